@@ -1,0 +1,1 @@
+document.getElementById('toggle').addEventListener('click', function () { document.body.classList.toggle('light'); });

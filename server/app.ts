@@ -1,0 +1,40 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServiceContext } from './context.ts';
+import { EventHub } from './events/hub.ts';
+import { FaultSwitch } from './faults.ts';
+import { registerHosting } from './hosting/static.ts';
+import { registerApi } from './routes/index.ts';
+import { seedIfEmpty } from './seed.ts';
+import type { ServerSettings } from './settings.ts';
+import { openDb } from './store/db.ts';
+import { createStore } from './store/index.ts';
+
+export interface Service {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+}
+
+export async function buildService(settings: ServerSettings): Promise<Service> {
+  const store = createStore(openDb(settings.dbPath));
+  await seedIfEmpty(store, settings.seedPassword);
+  const ctx: ServiceContext = { store, hub: new EventHub(), faults: new FaultSwitch(), settings };
+
+  const app = Fastify({
+    logger: settings.logRequests
+      ? { redact: ['req.headers.authorization', 'req.headers.cookie'], level: 'info' }
+      : false,
+    bodyLimit: 12 * 1024 * 1024,
+  });
+  app.addHook('onRequest', ctx.faults.hook);
+  await app.register(
+    async (api) => {
+      registerApi(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  await registerHosting(app, settings.staticDir);
+  app.addHook('onClose', async () => {
+    store.db.close();
+  });
+  return { app, ctx };
+}

@@ -1,0 +1,88 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { contentSecurityPolicy, inlineScriptHashes } from './csp.ts';
+
+export const SERVICE_WORKER_PATH = '/service-worker.js';
+const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Cache rule per path: the start page, the worker and the catalogues always revalidate. */
+export function cacheControlFor(path: string): string | null {
+  if (path.startsWith('/static/')) return IMMUTABLE;
+  if (path === '/' || path === '/index.html' || path === SERVICE_WORKER_PATH || path.startsWith('/locales/')) {
+    return REVALIDATE;
+  }
+  return null;
+}
+
+const SECURITY_HEADERS = {
+  'X-Frame-Options': 'SAMEORIGIN',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+/**
+ * Serves the built app: files by their own rules, every other non-API path with the start page
+ * (status 200) so that the client-side router resolves it.
+ */
+export async function registerHosting(app: FastifyInstance, staticDir: string): Promise<void> {
+  const root = resolve(staticDir);
+  const indexPath = resolve(root, 'index.html');
+  // Read per request in development-sized volumes so a rebuild is served without a restart.
+  const readIndex = () => (existsSync(indexPath) ? readFileSync(indexPath, 'utf8') : null);
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
+    const rule = cacheControlFor(request.url.split('?')[0]);
+    if (rule && !reply.hasHeader('cache-control')) reply.header('Cache-Control', rule);
+    return payload;
+  });
+
+  const sendIndex = (reply: FastifyReply) => {
+    const html = readIndex();
+    if (!html) return reply.code(503).type('text/plain').send('The app has not been built: run npm run build.');
+    return reply
+      .code(200)
+      .header('Cache-Control', REVALIDATE)
+      .header('Content-Security-Policy', contentSecurityPolicy(inlineScriptHashes(html)))
+      .type('text/html; charset=utf-8')
+      .send(html);
+  };
+
+  app.get('/', (_req, reply) => sendIndex(reply));
+  app.get('/index.html', (_req, reply) => sendIndex(reply));
+
+  if (existsSync(root)) {
+    await app.register(fastifyStatic, {
+      root,
+      // Files are served by the catch-all below, which falls back to the start page.
+      serve: false,
+      index: false,
+      cacheControl: false,
+      etag: true,
+      lastModified: true,
+      setHeaders: (reply, filePath) => {
+        const urlPath = filePath.slice(root.length).split('\\').join('/');
+        const rule = cacheControlFor(urlPath);
+        if (rule) reply.header('Cache-Control', rule);
+      },
+    });
+    app.get('/*', (request, reply) => {
+      const path = (request.params as { '*': string })['*'];
+      if (path === 'api' || path.startsWith('api/')) return reply.code(404).send({ message: 'Not found' });
+      if (path && !path.includes('..') && existsSync(resolve(root, path)) && resolve(root, path).startsWith(root + '/')) {
+        return reply.sendFile(path);
+      }
+      return sendIndex(reply);
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/') || request.url === '/api') {
+      return reply.code(404).send({ message: 'Not found' });
+    }
+    return sendIndex(reply);
+  });
+}

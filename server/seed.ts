@@ -1,0 +1,143 @@
+import { hashPassword } from './auth/passwords.ts';
+import type { Store } from './store/index.ts';
+import type { Role, UserDoc } from './store/types.ts';
+
+export const DEMO_BUSINESS_SLUG = 'demo-cafe';
+
+/** The seeded accounts, one per role; all share the seed password from the settings. */
+export const SEED_ACCOUNTS: { username: string; role: Role; firstName: string; lastName: string }[] = [
+  { username: 'admin', role: 'admin', firstName: 'Olga', lastName: 'Operator' },
+  { username: 'owner', role: 'business', firstName: 'Nikos', lastName: 'Owner' },
+  { username: 'manager', role: 'manager', firstName: 'Maria', lastName: 'Manager' },
+  { username: 'staff', role: 'staff', firstName: 'Stavros', lastName: 'Waiter' },
+  { username: 'demo', role: 'demo', firstName: 'Demo', lastName: 'Account' },
+];
+
+const weekdays = [1, 2, 3, 4, 5];
+
+/** Fills an empty database with the demo business; does nothing when any business exists. */
+export async function seedIfEmpty(store: Store, seedPassword: string): Promise<boolean> {
+  if (store.businesses.count() > 0) return false;
+  const passwordHash = await hashPassword(seedPassword);
+
+  const business = store.businesses.insert({
+    name: 'Orvi Demo Café',
+    type: 'cafe',
+    slug: DEMO_BUSINESS_SLUG,
+    timezone: 'Europe/Athens',
+    website: '',
+    isActive: true,
+    owner: null,
+    tableLocations: ['indoor', 'terrace'],
+    categories: ['Coffee', 'Tea', 'Food', 'Dessert', 'Beverage', 'Other'],
+    subCategories: { Coffee: ['Hot', 'Cold'], Food: ['Salads', 'Sandwiches'] },
+    showMainCategoryPill: {},
+    categoryTakeawayAdjustment: { Coffee: { mode: 'fixed', value: -0.2 } },
+    customerMenuEnabled: true,
+    staffScheduleEnabled: true,
+    orderLockPerStaff: false,
+  });
+  const businessId = business._id;
+
+  for (const account of SEED_ACCOUNTS) {
+    const user: Omit<UserDoc, '_id'> = {
+      ...account,
+      email: `${account.username}@orvi.local`,
+      business: account.role === 'admin' ? null : businessId,
+      businessId: account.role === 'admin' ? null : businessId,
+      isActive: true,
+      approvalStatus: 'approved',
+      passwordHash,
+      permissions: account.role === 'staff' ? { canVoid: false } : {},
+    };
+    const saved = store.users.insert(user);
+    if (account.role === 'business') store.businesses.update(businessId, { owner: saved._id });
+  }
+
+  const sizes = {
+    _id: 'og-size',
+    name: 'Size',
+    required: true,
+    maxSelections: 1,
+    choices: [
+      { _id: 'ch-single', name: 'Single', priceAdjustment: 0, pricingTiers: [], subChoices: [] },
+      { _id: 'ch-double', name: 'Double', priceAdjustment: 0.5, pricingTiers: [], subChoices: [] },
+    ],
+  };
+  const sugar = {
+    _id: 'og-sugar',
+    name: 'Sugar',
+    required: false,
+    maxSelections: 1,
+    choices: [
+      { _id: 'ch-no-sugar', name: 'No sugar', priceAdjustment: 0, pricingTiers: [], subChoices: [] },
+      { _id: 'ch-medium', name: 'Medium', priceAdjustment: 0, pricingTiers: [], subChoices: [] },
+      { _id: 'ch-sweet', name: 'Sweet', priceAdjustment: 0, pricingTiers: [], subChoices: [] },
+    ],
+  };
+  const extras = {
+    _id: 'og-extras',
+    name: 'Extras',
+    required: false,
+    maxSelections: 3,
+    choices: [
+      { _id: 'ch-cheese', name: 'Extra cheese', priceAdjustment: 0.8, allowQuantity: true, pricingTiers: [], subChoices: [] },
+      {
+        _id: 'ch-sauce',
+        name: 'Sauce',
+        priceAdjustment: 0,
+        subChoiceMaxSelections: 1,
+        pricingTiers: [],
+        subChoices: [
+          { _id: 'sc-bbq', name: 'BBQ', priceAdjustment: 0.3 },
+          { _id: 'sc-mayo', name: 'Mayo', priceAdjustment: 0 },
+        ],
+      },
+    ],
+  };
+  const happyHour = { price: 3, fixedPrice: true, schedule: { daysOfWeek: weekdays, startTime: '17:00', endTime: '19:00' } };
+
+  const items = [
+    { name: 'Freddo Espresso', category: 'Coffee', subCategory: 'Cold', price: 3.5, takeawayPrice: 2.8, options: [sizes, sugar] },
+    { name: 'Freddo Cappuccino', category: 'Coffee', subCategory: 'Cold', price: 4, takeawayPrice: 3.2, options: [sizes, sugar] },
+    { name: 'Espresso', category: 'Coffee', subCategory: 'Hot', price: 2.5, takeawayPrice: null, options: [sizes] },
+    { name: 'Greek Coffee', category: 'Coffee', subCategory: 'Hot', price: 2.5, takeawayPrice: null, options: [sugar] },
+    { name: 'Mountain Tea', category: 'Tea', price: 3, takeawayPrice: null, options: [] },
+    { name: 'Club Sandwich', category: 'Food', subCategory: 'Sandwiches', price: 8.5, takeawayPrice: null, options: [extras] },
+    { name: 'Greek Salad', category: 'Food', subCategory: 'Salads', price: 9, takeawayPrice: null, options: [] },
+    { name: 'Cheesecake', category: 'Dessert', price: 5.5, takeawayPrice: null, options: [] },
+    { name: 'Draught Beer', category: 'Beverage', price: 5, takeawayPrice: null, options: [], pricingTiers: [happyHour] },
+    { name: 'Orange Juice', category: 'Beverage', price: 4.5, takeawayPrice: null, options: [] },
+  ];
+  items.forEach((item, index) =>
+    store.menuItems.insert({
+      businessId,
+      subCategory: '',
+      pricingTiers: [],
+      description: '',
+      isAvailable: true,
+      showInCustomerMenu: true,
+      station: item.category === 'Food' || item.category === 'Dessert' ? 'kitchen' : 'bar',
+      sortOrder: index,
+      image: null,
+      ...item,
+    }),
+  );
+
+  const tables = [
+    ...['1', '2', '3', '4', '5', '6'].map((n, i) => ({ tableNumber: n, location: 'indoor', capacity: 4, displayOrder: i })),
+    ...['T1', 'T2', 'T3', 'T4'].map((n, i) => ({ tableNumber: n, location: 'terrace', capacity: 2, displayOrder: i })),
+  ];
+  for (const table of tables) {
+    store.tables.insert({
+      businessId,
+      ...table,
+      status: 'available',
+      currentOrder: null,
+      draftOrder: null,
+      floorPosition: null,
+      autoCreated: false,
+    });
+  }
+  return true;
+}

@@ -1,0 +1,46 @@
+// Runtime settings of the local service, read once from the environment.
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dbPath: string;
+  staticDir: string;
+  tokenSecret: string;
+  seedPassword: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  logRequests: boolean;
+}
+
+export const DEFAULT_TOKEN_SECRET = 'orvi-local-dev-secret';
+export const DEFAULT_SEED_PASSWORD = 'orvi-demo-1234';
+
+function intFrom(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    port: intFrom(env.PORT, 8080),
+    host: env.HOST || '127.0.0.1',
+    dbPath: env.ORVI_DB || './data/orvi.sqlite',
+    staticDir: env.ORVI_STATIC_DIR || './build',
+    tokenSecret: env.ORVI_TOKEN_SECRET || DEFAULT_TOKEN_SECRET,
+    seedPassword: env.ORVI_SEED_PASSWORD || DEFAULT_SEED_PASSWORD,
+    accessTokenTtlSeconds: intFrom(env.ORVI_ACCESS_TTL, 15 * 60),
+    refreshTokenTtlSeconds: intFrom(env.ORVI_REFRESH_TTL, 30 * 24 * 3600),
+    logRequests: env.ORVI_LOG === '1',
+  };
+}
+
+/** Warnings for secrets left at their built-in defaults; printed at start, never the values. */
+export function defaultSecretWarnings(settings: ServerSettings): string[] {
+  const warnings: string[] = [];
+  if (settings.tokenSecret === DEFAULT_TOKEN_SECRET) {
+    warnings.push('ORVI_TOKEN_SECRET is not set: tokens are signed with the built-in development secret.');
+  }
+  if (settings.seedPassword === DEFAULT_SEED_PASSWORD) {
+    warnings.push('ORVI_SEED_PASSWORD is not set: the seeded accounts use the built-in demo password.');
+  }
+  return warnings;
+}

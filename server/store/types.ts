@@ -1,0 +1,57 @@
+import type { Doc } from './collection.ts';
+
+export type Role = 'admin' | 'business' | 'manager' | 'staff' | 'demo';
+
+export interface UserPermissions {
+  canVoid?: boolean;
+  canApplyDiscount?: boolean;
+  canViewAnalytics?: boolean;
+  canEditMenu?: boolean;
+}
+
+export interface UserDoc extends Doc {
+  username: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  role: Role;
+  /** Id of the user's business; none for the operator. */
+  business: string | null;
+  isActive: boolean;
+  /** Registered accounts wait for an operator's approval before they may sign in. */
+  approvalStatus: 'approved' | 'pending';
+  passwordHash: string;
+  profilePicture?: string;
+  permissions?: UserPermissions;
+}
+
+export interface BusinessDoc extends Doc {
+  name: string;
+  type: string;
+  slug: string;
+  timezone: string;
+  isActive: boolean;
+  owner: string | null;
+  tableLocations: string[];
+  [field: string]: unknown;
+}
+
+export interface MenuItemDoc extends Doc {
+  name: string;
+  category: string;
+  price: number;
+  [field: string]: unknown;
+}
+
+export interface TableDoc extends Doc {
+  tableNumber: string;
+  location: string;
+  status: 'available' | 'occupied' | 'reserved' | 'cleaning';
+  [field: string]: unknown;
+}
+
+export interface RefreshTokenDoc extends Doc {
+  userId: string;
+  revoked: boolean;
+  expiresAt: string;
+}

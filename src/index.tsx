@@ -1,0 +1,16 @@
+import './index.css';
+import { createRoot } from 'react-dom/client';
+import { App } from './App';
+import { installGlobalErrorLogging, markBooted, whenIdle } from './shell/boot';
+import { initCrashReporting } from './shell/crashReporting';
+import { initI18n } from './shell/i18n';
+import { registerServiceWorker } from './sync/serviceWorkerRegistration';
+
+installGlobalErrorLogging();
+initI18n();
+markBooted();
+createRoot(document.getElementById('root')!).render(<App />);
+whenIdle(initCrashReporting);
+registerServiceWorker({
+  onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
+});

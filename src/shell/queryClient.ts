@@ -1,0 +1,23 @@
+import { MutationCache, QueryClient } from '@tanstack/react-query';
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    mutationCache: new MutationCache({
+      onError: (error) => console.error('[Mutation] Error:', error),
+    }),
+    defaultOptions: {
+      queries: {
+        // Try the request and fail rather than wait for the device to report a network.
+        networkMode: 'always',
+        staleTime: 30_000,
+        gcTime: 10 * 60_000,
+        refetchOnWindowFocus: false,
+        retry: 1,
+        refetchOnReconnect: true,
+      },
+    },
+  });
+}
+
+/** The one query client of the app; screens reach it through useQueryClient. */
+export const queryClient = createQueryClient();

@@ -1,0 +1,67 @@
+import { Suspense, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { useAuth } from '../auth/AuthContext';
+import { ErrorBoundary } from '../ErrorBoundary';
+import { PageLoadingFallback } from './PageLoadingFallback';
+import { ProtectedRoute } from './ProtectedRoute';
+import { APP_ROUTES } from './routeTable';
+import type { AppRoute } from './routeTypes';
+
+export const SCROLL_RESTORE_PATHS = new Set(['/menu']);
+
+function RouteElement({ route }: { route: AppRoute }) {
+  const auth = useAuth();
+  const redirect = route.redirect?.(auth);
+  if (redirect) return <Navigate to={redirect.to} replace={redirect.replace} />;
+  const Screen = route.screen;
+  const page = route.inline ? (
+    <ErrorBoundary inline>
+      <Screen />
+    </ErrorBoundary>
+  ) : (
+    <Screen />
+  );
+  return route.guard ? <ProtectedRoute {...route.guard}>{page}</ProtectedRoute> : page;
+}
+
+/** Remembers the window offset of the listed paths and restores it once the page is on screen. */
+function useScrollMemory(path: string, shownPath: string) {
+  const offsets = useRef(new Map<string, number>());
+  const previous = useRef(path);
+  useLayoutEffect(() => {
+    if (previous.current !== path && SCROLL_RESTORE_PATHS.has(previous.current)) {
+      offsets.current.set(previous.current, window.scrollY);
+    }
+    previous.current = path;
+  }, [path]);
+  useLayoutEffect(() => {
+    const remembered = SCROLL_RESTORE_PATHS.has(shownPath) ? offsets.current.get(shownPath) : undefined;
+    window.scrollTo({ left: 0, top: remembered ?? 0, behavior: 'instant' });
+  }, [shownPath]);
+}
+
+export function AppRoutes({ isAuthenticated, routes = APP_ROUTES }: { isAuthenticated: boolean; routes?: AppRoute[] }) {
+  const location = useLocation();
+  const shown = useDeferredValue(location);
+  const preparing = shown !== location;
+  useScrollMemory(location.pathname, shown.pathname);
+
+  return (
+    <main
+      className="flex flex-1 flex-col transition-opacity duration-[80ms]"
+      style={{ opacity: preparing ? 0.92 : 1 }}
+      data-signed-in={isAuthenticated || undefined}
+    >
+      <Suspense fallback={<PageLoadingFallback />}>
+        <div key={shown.pathname} className="flex flex-1 flex-col animate-[orvi-fade-in_0.18s_ease-out]">
+          <Routes location={shown}>
+            {routes.map((route) => (
+              <Route key={route.path} path={route.path} element={<RouteElement route={route} />} />
+            ))}
+            <Route path="*" element={<Navigate to="/" />} />
+          </Routes>
+        </div>
+      </Suspense>
+    </main>
+  );
+}

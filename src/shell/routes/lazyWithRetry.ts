@@ -1,0 +1,59 @@
+import { createElement, lazy, type ComponentType } from 'react';
+import { recoverFromChunkLoadError } from './chunkErrors';
+
+export const CHUNK_RETRY_DELAY_MS = 1500;
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+async function loadWithOneRetry<P>(load: Loader<P>): Promise<{ default: ComponentType<P> }> {
+  try {
+    return await load();
+  } catch {
+    await new Promise((resolve) => setTimeout(resolve, CHUNK_RETRY_DELAY_MS));
+    try {
+      return await load();
+    } catch (second) {
+      recoverFromChunkLoadError();
+      throw second;
+    }
+  }
+}
+
+export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
+
+/** Screens whose load failed for good, each with the way to start it afresh. */
+const failedLoads = new Set<() => void>();
+
+/**
+ * Lets the next render of every failed screen call its loader again. Called by the error
+ * boundary's Try Again, so a tab left open across two deployments still recovers.
+ */
+export function retryFailedLoads(): void {
+  for (const restart of [...failedLoads]) restart();
+  failedLoads.clear();
+}
+
+/**
+ * A lazily loaded component whose failed load is tried once more after 1.5 s; a second failure
+ * reaches the nearest error boundary and stays until `retryFailedLoads`.
+ */
+export function lazyWithRetry<P extends object>(load: Loader<P>): LazyScreen<P> {
+  const fresh = () =>
+    lazy(() =>
+      loadWithOneRetry(load).catch((error: unknown) => {
+        failedLoads.add(() => {
+          current = fresh();
+        });
+        throw error;
+      }),
+    );
+  let current = fresh();
+  const Screen = (props: P) => createElement(current as ComponentType<P>, props);
+  return Object.assign(Screen, {
+    preload: () =>
+      load().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}

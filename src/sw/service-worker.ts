@@ -1,0 +1,91 @@
+// The app's service worker: starts the shell offline, keeps the reads a till needs to open, and
+// wakes the pages for a background sync. It never sends a change and holds no credentials.
+import { API_CACHE, BACKGROUND_SYNC_TRIGGER, IMAGE_CACHE, SKIP_WAITING, SYNC_TAG } from './names';
+import { chooseStrategy } from './routing';
+import { cacheFirst, cacheFirstImages, networkFirstAPI, networkFirstNav, type WorkerEnv } from './strategies';
+import { syncOfflineMutations } from './backgroundSync';
+
+// Written by the build: the precache list, the hash of the precached files and the API origin.
+declare const __ORVI_PRECACHE__: string[];
+declare const __ORVI_CACHE_HASH__: string;
+declare const __ORVI_API_ORIGIN__: string;
+
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+interface SyncEvent extends ExtendableEvent {
+  tag: string;
+}
+interface WorkerScope {
+  location: Location;
+  caches: CacheStorage;
+  clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<{ postMessage(message: unknown): void }[]>;
+  };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: string, listener: (event: never) => void): void;
+}
+
+const scope = self as unknown as WorkerScope;
+const CACHE_NAME = `orvi-cache-${__ORVI_CACHE_HASH__}`;
+const CURRENT_CACHES = new Set([CACHE_NAME, API_CACHE, IMAGE_CACHE]);
+const apiOrigin = __ORVI_API_ORIGIN__ || scope.location.origin;
+
+const env: WorkerEnv = {
+  caches: scope.caches,
+  fetch: (request) => fetch(request),
+  now: () => Date.now(),
+  shellCache: CACHE_NAME,
+};
+
+scope.addEventListener('install', (event: ExtendableEvent) => {
+  event.waitUntil(
+    scope.caches.open(CACHE_NAME).then(async (cache) => {
+      await cache.addAll(['/', '/index.html']);
+      const rest = __ORVI_PRECACHE__.filter((url) => url !== '/' && url !== '/index.html');
+      await Promise.allSettled(rest.map((url) => cache.add(url)));
+    }),
+  );
+});
+
+scope.addEventListener('activate', (event: ExtendableEvent) => {
+  void scope.caches
+    .keys()
+    .then((names) => Promise.all(names.filter((name) => !CURRENT_CACHES.has(name)).map((name) => scope.caches.delete(name))))
+    .catch(() => undefined);
+  event.waitUntil(scope.clients.claim());
+});
+
+scope.addEventListener('message', (event: MessageEvent) => {
+  if (event.data === SKIP_WAITING) void scope.skipWaiting();
+});
+
+scope.addEventListener('fetch', (event: FetchEvent) => {
+  const { request } = event;
+  switch (chooseStrategy(request, scope.location.origin, apiOrigin)) {
+    case 'network':
+      return;
+    case 'image':
+      return event.respondWith(cacheFirstImages(env, request));
+    case 'api':
+      return event.respondWith(networkFirstAPI(env, request));
+    case 'navigation':
+      return event.respondWith(networkFirstNav(env, request));
+    case 'static':
+      return event.respondWith(cacheFirst(env, request));
+  }
+});
+
+scope.addEventListener('sync', (event: SyncEvent) => {
+  if (event.tag !== SYNC_TAG) return;
+  event.waitUntil(
+    syncOfflineMutations(indexedDB, () => scope.clients.matchAll({ type: 'window', includeUncontrolled: true }), {
+      type: BACKGROUND_SYNC_TRIGGER,
+    }),
+  );
+});

@@ -1,0 +1,39 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { injectSwPrecache } from './build-tools/injectSwPrecache.ts';
+
+function originOf(url: string | undefined): string {
+  try {
+    return url && /^https?:\/\//.test(url) ? new URL(url).origin : '';
+  } catch {
+    return '';
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      react(),
+      tailwindcss(),
+      injectSwPrecache({
+        entry: 'src/sw/service-worker.ts',
+        publicFiles: ['/manifest.json', '/locales/en.json', '/locales/el.json'],
+        apiOrigin: originOf(env.VITE_API_URL),
+      }),
+    ],
+    build: {
+      outDir: 'build',
+      assetsDir: 'static',
+      emptyOutDir: true,
+      // Below this, assets are inlined; fonts and images stay files under /static.
+      assetsInlineLimit: 2048,
+      // Read by the size report to follow each screen's chunk graph.
+      manifest: true,
+    },
+    server: {
+      proxy: { '/api': 'http://localhost:8080' },
+    },
+  };
+});
