@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context.ts';
 import { EventHub } from './events/hub.ts';
+import { TicketBook } from './events/tickets.ts';
 import { FaultSwitch } from './faults.ts';
+import { LiveStreams } from './routes/events.ts';
 import { registerHosting } from './hosting/static.ts';
 import { registerApi } from './routes/index.ts';
 import { seedIfEmpty } from './seed.ts';
@@ -17,7 +19,14 @@ export interface Service {
 export async function buildService(settings: ServerSettings): Promise<Service> {
   const store = createStore(openDb(settings.dbPath));
   await seedIfEmpty(store, settings.seedPassword);
-  const ctx: ServiceContext = { store, hub: new EventHub(), faults: new FaultSwitch(), settings };
+  const ctx: ServiceContext = {
+    store,
+    hub: new EventHub(),
+    tickets: new TicketBook(),
+    streams: new LiveStreams(),
+    faults: new FaultSwitch(),
+    settings,
+  };
 
   const app = Fastify({
     logger: settings.logRequests
@@ -33,6 +42,10 @@ export async function buildService(settings: ServerSettings): Promise<Service> {
     { prefix: '/api' },
   );
   await registerHosting(app, settings.staticDir);
+  // Live streams never go idle: end them so that closing does not wait for them.
+  app.addHook('preClose', async () => {
+    ctx.streams.cut();
+  });
   app.addHook('onClose', async () => {
     store.db.close();
   });

@@ -1,5 +1,7 @@
 import type { EventHub } from './events/hub.ts';
+import type { TicketBook } from './events/tickets.ts';
 import type { FaultSwitch } from './faults.ts';
+import type { LiveStreams } from './routes/events.ts';
 import type { ServerSettings } from './settings.ts';
 import type { Store } from './store/index.ts';
 
@@ -7,6 +9,8 @@ import type { Store } from './store/index.ts';
 export interface ServiceContext {
   store: Store;
   hub: EventHub;
+  tickets: TicketBook;
+  streams: LiveStreams;
   faults: FaultSwitch;
   settings: ServerSettings;
 }

@@ -9,6 +9,8 @@ export interface ServerSettings {
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   logRequests: boolean;
+  /** Interval of the live stream's heartbeat event. */
+  sseHeartbeatMs?: number;
 }
 
 export const DEFAULT_TOKEN_SECRET = 'orvi-local-dev-secret';
