@@ -19,6 +19,7 @@ describe('request routing', () => {
     ['icons by extension', `${APP}/logo192.PNG`, 'GET', 'no-cors', 'static'],
     ['navigations', `${APP}/orders`, 'GET', 'navigate', 'navigation'],
     ['the catalogues', `${APP}/locales/el.json`, 'GET', 'cors', 'static'],
+    ['the worker script itself', `${APP}/service-worker.js`, 'GET', 'cors', 'network'],
     ['other hosts', 'https://fonts.example/font.woff2', 'GET', 'cors', 'network'],
   ] as const)('%s', (_name, url, method, mode, expected) => {
     expect(route(url, method, mode)).toBe(expected);

@@ -16,6 +16,8 @@ export const OFFLINE_START_READS = [
 
 const STATIC_EXTENSIONS = /\.(js|mjs|css|png|jpg|jpeg|gif|svg|ico|woff|woff2|ttf|eot)$/i;
 
+export const WORKER_SCRIPT_PATH = '/service-worker.js';
+
 export type Strategy = 'network' | 'image' | 'api' | 'static' | 'navigation';
 
 export function isStaticAsset(path: string): boolean {
@@ -49,6 +51,9 @@ export function chooseStrategy(request: RoutedRequest, workerOrigin: string, api
   const path = url.pathname;
   const isApiPath = path === '/api' || path.startsWith('/api/');
   if (url.origin !== workerOrigin && !isApiPath) return 'network';
+  // The page checks the worker's own script on development hosts; a made-up offline reply would
+  // look like a missing worker and unregister it.
+  if (path === WORKER_SCRIPT_PATH) return 'network';
   if (isApiPath) {
     if (url.origin !== apiOrigin) return 'network';
     if (path.startsWith('/api/events')) return 'network';

@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './support/harness.ts';
+
+// A copy of the build, so the test can deploy a "new version" of the worker.
+const servedDir = mkdtempSync(join(tmpdir(), 'orvi-sw-'));
+cpSync(new URL('../build', import.meta.url).pathname, servedDir, { recursive: true });
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ staticDir: servedDir });
+});
+afterAll(async () => {
+  await h?.close();
+  rmSync(servedDir, { recursive: true, force: true });
+});
+
+/** A page whose tab has already had its one development-host clean-up, so the worker stays. */
+async function controlledPage(): Promise<Page> {
+  const page = await h.newPage();
+  await page.addInitScript(() => sessionStorage.setItem('__orvi_sw_cleaned', '1'));
+  await page.goto(h.url('/'));
+  // waitForFunction would take a pending promise as a truthy answer: poll instead.
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+    .toBe('activated');
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  return page;
+}
+
+const allRequestsDropped = () => h.service.ctx.faults.add({ path: /.*/, drop: true });
+
+describe('service worker', () => {
+  it('starts the app shell from the worker while the service is unreachable', async () => {
+    const page = await controlledPage();
+    const restore = allRequestsDropped();
+    try {
+      await page.reload();
+      await page.waitForFunction(() => window.__ORVI_BOOTED === true);
+      expect(await page.evaluate(() => document.getElementById('root') !== null)).toBe(true);
+      const offlineRead = await page.evaluate(async () => {
+        const res = await fetch('/api/menu');
+        return { status: res.status, body: await res.json() };
+      });
+      expect(offlineRead).toEqual({ status: 503, body: { message: 'Offline — no cached data available' } });
+      // Sign-in calls pass straight to the network and fail there.
+      const auth = await page.evaluate(() =>
+        fetch('/api/auth/me').then(
+          (res) => `status ${res.status}`,
+          () => 'network failure',
+        ),
+      );
+      expect(auth).toBe('network failure');
+    } finally {
+      restore();
+      await page.context().close();
+    }
+  });
+
+  it('announces a new build, and taking it reloads into the new worker', async () => {
+    const page = await controlledPage();
+    await page.evaluate(() => {
+      window.addEventListener('sw-update-available', () => ((window as unknown as { __updates: number }).__updates = 1));
+    });
+    const worker = join(servedDir, 'service-worker.js');
+    const original = readFileSync(worker, 'utf8');
+    writeFileSync(worker, original.replace(/orvi-cache-[0-9a-f]{8}/, 'orvi-cache-0badcafe'));
+    try {
+      // The 30-minute check, brought forward.
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+        .toBe('installed');
+      expect(await page.evaluate(() => (window as unknown as { __updates?: number }).__updates)).toBe(1);
+      const oldScript = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+      expect(oldScript).toContain('/service-worker.js');
+
+      const reloaded = page.waitForEvent('load');
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+        registration?.waiting?.postMessage('SKIP_WAITING');
+      });
+      await reloaded;
+      // The new worker took over and dropped the previous build's shell cache.
+      await expect
+        .poll(() => page.evaluate(async () => (await window.caches.keys()).filter((name) => name.startsWith('orvi-cache-'))))
+        .toEqual(['orvi-cache-0badcafe']);
+    } finally {
+      writeFileSync(worker, original);
+      await page.context().close();
+    }
+  });
+});
