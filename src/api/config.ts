@@ -10,14 +10,13 @@ function trimSlash(url: string): string {
 }
 
 /** The REST base, absolute and ending in /api; same-origin `/api` unless the build names another server. */
-function buildApiUrl(configured: string | undefined): string {
+export function resolveApiUrl(configured: string | undefined, origin: string): string {
   const base = trimSlash(configured || '/api');
   const withApi = base.endsWith('/api') ? base : `${base}/api`;
-  const origin = pageOrigin();
   return withApi.startsWith('/') && origin ? `${origin}${withApi}` : withApi;
 }
 
-const API_URL = buildApiUrl(env.VITE_API_URL);
+const API_URL = resolveApiUrl(env.VITE_API_URL, pageOrigin());
 
 /** The build's REST base URL. */
 export function getApiBaseUrl(): string {

@@ -1,0 +1,93 @@
+// Sign-in, demo sign-in, token refresh, sign-out and the signed-in user.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import { requireUser, signedInUser } from '../auth/guard.ts';
+import { LoginThrottle } from '../auth/loginThrottle.ts';
+import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { toPublicUser } from '../auth/publicUser.ts';
+import { issueTokens, rotateRefreshToken, revokeRefreshToken } from '../auth/session.ts';
+import type { UserDoc } from '../store/types.ts';
+
+const INVALID_CREDENTIALS = { message: 'Invalid username or password.' };
+const SESSION_ENDED = { code: 'invalid_refresh_token', message: 'Your session has ended. Please sign in again.' };
+
+// Unknown accounts are checked against a throwaway hash, so the reply time does not tell
+// which usernames exist.
+let decoyHash: Promise<string> | null = null;
+const decoy = () => (decoyHash ??= hashPassword(randomBytes(16).toString('hex')));
+
+function textField(body: unknown, name: string): string | null {
+  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value : null;
+}
+
+function findByLogin(ctx: ServiceContext, login: string): UserDoc | null {
+  const wanted = login.trim().toLowerCase();
+  return ctx.store.users.find((u) => u.username.toLowerCase() === wanted || u.email.toLowerCase() === wanted);
+}
+
+function signInReply(ctx: ServiceContext, user: UserDoc) {
+  return { ...issueTokens(ctx, user._id), user: toPublicUser(ctx, user) };
+}
+
+function tooManyAttempts(reply: FastifyReply, waitMs: number) {
+  const seconds = Math.ceil(waitMs / 1000);
+  reply.header('Retry-After', String(seconds));
+  return reply.code(429).send({
+    code: 'too_many_attempts',
+    message: `Too many failed sign-in attempts. Try again in ${Math.ceil(seconds / 60)} minute(s).`,
+    retryAfterSeconds: seconds,
+  });
+}
+
+export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const throttle = new LoginThrottle();
+
+  app.post('/auth/login', async (request, reply) => {
+    const login = textField(request.body, 'login');
+    const password = textField(request.body, 'password');
+    if (!login?.trim() || !password) return reply.code(400).send({ message: 'Username and password are required.' });
+
+    const key = LoginThrottle.key(request.ip, login);
+    const waitMs = throttle.retryAfterMs(key);
+    if (waitMs > 0) return tooManyAttempts(reply, waitMs);
+
+    const user = findByLogin(ctx, login);
+    const matches = await verifyPassword(password, user?.passwordHash ?? (await decoy()));
+    if (!user || !matches) {
+      throttle.recordFailure(key);
+      return reply.code(400).send(INVALID_CREDENTIALS);
+    }
+    throttle.recordSuccess(key);
+    if (user.approvalStatus === 'pending') {
+      return reply.code(403).send({ code: 'pending_approval', message: 'Your account is pending admin approval.' });
+    }
+    if (!user.isActive) return reply.code(403).send({ code: 'account_inactive', message: 'This account is deactivated.' });
+    return signInReply(ctx, user);
+  });
+
+  app.post('/auth/demo', async (_request, reply) => {
+    const demo = ctx.store.users.find((u) => u.role === 'demo' && u.isActive && u.approvalStatus === 'approved');
+    if (!demo) return reply.code(404).send({ message: 'Demo mode is currently unavailable.' });
+    return signInReply(ctx, demo);
+  });
+
+  app.post('/auth/refresh', async (request, reply) => {
+    const refreshToken = textField(request.body, 'refreshToken');
+    const rotated = refreshToken ? rotateRefreshToken(ctx, refreshToken) : null;
+    if (!rotated) return reply.code(401).send(SESSION_ENDED);
+    return rotated.tokens;
+  });
+
+  // Answers the same whether or not the token was live, so it tells nothing about tokens.
+  app.post('/auth/logout', async (request) => {
+    const refreshToken = textField(request.body, 'refreshToken');
+    if (refreshToken) revokeRefreshToken(ctx, refreshToken);
+    return { success: true };
+  });
+
+  app.get('/auth/me', { preHandler: requireUser(ctx) }, async (request) => ({
+    user: toPublicUser(ctx, signedInUser(request)),
+  }));
+}

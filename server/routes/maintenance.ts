@@ -1,0 +1,80 @@
+// The operator's announcements: one list for the whole service, replaced as a whole on every
+// save; the public read gives each business only the entries live for it.
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import { requireRole } from '../auth/guard.ts';
+import { Collection, newId, type Doc } from '../store/collection.ts';
+
+export const MAINTENANCE_UPDATED = 'maintenance_updated';
+export const MAINTENANCE_MESSAGE_MAX = 280;
+const SETTING_ID = 'announcements';
+
+export interface MaintenanceAnnouncement {
+  id: string;
+  enabled: boolean;
+  message: string;
+  all: boolean;
+  businessIds: string[];
+}
+
+interface MaintenanceDoc extends Doc {
+  announcements: MaintenanceAnnouncement[];
+}
+
+type ListResult = { announcements: MaintenanceAnnouncement[] } | { error: string };
+
+/** The list to store from a PUT body; entries without a known id get a new one. */
+export function readAnnouncementList(body: unknown): ListResult {
+  const list = (body as Record<string, unknown> | null)?.announcements;
+  if (!Array.isArray(list)) return { error: 'announcements must be a list.' };
+  const seen = new Set<string>();
+  const announcements: MaintenanceAnnouncement[] = [];
+  for (const entry of list) {
+    if (typeof entry !== 'object' || entry === null) return { error: 'Each announcement must be a record.' };
+    const raw = entry as Record<string, unknown>;
+    const message = typeof raw.message === 'string' ? raw.message : '';
+    if (message.length > MAINTENANCE_MESSAGE_MAX) {
+      return { error: `An announcement may have at most ${MAINTENANCE_MESSAGE_MAX} characters.` };
+    }
+    const all = raw.all !== false;
+    const id = typeof raw.id === 'string' && raw.id && !seen.has(raw.id) ? raw.id : newId();
+    seen.add(id);
+    const businessIds = all || !Array.isArray(raw.businessIds) ? [] : raw.businessIds.filter((b) => typeof b === 'string');
+    announcements.push({ id, enabled: raw.enabled === true, message, all, businessIds: [...new Set(businessIds)] });
+  }
+  return { announcements };
+}
+
+/** The entries a business's users (or, without a business, everyone) see now. */
+export function liveAnnouncements(list: MaintenanceAnnouncement[], businessId: string | null) {
+  return list
+    .filter((a) => a.enabled && (a.all || (businessId !== null && a.businessIds.includes(businessId))))
+    .map(({ id, message }) => ({ id, message }));
+}
+
+export function maintenanceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const settings = new Collection<MaintenanceDoc>(ctx.store.db, 'maintenance');
+  const stored = () => settings.get(SETTING_ID)?.announcements ?? [];
+  const operatorOnly = { preHandler: requireRole(ctx, 'admin') };
+
+  app.get('/admin/maintenance', operatorOnly, async () => ({ success: true, data: { announcements: stored() } }));
+
+  app.put('/admin/maintenance', operatorOnly, async (request, reply) => {
+    const result = readAnnouncementList(request.body);
+    if ('error' in result) return reply.code(400).send({ message: result.error });
+    if (settings.get(SETTING_ID)) settings.update(SETTING_ID, { announcements: result.announcements });
+    else settings.insert({ _id: SETTING_ID, announcements: result.announcements });
+    // Every business hears of it: an entry leaving a business's audience must vanish there too.
+    for (const business of ctx.store.businesses.list()) ctx.hub.emit(business._id, MAINTENANCE_UPDATED, {});
+    return { success: true, data: { announcements: result.announcements } };
+  });
+
+  app.get('/public/maintenance', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    const query = request.query as Record<string, unknown>;
+    const named = typeof query.businessId === 'string' && query.businessId ? query.businessId : null;
+    const slug = typeof query.slug === 'string' && query.slug ? query.slug : null;
+    const businessId = named ?? (slug ? (ctx.store.businesses.find((b) => b.slug === slug)?._id ?? null) : null);
+    return { success: true, data: { announcements: liveAnnouncements(stored(), businessId) } };
+  });
+}

@@ -1,0 +1,165 @@
+// The two HTTP clients: `apiClient` for signed-in calls (token, business, one shared refresh)
+// and `publicApiClient` for the pages that need no sign-in.
+import axios, { isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { toApiError, unusableReplyError, type ApiErrorBody } from './apiError';
+import { getApiBaseUrl } from './config';
+import { clearStoredTokens, readStoredRefreshToken, readStoredToken, storeTokens } from './tokenStore';
+import { DEMO_BLOCKED_EVENT, FORCE_LOGOUT_EVENT, raiseWindowEvent } from './windowEvents';
+
+export const DEFAULT_TIMEOUT_MS = 15_000;
+export const REFRESH_TIMEOUT_MS = 10_000;
+const FORCE_LOGOUT_QUIET_MS = 100;
+const REFRESH_PATH = '/auth/refresh';
+
+/** A call that was already repeated after a refresh carries this mark and is never repeated again. */
+interface SignedInRequestConfig extends InternalAxiosRequestConfig {
+  _retry?: boolean;
+}
+
+interface RefreshReply {
+  token?: unknown;
+  refreshToken?: unknown;
+}
+
+const clientDefaults = () => ({
+  baseURL: getApiBaseUrl(),
+  timeout: DEFAULT_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+export const apiClient = axios.create(clientDefaults());
+export const publicApiClient = axios.create(clientDefaults());
+
+let authToken: string | null = readStoredToken();
+let activeBusinessId: string | null = null;
+let refreshPromise: Promise<string> | null = null;
+let forceLogoutRaised = false;
+
+export function setAuthToken(token: string | null | undefined): void {
+  authToken = token || null;
+}
+
+export function setActiveBusinessId(id: string | null | undefined): void {
+  activeBusinessId = id || null;
+}
+
+export function getActiveBusinessId(): string | null {
+  return activeBusinessId;
+}
+
+/** Raises `auth:forceLogout`, at most once per 100 ms, so a burst of failing calls signs out once. */
+export function dispatchForceLogout(): void {
+  if (forceLogoutRaised) return;
+  forceLogoutRaised = true;
+  raiseWindowEvent(FORCE_LOGOUT_EVENT);
+  setTimeout(() => {
+    forceLogoutRaised = false;
+  }, FORCE_LOGOUT_QUIET_MS);
+}
+
+/**
+ * Adds the business unless the caller's parameters hold the key `businessId` at all: a key
+ * without value opts out (axios leaves empty values out of the query string).
+ */
+export function withBusinessScope(params: unknown, businessId: string | null): unknown {
+  if (!businessId) return params;
+  if (params instanceof URLSearchParams) {
+    if (params.has('businessId')) return params;
+    const scoped = new URLSearchParams(params);
+    scoped.set('businessId', businessId);
+    return scoped;
+  }
+  if (typeof params === 'object' && params !== null) {
+    return Object.hasOwn(params, 'businessId') ? params : { ...params, businessId };
+  }
+  return { businessId };
+}
+
+function endSignIn(): void {
+  authToken = null;
+  clearStoredTokens();
+  dispatchForceLogout();
+}
+
+async function requestNewToken(refreshToken: string): Promise<string> {
+  try {
+    const reply = await axios.post<RefreshReply>(
+      `${apiClient.defaults.baseURL ?? getApiBaseUrl()}${REFRESH_PATH}`,
+      { refreshToken },
+      { timeout: REFRESH_TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } },
+    );
+    const { token, refreshToken: nextRefreshToken } = reply.data ?? {};
+    if (typeof token !== 'string' || !token) throw unusableReplyError('Token refresh reply without token', reply.config);
+    authToken = token;
+    storeTokens(token, typeof nextRefreshToken === 'string' && nextRefreshToken ? nextRefreshToken : refreshToken);
+    return token;
+  } catch (error) {
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    // Only a refusal ends the sign-in; a server error or a lost reply keeps the tokens for a later try.
+    if (status === 401 || status === 403) endSignIn();
+    throw toApiError(error);
+  }
+}
+
+/** The one refresh in flight; every 401 that arrives while it runs waits on it. */
+function sharedRefresh(refreshToken: string): Promise<string> {
+  refreshPromise ??= requestNewToken(refreshToken).finally(() => {
+    refreshPromise = null;
+  });
+  return refreshPromise;
+}
+
+function bearer(token: string): string {
+  return `Bearer ${token}`;
+}
+
+async function repeatAfterRefresh(config: SignedInRequestConfig, error: AxiosError): Promise<unknown> {
+  config._retry = true;
+  const sentWith = config.headers.get('Authorization');
+  // A call sent before a refresh that has already finished only needs the token it produced.
+  if (authToken && !refreshPromise && sentWith && sentWith !== bearer(authToken)) {
+    config.headers.set('Authorization', bearer(authToken));
+    return apiClient.request(config);
+  }
+  const refreshToken = readStoredRefreshToken();
+  if (!refreshToken) {
+    endSignIn();
+    throw toApiError(error);
+  }
+  const token = await sharedRefresh(refreshToken);
+  config.headers.set('Authorization', bearer(token));
+  return apiClient.request(config);
+}
+
+async function onSignedInFailure(error: unknown): Promise<unknown> {
+  if (!isAxiosError<ApiErrorBody>(error)) throw error;
+  const config = error.config as SignedInRequestConfig | undefined;
+  const status = error.response?.status;
+  if (status === 401 && config) {
+    if (config.url?.includes(REFRESH_PATH)) {
+      endSignIn();
+      throw toApiError(error);
+    }
+    if (!config._retry) return repeatAfterRefresh(config, error);
+  }
+  if (status === 403 && error.response?.data?.code === 'demo_read_only') raiseWindowEvent(DEMO_BLOCKED_EVENT);
+  throw toApiError(error);
+}
+
+/** A call without body carries no content type, whatever the transport (browsers already drop it). */
+function withoutBodylessContentType(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.data === undefined) config.headers.setContentType(null);
+  return config;
+}
+
+apiClient.interceptors.request.use((config) => {
+  withoutBodylessContentType(config);
+  if (authToken) config.headers.set('Authorization', bearer(authToken));
+  config.params = withBusinessScope(config.params, activeBusinessId);
+  return config;
+});
+apiClient.interceptors.response.use(undefined, onSignedInFailure);
+publicApiClient.interceptors.request.use(withoutBodylessContentType);
+publicApiClient.interceptors.response.use(undefined, (error: unknown) => {
+  throw toApiError(error);
+});
