@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { buyAndGet, categoryPrice, fixedOff, line, percentOff } from '../src/orders/fixtures.ts';
 import { getOrderTotal, getRemainingUnpaid } from '../src/orders/totals.ts';
 import type { Order } from '../src/orders/types.ts';
+import { benchLiveEvents } from './bench-live.ts';
 
 interface BenchSection {
   name: string;
@@ -72,3 +73,6 @@ for (const section of sections) {
   console.log(`${section.name}: ${microsPerCall(section).toFixed(1)} µs per ${section.unit}`);
 }
 if (sink === Symbol.for('never')) console.log('');
+
+// Live events: prints its own lines (both cache-sharing modes).
+benchLiveEvents();

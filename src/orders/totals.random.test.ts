@@ -6,17 +6,8 @@ import { combineDiscounts } from './discountStacking.ts';
 import { getPromoDiscountAmount, getPromoTargetCategories, SUB_CATEGORY_SEPARATOR } from './promotions.ts';
 import { getOrderTotal, getRemainingUnpaid } from './totals.ts';
 import type { Order, OrderDiscount, OrderItem } from './types.ts';
+import { mulberry32 } from '../test/seededRandom.ts';
 
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Random = ReturnType<typeof mulberry32>;
 

@@ -1,4 +1,5 @@
 import { MutationCache, QueryClient } from '@tanstack/react-query';
+import { shareCachedData } from '../sync/patchers';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -14,6 +15,8 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         retry: 1,
         refetchOnReconnect: true,
+        // Patched lists already share their unchanged rows; only fetched data is compared deeply.
+        structuralSharing: shareCachedData,
       },
     },
   });

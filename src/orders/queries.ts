@@ -1,0 +1,52 @@
+import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
+import { ordersApi } from '../api/ordersApi';
+import { cachedReplyFetcher, type CachedReply } from '../sync/listQuery';
+import { ORDERS_COUNTS_DEFAULT_FILTERS, ORDERS_DEFAULT_FILTERS, type OrdersCountsFilter, type OrdersFilter } from '../sync/queryKeys';
+
+export const ORDERS_PAGE_SIZE = 100;
+
+interface PagedBody {
+  pagination?: { page?: number; pages?: number };
+}
+
+/** Query params of an orders filter: absent values and "all" are left out. */
+function filterParams(filters: Partial<OrdersFilter>): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [name, value] of Object.entries(filters)) {
+    if (value !== null && value !== undefined && value !== 'all') params[name] = String(value);
+  }
+  return params;
+}
+
+export const orderQueries = {
+  active: () =>
+    queryOptions({ queryKey: ['activeOrders'] as const, queryFn: cachedReplyFetcher(() => ordersApi.getActive()), staleTime: 30_000 }),
+  activeTakeaway: () =>
+    queryOptions({
+      queryKey: ['activeOrders', { orderType: 'takeaway' }] as const,
+      queryFn: cachedReplyFetcher(() => ordersApi.getActive({ orderType: 'takeaway' })),
+      staleTime: 30_000,
+    }),
+  list: (filters: OrdersFilter = ORDERS_DEFAULT_FILTERS) =>
+    infiniteQueryOptions({
+      queryKey: ['orders', filters] as const,
+      queryFn: async ({ pageParam }) => {
+        const response = await ordersApi.getAll({ ...filterParams(filters), page: pageParam, limit: ORDERS_PAGE_SIZE });
+        return { data: response.data } as CachedReply<PagedBody>;
+      },
+      initialPageParam: 1,
+      getNextPageParam: (last: CachedReply<PagedBody>) => {
+        const { page = 1, pages = 1 } = last.data?.pagination ?? {};
+        return page < pages ? page + 1 : undefined;
+      },
+      staleTime: 30_000,
+      gcTime: 2 * 60_000,
+    }),
+  counts: (filters: OrdersCountsFilter = ORDERS_COUNTS_DEFAULT_FILTERS) =>
+    queryOptions({
+      queryKey: ['orders-counts', filters] as const,
+      queryFn: cachedReplyFetcher(() => ordersApi.getCounts(filterParams(filters))),
+      staleTime: 15_000,
+      gcTime: 2 * 60_000,
+    }),
+};

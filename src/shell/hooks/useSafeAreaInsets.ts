@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { scheduleIdle } from './networkHints';
+import { looksLikePhoneShell, measureSafeArea, writeSafeArea } from './safeArea';
+
+const MIN_HEIGHT_CHANGE_PX = 50;
+
+/** Keeps `--sat` and `--sab` current; re-measures only after real height changes, at idle time. */
+export function useSafeAreaInsets(): void {
+  useEffect(() => {
+    const inShell = looksLikePhoneShell();
+    const measure = () => writeSafeArea(measureSafeArea(), inShell);
+    measure();
+    const frame = requestAnimationFrame(measure);
+    let lastHeight = window.innerHeight;
+    let cancelPending: (() => void) | null = null;
+    const onResize = () => {
+      if (Math.abs(window.innerHeight - lastHeight) < MIN_HEIGHT_CHANGE_PX || cancelPending) return;
+      lastHeight = window.innerHeight;
+      cancelPending = scheduleIdle(
+        () => {
+          cancelPending = null;
+          measure();
+        },
+        200,
+        100,
+      );
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelPending?.();
+      window.removeEventListener('resize', onResize);
+    };
+  }, []);
+}

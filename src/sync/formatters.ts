@@ -1,0 +1,101 @@
+// How amounts, dates, order labels and option labels read in the interface language.
+import i18n from 'i18next';
+import type { Order, SelectedOption } from '../orders/types.ts';
+
+export const LOCALE_BY_LANGUAGE: Readonly<Record<string, string>> = { en: 'en-IE', el: 'el-GR' };
+const DEFAULT_LOCALE = 'en-IE';
+
+type DateInput = string | number | Date | null | undefined;
+
+function interfaceLanguage(): string {
+  return (i18n.language || '').toLowerCase().split('-')[0];
+}
+
+export function getFormatLocale(): string {
+  const language = interfaceLanguage();
+  return Object.hasOwn(LOCALE_BY_LANGUAGE, language) ? LOCALE_BY_LANGUAGE[language] : DEFAULT_LOCALE;
+}
+
+let currencyFormatter: { locale: string; format: Intl.NumberFormat } | null = null;
+
+/** Built once per locale; a language switch rebuilds it on the next call. */
+export function getCurrencyFormatter(locale = getFormatLocale()): Intl.NumberFormat {
+  if (currencyFormatter?.locale !== locale) {
+    currencyFormatter = {
+      locale,
+      format: new Intl.NumberFormat(locale, { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+    };
+  }
+  return currencyFormatter.format;
+}
+
+/** Euros with two decimals; anything that is not a number prints as zero. */
+export function formatCurrency(amount: number | string | null | undefined, locale?: string): string {
+  const value = typeof amount === 'string' ? Number(amount) : amount;
+  return getCurrencyFormatter(locale).format(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+}
+
+function toDate(value: DateInput): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function formatWith(value: DateInput, options: Intl.DateTimeFormatOptions): string {
+  const date = toDate(value);
+  return date ? new Intl.DateTimeFormat(getFormatLocale(), options).format(date) : '';
+}
+
+export function formatDate(value: DateInput): string {
+  return formatWith(value, {});
+}
+
+export function formatShortDate(value: DateInput, { year = true }: { year?: boolean } = {}): string {
+  return formatWith(value, { day: 'numeric', month: 'short', ...(year ? { year: 'numeric' } : {}) });
+}
+
+export function formatDateTime(value: DateInput): string {
+  return formatWith(value, { year: 'numeric', month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+}
+
+export function formatTime(value: DateInput): string {
+  return formatWith(value, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+}
+
+type LabelledOrder = Pick<Order, 'tableNumber' | 'orderNumber' | 'table'>;
+
+export function formatOrderLabel(order: LabelledOrder | null | undefined): string {
+  const table = order?.table;
+  const tableNumber = order?.tableNumber || (table && typeof table === 'object' ? table.tableNumber : undefined);
+  if (tableNumber) return i18n.t('orders.tableLabel', { number: tableNumber });
+  return i18n.t('orders.takeawayLabel', { number: order?.orderNumber ?? '' });
+}
+
+type LabelledOption = Pick<SelectedOption, 'choiceName' | 'groupName' | 'subChoiceName' | 'quantity'>;
+
+export function formatSelectedOptionLabel(option: LabelledOption | null | undefined, separator = ' > '): string {
+  if (!option) return '';
+  const name = option.choiceName || option.groupName || '';
+  const count = typeof option.quantity === 'number' && option.quantity > 1 ? option.quantity : 0;
+  const counted = (text: string) => (count > 1 ? `${count}x ${text}` : text);
+  return option.subChoiceName ? `${name}${separator}${counted(option.subChoiceName)}` : counted(name);
+}
+
+function positiveNumber(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) && number > 0 ? number : null;
+}
+
+export function formatArchiveThreshold(days: unknown): string {
+  const value = positiveNumber(days);
+  if (value === null) return i18n.t('businesses.archivePresetNever');
+  if (value < 1) return i18n.t('businesses.archiveThresholdMinutes', { count: Math.max(1, Math.round(value * 1440)) });
+  return i18n.t('businesses.archiveThresholdDays', { count: value });
+}
+
+export function formatRetentionInterval(hours: unknown): string {
+  const value = positiveNumber(hours);
+  if (value === null) return i18n.t('businesses.retentionNever');
+  if (value >= 24 && value % 24 === 0) return i18n.t('businesses.retentionIntervalDays', { count: value / 24 });
+  return i18n.t('businesses.retentionIntervalHours', { count: value });
+}

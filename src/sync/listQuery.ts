@@ -1,0 +1,28 @@
+import type { QueryFunctionContext, QueryKey } from '@tanstack/react-query';
+import type { AxiosResponse } from 'axios';
+import { CACHE_TIME_HEADER } from '../sw/names';
+
+/** What a list query keeps: the reply body under `data`, as the cache patchers expect. */
+export interface CachedReply<T = unknown> {
+  data: T;
+}
+
+export function isFromWorkerCache(response: Pick<AxiosResponse, 'headers'>): boolean {
+  const headers = response.headers as Record<string, unknown> | undefined;
+  return headers?.[CACHE_TIME_HEADER] != null;
+}
+
+/**
+ * A list fetcher for the query cache. A reply the service worker made up from its cache never
+ * replaces data the screen already holds (newer, or optimistic); it only fills an empty cache.
+ */
+export function cachedReplyFetcher<T>(fetch: () => Promise<AxiosResponse<T>>) {
+  return async ({ client, queryKey }: QueryFunctionContext<QueryKey>): Promise<CachedReply<T>> => {
+    const response = await fetch();
+    if (isFromWorkerCache(response)) {
+      const held = client.getQueryData<CachedReply<T>>(queryKey);
+      if (held !== undefined) return held;
+    }
+    return { data: response.data };
+  };
+}

@@ -1,0 +1,63 @@
+// Users, shifts and the staff schedule.
+import { invalidateRoots } from '../patchers/invalidation.ts';
+import { insertShiftInCaches, invalidateShiftQueries, removeShiftFromCaches, removeShiftsFromCaches, replaceShiftInCaches, shiftUserId, type CachedShift } from '../patchers/shiftPatchers.ts';
+import { addUserToCache, removeUserFromCache, replaceUserInCache, type CachedUser } from '../patchers/userPatchers.ts';
+import { USER_UPDATED_REMOTELY_EVENT } from '../liveWindowEvents.ts';
+import { QUERY_ROOTS } from '../queryKeys.ts';
+import { idsOf, isRecord, lenient, logged, textOf, type EventBody, type LiveEventContext } from './liveEventContext.ts';
+
+const invalidating = (...roots: string[]) => lenient((_body, { cache }) => invalidateRoots(cache, roots));
+
+export const scheduleUpdated = invalidating(QUERY_ROOTS.scheduledShifts);
+export const workedHoursUpdated = invalidating(QUERY_ROOTS.workedHours, QUERY_ROOTS.scheduleAnalytics);
+export const scheduleStaffUpdated = invalidating(QUERY_ROOTS.scheduleStaff);
+
+function userOf(body: EventBody): CachedUser | null {
+  return isRecord(body.user) ? (body.user as CachedUser) : null;
+}
+
+export const userCreated = logged('user_created', (body, { cache }) => {
+  const user = userOf(body);
+  if (user && textOf(user._id)) addUserToCache(cache, user);
+});
+
+export const userUpdated = logged('user_updated', (body, context) => {
+  const user = userOf(body);
+  if (!user) return;
+  if (textOf(user._id)) replaceUserInCache(context.cache, user);
+  const id = textOf(user._id) || textOf(user.id);
+  if (id && id === context.session().userId) context.raiseWindowEvent(USER_UPDATED_REMOTELY_EVENT, { user });
+});
+
+export const userDeleted = logged('user_deleted', (body, { cache }) => {
+  const id = textOf(body._id);
+  if (id) removeUserFromCache(cache, id);
+});
+
+function shiftOf(body: EventBody): CachedShift | null {
+  return isRecord(body.shift) && textOf(body.shift._id) ? (body.shift as CachedShift) : null;
+}
+
+function afterShiftChange(shift: CachedShift | null, context: LiveEventContext): void {
+  invalidateShiftQueries(context.cache);
+  const me = context.session().userId;
+  if (shift && me && shiftUserId(shift) === me) context.refreshShift();
+}
+
+export const shiftStarted = logged('shift_started', (body, context) => {
+  const shift = shiftOf(body);
+  if (shift) insertShiftInCaches(context.cache, shift);
+  afterShiftChange(shift, context);
+});
+
+export const shiftEnded = logged('shift_ended', (body, context) => {
+  const shift = shiftOf(body);
+  if (shift) replaceShiftInCaches(context.cache, shift);
+  afterShiftChange(shift, context);
+});
+
+export const shiftDeleted = logged('shift_deleted', (body, context) => {
+  if (isRecord(body.bulk)) removeShiftsFromCaches(context.cache, idsOf(body.bulk.ids));
+  else if (textOf(body._id)) removeShiftFromCaches(context.cache, textOf(body._id));
+  invalidateShiftQueries(context.cache);
+});

@@ -1,0 +1,11 @@
+// Whether the signed-in business forbids offline work; set by the sign-in provider
+// from the business's `disableOfflineMode`.
+let offlineBlockedByPolicy = false;
+
+export function setOfflineBlockedByPolicy(flag: unknown): void {
+  offlineBlockedByPolicy = Boolean(flag);
+}
+
+export function isOfflineBlockedByPolicy(): boolean {
+  return offlineBlockedByPolicy;
+}
