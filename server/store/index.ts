@@ -1,6 +1,6 @@
 import { Collection } from './collection.ts';
 import type { Db } from './db.ts';
-import type { BusinessDoc, MenuItemDoc, RefreshTokenDoc, TableDoc, UserDoc } from './types.ts';
+import type { BusinessDoc, MenuItemDoc, OrderDoc, PromotionDoc, RefreshTokenDoc, TableDoc, UserDoc } from './types.ts';
 
 export type Store = ReturnType<typeof createStore>;
 
@@ -12,5 +12,7 @@ export function createStore(db: Db) {
     menuItems: new Collection<MenuItemDoc>(db, 'menuItems'),
     tables: new Collection<TableDoc>(db, 'tables'),
     refreshTokens: new Collection<RefreshTokenDoc>(db, 'refreshTokens'),
+    orders: new Collection<OrderDoc>(db, 'orders'),
+    promotions: new Collection<PromotionDoc>(db, 'promotions'),
   };
 }

@@ -55,3 +55,19 @@ export interface RefreshTokenDoc extends Doc {
   revoked: boolean;
   expiresAt: string;
 }
+
+export interface OrderDoc extends Doc {
+  orderNumber: number;
+  status: string;
+  orderType: string;
+  tableNumber?: string | null;
+  customerName?: string;
+  [field: string]: unknown;
+}
+
+export interface PromotionDoc extends Doc {
+  name: string;
+  type: string;
+  isActive?: boolean;
+  [field: string]: unknown;
+}

@@ -1,11 +1,17 @@
 import { Suspense } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { UIProvider } from '../ui/UIProvider';
 import { AppShell } from './AppShell';
+import { AuthProvider } from './auth/AuthProvider';
 import { LoadingSpinner } from './LoadingSpinner';
 import { queryClient } from './queryClient';
-import { SplitScreenHost } from './split/SplitScreenHost';
+import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useSplitScreen } from './split/useSplitScreen';
+import { ShiftProvider } from './shift/ShiftProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
+
+// Only wide screens with the setting on ever show it, so it stays out of the first load.
+const SplitScreenHost = lazyWithRetry(() => import('./split/SplitScreenHost'));
 
 export function AppRoot() {
   const split = useSplitScreen();
@@ -22,7 +28,13 @@ export function AppRoot() {
       <QueryClientProvider client={queryClient}>
         {/* The interface catalogue loads before the first screen; the spinner matches the splash. */}
         <Suspense fallback={<LoadingSpinner />}>
-          <AppShell />
+          <AuthProvider>
+            <UIProvider>
+              <ShiftProvider>
+                <AppShell />
+              </ShiftProvider>
+            </UIProvider>
+          </AuthProvider>
         </Suspense>
       </QueryClientProvider>
     </ThemeProvider>

@@ -1,15 +1,65 @@
+import { Suspense, useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { useTranslation } from 'react-i18next';
+import { notifyBundleReady } from '../native/bundleUpdater';
 import { useAuth } from './auth/AuthContext';
+import { AnnouncementBanner } from './banners/AnnouncementBanner';
+import { useKeyboardScrollIntoView } from './hooks/useKeyboardScrollIntoView';
+import { useNativeBackButton } from './hooks/useNativeBackButton';
+import { useSafeAreaInsets } from './hooks/useSafeAreaInsets';
+import { LoadingSpinner } from './LoadingSpinner';
+import { SIDE_RAIL_QUERY } from './nav/sideRailQuery';
 import { AppRoutes } from './routes/AppRoutes';
+import { lazyWithRetry } from './routes/lazyWithRetry';
+import { useMediaQuery } from './useMediaQuery';
+
+const SignedInServices = lazyWithRetry(() => import('./SignedInServices'));
+const GlobalOverlays = lazyWithRetry(() => import('./GlobalOverlays'));
+const SideRail = lazyWithRetry(() => import('./nav/SideRail'));
+
+/** Tells the phone shell's bundle updater that this bundle started, so it is not rolled back. */
+function useNotifyAppReady() {
+  useEffect(() => {
+    notifyBundleReady().catch((error: unknown) => console.warn('notifyAppReady failed:', error));
+  }, []);
+}
 
 export function AppShell() {
   // Suspends until the interface catalogue has loaded.
   useTranslation();
-  const { isAuthenticated } = useAuth();
+  useSafeAreaInsets();
+  useKeyboardScrollIntoView();
+  useNativeBackButton();
+  useNotifyAppReady();
+  const { isAuthenticated, loading } = useAuth();
+  const railShown = useMediaQuery(SIDE_RAIL_QUERY) && isAuthenticated;
+
+  if (loading) return <LoadingSpinner />;
+  const overlays = isAuthenticated && (
+    <Suspense fallback={null}>
+      <GlobalOverlays />
+    </Suspense>
+  );
   return (
     <BrowserRouter>
-      <AppRoutes isAuthenticated={isAuthenticated} />
+      <AnnouncementBanner />
+      {isAuthenticated && (
+        <Suspense fallback={null}>
+          <SignedInServices />
+          <SideRail />
+        </Suspense>
+      )}
+      {railShown ? (
+        <div className="flex min-h-0 flex-1 flex-col pl-64">
+          {overlays}
+          <AppRoutes isAuthenticated={isAuthenticated} />
+        </div>
+      ) : (
+        <>
+          {overlays}
+          <AppRoutes isAuthenticated={isAuthenticated} />
+        </>
+      )}
     </BrowserRouter>
   );
 }

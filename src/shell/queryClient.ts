@@ -1,5 +1,5 @@
 import { MutationCache, QueryClient } from '@tanstack/react-query';
-import { shareCachedData } from '../sync/patchers';
+import { shareCachedData } from '../sync/patchers/patchedData';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({

@@ -4,6 +4,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import type { Business, User } from '../../api/types';
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
+import { authValueFor } from '../auth/testing/authValue';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppRoutes } from './AppRoutes';
 import { decideGuard, type GuardSettings } from './guard';
@@ -14,16 +15,7 @@ const business = { _id: 'b1', name: 'Café' } as Business;
 
 function authFor(role: User['role'] | null, opts: { business?: Business | null; permissions?: User['permissions'] } = {}): AuthContextValue {
   const user = role ? ({ id: 'u1', role, permissions: opts.permissions ?? {} } as User) : null;
-  return {
-    user,
-    loading: false,
-    isAuthenticated: !!user,
-    isAdmin: role === 'admin',
-    isBusiness: role === 'business',
-    isManager: role === 'manager' || role === 'business' || role === 'admin' || role === 'demo',
-    business: opts.business === undefined ? business : opts.business,
-    hasPermission: (key) => !!user && (role !== 'staff' || user.permissions?.[key] !== false),
-  };
+  return authValueFor(user, { business: opts.business === undefined ? business : opts.business });
 }
 
 describe('decideGuard', () => {

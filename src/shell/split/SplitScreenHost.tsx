@@ -9,7 +9,7 @@ interface Props {
 }
 
 /** Two frames of the same address side by side; each frame runs the whole app by itself. */
-export function SplitScreenHost({ ratio, setRatio, onExit }: Props) {
+export default function SplitScreenHost({ ratio, setRatio, onExit }: Props) {
   const { t } = useTranslation();
   const [address] = useState(() => `${window.location.pathname}${window.location.search}${window.location.hash}`);
   const [dragging, setDragging] = useState(false);

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSplitRatio } from './splitSettings';
-import { SplitScreenHost } from './SplitScreenHost';
+import SplitScreenHost from './SplitScreenHost';
 import { useSplitScreen } from './useSplitScreen';
 
 function wideWindow(wide: boolean) {

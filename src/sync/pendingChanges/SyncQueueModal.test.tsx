@@ -146,7 +146,7 @@ describe('pending-changes modal', () => {
 });
 
 describe('formatSyncAge', () => {
-  const t = ((key: string, fallback: string, options?: { count?: number }) =>
+  const t = ((_key: string, fallback: string, options?: { count?: number }) =>
     fallback.replace('{{count}}', String(options?.count))) as unknown as TFunction;
   it.each([
     [null, ''],

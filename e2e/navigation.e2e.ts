@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { wallClock } from '../server/routes/timedAlertSchedule.ts';
+import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
+import { NavigationPage, signInThroughApi } from './pages/navigationPage.ts';
+
+const PASSWORD = 'test-pass';
+let h: Harness;
+let adminToken = '';
+
+beforeAll(async () => {
+  h = await startHarness();
+  const reply = await fetch(h.url('/api/auth/login'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: 'admin', password: PASSWORD }),
+  });
+  adminToken = ((await reply.json()) as { token: string }).token;
+});
+afterAll(() => h?.close());
+
+/** A call of the operator, as the administration panel makes it. */
+async function asOperator(method: string, path: string, body: unknown): Promise<void> {
+  const reply = await fetch(h.url(`/api${path}`), {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${adminToken}` },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path} failed with ${reply.status}`);
+}
+
+async function openAs(login: string, viewport: BrowserContextOptions, path = '/'): Promise<NavigationPage> {
+  const page: Page = await h.newPage(viewport);
+  await signInThroughApi(page, h.url, login, PASSWORD);
+  await page.goto(h.url(path));
+  const nav = new NavigationPage(page);
+  await nav.topBar.waitFor();
+  return nav;
+}
+
+const DESTINATIONS = ['Home', 'Orders', 'Tables', 'Hub'];
+
+describe('navigation bars', () => {
+  it.each(['staff', 'manager', 'owner', 'admin', 'demo'])('on a phone, %s gets the tab bar and no side rail', async (login) => {
+    const nav = await openAs(login, PHONE);
+    expect(await nav.linkNames(nav.tabBar)).toEqual(DESTINATIONS);
+    expect(await nav.tabBar.getByRole('button', { name: 'More' }).isVisible()).toBe(true);
+    expect(await nav.sideRail.count()).toBe(0);
+    const shiftButtons = await nav.topBar.getByRole('button', { name: 'Start Shift' }).count();
+    expect(shiftButtons).toBe(login === 'demo' ? 0 : 1);
+    if (login === 'staff') await h.screenshot(nav.page, 'navigation-phone');
+    await nav.page.context().close();
+  });
+
+  it.each(['staff', 'admin'])('on a desktop, %s gets the side rail and no tab bar', async (login) => {
+    const nav = await openAs(login, DESKTOP);
+    expect(await nav.linkNames(nav.sideRail)).toEqual(['ORVI', ...DESTINATIONS, 'About']);
+    expect(await nav.sideRail.getByRole('link', { name: 'Home' }).getAttribute('aria-current')).toBe('page');
+    expect(await nav.tabBar.count()).toBe(0);
+    if (login === 'staff') await h.screenshot(nav.page, 'navigation-desktop');
+    await nav.page.context().close();
+  });
+});
+
+describe('notices', () => {
+  it('shows the operator’s announcement and takes it away when it is cleared', async () => {
+    await asOperator('PUT', '/admin/maintenance', {
+      announcements: [{ enabled: true, message: 'Card payments pause at 23:00', all: true, businessIds: [] }],
+    });
+    const nav = await openAs('staff', PHONE);
+    await nav.announcement('Card payments pause at 23:00').waitFor();
+    expect(await nav.page.evaluate(() => document.documentElement.style.getPropertyValue('--app-sat'))).toBe('0px');
+
+    await asOperator('PUT', '/admin/maintenance', { announcements: [] });
+    await nav.announceMaintenanceChange();
+    await nav.announcement('Card payments pause at 23:00').waitFor({ state: 'detached' });
+    await nav.page.context().close();
+  });
+
+  it('pops up a timed alert once per occurrence and user', async () => {
+    const business = h.service.ctx.store.businesses.list()[0];
+    // A window that opened two minutes ago on the venue's clock.
+    const minutes = (wallClock(new Date(), business.timezone).minutes + 1440 - 2) % 1440;
+    const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    await asOperator('POST', '/timed-alerts', {
+      business: business._id,
+      title: 'Fridge check',
+      message: 'Log the fridge temperatures\nbefore service',
+      time,
+      durationMinutes: 30,
+      frequency: 'daily',
+      daysOfWeek: [],
+      dayOfMonth: null,
+      enabled: true,
+    });
+
+    const staff = await openAs('staff', PHONE);
+    await staff.timedAlert('Fridge check').waitFor();
+    await staff.dismissTimedAlert('Fridge check');
+    await staff.timedAlert('Fridge check').waitFor({ state: 'detached' });
+    const asked = staff.page.waitForResponse((response) => response.url().includes('/api/timed-alerts/active'));
+    await staff.page.reload();
+    await asked;
+    expect(await staff.timedAlert('Fridge check').count()).toBe(0);
+    await staff.page.context().close();
+
+    const manager = await openAs('manager', DESKTOP);
+    await manager.timedAlert('Fridge check').waitFor();
+    await manager.page.context().close();
+  });
+});

@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
+import { signInThroughApi } from './pages/navigationPage.ts';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+describe('smoke', () => {
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const)('a signed-out %s lands on the sign-in page with no errors', async (name, size) => {
+    const page = await h.newPage(size);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(h.url('/orders'));
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+    await expect.poll(() => page.getByRole('button', { name: 'Sign in' }).isVisible()).toBe(true);
+    await h.screenshot(page, `signin-${name}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const)('a signed-in %s sees the app shell in Greek when chosen', async (name, size) => {
+    const page = await h.newPage(size);
+    await signInThroughApi(page, h.url, 'manager', 'test-pass');
+    await page.addInitScript(() => localStorage.setItem('orvi-language', 'el'));
+    await page.goto(h.url('/'));
+    await expect.poll(() => page.getByRole('button', { name: /Έναρξη βάρδιας/i }).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await h.screenshot(page, `shell-el-${name}`);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startNoticeService, type NoticeService } from './notices.testkit.ts';
+
+let service: NoticeService;
+beforeEach(async () => {
+  service = await startNoticeService();
+});
+afterEach(() => service.app.close());
+
+const idOf = (username: string) => service.ctx.store.users.find((u) => u.username === username)!._id;
+
+describe('businesses for the operator', () => {
+  it('lists every business to the operator, their own to an owner, and nothing to anyone else', async () => {
+    service.ctx.store.businesses.insert({ name: 'Other Bar', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+    expect(((await service.call('GET', '/businesses', 'admin')).body?.data as unknown[]).length).toBe(2);
+    expect((await service.call('GET', '/businesses', 'owner')).body?.data).toMatchObject([{ _id: service.businessId, id: service.businessId }]);
+    for (const account of ['manager', 'staff', 'demo'] as const) {
+      expect((await service.call('GET', '/businesses', account)).status).toBe(403);
+    }
+  });
+
+  it('assigns and unassigns the operator, which /auth/me then shows', async () => {
+    const events = service.eventsOf(service.businessId);
+    const assigned = await service.call('POST', `/businesses/${service.businessId}/assign`, 'admin', { userId: idOf('admin') });
+    expect(assigned.status).toBe(200);
+    expect((await service.call('GET', '/auth/me', 'admin')).body).toMatchObject({ user: { business: { _id: service.businessId } } });
+    expect(service.ctx.store.users.get(idOf('admin'))!.businessId).toBeNull();
+    expect(events.map((e) => e.name)).toEqual(['user_updated']);
+    await service.call('POST', `/businesses/${service.businessId}/unassign`, 'admin', { userId: idOf('admin') });
+    expect((await service.call('GET', '/auth/me', 'admin')).body).toMatchObject({ user: { business: null } });
+  });
+
+  it('refuses assignments by anyone but the operator, and for unknown parties', async () => {
+    expect((await service.call('POST', `/businesses/${service.businessId}/assign`, 'owner', { userId: idOf('owner') })).status).toBe(403);
+    expect((await service.call('POST', '/businesses/nope/assign', 'admin', { userId: idOf('admin') })).status).toBe(404);
+    expect((await service.call('POST', `/businesses/${service.businessId}/assign`, 'admin', {})).status).toBe(400);
+  });
+});
+
+describe('approvers', () => {
+  it("lists the business's managers and owner to its staff", async () => {
+    const reply = await service.call('GET', '/users/approvers', 'staff');
+    expect((reply.body?.data as { role: string }[]).map((u) => u.role).sort()).toEqual(['business', 'manager']);
+    expect(JSON.stringify(reply.body)).not.toMatch(/passwordHash|email/);
+    expect((await service.call('GET', '/users/approvers', 'admin')).body?.data).toEqual([]);
+  });
+});

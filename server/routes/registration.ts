@@ -1,0 +1,121 @@
+// A venue owner's application for an account: the account and its business wait, inactive, for
+// an operator's approval; signing in before that answers `pending_approval`.
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import { LoginThrottle, type ThrottleRule } from '../auth/loginThrottle.ts';
+import { hashPassword } from '../auth/passwords.ts';
+import type { UserDoc } from '../store/types.ts';
+
+export const BUSINESS_TYPES = ['cafe', 'restaurant', 'bar', 'other'] as const;
+const USERNAME_MAX = 30;
+const BUSINESS_NAME_MAX = 100;
+const PASSWORD_MIN = 6;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Every application counts, successful or not: one address may send ten per quarter hour. */
+export const REGISTRATION_RULE: ThrottleRule = { maxFailures: 10, windowMs: 15 * 60_000, lockMs: 15 * 60_000 };
+
+export interface Application {
+  firstName: string;
+  lastName: string;
+  username: string;
+  email: string;
+  password: string;
+  businessName: string;
+  businessType: string;
+}
+
+const text = (body: Record<string, unknown>, name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+
+/** The application read from a body, or the first reason it cannot be accepted. */
+export function readApplication(body: unknown): { application: Application } | { error: string; field: string } {
+  const raw = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const application: Application = {
+    firstName: text(raw, 'firstName').trim(),
+    lastName: text(raw, 'lastName').trim(),
+    username: text(raw, 'username').trim(),
+    email: text(raw, 'email').trim(),
+    password: text(raw, 'password'),
+    businessName: text(raw, 'businessName').trim(),
+    businessType: text(raw, 'businessType'),
+  };
+  const checks: [boolean, string, string][] = [
+    [application.firstName !== '', 'firstName', 'First name is required.'],
+    [application.username !== '', 'username', 'Username is required.'],
+    [application.username.length <= USERNAME_MAX, 'username', `Username may have at most ${USERNAME_MAX} characters.`],
+    [EMAIL_PATTERN.test(application.email), 'email', 'Please enter a valid email address.'],
+    [application.password.length >= PASSWORD_MIN, 'password', `Password must be at least ${PASSWORD_MIN} characters.`],
+    [application.businessName !== '', 'businessName', 'Business name is required.'],
+    [application.businessName.length <= BUSINESS_NAME_MAX, 'businessName', `Business name may have at most ${BUSINESS_NAME_MAX} characters.`],
+    [(BUSINESS_TYPES as readonly string[]).includes(application.businessType), 'businessType', 'Please choose a business type.'],
+  ];
+  const failed = checks.find(([ok]) => !ok);
+  return failed ? { error: failed[2], field: failed[1] } : { application };
+}
+
+/** A URL-safe name for the business, unique among the stored ones. */
+export function uniqueSlug(name: string, taken: (slug: string) => boolean): string {
+  const base =
+    name
+      .normalize('NFKD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 48) || 'venue';
+  let slug = base;
+  for (let n = 2; taken(slug); n++) slug = `${base}-${n}`;
+  return slug;
+}
+
+export function registrationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const attempts = new LoginThrottle(REGISTRATION_RULE);
+
+  app.post('/auth/register', async (request, reply) => {
+    const key = LoginThrottle.key(request.ip, 'register');
+    const waitMs = attempts.retryAfterMs(key);
+    if (waitMs > 0) {
+      reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+      return reply.code(429).send({ code: 'too_many_attempts', message: 'Too many registration attempts. Try again later.' });
+    }
+    attempts.recordFailure(key);
+
+    const read = readApplication(request.body);
+    if ('error' in read) return reply.code(400).send({ message: read.error, errors: [{ msg: read.error, path: read.field }] });
+    const { application } = read;
+    // Hashed first, so that the checks below and the inserts run without a pause between them.
+    const passwordHash = await hashPassword(application.password);
+    const users = ctx.store.users.list();
+    const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+    if (users.some((u) => same(u.username, application.username))) return reply.code(409).send({ message: 'Username already taken' });
+    if (users.some((u) => same(u.email, application.email))) return reply.code(409).send({ message: 'Email already in use' });
+
+    const slugs = new Set(ctx.store.businesses.list().map((b) => b.slug));
+    const business = ctx.store.businesses.insert({
+      name: application.businessName,
+      type: application.businessType,
+      slug: uniqueSlug(application.businessName, (slug) => slugs.has(slug)),
+      timezone: 'Europe/Athens',
+      isActive: false,
+      approvalStatus: 'pending',
+      owner: null,
+      tableLocations: [],
+    });
+    const user: Omit<UserDoc, '_id'> = {
+      firstName: application.firstName,
+      lastName: application.lastName,
+      username: application.username,
+      email: application.email,
+      role: 'business',
+      business: business._id,
+      businessId: business._id,
+      isActive: true,
+      approvalStatus: 'pending',
+      passwordHash,
+      permissions: {},
+    };
+    const owner = ctx.store.users.insert(user);
+    ctx.store.businesses.update(business._id, { owner: owner._id });
+    return reply.code(201).send({ success: true, message: 'Registration received. An administrator will approve it.' });
+  });
+}

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Collection, type Doc } from '../store/collection.ts';
+import { startNoticeService, type NoticeService } from './notices.testkit.ts';
+import { shiftTotals } from './shiftTotals.ts';
+
+let service: NoticeService;
+beforeEach(async () => {
+  service = await startNoticeService();
+});
+afterEach(() => service.app.close());
+
+const userId = (username: string) => service.ctx.store.users.find((u) => u.username === username)!._id;
+
+function addOrder(order: Record<string, unknown>) {
+  new Collection<Doc>(service.ctx.store.db, 'orders').insert({ businessId: service.businessId, createdAt: new Date().toISOString(), ...order });
+}
+
+describe('shift endpoints', () => {
+  it('start, read and end a shift with the counted takings, announcing both changes', async () => {
+    const events = service.eventsOf(service.businessId);
+    expect((await service.call('GET', '/shifts/active', 'staff')).body?.data).toBeNull();
+    const started = await service.call('POST', '/shifts/start', 'staff');
+    expect(started.status).toBe(200);
+    expect(started.body?.data).toMatchObject({ status: 'active', user: { _id: userId('staff') } });
+    expect((await service.call('POST', '/shifts/start', 'staff')).status).toBe(409);
+    expect((await service.call('GET', '/shifts/active', 'staff')).body?.data).toMatchObject({ status: 'active' });
+    expect((await service.call('GET', '/shifts/active', 'manager')).body?.data).toBeNull();
+
+    addOrder({ status: 'completed', total: 12.5, paymentMethod: 'cash', createdBy: userId('staff') });
+    const ended = await service.call('POST', '/shifts/end', 'staff', { notes: '', force: false, reportedCash: 10, reportedCard: 0 });
+    expect(ended.status).toBe(200);
+    expect(ended.body?.data).toMatchObject({
+      status: 'ended',
+      summary: { totalOrders: 1, cashTotal: 12.5 },
+      cashHandover: { expectedCash: 12.5, reportedCash: 10, variance: -2.5 },
+      cardHandover: { expectedCard: 0, reportedCard: 0, variance: 0 },
+    });
+    expect(events.map((e) => e.name)).toEqual(['shift_started', 'shift_ended']);
+    expect((await service.call('POST', '/shifts/end', 'staff', {})).status).toBe(404);
+  });
+
+  it('asks for force while the user has active orders, and ends with it', async () => {
+    await service.call('POST', '/shifts/start', 'staff');
+    addOrder({ status: 'preparing', createdBy: { _id: userId('staff') } });
+    addOrder({ status: 'pending', createdBy: userId('manager') });
+    const refused = await service.call('POST', '/shifts/end', 'staff', { notes: '', force: false });
+    expect(refused.status).toBe(409);
+    expect(refused.body).toMatchObject({ requiresForce: true, message: expect.stringContaining('1 active order') });
+    const forced = await service.call('POST', '/shifts/end', 'staff', { notes: '', force: true });
+    expect(forced.status).toBe(200);
+    expect(forced.body?.data).not.toHaveProperty('cashHandover');
+  });
+
+  it('refuses the demo account, strangers and amounts that are not amounts', async () => {
+    expect((await service.call('POST', '/shifts/start', 'demo')).body).toMatchObject({ code: 'demo_read_only' });
+    expect((await service.call('GET', '/shifts/active')).status).toBe(401);
+    await service.call('POST', '/shifts/start', 'staff');
+    for (const reportedCash of [-1, '12', { amount: 3 }]) {
+      expect((await service.call('POST', '/shifts/end', 'staff', { force: false, reportedCash })).status).toBe(400);
+    }
+  });
+
+  it("keeps the operator's shifts apart per business and needs a business to start one", async () => {
+    expect((await service.call('POST', '/shifts/start', 'admin')).status).toBe(400);
+    const started = await service.call('POST', `/shifts/start?businessId=${service.businessId}`, 'admin');
+    expect(started.status).toBe(200);
+    expect((await service.call('GET', `/shifts/active?businessId=${service.businessId}`, 'admin')).body?.data).not.toBeNull();
+    expect((await service.call('GET', '/shifts/active?businessId=another', 'admin')).body?.data).toBeNull();
+  });
+});
+
+describe('shift totals', () => {
+  it('count completed revenue per payment method in whole cents', () => {
+    const totals = shiftTotals([
+      { status: 'completed', total: 0.1, paymentMethod: 'cash', orderType: 'dine-in' },
+      { status: 'completed', total: 0.2, paymentMethod: 'cash', orderType: 'takeaway' },
+      { status: 'completed', total: 5, paymentMethod: 'card' },
+      { status: 'cancelled', total: 9 },
+      { status: 'served', total: 3 },
+    ]);
+    expect(totals).toMatchObject({ totalOrders: 5, completedOrders: 3, activeOrders: 1, cancelledOrders: 1, totalRevenue: 5.3, cashTotal: 0.3, cardTotal: 5, avgOrderValue: 1.77 });
+  });
+});

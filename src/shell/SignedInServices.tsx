@@ -1,0 +1,39 @@
+import { getDeviceId } from '../sync/deviceId';
+import { useLiveEvents } from '../sync/liveEventsWiring';
+import { useSseConnected } from '../sync/sseState';
+import { useUI } from '../ui/useUI';
+import { useAuth } from './auth/AuthContext';
+import { useBusinessId } from './hooks/useBusinessId';
+import { useDataWarmup } from './hooks/useDataWarmup';
+import { usePreloadPageChunks } from './hooks/usePreloadPageChunks';
+import { PushRegistration } from './PushRegistration';
+import { useShift } from './shift/ShiftContext';
+
+/**
+ * The app-wide work of a signed-in session: screen preloading, the data warm-up, the live-event
+ * connection and push registration. Loaded only once someone signs in, so the sign-in screen
+ * does not carry it; unmounting at sign-out ends all of it.
+ */
+export default function SignedInServices() {
+  const auth = useAuth();
+  const shift = useShift();
+  const { toast } = useUI();
+  const connected = useSseConnected();
+  const businessId = useBusinessId();
+  const userId = auth.user ? String(auth.user.id ?? '') : '';
+
+  usePreloadPageChunks(auth.isAuthenticated);
+  useDataWarmup(auth.isAuthenticated, connected, businessId ?? '');
+  useLiveEvents({
+    enabled: auth.isAuthenticated && userId !== '',
+    userId: userId || null,
+    role: auth.user?.role ?? null,
+    business: auth.business,
+    businessId,
+    deviceId: getDeviceId(),
+    hasActiveShift: shift.hasActiveShift,
+    refreshShift: () => void shift.refreshShift(),
+    showInfoToast: toast.info,
+  });
+  return <PushRegistration />;
+}

@@ -1,0 +1,43 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+/** Query-key roots whose data belongs to one business; the operator's `businesses` list is not one. */
+export const BUSINESS_SCOPED_QUERY_KEYS = [
+  'activeOrders',
+  'orders',
+  'orders-counts',
+  'tables',
+  'menuItems',
+  'business',
+  'shifts',
+  'promotions',
+  'archivedOrders',
+  'analytics',
+  'users',
+  'optionPresets',
+  'shiftStats',
+  'myShifts',
+  'floorLayout',
+  'auditLogs',
+  'announcements',
+  'chatThread',
+  'chatMessages',
+  'chatUnreadCount',
+  'scheduledShifts',
+  'workedHours',
+  'scheduleAnalytics',
+  'dashboardStats',
+  'shiftOrders',
+  'menuTranslations',
+  'adv-analytics',
+] as const;
+
+const scopedRoots = new Set<unknown>(BUSINESS_SCOPED_QUERY_KEYS);
+
+export function isBusinessScopedKey(queryKey: readonly unknown[]): boolean {
+  return scopedRoots.has(queryKey[0]);
+}
+
+/** Drops every business-scoped entry; the queries on screen fetch again. */
+export function resetBusinessData(queryClient: QueryClient): Promise<void> {
+  return queryClient.resetQueries({ predicate: (query) => isBusinessScopedKey(query.queryKey) });
+}

@@ -1,0 +1,31 @@
+// What leaving a sign-in removes from the device. A deliberate sign-out drops the user's queued
+// order changes; a forced one keeps them for the same user's next sign-in.
+import type { QueryClient } from '@tanstack/react-query';
+import { clearPendingMutations, keepPendingMutationsOnForcedSignOut, setOfflineQueueScope, type OfflineScope } from '../../sync/offlineQueue';
+import { isValidScope } from '../../sync/offlineMutation';
+import { clearApiCache } from '../../sync/serviceWorkerRegistration';
+import { clearCachedUser } from './cachedUser';
+
+export type QueuedChanges = 'discard' | 'keep';
+
+async function settleQueue(scope: OfflineScope | null, queued: QueuedChanges): Promise<void> {
+  if (!isValidScope(scope)) return;
+  try {
+    if (queued === 'discard') await clearPendingMutations(scope);
+    else await keepPendingMutationsOnForcedSignOut(scope);
+  } catch (error) {
+    console.warn('[auth] could not settle the pending changes on sign-out:', error);
+  }
+}
+
+/** Clears the query cache, the cached user and the worker's API copies, and settles the queue. */
+export async function clearLocalSignIn(queryClient: QueryClient, scope: OfflineScope | null, queued: QueuedChanges): Promise<void> {
+  queryClient.clear();
+  clearCachedUser();
+  await Promise.all([settleQueue(scope, queued), clearApiCache(), setOfflineQueueScope(null)]);
+}
+
+/** Leaving a business: its pending changes go, the worker's copies of its data too. */
+export async function leaveBusiness(scope: OfflineScope | null): Promise<void> {
+  await Promise.all([settleQueue(scope, 'discard'), clearApiCache()]);
+}

@@ -1,0 +1,98 @@
+// The operator's switch to another business: local at once, then the assignment on the server,
+// rolled back when the server refuses it. Only the latest switch may decide.
+import type { QueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { isApiError } from '../../api/apiError';
+import { businessesApi } from '../../api/businessesApi';
+import type { User } from '../../api/types';
+import { reconnectSse } from '../../sync/sseControl';
+import { clearApiCache } from '../../sync/serviceWorkerRegistration';
+import type { SelectBusinessOptions } from './AuthContext';
+import { raiseBizSwitchError } from './authEvents';
+import { resetBusinessData } from './businessScopedKeys';
+import { cachedBusinessList, findBusinessEntry, operatorBusinessCopy } from './operatorBusiness';
+import { leaveBusiness } from './sessionCleanup';
+import { businessIdOf, userIdOf } from './userRecord';
+
+interface Deps {
+  queryClient: QueryClient;
+  userRef: RefObject<User | null>;
+  selectedRef: RefObject<string | null>;
+  selectBusiness: (id: string | null) => void;
+  commitUser: (user: User | null) => void;
+  reloadUser: () => Promise<void>;
+}
+
+export function isCancelledRequest(error: unknown): boolean {
+  const failure = error as { name?: unknown; code?: unknown } | null;
+  return failure?.name === 'AbortError' || failure?.name === 'CanceledError' || failure?.code === 'ERR_CANCELED';
+}
+
+function serverMessage(error: unknown): string | null {
+  const message = isApiError(error) ? error.response?.data?.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
+/** The operator's business record after choosing `next`: the list's copy, none, or unchanged when unknown. */
+function operatorWith(queryClient: QueryClient, held: User, next: string | null): User {
+  if (!next) return { ...held, business: null };
+  const entry = findBusinessEntry(cachedBusinessList(queryClient), next);
+  return entry ? { ...held, business: operatorBusinessCopy(entry) } : held;
+}
+
+export type BusinessSwitch = (id: string | null | undefined, options?: SelectBusinessOptions) => void;
+
+export function useBusinessSwitch({ queryClient, userRef, selectedRef, selectBusiness, commitUser, reloadUser }: Deps): [BusinessSwitch, boolean] {
+  const [switching, setSwitching] = useState(false);
+  const current = useRef<AbortController | null>(null);
+
+  const run = useCallback<BusinessSwitch>(
+    (id, options = {}) => {
+      current.current?.abort();
+      const controller = new AbortController();
+      current.current = controller;
+      const isLatest = () => current.current === controller;
+
+      const next = id ? String(id) : null;
+      const previous = selectedRef.current;
+      const held = userRef.current;
+      selectBusiness(next);
+      if (next !== previous) {
+        reconnectSse({ resetCursor: true });
+        const userId = userIdOf(held);
+        if (previous && userId) void leaveBusiness({ businessId: previous, userId });
+        else void clearApiCache();
+      }
+      void resetBusinessData(queryClient);
+
+      if (held?.role !== 'admin') return;
+      commitUser(operatorWith(queryClient, held, next));
+      if (options.skipAssign) return;
+
+      const userId = userIdOf(held);
+      const target = next ?? previous ?? businessIdOf(held.business);
+      if (!userId || !target) return;
+      setSwitching(true);
+      const request = next
+        ? businessesApi.assign(next, userId, { signal: controller.signal })
+        : businessesApi.unassign(target, userId, { signal: controller.signal });
+      request.then(
+        () => {
+          if (isLatest()) setSwitching(false);
+        },
+        (error: unknown) => {
+          if (isCancelledRequest(error) || !isLatest()) return;
+          console.error('[auth] Business assignment failed:', error);
+          selectBusiness(previous);
+          void resetBusinessData(queryClient);
+          raiseBizSwitchError(serverMessage(error));
+          if (!controller.signal.aborted) void reloadUser();
+          setSwitching(false);
+        },
+      );
+    },
+    [commitUser, queryClient, reloadUser, selectBusiness, selectedRef, userRef],
+  );
+
+  return [run, switching];
+}

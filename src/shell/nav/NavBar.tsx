@@ -1,0 +1,74 @@
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router';
+import { useUI } from '../../ui/useUI';
+import { useAuth } from '../auth/AuthContext';
+import { BIZ_SWITCH_ERROR_EVENT, eventDetail } from '../auth/authEvents';
+import { useWindowEvent } from '../auth/useWindowEvent';
+import { ShiftControls } from '../shift/ShiftControls';
+import { useShift } from '../shift/ShiftContext';
+import { useMediaQuery } from '../useMediaQuery';
+import { BusinessSwitcher } from './BusinessSwitcher';
+import { ProfileButton } from './ProfileButton';
+import { SIDE_RAIL_QUERY } from './sideRailQuery';
+import { TabBar } from './TabBar';
+import { TopBar } from './TopBar';
+import { useNavFrame } from './useNavFrame';
+import { useSwitchableBusinesses } from './useSwitchableBusinesses';
+
+/** A switch the server refused has already been undone by the sign-in provider; say so. */
+function useBizSwitchErrorToast(): void {
+  const { t } = useTranslation();
+  const { toast } = useUI();
+  useWindowEvent(BIZ_SWITCH_ERROR_EVENT, (event) => {
+    const message = eventDetail(event)?.message;
+    toast.error(typeof message === 'string' && message ? message : t('nav.bizSwitchFailed', 'Business switch failed'));
+  });
+}
+
+function OperatorSwitcher() {
+  const { t } = useTranslation();
+  const { toast } = useUI();
+  const { pathname } = useLocation();
+  const { selectedBusiness, setSelectedBusiness, businessSwitching } = useAuth();
+  const { hasActiveShift } = useShift();
+  const businesses = useSwitchableBusinesses(true);
+  if (businesses.length === 0) return null;
+  return (
+    <BusinessSwitcher
+      selectedBusiness={selectedBusiness}
+      setSelectedBusiness={setSelectedBusiness}
+      businesses={businesses}
+      t={t}
+      pathname={pathname}
+      switching={businessSwitching}
+      hasActiveShift={hasActiveShift}
+      toast={toast}
+    />
+  );
+}
+
+/** The top bar on every screen but the stations, and below the side rail's width the tab bar. */
+export function NavBar() {
+  const { user } = useAuth();
+  const { pathname } = useLocation();
+  const frame = useNavFrame();
+  const wide = useMediaQuery(SIDE_RAIL_QUERY);
+  useBizSwitchErrorToast();
+
+  return (
+    <>
+      <TopBar
+        frame={frame}
+        pathname={pathname}
+        start={frame.businessSwitcher ? <OperatorSwitcher /> : null}
+        end={
+          <>
+            {frame.shiftControls && <ShiftControls />}
+            <ProfileButton user={user} />
+          </>
+        }
+      />
+      {frame.barsShown && !wide && <TabBar frame={frame} />}
+    </>
+  );
+}

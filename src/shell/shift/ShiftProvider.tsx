@@ -1,0 +1,172 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { shiftsApi } from '../../api/shiftsApi';
+import type { Shift } from '../../api/types';
+import { useAuth } from '../auth/AuthContext';
+import { setSignOutBlocker } from '../auth/signOutGuard';
+import { ShiftContext, type ShiftContextValue } from './ShiftContext';
+import { clearLastActive, endShiftRequest, isStale, readLastActive, shiftPayload, stampLastActive } from './shiftRules';
+
+/** A guard held in a reference, so two quick taps send one request. */
+function useInFlight(): [boolean, <T>(refusal: string, task: () => Promise<T>) => Promise<T>] {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const run = useCallback(async <T,>(refusal: string, task: () => Promise<T>) => {
+    if (busyRef.current) throw new Error(refusal);
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      return await task();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, []);
+  return [busy, run];
+}
+
+export function ShiftProvider({ children }: { children: ReactNode }) {
+  const { isAuthenticated, selectedBusiness, loading: authLoading } = useAuth();
+  const queryClient = useQueryClient();
+  const [activeShift, setActiveShift] = useState<Shift | null>(null);
+  const activeRef = useRef<Shift | null>(null);
+  const [shiftLoading, setShiftLoading] = useState(true);
+  const [shiftSummary, setShiftSummary] = useState<Shift | null>(null);
+  const [showSummary, setShowSummary] = useState(false);
+  const [isShiftStale, setShiftStale] = useState(false);
+  const [isStartingShift, runStart] = useInFlight();
+  const [isEndingShift, runEnd] = useInFlight();
+
+  // The summary of a shift ended in one business does not follow the operator into the next.
+  const [summaryBusiness, setSummaryBusiness] = useState(selectedBusiness);
+  if (summaryBusiness !== selectedBusiness) {
+    setSummaryBusiness(selectedBusiness);
+    if (summaryBusiness) {
+      setShiftSummary(null);
+      setShowSummary(false);
+    }
+  }
+
+  const commitShift = useCallback((shift: Shift | null) => {
+    activeRef.current = shift;
+    setActiveShift(shift);
+  }, []);
+
+  const loadShift = useCallback(
+    async (silent: boolean) => {
+      if (!isAuthenticated) {
+        if (!authLoading) {
+          commitShift(null);
+          setShiftLoading(false);
+        }
+        return;
+      }
+      if (!silent) setShiftLoading(true);
+      try {
+        const shift = shiftPayload((await shiftsApi.getActive()).data);
+        commitShift(shift);
+        if (shift) {
+          if (isStale(shift, readLastActive(), Date.now())) setShiftStale(true);
+          else stampLastActive();
+        }
+      } catch (error) {
+        console.error('[shift] Error loading active shift:', error);
+        if (!silent) commitShift(null);
+      } finally {
+        setShiftLoading(false);
+      }
+    },
+    [isAuthenticated, authLoading, commitShift],
+  );
+
+  useEffect(() => {
+    // A fetch started for the signed-in user and business; its results arrive as they answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadShift(false);
+  }, [loadShift, selectedBusiness]);
+
+  useEffect(() => setSignOutBlocker(() => activeRef.current !== null), []);
+
+  useEffect(() => {
+    if (!isAuthenticated) return undefined;
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') {
+        stampLastActive();
+        return;
+      }
+      if (isStale(activeRef.current, readLastActive(), Date.now())) setShiftStale(true);
+      stampLastActive();
+    };
+    const onUnload = () => stampLastActive();
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('beforeunload', onUnload);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('beforeunload', onUnload);
+    };
+  }, [isAuthenticated]);
+
+  const invalidateShiftLists = useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: ['shifts'] });
+    void queryClient.invalidateQueries({ queryKey: ['myShifts'] });
+  }, [queryClient]);
+
+  const startShift = useCallback(
+    () =>
+      runStart('already_starting', async () => {
+        const shift = shiftPayload((await shiftsApi.start()).data);
+        commitShift(shift);
+        stampLastActive();
+        invalidateShiftLists();
+        return shift;
+      }),
+    [runStart, commitShift, invalidateShiftLists],
+  );
+
+  const endShift = useCallback<ShiftContextValue['endShift']>(
+    (notes = '', force = false, reportedCash, reportedCard) =>
+      runEnd('already_ending', async () => {
+        const ended = shiftPayload((await shiftsApi.end(endShiftRequest(notes, force, reportedCash, reportedCard))).data);
+        commitShift(null);
+        clearLastActive();
+        setShiftSummary(ended);
+        setShowSummary(true);
+        invalidateShiftLists();
+        return ended;
+      }),
+    [runEnd, commitShift, invalidateShiftLists],
+  );
+
+  const closeSummary = useCallback(() => {
+    setShowSummary(false);
+    setShiftSummary(null);
+  }, []);
+
+  const clearStaleShift = useCallback(() => {
+    setShiftStale(false);
+    clearLastActive();
+  }, []);
+
+  const refreshShift = useCallback(() => loadShift(true), [loadShift]);
+
+  const value = useMemo<ShiftContextValue>(
+    () => ({
+      activeShift,
+      shiftLoading,
+      shiftSummary,
+      showSummary,
+      hasActiveShift: activeShift !== null,
+      isStartingShift,
+      isEndingShift,
+      isShiftStale,
+      startShift,
+      endShift,
+      closeSummary,
+      clearStaleShift,
+      refreshShift,
+    }),
+    [activeShift, shiftLoading, shiftSummary, showSummary, isStartingShift, isEndingShift, isShiftStale, startShift, endShift, closeSummary, clearStaleShift, refreshShift],
+  );
+
+  return <ShiftContext.Provider value={value}>{children}</ShiftContext.Provider>;
+}
