@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { signInThroughApi } from './pages/navigationPage.ts';
+import { ShiftControls } from './pages/shiftControls.ts';
+import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+async function signedIn(login: string, size = DESKTOP): Promise<Page> {
+  const page = await h.newPage(size);
+  await signInThroughApi(page, h.url, login, 'test-pass');
+  await page.goto(h.url('/'));
+  await page.getByRole('button', { name: 'User settings' }).waitFor();
+  return page;
+}
+
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+describe('overlays, confirm and toasts in the browser', () => {
+  it('a confirm answers false with Cancel and true with its button', async () => {
+    const page = await signedIn('staff');
+    const shift = new ShiftControls(page);
+    await shift.startButton.click();
+    await shift.answer('Start Shift', 'Cancel');
+    expect(await shift.startButton.isVisible()).toBe(true);
+    await shift.start();
+    expect(await shift.endButton.isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('the handover dialog closes with Back and with Escape, leaving the page where it was', async () => {
+    const page = await signedIn('manager');
+    const shift = new ShiftControls(page);
+    await shift.start();
+    const before = await historyLength(page);
+
+    let dialog = await shift.openHandover();
+    expect(await historyLength(page)).toBe(before + 1);
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    dialog = await shift.openHandover();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await shift.endButton.isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('the same warning twice within two seconds shows one toast', async () => {
+    // Each test signs in a different account: they share one service, and shifts stay open.
+    const page = await signedIn('owner');
+    await new ShiftControls(page).start();
+    const logout = page.getByRole('button', { name: 'Logout' });
+    await logout.click({ force: true });
+    await logout.click({ force: true });
+    const toast = page.getByText('Please end your shift before logging out');
+    await toast.first().waitFor();
+    expect(await toast.count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('the More sheet of the phone closes with Escape and with a tap outside', async () => {
+    const page = await signedIn('staff', PHONE);
+    const more = page.getByRole('button', { name: 'More' });
+    const sheet = page.getByRole('dialog', { name: 'More' });
+    await more.click();
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await more.click();
+    await page.getByTestId('more-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+    await sheet.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('split screen runs the app twice side by side on a wide screen', async () => {
+    const page = await h.newPage(DESKTOP);
+    await signInThroughApi(page, h.url, 'staff', 'test-pass');
+    await page.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('splitScreenEnabled', '1');
+    });
+    await page.goto(h.url('/'));
+    const left = page.frameLocator('iframe[title="orvi-split-left"]');
+    const right = page.frameLocator('iframe[title="orvi-split-right"]');
+    await left.getByRole('button', { name: 'User settings' }).waitFor();
+    await right.getByRole('button', { name: 'User settings' }).waitFor();
+    await h.screenshot(page, 'split-screen-desktop');
+    await page.getByRole('button', { name: 'Exit split' }).click();
+    await page.getByRole('button', { name: 'User settings' }).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    await page.context().close();
+  });
+});
