@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startNoticeService, type NoticeService } from './notices.testkit.ts';
+import { startApiTestService, type ApiTestService } from '../testkit.ts';
 
-let service: NoticeService;
+let service: ApiTestService;
 beforeEach(async () => {
-  service = await startNoticeService();
+  service = await startApiTestService();
 });
 afterEach(() => service.app.close());
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startNoticeService, type Account, type NoticeService } from './notices.testkit.ts';
+import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
 
-let s: NoticeService;
+let s: ApiTestService;
 let otherBusinessId: string;
 
 beforeEach(async () => {
-  s = await startNoticeService();
+  s = await startApiTestService();
   otherBusinessId = s.ctx.store.businesses.insert({
     name: 'Second Bar',
     type: 'bar',

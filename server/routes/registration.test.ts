@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startNoticeService, type NoticeService } from './notices.testkit.ts';
+import { startApiTestService, type ApiTestService } from '../testkit.ts';
 import { REGISTRATION_RULE, uniqueSlug } from './registration.ts';
 
-let service: NoticeService;
+let service: ApiTestService;
 beforeEach(async () => {
-  service = await startNoticeService();
+  service = await startApiTestService();
 });
 afterEach(() => service.app.close());
 

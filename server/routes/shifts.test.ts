@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Collection, type Doc } from '../store/collection.ts';
-import { startNoticeService, type NoticeService } from './notices.testkit.ts';
+import { startApiTestService, type ApiTestService } from '../testkit.ts';
 import { shiftTotals } from './shiftTotals.ts';
 
-let service: NoticeService;
+let service: ApiTestService;
 beforeEach(async () => {
-  service = await startNoticeService();
+  service = await startApiTestService();
 });
 afterEach(() => service.app.close());
 

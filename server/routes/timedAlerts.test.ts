@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startNoticeService, type Account, type NoticeService } from './notices.testkit.ts';
+import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
 import { wallClock } from './timedAlertSchedule.ts';
 
-let s: NoticeService;
+let s: ApiTestService;
 
 beforeEach(async () => {
-  s = await startNoticeService();
+  s = await startApiTestService();
 });
 afterEach(async () => {
   await s.app.close();

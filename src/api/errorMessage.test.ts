@@ -31,7 +31,8 @@ describe('getErrorMessage', () => {
     ['a validation key missing from the catalogue', reply({ errors: [{ msg: 'validation.notThere' }] }), undefined, 'validation.notThere'],
     ['no reply', { code: 'ERR_NETWORK', message: 'Network Error' }, undefined, 'Network error — check your connection'],
     ['a time-out', { code: 'ECONNABORTED', message: 'timeout of 15000ms exceeded' }, undefined, 'timeout of 15000ms exceeded'],
-    ['an empty reply body falls to the failure message', reply(''), 'fallback', 'Request failed with status code 400'],
+    ['an empty reply body shows the caller’s text, not the client’s status line', reply('', 500), 'Login failed. Please try again.', 'Login failed. Please try again.'],
+    ['a failure with its own words keeps them', { message: 'Printer is out of paper' }, 'fallback', 'Printer is out of paper'],
     ['a failure without any text', {}, 'Try again', 'Try again'],
   ])('%s', (_case, error, fallback, expected) => {
     expect(getErrorMessage(error, fallback)).toBe(expected);

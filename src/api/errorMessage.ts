@@ -3,6 +3,8 @@ import i18n from 'i18next';
 import { NETWORK_ERROR_CODE, type ApiErrorBody } from './apiError';
 
 const VALIDATION_KEY = /^validation\.[A-Za-z0-9_.]+$/;
+// The HTTP client's own words for a reply without a message: the caller's text says more.
+const GENERIC_STATUS_TEXT = /^Request failed with status code \d+$/;
 
 interface FailureLike {
   response?: { data?: unknown };
@@ -48,6 +50,6 @@ export function getErrorMessage(error: unknown, fallback?: string): string {
   const validation = validationText(body);
   if (validation) return validation;
   if (failure.code === NETWORK_ERROR_CODE) return i18n.t('errors.network', 'Network error — check your connection');
-  if (nonEmptyText(failure.message)) return failure.message;
+  if (nonEmptyText(failure.message) && !GENERIC_STATUS_TEXT.test(failure.message)) return failure.message;
   return fallbackText;
 }

@@ -10,6 +10,7 @@ import { UIContext, type UIContextValue } from '../../ui/uiContext';
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
 import { ShiftContext, type ShiftContextValue } from '../shift/ShiftContext';
 import { ThemeContext } from '../theme/ThemeContext';
+import { authValueFor } from '../auth/testing/authValue';
 
 export const BUSINESS = { _id: 'biz-1', name: 'Harbour Café' };
 
@@ -18,27 +19,15 @@ export function userOf(role: Role, extra: Partial<User> = {}): User {
 }
 
 export function authValue(user: User | null, extra: Partial<AuthContextValue> = {}): AuthContextValue {
-  const role = user?.role;
-  return {
-    user,
-    loading: false,
-    selectedBusiness: null,
-    businessSwitching: false,
-    isAuthenticated: user !== null,
-    isAdmin: role === 'admin',
-    isBusiness: role === 'business',
-    isDemo: role === 'demo',
-    isManager: role === 'manager' || role === 'business' || role === 'admin' || role === 'demo',
-    business: user?.business ?? null,
+  return authValueFor(user, {
     login: vi.fn(async () => undefined),
     loginDemo: vi.fn(async () => undefined),
     logout: vi.fn(async () => null),
     refreshUser: vi.fn(async () => undefined),
     updateUser: vi.fn(),
     setSelectedBusiness: vi.fn(),
-    hasPermission: () => user !== null,
     ...extra,
-  };
+  });
 }
 
 export function shiftValue(extra: Partial<ShiftContextValue> = {}): ShiftContextValue {

@@ -1,8 +1,5 @@
-import { lazyWithRetry } from './lazyWithRetry';
 import type { AppRoute } from './routeTypes';
-
-const Login = lazyWithRetry(() => import('../signin/Login'));
-const Register = lazyWithRetry(() => import('../signin/Register'));
+import { SCREENS } from './screenModules';
 
 /** The shell with nothing inside it: the home screen joins here when it is built. */
 function EmptyHome() {
@@ -14,7 +11,7 @@ export const signedInGoesHome: AppRoute['redirect'] = (auth) =>
 
 /** Screens join this table as they are built; the router prefers literal segments to parameters. */
 export const APP_ROUTES: AppRoute[] = [
-  { path: '/login', inline: false, screen: Login, redirect: signedInGoesHome },
-  { path: '/register', inline: false, screen: Register, redirect: signedInGoesHome },
+  { path: '/login', inline: false, screen: SCREENS.Login, redirect: signedInGoesHome },
+  { path: '/register', inline: false, screen: SCREENS.Register, redirect: signedInGoesHome },
   { path: '/', guard: { requiresBusiness: true }, inline: true, screen: EmptyHome },
 ];

@@ -1,4 +1,4 @@
-import type { LazyScreen } from './lazyWithRetry';
+import { lazyWithRetry, type LazyScreen } from './lazyWithRetry';
 
 export type ScreenName =
   | 'Login'
@@ -30,4 +30,9 @@ export type ScreenName =
  * The lazily loaded screens that exist so far, by name; the route table and the idle preloading
  * both read them, so each screen module is named once.
  */
-export const SCREEN_MODULES: Partial<Record<ScreenName, LazyScreen<object>>> = {};
+export const SCREENS = {
+  Login: lazyWithRetry(() => import('../signin/Login')),
+  Register: lazyWithRetry(() => import('../signin/Register')),
+};
+
+export const SCREEN_MODULES: Partial<Record<ScreenName, LazyScreen<object>>> = SCREENS;

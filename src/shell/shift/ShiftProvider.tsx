@@ -4,25 +4,21 @@ import { shiftsApi } from '../../api/shiftsApi';
 import type { Shift } from '../../api/types';
 import { useAuth } from '../auth/AuthContext';
 import { setSignOutBlocker } from '../auth/signOutGuard';
+import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { ShiftContext, type ShiftContextValue } from './ShiftContext';
 import { clearLastActive, endShiftRequest, isStale, readLastActive, shiftPayload, stampLastActive } from './shiftRules';
 
-/** A guard held in a reference, so two quick taps send one request. */
+/** The submit guard, but a refused second call rejects with its reason instead of yielding nothing. */
 function useInFlight(): [boolean, <T>(refusal: string, task: () => Promise<T>) => Promise<T>] {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const run = useCallback(async <T,>(refusal: string, task: () => Promise<T>) => {
-    if (busyRef.current) throw new Error(refusal);
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      return await task();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, []);
-  return [busy, run];
+  const [busy, run, busyRef] = useSubmitGuard();
+  const runOrRefuse = useCallback(
+    async <T,>(refusal: string, task: () => Promise<T>) => {
+      if (busyRef.current) throw new Error(refusal);
+      return (await run(task)) as T;
+    },
+    [run, busyRef],
+  );
+  return [busy, runOrRefuse];
 }
 
 export function ShiftProvider({ children }: { children: ReactNode }) {

@@ -64,7 +64,7 @@ function MockTicket() {
 }
 
 /** The promotional half of the wide sign-in page; decorative, so hidden from screen readers. */
-export function AuthHeroPanel() {
+export default function AuthHeroPanel() {
   const { t } = useTranslation();
   return (
     <aside

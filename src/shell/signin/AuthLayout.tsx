@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { FontSelector, LanguageSelector, ThemeSelector } from '../appearance/AppearanceSelectors';
 import { AppLogo } from '../nav/AppLogo';
-import { AuthHeroPanel } from './AuthHeroPanel';
+import { lazyWithRetry } from '../routes/lazyWithRetry';
+import { useMediaQuery } from '../useMediaQuery';
 import { BenefitList } from './authBenefits';
 
 export interface AuthLayoutProps {
@@ -13,10 +14,18 @@ export interface AuthLayoutProps {
 }
 
 /** The frame of the sign-in and registration screens. */
+// The hero half shows only beside the form on wide screens; phones never load it.
+const AuthHeroPanel = lazyWithRetry(() => import('./AuthHeroPanel'));
+
 export function AuthLayout({ title, subtitle, children, showBenefits = true }: AuthLayoutProps) {
+  const wide = useMediaQuery('(min-width: 1024px)');
   return (
     <div className="min-h-dvh bg-slate-100 text-slate-900 lg:grid lg:grid-cols-2 dark:bg-slate-950 dark:text-slate-100">
-      <AuthHeroPanel />
+      {wide && (
+        <Suspense fallback={<div className="hidden bg-slate-950 lg:block" />}>
+          <AuthHeroPanel />
+        </Suspense>
+      )}
       <div className="relative flex min-h-dvh flex-col pt-[var(--app-sat,var(--sat,0px))] pb-[var(--sab,0px)]">
         <div aria-hidden="true" className="absolute inset-x-0 top-0 h-1 bg-gradient-to-r from-sky-500 via-blue-600 to-indigo-600 lg:hidden" />
         <div className="flex items-center justify-between gap-2 px-4 pt-4 pb-2 sm:px-6">

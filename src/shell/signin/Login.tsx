@@ -1,7 +1,8 @@
 import { Fingerprint, Loader2 } from 'lucide-react';
-import { useCallback, useRef, useState, type FormEvent } from 'react';
+import { Suspense, useCallback, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { lazyWithRetry } from '../routes/lazyWithRetry';
 import { APP_CONFIG } from '../../api/config';
 import { getBiometricCredentials, removeBiometricCredentials } from '../../native/biometric';
 import { useAuth } from '../auth/AuthContext';
@@ -15,10 +16,12 @@ import { DemoSection } from './DemoSection';
 import { CARD, FIELD_INPUT, FIELD_LABEL, LINK_BUTTON, PRIMARY_BUTTON } from './fieldStyles';
 import { FormError } from './FormError';
 import { PasswordField } from './PasswordField';
-import { SaveCredentialPrompt } from './SaveCredentialPrompt';
 import { demoErrorText, isRefusedPassword, signInErrorText } from './signInErrors';
 import { useBiometricAccounts } from './useBiometricAccounts';
 import { useSavePasswordOffer } from './useSavePasswordOffer';
+
+// Offered only in the phone shell after a password sign-in: the dialog code loads then.
+const SaveCredentialPrompt = lazyWithRetry(() => import('./SaveCredentialPrompt'));
 
 type View = 'cards' | 'password' | 'form';
 
@@ -275,7 +278,11 @@ export default function Login() {
       )}
       {APP_CONFIG.DEMO_MODE_ENABLED && <DemoSection starting={demoStarting} disabled={demoStarting || signingIn} onStart={() => void startDemo()} />}
       <AuthFooterLink question={t('login.noAccount', "Don't have a business account?")} action={t('login.register', 'Register')} onClick={() => navigate('/register')} />
-      <SaveCredentialPrompt open={offer.open} saving={offer.saving} onSave={() => void offer.save()} onDismiss={offer.dismiss} />
+      {offer.open && (
+        <Suspense fallback={null}>
+          <SaveCredentialPrompt open saving={offer.saving} onSave={() => void offer.save()} onDismiss={offer.dismiss} />
+        </Suspense>
+      )}
     </AuthLayout>
   );
 }

@@ -10,7 +10,7 @@ interface SaveCredentialPromptProps {
 }
 
 /** Offered once per user and device, between the server's acceptance and the signed-in screens. */
-export function SaveCredentialPrompt({ open, saving, onSave, onDismiss }: SaveCredentialPromptProps) {
+export default function SaveCredentialPrompt({ open, saving, onSave, onDismiss }: SaveCredentialPromptProps) {
   const { t } = useTranslation();
   const title = t('login.saveCredentialTitle', 'Save password?');
   return (

@@ -1,8 +1,8 @@
-// A service with the seeded accounts signed in, called in-process, for the notice routes' tests.
-import { buildService, type Service } from '../app.ts';
-import { issueTokens } from '../auth/session.ts';
-import type { HubEvent } from '../events/hub.ts';
-import { loadSettings } from '../settings.ts';
+// A service with the seeded accounts signed in, called in-process, for the route modules' tests.
+import { buildService, type Service } from './app.ts';
+import { issueTokens } from './auth/session.ts';
+import type { HubEvent } from './events/hub.ts';
+import { loadSettings } from './settings.ts';
 
 export type Account = 'admin' | 'owner' | 'manager' | 'staff' | 'demo';
 
@@ -11,15 +11,15 @@ export interface Reply {
   body: { success?: boolean; message?: string; code?: string; data?: unknown } | null;
 }
 
-export interface NoticeService extends Service {
+export interface ApiTestService extends Service {
   businessId: string;
   call: (method: string, url: string, account?: Account, body?: unknown) => Promise<Reply>;
   /** Live events of a business, from now on. */
   eventsOf: (businessId: string) => HubEvent[];
 }
 
-export async function startNoticeService(): Promise<NoticeService> {
-  const service = await buildService({ ...loadSettings({}), dbPath: ':memory:', tokenSecret: 'notice-secret', seedPassword: 'x' });
+export async function startApiTestService(): Promise<ApiTestService> {
+  const service = await buildService({ ...loadSettings({}), dbPath: ':memory:', tokenSecret: 'test-secret', seedPassword: 'x' });
   const { ctx, app } = service;
   const tokens = new Map(ctx.store.users.list().map((u) => [u.username, issueTokens(ctx, u._id).token]));
   const businessId = ctx.store.businesses.list()[0]._id;
