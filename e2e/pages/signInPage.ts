@@ -1,5 +1,6 @@
 // The sign-in and registration screens as a visitor sees them.
 import type { Locator, Page } from 'playwright-core';
+import type { RegistrationForm } from '../../src/shell/signin/registrationForm.ts';
 
 export class SignInPage {
   constructor(readonly page: Page) {}
@@ -53,15 +54,7 @@ export class SignInPage {
   }
 }
 
-export interface Application {
-  firstName: string;
-  lastName: string;
-  username: string;
-  email: string;
-  password: string;
-  businessName: string;
-  businessType: string;
-}
+export type Application = RegistrationForm;
 
 export class RegisterPage {
   constructor(readonly page: Page) {}
