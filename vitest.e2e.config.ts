@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A browser under load needs more than the default second to show what a poll waits for.
+    expect: { poll: { timeout: 10_000, interval: 50 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

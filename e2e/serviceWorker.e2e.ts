@@ -25,12 +25,15 @@ async function controlledPage(): Promise<Page> {
   await page.goto(h.url('/'));
   // waitForFunction would take a pending promise as a truthy answer: poll instead.
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), POLL)
     .toBe('activated');
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   return page;
 }
+
+// Installing and activating a worker takes a while when the machine is busy.
+const POLL = { timeout: 15_000 };
 
 const allRequestsDropped = () => h.service.ctx.faults.add({ path: /.*/, drop: true });
 
@@ -73,9 +76,9 @@ describe('service worker', () => {
       // The 30-minute check, brought forward.
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       await expect
-        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), POLL)
         .toBe('installed');
-      expect(await page.evaluate(() => (window as unknown as { __updates?: number }).__updates)).toBe(1);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __updates?: number }).__updates), POLL).toBe(1);
       const oldScript = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
       expect(oldScript).toContain('/service-worker.js');
 
@@ -88,7 +91,7 @@ describe('service worker', () => {
       await reloaded;
       // The new worker took over and dropped the previous build's shell cache.
       await expect
-        .poll(() => page.evaluate(async () => (await window.caches.keys()).filter((name) => name.startsWith('orvi-cache-'))))
+        .poll(() => page.evaluate(async () => (await window.caches.keys()).filter((name) => name.startsWith('orvi-cache-'))), POLL)
         .toEqual(['orvi-cache-0badcafe']);
     } finally {
       writeFileSync(worker, original);
