@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { wallClock } from '../server/routes/timedAlertSchedule.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 import { NavigationPage, signInThroughApi } from './pages/navigationPage.ts';
+import { publishTimedAlert } from './pages/timedAlerts.ts';
 
 const PASSWORD = 'test-pass';
 let h: Harness;
@@ -78,21 +78,7 @@ describe('notices', () => {
   });
 
   it('pops up a timed alert once per occurrence and user', async () => {
-    const business = h.service.ctx.store.businesses.list()[0];
-    // A window that opened two minutes ago on the venue's clock.
-    const minutes = (wallClock(new Date(), business.timezone).minutes + 1440 - 2) % 1440;
-    const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-    await asOperator('POST', '/timed-alerts', {
-      business: business._id,
-      title: 'Fridge check',
-      message: 'Log the fridge temperatures\nbefore service',
-      time,
-      durationMinutes: 30,
-      frequency: 'daily',
-      daysOfWeek: [],
-      dayOfMonth: null,
-      enabled: true,
-    });
+    await publishTimedAlert(h, 'Fridge check', 'Log the fridge temperatures\nbefore service', 2);
 
     const staff = await openAs('staff', PHONE);
     await staff.timedAlert('Fridge check').waitFor();

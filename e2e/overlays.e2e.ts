@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { wallClock } from '../server/routes/timedAlertSchedule.ts';
 import { signInThroughApi } from './pages/navigationPage.ts';
+import { publishTimedAlert } from './pages/timedAlerts.ts';
 import { ShiftControls } from './pages/shiftControls.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 
@@ -17,35 +17,6 @@ async function signedIn(login: string, size = DESKTOP): Promise<Page> {
   await page.goto(h.url('/'));
   await page.getByRole('button', { name: 'User settings' }).waitFor();
   return page;
-}
-
-/** Publishes, as the operator, a daily alert whose window opened `minutesAgo` on the venue's clock. */
-async function publishTimedAlert(title: string, minutesAgo: number): Promise<(page: Page) => ReturnType<Page['getByRole']>> {
-  const business = h.service.ctx.store.businesses.list()[0];
-  const minutes = (wallClock(new Date(), business.timezone).minutes + 1440 - minutesAgo) % 1440;
-  const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-  const admin = (await fetch(h.url('/api/auth/login'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: 'admin', password: 'test-pass' }),
-  }).then((r) => r.json())) as { token: string };
-  const created = await fetch(h.url('/api/timed-alerts'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${admin.token}` },
-    body: JSON.stringify({
-      business: business._id,
-      title,
-      message: 'Before the evening shift',
-      time,
-      durationMinutes: 30,
-      frequency: 'daily',
-      daysOfWeek: [],
-      dayOfMonth: null,
-      enabled: true,
-    }),
-  });
-  expect(created.ok).toBe(true);
-  return (page) => page.getByRole('dialog', { name: title });
 }
 
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
@@ -133,7 +104,8 @@ describe('overlays, confirm and toasts in the browser', () => {
     const shift = new ShiftControls(page);
     if (await shift.startButton.isVisible()) await shift.start();
     const handover = await shift.openHandover();
-    const alert = await publishTimedAlert('Count the till', 1);
+    await publishTimedAlert(h, 'Count the till', 'Before the evening shift', 1);
+    const alert = (p: Page) => p.getByRole('dialog', { name: 'Count the till' });
     await page.evaluate(() => window.dispatchEvent(new Event('timedAlert:updated')));
     await alert(page).waitFor();
     await page.goBack();
@@ -145,7 +117,8 @@ describe('overlays, confirm and toasts in the browser', () => {
 
     // The same with Escape, over a second alert.
     const again = await shift.openHandover();
-    const second = await publishTimedAlert('Check the fridge', 2);
+    await publishTimedAlert(h, 'Check the fridge', 'Before the evening shift', 2);
+    const second = (p: Page) => p.getByRole('dialog', { name: 'Check the fridge' });
     await page.evaluate(() => window.dispatchEvent(new Event('timedAlert:updated')));
     await second(page).waitFor();
     await page.keyboard.press('Escape');
