@@ -1,4 +1,5 @@
 import { hashPassword } from './auth/passwords.ts';
+import { defaultPrintingFields } from './printing/printerRecords.ts';
 import type { Store } from './store/index.ts';
 import type { Role, UserDoc } from './store/types.ts';
 
@@ -36,6 +37,8 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
     customerMenuEnabled: true,
     staffScheduleEnabled: true,
     orderLockPerStaff: false,
+    // The demo venue has no real printer: every printer is off and without an address until one is set up.
+    ...defaultPrintingFields({ address: '12 Ermou Street, 105 63 Athens', phone: '+30 210 000 0000', footerMessage: 'Thank you for your visit!' }),
   });
   const businessId = business._id;
 

@@ -11,6 +11,10 @@ export interface ServerSettings {
   logRequests: boolean;
   /** Interval of the live stream's heartbeat event. */
   sseHeartbeatMs?: number;
+  /** Longest wait for a printer to accept a connection. */
+  printConnectTimeoutMs: number;
+  /** Longest wait for a printer to take a job's bytes once connected. */
+  printWriteTimeoutMs: number;
 }
 
 export const DEFAULT_TOKEN_SECRET = 'orvi-local-dev-secret';
@@ -32,6 +36,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     accessTokenTtlSeconds: intFrom(env.ORVI_ACCESS_TTL, 15 * 60),
     refreshTokenTtlSeconds: intFrom(env.ORVI_REFRESH_TTL, 30 * 24 * 3600),
     logRequests: env.ORVI_LOG === '1',
+    // Together they stay well under the client's 20 s wait for a relayed print.
+    printConnectTimeoutMs: intFrom(env.ORVI_PRINT_CONNECT_TIMEOUT_MS, 4_000),
+    printWriteTimeoutMs: intFrom(env.ORVI_PRINT_WRITE_TIMEOUT_MS, 10_000),
   };
 }
 

@@ -7,6 +7,9 @@ import { healthRoutes } from './health.ts';
 import { maintenanceRoutes } from './maintenance.ts';
 import { notificationRoutes } from './notifications.ts';
 import { orderRoutes } from './orders.ts';
+import { orderWriteRoutes } from './orderWrites.ts';
+import { printBridgeRoutes } from './printBridge.ts';
+import { printerRoutes } from './printers.ts';
 import { promotionRoutes } from './promotions.ts';
 import { registrationRoutes } from './registration.ts';
 import { shiftRoutes } from './shifts.ts';
@@ -15,7 +18,7 @@ import { userRoutes } from './users.ts';
 import { venueReadRoutes } from './venueReads.ts';
 
 /** Every resource module, mounted under /api. */
-const RESOURCES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = [healthRoutes, authRoutes, eventRoutes, maintenanceRoutes, timedAlertRoutes, registrationRoutes, shiftRoutes, userRoutes, businessRoutes, venueReadRoutes, orderRoutes, promotionRoutes, notificationRoutes];
+const RESOURCES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = [healthRoutes, authRoutes, eventRoutes, maintenanceRoutes, timedAlertRoutes, registrationRoutes, shiftRoutes, userRoutes, businessRoutes, venueReadRoutes, orderRoutes, orderWriteRoutes, promotionRoutes, notificationRoutes, printBridgeRoutes, printerRoutes];
 
 export function registerApi(app: FastifyInstance, ctx: ServiceContext): void {
   for (const register of RESOURCES) register(app, ctx);

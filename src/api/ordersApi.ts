@@ -7,7 +7,8 @@ import {
   TIMEOUTS,
   toIsoText,
   type CallerRecord,
-  type CallOptions,
+  scopedCallConfig,
+  type ScopedCallOptions,
   type QueryParams,
   type UpdatedAt,
 } from './request';
@@ -39,12 +40,14 @@ export const ordersApi = {
   getCounts: <T = unknown>(params?: QueryParams) => apiClient.get<T>('/orders/counts', { params }),
   getActive: <T = Order[]>(params?: QueryParams) => apiClient.get<T>('/orders/active', { params }),
   getOne: <T = Order>(id: string) => apiClient.get<T>(path`/orders/${id}`),
-  create: <T = Order>(order: OrderCreateRequest, options?: CallOptions) => apiClient.post<T>('/orders', order, options),
+  create: <T = Order>(order: OrderCreateRequest, options?: ScopedCallOptions) =>
+    apiClient.post<T>('/orders', order, scopedCallConfig(options)),
   confirmCustomerPrint: (id: string, deviceId: string) =>
     apiClient.post(path`/orders/${id}/customer-print-confirm`, { deviceId }, { timeout: TIMEOUTS.customerPrintConfirm }),
   getPendingCustomerPrints: <T = unknown>(deviceId: string) =>
     apiClient.get<T>('/orders/pending-customer-prints', { params: { deviceId } }),
-  update: <T = Order>(id: string, changes: CallerRecord) => apiClient.put<T>(path`/orders/${id}`, changes),
+  update: <T = Order>(id: string, changes: CallerRecord, options?: ScopedCallOptions) =>
+    apiClient.put<T>(path`/orders/${id}`, changes, scopedCallConfig(options)),
   updateStatus: <T = Order>(
     id: string,
     status: string,
@@ -53,6 +56,7 @@ export const ordersApi = {
     preservePayments?: boolean,
     expectedUpdatedAt?: MaybeTime,
     idempotencyKey?: string | null,
+    options?: ScopedCallOptions,
   ) =>
     apiClient.patch<T>(
       path`/orders/${id}/status`,
@@ -63,7 +67,7 @@ export const ordersApi = {
         ...(preservePayments === true ? { preservePayments: true } : {}),
         ...expectedUpdatedAtField(expectedUpdatedAt),
       },
-      { headers: idempotencyHeaders(idempotencyKey) },
+      { ...scopedCallConfig(options), headers: idempotencyHeaders(idempotencyKey) },
     ),
   updateStationStatus: <T = Order>(id: string, station: string, status: string) =>
     apiClient.patch<T>(path`/orders/${id}/station-status`, { station, status }),

@@ -13,6 +13,15 @@ export type UploadProgress = (event: AxiosProgressEvent) => void;
 /** What the operations that forward options let their caller set. */
 export type CallOptions = Pick<AxiosRequestConfig, 'timeout' | 'signal'>;
 
+/** A call that names its business itself instead of the signed-in one (the offline replay). */
+export interface ScopedCallOptions extends CallOptions {
+  businessId?: string;
+}
+
+export function scopedCallConfig({ businessId, ...options }: ScopedCallOptions = {}): AxiosRequestConfig {
+  return businessId ? { ...options, params: { businessId } } : options;
+}
+
 export const TIMEOUTS = {
   upload: 60_000,
   generateText: 40_000,

@@ -1,25 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTcpPrinter } from './tcpPrinter.testkit.ts';
 
 type KeepAliveModule = typeof import('./keepAlive.ts');
-
-function fakeTcpPrinter() {
-  const wakeupListeners: ((event: { token?: string }) => void)[] = [];
-  const printer = {
-    acquireWakeLock: vi.fn(async () => ({})),
-    releaseWakeLock: vi.fn(async () => ({})),
-    scheduleWakeup: vi.fn(async () => ({})),
-    cancelWakeup: vi.fn(async () => ({})),
-    startKeepAlive: vi.fn(async () => ({})),
-    stopKeepAlive: vi.fn(async () => ({})),
-    requestNotificationsPermission: vi.fn(async () => ({ granted: true })),
-    addListener: vi.fn(async (_event: string, listener: (event: { token?: string }) => void) => {
-      wakeupListeners.push(listener);
-      return { remove: () => void wakeupListeners.splice(wakeupListeners.indexOf(listener), 1) };
-    }),
-  };
-  return { printer, wakeUp: (token?: string) => [...wakeupListeners].forEach((listener) => listener({ token })), wakeupListeners };
-}
 
 async function load(platform: 'android' | 'web', printer: object): Promise<KeepAliveModule> {
   vi.resetModules();
@@ -43,20 +26,20 @@ afterEach(() => {
 
 describe('in a browser', () => {
   it('does nothing at all', async () => {
-    const { printer } = fakeTcpPrinter();
+    const printer = fakeTcpPrinter();
     const keepAlive = await load('web', printer);
     keepAlive.addWakeLockReason('printQueue');
     expect(keepAlive.startSseKeepAlive(() => {})).toBe(false);
     expect(await keepAlive.startForegroundService()).toEqual({ granted: false, native: false });
     expect(await keepAlive.stopForegroundService()).toEqual({ stopped: false, native: false });
     expect(keepAlive.heldWakeLockReasons().size).toBe(0);
-    expect(Object.values(printer).some((method) => method.mock.calls.length > 0)).toBe(false);
+    expect(printer.calledMethods()).toEqual([]);
   });
 });
 
 describe('wake-lock reasons', () => {
   it('holds the wake lock until the last reason goes, renewing it every 8 minutes', async () => {
-    const { printer } = fakeTcpPrinter();
+    const printer = fakeTcpPrinter();
     const keepAlive = await load('android', printer);
     keepAlive.addWakeLockReason('printQueue');
     keepAlive.addWakeLockReason('sse');
@@ -74,8 +57,21 @@ describe('wake-lock reasons', () => {
     expect(printer.acquireWakeLock).not.toHaveBeenCalled();
   });
 
+  it('goes on when the shell refuses the wake lock', async () => {
+    const printer = fakeTcpPrinter();
+    printer.acquireWakeLock.mockRejectedValue(new Error('refused'));
+    printer.releaseWakeLock.mockRejectedValue(new Error('refused'));
+    const keepAlive = await load('android', printer);
+    keepAlive.addWakeLockReason('printQueue');
+    await vi.advanceTimersByTimeAsync(keepAlive.WAKE_LOCK_RENEW_MS);
+    keepAlive.removeWakeLockReason('printQueue');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(printer.acquireWakeLock).toHaveBeenCalledTimes(2);
+    expect(keepAlive.heldWakeLockReasons().size).toBe(0);
+  });
+
   it('releases nothing for a reason never added, and ignores empty reasons', async () => {
-    const { printer } = fakeTcpPrinter();
+    const printer = fakeTcpPrinter();
     const keepAlive = await load('android', printer);
     keepAlive.addWakeLockReason('');
     keepAlive.removeWakeLockReason('printQueue');
@@ -84,7 +80,7 @@ describe('wake-lock reasons', () => {
   });
 
   it('runs the hidden-page timer only while a reason is held and the page is hidden', async () => {
-    const keepAlive = await load('android', fakeTcpPrinter().printer);
+    const keepAlive = await load('android', fakeTcpPrinter());
     keepAlive.addWakeLockReason('printQueue');
     expect(vi.getTimerCount()).toBe(1);
     setVisibility('hidden');
@@ -96,16 +92,16 @@ describe('wake-lock reasons', () => {
 
 describe('live-event keep-alive', () => {
   it('ticks on its own wake-ups only and schedules the next one each time', async () => {
-    const { printer, wakeUp } = fakeTcpPrinter();
+    const printer = fakeTcpPrinter();
     const keepAlive = await load('android', printer);
     const tick = vi.fn();
     expect(keepAlive.startSseKeepAlive(tick)).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
 
-    wakeUp('printQueue-alarm');
+    printer.wakeUp('printQueue-alarm');
     expect(tick).not.toHaveBeenCalled();
-    wakeUp(keepAlive.SSE_KEEPALIVE_TOKEN);
-    wakeUp(undefined);
+    printer.wakeUp(keepAlive.SSE_KEEPALIVE_TOKEN);
+    printer.wakeUp(undefined);
     expect(tick).toHaveBeenCalledTimes(2);
     expect(printer.scheduleWakeup).toHaveBeenCalledTimes(3);
     expect(printer.scheduleWakeup).toHaveBeenLastCalledWith({ token: 'orvi-sse-keepalive', delayMs: 25_000 });
@@ -113,40 +109,40 @@ describe('live-event keep-alive', () => {
   });
 
   it('installs one listener when started twice, and a new alarm each time', async () => {
-    const { printer, wakeupListeners } = fakeTcpPrinter();
+    const printer = fakeTcpPrinter();
     const keepAlive = await load('android', printer);
     keepAlive.startSseKeepAlive(() => {});
     keepAlive.startSseKeepAlive(() => {});
     await vi.advanceTimersByTimeAsync(0);
-    expect(wakeupListeners).toHaveLength(1);
+    expect(printer.wakeupListenerCount()).toBe(1);
     expect(printer.scheduleWakeup).toHaveBeenCalledTimes(2);
   });
 
   it('stops cleanly: alarm cancelled, listener gone, wake lock released', async () => {
-    const { printer, wakeUp, wakeupListeners } = fakeTcpPrinter();
+    const printer = fakeTcpPrinter();
     const keepAlive = await load('android', printer);
     const tick = vi.fn();
     keepAlive.startSseKeepAlive(tick);
     await vi.advanceTimersByTimeAsync(0);
     keepAlive.stopSseKeepAlive();
     await vi.advanceTimersByTimeAsync(0);
-    wakeUp(keepAlive.SSE_KEEPALIVE_TOKEN);
+    printer.wakeUp(keepAlive.SSE_KEEPALIVE_TOKEN);
     expect(tick).not.toHaveBeenCalled();
-    expect(wakeupListeners).toHaveLength(0);
+    expect(printer.wakeupListenerCount()).toBe(0);
     expect(printer.cancelWakeup).toHaveBeenCalledWith({ token: 'orvi-sse-keepalive' });
     expect(printer.releaseWakeLock).toHaveBeenCalledTimes(1);
   });
 
   it('stays off when the device disabled it', async () => {
     localStorage.setItem('orvi_bg_keepalive', 'off');
-    const keepAlive = await load('android', fakeTcpPrinter().printer);
+    const keepAlive = await load('android', fakeTcpPrinter());
     expect(keepAlive.startSseKeepAlive(() => {})).toBe(false);
   });
 });
 
 describe('foreground service', () => {
   it('stores the switch only when the service started, and reports the permission', async () => {
-    const { printer } = fakeTcpPrinter();
+    const printer = fakeTcpPrinter();
     printer.requestNotificationsPermission.mockRejectedValueOnce(new Error('denied'));
     const keepAlive = await load('android', printer);
     expect(await keepAlive.startForegroundService()).toEqual({ granted: false, native: true });
@@ -160,7 +156,7 @@ describe('foreground service', () => {
   });
 
   it('pauses at sign-out without touching the switch and resumes without asking', async () => {
-    const { printer } = fakeTcpPrinter();
+    const printer = fakeTcpPrinter();
     const keepAlive = await load('android', printer);
     await keepAlive.startForegroundService();
     printer.requestNotificationsPermission.mockClear();
@@ -175,7 +171,7 @@ describe('foreground service', () => {
   });
 
   it('does not resume a service that is switched off', async () => {
-    const { printer } = fakeTcpPrinter();
+    const printer = fakeTcpPrinter();
     const keepAlive = await load('android', printer);
     expect(await keepAlive.stopForegroundService()).toEqual({ stopped: true, native: true });
     await keepAlive.resumeForegroundService();

@@ -3,19 +3,19 @@
 // foreground service. In a browser every call here does nothing.
 import i18n from 'i18next';
 import { lastingStore } from '../shell/storage.ts';
-import { getNativePlugin, isNativePlatform } from './platform.ts';
+import { isNativePlatform } from './platform.ts';
+import {
+  acquireWakeLock,
+  addWakeupListener,
+  cancelWakeup,
+  releaseWakeLock,
+  requestNotificationsPermission,
+  scheduleWakeup,
+  startKeepAliveService,
+  stopKeepAliveService,
+} from './tcpPrinter.ts';
 
-/** The background operations of the app's own printing plugin. */
-interface KeepAlivePlugin {
-  acquireWakeLock(): Promise<unknown>;
-  releaseWakeLock(): Promise<unknown>;
-  scheduleWakeup(options: { token: string; delayMs: number }): Promise<unknown>;
-  cancelWakeup(options: { token: string }): Promise<unknown>;
-  startKeepAlive(options: { title: string; text: string }): Promise<unknown>;
-  stopKeepAlive(): Promise<unknown>;
-  requestNotificationsPermission(): Promise<{ granted?: boolean }>;
-  addListener(event: 'printQueueWakeup', listener: (event: { token?: string }) => void): Promise<{ remove(): Promise<void> | void }>;
-}
+export { acquireWakeLock, addWakeupListener, cancelWakeup, releaseWakeLock, scheduleWakeup } from './tcpPrinter.ts';
 
 export const WAKE_LOCK_RENEW_MS = 8 * 60_000;
 export const WAKE_LOCK_HIDDEN_POLL_MS = 750;
@@ -24,43 +24,10 @@ export const SSE_KEEPALIVE_INTERVAL_MS = 25_000;
 export const BG_KEEPALIVE_KEY = 'orvi_bg_keepalive';
 export const FG_SERVICE_KEY = 'orvi_fg_service';
 
-function plugin(): KeepAlivePlugin | null {
-  return getNativePlugin<KeepAlivePlugin>('TcpPrinter');
-}
-
-async function callPlugin(call: (printer: KeepAlivePlugin) => Promise<unknown>): Promise<boolean> {
-  const printer = plugin();
-  if (!printer) return false;
-  try {
-    await call(printer);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export const acquireWakeLock = async () => ({ acquired: await callPlugin((p) => p.acquireWakeLock()), native: isNativePlatform() });
-export const releaseWakeLock = async () => ({ released: await callPlugin((p) => p.releaseWakeLock()), native: isNativePlatform() });
-export const scheduleWakeup = async (token: string, delayMs: number) => ({
-  scheduled: await callPlugin((p) => p.scheduleWakeup({ token, delayMs })),
-  native: isNativePlatform(),
-});
-export const cancelWakeup = async (token: string) => ({ cancelled: await callPlugin((p) => p.cancelWakeup({ token })), native: isNativePlatform() });
-
-/** Listens for the native wake-up alarms; the returned function stops listening. */
-export function addWakeupListener(listener: (event: { token?: string }) => void): () => void {
-  const printer = plugin();
-  if (!printer) return () => {};
-  let handle: Promise<{ remove(): Promise<void> | void } | null>;
-  try {
-    handle = printer.addListener('printQueueWakeup', listener).catch(() => null);
-  } catch {
-    return () => {};
-  }
-  return () => {
-    void handle.then((registered) => registered?.remove()).catch(() => {});
-  };
-}
+// Background helpers are best effort: a refused wake lock or alarm must not break the caller.
+const ignoreFailure = (call: Promise<unknown>): void => {
+  call.catch(() => undefined);
+};
 
 // Wake-lock reasons
 
@@ -101,14 +68,14 @@ export function addWakeLockReason(reason: string): void {
   if (!isNativePlatform() || !reason) return;
   watchVisibility();
   wakeLockReasons.add(reason);
-  void acquireWakeLock();
+  ignoreFailure(acquireWakeLock());
   renewTimer ??= setInterval(() => {
     if (wakeLockReasons.size === 0) {
       if (renewTimer !== null) clearInterval(renewTimer);
       renewTimer = null;
       return;
     }
-    void acquireWakeLock();
+    ignoreFailure(acquireWakeLock());
   }, WAKE_LOCK_RENEW_MS);
   updateHiddenPageTimer();
 }
@@ -118,7 +85,7 @@ export function removeWakeLockReason(reason: string): void {
   if (wakeLockReasons.delete(reason) && wakeLockReasons.size === 0) {
     if (renewTimer !== null) clearInterval(renewTimer);
     renewTimer = null;
-    void releaseWakeLock();
+    ignoreFailure(releaseWakeLock());
   }
   updateHiddenPageTimer();
 }
@@ -134,7 +101,7 @@ let keepAliveTick: (() => void) | null = null;
 let stopListening: (() => void) | null = null;
 
 function scheduleNextKeepAliveWakeup(): void {
-  void scheduleWakeup(SSE_KEEPALIVE_TOKEN, SSE_KEEPALIVE_INTERVAL_MS);
+  ignoreFailure(scheduleWakeup(SSE_KEEPALIVE_TOKEN, SSE_KEEPALIVE_INTERVAL_MS));
 }
 
 /** Starts the wake-ups every 25 s while the page is hidden; false where they cannot run. */
@@ -166,7 +133,7 @@ export function stopSseKeepAlive(): void {
   if (!keepAliveActive) return;
   keepAliveActive = false;
   keepAliveTick = null;
-  void cancelWakeup(SSE_KEEPALIVE_TOKEN);
+  ignoreFailure(cancelWakeup(SSE_KEEPALIVE_TOKEN));
   stopListening?.();
   stopListening = null;
   removeWakeLockReason('sse');
@@ -198,15 +165,10 @@ export function isForegroundServiceEnabled(): boolean {
 
 /** The settings switch turned on; a failing start reaches the caller and stores nothing. */
 export async function startForegroundService(): Promise<{ granted: boolean; native: boolean }> {
-  const printer = plugin();
-  if (!isNativePlatform() || !printer) return { granted: false, native: false };
-  let granted: boolean;
-  try {
-    granted = (await printer.requestNotificationsPermission())?.granted === true;
-  } catch {
-    granted = false;
-  }
-  await printer.startKeepAlive(getForegroundServiceTexts());
+  if (!isNativePlatform()) return { granted: false, native: false };
+  const { granted } = await requestNotificationsPermission().catch(() => ({ granted: false }));
+  const { started } = await startKeepAliveService(getForegroundServiceTexts());
+  if (!started) return { granted: false, native: false };
   lastingStore.set(FG_SERVICE_KEY, '1');
   return { granted, native: true };
 }
@@ -214,18 +176,18 @@ export async function startForegroundService(): Promise<{ granted: boolean; nati
 export async function stopForegroundService(): Promise<{ stopped: boolean; native: boolean }> {
   lastingStore.set(FG_SERVICE_KEY, '0');
   if (!isNativePlatform()) return { stopped: false, native: false };
-  await callPlugin((p) => p.stopKeepAlive());
+  await stopKeepAliveService().catch(() => undefined);
   return { stopped: true, native: true };
 }
 
 /** Starts the service again after a sign-in or a return to the page, when the switch is on. */
 export async function resumeForegroundService(): Promise<void> {
   if (!isNativePlatform() || !isForegroundServiceEnabled()) return;
-  await callPlugin((p) => p.startKeepAlive(getForegroundServiceTexts()));
+  await startKeepAliveService(getForegroundServiceTexts()).catch(() => undefined);
 }
 
 /** Stops the native service at sign-out without touching the switch. */
 export async function pauseForegroundService(): Promise<void> {
   if (!isNativePlatform()) return;
-  await callPlugin((p) => p.stopKeepAlive());
+  await stopKeepAliveService().catch(() => undefined);
 }

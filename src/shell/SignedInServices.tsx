@@ -1,5 +1,7 @@
 import { getDeviceId } from '../sync/deviceId';
 import { useLiveEvents } from '../sync/liveEventsWiring';
+import { useLifecycleSync } from '../sync/replay/useLifecycleSync';
+import { useOfflineSync } from '../sync/replay/useOfflineSync';
 import { useSseConnected } from '../sync/sseState';
 import { useUI } from '../ui/useUI';
 import { useAuth } from './auth/AuthContext';
@@ -11,7 +13,7 @@ import { useShift } from './shift/ShiftContext';
 
 /**
  * The app-wide work of a signed-in session: screen preloading, the data warm-up, the live-event
- * connection and push registration. Loaded only once someone signs in, so the sign-in screen
+ * connection, the offline replay with the resume resync, and push registration. Loaded only once someone signs in, so the sign-in screen
  * does not carry it; unmounting at sign-out ends all of it.
  */
 export default function SignedInServices() {
@@ -35,5 +37,7 @@ export default function SignedInServices() {
     refreshShift: () => void shift.refreshShift(),
     showInfoToast: toast.info,
   });
+  useOfflineSync(auth.business);
+  useLifecycleSync();
   return <PushRegistration />;
 }

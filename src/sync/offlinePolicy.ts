@@ -9,3 +9,6 @@ export function setOfflineBlockedByPolicy(flag: unknown): void {
 export function isOfflineBlockedByPolicy(): boolean {
   return offlineBlockedByPolicy;
 }
+
+/** The error the offline enqueue and the offline order creation throw while the flag is set. */
+export { createOfflineBlockedError } from './offlineErrors.ts';

@@ -1,10 +1,13 @@
 // Shared test setup: jsdom suites opt in with `// @vitest-environment jsdom`.
 import { afterEach } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-const englishCatalogue = new URL('../../public/locales/en.json', import.meta.url);
+// A path, not a URL: under jsdom the global URL is not the one node:fs accepts.
+const englishCatalogue = join(dirname(fileURLToPath(import.meta.url)), '../../public/locales/en.json');
 
 if (!i18n.isInitialized) {
   void i18n.use(initReactI18next).init({

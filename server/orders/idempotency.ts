@@ -1,0 +1,60 @@
+// Replies to keyed order writes, kept so that a repeated request (a retry, the offline replay,
+// a second tab) gets the first reply instead of applying the change twice.
+import { createHash } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { Collection, type Doc } from '../store/collection.ts';
+import type { Db } from '../store/db.ts';
+import type { Parsed } from './requests.ts';
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+const MAX_KEY_LENGTH = 200;
+
+interface KeptReply extends Doc {
+  businessId: string;
+  orderId: string;
+  statusCode: number;
+  body: unknown;
+}
+
+/** The request's key; none without the header, refused when it is not a usable text. */
+export function idempotencyKeyOf(request: FastifyRequest): Parsed<string | null> {
+  const header = request.headers[IDEMPOTENCY_HEADER];
+  if (header === undefined) return { ok: true, value: null };
+  const key = Array.isArray(header) ? header[0] : header;
+  if (typeof key !== 'string' || key.trim() === '' || key.length > MAX_KEY_LENGTH) {
+    return { ok: false, message: 'The Idempotency-Key header is not usable.' };
+  }
+  return { ok: true, value: key.trim() };
+}
+
+export type KeptLookup = { kind: 'none' } | { kind: 'reply'; statusCode: number; body: unknown } | { kind: 'other_order' };
+
+export class IdempotentReplies {
+  private readonly kept: Collection<KeptReply>;
+
+  constructor(db: Db) {
+    this.kept = new Collection<KeptReply>(db, 'orderIdempotency');
+  }
+
+  // Keys are scoped to the business: the same text from two venues never collides.
+  private static idOf(businessId: string, key: string): string {
+    return createHash('sha256').update(`${businessId}\n${key}`).digest('hex');
+  }
+
+  lookup(businessId: string, key: string, orderId: string, now = Date.now()): KeptLookup {
+    const kept = this.kept.get(IdempotentReplies.idOf(businessId, key));
+    if (!kept || now - Date.parse(String(kept.createdAt)) > IDEMPOTENCY_TTL_MS) return { kind: 'none' };
+    if (kept.orderId !== orderId) return { kind: 'other_order' };
+    return { kind: 'reply', statusCode: kept.statusCode, body: kept.body };
+  }
+
+  remember(businessId: string, key: string, orderId: string, statusCode: number, body: unknown, now = Date.now()): void {
+    for (const old of this.kept.list(businessId)) {
+      if (now - Date.parse(String(old.createdAt)) > IDEMPOTENCY_TTL_MS) this.kept.remove(old._id);
+    }
+    const _id = IdempotentReplies.idOf(businessId, key);
+    this.kept.remove(_id);
+    this.kept.insert({ _id, businessId, orderId, statusCode, body });
+  }
+}

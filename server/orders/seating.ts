@@ -1,0 +1,122 @@
+// Which order a table holds: a new order takes its seat, a closed one gives it up unless the
+// table is kept open, and a table made up for a typed-in number lives only as long as its order.
+import { isActiveOrderStatus } from '../../src/sync/statusSets.ts';
+import type { Store } from '../store/index.ts';
+import type { BusinessDoc, TableDoc } from '../store/types.ts';
+import { tableIdOf, type OrderRecord, type TableRef } from './records.ts';
+
+export interface LiveEvent {
+  name: string;
+  body: Record<string, unknown>;
+}
+
+/** Live events of one write, sent once it is stored. */
+export type Outbox = LiveEvent[];
+
+const HEX_ID = /^[0-9a-f]{24}$/;
+
+export type TableChoice =
+  | { ok: true; table: TableDoc | null; autoNumber?: undefined }
+  | { ok: true; table: null; autoNumber: string }
+  | { ok: false; message: string };
+
+/**
+ * The table an order names: its id, else a table number typed by hand (in the chosen location
+ * first). An unknown number is made into a table when the order is stored.
+ */
+export function chooseTable(store: Store, businessId: string, ref: string | null, location: string): TableChoice {
+  if (ref === null) return { ok: true, table: null };
+  const byId = store.tables.get(ref);
+  if (byId && byId.businessId === businessId) return { ok: true, table: byId };
+  if (HEX_ID.test(ref)) return { ok: false, message: 'Table not found.' };
+  const number = ref.toLowerCase();
+  const sameNumber = store.tables.list(businessId).filter((table) => String(table.tableNumber).toLowerCase() === number);
+  const match = sameNumber.find((table) => location !== '' && table.location === location) ?? sameNumber[0];
+  return match ? { ok: true, table: match } : { ok: true, table: null, autoNumber: ref };
+}
+
+/** A table for an order that named a table number the venue does not have yet. */
+export function makeAutoTable(store: Store, business: BusinessDoc, tableNumber: string, location: string): TableDoc {
+  const where = location || business.tableLocations?.[0] || '';
+  return store.tables.insert({
+    businessId: business._id,
+    tableNumber,
+    location: where,
+    capacity: 0,
+    displayOrder: store.tables.list(business._id).filter((table) => table.location === where).length,
+    status: 'available',
+    currentOrder: null,
+    draftOrder: null,
+    floorPosition: null,
+    autoCreated: true,
+  });
+}
+
+export const tableRef = (table: TableDoc): TableRef => ({ _id: table._id, tableNumber: table.tableNumber, location: table.location });
+
+function heldOrderId(table: TableDoc): string | null {
+  const held = table.currentOrder;
+  if (typeof held === 'string') return held;
+  return held && typeof held === 'object' ? ((held as { _id?: string })._id ?? null) : null;
+}
+
+/** Another order still active on the table keeps it, so that one order never pushes out another. */
+function otherActiveOrder(store: Store, table: TableDoc, orderId: string): OrderRecord | null {
+  return (
+    (store.orders
+      .list(table.businessId)
+      .find((o) => o._id !== orderId && isActiveOrderStatus(o.status) && tableIdOf(o as OrderRecord) === table._id) as OrderRecord | undefined) ??
+    null
+  );
+}
+
+function announce(outbox: Outbox, action: 'created' | 'updated', table: TableDoc): void {
+  outbox.push({ name: 'table_updated', body: { action, _id: table._id, table, status: table.status, currentOrder: table.currentOrder ?? null } });
+}
+
+function hold(store: Store, table: TableDoc, order: OrderRecord, outbox: Outbox, action: 'created' | 'updated'): void {
+  const updated = store.tables.update(table._id, { status: 'occupied', currentOrder: order });
+  if (updated) announce(outbox, action, updated);
+}
+
+function release(store: Store, table: TableDoc, leavingId: string, outbox: Outbox): void {
+  const next = otherActiveOrder(store, table, leavingId);
+  if (next) return hold(store, table, next, outbox, 'updated');
+  if (table.autoCreated === true) {
+    store.tables.remove(table._id);
+    outbox.push({ name: 'table_updated', body: { action: 'deleted', _id: table._id } });
+    return;
+  }
+  const updated = store.tables.update(table._id, { status: 'available', currentOrder: null });
+  if (updated) announce(outbox, 'updated', updated);
+}
+
+/** Seats a new order; a table that already holds another active order keeps holding it. */
+export function seatNewOrder(store: Store, table: TableDoc, order: OrderRecord, outbox: Outbox, madeForIt: boolean): void {
+  const heldId = heldOrderId(table);
+  const held = heldId ? (store.orders.get(heldId) as OrderRecord | null) : null;
+  if (held && held._id !== order._id && isActiveOrderStatus(held.status)) return;
+  hold(store, table, order, outbox, madeForIt ? 'created' : 'updated');
+}
+
+/** After any change of a stored order: the table it sits at follows it. */
+export function followOrder(store: Store, order: OrderRecord, keepTableOpen: boolean, outbox: Outbox): void {
+  const tableId = tableIdOf(order);
+  const table = tableId ? store.tables.get(tableId) : null;
+  if (!table || table.businessId !== order.businessId) return;
+  const heldId = heldOrderId(table);
+  if (isActiveOrderStatus(order.status)) {
+    if (heldId === order._id) return hold(store, table, order, outbox, 'updated');
+    return seatNewOrder(store, table, order, outbox, false);
+  }
+  if (heldId !== order._id) return;
+  if (keepTableOpen) return hold(store, table, order, outbox, 'updated');
+  release(store, table, order._id, outbox);
+}
+
+/** A deleted order leaves its table as a closed one would. */
+export function unseatOrder(store: Store, order: OrderRecord, outbox: Outbox): void {
+  const tableId = tableIdOf(order);
+  const table = tableId ? store.tables.get(tableId) : null;
+  if (table && table.businessId === order.businessId && heldOrderId(table) === order._id) release(store, table, order._id, outbox);
+}

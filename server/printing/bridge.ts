@@ -1,0 +1,91 @@
+// The local service is its venue's print bridge: while a business uses the bridge, the service
+// itself is the paired, connected helper and relays the jobs to the printers over TCP.
+import { createHash, randomBytes } from 'node:crypto';
+import type { ServiceContext } from '../context.ts';
+import { Collection, type Doc } from '../store/collection.ts';
+import type { BusinessDoc } from '../store/types.ts';
+import { PrinterLeases } from './leases.ts';
+import { PrinterLines } from './printerLines.ts';
+import { printerKey, readBridgeSettings } from './printerRecords.ts';
+import { PrintOnce } from './printOnce.ts';
+import { probePrinter, sendToPrinter, type PrinterAddress, type RelayOutcome } from './relay.ts';
+
+/** The helper version the service reports for itself; new enough for every helper feature. */
+export const LOCAL_BRIDGE_VERSION = '1.1.0';
+export const BRIDGE_NOT_CONNECTED = 'bridge_not_connected';
+const PAIRING_TOKEN_PREFIX = 'orvi_pb_';
+
+export interface PrintBridgeStatus {
+  enabled: boolean;
+  paired: boolean;
+  connected: boolean;
+  agentVersion: string | null;
+}
+
+/** A business's pairing; only the code's hash is kept, the code itself is shown once. */
+interface PairingDoc extends Doc {
+  businessId: string;
+  tokenHash: string;
+  pairedBy: string;
+}
+
+interface PrintingState {
+  lines: PrinterLines;
+  leases: PrinterLeases;
+  once: PrintOnce;
+  pairings: Collection<PairingDoc>;
+}
+
+const states = new WeakMap<ServiceContext, PrintingState>();
+
+/** The in-memory tables of one running service, shared by every printing route. */
+export function printingOf(ctx: ServiceContext): PrintingState {
+  let state = states.get(ctx);
+  if (!state) {
+    state = {
+      lines: new PrinterLines(),
+      leases: new PrinterLeases(),
+      once: new PrintOnce(),
+      pairings: new Collection<PairingDoc>(ctx.store.db, 'printBridgePairings'),
+    };
+    states.set(ctx, state);
+  }
+  return state;
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export function bridgeStatus(ctx: ServiceContext, business: BusinessDoc | null): PrintBridgeStatus {
+  if (!business) return { enabled: false, paired: false, connected: false, agentVersion: null };
+  const { enabled } = readBridgeSettings(business);
+  const paired = enabled || printingOf(ctx).pairings.get(business._id) !== null;
+  return { enabled, paired, connected: enabled, agentVersion: enabled ? LOCAL_BRIDGE_VERSION : null };
+}
+
+/** A new pairing code for the business, replacing any earlier one. */
+export function issuePairingToken(ctx: ServiceContext, businessId: string, userId: string): string {
+  const { pairings } = printingOf(ctx);
+  const token = `${PAIRING_TOKEN_PREFIX}${randomBytes(24).toString('base64url')}`;
+  pairings.remove(businessId);
+  pairings.insert({ _id: businessId, businessId, tokenHash: hashToken(token), pairedBy: userId });
+  return token;
+}
+
+export function revokePairing(ctx: ServiceContext, businessId: string): boolean {
+  return printingOf(ctx).pairings.remove(businessId);
+}
+
+const limitsOf = (ctx: ServiceContext) => ({
+  connectTimeoutMs: ctx.settings.printConnectTimeoutMs,
+  writeTimeoutMs: ctx.settings.printWriteTimeoutMs,
+});
+
+/** Sends bytes to a printer, after the jobs already waiting for it. */
+export function relayToPrinter(ctx: ServiceContext, address: PrinterAddress, bytes: Uint8Array): Promise<RelayOutcome> {
+  return printingOf(ctx).lines.run(printerKey(address.host, address.port), () => sendToPrinter(address, bytes, limitsOf(ctx)));
+}
+
+/** Whether the printer answers; waits for its running jobs so as not to take their connection. */
+export function checkPrinter(ctx: ServiceContext, address: PrinterAddress): Promise<RelayOutcome> {
+  return printingOf(ctx).lines.run(printerKey(address.host, address.port), () => probePrinter(address, limitsOf(ctx)));
+}

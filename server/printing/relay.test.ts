@@ -1,0 +1,45 @@
+import { randomBytes } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { refusedPort, startTestPrinter, type TestPrinter } from './printer.testkit.ts';
+import { PRINTER_TIMEOUT_CODE, probePrinter, sendToPrinter } from './relay.ts';
+
+const limits = { connectTimeoutMs: 2_000, writeTimeoutMs: 2_000 };
+let printer: TestPrinter | null = null;
+afterEach(async () => {
+  await printer?.close();
+  printer = null;
+});
+
+describe('sending a job to a printer', () => {
+  it('delivers every byte unchanged, over one connection per job', async () => {
+    printer = await startTestPrinter();
+    const job = randomBytes(256 * 1024);
+    expect(await sendToPrinter(printer, job, limits)).toEqual({ ok: true });
+    expect(await sendToPrinter(printer, Buffer.from([0x1b, 0x40, 0x00, 0xff]), limits)).toEqual({ ok: true });
+    // Compared as text: a deep comparison of a large buffer is needlessly slow.
+    expect(printer.jobs.map((bytes) => bytes.toString('base64'))).toEqual([job.toString('base64'), 'G0AA/w==']);
+    expect(printer.connections()).toBe(2);
+  });
+
+  it('reports a refused connection by its socket code, as surely not printed', async () => {
+    const outcome = await sendToPrinter({ host: '127.0.0.1', port: await refusedPort() }, Buffer.from('x'), limits);
+    expect(outcome).toMatchObject({ ok: false, code: 'ECONNREFUSED', uncertain: false });
+  });
+
+  it('gives up on a printer that takes the connection but not the job, as maybe printed', async () => {
+    printer = await startTestPrinter({ stalled: true });
+    // Far more than the socket buffers of both ends hold, so the write cannot finish.
+    const outcome = await sendToPrinter(printer, Buffer.alloc(64 * 1024 * 1024), { connectTimeoutMs: 2_000, writeTimeoutMs: 200 });
+    expect(outcome).toMatchObject({ ok: false, code: PRINTER_TIMEOUT_CODE, uncertain: true });
+  });
+});
+
+describe('checking a printer', () => {
+  it('is online when the printer takes a connection, and sends it nothing', async () => {
+    printer = await startTestPrinter();
+    expect(await probePrinter(printer, limits)).toEqual({ ok: true });
+    await expect.poll(() => printer!.connections()).toBe(1);
+    expect(printer.jobs.every((job) => job.length === 0)).toBe(true);
+    expect(await probePrinter({ host: '127.0.0.1', port: await refusedPort() }, limits)).toMatchObject({ ok: false, code: 'ECONNREFUSED' });
+  });
+});

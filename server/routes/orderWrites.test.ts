@@ -1,0 +1,374 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { issueTokens } from '../auth/session.ts';
+import type { HubEvent } from '../events/hub.ts';
+import type { OrderRecord } from '../orders/records.ts';
+import type { TableDoc } from '../store/types.ts';
+import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+
+let service: ApiTestService;
+beforeEach(async () => {
+  service = await startApiTestService();
+});
+afterEach(() => service.app.close());
+
+interface Reply<T = OrderRecord> {
+  status: number;
+  body: { success?: boolean; code?: string; errorCode?: string; message?: string; data: T } & Record<string, unknown>;
+}
+
+/** A call with headers, which the shared `call` does not take. */
+async function send<T = OrderRecord>(method: string, url: string, username: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply<T>> {
+  const user = service.ctx.store.users.find((u) => u.username === username)!;
+  const reply = await service.app.inject({
+    method: method as 'POST',
+    url: `/api${url}`,
+    headers: { authorization: `Bearer ${issueTokens(service.ctx, user._id).token}`, ...headers },
+    ...(body === undefined ? {} : { payload: body as object }),
+  });
+  return { status: reply.statusCode, body: reply.json() };
+}
+
+const menuItem = (name: string) => service.ctx.store.menuItems.find((item) => item.name === name, service.businessId)!;
+const table = (number: string) => service.ctx.store.tables.find((t) => t.tableNumber === number, service.businessId);
+const storedOrders = () => service.ctx.store.orders.list(service.businessId);
+const names = (events: HubEvent[]) => events.map((event) => `${event.name}${event.data.action ? `:${event.data.action}` : ''}`);
+
+const line = (name: string, quantity = 1, extra: Record<string, unknown> = {}) => ({
+  menuItem: menuItem(name)._id,
+  quantity,
+  notes: '',
+  selectedOptions: [],
+  ...extra,
+});
+
+function createOrder(fields: Record<string, unknown> = {}, account: Account = 'staff') {
+  return send('POST', '/orders', account, {
+    orderType: 'dine-in',
+    table: table('1')!._id,
+    items: [line('Espresso')],
+    clientId: `client-${Math.random()}`,
+    ...fields,
+  });
+}
+
+const setStatus = (id: string, body: Record<string, unknown>, username = 'manager', headers?: Record<string, string>) =>
+  send('PATCH', `/orders/${id}/status`, username, body, headers);
+
+describe('creating orders', () => {
+  it('prices the lines from the stored menu, numbers the order and seats it at its table', async () => {
+    const events = service.eventsOf(service.businessId);
+    const freddo = line('Freddo Espresso', 2, {
+      price: 0.01,
+      selectedOptions: [
+        { groupId: 'og-size', choiceId: 'ch-double' },
+        { groupId: 'og-sugar', choiceId: 'ch-medium' },
+      ],
+    });
+    const reply = await createOrder({ items: [freddo, line('Club Sandwich', 1, { selectedOptions: [{ groupId: 'og-extras', choiceId: 'ch-cheese', quantity: 2 }] })], note: '  no ice  ' });
+
+    expect(reply.status).toBe(201);
+    const order = reply.body.data;
+    expect(order).toMatchObject({
+      orderNumber: 1,
+      status: 'pending',
+      table: { _id: table('1')!._id, tableNumber: '1', location: 'indoor' },
+      tableNumber: '1',
+      note: 'no ice',
+      subtotal: 18.1,
+      total: 18.1,
+      createdBy: { username: 'staff' },
+    });
+    expect(order.items.map((item) => [item.name, item.price, item.quantity])).toEqual([
+      ['Freddo Espresso', 4, 2],
+      ['Club Sandwich', 10.1, 1],
+    ]);
+    expect(order.items[0].selectedOptions[0]).toMatchObject({ groupName: 'Size', choiceName: 'Double', priceAdjustment: 0.5 });
+    expect(order.items[1].selectedOptions[0]).toMatchObject({ choiceName: 'Extra cheese', quantity: 2, priceAdjustment: 1.6 });
+    expect(order.vatBreakdown['24'].vat).toBeCloseTo(3.5, 2);
+
+    expect(table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: order._id } });
+    expect(names(events)).toEqual(['order_created', 'table_updated:updated']);
+    expect(events[0].data.order).toMatchObject({ _id: order._id, orderNumber: 1 });
+    expect(events[1].data).toMatchObject({ _id: table('1')!._id, status: 'occupied', currentOrder: { _id: order._id } });
+  });
+
+  it('answers a repeated clientId with the order already made, creating nothing', async () => {
+    const first = await createOrder({ clientId: 'c-1' });
+    const events = service.eventsOf(service.businessId);
+    const again = await createOrder({ clientId: 'c-1', items: [line('Greek Salad')] });
+    expect(again.status).toBe(200);
+    expect(again.body.data).toEqual(first.body.data);
+    expect(storedOrders()).toHaveLength(1);
+    expect(events).toEqual([]);
+    // The counter did not move for the repeat.
+    expect((await createOrder({ table: table('2')!._id })).body.data.orderNumber).toBe(2);
+  });
+
+  it('makes up a table for a typed-in number, and finds a known one by its number', async () => {
+    const typed = await createOrder({ table: 'Bar-9', tableLocation: 'terrace' });
+    expect(typed.body.data).toMatchObject({ tableNumber: 'Bar-9', tableLocation: 'terrace' });
+    expect(table('Bar-9')).toMatchObject({ autoCreated: true, status: 'occupied', location: 'terrace' });
+
+    const byNumber = await createOrder({ table: 't2', tableLocation: '' });
+    expect(byNumber.body.data.table?._id).toBe(table('T2')!._id);
+    const takeaway = await createOrder({ orderType: 'takeaway', table: table('3')!._id, items: [line('Freddo Espresso')] });
+    expect(takeaway.body.data).toMatchObject({ table: null, subtotal: 2.8 });
+    expect(table('3')!.status).toBe('available');
+  });
+
+  it('keeps a table with its active order when a second order names it', async () => {
+    const first = await createOrder();
+    const second = await createOrder();
+    expect(table('1')!.currentOrder).toMatchObject({ _id: first.body.data._id });
+    await setStatus(first.body.data._id, { status: 'completed', paymentMethod: 'cash' });
+    expect(table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: second.body.data._id } });
+  });
+
+  it.each([
+    ['an unknown menu item', () => ({ items: [{ menuItem: 'nope', quantity: 1, notes: '', selectedOptions: [] }] })],
+    ['an option the item does not have', () => ({ items: [{ ...line('Espresso'), selectedOptions: [{ groupId: 'og-extras', choiceId: 'ch-cheese' }] }] })],
+    ['a quantity of 0', () => ({ items: [line('Espresso', 0)] })],
+    ['no lines', () => ({ items: [] })],
+    ['an unknown order type', () => ({ orderType: 'delivery' })],
+    ['a discount above 100 %', () => ({ discount: { type: 'percentage', value: 150 } })],
+  ])('refuses %s with 400 and stores nothing', async (_case, fields) => {
+    const reply = await createOrder(fields());
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ success: false, message: expect.any(String) });
+    expect(storedOrders()).toHaveLength(0);
+  });
+
+  it('takes a manual discount with the amount worked out here, from staff allowed to give one', async () => {
+    const reply = await createOrder({ items: [line('Greek Salad', 2)], discount: { type: 'fixed', value: 3, amount: 17, description: 'Regulars' } }, 'manager');
+    expect(reply.body.data).toMatchObject({ subtotal: 18, total: 15, discount: { type: 'fixed', value: 3, amount: 3, appliedBy: { role: 'manager' } } });
+
+    const staff = service.ctx.store.users.find((u) => u.username === 'staff')!;
+    service.ctx.store.users.update(staff._id, { permissions: { canApplyDiscount: false } });
+    expect((await createOrder({ discount: { type: 'percentage', value: 10 } })).status).toBe(403);
+  });
+});
+
+describe('status changes', () => {
+  it('frees the table on completion, or keeps it open with the paid order', async () => {
+    const order = (await createOrder()).body.data;
+    const events = service.eventsOf(service.businessId);
+    const paid = await setStatus(order._id, { status: 'completed', paymentMethod: 'card', expectedUpdatedAt: order.updatedAt }, 'staff');
+    expect(paid.status).toBe(200);
+    expect(paid.body.data).toMatchObject({ status: 'completed', paymentMethod: 'card', completedBy: { username: 'staff' } });
+    expect(paid.body.data.paidAt).toEqual(expect.any(String));
+    expect(paid.body.data.updatedAt).not.toBe(order.updatedAt);
+    expect(table('1')).toMatchObject({ status: 'available', currentOrder: null });
+    expect(names(events)).toEqual(['order_updated', 'table_updated:updated']);
+    expect(events[0].data).toMatchObject({
+      _id: order._id,
+      status: 'completed',
+      paymentMethod: 'card',
+      keepTableOpen: false,
+      createdBy: order.createdBy._id,
+      completedBy: order.createdBy._id,
+      completedByName: 'Stavros Waiter',
+      orderLabel: '1',
+      order: { status: 'completed' },
+    });
+
+    const kept = (await createOrder()).body.data;
+    await setStatus(kept._id, { status: 'completed', paymentMethod: 'cash', keepTableOpen: true });
+    expect(table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: kept._id, status: 'completed' } });
+  });
+
+  it('removes a made-up table once its order is closed', async () => {
+    const order = (await createOrder({ table: '99' })).body.data;
+    const events = service.eventsOf(service.businessId);
+    await setStatus(order._id, { status: 'cancelled' });
+    expect(table('99')).toBeNull();
+    expect(names(events)).toEqual(['order_updated', 'table_updated:deleted']);
+  });
+
+  it('refuses a stale expectedUpdatedAt with 409 and the current order, changing nothing', async () => {
+    const order = (await createOrder()).body.data;
+    const moved = await setStatus(order._id, { status: 'preparing', expectedUpdatedAt: order.updatedAt });
+    const events = service.eventsOf(service.businessId);
+    const stale = await setStatus(order._id, { status: 'completed', paymentMethod: 'cash', expectedUpdatedAt: order.updatedAt });
+    expect(stale.status).toBe(409);
+    expect(stale.body).toMatchObject({
+      success: false,
+      code: 'conflict',
+      errorCode: 'VERSION_MISMATCH',
+      currentUpdatedAt: moved.body.data.updatedAt,
+      currentOrder: { _id: order._id, status: 'preparing' },
+    });
+    expect(service.ctx.store.orders.get(order._id)).toMatchObject({ status: 'preparing', updatedAt: moved.body.data.updatedAt });
+    expect(events).toEqual([]);
+  });
+
+  it('answers a repeated Idempotency-Key with the first reply without applying it twice', async () => {
+    const order = (await createOrder()).body.data;
+    const key = { 'Idempotency-Key': 'op-1' };
+    const change = { status: 'completed', paymentMethod: 'cash', expectedUpdatedAt: order.updatedAt };
+    const first = await setStatus(order._id, change, 'staff', key);
+    const events = service.eventsOf(service.businessId);
+    // The replay still carries the stamp it was queued with, now stale: the key wins.
+    const again = await setStatus(order._id, change, 'staff', key);
+    expect(again).toEqual(first);
+    expect(events).toEqual([]);
+    expect(service.ctx.store.orders.get(order._id)!.updatedAt).toBe(first.body.data.updatedAt);
+
+    const other = (await createOrder({ table: table('2')!._id })).body.data;
+    expect((await setStatus(other._id, change, 'staff', key)).status).toBe(422);
+  });
+
+  it('reopens a closed order for managers, clearing the payment unless asked to keep it', async () => {
+    const order = (await createOrder()).body.data;
+    await setStatus(order._id, { status: 'completed', paymentMethod: 'cash' });
+    expect((await setStatus(order._id, { status: 'pending' }, 'staff')).status).toBe(403);
+
+    const kept = await setStatus(order._id, { status: 'pending', preservePayments: true });
+    expect(kept.body.data).toMatchObject({ status: 'pending', paymentMethod: 'cash', completedAt: null });
+    expect(kept.body.data.paidAt).toEqual(expect.any(String));
+    expect(table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: order._id, status: 'pending' } });
+
+    await setStatus(order._id, { status: 'completed', paymentMethod: 'card' });
+    const cleared = await setStatus(order._id, { status: 'served' });
+    expect(cleared.body.data).toMatchObject({ status: 'served', paymentMethod: null, paidAt: null });
+  });
+
+  it('completes an order partly paid by card with a cash payment as mixed', async () => {
+    const order = (await createOrder({ items: [line('Espresso'), line('Greek Salad')] })).body.data;
+    const items = order.items.map((item, index) => (index === 0 ? { ...item, paidAt: new Date().toISOString(), paidMethod: 'card' as const } : item));
+    service.ctx.store.orders.update(order._id, { items });
+    expect((await setStatus(order._id, { status: 'completed', paymentMethod: 'cash' })).body.data.paymentMethod).toBe('mixed');
+  });
+
+  it('lets only those allowed to void cancel, and never an order with paid lines', async () => {
+    const order = (await createOrder()).body.data;
+    expect((await setStatus(order._id, { status: 'cancelled' }, 'staff')).status).toBe(403);
+    const items = order.items.map((item) => ({ ...item, paidAt: new Date().toISOString(), paidMethod: 'cash' as const }));
+    service.ctx.store.orders.update(order._id, { items });
+    expect((await setStatus(order._id, { status: 'cancelled' })).body).toMatchObject({ code: 'order_has_payments' });
+    expect((await setStatus(order._id, { status: 'archived' })).status).toBe(400);
+  });
+
+  it('locks orders to their creators when the business asks for it', async () => {
+    service.ctx.store.businesses.update(service.businessId, { orderLockPerStaff: true });
+    const order = (await createOrder({}, 'manager')).body.data;
+    expect((await setStatus(order._id, { status: 'preparing' }, 'staff')).body).toMatchObject({ code: 'order_locked' });
+    expect((await send('PUT', `/orders/${order._id}`, 'staff', { items: [line('Espresso', 2)] })).status).toBe(403);
+    expect((await setStatus(order._id, { status: 'preparing' }, 'owner')).status).toBe(200);
+  });
+});
+
+describe('saving edits', () => {
+  it('keeps the lines already ordered at their price and prices new lines from the menu', async () => {
+    const order = (await createOrder({ items: [line('Espresso'), line('Mountain Tea')] })).body.data;
+    const espresso = menuItem('Espresso');
+    service.ctx.store.menuItems.update(espresso._id, { price: 3 });
+    const events = service.eventsOf(service.businessId);
+
+    const saved = await send('PUT', `/orders/${order._id}`, 'staff', {
+      items: [line('Espresso', 2, { price: 0 }), line('Greek Salad', 1, { price: 0.5 }), line('Espresso', 1, { notes: 'decaf' })],
+      expectedUpdatedAt: order.updatedAt,
+      expectedPayment: 'card',
+      note: ' window seat ',
+    });
+    expect(saved.status).toBe(200);
+    const lines = saved.body.data.items;
+    expect(lines.map((item) => [item.name, item.price, item.quantity, item.notes])).toEqual([
+      ['Espresso', 2.5, 2, ''],
+      ['Greek Salad', 9, 1, ''],
+      ['Espresso', 3, 1, 'decaf'],
+    ]);
+    expect(lines[0]._id).toBe(order.items[0]._id);
+    expect(saved.body.data).toMatchObject({ subtotal: 17, total: 17, expectedPayment: 'card', note: 'window seat' });
+    expect(table('1')!.currentOrder).toMatchObject({ _id: order._id, subtotal: 17 });
+    expect(names(events)).toEqual(['order_updated', 'table_updated:updated']);
+    expect(events[0].data).toMatchObject({ _id: order._id, order: { subtotal: 17 } });
+
+    const stale = await send('PUT', `/orders/${order._id}`, 'staff', { items: [line('Espresso')], expectedUpdatedAt: order.updatedAt });
+    expect(stale.status).toBe(409);
+  });
+
+  it('keeps paid lines and the discount, and leaves note and expected payment alone when not sent', async () => {
+    const order = (await createOrder({ items: [line('Greek Salad'), line('Cheesecake')], note: 'birthday', expectedPayment: 'cash', discount: { type: 'percentage', value: 10 } }, 'manager')).body.data;
+    const items = order.items.map((item, index) => (index === 0 ? { ...item, paidAt: new Date().toISOString(), paidMethod: 'card' as const } : item));
+    service.ctx.store.orders.update(order._id, { items });
+
+    const saved = (await send('PUT', `/orders/${order._id}`, 'staff', { items: [line('Cheesecake', 2)] })).body.data;
+    expect(saved.items.map((item) => [item.name, item.quantity, Boolean(item.paidAt)])).toEqual([
+      ['Greek Salad', 1, true],
+      ['Cheesecake', 2, false],
+    ]);
+    expect(saved).toMatchObject({ subtotal: 20, total: 18, discount: { amount: 2 }, note: 'birthday', expectedPayment: 'cash' });
+
+    const cleared = (await send('PUT', `/orders/${order._id}`, 'staff', { items: [line('Cheesecake', 2)], note: '', expectedPayment: null })).body.data;
+    expect(cleared).toMatchObject({ note: '', expectedPayment: null });
+  });
+
+  it('refuses edits of a closed order and an edit that leaves no line', async () => {
+    const order = (await createOrder()).body.data;
+    expect((await send('PUT', `/orders/${order._id}`, 'staff', { items: [] })).status).toBe(400);
+    await setStatus(order._id, { status: 'completed', paymentMethod: 'cash' });
+    expect((await send('PUT', `/orders/${order._id}`, 'staff', { items: [line('Espresso')] })).body).toMatchObject({ code: 'order_closed' });
+  });
+});
+
+describe('deleting orders', () => {
+  it('lets managers delete one order or a selection, freeing their tables', async () => {
+    const one = (await createOrder()).body.data;
+    const two = (await createOrder({ table: table('2')!._id })).body.data;
+    const three = (await createOrder({ table: 'Bar-1' })).body.data;
+    expect((await send('DELETE', `/orders/${one._id}`, 'staff')).status).toBe(403);
+
+    const events = service.eventsOf(service.businessId);
+    expect((await send('DELETE', `/orders/${one._id}`, 'manager')).status).toBe(200);
+    expect(table('1')).toMatchObject({ status: 'available', currentOrder: null });
+    const bulk = await send<{ deletedCount: number }>('POST', '/orders/bulk-delete', 'manager', { ids: [two._id, three._id, 'missing'] });
+    expect(bulk.body.data.deletedCount).toBe(2);
+    expect(storedOrders()).toHaveLength(0);
+    expect(table('Bar-1')).toBeNull();
+    expect(names(events)).toEqual(['order_deleted', 'table_updated:updated', 'order_deleted', 'table_updated:updated', 'table_updated:deleted']);
+    expect(events[0].data._id).toBe(one._id);
+    expect(events[2].data.bulk).toEqual({ ids: [two._id, three._id] });
+    expect((await send('POST', '/orders/bulk-delete', 'manager', { ids: [] })).status).toBe(400);
+  });
+});
+
+describe('who may write', () => {
+  it('refuses the demo account on every write', async () => {
+    const order = (await createOrder()).body.data;
+    for (const [method, url] of [
+      ['POST', '/orders'],
+      ['PATCH', `/orders/${order._id}/status`],
+      ['PUT', `/orders/${order._id}`],
+      ['DELETE', `/orders/${order._id}`],
+      ['POST', '/orders/bulk-delete'],
+    ]) {
+      expect((await send(method, url, 'demo', { status: 'ready', ids: [order._id] })).body).toMatchObject({ code: 'demo_read_only' });
+    }
+    expect((await service.call('POST', '/orders', undefined, {})).status).toBe(401);
+  });
+
+  it("treats another business's order as unknown, and lets the operator act on the selected business", async () => {
+    const order = (await createOrder()).body.data;
+    const other = service.ctx.store.businesses.insert({ name: 'Elsewhere', type: 'bar', slug: 'elsewhere', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: ['indoor'] });
+    service.ctx.store.users.insert({ ...service.ctx.store.users.find((u) => u.username === 'manager')!, _id: undefined, username: 'rival', business: other._id, businessId: other._id });
+
+    expect((await setStatus(order._id, { status: 'ready' }, 'rival')).status).toBe(404);
+    expect((await send('PUT', `/orders/${order._id}`, 'rival', { items: [line('Espresso')] })).status).toBe(404);
+    expect((await send('DELETE', `/orders/${order._id}`, 'rival')).status).toBe(404);
+    expect((await send('POST', '/orders', 'rival', { orderType: 'takeaway', items: [line('Espresso')] })).status).toBe(400);
+
+    expect((await setStatus(order._id, { status: 'ready' }, 'admin')).status).toBe(400);
+    expect((await send('PATCH', `/orders/${order._id}/status?businessId=${other._id}`, 'admin', { status: 'ready' })).status).toBe(404);
+    expect((await send('PATCH', `/orders/${order._id}/status?businessId=${service.businessId}`, 'admin', { status: 'ready' })).status).toBe(200);
+  });
+});
+
+describe('the stored record', () => {
+  it('is what the order reads list afterwards', async () => {
+    const created = (await createOrder()).body.data;
+    const listed = await service.call('GET', '/orders/active', 'staff');
+    expect((listed.body?.data as OrderRecord[]).map((o) => o._id)).toEqual([created._id]);
+    const tables = (await service.call('GET', '/tables', 'staff')).body?.data as TableDoc[];
+    expect(tables.find((t) => t.tableNumber === '1')).toMatchObject({ status: 'occupied' });
+  });
+});

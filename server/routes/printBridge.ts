@@ -1,0 +1,183 @@
+// The print bridge of the business the caller works in: its pairing and switch, print jobs
+// relayed to the venue's printers, printer leases, and the service's own customer-order jobs.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import { businessScope, MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
+import type { BusinessDoc } from '../store/types.ts';
+import { BRIDGE_NOT_CONNECTED, bridgeStatus, issuePairingToken, printingOf, relayToPrinter, revokePairing } from '../printing/bridge.ts';
+import { recordPrintOutcome, saveBusinessSettings } from '../printing/businessPrinting.ts';
+import { parseAddress, printerKey, readBridgeSettings, slotsAt, type PrinterSlot } from '../printing/printerRecords.ts';
+import type { PrinterAddress, RelayOutcome } from '../printing/relay.ts';
+import {
+  bodyOf,
+  BUSINESS_REQUIRED,
+  decodeJobBytes,
+  fieldRefusal,
+  IDEMPOTENCY_KEY_MAX_LENGTH,
+  INVALID_REQUEST,
+  PRINTER_NOT_CONFIGURED,
+  Refusal,
+} from '../printing/requests.ts';
+import { afterAttempt, jobsNeedingAttention, serverPrintJobs, type ServerPrintJobDoc } from '../printing/serverJobs.ts';
+import { buildTestPage } from '../printing/testPage.ts';
+
+const DEVICE_ID_MIN_LENGTH = 8;
+const DEVICE_ID_MAX_LENGTH = 100;
+
+const printReply = (outcome: RelayOutcome) => (outcome.ok ? { ok: true } : { ok: false, code: outcome.code, error: outcome.error });
+
+const notConnected = () => new Refusal(409, BRIDGE_NOT_CONNECTED, 'The print bridge is not connected.');
+
+export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const member = { preHandler: requireUser(ctx) };
+  // Leases only coordinate devices; they change no venue data, so the demo account may take them.
+  const session = { preHandler: requireUser(ctx, { demoMayWrite: true }) };
+  const manager = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
+
+  const scopedBusiness = (request: FastifyRequest): BusinessDoc | null => {
+    const id = businessScope(request);
+    return id ? ctx.store.businesses.get(id) : null;
+  };
+
+  const requiredBusiness = (request: FastifyRequest): BusinessDoc | Refusal =>
+    scopedBusiness(request) ?? new Refusal(400, BUSINESS_REQUIRED, 'Choose a business first.');
+
+  /** The printer a request names and the business it is asked for. */
+  const printerRequest = (request: FastifyRequest) => {
+    const body = bodyOf(request);
+    const address = parseAddress(body);
+    if ('errors' in address) return fieldRefusal(address.errors);
+    const business = requiredBusiness(request);
+    return business instanceof Refusal ? business : { body, address: address.value, business };
+  };
+
+  /** The business's printers at the address, while its bridge is up. */
+  const configuredTarget = (business: BusinessDoc, address: PrinterAddress): PrinterSlot[] | Refusal => {
+    if (!bridgeStatus(ctx, business).connected) return notConnected();
+    // Only the business's own printers: the relay must never reach an address of the caller's choosing.
+    const slots = slotsAt(business, address.host, address.port);
+    if (slots.length > 0) return slots;
+    return new Refusal(403, PRINTER_NOT_CONFIGURED, `No printer of this business is set up at ${address.host}:${address.port}.`);
+  };
+
+  const setBridgeEnabled = (business: BusinessDoc, enabled: boolean) =>
+    saveBusinessSettings(ctx, business._id, { printBridge: { ...readBridgeSettings(business), enabled } });
+
+  app.get('/print-bridge/status', member, async (request) => bridgeStatus(ctx, scopedBusiness(request)));
+
+  app.post('/print-bridge/pair', manager, async (request, reply) => {
+    const business = requiredBusiness(request);
+    if (business instanceof Refusal) return business.send(reply);
+    return { pairingToken: issuePairingToken(ctx, business._id, signedInUser(request)._id) };
+  });
+
+  app.delete('/print-bridge/pair', manager, async (request, reply) => {
+    const business = requiredBusiness(request);
+    if (business instanceof Refusal) return business.send(reply);
+    revokePairing(ctx, business._id);
+    // Without its helper the business cannot print through the bridge.
+    const current = readBridgeSettings(business).enabled ? setBridgeEnabled(business, false) : business;
+    return bridgeStatus(ctx, current);
+  });
+
+  app.patch('/print-bridge', manager, async (request, reply) => {
+    const { enabled } = bodyOf(request);
+    if (typeof enabled !== 'boolean') return fieldRefusal([{ path: 'enabled', msg: 'Must be true or false.' }]).send(reply);
+    const business = requiredBusiness(request);
+    if (business instanceof Refusal) return business.send(reply);
+    const current = readBridgeSettings(business).enabled === enabled ? business : setBridgeEnabled(business, enabled);
+    return bridgeStatus(ctx, current);
+  });
+
+  app.post('/print-bridge/print', member, async (request, reply) => {
+    const target = printerRequest(request);
+    if (target instanceof Refusal) return target.send(reply);
+    const { body, address, business } = target;
+    const bytes = decodeJobBytes(body.base64);
+    if (!bytes) return fieldRefusal([{ path: 'base64', msg: 'The job must be non-empty Base64 text.' }]).send(reply);
+    const key = body.idempotencyKey;
+    if (key !== undefined && (typeof key !== 'string' || key === '' || key.length > IDEMPOTENCY_KEY_MAX_LENGTH)) {
+      return fieldRefusal([{ path: 'idempotencyKey', msg: `Must be text of 1 to ${IDEMPOTENCY_KEY_MAX_LENGTH} characters.` }]).send(reply);
+    }
+    const slots = configuredTarget(business, address);
+    if (slots instanceof Refusal) return slots.send(reply);
+
+    const send = () => relayToPrinter(ctx, address, bytes);
+    const { outcome, duplicate } = key
+      ? await printingOf(ctx).once.run(`${business._id}|${key}`, send)
+      : { outcome: await send(), duplicate: false };
+    if (duplicate) return { ok: true, duplicate: true };
+    recordPrintOutcome(ctx, business._id, slots, outcome);
+    return printReply(outcome);
+  });
+
+  // The bridge's own test page; fixed content, so a manager may aim it at an address not saved yet.
+  app.post('/print-bridge/test', manager, async (request, reply) => {
+    const target = printerRequest(request);
+    if (target instanceof Refusal) return target.send(reply);
+    const { body, address, business } = target;
+    if (!bridgeStatus(ctx, business).connected) return notConnected().send(reply);
+    const page = buildTestPage({ ...address, encoding: body.encoding, paperWidth: body.paperWidth, at: new Date() });
+    const outcome = await relayToPrinter(ctx, address, page);
+    recordPrintOutcome(ctx, business._id, slotsAt(business, address.host, address.port), outcome);
+    return printReply(outcome);
+  });
+
+  app.post('/print-bridge/printer-lease', session, async (request, reply) => {
+    const target = printerRequest(request);
+    if (target instanceof Refusal) return target.send(reply);
+    const { body, address, business } = target;
+    const scope = `${business._id}|${printerKey(address.host, address.port)}`;
+    const { leases } = printingOf(ctx);
+    if (body.action === 'acquire') {
+      const { deviceId } = body;
+      if (typeof deviceId !== 'string' || deviceId.length < DEVICE_ID_MIN_LENGTH || deviceId.length > DEVICE_ID_MAX_LENGTH) {
+        return fieldRefusal([{ path: 'deviceId', msg: `Must be text of ${DEVICE_ID_MIN_LENGTH} to ${DEVICE_ID_MAX_LENGTH} characters.` }]).send(reply);
+      }
+      return leases.acquire(scope, deviceId, body.ttlMs);
+    }
+    if (body.action === 'release') {
+      if (typeof body.leaseId !== 'string' || body.leaseId === '') return fieldRefusal([{ path: 'leaseId', msg: 'A lease id is required.' }]).send(reply);
+      return { released: leases.release(scope, body.leaseId) };
+    }
+    return new Refusal(400, INVALID_REQUEST, 'The action must be acquire or release.').send(reply);
+  });
+
+  app.get('/print-bridge/jobs/summary', member, async (request) => {
+    const businessId = businessScope(request);
+    return { needsAttention: businessId ? jobsNeedingAttention(ctx, businessId) : [] };
+  });
+
+  /** The caller's business's job, while it still needs attention. */
+  const jobToHandle = (request: FastifyRequest<{ Params: { id: string } }>): ServerPrintJobDoc | Refusal => {
+    const job = serverPrintJobs(ctx).get(request.params.id);
+    if (!job || job.businessId !== businessScope(request)) return new Refusal(404, 'not_found', 'Print job not found.');
+    if (job.status !== 'failed' && job.status !== 'unknown_outcome') {
+      return new Refusal(409, 'job_not_open', `This print job is ${job.status.replace('_', ' ')}.`, { status: job.status });
+    }
+    return job;
+  };
+
+  app.post<{ Params: { id: string } }>('/print-bridge/jobs/:id/retry', manager, async (request, reply) => {
+    const job = jobToHandle(request);
+    if (job instanceof Refusal) return job.send(reply);
+    const business = ctx.store.businesses.get(job.businessId);
+    if (!business) return new Refusal(404, 'not_found', 'Print job not found.').send(reply);
+    const slots = configuredTarget(business, job);
+    if (slots instanceof Refusal) return slots.send(reply);
+    const jobs = serverPrintJobs(ctx);
+    // Marked before the first await, so that a second retry meanwhile is refused instead of printing twice.
+    jobs.update(job._id, { status: 'printing' });
+    const outcome = await relayToPrinter(ctx, job, Buffer.from(job.base64, 'base64'));
+    jobs.update(job._id, afterAttempt(job, outcome, new Date()));
+    recordPrintOutcome(ctx, job.businessId, slots, outcome);
+    return printReply(outcome);
+  });
+
+  app.post<{ Params: { id: string } }>('/print-bridge/jobs/:id/resolve', manager, async (request, reply) => {
+    const job = jobToHandle(request);
+    if (job instanceof Refusal) return job.send(reply);
+    serverPrintJobs(ctx).update(job._id, { status: 'resolved', finishedAt: new Date().toISOString() });
+    return { ok: true };
+  });
+}

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { printingTestbed, refusedPort } from '../printing/printer.testkit.ts';
+
+const bed = printingTestbed();
+
+const business = () => bed.service.ctx.store.businesses.get(bed.service.businessId)!;
+const at = (path: string) => `/businesses/${bed.service.businessId}/${path}`;
+
+describe('printer settings', () => {
+  it('starts the demo venue with every printer off and without an address', () => {
+    expect(business()).toMatchObject({
+      printerConfig: { enabled: false, host: '' },
+      kitchenPrinter: { enabled: false, host: '' },
+      barPrinter: { enabled: false, host: '' },
+      printBridge: { enabled: false },
+    });
+  });
+
+  it('saves each printer with its own fields and tells the devices of the business', async () => {
+    const events = bed.service.eventsOf(bed.service.businessId);
+    const kitchen = await bed.service.call('PATCH', at('printer-config?printer=kitchen'), 'manager', {
+      enabled: true,
+      host: ' 10.0.0.5 ',
+      port: 0,
+      paperWidth: 58,
+      textEncoding: 'win1253',
+    });
+    expect(kitchen.status).toBe(200);
+    expect(business().kitchenPrinter).toEqual({ enabled: true, host: '10.0.0.5', port: 9100, paperWidth: 58 });
+    const main = await bed.service.call('PATCH', at('printer-config'), 'owner', { enabled: true, host: '10.0.0.4', textEncoding: 'utf8', printMoveItems: false });
+    expect(main.body?.data).toMatchObject({ printerConfig: { enabled: true, host: '10.0.0.4', textEncoding: 'utf8', printMoveItems: false, printTransferItems: true } });
+    expect(events.map((e) => e.name)).toEqual(['business_updated', 'business_updated']);
+    expect(events[0].data).toMatchObject({ bizId: bed.service.businessId, fields: { kitchenPrinter: business().kitchenPrinter } });
+    expect(Object.keys(events[1].data.fields as object)).toEqual(['printerConfig']);
+  });
+
+  it('refuses values a printer cannot have, and saves nothing then', async () => {
+    const before = business().printerConfig;
+    for (const [query, body] of [
+      ['', { port: 70000 }],
+      ['', { paperWidth: 60 }],
+      ['', { enabled: 'yes' }],
+      ['?printer=bar', { host: '10.0.0 .5' }],
+      ['?printer=fridge', { enabled: true }],
+    ] as const) {
+      expect((await bed.service.call('PATCH', at(`printer-config${query}`), 'manager', body)).status).toBe(400);
+    }
+    expect(business().printerConfig).toEqual(before);
+  });
+
+  it('saves the receipt texts within their limits', async () => {
+    const texts = { address: 'Ermou 12', phone: '+30 210 1234567', vatNumber: 'EL123456789', footerMessage: 'Ευχαριστούμε!' };
+    expect((await bed.service.call('PATCH', at('receipt-config'), 'manager', texts)).status).toBe(200);
+    expect(business().receiptConfig).toEqual(texts);
+    expect((await bed.service.call('PATCH', at('receipt-config'), 'manager', { ...texts, footerMessage: 'x'.repeat(151) })).status).toBe(400);
+    expect(business().receiptConfig).toEqual(texts);
+  });
+
+  it("sets the phone's print-bridge routing one switch at a time", async () => {
+    await bed.service.call('PATCH', at('print-bridge-native'), 'owner', { useOnNative: true });
+    await bed.service.call('PATCH', at('print-bridge-native'), 'manager', { fallbackToTcp: true });
+    expect(business().printBridge).toEqual({ enabled: false, useOnNative: true, nativeFallbackToTcp: true });
+    for (const body of [{}, { useOnNative: 'yes' }, { nativeFallbackToTcp: true }]) {
+      expect((await bed.service.call('PATCH', at('print-bridge-native'), 'manager', body)).status).toBe(400);
+    }
+  });
+
+  it('lets managers of the business change its settings, and the operator in the business chosen', async () => {
+    const other = bed.service.ctx.store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+    const body = { enabled: true };
+    expect((await bed.service.call('PATCH', at('printer-config'), 'staff', body)).status).toBe(403);
+    expect((await bed.service.call('PATCH', at('printer-config'), 'demo', body)).body).toMatchObject({ code: 'demo_read_only' });
+    expect((await bed.service.call('PATCH', `/businesses/${other._id}/printer-config`, 'owner', body)).status).toBe(403);
+    expect((await bed.service.call('PATCH', `/businesses/${other._id}/receipt-config`, 'manager', { address: 'x' })).status).toBe(403);
+    expect((await bed.service.call('PATCH', at('printer-config'), 'admin', body)).status).toBe(403);
+    expect((await bed.service.call('PATCH', `/businesses/${other._id}/printer-config?businessId=${other._id}`, 'admin', body)).status).toBe(200);
+    expect(bed.service.ctx.store.businesses.get(other._id)!.printerConfig).toMatchObject({ enabled: true });
+    expect(business().printerConfig).toMatchObject({ enabled: false });
+  });
+});
+
+describe('printer test, health and status', () => {
+  it('prints a test page on the address of the form, saved or not, and fails with the socket code', async () => {
+    const reply = await bed.service.call('POST', at('printer-test?printer=bar'), 'manager', { host: '127.0.0.1', port: bed.printer.port });
+    expect(reply).toEqual({ status: 200, body: { success: true, ok: true } });
+    expect(bed.printer.jobs).toHaveLength(1);
+    expect(bed.printer.jobs[0].toString('latin1')).toContain('Test print');
+
+    const port = await refusedPort();
+    const refused = await bed.service.call('POST', at('printer-test'), 'manager', { host: '127.0.0.1', port });
+    expect(refused).toMatchObject({ status: 502, body: { ok: false, code: 'ECONNREFUSED', message: `ECONNREFUSED (127.0.0.1:${port})` } });
+    expect((await bed.service.call('POST', at('printer-test'), 'manager', {})).status).toBe(400);
+    expect((await bed.service.call('POST', at('printer-test'), 'staff', { host: '127.0.0.1', port: bed.printer.port })).status).toBe(403);
+  });
+
+  it('tells whether each configured printer answers, without printing on it', async () => {
+    const port = await refusedPort();
+    bed.service.ctx.store.businesses.update(bed.service.businessId, {
+      printerConfig: { enabled: true, host: '127.0.0.1', port: bed.printer.port },
+      kitchenPrinter: { enabled: true, host: '127.0.0.1', port },
+      barPrinter: { enabled: false, host: '127.0.0.1', port: bed.printer.port },
+    });
+    expect((await bed.service.call('POST', at('printer-health'), 'staff', {})).body).toEqual({ online: true });
+    expect((await bed.service.call('POST', at('printer-health?printer=kitchen'), 'staff', {})).body).toEqual({ online: false, code: 'ECONNREFUSED' });
+    expect((await bed.service.call('POST', at('printer-health?printer=bar'), 'demo', {})).body).toEqual({ online: false, code: 'printer_not_configured' });
+    await expect.poll(() => bed.printer.connections()).toBe(1);
+    expect(bed.printer.jobs.every((bytes) => bytes.length === 0)).toBe(true);
+  });
+
+  it("notes a device's own print results on the printer, without a live event", async () => {
+    const events = bed.service.eventsOf(bed.service.businessId);
+    expect((await bed.service.call('POST', at('printer-status'), 'staff', { kind: 'bar', ok: false, error: 'EHOSTUNREACH' })).body).toEqual({ success: true });
+    expect(business().barPrinter).toMatchObject({ lastFailureAt: expect.any(String), lastError: 'EHOSTUNREACH' });
+    await bed.service.call('POST', at('printer-status'), 'staff', { kind: 'bar', ok: true, error: null });
+    expect(business().barPrinter).toMatchObject({ lastSuccessAt: expect.any(String), lastError: 'EHOSTUNREACH' });
+    expect((await bed.service.call('POST', at('printer-status'), 'staff', { kind: 'fridge', ok: true })).status).toBe(400);
+    expect((await bed.service.call('POST', at('printer-status'), 'staff', { kind: 'bar', ok: 'yes' })).status).toBe(400);
+    expect(events).toEqual([]);
+  });
+});

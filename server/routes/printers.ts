@@ -1,0 +1,115 @@
+// The printer settings of a business: its three printer records and receipt texts, the phone's
+// print-bridge routing, and the service's own printer test, health check and status reports.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import { businessScope, MANAGER_ROLES, requireRole, requireUser } from '../auth/guard.ts';
+import { toPublicBusiness } from '../auth/publicUser.ts';
+import type { BusinessDoc } from '../store/types.ts';
+import { checkPrinter, relayToPrinter } from '../printing/bridge.ts';
+import { recordPrintOutcome, saveBusinessSettings } from '../printing/businessPrinting.ts';
+import {
+  applyPrinterPatch,
+  applyReceiptPatch,
+  isPrinterConfigured,
+  parseAddress,
+  PRINTER_SLOT_FIELDS,
+  PRINTER_SLOTS,
+  readBridgeSettings,
+  readPrinter,
+  slotFromQuery,
+  slotsAt,
+  type PrinterSlot,
+} from '../printing/printerRecords.ts';
+import { bodyOf, fieldRefusal, INVALID_REQUEST, PRINTER_NOT_CONFIGURED, Refusal } from '../printing/requests.ts';
+import { buildTestPage } from '../printing/testPage.ts';
+
+type BusinessRequest = FastifyRequest<{ Params: { id: string }; Querystring: { printer?: string } }>;
+
+const saved = (business: BusinessDoc | null) => ({ success: true, data: business ? toPublicBusiness(business) : null });
+
+const badSlot = () => fieldRefusal([{ path: 'printer', msg: 'Must be kitchen or bar, or left out for the main printer.' }]);
+
+export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const manager = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
+  const member = { preHandler: requireUser(ctx) };
+  // A health check only reads whether the printers answer.
+  const session = { preHandler: requireUser(ctx, { demoMayWrite: true }) };
+
+  /** The business of the path, when it is the one the caller works in. */
+  const ownBusiness = (request: BusinessRequest): BusinessDoc | Refusal => {
+    if (request.params.id !== businessScope(request)) return new Refusal(403, 'forbidden', 'You can only change the printers of your own business.');
+    return ctx.store.businesses.get(request.params.id) ?? new Refusal(404, 'not_found', 'Business not found.');
+  };
+
+  app.patch('/businesses/:id/printer-config', manager, async (request: BusinessRequest, reply) => {
+    const business = ownBusiness(request);
+    if (business instanceof Refusal) return business.send(reply);
+    const slot = slotFromQuery(request.query.printer);
+    if (!slot) return badSlot().send(reply);
+    const field = PRINTER_SLOT_FIELDS[slot];
+    const record = applyPrinterPatch(slot, business[field], bodyOf(request));
+    if ('errors' in record) return fieldRefusal(record.errors).send(reply);
+    return saved(saveBusinessSettings(ctx, business._id, { [field]: record.value }));
+  });
+
+  app.patch('/businesses/:id/receipt-config', manager, async (request: BusinessRequest, reply) => {
+    const business = ownBusiness(request);
+    if (business instanceof Refusal) return business.send(reply);
+    const receipt = applyReceiptPatch(business.receiptConfig, bodyOf(request));
+    if ('errors' in receipt) return fieldRefusal(receipt.errors).send(reply);
+    return saved(saveBusinessSettings(ctx, business._id, { receiptConfig: receipt.value }));
+  });
+
+  app.patch('/businesses/:id/print-bridge-native', manager, async (request: BusinessRequest, reply) => {
+    const business = ownBusiness(request);
+    if (business instanceof Refusal) return business.send(reply);
+    const { useOnNative, fallbackToTcp } = bodyOf(request);
+    const given = { useOnNative, nativeFallbackToTcp: fallbackToTcp };
+    const entries = Object.entries(given).filter(([, value]) => value !== undefined);
+    if (entries.length === 0 || entries.some(([, value]) => typeof value !== 'boolean')) {
+      return fieldRefusal([{ path: 'useOnNative', msg: 'Send useOnNative or fallbackToTcp as true or false.' }]).send(reply);
+    }
+    const printBridge = { ...readBridgeSettings(business), ...Object.fromEntries(entries) };
+    return saved(saveBusinessSettings(ctx, business._id, { printBridge }));
+  });
+
+  // Prints the service's test page on the address of the form, saved or not: the content is fixed.
+  app.post('/businesses/:id/printer-test', manager, async (request: BusinessRequest, reply) => {
+    const business = ownBusiness(request);
+    if (business instanceof Refusal) return business.send(reply);
+    const slot = slotFromQuery(request.query.printer);
+    if (!slot) return badSlot().send(reply);
+    const body = bodyOf(request);
+    const printer = readPrinter(business, slot);
+    const address = parseAddress({ host: body.host ?? printer.host, port: body.port ?? printer.port });
+    if ('errors' in address) return fieldRefusal(address.errors).send(reply);
+    const { host, port } = address.value;
+    const page = buildTestPage({ host, port, encoding: readPrinter(business, 'main').textEncoding, paperWidth: printer.paperWidth, at: new Date() });
+    const outcome = await relayToPrinter(ctx, address.value, page);
+    recordPrintOutcome(ctx, business._id, slotsAt(business, host, port), outcome);
+    if (outcome.ok) return { success: true, ok: true };
+    return new Refusal(502, outcome.code, `${outcome.code} (${host}:${port})`, { success: false }).send(reply);
+  });
+
+  app.post('/businesses/:id/printer-health', session, async (request: BusinessRequest, reply) => {
+    const business = ownBusiness(request);
+    if (business instanceof Refusal) return business.send(reply);
+    const slot = slotFromQuery(request.query.printer);
+    if (!slot) return badSlot().send(reply);
+    const printer = readPrinter(business, slot);
+    if (!isPrinterConfigured(printer)) return { online: false, code: PRINTER_NOT_CONFIGURED };
+    const outcome = await checkPrinter(ctx, printer);
+    return outcome.ok ? { online: true } : { online: false, code: outcome.code };
+  });
+
+  // A device's own print result (direct printing from the phone), noted on the printer's record.
+  app.post('/businesses/:id/printer-status', member, async (request: BusinessRequest, reply) => {
+    const business = ownBusiness(request);
+    if (business instanceof Refusal) return business.send(reply);
+    const { kind, ok, error } = bodyOf(request);
+    if (!PRINTER_SLOTS.includes(kind as PrinterSlot)) return new Refusal(400, INVALID_REQUEST, 'kind must be main, kitchen or bar.').send(reply);
+    if (typeof ok !== 'boolean') return fieldRefusal([{ path: 'ok', msg: 'Must be true or false.' }]).send(reply);
+    recordPrintOutcome(ctx, business._id, [kind as PrinterSlot], { ok, error: typeof error === 'string' ? error : undefined });
+    return { success: true };
+  });
+}

@@ -1,0 +1,55 @@
+// The records of a print request and of its result, shared by the dispatch and its callers.
+import type { PrintJobResult } from '../queue/types.ts';
+import type { PrintStation } from '../stationRouting.ts';
+
+/** What is printed: the customer receipt, the new order's station tickets, a change notice, a table request. */
+export type PrintKind = 'receipt' | 'order' | 'changes' | 'water';
+
+export interface PrintOptions {
+  /** Station tickets are made only for these stations. */
+  onlyStations?: ReadonlySet<PrintStation> | readonly PrintStation[];
+  /** Jobs carry `<orderId>:<kind>:<sourceStation>` so a repeated print of the same order is recognised. */
+  stableIdempotency?: boolean;
+}
+
+// Every form names every flag (absent where it does not apply), so callers read them without narrowing.
+export interface QueuedOutcome {
+  queued: true;
+  /** True when at least one job was queued and none printed at its first run. */
+  allOffline: boolean;
+  results: PrintJobResult[];
+  fallback?: undefined;
+  noPrinter?: undefined;
+}
+
+export interface DialogOutcome {
+  fallback: true;
+  /** The phone shell has no configured printer. */
+  noPrinter?: true;
+  queued?: undefined;
+  allOffline?: undefined;
+  results?: undefined;
+}
+
+/** Nothing was queued: printing is off, nothing to print, or a print dialog in a browser. */
+export interface EmptyOutcome {
+  queued?: undefined;
+  fallback?: undefined;
+  noPrinter?: undefined;
+  allOffline?: undefined;
+  results?: undefined;
+}
+
+export type PrintOutcome = QueuedOutcome | DialogOutcome | EmptyOutcome;
+
+export interface PrintOutcomePreview {
+  native: boolean;
+  browserOnly: boolean;
+  noPrinter: boolean;
+  allOffline: boolean;
+}
+
+/** The result of a native or bridge dispatch; null from the dispatch when no job can be made. */
+export interface DispatchResult {
+  results: PrintJobResult[];
+}

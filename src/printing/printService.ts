@@ -1,0 +1,147 @@
+// The one entry through which the app prints. From the device and the business's printer
+// settings it sends the tickets to the persistent print queue (through the phone shell's
+// plugin or the print bridge) or one HTML ticket to the browser's print dialog.
+import { isNativePrintAvailable } from '../native/tcpPrinter.ts';
+import type { Order } from '../orders/types.ts';
+import { lastingStore } from '../shell/storage.ts';
+import { dispatchPrintJobs } from './dispatch/dispatchJobs.ts';
+import { applyPrintSettingsToPayload, hasNothingToPrint, warnReceiptLinesWithoutPrice } from './dispatch/payload.ts';
+import { printInFrame } from './dispatch/printFrame.ts';
+import { choosePrintPath, previewFromFacts, type PrintPathFacts } from './dispatch/printPath.ts';
+import { buildTicketHtml } from './html/ticketHtml.ts';
+import { hasPrintBridgeTcpFallback, isPrintBridgeEnabled, isPrintBridgeUsedOnNative } from './printBridgeClient.ts';
+import { hasConfiguredPrinter, readConfiguredPrinters, type PrintingBusiness } from './printerConfig.ts';
+import { getPrinterHostStatus } from './printerStatus.ts';
+import type { Translator } from './tickets/ticketParts.ts';
+import type { ChangeTicketEvent, WaterRequest } from './tickets/types.ts';
+import type {
+  DispatchResult,
+  PrintKind,
+  PrintOptions,
+  PrintOutcome,
+  PrintOutcomePreview,
+  QueuedOutcome,
+} from './dispatch/types.ts';
+
+export type { PrintKind, PrintOptions, PrintOutcome, PrintOutcomePreview };
+export type { DispatchResult } from './dispatch/types.ts';
+
+/** The device setting that switches printing off on this device ("1"). */
+export const PRINT_DISABLED_KEY = 'printDisabled';
+
+/** An `Order` for `receipt` and `order`, a `ChangeTicketEvent` for `changes`, a `WaterRequest` for `water`. */
+export type PrintPayload = Order | ChangeTicketEvent | WaterRequest;
+
+type PrintBusiness = PrintingBusiness | null | undefined;
+
+const NATIVE_BRIDGE_FAILED_LOG = '[printService] native bridge dispatch failed; falling back';
+const BRIDGE_FAILED_LOG = '[printService] bridge dispatch failed; falling back';
+
+function isPrintDisabled(): boolean {
+  return lastingStore.get(PRINT_DISABLED_KEY) === '1';
+}
+
+function pathFacts(business: PrintBusiness): PrintPathFacts {
+  const native = isNativePrintAvailable();
+  return {
+    anyPrinter: hasConfiguredPrinter(business),
+    native,
+    bridgeOnNative: native && isPrintBridgeUsedOnNative(business),
+    bridgeEnabled: isPrintBridgeEnabled(business),
+  };
+}
+
+/** Queues the request's tickets for one road; null when no job can be made. */
+export type PrintJobDispatcher = (
+  kind: PrintKind,
+  payload: PrintPayload,
+  business: PrintBusiness,
+  t?: Translator | null,
+  options?: PrintOptions,
+) => Promise<DispatchResult | null>;
+
+/** The phone shell's own TCP printing; nothing outside the shell. */
+export const dispatchNativePrintJobs: PrintJobDispatcher = async (kind, payload, business, t, options) =>
+  isNativePrintAvailable() ? dispatchPrintJobs('native', { kind, payload, business: business ?? {}, t, options }) : null;
+
+export const dispatchBridgePrintJobs: PrintJobDispatcher = (kind, payload, business, t, options) =>
+  dispatchPrintJobs('bridge', { kind, payload, business: business ?? {}, t, options });
+
+/** Opens the print dialog with the kind's HTML ticket; prints run one after another. */
+export function browserPrint(kind: PrintKind, payload: PrintPayload, business: PrintBusiness, t?: Translator | null): Promise<void> {
+  return printInFrame(() => buildTicketHtml(kind, payload, business, t));
+}
+
+function queuedOutcome(dispatched: DispatchResult | null): QueuedOutcome {
+  const results = dispatched?.results ?? [];
+  return { queued: true, allOffline: results.length > 0 && results.every((result) => !result.ok), results };
+}
+
+/**
+ * A bridge dispatch counts when at least one job printed at its first run. Jobs that all
+ * failed stay queued and keep retrying; the caller falls back beside them.
+ */
+async function dispatchThroughBridge(
+  kind: PrintKind,
+  payload: PrintPayload,
+  business: PrintBusiness,
+  t: Translator | null | undefined,
+  options: PrintOptions,
+  failureLog: string,
+): Promise<QueuedOutcome | null> {
+  try {
+    const dispatched = await dispatchBridgePrintJobs(kind, payload, business, t, options);
+    if (dispatched?.results.some((result) => result.ok)) return { queued: true, allOffline: false, results: dispatched.results };
+  } catch (error) {
+    console.warn(failureLog, error);
+  }
+  return null;
+}
+
+export async function printOrder(
+  kind: PrintKind,
+  payload: PrintPayload,
+  business: PrintBusiness,
+  t?: Translator | null,
+  options: PrintOptions = {},
+): Promise<PrintOutcome> {
+  if (isPrintDisabled() || hasNothingToPrint(kind, payload)) return {};
+  warnReceiptLinesWithoutPrice(kind, payload);
+  const printable = applyPrintSettingsToPayload(payload, business);
+  const facts = pathFacts(business);
+
+  const path = choosePrintPath(facts);
+  switch (path) {
+    case 'native':
+      return queuedOutcome(await dispatchNativePrintJobs(kind, printable, business, t, options));
+    case 'nativeBridge':
+    case 'bridge': {
+      const onPhone = path === 'nativeBridge';
+      const bridged = await dispatchThroughBridge(kind, printable, business, t, options, onPhone ? NATIVE_BRIDGE_FAILED_LOG : BRIDGE_FAILED_LOG);
+      if (bridged) return bridged;
+      if (onPhone && hasPrintBridgeTcpFallback(business)) {
+        return queuedOutcome(await dispatchNativePrintJobs(kind, printable, business, t, options));
+      }
+      await browserPrint(kind, printable, business, t);
+      return { fallback: true };
+    }
+    case 'dialog':
+      await browserPrint(kind, printable, business, t);
+      return facts.native && !facts.anyPrinter ? { fallback: true, noPrinter: true } : {};
+  }
+}
+
+function everyPrinterOffline(business: PrintBusiness): boolean {
+  const printers = readConfiguredPrinters(business);
+  return printers.length > 0 && printers.every(({ config }) => getPrinterHostStatus(config.host, config.port) === 'offline');
+}
+
+/** The road a print would take, at once and without printing; the kind does not change it. */
+export function previewPrintOutcome(_kind: PrintKind | string, business: PrintBusiness): PrintOutcomePreview {
+  return previewFromFacts(pathFacts(business), () => everyPrinterOffline(business));
+}
+
+/** For callers that load printing on demand. */
+export const printService = { printOrder, previewPrintOutcome };
+
+export default printService;

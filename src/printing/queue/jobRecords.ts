@@ -1,0 +1,140 @@
+// Pure rules on print-job records: what a new job looks like, which jobs count as active or
+// waiting, the reset of a kick, the rewrite of stored jobs at start-up and the trimming
+// before each save.
+import { DEFAULT_PRINTER_PORT } from '../printerConfig.ts';
+import {
+  LEGACY_PRINT_TIMEOUT_MARKER,
+  PRINT_DONE_RETENTION_MS,
+  PRINT_JOB_MARKERS,
+  PRINT_QUEUE_MAX_JOBS,
+  PRINT_RECOVERY_CEILING_MS,
+  PRINT_STALE_ON_REHYDRATE_MS,
+} from './constants.ts';
+import type { PrintJob, PrintJobRequest, PrintJobStatus, PrintReprintTarget } from './types.ts';
+
+const ACTIVE_STATUSES: ReadonlySet<PrintJobStatus> = new Set(['pending', 'printing', 'needs_confirmation', 'failed_retrying']);
+const WAITING_STATUSES: ReadonlySet<PrintJobStatus> = new Set(['pending', 'failed_retrying']);
+const SUPERSEDABLE_STATUSES: ReadonlySet<PrintJobStatus> = new Set(['pending', 'failed', 'failed_retrying']);
+
+export const isActiveJob = (job: PrintJob): boolean => ACTIVE_STATUSES.has(job.status);
+export const isWaitingJob = (job: PrintJob): boolean => WAITING_STATUSES.has(job.status);
+export const isFailedJob = (job: PrintJob): boolean => job.status === 'failed' || job.status === 'failed_retrying';
+/** A missing due time counts as due at once. */
+export const isDueJob = (job: PrintJob, now: number): boolean => isWaitingJob(job) && (job.nextAttemptAt ?? 0) <= now;
+
+export function makePrintJobId(now: number = Date.now()): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return `${now}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+export function newPrintJob(request: PrintJobRequest, now: number, id: string = makePrintJobId(now)): PrintJob {
+  return {
+    id,
+    ts: now,
+    host: request.host,
+    port: request.port || DEFAULT_PRINTER_PORT,
+    base64: request.base64,
+    label: request.label ?? '',
+    orderNumber: request.orderNumber ?? null,
+    clientId: textOrNull(request.clientId),
+    mode: request.mode ?? null,
+    station: request.station ?? null,
+    sourceStation: request.sourceStation ?? null,
+    idempotencyKey: textOrNull(request.idempotencyKey),
+    dispatch: request.dispatch === 'bridge' ? 'bridge' : 'native',
+    status: 'pending',
+    attempts: 0,
+    lastError: null,
+    nextAttemptAt: now,
+    finishedAt: null,
+  };
+}
+
+/** A job made ready to run now, with no attempts, no error and no recovery. */
+export function resetJob(job: PrintJob, now: number): PrintJob {
+  const { recoveryStartedAt: _dropped, ...rest } = job;
+  return { ...rest, status: 'pending', attempts: 0, lastError: null, nextAttemptAt: now, finishedAt: null };
+}
+
+// Statuses after which the ticket may already be on paper: asking for it again is a new print.
+const REPRINT_STATUSES: ReadonlySet<PrintJobStatus> = new Set(['done', 'needs_confirmation', 'superseded']);
+
+/**
+ * The user's retry. A ticket that printed, or may have, gets a fresh idempotency key: under the
+ * old one the print bridge would take it for a repeat and print nothing.
+ */
+export function retriedJob(job: PrintJob, now: number): PrintJob {
+  const reset = resetJob(job, now);
+  if (!REPRINT_STATUSES.has(job.status)) return reset;
+  return { ...reset, idempotencyKey: `${job.idempotencyKey || job.id}:reprint-${now.toString(36)}` };
+}
+
+export const recoveryAnchor = (job: PrintJob, now: number): number => job.recoveryStartedAt ?? job.ts ?? now;
+
+export function isPastRecoveryCeiling(job: PrintJob, now: number): boolean {
+  return now - recoveryAnchor(job, now) > PRINT_RECOVERY_CEILING_MS;
+}
+
+export function failAtCeiling(job: PrintJob, now: number): PrintJob {
+  return { ...job, status: 'failed', lastError: PRINT_JOB_MARKERS.recoveryCeiling, nextAttemptAt: null, finishedAt: now };
+}
+
+function isStoredJob(value: unknown): value is PrintJob {
+  if (typeof value !== 'object' || value === null) return false;
+  const job = value as Partial<PrintJob>;
+  return typeof job.id === 'string' && job.id !== '' && typeof job.status === 'string';
+}
+
+/** One stored job as this start-up finds it: what was under way can no longer be trusted to print. */
+function rehydrateJob(job: PrintJob, now: number): PrintJob {
+  if (!isActiveJob(job)) return job;
+  const uncertain = (marker: string): PrintJob => ({ ...job, status: 'needs_confirmation', lastError: job.lastError || marker });
+  if (job.status === 'pending' && job.lastError === LEGACY_PRINT_TIMEOUT_MARKER) {
+    return { ...job, status: 'needs_confirmation', lastError: PRINT_JOB_MARKERS.attemptTimeout, nextAttemptAt: null, finishedAt: now };
+  }
+  if (job.status === 'printing') return uncertain(PRINT_JOB_MARKERS.killedDuringPrint);
+  if (job.status === 'failed_retrying') return isPastRecoveryCeiling(job, now) ? failAtCeiling(job, now) : job;
+  if (job.status === 'pending' && now - job.ts > PRINT_STALE_ON_REHYDRATE_MS) return uncertain(PRINT_JOB_MARKERS.staleOnRehydrate);
+  return job;
+}
+
+/** The stored list as the queue starts from it; anything unreadable gives an empty queue. */
+export function rehydrateJobs(stored: unknown, now: number): PrintJob[] {
+  if (!Array.isArray(stored)) return [];
+  return stored.filter(isStoredJob).map((job) => rehydrateJob(job, now));
+}
+
+/** Before a save: finished jobs go after an hour, and only the newest jobs are kept. */
+export function trimForSave(jobs: readonly PrintJob[], now: number): { jobs: PrintJob[]; dropped: number } {
+  const kept = jobs.filter(
+    (job) =>
+      !(job.status === 'done' || job.status === 'superseded') ||
+      now - (job.finishedAt ?? job.ts) < PRINT_DONE_RETENTION_MS,
+  );
+  const dropped = Math.max(0, kept.length - PRINT_QUEUE_MAX_JOBS);
+  return { jobs: dropped > 0 ? kept.slice(dropped) : kept, dropped };
+}
+
+/** The jobs of an order made offline that never printed become superseded by a reprint. */
+export function supersedeForClient(
+  jobs: readonly PrintJob[],
+  clientId: string,
+  now: number,
+): { jobs: PrintJob[]; targets: PrintReprintTarget[] } {
+  const targets: PrintReprintTarget[] = [];
+  const next = jobs.map((job) => {
+    if (job.clientId !== clientId || !SUPERSEDABLE_STATUSES.has(job.status)) return job;
+    targets.push({
+      host: job.host,
+      port: job.port,
+      mode: job.mode,
+      station: job.station,
+      sourceStation: job.sourceStation,
+      dispatch: job.dispatch ?? 'native',
+    });
+    return { ...job, status: 'superseded' as const, finishedAt: now, lastError: job.lastError || PRINT_JOB_MARKERS.supersededAfterSync };
+  });
+  return { jobs: next, targets };
+}
