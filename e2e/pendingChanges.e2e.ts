@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInThroughApi } from './pages/navigationPage.ts';
 import { PendingChangesPage, type QueuedChange } from './pages/pendingChanges.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
+import { createOrder as createOrderThroughApi } from './support/serviceApi.ts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -9,25 +10,10 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-/** An order of the demo business, created through the API as another device would. */
-async function createOrder(login: string): Promise<{ _id: string; updatedAt: string }> {
-  const signIn = await fetch(h.url('/api/auth/login'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login, password: 'test-pass' }),
-  });
-  const { token } = (await signIn.json()) as { token: string };
+/** An order of the demo business, taken on another device. */
+function createOrder(login: string) {
   const store = h.service.ctx.store;
-  const business = store.businesses.list()[0];
-  const item = store.menuItems.list(business._id)[0];
-  const response = await fetch(h.url('/api/orders'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ clientId: crypto.randomUUID(), orderType: 'takeaway', items: [{ menuItem: item._id, quantity: 1 }] }),
-  });
-  if (!response.ok) throw new Error(`order creation failed with ${response.status}`);
-  const body = (await response.json()) as { data?: { _id: string; updatedAt: string } } & { _id?: string; updatedAt?: string };
-  return (body.data ?? body) as { _id: string; updatedAt: string };
+  return createOrderThroughApi(h, login, [store.menuItems.list(store.businesses.list()[0]._id)[0]._id]);
 }
 
 describe('the pending-changes dialog', () => {

@@ -1,5 +1,10 @@
 import { hashPassword } from './auth/passwords.ts';
 import { defaultPrintingFields } from './printing/printerRecords.ts';
+import { seedMenuCategorySettings } from './routes/menuCategories.ts';
+import { seedCustomerMenu } from './customer/seedCustomerMenu.ts';
+import { seedAnnouncements } from './routes/announcements.ts';
+import { seedSchedule } from './staff/seedSchedule.ts';
+import { seedDemoHistory } from './reports/demoHistory.ts';
 import type { Store } from './store/index.ts';
 import type { Role, UserDoc } from './store/types.ts';
 
@@ -30,9 +35,6 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
     isActive: true,
     owner: null,
     tableLocations: ['indoor', 'terrace'],
-    categories: ['Coffee', 'Tea', 'Food', 'Dessert', 'Beverage', 'Other'],
-    subCategories: { Coffee: ['Hot', 'Cold'], Food: ['Salads', 'Sandwiches'] },
-    showMainCategoryPill: {},
     categoryTakeawayAdjustment: { Coffee: { mode: 'fixed', value: -0.2 } },
     customerMenuEnabled: true,
     staffScheduleEnabled: true,
@@ -98,7 +100,7 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
       },
     ],
   };
-  const happyHour = { price: 3, fixedPrice: true, schedule: { daysOfWeek: weekdays, startTime: '17:00', endTime: '19:00' } };
+  const happyHour = { label: 'Happy Hour', price: 3, fixedPrice: true, schedule: { daysOfWeek: weekdays, startTime: '17:00', endTime: '19:00' } };
 
   const items = [
     { name: 'Freddo Espresso', category: 'Coffee', subCategory: 'Cold', price: 3.5, takeawayPrice: 2.8, options: [sizes, sugar] },
@@ -119,8 +121,9 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
       pricingTiers: [],
       description: '',
       isAvailable: true,
-      showInCustomerMenu: true,
-      station: item.category === 'Food' || item.category === 'Dessert' ? 'kitchen' : 'bar',
+      showOnCustomerMenu: true,
+      // The category decides the printer; an item names one only to override it.
+      printStation: null,
       sortOrder: index,
       image: null,
       ...item,
@@ -142,5 +145,10 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
       autoCreated: false,
     });
   }
+  seedMenuCategorySettings(store, businessId);
+  seedCustomerMenu(store, businessId);
+  seedAnnouncements(store, businessId);
+  seedSchedule(store, businessId);
+  seedDemoHistory(store, businessId);
   return true;
 }

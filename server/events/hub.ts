@@ -21,6 +21,7 @@ export class EventHub {
   private readonly seqByBusiness = new Map<string, number>();
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly buffer: HubEvent[] = [];
+  private readonly operatorListeners = new Set<Listener>();
 
   constructor(private readonly bufferSize = REPLAY_BUFFER_SIZE) {}
 
@@ -32,6 +33,26 @@ export class EventHub {
     if (this.buffer.length > this.bufferSize) this.buffer.splice(0, this.buffer.length - this.bufferSize);
     for (const listener of [...(this.listeners.get(businessId) ?? [])]) listener(event);
     return event;
+  }
+
+  /**
+   * An event for the operators of the service only (contact messages), on whatever business
+   * their stream follows. It is outside every business's `_seq`, so no one else sees a gap.
+   */
+  emitToOperators(name: string, body: Record<string, unknown> = {}): void {
+    const event: HubEvent = { id: this.nextId++, name, businessId: '', data: { ...body, _seq: 0 } };
+    for (const listener of [...this.operatorListeners]) listener(event);
+  }
+
+  /** A business event outside the running `_seq` (presence): repeats the current number, no resume id, not buffered. */
+  emitUnsequenced(businessId: string, name: string, body: Record<string, unknown> = {}): void {
+    const event: HubEvent = { id: 0, name, businessId, data: { ...body, _seq: this.currentSeq(businessId) } };
+    for (const listener of [...(this.listeners.get(businessId) ?? [])]) listener(event);
+  }
+
+  subscribeOperator(listener: Listener): () => void {
+    this.operatorListeners.add(listener);
+    return () => this.operatorListeners.delete(listener);
   }
 
   /** The business's current `_seq`, which heartbeats repeat without advancing. */

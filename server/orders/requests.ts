@@ -4,8 +4,8 @@ import type { OrderDiscount, OrderPaymentMethod, OrderStatus, OrderType } from '
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
 
-const ok = <T>(value: T): Parsed<T> => ({ ok: true, value });
-const refused = (message: string): { ok: false; message: string } => ({ ok: false, message });
+export const ok = <T>(value: T): Parsed<T> => ({ ok: true, value });
+export const refused = (message: string): { ok: false; message: string } => ({ ok: false, message });
 
 export const MAX_LINES = 200;
 /** No stepper limit exists for a line; this only keeps totals within sane numbers. */
@@ -64,11 +64,11 @@ export interface StatusRequest {
   expectedUpdatedAt: string | undefined;
 }
 
-type Fields = Record<string, unknown>;
+export type Fields = Record<string, unknown>;
 
-const isFields = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isIdText = (value: unknown): value is string => typeof value === 'string' && value !== '' && value.length <= MAX_ID_TEXT;
-const isWhole = (value: unknown, min: number, max: number): value is number =>
+export const isFields = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isIdText = (value: unknown): value is string => typeof value === 'string' && value !== '' && value.length <= MAX_ID_TEXT;
+export const isWhole = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 const isFiniteAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
@@ -122,7 +122,7 @@ function readNote(value: unknown): Parsed<string> {
   return ok(value.trim());
 }
 
-function readStamp(value: unknown): Parsed<string | undefined> {
+export function readStamp(value: unknown): Parsed<string | undefined> {
   if (value === undefined || value === null || value === '') return ok(undefined);
   return typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? ok(value) : refused('expectedUpdatedAt is not a time.');
 }

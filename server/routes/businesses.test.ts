@@ -30,8 +30,22 @@ describe('businesses for the operator', () => {
     expect((await service.call('GET', '/auth/me', 'admin')).body).toMatchObject({ user: { business: null } });
   });
 
-  it('refuses assignments by anyone but the operator, and for unknown parties', async () => {
-    expect((await service.call('POST', `/businesses/${service.businessId}/assign`, 'owner', { userId: idOf('owner') })).status).toBe(403);
+  it('lets an owner take in people without a business and let go of their own staff, nothing more', async () => {
+    const drifter = service.ctx.store.users.insert({ ...service.ctx.store.users.get(idOf('staff'))!, _id: undefined, username: 'drifter', business: null, businessId: null });
+    const path = (action: string) => `/businesses/${service.businessId}/${action}`;
+    expect((await service.call('POST', path('assign'), 'owner', { userId: drifter._id })).status).toBe(200);
+    expect(service.ctx.store.users.get(drifter._id)!.business).toBe(service.businessId);
+    expect((await service.call('POST', path('unassign'), 'owner', { userId: idOf('staff') })).status).toBe(200);
+    expect((await service.call('POST', path('unassign'), 'owner', { userId: idOf('admin') })).status).toBe(403);
+    expect((await service.call('POST', path('assign'), 'owner', { userId: idOf('owner') })).status).toBe(403);
+    for (const account of ['manager', 'staff'] as const) {
+      expect((await service.call('POST', path('assign'), account, { userId: drifter._id })).status).toBe(403);
+    }
+  });
+
+  it('refuses assignments of someone else’s staff and for unknown parties', async () => {
+    const other = service.ctx.store.businesses.insert({ name: 'Other Bar', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+    expect((await service.call('POST', `/businesses/${other._id}/assign`, 'owner', { userId: idOf('staff') })).status).toBe(403);
     expect((await service.call('POST', '/businesses/nope/assign', 'admin', { userId: idOf('admin') })).status).toBe(404);
     expect((await service.call('POST', `/businesses/${service.businessId}/assign`, 'admin', {})).status).toBe(400);
   });

@@ -1,9 +1,25 @@
 // The business records as the operator and owners see them, and the operator's assignments.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
-import { requireRole, signedInUser } from '../auth/guard.ts';
+import { MANAGER_ROLES, requireRole, signedInUser } from '../auth/guard.ts';
 import { toPublicBusiness, toPublicUser } from '../auth/publicUser.ts';
-import type { UserDoc } from '../store/types.ts';
+import { ownBusiness, type BusinessPathRequest } from '../printing/businessAccess.ts';
+import { saveBusinessSettings } from '../printing/businessPrinting.ts';
+import { listedBusiness } from '../admin/businessRecord.ts';
+import { bodyOf, fieldRefusal, Refusal } from '../printing/requests.ts';
+import type { Role, UserDoc } from '../store/types.ts';
+
+/** The feature switches the settings modal flips one by one, each on its own path, and who may flip it. */
+export const BUSINESS_SWITCHES: readonly { path: string; field: string; roles: readonly Role[] }[] = [
+  { path: 'order-lock-per-staff', field: 'orderLockPerStaff', roles: MANAGER_ROLES },
+  { path: 'allow-order-drafts', field: 'allowOrderDrafts', roles: ['admin'] },
+  { path: 'disable-offline-mode', field: 'disableOfflineMode', roles: ['admin'] },
+  { path: 'staff-schedule-enabled', field: 'staffScheduleEnabled', roles: ['admin'] },
+  { path: 'ai-preparation-enabled', field: 'aiPreparationGuideEnabled', roles: ['admin'] },
+  { path: 'ai-menu-translation-enabled', field: 'aiMenuTranslationEnabled', roles: ['admin'] },
+  { path: 'ai-menu-description-enabled', field: 'aiMenuDescriptionEnabled', roles: ['admin'] },
+  { path: 'ai-menu-image-enabled', field: 'aiMenuImageEnabled', roles: ['admin'] },
+];
 
 function userIdFrom(body: unknown): string | null {
   const value = typeof body === 'object' && body !== null ? (body as { userId?: unknown }).userId : undefined;
@@ -11,14 +27,13 @@ function userIdFrom(body: unknown): string | null {
 }
 
 export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const operatorOnly = { preHandler: requireRole(ctx, 'admin') };
 
   app.get('/businesses', { preHandler: requireRole(ctx, 'admin', 'business') }, async (request) => {
     const user = signedInUser(request);
     const visible = ctx.store.businesses
       .list()
       .filter((b) => user.role === 'admin' || b.owner === user._id || b._id === user.business);
-    return { success: true, data: visible.map(toPublicBusiness) };
+    return { success: true, data: visible.map((business) => listedBusiness(ctx, business)) };
   });
 
   /** The business and user an assignment names, or the reply that refuses it. */
@@ -37,21 +52,47 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   const announce = (businessId: string, user: UserDoc) => ctx.hub.emit(businessId, 'user_updated', { user: toPublicUser(ctx, user) });
 
-  app.post<{ Params: { id: string } }>('/businesses/:id/assign', operatorOnly, async (request, reply) => {
+  const staffManagers = { preHandler: requireRole(ctx, 'admin', 'business') };
+
+  /**
+   * An owner manages the staff of a business they own: they may take in someone without a
+   * business and let go of their own staff, but never move operators, owners or other businesses' people.
+   */
+  const ownerMayMove = (actor: UserDoc, business: { owner: string | null }, user: UserDoc, joining: boolean): boolean => {
+    if (actor.role === 'admin') return true;
+    if (business.owner !== actor._id || user.role === 'admin' || user.role === 'business') return false;
+    return joining ? !user.business : true;
+  };
+  const notYours = (reply: FastifyReply) => reply.code(403).send({ code: 'forbidden', message: 'You can only manage the staff of your own business.' });
+
+  app.post<{ Params: { id: string } }>('/businesses/:id/assign', staffManagers, async (request, reply) => {
     const found = parties(request.params.id, request.body, reply);
     if ('refused' in found) return found.refused;
+    if (!ownerMayMove(signedInUser(request), found.business, found.user, true)) return notYours(reply);
     if (!found.business.isActive) return reply.code(409).send({ message: 'This business is not active.' });
     const updated = ctx.store.users.update(found.user._id, assignment(found.user, found.business._id))!;
     announce(found.business._id, updated);
     return { success: true, data: toPublicUser(ctx, updated) };
   });
 
-  app.post<{ Params: { id: string } }>('/businesses/:id/unassign', operatorOnly, async (request, reply) => {
+  app.post<{ Params: { id: string } }>('/businesses/:id/unassign', staffManagers, async (request, reply) => {
     const found = parties(request.params.id, request.body, reply);
     if ('refused' in found) return found.refused;
+    if (!ownerMayMove(signedInUser(request), found.business, found.user, false)) return notYours(reply);
     if (found.user.business !== found.business._id) return { success: true, data: toPublicUser(ctx, found.user) };
     const updated = ctx.store.users.update(found.user._id, assignment(found.user, null))!;
     announce(found.business._id, updated);
     return { success: true, data: toPublicUser(ctx, updated) };
   });
+
+  for (const { path, field, roles } of BUSINESS_SWITCHES) {
+    app.patch(`/businesses/:id/${path}`, { preHandler: requireRole(ctx, ...roles) }, async (request: BusinessPathRequest, reply) => {
+      const business = ownBusiness(ctx, request, 'You can only change the settings of your own business.');
+      if (business instanceof Refusal) return business.send(reply);
+      const { enabled } = bodyOf(request);
+      if (typeof enabled !== 'boolean') return fieldRefusal([{ path: 'enabled', msg: 'Must be true or false.' }]).send(reply);
+      const updated = saveBusinessSettings(ctx, business._id, { [field]: enabled });
+      return { success: true, data: updated ? toPublicBusiness(updated) : null };
+    });
+  }
 }

@@ -70,8 +70,14 @@ export function eventRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       else for (const event of replay.events) writeEvent(res, event.name, event.data, event.id);
     }
 
-    const send = (event: HubEvent) => writeEvent(res, event.name, event.data, event.id);
-    const unsubscribe = ctx.hub.subscribe(businessId, send);
+    // Events without an id (presence) must not move the device's resume cursor.
+    const send = (event: HubEvent) => writeEvent(res, event.name, event.data, event.id > 0 ? event.id : undefined);
+    const stopBusiness = ctx.hub.subscribe(businessId, send);
+    const stopOperator = ctx.store.users.get(holder.userId)?.role === 'admin' ? ctx.hub.subscribeOperator(send) : () => {};
+    const unsubscribe = () => {
+      stopBusiness();
+      stopOperator();
+    };
     const heartbeat = setInterval(
       () => writeEvent(res, 'heartbeat', { _seq: ctx.hub.currentSeq(businessId), time: Date.now() }),
       ctx.settings.sseHeartbeatMs ?? HEARTBEAT_MS,

@@ -8,7 +8,7 @@ beforeEach(async () => {
 afterEach(() => service.app.close());
 
 type Row = { id: string; dedupeKey: string; link: string | null; read: boolean };
-const rows = async (account: 'staff' | 'manager') => (await service.call('GET', '/notifications', account)).body?.data as Row[];
+const rows = async (account: 'staff' | 'manager') => ((await service.call('GET', '/notifications', account)).body?.data as { notifications: Row[] }).notifications;
 
 describe('notifications', () => {
   it('keeps one per dedupe key, each person their own, and only in-app links', async () => {

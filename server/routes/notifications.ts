@@ -33,7 +33,9 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): v
   const mine = (userId: string) =>
     notifications.list(null).filter((n) => n.userId === userId).sort((a, b) => b.ts - a.ts);
 
-  app.get('/notifications', own, async (request) => ({ data: mine(signedInUser(request)._id).slice(0, MAX_NOTIFICATIONS).map(view) }));
+  app.get('/notifications', own, async (request) => ({
+    data: { notifications: mine(signedInUser(request)._id).slice(0, MAX_NOTIFICATIONS).map(view) },
+  }));
 
   app.post('/notifications', own, async (request, reply) => {
     const userId = signedInUser(request)._id;

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issueTokens } from '../auth/session.ts';
-import type { HubEvent } from '../events/hub.ts';
+import { eventNames as names, orderCalls } from '../orders/orders.testkit.ts';
 import type { OrderRecord } from '../orders/records.ts';
 import type { TableDoc } from '../store/types.ts';
-import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService } from '../testkit.ts';
 
 let service: ApiTestService;
 beforeEach(async () => {
@@ -11,45 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-interface Reply<T = OrderRecord> {
-  status: number;
-  body: { success?: boolean; code?: string; errorCode?: string; message?: string; data: T } & Record<string, unknown>;
-}
-
-/** A call with headers, which the shared `call` does not take. */
-async function send<T = OrderRecord>(method: string, url: string, username: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply<T>> {
-  const user = service.ctx.store.users.find((u) => u.username === username)!;
-  const reply = await service.app.inject({
-    method: method as 'POST',
-    url: `/api${url}`,
-    headers: { authorization: `Bearer ${issueTokens(service.ctx, user._id).token}`, ...headers },
-    ...(body === undefined ? {} : { payload: body as object }),
-  });
-  return { status: reply.statusCode, body: reply.json() };
-}
-
-const menuItem = (name: string) => service.ctx.store.menuItems.find((item) => item.name === name, service.businessId)!;
-const table = (number: string) => service.ctx.store.tables.find((t) => t.tableNumber === number, service.businessId);
-const storedOrders = () => service.ctx.store.orders.list(service.businessId);
-const names = (events: HubEvent[]) => events.map((event) => `${event.name}${event.data.action ? `:${event.data.action}` : ''}`);
-
-const line = (name: string, quantity = 1, extra: Record<string, unknown> = {}) => ({
-  menuItem: menuItem(name)._id,
-  quantity,
-  notes: '',
-  selectedOptions: [],
-  ...extra,
-});
-
-function createOrder(fields: Record<string, unknown> = {}, account: Account = 'staff') {
-  return send('POST', '/orders', account, {
-    orderType: 'dine-in',
-    table: table('1')!._id,
-    items: [line('Espresso')],
-    clientId: `client-${Math.random()}`,
-    ...fields,
-  });
-}
+const { send, menuItem, table, storedOrders, line, createOrder } = orderCalls(() => service);
 
 const setStatus = (id: string, body: Record<string, unknown>, username = 'manager', headers?: Record<string, string>) =>
   send('PATCH', `/orders/${id}/status`, username, body, headers);
@@ -145,6 +106,13 @@ describe('creating orders', () => {
     const staff = service.ctx.store.users.find((u) => u.username === 'staff')!;
     service.ctx.store.users.update(staff._id, { permissions: { canApplyDiscount: false } });
     expect((await createOrder({ discount: { type: 'percentage', value: 10 } })).status).toBe(403);
+  });
+
+  it('gives staff a promotion on its stored terms, never a discount of their own', async () => {
+    expect((await createOrder({ discount: { type: 'percentage', value: 50 } })).status).toBe(403);
+    const promo = service.ctx.store.promotions.insert({ businessId: service.businessId, name: 'Happy', type: 'percentage', value: 10, isActive: true });
+    const reply = await createOrder({ items: [line('Greek Salad', 2)], discount: { type: 'percentage', value: 100, promotionId: promo._id } });
+    expect(reply.body.data).toMatchObject({ total: 16.2, discount: { type: 'percentage', value: 10, promotionId: promo._id, appliedBy: { role: 'staff' } } });
   });
 });
 

@@ -35,6 +35,8 @@ function filterOrders(orders: OrderDoc[], query: OrderQuery, withStatus: boolean
   const start = query.startDate ? Date.parse(query.startDate) : NaN;
   const end = query.endDate ? Date.parse(query.endDate) : NaN;
   return orders.filter((order) => {
+    // Archived orders live only in the archive.
+    if (order.archivedAt) return false;
     const created = Date.parse(String(order.createdAt));
     if (!Number.isNaN(start) && created < start) return false;
     if (!Number.isNaN(end) && created > end) return false;

@@ -1,11 +1,10 @@
 // The printer settings of a business: its three printer records and receipt texts, the phone's
 // print-bridge routing, and the service's own printer test, health check and status reports.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
-import { businessScope, MANAGER_ROLES, requireRole, requireUser } from '../auth/guard.ts';
-import { toPublicBusiness } from '../auth/publicUser.ts';
-import type { BusinessDoc } from '../store/types.ts';
+import { MANAGER_ROLES, requireRole, requireUser } from '../auth/guard.ts';
 import { checkPrinter, relayToPrinter } from '../printing/bridge.ts';
+import { ownBusiness as businessOfPath, savedBusinessReply, type BusinessPathRequest as BusinessRequest } from '../printing/businessAccess.ts';
 import { recordPrintOutcome, saveBusinessSettings } from '../printing/businessPrinting.ts';
 import {
   applyPrinterPatch,
@@ -23,10 +22,6 @@ import {
 import { bodyOf, fieldRefusal, INVALID_REQUEST, PRINTER_NOT_CONFIGURED, Refusal } from '../printing/requests.ts';
 import { buildTestPage } from '../printing/testPage.ts';
 
-type BusinessRequest = FastifyRequest<{ Params: { id: string }; Querystring: { printer?: string } }>;
-
-const saved = (business: BusinessDoc | null) => ({ success: true, data: business ? toPublicBusiness(business) : null });
-
 const badSlot = () => fieldRefusal([{ path: 'printer', msg: 'Must be kitchen or bar, or left out for the main printer.' }]);
 
 export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -35,11 +30,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // A health check only reads whether the printers answer.
   const session = { preHandler: requireUser(ctx, { demoMayWrite: true }) };
 
-  /** The business of the path, when it is the one the caller works in. */
-  const ownBusiness = (request: BusinessRequest): BusinessDoc | Refusal => {
-    if (request.params.id !== businessScope(request)) return new Refusal(403, 'forbidden', 'You can only change the printers of your own business.');
-    return ctx.store.businesses.get(request.params.id) ?? new Refusal(404, 'not_found', 'Business not found.');
-  };
+  const ownBusiness = (request: BusinessRequest) => businessOfPath(ctx, request, 'You can only change the printers of your own business.');
 
   app.patch('/businesses/:id/printer-config', manager, async (request: BusinessRequest, reply) => {
     const business = ownBusiness(request);
@@ -49,7 +40,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const field = PRINTER_SLOT_FIELDS[slot];
     const record = applyPrinterPatch(slot, business[field], bodyOf(request));
     if ('errors' in record) return fieldRefusal(record.errors).send(reply);
-    return saved(saveBusinessSettings(ctx, business._id, { [field]: record.value }));
+    return savedBusinessReply(saveBusinessSettings(ctx, business._id, { [field]: record.value }));
   });
 
   app.patch('/businesses/:id/receipt-config', manager, async (request: BusinessRequest, reply) => {
@@ -57,7 +48,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (business instanceof Refusal) return business.send(reply);
     const receipt = applyReceiptPatch(business.receiptConfig, bodyOf(request));
     if ('errors' in receipt) return fieldRefusal(receipt.errors).send(reply);
-    return saved(saveBusinessSettings(ctx, business._id, { receiptConfig: receipt.value }));
+    return savedBusinessReply(saveBusinessSettings(ctx, business._id, { receiptConfig: receipt.value }));
   });
 
   app.patch('/businesses/:id/print-bridge-native', manager, async (request: BusinessRequest, reply) => {
@@ -70,7 +61,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return fieldRefusal([{ path: 'useOnNative', msg: 'Send useOnNative or fallbackToTcp as true or false.' }]).send(reply);
     }
     const printBridge = { ...readBridgeSettings(business), ...Object.fromEntries(entries) };
-    return saved(saveBusinessSettings(ctx, business._id, { printBridge }));
+    return savedBusinessReply(saveBusinessSettings(ctx, business._id, { printBridge }));
   });
 
   // Prints the service's test page on the address of the form, saved or not: the content is fixed.

@@ -1,21 +1,212 @@
-// The users of a business as other screens need them; only what those screens read.
-import type { FastifyInstance } from 'fastify';
+// The accounts of a business: the managers' list and editor, each user's own profile, PIN and
+// picture, and the users other screens need (void approvers).
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
-import { businessScope, requireUser } from '../auth/guard.ts';
-import type { Role } from '../store/types.ts';
+import { businessScope, MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
+import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { toPublicUser } from '../auth/publicUser.ts';
+import { revokeAllSessions } from '../auth/session.ts';
+import type { Role, UserDoc, UserPermissions } from '../store/types.ts';
+import { bodyOf, isRefusal, readAccount, readProfile, type AccountFields, type Refusal } from '../users/accountInput.ts';
+import { toListedUser } from '../users/listedUser.ts';
+import { isManagerPin, managerPinPatch } from '../users/managerPin.ts';
+import { pictureRoutes } from '../users/pictureRoutes.ts';
+import { pictureStore } from '../users/profilePictures.ts';
+import { accountRights, mayAssignRole } from '../users/rights.ts';
 
 /** Who may approve a void with their PIN. */
 const APPROVER_ROLES: readonly Role[] = ['manager', 'business'];
 
+/** A new staff account starts as the editor's empty form does. */
+const NEW_STAFF_PERMISSIONS: Required<UserPermissions> = { canVoid: true, canApplyDiscount: true, canViewAnalytics: false, canEditMenu: false };
+
+type AnonymousFlag = UserDoc & { anonymousMode?: boolean };
+
+const refuse = (reply: FastifyReply, status: number, message: string, field?: string) =>
+  reply.code(status).send({ message, ...(field ? { errors: [{ msg: message, path: field }] } : {}) });
+
+const refuseInput = (reply: FastifyReply, refusal: Refusal) => refuse(reply, 400, refusal.error, refusal.field);
+
+const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
 export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/users/approvers', { preHandler: requireUser(ctx) }, async (request) => {
+  const users = ctx.store.users;
+  const pictures = pictureStore(ctx.store.db);
+  const signedIn = { preHandler: requireUser(ctx) };
+  const managers = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
+
+  /** Every business the account's list entries live in hears about the change. */
+  const announce = (name: string, body: Record<string, unknown>, ...businessIds: (string | null | undefined)[]) => {
+    for (const id of new Set(businessIds)) if (id) ctx.hub.emit(id, name, body);
+  };
+  // The account's own devices take their business copy from this event, so it carries the whole
+  // business record, as the sign-in does.
+  const announceUpdate = (user: UserDoc, ...formerBusinessIds: (string | null | undefined)[]) =>
+    announce('user_updated', { user: toPublicUser(ctx, user) }, user.businessId, ...formerBusinessIds);
+
+  /** The reason a username or e-mail cannot be taken by `selfId` (none when creating), or null. */
+  const takenName = (fields: Pick<AccountFields, 'username' | 'email'>, selfId: string | null): Refusal | null => {
+    const others = users.list().filter((u) => u._id !== selfId);
+    if (fields.username && others.some((u) => same(u.username, fields.username!))) return { field: 'username', error: 'Username already taken' };
+    if (fields.email && others.some((u) => u.email && same(u.email, fields.email!))) return { field: 'email', error: 'Email already in use' };
+    return null;
+  };
+
+  /** The target of a manager's action, or the reply that refuses it. */
+  const targetOf = (request: { params: { id: string } }, reply: FastifyReply, caller: UserDoc) => {
+    const target = users.get(request.params.id);
+    const rights = target ? accountRights(caller, target) : null;
+    if (!target || !rights?.canSee) return { refused: refuse(reply, 404, 'User not found.') };
+    return { target, rights };
+  };
+
+  app.get('/users/approvers', signedIn, async (request) => {
     const businessId = businessScope(request);
     const approvers = businessId
-      ? ctx.store.users
+      ? users
           .list()
           .filter((u) => u.business === businessId && u.isActive && u.approvalStatus === 'approved' && APPROVER_ROLES.includes(u.role))
           .map((u) => ({ _id: u._id, firstName: u.firstName, lastName: u.lastName, role: u.role }))
       : [];
     return { success: true, data: approvers };
   });
+
+  // The operator sees the chosen business's accounts, or every account when none is chosen.
+  app.get('/users', managers, async (request) => {
+    const caller = signedInUser(request);
+    const named = (request.query as Record<string, unknown> | undefined)?.businessId;
+    let listed: UserDoc[];
+    if (caller.role === 'admin') listed = typeof named === 'string' && named !== '' ? users.list(named) : users.list();
+    else listed = caller.business ? users.list(caller.business) : [];
+    return { success: true, data: listed.map((u) => toListedUser(ctx, u)) };
+  });
+
+  app.post('/users', managers, async (request, reply) => {
+    const caller = signedInUser(request);
+    const read = readAccount(request.body, true);
+    if (isRefusal(read)) return refuseInput(reply, read);
+    const { fields } = read;
+    const role = fields.role ?? 'staff';
+    if (!mayAssignRole(caller, role, null)) return refuse(reply, 403, 'Only admins can assign admin, business, and manager roles.', 'role');
+    const business = caller.role === 'admin' ? (fields.business ?? null) : caller.business;
+    if (caller.role !== 'admin' && !business) return refuse(reply, 409, 'You have no business to add users to.');
+    if (business && !ctx.store.businesses.get(business)) return refuse(reply, 400, 'Business not found.', 'business');
+
+    // Hashed first, so that the name checks and the insert run without a pause between them.
+    const passwordHash = await hashPassword(fields.password!);
+    const taken = takenName(fields, null);
+    if (taken) return refuse(reply, 409, taken.error, taken.field);
+    const created = users.insert({
+      username: fields.username!,
+      firstName: fields.firstName!,
+      lastName: fields.lastName ?? '',
+      email: fields.email ?? '',
+      role,
+      business,
+      // The operator's record stays outside every business's staff, wherever they work.
+      businessId: role === 'admin' ? null : business,
+      isActive: true,
+      approvalStatus: 'approved',
+      passwordHash,
+      permissions: role === 'staff' ? { ...NEW_STAFF_PERMISSIONS, ...fields.permissions } : {},
+    });
+    announce('user_created', { user: toPublicUser(ctx, created) }, created.businessId);
+    return reply.code(201).send({ success: true, data: toListedUser(ctx, created) });
+  });
+
+  app.put<{ Params: { id: string } }>('/users/:id', managers, async (request, reply) => {
+    const caller = signedInUser(request);
+    const found = targetOf(request, reply, caller);
+    if ('refused' in found) return found.refused;
+    if (!found.rights.canEdit) return refuse(reply, 403, 'You are not allowed to edit this user.');
+    const read = readAccount(request.body, false);
+    if (isRefusal(read)) return refuseInput(reply, read);
+    const { fields } = read;
+    const before = found.target;
+    const role = fields.role ?? before.role;
+    if (!mayAssignRole(caller, role, before.role)) return refuse(reply, 403, 'Only admins can assign admin, business, and manager roles.', 'role');
+    // Only the operator moves accounts between businesses.
+    const business = caller.role === 'admin' && fields.business !== undefined ? fields.business : before.business;
+    if (business !== before.business && business && !ctx.store.businesses.get(business)) return refuse(reply, 400, 'Business not found.', 'business');
+
+    const passwordHash = fields.password ? await hashPassword(fields.password) : undefined;
+    const taken = takenName(fields, before._id);
+    if (taken) return refuse(reply, 409, taken.error, taken.field);
+    const current = users.get(before._id);
+    if (!current) return refuse(reply, 404, 'User not found.');
+    const patch: Partial<UserDoc> = {
+      ...(fields.username !== undefined ? { username: fields.username } : {}),
+      ...(fields.firstName !== undefined ? { firstName: fields.firstName } : {}),
+      ...(fields.lastName !== undefined ? { lastName: fields.lastName } : {}),
+      ...(fields.email !== undefined ? { email: fields.email } : {}),
+      role,
+      business,
+      businessId: role === 'admin' ? null : business,
+      ...(role === 'staff' && fields.permissions ? { permissions: { ...current.permissions, ...fields.permissions } } : {}),
+      ...(passwordHash ? { passwordHash } : {}),
+    };
+    const updated = users.update(current._id, patch)!;
+    announceUpdate(updated, current.businessId);
+    return { success: true, data: toListedUser(ctx, updated) };
+  });
+
+  app.patch<{ Params: { id: string } }>('/users/:id/status', managers, async (request, reply) => {
+    const caller = signedInUser(request);
+    const found = targetOf(request, reply, caller);
+    if ('refused' in found) return found.refused;
+    if (!found.rights.canToggle) return refuse(reply, 403, 'You are not allowed to change this user\'s status.');
+    const updated = users.update(found.target._id, { isActive: !found.target.isActive })!;
+    if (!updated.isActive) revokeAllSessions(ctx, updated._id);
+    announceUpdate(updated);
+    return { success: true, data: toListedUser(ctx, updated) };
+  });
+
+  app.delete<{ Params: { id: string } }>('/users/:id', managers, async (request, reply) => {
+    const caller = signedInUser(request);
+    const found = targetOf(request, reply, caller);
+    if ('refused' in found) return found.refused;
+    if (!found.rights.canDelete) return refuse(reply, 403, 'You are not allowed to delete this user.');
+    const { target } = found;
+    users.remove(target._id);
+    revokeAllSessions(ctx, target._id);
+    pictures.removeOf(target._id, target.profilePicture);
+    for (const business of ctx.store.businesses.list()) {
+      if (business.owner === target._id) ctx.store.businesses.update(business._id, { owner: null });
+    }
+    announce('user_deleted', { _id: target._id }, target.businessId);
+    return { success: true };
+  });
+
+  app.put('/users/me', signedIn, async (request, reply) => {
+    const me = signedInUser(request);
+    const read = readProfile(request.body);
+    if (isRefusal(read)) return refuseInput(reply, read);
+    if (read.password && !(await verifyPassword(read.password.current, me.passwordHash))) {
+      return refuse(reply, 400, 'Current password is incorrect.', 'currentPassword');
+    }
+    const passwordHash = read.password ? await hashPassword(read.password.next) : undefined;
+    const taken = takenName(read.fields, me._id);
+    if (taken) return refuse(reply, 409, taken.error, taken.field);
+    const updated = users.update(me._id, { ...read.fields, ...(passwordHash ? { passwordHash } : {}) });
+    if (!updated) return refuse(reply, 404, 'User not found.');
+    announceUpdate(updated);
+    return { success: true, data: toPublicUser(ctx, updated) };
+  });
+
+  app.put('/users/me/pin', managers, async (request, reply) => {
+    const me = signedInUser(request);
+    const pin = bodyOf(request.body).pin;
+    if (!isManagerPin(pin)) return refuse(reply, 400, 'The PIN must be 4 to 6 digits.', 'pin');
+    users.update(me._id, await managerPinPatch(pin));
+    return { success: true };
+  });
+
+  app.patch('/users/me/anonymous-mode', signedIn, async (request) => {
+    const me = signedInUser(request) as AnonymousFlag;
+    const anonymousMode = me.anonymousMode !== true;
+    const updated = users.update(me._id, { anonymousMode } as Partial<UserDoc>)!;
+    return { success: true, data: { ...toPublicUser(ctx, updated), anonymousMode } };
+  });
+
+  pictureRoutes(app, ctx, pictures, { signedIn, onChanged: (user) => announceUpdate(user) });
 }

@@ -212,5 +212,6 @@ describe('ticketed download addresses', () => {
     expect(await updatesApi.getDownloadUrl()).toBe(`${base}/updates/download/t/tk%2F1%202`);
     expect(await updatesApi.getBundleDownloadUrl()).toBe(`${base}/updates/download-bundle/t/tk%2F1%202`);
     expect(await updatesApi.getBundleDownloadUrl('1.2 b')).toBe(`${base}/updates/download-bundle/t/tk%2F1%202/v/1.2%20b`);
+    expect(await updatesApi.getBundleDownloadUrl(0)).toBe(`${base}/updates/download-bundle/t/tk%2F1%202`);
   });
 });

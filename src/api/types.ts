@@ -13,6 +13,13 @@ export interface UserPermissions {
   canEditMenu?: boolean;
 }
 
+export interface BusinessOwnerSummary {
+  _id: string;
+  firstName?: string;
+  lastName?: string;
+  username?: string;
+}
+
 export interface Business extends CategorySettings {
   _id: string;
   id?: string;
@@ -21,8 +28,16 @@ export interface Business extends CategorySettings {
   slug?: string;
   timezone?: string;
   website?: string;
+  /** Shown as an external link when not blank. */
+  websiteUrl?: string;
   isActive?: boolean;
-  owner?: string | null;
+  /** The owning account: its id, or the summary the businesses list carries. */
+  owner?: string | BusinessOwnerSummary | null;
+  createdAt?: string;
+  /** Age in days after which the server archives finished orders; null: never. */
+  orderArchiveAfterDays?: number | null;
+  /** Whole hours archived orders are kept before the server deletes them; null: for ever. */
+  archivedOrderRetentionHours?: number | null;
   tableLocations?: string[];
   customerMenuEnabled?: boolean;
   customerOrdersEnabled?: boolean;

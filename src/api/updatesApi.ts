@@ -24,7 +24,7 @@ export const updatesApi = {
   },
   getBundleDownloadUrl: async (version?: string | number | null): Promise<string> => {
     const { data } = await apiClient.post<TicketReply>('/updates/download-bundle-ticket');
-    const versionPart = version === undefined || version === null || version === '' ? '' : path`/v/${version}`;
+    const versionPart = version === undefined || version === null || version === '' || Number(version) === 0 ? '' : path`/v/${version}`;
     return `${APP_CONFIG.API_URL}${path`/updates/download-bundle/t/${data.ticket}`}${versionPart}`;
   },
   getLatest: <T = unknown>() => apiClient.get<T>('/updates/latest'),

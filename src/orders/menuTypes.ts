@@ -67,6 +67,23 @@ export interface MenuItem {
   printStation?: PrintStation | null;
   sortOrder?: number;
   preparationTime?: number | null;
+  preparationGuide?: PreparationGuide | null;
+}
+
+/** The kitchen's recipe card; `source` is `manual` once a person saved it, else a suggestion. */
+export interface PreparationGuide {
+  ingredients?: string[];
+  steps?: string[];
+  tips?: string[];
+  timeText?: string;
+  source?: string;
+}
+
+/** A business's saved set of option groups, ids as they were when saved. */
+export interface OptionPreset {
+  _id: string;
+  name: string;
+  options: OptionGroup[];
 }
 
 export interface TakeawayAdjustment {

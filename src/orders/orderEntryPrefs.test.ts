@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   readOrderEntryPreference,
   subscribeOrderEntryPreference,
+  useOrderDesign,
+  useShowOrderImages,
+  useSortByPopularity,
   writeOrderEntryPreference,
 } from './orderEntryPrefs.ts';
 
@@ -104,5 +108,32 @@ describe('order-entry preferences', () => {
     window.dispatchEvent(new StorageEvent('storage', { key: 'sortByPopularity' }));
     expect(readOrderEntryPreference('sortByPopularity')).toBe(false);
     unsubscribe();
+  });
+});
+
+describe('preference accessors', () => {
+  it('a change in one screen shows at once in every other screen', () => {
+    const first = renderHook(() => useOrderDesign());
+    const second = renderHook(() => useOrderDesign());
+    expect(first.result.current.comfortable).toBe(false);
+
+    act(() => first.result.current.setComfortable(true));
+    expect(first.result.current.comfortable).toBe(true);
+    expect(second.result.current.comfortable).toBe(true);
+    expect(localStorage.getItem('orderDesign')).toBe('comfortable');
+  });
+
+  it('follows a change stored by another tab', () => {
+    const images = renderHook(() => useShowOrderImages());
+    const popular = renderHook(() => useSortByPopularity());
+    expect([images.result.current.enabled, popular.result.current.enabled]).toEqual([true, false]);
+
+    act(() => {
+      localStorage.setItem('showOrderImages', '0');
+      localStorage.setItem('sortByPopularity', '1');
+      window.dispatchEvent(new StorageEvent('storage', { key: 'showOrderImages' }));
+      window.dispatchEvent(new StorageEvent('storage', { key: 'sortByPopularity' }));
+    });
+    expect([images.result.current.enabled, popular.result.current.enabled]).toEqual([false, true]);
   });
 });

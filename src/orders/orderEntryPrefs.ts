@@ -1,5 +1,6 @@
 // Order-entry preferences of this device. Each is a flag kept as text in localStorage;
 // a missing, unknown or unreadable value reads as the default, so no screen can crash on it.
+import { useCallback, useSyncExternalStore } from 'react';
 
 interface StoredFlag {
   key: string;
@@ -90,4 +91,33 @@ export function subscribeOrderEntryPreference(name: OrderEntryPreference, onChan
     window.removeEventListener(flag.changeEvent, onChange);
     window.removeEventListener('storage', onStorage);
   };
+}
+
+function usePreference(name: OrderEntryPreference): [boolean, (enabled: boolean) => void] {
+  const subscribe = useCallback((onChange: () => void) => subscribeOrderEntryPreference(name, onChange), [name]);
+  const enabled = useSyncExternalStore(
+    subscribe,
+    () => readOrderEntryPreference(name),
+    () => readOrderEntryPreference(name),
+  );
+  const setEnabled = useCallback((flag: boolean) => writeOrderEntryPreference(name, flag), [name]);
+  return [enabled, setEnabled];
+}
+
+/** The order screens' layout on this device: comfortable, or compact by default. */
+export function useOrderDesign(): { comfortable: boolean; setComfortable: (comfortable: boolean) => void } {
+  const [comfortable, setComfortable] = usePreference('orderDesign');
+  return { comfortable, setComfortable };
+}
+
+/** Whether the menu picker sorts by popularity on this device. */
+export function useSortByPopularity(): { enabled: boolean; setEnabled: (enabled: boolean) => void } {
+  const [enabled, setEnabled] = usePreference('sortByPopularity');
+  return { enabled, setEnabled };
+}
+
+/** Whether the menu picker and the cart show item pictures on this device. */
+export function useShowOrderImages(): { enabled: boolean; setEnabled: (enabled: boolean) => void } {
+  const [enabled, setEnabled] = usePreference('showOrderImages');
+  return { enabled, setEnabled };
 }

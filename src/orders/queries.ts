@@ -9,12 +9,13 @@ interface PagedBody {
   pagination?: { page?: number; pages?: number };
 }
 
-/** Query params of an orders filter: absent values and "all" are left out. */
-function filterParams(filters: Partial<OrdersFilter>): Record<string, string> {
+/** What the server reads of an orders filter: the period as `startDate`/`endDate`, the search and the status. */
+export function ordersRequestParams(filter: Partial<OrdersFilter> | Partial<OrdersCountsFilter>): Record<string, string> {
   const params: Record<string, string> = {};
-  for (const [name, value] of Object.entries(filters)) {
-    if (value !== null && value !== undefined && value !== 'all') params[name] = String(value);
-  }
+  if (filter.start) params.startDate = filter.start;
+  if (filter.end) params.endDate = filter.end;
+  if (filter.q) params.q = filter.q;
+  if ('status' in filter && filter.status && filter.status !== 'all') params.status = filter.status;
   return params;
 }
 
@@ -31,7 +32,7 @@ export const orderQueries = {
     infiniteQueryOptions({
       queryKey: ['orders', filters] as const,
       queryFn: async ({ pageParam }) => {
-        const response = await ordersApi.getAll({ ...filterParams(filters), page: pageParam, limit: ORDERS_PAGE_SIZE });
+        const response = await ordersApi.getAll({ ...ordersRequestParams(filters), page: pageParam, limit: ORDERS_PAGE_SIZE });
         return { data: response.data } as CachedReply<PagedBody>;
       },
       initialPageParam: 1,
@@ -45,7 +46,7 @@ export const orderQueries = {
   counts: (filters: OrdersCountsFilter = ORDERS_COUNTS_DEFAULT_FILTERS) =>
     queryOptions({
       queryKey: ['orders-counts', filters] as const,
-      queryFn: cachedReplyFetcher(() => ordersApi.getCounts(filterParams(filters))),
+      queryFn: cachedReplyFetcher(() => ordersApi.getCounts(ordersRequestParams(filters))),
       staleTime: 15_000,
       gcTime: 2 * 60_000,
     }),

@@ -122,7 +122,7 @@ export interface Order {
   customerName?: string;
   voidReason?: VoidReason;
   voidNote?: string;
-  voidApprovedBy?: OrderUser | null;
+  voidApprovedBy?: OrderUser | string | null;
   voidedAt?: string | null;
   refundAmount?: number;
   _offline?: true;

@@ -16,6 +16,9 @@ import { useMediaQuery } from './useMediaQuery';
 const SignedInServices = lazyWithRetry(() => import('./SignedInServices'));
 const GlobalOverlays = lazyWithRetry(() => import('./GlobalOverlays'));
 const SideRail = lazyWithRetry(() => import('./nav/SideRail'));
+const SwUpdateBanner = lazyWithRetry(() => import('../home/updates/SwUpdateBanner'));
+const IosPwaPrompt = lazyWithRetry(() => import('../home/updates/IosPwaPrompt'));
+const OtaUpdater = lazyWithRetry(() => import('../home/ota/OtaUpdater'));
 
 /** Tells the phone shell's bundle updater that this bundle started, so it is not rolled back. */
 function useNotifyAppReady() {
@@ -43,6 +46,11 @@ export function AppShell() {
   return (
     <BrowserRouter>
       <AnnouncementBanner />
+      <Suspense fallback={null}>
+        <SwUpdateBanner />
+        <IosPwaPrompt />
+        <OtaUpdater />
+      </Suspense>
       {isAuthenticated && (
         <Suspense fallback={null}>
           <SignedInServices />

@@ -5,6 +5,7 @@ import type { OrderStatus } from '../orders/types.ts';
 export const QUERY_ROOTS = {
   orders: 'orders',
   ordersCounts: 'orders-counts',
+  archivedOrders: 'archivedOrders',
   activeOrders: 'activeOrders',
   tables: 'tables',
   floorLayout: 'floorLayout',
@@ -27,6 +28,7 @@ export const QUERY_ROOTS = {
   scheduleAnalytics: 'scheduleAnalytics',
   scheduleStaff: 'scheduleStaff',
   announcements: 'announcements',
+  chatThread: 'chatThread',
   chatMessages: 'chatMessages',
   chatUnreadCount: 'chatUnreadCount',
   adminMessages: 'adminMessages',
@@ -63,10 +65,18 @@ export const queryKeys = {
   tables: () => [QUERY_ROOTS.tables] as const,
   floorLayout: () => [QUERY_ROOTS.floorLayout] as const,
   menuItems: () => [QUERY_ROOTS.menuItems] as const,
+  business: (businessId: string) => [QUERY_ROOTS.business, businessId] as const,
   users: () => [QUERY_ROOTS.users] as const,
   promotions: () => [QUERY_ROOTS.promotions] as const,
   shifts: (filters: ShiftListFilter = {}) => [QUERY_ROOTS.shifts, filters] as const,
   myShifts: (userId: string) => [QUERY_ROOTS.myShifts, userId] as const,
+  shiftStats: (shiftId: string) => [QUERY_ROOTS.shiftStats, shiftId] as const,
+  shiftOrders: (shiftId: string) => [QUERY_ROOTS.shiftOrders, shiftId] as const,
+  announcements: () => [QUERY_ROOTS.announcements] as const,
+  chatThread: () => [QUERY_ROOTS.chatThread] as const,
+  chatMessages: (threadId: string) => [QUERY_ROOTS.chatMessages, threadId] as const,
+  chatUnreadCount: () => [QUERY_ROOTS.chatUnreadCount] as const,
+  optionPresets: () => ['optionPresets'] as const,
 } as const;
 
 /**

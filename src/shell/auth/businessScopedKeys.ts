@@ -7,6 +7,7 @@ export const BUSINESS_SCOPED_QUERY_KEYS = [
   'orders-counts',
   'tables',
   'menuItems',
+  'itemPopularity',
   'business',
   'shifts',
   'promotions',

@@ -32,7 +32,26 @@ export type ScreenName =
  */
 export const SCREENS = {
   Login: lazyWithRetry(() => import('../signin/Login')),
+  Dashboard: lazyWithRetry(() => import('../../home/dashboard/Dashboard')),
+  Hub: lazyWithRetry(() => import('../../home/hub/Hub')),
   Register: lazyWithRetry(() => import('../signin/Register')),
+  KitchenDisplay: lazyWithRetry(() => import('../../printing/stations/KitchenDisplay')),
+  BarDisplay: lazyWithRetry(() => import('../../printing/stations/BarDisplay')),
+  About: lazyWithRetry(() => import('../../home/about/About')),
+  MyDataSettings: lazyWithRetry(() => import('../../printing/mydata/MyDataSettings')),
+  Users: lazyWithRetry(() => import('../../staff/users/UsersPage')),
+  StaffSchedule: lazyWithRetry(() => import('../../staff/schedule/StaffSchedulePage')),
+  Menu: lazyWithRetry(() => import('../../menu/page/MenuPage')),
+  Orders: lazyWithRetry(() => import('../../orders/screens/OrdersPage')),
+  CustomerMenu: lazyWithRetry(() => import('../../customer/menu/CustomerMenu')),
+  OrderTracking: lazyWithRetry(() => import('../../customer/tracking/OrderTracking')),
+  Businesses: lazyWithRetry(() => import('../../admin/businesses/Businesses')),
+  AdminPanel: lazyWithRetry(() => import('../../admin/panel/AdminPanel')),
+  Promotions: lazyWithRetry(() => import('../../admin/promotions/PromotionsPage')),
+  Analytics: lazyWithRetry(() => import('../../reports/analytics/Analytics')),
+  AdvancedAnalytics: lazyWithRetry(() => import('../../reports/advanced/AdvancedAnalytics')),
+  Logs: lazyWithRetry(() => import('../../reports/logs/Logs')),
+  AccountingExport: lazyWithRetry(() => import('../../reports/accounting/AccountingExport')),
 };
 
 export const SCREEN_MODULES: Partial<Record<ScreenName, LazyScreen<object>>> = SCREENS;

@@ -1,13 +1,17 @@
 import { Loader2, Play, Square } from 'lucide-react';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useUI } from '../../ui/useUI';
 import { useAuth } from '../auth/AuthContext';
+import { lazyWithRetry } from '../routes/lazyWithRetry';
 import { EndShiftDialog } from './EndShiftDialog';
 import type { Handover } from './handoverAmounts';
 import { isRepeatedTap, requiresForce, serverMessage } from './shiftFailures';
 import { ShiftTimer } from './ShiftTimer';
 import { useShift } from './ShiftContext';
+
+// The end-of-shift summary opens after this device's own successful end, which only these controls make.
+const ShiftSummaryModal = lazyWithRetry(() => import('../../staff/shifts/summary/ShiftSummaryModal'));
 
 type DialogMode = 'closed' | 'ordinary' | 'stale';
 
@@ -122,6 +126,11 @@ export function ShiftControls() {
         onSubmit={submit}
         onCancel={() => setOpened(false)}
       />
+      {shift.showSummary && (
+        <Suspense fallback={null}>
+          <ShiftSummaryModal />
+        </Suspense>
+      )}
     </div>
   );
 }

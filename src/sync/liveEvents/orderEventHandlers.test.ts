@@ -122,6 +122,15 @@ describe('order_created', () => {
     expect(rig.customerPrinting.claimCustomerOrderPrint).toHaveBeenCalledTimes(2);
   });
 
+  it('names the table of a customer order by its label, else by its number', () => {
+    const rig = createHandlerRig();
+    const seated = (id: string, table: Record<string, unknown>) =>
+      ({ _seq: 0, source: 'customer', order: order(id, { orderNumber: 7, table: { _id: 't1', ...table } }) });
+    rig.send('order_created', { ...seated('c1', { label: 'Window' }), _seq: 1 });
+    rig.send('order_created', { ...seated('c2', { tableNumber: '12' }), _seq: 2 });
+    expect(rig.notifications.store.get().map((n) => n.meta.tableName).sort()).toEqual(['12', 'Window']);
+  });
+
   it('leaves the print of a customer order to its owner device', async () => {
     const rig = createHandlerRig();
     rig.send('order_created', { _seq: 1, source: 'customer', printOwnerDeviceId: 'device-bar', order: order('cust-2') });

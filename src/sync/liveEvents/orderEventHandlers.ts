@@ -28,10 +28,11 @@ function orderLabelOf(order: Order): string {
   return textOf(order.orderNumber) || shortIdLabel(order._id);
 }
 
+/** The table as the notification names it; orders of the service carry only its number. */
 function tableNameOf(order: Order): string | null {
   const table = order.table as unknown;
   if (!isRecord(table)) return null;
-  return textOf(table.label) || textOf(table.name) || null;
+  return textOf(table.label) || textOf(table.name) || textOf(table.tableNumber) || null;
 }
 
 function runCustomerPrint(body: EventBody, order: Order, context: LiveEventContext): void {

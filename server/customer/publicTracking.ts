@@ -1,0 +1,59 @@
+// What the tracking page shows of a guest's order, and nothing more: no staff, no ids, no payments.
+import type { PublicOrderStatus, PublicStatusLine } from '../../src/customer/publicMenu/types.ts';
+import type { OrderDiscount } from '../../src/orders/types.ts';
+import type { OrderLine, OrderRecord } from '../orders/records.ts';
+import type { Store } from '../store/index.ts';
+import type { BusinessDoc } from '../store/types.ts';
+
+export const CUSTOMER_SOURCE = 'customer';
+const ORDER_NUMBER = /^\d{1,9}$/;
+
+export const isOrderNumberText = (value: unknown): value is string => typeof value === 'string' && ORDER_NUMBER.test(value);
+
+/**
+ * The latest customer order under that number: numbers restart when a business resets its
+ * counter, and orders taken by staff are never shown to the public.
+ */
+export function findCustomerOrder(store: Store, businessId: string, orderNumber: string): OrderRecord | null {
+  const number = Number(orderNumber);
+  const matches = store.orders
+    .list(businessId)
+    .filter((order) => order.source === CUSTOMER_SOURCE && Number(order.orderNumber) === number) as OrderRecord[];
+  return matches.reduce<OrderRecord | null>((latest, order) => (!latest || order.createdAt >= latest.createdAt ? order : latest), null);
+}
+
+const publicLine = (line: OrderLine): PublicStatusLine => ({
+  name: line.name,
+  quantity: line.quantity,
+  price: line.price,
+  selectedOptions: (line.selectedOptions ?? []).map((option) => ({
+    choiceName: option.choiceName,
+    subChoiceName: option.subChoiceName ?? null,
+    quantity: option.quantity,
+  })),
+  menuItem: line.menuItem,
+  category: line.category,
+  subCategory: line.subCategory,
+});
+
+/** What the total needs of a discount; who applied it stays with the staff. */
+function publicDiscount(discount: OrderDiscount): OrderDiscount {
+  const { type, value, amount, targetCategories, targetSubCategories, bogo, maxDiscountAmount, autoApplied } = discount;
+  return { type, value, amount, targetCategories, targetSubCategories, bogo, maxDiscountAmount, autoApplied };
+}
+
+export function publicOrderStatus(business: BusinessDoc, order: OrderRecord): PublicOrderStatus {
+  return {
+    businessName: business.name,
+    orderNumber: order.orderNumber,
+    ...(order.customerName ? { customerName: order.customerName } : {}),
+    status: order.status,
+    orderType: order.orderType,
+    tableNumber: order.tableNumber ?? null,
+    items: (Array.isArray(order.items) ? order.items : []).map(publicLine),
+    total: order.total,
+    subtotal: order.subtotal,
+    discount: order.discount ? publicDiscount(order.discount) : null,
+    autoDiscounts: (order.autoDiscounts ?? []).map(publicDiscount),
+  };
+}

@@ -1,0 +1,79 @@
+// The discount slots of a stored order: one manual slot and the automatic ones. A discount that
+// names a promotion takes that promotion's terms as stored, never the caller's.
+import { promotionInForce } from '../routes/promotions.ts';
+import { hasPermission } from '../auth/guard.ts';
+import type { Store } from '../store/index.ts';
+import type { PromotionDoc, UserDoc } from '../store/types.ts';
+import type { OrderDiscount, OrderRecord } from './records.ts';
+import { readDiscount, type Parsed } from './requests.ts';
+
+type Slots = Pick<OrderRecord, 'discount' | 'autoDiscounts'>;
+
+const idOf = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value;
+  const id = value && typeof value === 'object' ? (value as { _id?: unknown })._id : undefined;
+  return typeof id === 'string' ? id : undefined;
+};
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** Whether the promotion already sits in one of the order's slots. */
+export function holdsPromotion(order: Slots, promotionId: string): boolean {
+  return sameId(order.discount?.promotionId, promotionId) || (order.autoDiscounts ?? []).some((entry) => sameId(entry?.promotionId, promotionId));
+}
+
+/** The promotion's own terms as a manual-slot discount; refused when it is not in force. */
+export function promotionDiscount(promotion: PromotionDoc | null, now: number, code: string | undefined): Parsed<OrderDiscount> {
+  if (!promotion) return { ok: false, message: 'Promotion not found.' };
+  if (!promotionInForce(promotion, now)) return { ok: false, message: 'This promotion is not in force now.' };
+  const bogo = promotion.bogo && typeof promotion.bogo === 'object' ? (promotion.bogo as Record<string, unknown>) : null;
+  const terms = readDiscount({
+    type: promotion.type,
+    value: promotion.value,
+    description: promotion.name,
+    promotionId: promotion._id,
+    targetCategories: promotion.targetCategories,
+    targetSubCategories: promotion.targetSubCategories,
+    maxDiscountAmount: promotion.maxDiscountAmount,
+    bogo: bogo ? { ...bogo, buyItem: idOf(bogo.buyItem), getItem: idOf(bogo.getItem) } : undefined,
+  });
+  if (!terms.ok) return terms;
+  if (!terms.value) return { ok: false, message: 'This promotion has no discount.' };
+  const ownCode = typeof promotion.code === 'string' ? promotion.code.toUpperCase() : '';
+  return { ok: true, value: { ...terms.value, ...(code && ownCode && code.toUpperCase() === ownCode ? { code: ownCode } : {}) } };
+}
+
+/**
+ * Empties one slot: the manual one, or the automatic ones of a promotion (all of them without
+ * one). A manual-slot record the service applied by itself counts as automatic.
+ */
+export function withoutDiscount(order: Slots, slot: 'manual' | 'auto', promotionId: string | null): Slots {
+  const autos = order.autoDiscounts ?? [];
+  if (slot === 'manual') return { discount: order.discount?.autoApplied ? order.discount : null, autoDiscounts: autos };
+  const matches = (entry: OrderDiscount | null | undefined) => !!entry && (promotionId === null || sameId(entry.promotionId, promotionId));
+  return {
+    discount: order.discount?.autoApplied && matches(order.discount) ? null : order.discount,
+    autoDiscounts: autos.filter((entry) => !matches(entry)),
+  };
+}
+
+export type DiscountChoice = { ok: true; discount: OrderDiscount } | { ok: false; status: number; code: string; message: string };
+
+/**
+ * The manual-slot discount a user may give: a promotion of the business on its stored terms,
+ * or, for roles above staff, one of their own making. Stamped with who gave it.
+ */
+export function chooseManualDiscount(store: Store, businessId: string, user: UserDoc, asked: OrderDiscount, now: number = Date.now()): DiscountChoice {
+  if (!hasPermission(user, 'canApplyDiscount')) return { ok: false, status: 403, code: 'forbidden', message: 'You are not allowed to apply discounts.' };
+  let discount = asked;
+  if (asked.promotionId) {
+    const promotion = store.promotions.get(asked.promotionId);
+    const terms = promotionDiscount(promotion && promotion.businessId === businessId ? promotion : null, now, asked.code);
+    if (!terms.ok) return { ok: false, status: 400, code: 'promotion_unavailable', message: terms.message };
+    discount = terms.value;
+  } else if (user.role === 'staff') {
+    // Staff may give a promotion or a coupon, never a discount of their own making.
+    return { ok: false, status: 403, code: 'forbidden', message: 'Only managers may give a manual discount.' };
+  }
+  return { ok: true, discount: { ...discount, appliedBy: { role: user.role, firstName: user.firstName, lastName: user.lastName } } };
+}

@@ -1,0 +1,74 @@
+// Audit entries of the order writes: one call after each stored write.
+import type { ServiceContext } from '../context.ts';
+import type { UserDoc } from '../store/types.ts';
+import { recordAudit } from './audit.ts';
+
+interface AuditedOrder {
+  businessId: string;
+  orderNumber?: unknown;
+  orderType?: unknown;
+  status?: unknown;
+  total?: unknown;
+  paymentMethod?: unknown;
+  items?: unknown;
+}
+
+const euros = (value: unknown) => `€${(typeof value === 'number' && Number.isFinite(value) ? value : 0).toFixed(2)}`;
+
+/** A new order (`before` absent), a status change (`before` the order as it was) or a deletion (`deleted`). */
+export function auditOrderWrite(ctx: ServiceContext, user: UserDoc, order: AuditedOrder, change: { before?: AuditedOrder; deleted?: boolean } = {}): void {
+  const { orderNumber, orderType, status, total } = order;
+  if (change.deleted) {
+    recordAudit(ctx, {
+      businessId: order.businessId,
+      user,
+      category: 'order',
+      action: 'order_delete',
+      descriptionKey: 'order_delete',
+      descriptionParams: { orderNumber, status, total: euros(total) },
+      description: `Deleted order ${orderNumber} (${status}, ${euros(total)})`,
+      details: { orderNumber, status, total },
+    });
+    return;
+  }
+  if (!change.before) {
+    recordAudit(ctx, {
+      businessId: order.businessId,
+      user,
+      category: 'order',
+      action: 'order_create',
+      descriptionKey: 'order_create',
+      descriptionParams: { orderNumber, orderType, total: euros(total) },
+      description: `Created order ${orderNumber} (${orderType}, ${euros(total)})`,
+      details: { orderNumber, orderType, total, itemCount: Array.isArray(order.items) ? order.items.length : 0 },
+    });
+    return;
+  }
+  const from = change.before.status;
+  if (from === status) return;
+  const paid = status === 'completed' && typeof order.paymentMethod === 'string';
+  recordAudit(ctx, {
+    businessId: order.businessId,
+    user,
+    category: 'order',
+    action: 'order_status_change',
+    descriptionKey: paid ? 'order_status_change_payment' : 'order_status_change',
+    descriptionParams: { orderNumber, from, to: status, ...(paid ? { paymentMethod: order.paymentMethod } : {}) },
+    description: `Changed order ${orderNumber} status: ${from} → ${status}${paid ? ` (${order.paymentMethod})` : ''}`,
+    details: { orderNumber, previousStatus: from, newStatus: status, ...(paid ? { paymentMethod: order.paymentMethod } : {}) },
+  });
+}
+
+export function auditOrderBulkDelete(ctx: ServiceContext, user: UserDoc, businessId: string, count: number): void {
+  if (count === 0) return;
+  recordAudit(ctx, {
+    businessId,
+    user,
+    category: 'order',
+    action: 'order_delete',
+    descriptionKey: 'order_bulk_delete',
+    descriptionParams: { count },
+    description: `Deleted ${count} order(s)`,
+    details: { deletedCount: count },
+  });
+}

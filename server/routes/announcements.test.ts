@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { issueTokens } from '../auth/session.ts';
+import { Collection, type Doc } from '../store/collection.ts';
+import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { MAX_ANNOUNCEMENT_IMAGE_BYTES } from './announcements.ts';
+
+let s: ApiTestService;
+let otherBusinessId: string;
+
+beforeEach(async () => {
+  s = await startApiTestService();
+  // The demo venue's welcome notice would stand in every list below.
+  const seeded = new Collection<Doc>(s.ctx.store.db, 'announcements');
+  for (const doc of seeded.list()) seeded.remove(doc._id);
+  otherBusinessId = s.ctx.store.businesses.insert({
+    name: 'Second Bar',
+    type: 'bar',
+    slug: 'second-bar',
+    timezone: 'Europe/Athens',
+    isActive: true,
+    owner: null,
+    tableLocations: [],
+  })._id;
+});
+afterEach(async () => {
+  await s.app.close();
+});
+
+interface Row {
+  id: string;
+  title: string;
+  message: string;
+  isGlobal: boolean;
+  createdByName: string;
+  attachments: { imageId: string; width: number; height: number }[];
+  reactions: Record<string, number>;
+  myReactions: string[];
+  reactionTotal: number;
+}
+
+const inBusiness = (path: string, businessId = s.businessId) => `${path}${path.includes('?') ? '&' : '?'}businessId=${businessId}`;
+
+async function listFor(account: 'admin' | 'staff' | 'manager', businessId = s.businessId): Promise<Row[]> {
+  const reply = await s.call('GET', inBusiness('/announcements', businessId), account);
+  expect(reply.status).toBe(200);
+  return reply.body?.data as Row[];
+}
+
+async function create(body: object, businessId = s.businessId): Promise<Row> {
+  const reply = await s.call('POST', inBusiness('/announcements', businessId), 'admin', { title: '', type: 'info', attachments: [], ...body });
+  expect(reply.status, JSON.stringify(reply.body)).toBe(201);
+  return reply.body?.data as Row;
+}
+
+function tokenOf(username: string): string {
+  const user = s.ctx.store.users.find((u) => u.username === username)!;
+  return issueTokens(s.ctx, user._id).token;
+}
+
+// A 3 by 2 PNG: signature, then the IHDR chunk with width and height.
+function pngBytes(width = 3, height = 2): Buffer {
+  const header = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
+  header.writeUInt32BE(13, 8);
+  header.write('IHDR', 12, 'latin1');
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  return header;
+}
+
+function multipart(field: string, filename: string, type: string, bytes: Buffer) {
+  const boundary = '----orvi-test-boundary';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+async function upload(bytes: Buffer, token: string | null, { field = 'image', type = 'image/png' } = {}) {
+  const body = multipart(field, 'photo.png', type, bytes);
+  const reply = await s.app.inject({
+    method: 'POST',
+    url: `/api/announcements/image?businessId=${s.businessId}`,
+    headers: { 'content-type': body.contentType, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    payload: body.payload,
+  });
+  return { status: reply.statusCode, body: reply.json() as { message?: string; data?: { imageId: string; width: number; height: number } } };
+}
+
+describe('writing announcements', () => {
+  it('lets only the operator create, edit and delete', async () => {
+    const row = await create({ message: 'Inventory on Friday' });
+    for (const account of ['owner', 'manager', 'staff', 'demo'] as const) {
+      expect((await s.call('POST', '/announcements', account, { message: 'x' })).status).toBe(403);
+      expect((await s.call('PUT', `/announcements/${row.id}`, account, { message: 'x' })).status).toBe(403);
+      expect((await s.call('DELETE', `/announcements/${row.id}`, account)).status).toBe(403);
+    }
+    expect((await s.call('POST', '/announcements', undefined, { message: 'x' })).status).toBe(401);
+  });
+
+  it('creates, edits and deletes, telling the business live each time', async () => {
+    const events = s.eventsOf(s.businessId);
+    const row = await create({ title: 'Heads up', message: 'New **menu** tomorrow', type: 'warning' });
+    expect(row).toMatchObject({ title: 'Heads up', isGlobal: false, createdByName: 'Olga Operator', reactionTotal: 0 });
+
+    const edited = await s.call('PUT', inBusiness(`/announcements/${row.id}`), 'admin', { title: 'Changed', message: 'Later', type: 'bogus' });
+    expect(edited.status).toBe(200);
+    expect((await listFor('staff'))[0]).toMatchObject({ id: row.id, title: 'Changed', message: 'Later' });
+    expect((await listFor('staff'))[0]).toHaveProperty('createdAt');
+
+    expect((await s.call('DELETE', inBusiness(`/announcements/${row.id}`), 'admin')).status).toBe(200);
+    expect(await listFor('staff')).toEqual([]);
+    expect(events.filter((e) => e.name === 'announcement_updated').map((e) => e.data.action)).toEqual(['created', 'updated', 'deleted']);
+  });
+
+  it('shows a global announcement in every business and a local one only in its own', async () => {
+    await create({ message: 'Only here' });
+    const otherEvents = s.eventsOf(otherBusinessId);
+    await create({ message: 'Everywhere', applyToAll: true });
+    expect((await listFor('staff')).map((r) => r.message)).toEqual(['Everywhere', 'Only here']);
+    expect((await listFor('admin', otherBusinessId)).map((r) => [r.message, r.isGlobal])).toEqual([['Everywhere', true]]);
+    expect(otherEvents.map((e) => e.name)).toEqual(['announcement_updated']);
+  });
+
+  it('refuses an empty announcement, over-long texts and unknown images', async () => {
+    const refused = [
+      { message: '   ' },
+      { message: 'a'.repeat(1001) },
+      { title: 't'.repeat(81), message: 'ok' },
+      { message: 'ok', attachments: [{ imageId: 'nope', width: 1, height: 1 }] },
+    ];
+    for (const body of refused) {
+      expect((await s.call('POST', inBusiness('/announcements'), 'admin', body)).status, JSON.stringify(body)).toBe(400);
+    }
+    expect((await s.call('POST', '/announcements', 'admin', { message: 'no business chosen' })).status).toBe(400);
+  });
+
+  it('does not let an operator in one business edit another business\'s announcement', async () => {
+    const row = await create({ message: 'Mine' });
+    expect((await s.call('PUT', inBusiness(`/announcements/${row.id}`, otherBusinessId), 'admin', { message: 'x' })).status).toBe(404);
+  });
+});
+
+describe('reacting', () => {
+  it('switches the caller\'s reaction and counts everyone\'s', async () => {
+    const row = await create({ message: 'Team dinner' });
+    const react = (account: 'staff' | 'manager', emoji: string) => s.call('POST', `/announcements/${row.id}/reactions`, account, { emoji });
+
+    expect((await react('staff', '👍')).status).toBe(200);
+    await react('manager', '👍');
+    await react('staff', '🔥');
+    expect((await listFor('staff'))[0]).toMatchObject({ reactions: { '👍': 2, '🔥': 1 }, myReactions: ['👍', '🔥'], reactionTotal: 3 });
+
+    await react('staff', '👍');
+    expect((await listFor('staff'))[0]).toMatchObject({ reactions: { '👍': 1, '🔥': 1 }, myReactions: ['🔥'], reactionTotal: 2 });
+    await react('manager', '👍');
+    expect((await listFor('manager'))[0]).toMatchObject({ reactions: { '🔥': 1 }, myReactions: [], reactionTotal: 1 });
+  });
+
+  it('accepts only the offered reactions and only on visible announcements', async () => {
+    const row = await create({ message: 'Hi' }, otherBusinessId);
+    expect((await s.call('POST', `/announcements/${row.id}/reactions`, 'staff', { emoji: '👍' })).status).toBe(404);
+    const own = await create({ message: 'Hello' });
+    expect((await s.call('POST', `/announcements/${own.id}/reactions`, 'staff', { emoji: '<b>x</b>' })).status).toBe(400);
+  });
+});
+
+describe('announcement images', () => {
+  it('stores an uploaded picture with its real size, serves it by id and size, and lets it be attached', async () => {
+    const token = tokenOf('admin');
+    const uploaded = await upload(pngBytes(3, 2), token);
+    expect(uploaded.status).toBe(201);
+    expect(uploaded.body.data).toMatchObject({ width: 3, height: 2 });
+    const imageId = uploaded.body.data!.imageId;
+
+    for (const suffix of ['', '/thumb', '/lg']) {
+      const served = await s.app.inject({ method: 'GET', url: `/api/announcements/images/${imageId}${suffix}` });
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['content-type']).toBe('image/png');
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(served.rawPayload.equals(pngBytes(3, 2))).toBe(true);
+    }
+    expect((await s.app.inject({ method: 'GET', url: `/api/announcements/images/${imageId}/xxl` })).statusCode).toBe(404);
+    expect((await s.app.inject({ method: 'GET', url: '/api/announcements/images/unknown' })).statusCode).toBe(404);
+
+    const row = await create({ message: '', attachments: [{ imageId, width: 3, height: 2 }] });
+    expect(row.attachments).toEqual([{ imageId, width: 3, height: 2 }]);
+  });
+
+  it('refuses what is not a JPEG, PNG or WebP whatever it claims to be, and over-large files', async () => {
+    const token = tokenOf('admin');
+    const script = await upload(Buffer.from('<svg onload="alert(1)"></svg>'), token, { type: 'image/png' });
+    expect(script.status).toBe(415);
+    expect((await upload(pngBytes(), token, { field: 'file' })).status).toBe(400);
+    const huge = Buffer.concat([pngBytes(), Buffer.alloc(MAX_ANNOUNCEMENT_IMAGE_BYTES)]);
+    expect((await upload(huge, token)).status).toBe(413);
+  });
+
+  it('takes uploads from the operator only', async () => {
+    expect((await upload(pngBytes(), null)).status).toBe(401);
+    expect((await upload(pngBytes(), tokenOf('staff'))).status).toBe(403);
+  });
+
+  it('drops a picture once no announcement holds it', async () => {
+    const token = tokenOf('admin');
+    const imageId = (await upload(pngBytes(), token)).body.data!.imageId;
+    const row = await create({ message: 'With picture', attachments: [{ imageId, width: 3, height: 2 }] });
+    await s.call('DELETE', inBusiness(`/announcements/${row.id}`), 'admin');
+    expect((await s.app.inject({ method: 'GET', url: `/api/announcements/images/${imageId}` })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,174 @@
+// The menu's shape as a whole: the business record with its category settings, the order of
+// items, deleting a selection of items, and the items' preparation guides.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import { businessScope, MANAGER_ROLES, requirePermission, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
+import { toPublicBusiness } from '../auth/publicUser.ts';
+import type { BusinessDoc, MenuItemDoc, UserDoc } from '../store/types.ts';
+import { readCategorySettingsRequest, renamedPlace } from '../../src/menu/categories/categorySettingsRules.ts';
+import type { PreparationGuide } from '../../src/orders/menuTypes.ts';
+import { guideLanguage, readGuideRequest } from '../../src/menu/guide/guideRules.ts';
+
+const MAX_IDS_PER_REQUEST = 2000;
+
+type IdRequest = FastifyRequest<{ Params: { id: string } }>;
+
+const refuse = (reply: FastifyReply, status: number, code: string, message: string, extra: Record<string, unknown> = {}) =>
+  reply.code(status).send({ success: false, code, message, ...extra });
+
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {};
+
+function idList(value: unknown): string[] | null {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_IDS_PER_REQUEST) return null;
+  return value.every((id) => typeof id === 'string' && id !== '') ? [...new Set(value as string[])] : null;
+}
+
+/** A suggestion written from the item's own fields; the real service asks a language model instead. */
+function suggestedGuide(item: MenuItemDoc, locale: 'en' | 'el'): PreparationGuide & { locale: string } {
+  const choices = (Array.isArray(item.options) ? item.options : [])
+    .filter((group): group is { required?: unknown; name?: unknown } => typeof group === 'object' && group !== null)
+    .filter((group) => group.required === true && typeof group.name === 'string')
+    .map((group) => group.name as string);
+  const minutes = typeof item.preparationTime === 'number' ? item.preparationTime : null;
+  const en = locale === 'en';
+  return {
+    ingredients: [item.name, ...choices.map((name) => (en ? `${name} as ordered` : `${name} όπως παραγγέλθηκε`))],
+    steps: en
+      ? ['Read the order line and its options.', `Prepare the ${item.name} to the house recipe.`, 'Check the result and serve at once.']
+      : ['Διαβάστε τη γραμμή της παραγγελίας και τις επιλογές της.', `Ετοιμάστε το ${item.name} με τη συνταγή του καταστήματος.`, 'Ελέγξτε το αποτέλεσμα και σερβίρετε αμέσως.'],
+    tips: [en ? 'Adjust this suggestion to your own recipe.' : 'Προσαρμόστε την πρόταση στη δική σας συνταγή.'],
+    timeText: minutes === null ? '' : `${minutes} min`,
+    source: 'ai',
+    locale,
+  };
+}
+
+export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const member = { preHandler: requireUser(ctx) };
+  const menuEditor = { preHandler: requirePermission(ctx, 'canEditMenu') };
+  const manager = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
+
+  /** The business of the path when the caller works in it (the operator in the one chosen). */
+  const ownBusiness = (request: IdRequest, reply: FastifyReply): BusinessDoc | null => {
+    if (request.params.id !== businessScope(request)) {
+      void refuse(reply, 403, 'forbidden', 'You can only change your own business.');
+      return null;
+    }
+    const business = ctx.store.businesses.get(request.params.id);
+    if (!business) void refuse(reply, 404, 'not_found', 'Business not found.');
+    return business;
+  };
+
+  /** The item of the path when it belongs to the caller's business. */
+  const ownItem = (request: IdRequest, reply: FastifyReply): MenuItemDoc | null => {
+    const businessId = businessScope(request);
+    const item = businessId ? ctx.store.menuItems.get(request.params.id) : null;
+    if (!item || item.businessId !== businessId) {
+      void refuse(reply, 404, 'not_found', 'Menu item not found.');
+      return null;
+    }
+    return item;
+  };
+
+  const businessIdOrRefuse = (request: FastifyRequest, reply: FastifyReply): string | null => {
+    const businessId = businessScope(request);
+    if (!businessId) void refuse(reply, 400, 'business_required', 'Select a business first.');
+    return businessId;
+  };
+
+  const announceItem = (businessId: string, item: MenuItemDoc) => ctx.hub.emit(businessId, 'menu_updated', { action: 'updated', item, _id: item._id });
+
+  app.get('/businesses/:id', member, async (request: IdRequest, reply) => {
+    const user = signedInUser(request);
+    if (user.role !== 'admin' && request.params.id !== user.business) return refuse(reply, 403, 'forbidden', 'You can only read your own business.');
+    const business = ctx.store.businesses.get(request.params.id);
+    return business ? toPublicBusiness(business) : refuse(reply, 404, 'not_found', 'Business not found.');
+  });
+
+  app.patch('/businesses/:id/menu-categories', menuEditor, async (request: IdRequest, reply) => {
+    const business = ownBusiness(request, reply);
+    if (!business) return reply;
+    const parsed = readCategorySettingsRequest(request.body);
+    if ('errors' in parsed) {
+      return refuse(reply, 400, 'invalid_request', parsed.errors[0].msg, { errors: parsed.errors.map((e) => ({ path: e.path, msg: `${e.path}: ${e.msg}` })) });
+    }
+    const { settings, renames, subRenames } = parsed.value;
+    const updated = ctx.store.businesses.update(business._id, { ...settings });
+    for (const item of ctx.store.menuItems.list(business._id)) {
+      const place = renamedPlace(item.category, typeof item.subCategory === 'string' ? item.subCategory : '', renames, subRenames);
+      if (place.category === item.category && place.subCategory === (item.subCategory ?? '')) continue;
+      const moved = ctx.store.menuItems.update(item._id, place);
+      if (moved) announceItem(business._id, moved);
+    }
+    ctx.hub.emit(business._id, 'menu_categories_updated', { ...settings });
+    return updated ? toPublicBusiness(updated) : refuse(reply, 404, 'not_found', 'Business not found.');
+  });
+
+  app.patch('/menu/reorder', menuEditor, async (request, reply) => {
+    const businessId = businessIdOrRefuse(request, reply);
+    if (!businessId) return reply;
+    const entries = bodyOf(request).items;
+    const valid =
+      Array.isArray(entries) &&
+      entries.length <= MAX_IDS_PER_REQUEST &&
+      entries.every((entry) => typeof entry?.id === 'string' && Number.isInteger(entry?.sortOrder) && entry.sortOrder >= 0);
+    if (!valid) return refuse(reply, 400, 'invalid_request', 'Send items as a list of {id, sortOrder} with whole numbers from 0.');
+    // Items deleted meanwhile are skipped; the next load of the list shows the order as stored.
+    for (const { id, sortOrder } of entries as { id: string; sortOrder: number }[]) {
+      const item = ctx.store.menuItems.get(id);
+      if (item?.businessId === businessId) ctx.store.menuItems.update(id, { sortOrder });
+    }
+    return { success: true };
+  });
+
+  app.post('/menu/bulk-delete', menuEditor, async (request, reply) => {
+    const businessId = businessIdOrRefuse(request, reply);
+    if (!businessId) return reply;
+    const ids = idList(bodyOf(request).ids);
+    if (!ids) return refuse(reply, 400, 'invalid_request', 'Send ids as a non-empty list of item ids.');
+    const deleted = ids.filter((id) => ctx.store.menuItems.get(id)?.businessId === businessId && ctx.store.menuItems.remove(id));
+    if (deleted.length > 0) ctx.hub.emit(businessId, 'menu_updated', { action: 'bulk_deleted', ids: deleted });
+    return { success: true, data: { deletedCount: deleted.length } };
+  });
+
+  const mayGenerateGuides = (user: UserDoc, businessId: string) =>
+    (user as UserDoc & { aiEnabled?: unknown }).aiEnabled === true && ctx.store.businesses.get(businessId)?.aiPreparationGuideEnabled === true;
+
+  app.post('/menu/:id/preparation/generate', manager, async (request: IdRequest, reply) => {
+    const item = ownItem(request, reply);
+    if (!item) return reply;
+    if (!mayGenerateGuides(signedInUser(request), item.businessId as string)) {
+      return refuse(reply, 403, 'feature_disabled', 'Generated preparation guides are not enabled for this account.');
+    }
+    const locale = guideLanguage(typeof bodyOf(request).locale === 'string' ? (bodyOf(request).locale as string) : 'en');
+    const updated = ctx.store.menuItems.update(item._id, { preparationGuide: suggestedGuide(item, locale) })!;
+    announceItem(item.businessId as string, updated);
+    return { success: true, data: updated };
+  });
+
+  app.put('/menu/:id/preparation', member, async (request: IdRequest, reply) => {
+    const item = ownItem(request, reply);
+    if (!item) return reply;
+    const guide = readGuideRequest(request.body);
+    if ('error' in guide) return refuse(reply, 400, 'invalid_request', guide.error);
+    const updated = ctx.store.menuItems.update(item._id, { preparationGuide: guide.value })!;
+    announceItem(item.businessId as string, updated);
+    return { success: true, data: updated };
+  });
+}
+
+/** The demo venue's category settings under the fields the screens read. */
+export function seedMenuCategorySettings(store: ServiceContext['store'], businessId: string): void {
+  store.businesses.update(businessId, {
+    menuCategories: ['Coffee', 'Tea', 'Food', 'Dessert', 'Beverage', 'Other'],
+    menuSubCategories: { Coffee: ['Hot', 'Cold'], Food: ['Salads', 'Sandwiches'] },
+    barCategories: ['Coffee', 'Tea', 'Beverage'],
+    categoryIcons: {},
+    showMainCategoryPill: {},
+    groupOnPrintTickets: {},
+    groupOnPrintSubCategories: {},
+    categoryVatRates: {},
+    defaultVatRate: 24,
+  });
+}

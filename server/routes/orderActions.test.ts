@@ -1,0 +1,313 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { hashPassword } from '../auth/passwords.ts';
+import { eventNames as names, orderCalls } from '../orders/orders.testkit.ts';
+import type { OrderRecord } from '../orders/records.ts';
+import { PIN_HASH_FIELD } from '../orders/voidApproval.ts';
+import type { UserDoc } from '../store/types.ts';
+import { startApiTestService, type ApiTestService } from '../testkit.ts';
+
+let service: ApiTestService;
+beforeEach(async () => {
+  service = await startApiTestService();
+});
+afterEach(() => service.app.close());
+
+const { send, table, stored, line, createOrder } = orderCalls(() => service);
+const users = () => service.ctx.store.users;
+const userId = (username: string) => users().find((u) => u.username === username)!._id;
+const setPaid = (order: OrderRecord, paid: (index: number) => 'cash' | 'card' | null) =>
+  service.ctx.store.orders.update(order._id, {
+    items: order.items.map((item, index) => ({ ...item, paidAt: paid(index) ? new Date().toISOString() : null, paidMethod: paid(index) })),
+  });
+
+describe('discounts', () => {
+  const applyDiscount = (id: string, body: Record<string, unknown>, username = 'manager') => send('PATCH', `/orders/${id}/discount`, username, body);
+
+  it('takes a manager discount, works out the amount here and announces the order and its table', async () => {
+    const order = (await createOrder({ items: [line('Greek Salad', 2)] })).body.data;
+    const events = service.eventsOf(service.businessId);
+    const reply = await applyDiscount(order._id, { type: 'percentage', value: 10, amount: 99, expectedUpdatedAt: order.updatedAt });
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toMatchObject({ subtotal: 18, total: 16.2, discount: { type: 'percentage', value: 10, amount: 1.8, appliedBy: { role: 'manager' } } });
+    expect(names(events)).toEqual(['order_updated', 'table_updated:updated']);
+    expect(events[0].data).toMatchObject({ _id: order._id, order: { total: 16.2 } });
+    expect(table('1')!.currentOrder).toMatchObject({ total: 16.2 });
+
+    const stale = await applyDiscount(order._id, { type: 'fixed', value: 1, expectedUpdatedAt: order.updatedAt });
+    expect(stale.status).toBe(409);
+    expect(stored(order._id)!.total).toBe(16.2);
+  });
+
+  it('lets staff give only promotions, on the terms stored with the promotion', async () => {
+    const order = (await createOrder({ items: [line('Greek Salad', 2)] })).body.data;
+    expect((await applyDiscount(order._id, { type: 'percentage', value: 50 }, 'staff')).status).toBe(403);
+
+    const promo = service.ctx.store.promotions.insert({ businessId: service.businessId, name: 'Lunch', type: 'fixed', value: 2, isActive: true });
+    const given = await applyDiscount(order._id, { type: 'percentage', value: 100, promotionId: promo._id }, 'staff');
+    expect(given.body.data).toMatchObject({ total: 16, discount: { type: 'fixed', value: 2, promotionId: promo._id, description: 'Lunch' } });
+    expect((await applyDiscount(order._id, { type: 'fixed', value: 2, promotionId: promo._id })).body.code).toBe('promotion_already_applied');
+
+    const ended = service.ctx.store.promotions.insert({ businessId: service.businessId, name: 'Old', type: 'fixed', value: 1, isActive: false });
+    const other = (await createOrder({ table: table('2')!._id })).body.data;
+    expect((await applyDiscount(other._id, { type: 'fixed', value: 1, promotionId: ended._id })).body.code).toBe('promotion_unavailable');
+
+    users().update(userId('staff'), { permissions: { canApplyDiscount: false } });
+    expect((await applyDiscount(other._id, { type: 'fixed', value: 1, promotionId: promo._id }, 'staff')).status).toBe(403);
+  });
+
+  it('refuses a category price that no line qualifies for, with the code the client translates', async () => {
+    const order = (await createOrder({ items: [line('Espresso')] })).body.data;
+    const reply = await applyDiscount(order._id, { type: 'category_price', value: 1, targetCategories: ['Food'] });
+    expect(reply).toMatchObject({ status: 400, body: { errorCode: 'noItemsQualify' } });
+  });
+
+  it('removes the manual slot, or the automatic ones of one promotion', async () => {
+    const order = (await createOrder({ items: [line('Greek Salad', 2)], discount: { type: 'fixed', value: 3 } }, 'manager')).body.data;
+    service.ctx.store.orders.update(order._id, {
+      autoDiscounts: [
+        { type: 'fixed', value: 1, promotionId: 'p1', autoApplied: true },
+        { type: 'fixed', value: 2, promotionId: 'p2', autoApplied: true },
+      ],
+    });
+    const manual = await send('DELETE', `/orders/${order._id}/discount`, 'manager');
+    expect(manual.body.data).toMatchObject({ discount: null, total: 15 });
+    const auto = await send('DELETE', `/orders/${order._id}/discount?slot=auto&promotionId=p2&expectedUpdatedAt=${encodeURIComponent(manual.body.data.updatedAt)}`, 'manager');
+    expect(auto.body.data.autoDiscounts).toEqual([expect.objectContaining({ promotionId: 'p1', amount: 1 })]);
+    expect(auto.body.data.total).toBe(17);
+    const stale = await send('DELETE', `/orders/${order._id}/discount?slot=auto&expectedUpdatedAt=${encodeURIComponent(manual.body.data.updatedAt)}`, 'manager');
+    expect(stale.status).toBe(409);
+  });
+});
+
+describe('paying lines one by one', () => {
+  const splitPay = (id: string, body: Record<string, unknown>, headers?: Record<string, string>) => send('PATCH', `/orders/${id}/split-pay`, 'staff', body, headers);
+
+  it('pays part of a line as a line of its own, once per Idempotency-Key', async () => {
+    const order = (await createOrder({ items: [line('Espresso', 5), line('Greek Salad')] })).body.data;
+    const [espresso, salad] = order.items;
+    const events = service.eventsOf(service.businessId);
+    const key = { 'Idempotency-Key': 'split-1' };
+    const body = { payments: [{ itemId: espresso._id, paymentMethod: 'card', quantity: 2 }, { itemId: salad._id, paymentMethod: 'cash' }], expectedUpdatedAt: order.updatedAt };
+    const paid = await splitPay(order._id, body, key);
+    expect(paid.status).toBe(200);
+    expect(paid.body.data.items.map((item) => [item.name, item.quantity, item.paidMethod])).toEqual([
+      ['Espresso', 3, null],
+      ['Greek Salad', 1, 'cash'],
+      ['Espresso', 2, 'card'],
+    ]);
+    expect(paid.body.data).toMatchObject({ status: 'pending', total: order.total });
+    expect(names(events)).toEqual(['order_updated', 'table_updated:updated']);
+
+    expect(await splitPay(order._id, body, key)).toEqual(paid);
+    expect(events).toHaveLength(2);
+    // Paying the same line again, or more of it than is left, is refused whole.
+    const again = await splitPay(order._id, { payments: [{ itemId: salad._id, paymentMethod: 'card' }] });
+    expect(again.body.code).toBe('line_not_payable');
+    expect((await splitPay(order._id, { payments: [{ itemId: espresso._id, paymentMethod: 'card', quantity: 4 }] })).status).toBe(400);
+  });
+
+  it('reverses a paid line, and refuses lines that are not paid', async () => {
+    const order = (await createOrder({ items: [line('Espresso'), line('Cheesecake')] })).body.data;
+    setPaid(order, (index) => (index === 0 ? 'card' : null));
+    const reversed = await send('PATCH', `/orders/${order._id}/unsplit-pay`, 'staff', { itemIds: [order.items[0]._id] });
+    expect(reversed.body.data.items.map((item) => item.paidAt)).toEqual([null, null]);
+    expect((await send('PATCH', `/orders/${order._id}/unsplit-pay`, 'staff', { itemIds: [order.items[1]._id] })).body.code).toBe('line_not_paid');
+  });
+
+  it('leaves closed orders alone', async () => {
+    const order = (await createOrder()).body.data;
+    await send('PATCH', `/orders/${order._id}/status`, 'manager', { status: 'completed', paymentMethod: 'cash' });
+    expect((await splitPay(order._id, { payments: [{ itemId: order.items[0]._id, paymentMethod: 'cash' }] })).body.code).toBe('order_closed');
+  });
+});
+
+describe('transferring an order', () => {
+  const transfer = (id: string, body: Record<string, unknown>) => send('PATCH', `/orders/${id}/transfer`, 'staff', body);
+
+  it('seats the order at the new table and frees the old one', async () => {
+    const order = (await createOrder()).body.data;
+    const events = service.eventsOf(service.businessId);
+    const moved = await transfer(order._id, { targetTableId: table('2')!._id, expectedUpdatedAt: order.updatedAt });
+    expect(moved.status).toBe(200);
+    expect(moved.body.data).toMatchObject({ table: { _id: table('2')!._id, tableNumber: '2' }, tableNumber: '2', tableLocation: 'indoor' });
+    expect(table('1')).toMatchObject({ status: 'available', currentOrder: null });
+    expect(table('2')).toMatchObject({ status: 'occupied', currentOrder: { _id: order._id } });
+    expect(names(events)).toEqual(['order_updated', 'table_updated:updated', 'table_updated:updated']);
+  });
+
+  it('removes a made-up table the order leaves', async () => {
+    const order = (await createOrder({ table: '77' })).body.data;
+    await transfer(order._id, { targetTableId: table('3')!._id });
+    expect(table('77')).toBeNull();
+  });
+
+  it.each([
+    ['a table with an active order', async () => ({ targetTableId: table('2')!._id }), 409, 'table_occupied'],
+    ['its own table', async () => ({ targetTableId: table('1')!._id }), 400, 'same_table'],
+    ['an unknown table', async () => ({ targetTableId: 'aaaaaaaaaaaaaaaaaaaaaaaa' }), 404, 'not_found'],
+  ])('refuses %s', async (_case, body, status, code) => {
+    await createOrder({ table: table('2')!._id });
+    const order = (await createOrder()).body.data;
+    expect((await transfer(order._id, await body())).body.code).toBe(code);
+    expect((await transfer(order._id, await body())).status).toBe(status);
+    expect(stored(order._id)!.table?._id).toBe(table('1')!._id);
+  });
+
+  it('refuses takeaway orders and stale stamps', async () => {
+    const takeaway = (await createOrder({ orderType: 'takeaway' })).body.data;
+    expect((await transfer(takeaway._id, { targetTableId: table('3')!._id })).body.code).toBe('not_a_table_order');
+    const order = (await createOrder()).body.data;
+    await send('PATCH', `/orders/${order._id}/status`, 'staff', { status: 'preparing' });
+    expect((await transfer(order._id, { targetTableId: table('3')!._id, expectedUpdatedAt: order.updatedAt })).status).toBe(409);
+  });
+});
+
+describe('moving lines to another table', () => {
+  const move = (id: string, body: Record<string, unknown>) => send<{ sourceOrder: OrderRecord; targetOrder: OrderRecord; sourceFreed: boolean }>('PATCH', `/orders/${id}/move-items`, 'staff', body);
+
+  it('starts a new order at a free table with part of the lines', async () => {
+    const source = (await createOrder({ items: [line('Espresso', 2), line('Greek Salad')] })).body.data;
+    const [espresso, salad] = source.items;
+    const events = service.eventsOf(service.businessId);
+    const reply = await move(source._id, { targetTableId: table('3')!._id, items: [{ id: espresso._id, quantity: 1 }, { id: salad._id, quantity: 1 }], expectedUpdatedAt: source.updatedAt });
+    expect(reply.status).toBe(200);
+    const { sourceOrder, targetOrder, sourceFreed } = reply.body.data;
+    expect(sourceFreed).toBe(false);
+    expect(sourceOrder.items.map((item) => [item._id, item.quantity])).toEqual([[espresso._id, 1]]);
+    expect(sourceOrder.total).toBe(2.5);
+    expect(targetOrder).toMatchObject({ orderNumber: 2, status: 'pending', tableNumber: '3', total: 11.5, createdBy: { username: 'staff' } });
+    expect(targetOrder.items.map((item) => [item.name, item.quantity])).toEqual([['Espresso', 1], ['Greek Salad', 1]]);
+    expect(table('3')).toMatchObject({ status: 'occupied', currentOrder: { _id: targetOrder._id } });
+    expect(names(events)).toEqual(['order_updated', 'table_updated:updated', 'order_created', 'table_updated:updated']);
+  });
+
+  it('empties the source into the order at the target, which frees the source table', async () => {
+    const target = (await createOrder({ table: table('2')!._id, items: [line('Cheesecake')] })).body.data;
+    const source = (await createOrder({ items: [line('Espresso')] })).body.data;
+    const events = service.eventsOf(service.businessId);
+    const body = { targetTableId: table('2')!._id, items: [{ id: source.items[0]._id, quantity: 1 }], expectedTargetUpdatedAt: target.updatedAt };
+    const reply = await move(source._id, body);
+    expect(reply.body.data).toMatchObject({ sourceFreed: true, sourceOrder: { _id: source._id, status: 'deleted' }, targetOrder: { _id: target._id, total: 8 } });
+    expect(stored(source._id)).toBeNull();
+    expect(table('1')).toMatchObject({ status: 'available', currentOrder: null });
+    expect(table('2')!.currentOrder).toMatchObject({ _id: target._id, total: 8 });
+    expect(names(events)).toEqual(['order_deleted', 'table_updated:updated', 'order_updated', 'table_updated:updated']);
+  });
+
+  it('refuses a target order changed since it was read, and lines that are paid or not there', async () => {
+    const target = (await createOrder({ table: table('2')!._id })).body.data;
+    await send('PATCH', `/orders/${target._id}/status`, 'staff', { status: 'preparing' });
+    const source = (await createOrder({ items: [line('Espresso'), line('Cheesecake')] })).body.data;
+    const [espresso, cake] = source.items;
+    const stale = await move(source._id, { targetTableId: table('2')!._id, items: [{ id: espresso._id, quantity: 1 }], expectedTargetUpdatedAt: target.updatedAt });
+    expect(stale.status).toBe(409);
+
+    setPaid(source, (index) => (index === 1 ? 'cash' : null));
+    expect((await move(source._id, { targetTableId: table('3')!._id, items: [{ id: cake._id, quantity: 1 }] })).body.code).toBe('line_not_movable');
+    expect((await move(source._id, { targetTableId: table('3')!._id, items: [{ id: espresso._id, quantity: 2 }] })).body.code).toBe('line_not_movable');
+    expect((await move(source._id, { targetTableId: table('3')!._id, items: [{ id: 'nope', quantity: 1 }] })).status).toBe(400);
+    expect(stored(source._id)!.items).toHaveLength(2);
+  });
+});
+
+describe('voiding with a manager PIN', () => {
+  const voidOrder = (id: string, body: Record<string, unknown>, username = 'manager', headers?: Record<string, string>) => send('POST', `/orders/${id}/void`, username, body, headers);
+  const request = (fields: Record<string, unknown> = {}) => ({ reason: 'wrong_item', note: '  sent twice ', approverId: userId('owner'), pin: '2468', ...fields });
+
+  beforeEach(async () => {
+    users().update(userId('owner'), { [PIN_HASH_FIELD]: await hashPassword('2468') } as Partial<UserDoc>);
+  });
+
+  it('cancels the order with its approval, frees the table and answers a repeated key alike', async () => {
+    const order = (await createOrder()).body.data;
+    const events = service.eventsOf(service.businessId);
+    const key = { 'Idempotency-Key': 'void-1' };
+    const voided = await voidOrder(order._id, request({ expectedUpdatedAt: order.updatedAt }), 'manager', key);
+    expect(voided.status).toBe(200);
+    expect(voided.body.data).toMatchObject({
+      status: 'cancelled',
+      voidReason: 'wrong_item',
+      voidNote: 'sent twice',
+      voidApprovedBy: { _id: userId('owner'), firstName: 'Nikos', role: 'business' },
+      voidedBy: { username: 'manager' },
+    });
+    expect(voided.body.data).not.toHaveProperty('refundAmount');
+    expect(JSON.stringify(voided.body)).not.toContain('pinHash');
+    expect(table('1')).toMatchObject({ status: 'available', currentOrder: null });
+    expect(names(events)).toEqual(['order_updated', 'table_updated:updated']);
+    expect(events[0].data).toMatchObject({ _id: order._id, status: 'cancelled', order: { status: 'cancelled' } });
+
+    expect(await voidOrder(order._id, request({ expectedUpdatedAt: order.updatedAt }), 'manager', key)).toEqual(voided);
+    expect(events).toHaveLength(2);
+  });
+
+  it('marks a paid order for refund, for managers only', async () => {
+    const order = (await createOrder()).body.data;
+    await send('PATCH', `/orders/${order._id}/status`, 'manager', { status: 'completed', paymentMethod: 'card' });
+    users().update(userId('staff'), { permissions: { canVoid: true } });
+    expect((await voidOrder(order._id, request(), 'staff')).status).toBe(403);
+    const refunded = await voidOrder(order._id, request());
+    expect(refunded.body.data).toMatchObject({ status: 'cancelled', refundAmount: order.total, paymentMethod: 'card' });
+    expect((await voidOrder(order._id, request())).body.code).toBe('order_closed');
+  });
+
+  it.each([
+    ['a wrong PIN', () => request({ pin: '1111' }), 403, 'pinInvalid'],
+    ['an approver without a PIN', () => request({ approverId: userId('manager') }), 403, 'pinNotSet'],
+    ['a staff member as approver', () => request({ approverId: userId('staff') }), 400, undefined],
+    ['a PIN that is not 4 to 6 digits', () => request({ pin: '12ab' }), 400, undefined],
+    ['no reason', () => request({ reason: 'because' }), 400, undefined],
+  ])('refuses %s and changes nothing', async (_case, body, status, errorCode) => {
+    const order = (await createOrder()).body.data;
+    const reply = await voidOrder(order._id, body());
+    expect(reply.status).toBe(status);
+    expect(reply.body.errorCode).toBe(errorCode);
+    expect(stored(order._id)!.status).toBe('pending');
+  });
+
+  it('locks an approver after five wrong PINs, even against the right one', async () => {
+    const order = (await createOrder()).body.data;
+    for (let i = 0; i < 5; i++) expect((await voidOrder(order._id, request({ pin: '0000' }))).status).toBe(403);
+    const locked = await voidOrder(order._id, request());
+    expect(locked).toMatchObject({ status: 429, body: { errorCode: 'pinLocked', minutes: 15 } });
+    expect(stored(order._id)!.status).toBe('pending');
+  });
+
+  it('refuses those not allowed to void, orders with paid lines and stale stamps', async () => {
+    const order = (await createOrder({ items: [line('Espresso'), line('Cheesecake')] })).body.data;
+    expect((await voidOrder(order._id, request(), 'staff')).status).toBe(403);
+    await send('PATCH', `/orders/${order._id}/status`, 'staff', { status: 'preparing' });
+    expect((await voidOrder(order._id, request({ expectedUpdatedAt: order.updatedAt }))).status).toBe(409);
+    setPaid(order, (index) => (index === 0 ? 'cash' : null));
+    expect((await voidOrder(order._id, request())).body.code).toBe('order_has_payments');
+  });
+});
+
+describe('who may act', () => {
+  it('refuses the demo account and treats another business as unknown', async () => {
+    const order = (await createOrder()).body.data;
+    const actions: [string, string][] = [
+      ['PATCH', `/orders/${order._id}/discount`],
+      ['DELETE', `/orders/${order._id}/discount`],
+      ['PATCH', `/orders/${order._id}/split-pay`],
+      ['PATCH', `/orders/${order._id}/unsplit-pay`],
+      ['PATCH', `/orders/${order._id}/transfer`],
+      ['PATCH', `/orders/${order._id}/move-items`],
+      ['POST', `/orders/${order._id}/void`],
+    ];
+    const other = service.ctx.store.businesses.insert({ name: 'Elsewhere', type: 'bar', slug: 'elsewhere', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: ['indoor'] });
+    users().insert({ ...users().find((u) => u.username === 'manager')!, _id: undefined, username: 'rival', business: other._id, businessId: other._id });
+    for (const [method, url] of actions) {
+      expect((await send(method, url, 'demo', {})).body).toMatchObject({ code: 'demo_read_only' });
+      expect((await send(method, url, 'rival', {})).status).toBe(404);
+    }
+    expect((await service.call('PATCH', `/orders/${order._id}/transfer`, undefined, {})).status).toBe(401);
+  });
+
+  it('holds orders to their creators when the business locks them', async () => {
+    service.ctx.store.businesses.update(service.businessId, { orderLockPerStaff: true });
+    const order = (await createOrder({}, 'manager')).body.data;
+    const reply = await send('PATCH', `/orders/${order._id}/transfer`, 'staff', { targetTableId: table('2')!._id });
+    expect(reply.body.code).toBe('order_locked');
+  });
+});

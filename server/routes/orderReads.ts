@@ -1,0 +1,77 @@
+// Reads of single orders and of the archive, and the operator's final deletion of archived
+// orders. The live list, its counts and the active orders are in orders.ts.
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import { MANAGER_ROLES, requireRole, requireUser } from '../auth/guard.ts';
+import { readIds } from '../orders/requests.ts';
+import { fail, invalid, orderWriteKit } from '../orders/writeKit.ts';
+import type { OrderDoc } from '../store/types.ts';
+import { scopedBusiness } from './venueReads.ts';
+
+export const ARCHIVE_DEFAULT_PAGE_SIZE = 50;
+const ARCHIVE_MAX_PAGE_SIZE = 200;
+const ARCHIVED_STATUSES = new Set(['completed', 'cancelled']);
+
+interface ArchiveQuery {
+  status?: string;
+  page?: string;
+  limit?: string;
+}
+
+const isArchived = (order: OrderDoc) => typeof order.archivedAt === 'string' && order.archivedAt !== '';
+
+const newestFirst = (a: OrderDoc, b: OrderDoc) => String(b.createdAt).localeCompare(String(a.createdAt));
+
+function wholeNumber(text: string | undefined, fallback: number): number {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(value) && value >= 1 ? value : fallback;
+}
+
+export function orderReadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { store, storedOrder } = orderWriteKit(ctx);
+  const members = { preHandler: requireUser(ctx) };
+  const managers = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
+  // Deleting for good is the operator's alone.
+  const operator = { preHandler: requireRole(ctx, 'admin') };
+
+  app.get('/orders/archived', managers, async (request, reply) => {
+    const businessId = scopedBusiness(request, reply);
+    if (!businessId) return reply;
+    const query = request.query as ArchiveQuery;
+    const status = query.status && query.status !== 'all' ? query.status : null;
+    if (status !== null && !ARCHIVED_STATUSES.has(status)) return fail(reply, 400, 'invalid_status', 'Archived orders are completed or cancelled.');
+    const limit = Math.min(ARCHIVE_MAX_PAGE_SIZE, wholeNumber(query.limit, ARCHIVE_DEFAULT_PAGE_SIZE));
+    const matching = store.orders
+      .list(businessId)
+      .filter((order) => isArchived(order) && (status === null || order.status === status))
+      .sort(newestFirst);
+    const pages = Math.max(1, Math.ceil(matching.length / limit));
+    const page = Math.min(pages, wholeNumber(query.page, 1));
+    return {
+      data: matching.slice((page - 1) * limit, page * limit),
+      pagination: { page, pages, total: matching.length, limit },
+    };
+  });
+
+  app.post('/orders/archived/bulk-delete', operator, async (request, reply) => {
+    const businessId = scopedBusiness(request, reply);
+    if (!businessId) return reply;
+    const ids = readIds(request.body);
+    if (!ids.ok) return invalid(reply, ids);
+    // Only archived orders of this business go; a live order named here stays untouched.
+    const deleted = ids.value.filter((id) => {
+      const order = storedOrder(id, businessId);
+      return order !== null && isArchived(order) && store.orders.remove(id);
+    });
+    return { success: true, data: { deletedCount: deleted.length, ids: deleted } };
+  });
+
+  app.get('/orders/:id', members, async (request, reply) => {
+    const businessId = scopedBusiness(request, reply);
+    if (!businessId) return reply;
+    const { id } = request.params as { id: string };
+    const order = storedOrder(id, businessId);
+    if (!order) return fail(reply, 404, 'not_found', 'Order not found');
+    return { success: true, data: order };
+  });
+}

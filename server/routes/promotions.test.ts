@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import { businessMoment } from '../promotions/inForce.ts';
+
+let s: ApiTestService;
+
+beforeEach(async () => {
+  s = await startApiTestService();
+});
+afterEach(async () => {
+  await s.app.close();
+});
+
+interface Promo {
+  _id: string;
+  [field: string]: unknown;
+}
+
+const percent = (patch: Record<string, unknown> = {}) => ({ name: 'Happy Hour', type: 'percentage', value: 20, ...patch });
+
+async function create(body: object, account: Account = 'manager'): Promise<Promo> {
+  const reply = await s.call('POST', '/promotions', account, body);
+  expect(reply.status).toBe(201);
+  return reply.body!.data as Promo;
+}
+
+async function list(account: Account = 'staff'): Promise<Promo[]> {
+  const reply = await s.call('GET', '/promotions', account);
+  expect(reply.status).toBe(200);
+  return reply.body!.data as Promo[];
+}
+
+const menuItem = (name: string) => s.ctx.store.menuItems.find((item) => item.name === name, s.businessId)!;
+
+function otherBusiness(): string {
+  return s.ctx.store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] })._id;
+}
+
+describe('who may read and write promotions', () => {
+  it('lets every member read, managers and owners write, and refuses staff, the demo account and strangers', async () => {
+    const made = await create(percent());
+    for (const account of ['staff', 'demo', 'manager', 'owner'] as const) expect((await list(account)).map((p) => p._id)).toEqual([made._id]);
+    expect((await s.call('GET', '/promotions')).status).toBe(401);
+
+    const staff = await s.call('POST', '/promotions', 'staff', percent());
+    expect(staff.status).toBe(403);
+    const demo = await s.call('PUT', `/promotions/${made._id}`, 'demo', percent());
+    expect([demo.status, demo.body?.code]).toEqual([403, 'demo_read_only']);
+    expect((await s.call('DELETE', `/promotions/${made._id}`, 'staff')).status).toBe(403);
+    await create(percent({ name: 'Owner special' }), 'owner');
+  });
+
+  it('has the operator name the business, and keeps each business to its own promotions', async () => {
+    expect((await s.call('GET', '/promotions', 'admin')).body?.code).toBe('business_required');
+    const made = await s.call('POST', `/promotions?businessId=${s.businessId}`, 'admin', percent());
+    expect(made.status).toBe(201);
+
+    const elsewhere = s.ctx.store.promotions.insert({ businessId: otherBusiness(), name: 'Theirs', type: 'fixed', value: 1, isActive: true });
+    expect((await list()).map((p) => p.name)).toEqual(['Happy Hour']);
+    expect((await s.call('GET', `/promotions/${elsewhere._id}`, 'manager')).status).toBe(404);
+    expect((await s.call('PUT', `/promotions/${elsewhere._id}`, 'manager', percent())).status).toBe(404);
+    expect((await s.call('DELETE', `/promotions/${elsewhere._id}`, 'manager')).status).toBe(404);
+    expect(s.ctx.store.promotions.get(elsewhere._id)).not.toBeNull();
+  });
+});
+
+describe('saving promotions', () => {
+  it('stores the normalised record, lists newest first and tells every device', async () => {
+    const events = s.eventsOf(s.businessId);
+    const first = await create(percent());
+    const beer = menuItem('Draught Beer');
+    const second = await create({
+      name: '  Beer deal ',
+      type: 'bogo',
+      value: 100,
+      scope: 'order',
+      code: 'beer2',
+      targetCategories: ['Food'],
+      bogo: { buyItem: beer._id, getItem: beer._id, buyQuantity: 2, getQuantity: 1 },
+      autoApply: true,
+      schedule: { enabled: false, daysOfWeek: [5] },
+    });
+    expect(second).toMatchObject({
+      name: 'Beer deal',
+      scope: 'item',
+      code: 'BEER2',
+      targetCategories: [],
+      usesCount: 0,
+      autoApply: false,
+      schedule: { enabled: false },
+      bogo: { buyItem: { _id: beer._id, name: 'Draught Beer', price: 5 }, getItem: { _id: beer._id, name: 'Draught Beer' }, buyQuantity: 2 },
+    });
+    // The ids stay ids in the store; only replies carry the names.
+    expect(s.ctx.store.promotions.get(second._id)!.bogo).toEqual({ buyItem: beer._id, getItem: beer._id, buyQuantity: 2, getQuantity: 1 });
+    expect((await list()).map((p) => p._id)).toEqual([second._id, first._id]);
+    expect(events.map((e) => [e.name, e.data.action, e.data._id])).toEqual([
+      ['promotion_updated', 'created', first._id],
+      ['promotion_updated', 'created', second._id],
+    ]);
+    expect(events[1].data.promotion).toMatchObject({ _id: second._id, bogo: { buyItem: { name: 'Draught Beer' } } });
+  });
+
+  it('replaces the record on update, keeps its uses and drops the terms of a former type', async () => {
+    const beer = menuItem('Draught Beer');
+    const made = await create({ name: 'Beer deal', type: 'bogo', value: 50, bogo: { buyItem: beer._id, getItem: 'gone-item', buyQuantity: 1, getQuantity: 1 } });
+    // An item that has left the menu stays a bare id.
+    expect(made.bogo).toMatchObject({ getItem: 'gone-item' });
+    s.ctx.store.promotions.update(made._id, { usesCount: 4 });
+    const events = s.eventsOf(s.businessId);
+
+    const reply = await s.call('PUT', `/promotions/${made._id}`, 'manager', { name: 'Coffee price', type: 'category_price', value: 2, targetSubCategories: ['Coffee\u001fCold'] });
+    expect(reply.status).toBe(200);
+    expect(reply.body!.data).toMatchObject({ _id: made._id, type: 'category_price', scope: 'category', usesCount: 4, bogo: null, targetCategories: [], targetSubCategories: ['Coffee\u001fCold'] });
+    expect(events.map((e) => [e.data.action, e.data._id, (e.data.promotion as Promo).name])).toEqual([['updated', made._id, 'Coffee price']]);
+
+    const missing = await s.call('PUT', '/promotions/5f0000000000000000000000', 'manager', percent());
+    expect(missing.status).toBe(404);
+  });
+
+  it('refuses a body that breaks a rule, naming the field, and stores nothing', async () => {
+    const cases: [object, string, string][] = [
+      [percent({ name: '' }), 'name', 'Name is required'],
+      [percent({ value: 120 }), 'value', 'Percentage cannot exceed 100'],
+      [percent({ type: 'category_price', value: 3 }), 'targetCategories', 'Select at least one category or sub-category'],
+      [percent({ startDate: '2026-06-01', endDate: '2026-06-01' }), 'endDate', 'End date must be after start date'],
+      [percent({ maxUses: -1 }), 'maxUses', 'maxUses must be a whole number of 0 or more.'],
+    ];
+    for (const [body, path, message] of cases) {
+      const reply = await s.call('POST', '/promotions', 'manager', body);
+      expect([reply.status, reply.body?.message, (reply.body as { errors?: { path: string }[] }).errors?.[0]?.path]).toEqual([400, message, path]);
+    }
+    expect(await list()).toEqual([]);
+  });
+
+  it('keeps coupon codes unique in a business whatever their case, but not across businesses', async () => {
+    const summer = await create(percent({ code: 'SUMMER' }));
+    const clash = await s.call('POST', '/promotions', 'manager', percent({ name: 'Copy', code: ' summer ' }));
+    expect(clash.status).toBe(409);
+    expect(clash.body).toMatchObject({ code: 'duplicate_code', errorCode: 'promotionCodeExists' });
+
+    expect((await s.call('PUT', `/promotions/${summer._id}`, 'manager', percent({ value: 25, code: 'summer' }))).status).toBe(200);
+    const other = await create(percent({ name: 'Other', code: 'WINTER' }));
+    expect((await s.call('PUT', `/promotions/${other._id}`, 'manager', percent({ code: 'Summer' }))).status).toBe(409);
+
+    const theirs = otherBusiness();
+    expect((await s.call('POST', `/promotions?businessId=${theirs}`, 'admin', percent({ code: 'SUMMER' }))).status).toBe(201);
+  });
+
+  it('deletes a promotion and tells every device', async () => {
+    const made = await create(percent());
+    const events = s.eventsOf(s.businessId);
+    expect((await s.call('DELETE', `/promotions/${made._id}`, 'manager')).status).toBe(200);
+    expect(await list()).toEqual([]);
+    expect(events.map((e) => e.data)).toEqual([{ action: 'deleted', _id: made._id, _seq: expect.any(Number) }]);
+    expect((await s.call('DELETE', `/promotions/${made._id}`, 'manager')).status).toBe(404);
+  });
+});
+
+describe('promotions in force now', () => {
+  const today = () => businessMoment(Date.now(), 'Europe/Athens');
+
+  it('offers the active, dated-in, scheduled-now promotions without a code', async () => {
+    const { date, weekday } = today();
+    const names = ['Always', 'Today only', 'Off', 'Ended', 'Not today', 'Coupon', 'Used up'];
+    const shown = [
+      await create(percent({ name: names[0] })),
+      await create(percent({ name: names[1], endDate: '2099-12-31', schedule: { enabled: true, daysOfWeek: [weekday] } })),
+    ];
+    await create(percent({ name: names[2], isActive: false }));
+    await create(percent({ name: names[3], startDate: '2020-01-01', endDate: '2020-01-31' }));
+    await create(percent({ name: names[4], schedule: { enabled: true, daysOfWeek: [(weekday + 1) % 7] } }));
+    await create(percent({ name: names[5], code: 'SECRET', startDate: date }));
+    await create(percent({ name: names[6], maxUses: 0 }));
+
+    const reply = await s.call('GET', '/promotions/active-now', 'staff');
+    expect(reply.status).toBe(200);
+    expect((reply.body!.data as Promo[]).map((p) => p._id).sort()).toEqual(shown.map((p) => p._id).sort());
+  });
+});
+
+describe('checking a coupon code', () => {
+  const validate = (code: unknown, subtotal: unknown, account: Account = 'staff') => s.call('POST', '/promotions/validate-code', account, { code, subtotal });
+
+  it('unlocks the promotion of a code typed in any case, within its limits', async () => {
+    const made = await create(percent({ code: 'WELCOME10', minOrderTotal: 10 }));
+    const unlocked = await validate(' welcome10 ', 12);
+    expect(unlocked.status).toBe(200);
+    expect(unlocked.body!.data).toMatchObject({ promotion: { _id: made._id, code: 'WELCOME10' } });
+
+    expect(await validate('WELCOME10', 9.99)).toMatchObject({ status: 400, body: { code: 'below_minimum', message: 'This coupon needs an order of at least €10.00.' } });
+    expect(await validate('NOPE', 50)).toMatchObject({ status: 404, body: { message: 'Invalid coupon code' } });
+    expect((await validate('', 50)).status).toBe(400);
+    expect((await validate('WELCOME10', 'lots')).status).toBe(400);
+
+    s.ctx.store.promotions.update(made._id, { isActive: false });
+    expect(await validate('WELCOME10', 50)).toMatchObject({ status: 400, body: { code: 'promotion_unavailable' } });
+  });
+
+  it('is refused to staff who may not give discounts', async () => {
+    await create(percent({ code: 'WELCOME10' }));
+    const staff = s.ctx.store.users.find((u) => u.username === 'staff')!;
+    s.ctx.store.users.update(staff._id, { permissions: { canApplyDiscount: false } });
+    expect((await validate('WELCOME10', 20)).status).toBe(403);
+  });
+});

@@ -1,0 +1,43 @@
+// Stored profile pictures. Each upload gets a new id, so what an address serves never changes.
+// The picture is kept as uploaded with its crop, which is applied when it is served.
+import type { StoredPicture } from '../menu/imageStore.ts';
+import { Collection, newId, type Doc } from '../store/collection.ts';
+import type { Db } from '../store/db.ts';
+import type { CropRect, PictureInfo, PictureType } from './pictureFormat.ts';
+
+export const PROFILE_PICTURE_MAX_BYTES = 6 * 1024 * 1024;
+/** The size names of the picture addresses. */
+export const PICTURE_VARIANTS = ['thumb', 'sm', 'md'] as const;
+
+export interface ProfilePictureDoc extends Doc {
+  userId: string;
+  type: PictureType;
+  width: number;
+  height: number;
+  crop: CropRect | null;
+  /** The uploaded bytes, base64. */
+  data: string;
+}
+
+export function pictureStore(db: Db) {
+  const pictures = new Collection<ProfilePictureDoc>(db, 'profilePictures');
+  return {
+    save(userId: string, info: PictureInfo, crop: CropRect | null, data: Buffer): string {
+      const _id = newId();
+      pictures.insert({ _id, userId, type: info.type, width: info.width, height: info.height, crop, data: data.toString('base64') });
+      return _id;
+    },
+    get: (id: string) => pictures.get(id),
+    /** Forgets a picture, only when it belongs to that user. */
+    removeOf(userId: string, id: string | undefined): void {
+      if (id && pictures.get(id)?.userId === userId) pictures.remove(id);
+    },
+  };
+}
+
+export type PictureStore = ReturnType<typeof pictureStore>;
+
+/** The record in the shape the picture replies are built from. */
+export function storedPictureOf(doc: ProfilePictureDoc): StoredPicture {
+  return { id: doc._id, businessId: null, type: doc.type, width: doc.width, height: doc.height, crop: doc.crop, data: Buffer.from(doc.data, 'base64') };
+}

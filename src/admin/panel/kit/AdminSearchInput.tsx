@@ -1,0 +1,13 @@
+import { useTranslation } from 'react-i18next';
+import { SearchField } from '../../../home/SearchField';
+
+export interface AdminSearchInputProps {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+}
+
+export function AdminSearchInput({ value, onChange, placeholder }: AdminSearchInputProps) {
+  const { t } = useTranslation();
+  return <SearchField value={value} onChange={onChange} placeholder={placeholder} clearLabel={t('admin.clearSearch', 'Clear search')} />;
+}

@@ -1,0 +1,240 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { isDisabled, menuItem, publicMenu, renderPublicPage, reply, replyError } from '../testing/customerPage.testkit';
+import type { PublicMenu } from '../publicMenu/types';
+
+vi.mock('../../api/publicApi', () => ({ publicApi: { getMenu: vi.fn(), createOrder: vi.fn() } }));
+const { publicApi } = await import('../../api/publicApi');
+const getMenu = vi.mocked(publicApi.getMenu);
+const createOrder = vi.mocked(publicApi.createOrder);
+const { default: CustomerMenu } = await import('./CustomerMenu');
+
+function open(menu: PublicMenu | Error, path = '/menu/seaside') {
+  if (menu instanceof Error) getMenu.mockRejectedValue(menu);
+  else getMenu.mockResolvedValue(reply(menu));
+  return renderPublicPage(path, [{ path: '/menu/:slug', element: <CustomerMenu /> }]);
+}
+
+const location = () => screen.getByTestId('location').textContent;
+
+beforeEach(() => {
+  localStorage.clear();
+  getMenu.mockReset();
+  createOrder.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+async function addEspresso(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(await screen.findByRole('button', { name: /Espresso/ }));
+  const sheet = screen.getByRole('dialog', { name: 'Espresso' });
+  const add = within(sheet).getByRole('button', { name: /^Add/ });
+  expect(isDisabled(add)).toBe(true);
+  await user.click(within(sheet).getByRole('button', { name: /Double/ }));
+  expect(add.textContent).toContain('Add · €3.00');
+  await user.click(add);
+}
+
+describe('browsing the menu', () => {
+  it('orders the category pills by the venue, then unlisted ones, and shows the chosen category', async () => {
+    const user = userEvent.setup();
+    open(publicMenu({ menuItems: [menuItem({ _id: 'm', name: 'Mojito', category: 'Cocktails' }), ...publicMenu().menuItems] }));
+    const pills = await screen.findAllByRole('button', { pressed: false, name: /^(Coffee|Food|Cocktails)$/ });
+    expect(screen.getByRole('button', { name: 'Coffee', pressed: true })).toBeTruthy();
+    expect(pills.map((pill) => pill.textContent)).toEqual(['Food', 'Cocktails']);
+    expect(screen.getByText('Espresso')).toBeTruthy();
+    expect(screen.queryByText('Greek Salad')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Food' }));
+    expect(screen.getByText('Greek Salad')).toBeTruthy();
+    expect(screen.getByText('€9.00')).toBeTruthy();
+    expect(getMenu).toHaveBeenCalledWith('seaside', 'en');
+  });
+
+  it('shows no pills for a single category and sub-category chips with All', async () => {
+    const user = userEvent.setup();
+    open(
+      publicMenu({
+        business: { ...publicMenu().business, menuSubCategories: { Coffee: ['Cold', 'Hot', 'Decaf'] } },
+        menuItems: [menuItem({ _id: 'a', name: 'Freddo', subCategory: 'Cold' }), menuItem({ _id: 'b', name: 'Latte', subCategory: 'Hot' })],
+      }),
+    );
+    await screen.findByText('Freddo');
+    expect(screen.queryByRole('button', { name: 'Coffee' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Decaf' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Hot' }));
+    expect(screen.queryByText('Freddo')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'All' }));
+    expect(screen.getByText('Freddo')).toBeTruthy();
+  });
+
+  it('lists the 14 allergens in their sheet, which Escape closes', async () => {
+    const user = userEvent.setup();
+    open(publicMenu());
+    await user.click(await screen.findByRole('button', { name: 'Allergen information' }));
+    const sheet = screen.getByRole('dialog', { name: 'Allergens & intolerances' });
+    expect(within(sheet).getAllByRole('listitem')).toHaveLength(14 + 3);
+    expect(within(sheet).getByText('Sesame seeds')).toBeTruthy();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['the server message', replyError(404, { message: 'This menu is not available.' }), 'This menu is not available.'],
+    ['the fixed text for an incomplete reply', null, 'Unable to load menu. Please try again.'],
+  ])('shows the unavailable screen with %s', async (_case, failure, text) => {
+    if (failure) open(failure);
+    else {
+      getMenu.mockResolvedValue({ data: { data: { business: { name: 'x' } } } } as never);
+      renderPublicPage('/menu/seaside', [{ path: '/menu/:slug', element: <CustomerMenu /> }]);
+    }
+    expect(await screen.findByRole('heading', { name: 'Menu Unavailable' })).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+  });
+});
+
+describe('browse and order modes', () => {
+  it('gives a closed venue a browse-only page with the slideshow', async () => {
+    open(publicMenu({ isOpen: false, featuredItems: [menuItem({ _id: 'espresso', name: 'Espresso' })] }));
+    expect(await screen.findByText('Currently closed')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.getByTestId('marquee-track')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /Espresso/ }));
+    expect(within(screen.getByRole('dialog', { name: 'Espresso' })).queryByRole('button', { name: /^Add/ })).toBeNull();
+  });
+
+  it('shows no badge and no tabs when online ordering is off, whatever isOpen says', async () => {
+    open(publicMenu({ orderingEnabled: false }));
+    await screen.findByText('Espresso');
+    expect(screen.queryByText('Open now')).toBeNull();
+    expect(screen.queryByText('Currently closed')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('keeps the cart lines when the guest browses, and brings the order bar back in order mode', async () => {
+    const user = userEvent.setup();
+    open(publicMenu());
+    await addEspresso(user);
+    expect(screen.getByRole('button', { name: /View Order/ }).textContent).toContain('1View Order€3.00');
+    await user.click(screen.getByRole('tab', { name: 'Browse' }));
+    expect(screen.queryByRole('button', { name: /View Order/ })).toBeNull();
+    await user.click(screen.getByRole('tab', { name: 'Order' }));
+    expect(screen.getByRole('button', { name: /View Order/ })).toBeTruthy();
+  });
+});
+
+describe('cart and checkout', () => {
+  it('places the order once with the same client id on a retry, then replaces the menu with tracking', async () => {
+    const user = userEvent.setup();
+    open(publicMenu(), '/menu/seaside?table=12');
+    await addEspresso(user);
+    await user.click(screen.getByRole('button', { name: /View Order/ }));
+    await user.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    await user.click(screen.getByRole('button', { name: 'Continue to Checkout' }));
+
+    const checkout = screen.getByRole('dialog', { name: 'Checkout' });
+    expect((within(checkout).getByPlaceholderText('Enter your table number') as HTMLInputElement).value).toBe('12');
+    await user.type(within(checkout).getByPlaceholderText('For order pickup'), '  <b>Ann</b> ');
+    await user.click(within(checkout).getByRole('button', { name: 'terrace' }));
+
+    createOrder.mockRejectedValueOnce(replyError(409, { errorCode: 'tableHasActiveOrder', tableNumber: '12', message: 'busy' }));
+    await user.click(within(checkout).getByRole('button', { name: 'Place Order' }));
+    expect((await within(checkout).findByRole('alert')).textContent).toContain('Table 12 already has an active order. Please ask staff for assistance.');
+
+    createOrder.mockResolvedValueOnce(reply({ orderNumber: 42 }));
+    await user.click(within(checkout).getByRole('button', { name: 'Place Order' }));
+    await waitFor(() => expect(location()).toBe('/order/seaside/42'));
+
+    const [first, second] = createOrder.mock.calls;
+    expect(first[0]).toBe('seaside');
+    expect(first[1]).toEqual({
+      items: [{ menuItem: 'espresso', quantity: 2, selectedOptions: [{ groupId: 'size', choiceId: 'double' }] }],
+      orderType: 'dine-in',
+      tableNumber: '12',
+      tableLocation: 'terrace',
+      customerName: '<b>Ann</b>',
+      clientId: expect.stringMatching(/^cust_/),
+    });
+    expect(second[1]).toEqual(first[1]);
+  });
+
+  it('makes a new client id for each opening of the checkout and keeps Place Order off without a table', async () => {
+    const user = userEvent.setup();
+    open(publicMenu());
+    await addEspresso(user);
+    createOrder.mockRejectedValue(new Error('Network Error'));
+    const attempt = async () => {
+      await user.click(screen.getByRole('button', { name: /View Order/ }));
+      await user.click(screen.getByRole('button', { name: 'Continue to Checkout' }));
+      const checkout = screen.getByRole('dialog', { name: 'Checkout' });
+      const place = within(checkout).getByRole('button', { name: 'Place Order' });
+      await user.type(within(checkout).getByPlaceholderText('Enter your table number'), '   ');
+      expect(isDisabled(place)).toBe(true);
+      await user.click(within(checkout).getByRole('button', { name: 'Takeaway' }));
+      await user.click(place);
+      await within(checkout).findByRole('alert');
+      await user.click(within(checkout).getByRole('button', { name: 'Close' }));
+    };
+    await attempt();
+    await attempt();
+    const [first, second] = createOrder.mock.calls.map((call) => call[1] as { clientId: string; tableNumber?: string });
+    expect(first.clientId).not.toBe(second.clientId);
+    expect(first).not.toHaveProperty('tableNumber');
+  });
+
+  it('removes the only line with the bin and shows the empty cart', async () => {
+    const user = userEvent.setup();
+    open(publicMenu());
+    await addEspresso(user);
+    await user.click(screen.getByRole('button', { name: /View Order/ }));
+    await user.click(screen.getByRole('button', { name: 'Remove item' }));
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Browse Menu' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('keeping the menu fresh', () => {
+  it('refreshes every minute, but not while a sheet is open, and renames cart lines', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    open(publicMenu());
+    await addEspresso(user);
+    expect(getMenu).toHaveBeenCalledTimes(1);
+
+    await user.click(screen.getByRole('button', { name: /View Order/ }));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(getMenu).toHaveBeenCalledTimes(1);
+
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    const renamed = publicMenu();
+    renamed.menuItems[0] = { ...renamed.menuItems[0], name: 'Espresso Romano', price: 9 };
+    getMenu.mockResolvedValue(reply(renamed));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(getMenu).toHaveBeenCalledTimes(2);
+
+    await user.click(await screen.findByRole('button', { name: /View Order/ }));
+    const cart = screen.getByRole('dialog', { name: 'Your Order' });
+    expect(within(cart).getByText('Espresso Romano')).toBeTruthy();
+    expect(within(cart).getAllByText('€3.00').length).toBeGreaterThan(0);
+  });
+});
+
+describe('menu languages', () => {
+  it('asks for a menu-only language, keeps it for this venue only, and drops it for English', async () => {
+    const user = userEvent.setup();
+    open(publicMenu());
+    await user.click(await screen.findByRole('button', { name: 'Language' }));
+    await user.click(screen.getByRole('option', { name: /BG/ }));
+    await waitFor(() => expect(getMenu).toHaveBeenLastCalledWith('seaside', 'bg'));
+    expect(localStorage.getItem('orvi:menuLang:seaside')).toBe('bg');
+    expect(screen.queryByRole('listbox')).toBeNull();
+
+    await user.click(await screen.findByRole('button', { name: 'Language' }));
+    await user.click(screen.getByRole('option', { name: /EN/ }));
+    await waitFor(() => expect(getMenu).toHaveBeenLastCalledWith('seaside', 'en'));
+    expect(localStorage.getItem('orvi:menuLang:seaside')).toBeNull();
+  });
+});

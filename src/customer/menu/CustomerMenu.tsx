@@ -1,0 +1,176 @@
+// The venue's public menu at /menu/:slug: browse it, or order from it when the venue takes orders.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useParams, useSearchParams } from 'react-router';
+import { useTranslation } from 'react-i18next';
+import type { MenuItem } from '../../orders/menuTypes';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { PublicLoading, PublicProblem } from '../publicMenu/PublicPageStates';
+import { replyMessage } from '../publicMenu/replyMessage';
+import { CategoryBar } from './browse/CategoryBar';
+import { MenuHeader } from './browse/MenuHeader';
+import { EmptyCategory, GroupedMenuList, MenuItemGrid, type ItemViewProps } from './browse/MenuItems';
+import { categoryList, effectiveCategory, effectiveSubCategory, shownItems, subCategoryChips } from './browse/menuSections';
+import { OrderBar } from './browse/OrderBar';
+import { CartSheet } from './checkout/CartSheet';
+import { CheckoutSheet } from './checkout/CheckoutSheet';
+import { useCart } from './checkout/useCart';
+import { useOrderPlacing } from './checkout/useOrderPlacing';
+import { MenuItemSheet } from './itemSheet/MenuItemSheet';
+import { MenuLandingHero } from './landing/MenuLandingHero';
+import { SpotlightBackground } from './landing/SpotlightBackground';
+import { hasSpotlight, spotlightMediaOf } from './landing/spotlight';
+import { useMenuLanguage, useSlideshowSetting } from './menuPreferences';
+import { AllergenInfoSheet } from './sheets/AllergenInfoSheet';
+import { MenuLanguagePicker } from './sheets/MenuLanguagePicker';
+import { MenuSettingsSheet } from './sheets/MenuSettingsSheet';
+import { PopularItemsMarquee } from './sheets/PopularItemsMarquee';
+import { useCustomerMenuData } from './useCustomerMenuData';
+import { useDisplayMode } from './useDisplayMode';
+
+const NO_ITEMS: MenuItem[] = [];
+
+/** The page takes the web view's own overscroll behaviour, whatever the app sets elsewhere. */
+function useDefaultOverscroll(): void {
+  useEffect(() => {
+    const targets = [document.documentElement, document.body];
+    for (const element of targets) element.style.overscrollBehavior = 'auto';
+    return () => {
+      for (const element of targets) element.style.overscrollBehavior = '';
+    };
+  }, []);
+}
+
+export default function CustomerMenu() {
+  const { t } = useTranslation();
+  const slug = useParams().slug ?? '';
+  const [searchParams] = useSearchParams();
+  const { isDark, toggleTheme } = useTheme();
+  const { menuLanguage, chooseLanguage } = useMenuLanguage(slug);
+  const [slideshowOn, setSlideshowOn] = useSlideshowSetting(slug);
+  const { displayMode, toggleDisplayMode } = useDisplayMode(searchParams.get('display') === '1');
+  useDefaultOverscroll();
+
+  const [openItem, setOpenItem] = useState<MenuItem | null>(null);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [allergensOpen, setAllergensOpen] = useState(false);
+  const [failedPictures, setFailedPictures] = useState<ReadonlySet<string>>(() => new Set());
+  const [selection, setSelection] = useState<{ loadKey: string; category: string | null; subCategory: string | null }>({ loadKey: '', category: null, subCategory: null });
+
+  // The sheets' state is needed before the menu to hold the refresh off; the cart needs the menu.
+  const [busyFromSheets, setBusyFromSheets] = useState(false);
+  const data = useCustomerMenuData(slug, menuLanguage, busyFromSheets || openItem !== null);
+  const { menu, mode } = data;
+  const items = menu?.menuItems ?? NO_ITEMS;
+  const business = menu?.business;
+  const canOrder = !!menu && menu.orderingEnabled && menu.isOpen && mode === 'order';
+  const cart = useCart(items);
+  const placing = useOrderPlacing(slug, cart.cart, canOrder);
+  const sheetsBusy = placing.cartOpen || placing.checkoutOpen || placing.placing;
+  if (sheetsBusy !== busyFromSheets) setBusyFromSheets(sheetsBusy);
+
+  const categories = useMemo(() => categoryList(items, business?.menuCategories), [items, business?.menuCategories]);
+  const chosen = selection.loadKey === data.loadKey ? selection : { category: null, subCategory: null };
+  const category = effectiveCategory(categories, chosen.category);
+  const subCategories = useMemo(() => subCategoryChips(items, category, business?.menuSubCategories), [items, category, business?.menuSubCategories]);
+  const subCategory = effectiveSubCategory(subCategories, chosen.subCategory);
+  const shown = useMemo(() => shownItems(items, category, subCategory), [items, category, subCategory]);
+  const popularIds = useMemo(() => new Set((menu?.featuredItems ?? []).map((item) => String(item._id))), [menu?.featuredItems]);
+
+  const showPictures = business?.showItemImages !== false;
+  const pictureShown = useCallback((item: MenuItem) => showPictures && !!item.image && !failedPictures.has(item._id), [showPictures, failedPictures]);
+  const onPictureError = useCallback((item: MenuItem) => setFailedPictures((failed) => new Set(failed).add(item._id)), []);
+
+  if (data.loading) return <PublicLoading text={t('customerMenu.loadingMenu', 'Loading menu…')} />;
+  if (!menu || !business) {
+    const fallback = t('customerMenu.loadFailed', 'Unable to load menu. Please try again.');
+    return (
+      <PublicProblem
+        title={t('customerMenu.menuUnavailable', 'Menu Unavailable')}
+        text={replyMessage(data.loadError, fallback)}
+        action={
+          <button type="button" onClick={() => window.location.reload()} className="mt-2 rounded-full bg-amber-500 px-6 py-2.5 font-semibold text-white">
+            {t('customerMenu.tryAgain', 'Try Again')}
+          </button>
+        }
+      />
+    );
+  }
+
+  const spotlightPresent = hasSpotlight(spotlightMediaOf(business));
+  const landingAsBackground = business.landingPageEnabled === true && business.spotlightVideoBackground === true && spotlightPresent && !displayMode;
+  const spotlightBackground = business.landingPageEnabled === true && business.spotlightVideoBackground === true && spotlightPresent && displayMode;
+  const overMedia = landingAsBackground || spotlightBackground;
+  const view: ItemViewProps = { timeZone: business.timezone, displayMode, pictureShown, onPictureError, onOpen: setOpenItem };
+  const orderBarShown = canOrder && cart.cart.length > 0;
+
+  return (
+    <div className={`relative isolate min-h-svh ${overMedia ? '' : 'bg-slate-50 dark:bg-slate-950'} ${displayMode ? 'text-lg' : ''} ${orderBarShown ? 'pb-28' : 'pb-8'}`}>
+      {business.landingPageEnabled === true && !displayMode && <MenuLandingHero business={business} asBackground={landingAsBackground} />}
+      {spotlightBackground && <SpotlightBackground business={business} />}
+      {!canOrder && slideshowOn && (
+        <PopularItemsMarquee items={menu.featuredItems} timeZone={business.timezone} displayMode={displayMode} overVideo={overMedia} />
+      )}
+      <div className={`mx-auto ${displayMode ? 'max-w-none' : 'max-w-5xl'}`}>
+        <MenuHeader
+          name={business.name}
+          orderingEnabled={menu.orderingEnabled}
+          isOpen={menu.isOpen}
+          showModeTabs={menu.orderingEnabled && menu.isOpen}
+          mode={mode}
+          onMode={data.setMode}
+          displayMode={displayMode}
+          onToggleDisplayMode={toggleDisplayMode}
+          onAllergens={() => setAllergensOpen(true)}
+          onSettings={() => setSettingsOpen(true)}
+          overMedia={overMedia}
+          isPageTitle={business.landingPageEnabled !== true || displayMode}
+        />
+        <div className={`pt-3 ${overMedia ? 'dark' : ''}`}>
+          <CategoryBar
+            categories={categories}
+            selected={category}
+            onSelect={(next) => setSelection({ loadKey: data.loadKey, category: next, subCategory: null })}
+            subCategories={subCategories}
+            selectedSub={subCategory}
+            onSelectSub={(next) => setSelection({ loadKey: data.loadKey, category, subCategory: next })}
+          />
+        </div>
+        <div className="pt-2">
+          {shown.length === 0 ? (
+            <EmptyCategory />
+          ) : business.elegantMenuStyle === true ? (
+            <GroupedMenuList category={category ?? ''} items={shown} listedSubCategories={category ? business.menuSubCategories?.[category] : undefined} popularIds={popularIds} overMedia={overMedia} {...view} />
+          ) : (
+            <MenuItemGrid items={shown} {...view} />
+          )}
+        </div>
+        <p className={`py-8 text-center text-xs ${overMedia ? 'text-white/70' : 'text-slate-400'}`}>{t('customerMenu.poweredBy', 'Powered by ORVI')}</p>
+      </div>
+
+      {orderBarShown && <OrderBar count={cart.count} total={cart.total} onOpen={placing.openCart} />}
+      <MenuLanguagePicker selectedLang={menuLanguage} onSelect={chooseLanguage} liftedAboveFab={orderBarShown} displayMode={displayMode} />
+
+      {openItem && (
+        <MenuItemSheet item={openItem} onClose={() => setOpenItem(null)} onAdd={cart.add} timeZone={business.timezone} canOrder={canOrder} showPictures={showPictures} />
+      )}
+      {placing.cartOpen && canOrder && (
+        <CartSheet cart={cart.cart} total={cart.total} onRemove={cart.remove} onSetQuantity={cart.setQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
+      )}
+      {placing.checkoutOpen && canOrder && (
+        <CheckoutSheet
+          count={cart.count}
+          total={cart.total}
+          business={business}
+          onClose={placing.closeCheckout}
+          placing={placing.placing}
+          orderError={placing.orderError}
+          onSubmit={placing.submit}
+        />
+      )}
+      {settingsOpen && (
+        <MenuSettingsSheet onClose={() => setSettingsOpen(false)} isDark={isDark} toggleTheme={toggleTheme} slideshowEnabled={slideshowOn} setSlideshowEnabled={setSlideshowOn} />
+      )}
+      {allergensOpen && <AllergenInfoSheet onClose={() => setAllergensOpen(false)} />}
+    </div>
+  );
+}

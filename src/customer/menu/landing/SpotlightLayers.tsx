@@ -1,0 +1,30 @@
+import type { CSSProperties, Ref } from 'react';
+import { SpotlightVideo } from './SpotlightVideo';
+import type { SpotlightMedia } from './spotlight';
+
+export const BRAND_GRADIENT = 'bg-gradient-to-br from-slate-900 via-indigo-950 to-amber-900';
+const DARKENING = 'bg-[linear-gradient(to_bottom,rgba(0,0,0,0.4),rgba(0,0,0,0.25)_50%,rgba(0,0,0,0.75))]';
+
+interface SpotlightLayersProps {
+  media: SpotlightMedia;
+  muted: boolean;
+  active: boolean;
+  mediaRef?: Ref<HTMLDivElement>;
+  mediaStyle?: CSSProperties;
+}
+
+/** Brand gradient, the image or video, and the darkening that keeps the text readable. */
+export function SpotlightLayers({ media, muted, active, mediaRef, mediaStyle }: SpotlightLayersProps) {
+  return (
+    <>
+      <div className={`absolute inset-0 ${BRAND_GRADIENT}`} />
+      <div ref={mediaRef} className="absolute inset-0 will-change-transform" style={mediaStyle}>
+        {media.image && (
+          <img src={media.image.src} srcSet={media.image.srcSet} sizes="100vw" alt="" aria-hidden="true" className="absolute inset-0 h-full w-full object-cover" />
+        )}
+        {media.videoUrl && <SpotlightVideo src={media.videoUrl} muted={muted} active={active} />}
+      </div>
+      <div className={`absolute inset-0 ${DARKENING}`} />
+    </>
+  );
+}

@@ -1,0 +1,82 @@
+// The records the three public endpoints exchange; field names are the server's.
+import type { MenuItem } from '../../orders/menuTypes';
+import type { OrderDiscount, OrderRequestOption, OrderStatus, OrderType, SelectedOption } from '../../orders/types';
+import type { MenuPresentation } from './menuSettings';
+
+export interface PublicBusiness extends Partial<MenuPresentation> {
+  name: string;
+  slug?: string;
+  timezone?: string;
+  menuCategories?: string[];
+  menuSubCategories?: Record<string, string[]>;
+  tableLocations?: string[];
+}
+
+export interface PublicMenu {
+  business: PublicBusiness;
+  menuItems: MenuItem[];
+  featuredItems: MenuItem[];
+  isOpen: boolean;
+  orderingEnabled: boolean;
+}
+
+export interface PublicOrderLine {
+  menuItem: string;
+  quantity: number;
+  selectedOptions: OrderRequestOption[];
+  notes?: string;
+}
+
+/** No names, prices or totals: the server prices the order from the ids. */
+export interface PublicOrderRequest {
+  items: PublicOrderLine[];
+  orderType: OrderType;
+  tableNumber?: string;
+  tableLocation?: string;
+  customerName?: string;
+  note?: string;
+  clientId: string;
+}
+
+export interface PublicOrderReply {
+  orderNumber: string | number;
+}
+
+export type PublicStatusOption = Pick<SelectedOption, 'choiceName' | 'subChoiceName' | 'quantity'>;
+
+export interface PublicStatusLine {
+  name: string;
+  quantity: number;
+  price: number;
+  selectedOptions?: PublicStatusOption[];
+  menuItem?: string;
+  category?: string;
+  subCategory?: string;
+}
+
+export interface PublicOrderStatus {
+  businessName: string;
+  orderNumber: string | number;
+  customerName?: string;
+  status: OrderStatus;
+  orderType: OrderType;
+  tableNumber?: string | null;
+  items?: PublicStatusLine[];
+  total?: number;
+  subtotal?: number;
+  discount?: OrderDiscount | null;
+  autoDiscounts?: OrderDiscount[];
+}
+
+/** One addition from the item sheet; equal lines are never merged. */
+export interface CartLine {
+  menuItem: string;
+  name: string;
+  image?: string;
+  quantity: number;
+  /** Unit price as shown when the line was added. */
+  price: number;
+  selectedOptions: SelectedOption[];
+  notes: string;
+  category?: string;
+}

@@ -1,0 +1,75 @@
+// Renders a public page as the router mounts it, with a fresh query cache and the app's theme.
+import type { ReactElement } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import type { MenuItem } from '../../orders/menuTypes';
+import { ThemeProvider } from '../../shell/theme/ThemeProvider';
+import type { PublicMenu } from '../publicMenu/types';
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="location">{`${location.pathname}${location.search}`}</output>;
+}
+
+export function renderPublicPage(path: string, routes: { path: string; element: ReactElement }[]) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const view = render(
+    <ThemeProvider>
+      <QueryClientProvider client={client}>
+        <MemoryRouter initialEntries={['/before', path]} initialIndex={1}>
+          <Routes>
+            {routes.map((route) => (
+              <Route key={route.path} path={route.path} element={route.element} />
+            ))}
+            <Route path="*" element={null} />
+          </Routes>
+          <Where />
+        </MemoryRouter>
+      </QueryClientProvider>
+    </ThemeProvider>,
+  );
+  return { ...view, client };
+}
+
+/** A reply as the HTTP client resolves it: the body's `data` holds the record. */
+export const reply = <T,>(data: T) => ({ data: { success: true, data } }) as never;
+
+/** A failure as the HTTP client rejects with it, carrying the server's reply. */
+export function replyError(status: number, body: Record<string, unknown>) {
+  return Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: { status, data: body } });
+}
+
+export const menuItem = (fields: Partial<MenuItem> & Pick<MenuItem, '_id' | 'name'>): MenuItem => ({ category: 'Coffee', price: 3, options: [], ...fields });
+
+export function publicMenu(fields: Partial<PublicMenu> = {}): PublicMenu {
+  return {
+    business: { name: 'Seaside Bar', slug: 'seaside', timezone: 'Europe/Athens', menuCategories: ['Coffee', 'Food'], menuSubCategories: {}, tableLocations: ['indoor', 'terrace'] },
+    menuItems: [
+      menuItem({
+        _id: 'espresso',
+        name: 'Espresso',
+        price: 2.5,
+        options: [
+          {
+            _id: 'size',
+            name: 'Size',
+            required: true,
+            maxSelections: 1,
+            choices: [
+              { _id: 'single', name: 'Single', priceAdjustment: 0 },
+              { _id: 'double', name: 'Double', priceAdjustment: 0.5 },
+            ],
+          },
+        ],
+      }),
+      menuItem({ _id: 'salad', name: 'Greek Salad', category: 'Food', price: 9 }),
+    ],
+    featuredItems: [],
+    isOpen: true,
+    orderingEnabled: true,
+    ...fields,
+  };
+}
+
+export const isDisabled = (element: HTMLElement): boolean => (element as HTMLButtonElement).disabled;

@@ -1,0 +1,39 @@
+// What the home screen takes from order entry, order writes, the order sheet and the customer
+// link, in one place. The customer link is found by name at build time, so the home screen
+// offers the QR card only where that module is part of the build.
+import type { ComponentType } from 'react';
+import { lazyWithRetry } from '../shell/routes/lazyWithRetry';
+import type { OrderDetailsModalProps } from '../orders/screens';
+
+export { useOrderMutations, usePaymentFlow, type PendingPayment } from '../orders/writes';
+export { useTableLocations } from '../orders/entry/tables/useTableLocations';
+export { PaymentMethodPicker, PAYMENT_PICKER_ATTRIBUTE } from '../orders/entry/payment/PaymentMethodPicker';
+export { isOrderLockedForUser } from '../orders/orderRules';
+
+export interface CustomerLinkQRProps {
+  slug: string;
+  name: string;
+}
+
+type Module<P> = Record<string, unknown> & { default?: ComponentType<P> };
+
+/** The component a module offers under its own name, else as its default export. */
+function componentOf<P>(module: Module<P> | undefined, name: string): ComponentType<P> | null {
+  if (!module) return null;
+  return ((module[name] as ComponentType<P> | undefined) ?? module.default ?? null) as ComponentType<P> | null;
+}
+
+function lazyFound<P extends object>(modules: Record<string, () => Promise<Module<P>>>, name: string) {
+  const load = Object.values(modules)[0];
+  if (!load) return null;
+  return lazyWithRetry<P>(async () => {
+    const component = componentOf<P>(await load(), name);
+    if (!component) throw new Error(`[orderKit] ${name} has no component`);
+    return { default: component };
+  });
+}
+
+export { StatusBadge } from '../orders/panel/StatusBadge';
+export { CreateOrderModal, PaymentMethodBadge } from '../orders/screens';
+export const OrderDetailsModal = lazyWithRetry<OrderDetailsModalProps>(() => import('../orders/screens/sheet/OrderDetailsModal'));
+export const CustomerLinkQR = lazyFound<CustomerLinkQRProps>(import.meta.glob<Module<CustomerLinkQRProps>>('../customer/**/CustomerLinkQR.tsx'), 'CustomerLinkQR');

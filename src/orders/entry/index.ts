@@ -1,0 +1,24 @@
+// The order-entry kit: the controls every order screen is built from.
+export { useCart, type Cart, type UseCartOptions } from './cart/useCart.ts';
+export { cartItemCount, cartLinesFromOrder, cartTotal, optionSignature, type CartLine } from './cart/cartLines.ts';
+export { CartList } from './cart/CartList';
+export { CartItemRow } from './cart/CartItemRow';
+export { RemovedItemPlaceholder } from './cart/RemovedItemPlaceholder';
+export { MenuCartTabs, type MenuCartTab, type MenuCartTabsProps } from './cart/MenuCartTabs';
+export type { CartListProps } from './cart/cartTypes.ts';
+export { useMenuFilter, type MenuFilter, type MenuFilterSettings } from './menu/useMenuFilter.ts';
+export { MAIN_SUB_CATEGORY } from './menu/menuFilter.ts';
+export { MenuPicker, type MenuPickerHandle, type MenuPickerProps } from './menu/MenuPicker';
+export { CompactMenuTile, ComfortableMenuTile, type MenuTileProps } from './menu/MenuTiles';
+export { ItemOptionsModal } from './options/ItemOptionsModal';
+export { SimpleAddItemModal } from './options/SimpleAddItemModal';
+export type { AddDialogProps, ConfirmAdd } from './options/addDialogTypes.ts';
+export { TablePicker, type TablePickerHandle, type TablePickerProps } from './tables/TablePicker';
+export { useTableLocations, type LocationRename, type TableLocations, type TableLocationsUpdate } from './tables/useTableLocations.ts';
+export { DEFAULT_TABLE_LOCATIONS } from './tables/tablePickerData.ts';
+export { ChangeCalculator, CHANGE_CALCULATOR_LAYER, type ChangeCalculatorProps } from './payment/ChangeCalculator';
+export { QUICK_CASH_AMOUNTS } from './payment/changeCalculator.ts';
+export { PaymentMethodPicker, PAYMENT_PICKER_ATTRIBUTE, type PaymentMethodPickerProps } from './payment/PaymentMethodPicker';
+export { OrderNoteButton, ORDER_NOTE_MAX_LENGTH, type OrderNoteButtonProps } from './payment/OrderNoteButton';
+export { ExpectedPaymentPicker, type ExpectedPaymentPickerProps } from './payment/ExpectedPaymentPicker';
+export { WIDE_LAYOUT_QUERY } from './layout.ts';

@@ -1,0 +1,21 @@
+// The order-panel parts that the order sheet, the new-order dialog and the table panel assemble.
+export { StatusBadge, STATUS_SHIMMER_MS, useStatusLabel, PaymentMethodBadge, type StatusBadgeProps, type StatusBadgeSize, type PaymentMethodBadgeProps } from './StatusBadge';
+export { OrderStatusSelect, type OrderStatusSelectProps } from './status/OrderStatusSelect';
+export { PresenceBadge, type PresenceBadgeProps } from './presence/PresenceBadge';
+export { usePresenceHeartbeat, PRESENCE_HEARTBEAT_MS, orderPresenceTarget, type PresenceAction } from './presence/usePresenceHeartbeat';
+export { OrderSummary, type OrderSummaryProps } from './summary/OrderSummary';
+export { VoidOrderDialog, VOID_REASONS, VOID_DIALOG_LAYER, type VoidOrderDialogProps, type VoidRequest } from './void/VoidOrderDialog';
+export { MoveItemsSheet, type MoveItemsSheetProps } from './move/MoveItemsSheet';
+export { TransferSheet, type TransferSheetProps } from './transfer/TransferSheet';
+export { compareSheetTables, transferFromLabel, type SheetTable } from './transfer/tableGroups';
+export { SplitPayPanel, type SplitPayPanelProps } from './split/SplitPayPanel';
+export { PaidItemRow, type PaidItemRowProps } from './split/PaidItemRow';
+export { useSplitPayTotals, type SplitPayTotals } from './split/useSplitPayTotals';
+export { DiscountSection, type DiscountSectionProps } from './discounts/DiscountSection';
+export { discountFromPromotion, type Promotion } from './discounts/discountRecords';
+export { DISCOUNT_PILLS_EXPANDED_KEY } from './discounts/stackState';
+export { OrderActionsSheet, OrderActionsPanel, type OrderActionsProps } from './actions/OrderActions';
+export { SectionCard, type SectionCardProps, type SectionCardTone } from './actions/SectionCard';
+export { OrderActionRow, type OrderActionRowProps } from './actions/OrderActionRow';
+export { OrderActionTile, type OrderActionTileProps } from './actions/OrderActionTile';
+export { TableRequests, type TableRequestContext, type TableRequestsProps } from './actions/TableRequests';

@@ -1,0 +1,198 @@
+// Every order of the business at /orders: searched, narrowed by date and status, paged as the
+// user scrolls, live while the stream is up and polled while it is down.
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { Archive, Receipt } from 'lucide-react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Link } from 'react-router';
+import { menuQueries } from '../../menu/queries';
+import { useAuth } from '../../shell/auth/AuthContext';
+import { ErrorBoundary } from '../../shell/ErrorBoundary';
+import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
+import { QUERY_ROOTS } from '../../sync/queryKeys';
+import { useSseConnected } from '../../sync/sseState';
+import { PageHeader, PageHeaderChip, PullIndicator, QueryError, usePullToRefresh } from '../../ui';
+import type { Order } from '../types';
+import { useOrderMutations } from '../writes';
+import { EndOfList, LoadingMore } from './ListEnd';
+import { OrdersFilterBar } from './ordersPage/OrdersFilterBar';
+import { statusCounts } from './ordersPage/ordersFilter';
+import { OrdersGrid } from './ordersPage/OrdersGrid';
+import { NoOrders, OrdersSkeleton, PAGE_CLASS, SelectBusinessPrompt, StatusLegend } from './ordersPage/OrdersPageParts';
+import { orderCountsQuery, ordersPageQuery } from './ordersPage/ordersPageQueries';
+import { useOrdersFilters } from './ordersPage/useOrdersFilters';
+import { SelectionHeader } from './SelectionHeader';
+import { useListSelection } from './useListSelection';
+
+const OrderDetailsModal = lazyWithRetry(() => import('./sheet/OrderDetailsModal'));
+const ArchivedOrdersModal = lazyWithRetry(() => import('./archive/ArchivedOrdersModal'));
+
+const REFRESH_KEYS = [[QUERY_ROOTS.orders], [QUERY_ROOTS.ordersCounts], [QUERY_ROOTS.menuItems]];
+const MENU_KEEP_MS = 30 * 60_000;
+const NO_ORDERS: Order[] = [];
+
+const HEADER_LINK =
+  'rounded-full border border-slate-200 bg-white px-3 py-1.5 text-sm font-medium text-slate-700 hover:bg-slate-50 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200';
+
+export default function Orders() {
+  const { isAdmin, selectedBusiness } = useAuth();
+  if (isAdmin && !selectedBusiness) return <SelectBusinessPrompt />;
+  return <OrdersScreen />;
+}
+
+function scrollToTop() {
+  if (window.scrollY > 0) window.scrollTo({ top: 0, behavior: 'instant' });
+}
+
+function OrdersScreen() {
+  const { t } = useTranslation();
+  const { isManager, isAdmin } = useAuth();
+  const connected = useSseConnected();
+  const filters = useOrdersFilters();
+  const { filter } = filters;
+  const { bulkDelete } = useOrderMutations();
+
+  const list = useInfiniteQuery(ordersPageQuery(filter, { connected, enabled: true }));
+  const counts = useQuery(orderCountsQuery(filters.counts, { connected, enabled: true }));
+  useQuery({ ...menuQueries.items(), gcTime: MENU_KEEP_MS, refetchOnWindowFocus: false });
+  const pull = usePullToRefresh(REFRESH_KEYS);
+
+  const [openOrder, setOpenOrder] = useState<Order | null>(null);
+  const [archiveOpen, setArchiveOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  const orders = useMemo(() => list.data?.pages.flatMap((page) => page.data?.data ?? []) ?? NO_ORDERS, [list.data]);
+  const lastPage = list.data?.pages.at(-1);
+  const total = lastPage?.data?.pagination?.total ?? orders.length;
+  const loadedIds = useMemo(() => orders.map((order) => order._id), [orders]);
+  const selection = useListSelection(loadedIds);
+  const chipCounts = statusCounts(counts.data?.data?.data, orders);
+
+  // The sheet goes when its order leaves the list: deleted, or moved out of the filter.
+  if (openOrder && list.data && !loadedIds.includes(openOrder._id)) setOpenOrder(null);
+
+  useEffect(() => {
+    window.scrollTo({ top: 0, behavior: 'instant' });
+  }, []);
+  const filterText = JSON.stringify(filter);
+  useEffect(scrollToTop, [filterText]);
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const deleteSelected = async () => {
+    if (!isManager || deleting || selection.ids.length === 0) return;
+    setDeleting(true);
+    try {
+      if (await bulkDelete([...selection.ids])) selection.clear();
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  if (list.data === undefined) {
+    if (list.isError) {
+      return (
+        <div className={PAGE_CLASS}>
+          <QueryError onRetry={() => void list.refetch()} />
+        </div>
+      );
+    }
+    return <OrdersSkeleton />;
+  }
+
+  return (
+    <div className={PAGE_CLASS}>
+      <PullIndicator {...pull.indicatorProps} />
+      <PageHeader
+        icon={Receipt}
+        title={t('orders.title', 'Orders')}
+        actions={
+          <>
+            {isAdmin && (
+              <button
+                type="button"
+                aria-label={t('orders.archivedTitle', 'Archived Orders')}
+                title={t('orders.archivedTitle', 'Archived Orders')}
+                onClick={() => setArchiveOpen(true)}
+                className="flex h-9 w-9 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-800"
+              >
+                <Archive size={18} aria-hidden="true" />
+              </button>
+            )}
+            <Link to="/kitchen" className={HEADER_LINK}>
+              {t('orders.kitchen', 'Kitchen')}
+            </Link>
+            <Link to="/bar" className={HEADER_LINK}>
+              {t('orders.bar', 'Bar')}
+            </Link>
+          </>
+        }
+        chips={
+          <>
+            <PageHeaderChip tone={connected ? 'emerald' : 'amber'}>
+              <span aria-hidden="true" className={`size-1.5 rounded-full ${connected ? 'animate-pulse bg-emerald-500' : 'bg-amber-500'}`} />
+              {connected ? t('dashboard.live', 'Live') : t('dashboard.offline', 'Polling')}
+            </PageHeaderChip>
+            <StatusLegend />
+          </>
+        }
+      />
+
+      <OrdersFilterBar
+        search={filters.search}
+        onSearch={filters.setSearch}
+        dateRange={filters.dateRange}
+        onDateRange={filters.setDateRange}
+        custom={filters.custom}
+        exactDate={filters.exactDate}
+        onCustom={filters.setCustom}
+        status={filters.status}
+        onStatus={filters.setStatus}
+        counts={chipCounts}
+      />
+
+      {orders.length === 0 ? (
+        <NoOrders deleting={deleting} />
+      ) : (
+        <>
+          <SelectionHeader
+            loaded={orders.length}
+            total={total}
+            singularWhenOne={!hasNextPage}
+            selection={isManager ? selection.header(deleting, () => void deleteSelected()) : null}
+          />
+          <OrdersGrid
+            orders={orders}
+            selected={selection.selected}
+            isSelecting={isManager && selection.active}
+            onView={setOpenOrder}
+            onToggleSelection={selection.toggle}
+            onNearEnd={loadMore}
+            dimmed={!connected}
+          />
+          <div className="flex h-10 items-center justify-center">
+            {hasNextPage ? isFetchingNextPage && <LoadingMore /> : total > 0 && <EndOfList />}
+          </div>
+        </>
+      )}
+
+      {openOrder && (
+        <ErrorBoundary inline>
+          <Suspense fallback={null}>
+            <OrderDetailsModal isOpen onClose={() => setOpenOrder(null)} order={openOrder} />
+          </Suspense>
+        </ErrorBoundary>
+      )}
+      {archiveOpen && (
+        <ErrorBoundary inline>
+          <Suspense fallback={null}>
+            <ArchivedOrdersModal isOpen onClose={() => setArchiveOpen(false)} />
+          </Suspense>
+        </ErrorBoundary>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { hapticTap } from '../../../native/haptics';
+import { PrintMenu } from '../../../printing/menu/PrintMenu';
+import { formatCurrency, formatTime } from '../../../sync/formatters';
+import { getStatusDotClass } from '../../../sync/statusSets';
+import { cartItemCount } from '../../entry/cart/cartLines';
+import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../totals';
+import type { Order } from '../../types';
+
+export interface OrderCardProps {
+  order: Order;
+  isSelected: boolean;
+  isSelecting: boolean;
+  onView: (order: Order) => void;
+  onToggleSelection: (orderId: string) => void;
+}
+
+function tableNumberOf(order: Order): string | null {
+  if (order.tableNumber) return order.tableNumber;
+  const table = order.table;
+  return table && typeof table === 'object' && table.tableNumber ? table.tableNumber : null;
+}
+
+/** The amount a card shows and its colour: what is left on a partly paid order, else the total. */
+export function cardAmount(order: Order): { amount: number; tone: 'plain' | 'discounted' | 'partial' } {
+  const remaining = getRemainingUnpaid(order);
+  if (remaining === null) return { amount: getOrderTotal(order), tone: 'plain' };
+  return { amount: remaining, tone: getOrderDiscountTotal(order) > 0 ? 'discounted' : 'partial' };
+}
+
+const AMOUNT_TONE = {
+  plain: 'text-slate-900 dark:text-slate-100',
+  discounted: 'text-emerald-600 dark:text-emerald-400',
+  partial: 'text-amber-600 dark:text-amber-400',
+} as const;
+
+/** The status bar shimmers again whenever the status changes. */
+function useStatusShimmerKey(status: string): number {
+  const [seen, setSeen] = useState({ status, key: 0 });
+  if (seen.status !== status) setSeen({ status, key: seen.key + 1 });
+  return seen.key;
+}
+
+export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection }: OrderCardProps) {
+  const { t } = useTranslation();
+  const shimmerKey = useStatusShimmerKey(order.status);
+  const table = tableNumberOf(order);
+  const count = cartItemCount(order.items ?? []);
+  const { amount, tone } = cardAmount(order);
+  const statusText = t(`status.${order.status}`, order.status);
+
+  const tap = () => {
+    hapticTap();
+    if (isSelecting) onToggleSelection(order._id);
+    else onView(order);
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={isSelecting ? isSelected : undefined}
+      aria-label={`#${order.orderNumber ?? ''}`}
+      onClick={tap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          tap();
+        }
+      }}
+      className={`relative cursor-pointer overflow-hidden rounded-xl border bg-white p-3 text-left shadow-sm transition active:scale-[0.98] dark:bg-slate-900 ${
+        isSelected ? 'border-blue-600 ring-2 ring-blue-600' : 'border-slate-200 dark:border-slate-700'
+      }`}
+    >
+      {!isSelecting && (
+        <span key={shimmerKey} aria-hidden="true" className={`absolute inset-x-0 top-0 h-1 overflow-hidden ${getStatusDotClass(order.status)}`}>
+          {shimmerKey > 0 && <span className="absolute inset-y-0 left-0 w-1/3 animate-[orvi-slide_1.2s_ease-out_1] bg-white/60" />}
+        </span>
+      )}
+      <div className="flex items-center gap-2 text-sm">
+        <span className="font-bold text-slate-900 dark:text-slate-100">#{order.orderNumber}</span>
+        <span className="truncate text-slate-500 dark:text-slate-400">{table ? `T: ${table}` : 'TW'}</span>
+        <span className="ml-auto flex shrink-0 items-center gap-1.5 text-xs text-slate-500 tabular-nums dark:text-slate-400">
+          {formatTime(order.createdAt)}
+          {count > 0 && <span>· {count}</span>}
+          <span role="status" aria-label={statusText} title={statusText} className={`size-2 rounded-full ${getStatusDotClass(order.status)}`} />
+        </span>
+      </div>
+      <div className="mt-1.5 flex items-center justify-between gap-2">
+        <span className={`text-base font-bold tabular-nums ${AMOUNT_TONE[tone]}`}>{formatCurrency(amount)}</span>
+        {!isSelecting && <PrintMenu order={order} size={14} />}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,31 @@
+// Change tickets tell the kitchen and bar what an order write changed. They print beside the
+// write: the operation has returned by then, and nothing on this path can fail it.
+import { printOrder } from '../../printing/printService.ts';
+import type { ChangeTicketEvent } from '../../printing/tickets/types.ts';
+import type { OrderItem } from '../types.ts';
+import { diffOrderItems, hasItemChanges, unpaidLines } from './diffOrderItems.ts';
+import { printWithGuard, showGuardedPrintsToast } from './printGuard.ts';
+import { signedInName, type WriteContext } from './writeContext.ts';
+
+export function sendChangeTicket(ctx: WriteContext, event: ChangeTicketEvent): void {
+  try {
+    const { business, t, toast } = ctx.env.current;
+    const ticket = event.changedAt ? event : { ...event, changedAt: new Date().toISOString() };
+    const task = printOrder('changes', ticket, business, t).catch(() => ({}));
+    void printWithGuard(task, business, 'changes')
+      .then((result) => showGuardedPrintsToast([result], t, toast))
+      .catch((error: unknown) => console.warn('[orderWrites] change ticket report failed:', error));
+  } catch (error) {
+    console.warn('[orderWrites] change ticket failed:', error);
+  }
+}
+
+type TicketOrder = ChangeTicketEvent['order'];
+
+/** The ticket of an edit the caller saved by other means; nothing when the unpaid lines did not change. */
+export function printOrderChanges(ctx: WriteContext, order: TicketOrder, oldLines: readonly OrderItem[] | null | undefined, newLines: readonly OrderItem[] | null | undefined): void {
+  if (!order) return;
+  const diff = diffOrderItems(unpaidLines(oldLines), unpaidLines(newLines));
+  if (!hasItemChanges(diff)) return;
+  sendChangeTicket(ctx, { type: 'items_changed', order, ...diff, changedByName: signedInName(ctx) });
+}

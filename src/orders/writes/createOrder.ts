@@ -1,0 +1,85 @@
+// A new order: sent with a clientId of its own, tried once more when the line drops, and
+// queued on the device when the server cannot be reached, so that no order is lost.
+import { ordersApi } from '../../api/ordersApi.ts';
+import { createOfflineBlockedError } from '../../sync/offlineQueue.ts';
+import { insertOrderInCaches, occupyTableInCache, tableIdOfOrder } from '../../sync/patchers/index.ts';
+import { createOfflineOrder, type OfflineOrderRequest } from '../../sync/replay/offlineOrder.ts';
+import { probeServer } from '../../sync/replay/probeServer.ts';
+import type { Order, OrderCreateRequest } from '../types.ts';
+import { busyKey } from './busyKeys.ts';
+import { newClientId } from './operationId.ts';
+import { failureKind, offlineBlocked, orderOfReply, queueRefusalText, say, scheduleRefetch, type WriteContext } from './writeContext.ts';
+
+/** The time-out of the one retry after a request that got no reply. */
+export const CREATE_RETRY_TIMEOUT_MS = 8000;
+
+export type NewOrderRequest = Omit<OrderCreateRequest, 'clientId'>;
+
+const deviceOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+function acceptCreated(ctx: WriteContext, order: Order, clientId: string): Order {
+  const created = order.clientId ? order : { ...order, clientId };
+  insertOrderInCaches(ctx.cache, created);
+  const tableId = tableIdOfOrder(created);
+  if (tableId) occupyTableInCache(ctx.cache, tableId, created);
+  scheduleRefetch(ctx);
+  return created;
+}
+
+/**
+ * `lostConnection` is the failure of the request that got no reply; without it the server
+ * was known to be out of reach before anything was sent.
+ */
+async function createOffline(ctx: WriteContext, body: OrderCreateRequest, lostConnection: unknown): Promise<Order> {
+  const { toast } = ctx.env.current;
+  const sayFailure = (error: unknown) => {
+    const text = queueRefusalText(ctx, error);
+    if (text) toast.error(text);
+  };
+  if (offlineBlocked(ctx)) {
+    const blocked = createOfflineBlockedError();
+    sayFailure(blocked);
+    throw lostConnection ?? blocked;
+  }
+  try {
+    // The queue keeps the request as it is; its looser record type is only for reading it back.
+    const order = await createOfflineOrder(body as unknown as OfflineOrderRequest, ctx.cache);
+    toast.info(say(ctx, lostConnection ? 'toasts.connectionLostQueued' : 'toasts.offlineQueued'));
+    return order;
+  } catch (error) {
+    sayFailure(error);
+    throw lostConnection ?? error;
+  }
+}
+
+const isNoReply = (error: unknown) => failureKind(error) === 'network';
+
+/** Null while another create of this instance runs; undefined when the server answered without an order. */
+export async function createOrder(ctx: WriteContext, request: NewOrderRequest): Promise<Order | null | undefined> {
+  if (!ctx.busy.take(busyKey('create'))) return null;
+  try {
+    const body: OrderCreateRequest = { ...request, clientId: newClientId() };
+    if (deviceOffline() || !(await probeServer())) return await createOffline(ctx, body, null);
+
+    let reply;
+    try {
+      reply = await ordersApi.create(body);
+    } catch (error) {
+      if (!isNoReply(error)) throw error;
+      try {
+        reply = await ordersApi.create(body, { timeout: CREATE_RETRY_TIMEOUT_MS });
+      } catch (retryError) {
+        if (!isNoReply(retryError)) throw retryError;
+        return await createOffline(ctx, body, error);
+      }
+      const order = orderOfReply(reply);
+      return order ? acceptCreated(ctx, order, body.clientId) : await createOffline(ctx, body, error);
+    }
+    const order = orderOfReply(reply);
+    if (order) return acceptCreated(ctx, order, body.clientId);
+    scheduleRefetch(ctx);
+    return undefined;
+  } finally {
+    ctx.busy.release(busyKey('create'));
+  }
+}

@@ -1,0 +1,87 @@
+// Screens print while the user waits, but never hang on a printer: a print gets five seconds,
+// after which the screen says what it expects instead of what happened.
+import { previewPrintOutcome, type PrintKind, type PrintOutcome, type PrintOutcomePreview } from '../../printing/printService.ts';
+import type { PrintingBusiness } from '../../printing/printerConfig.ts';
+import type { Translator } from '../../printing/tickets/ticketParts.ts';
+import { lastingStore } from '../../shell/storage.ts';
+import type { ToastApi } from '../../ui/useToastQueue.ts';
+
+/** Device setting: "1" makes every guarded print report at once without waiting. */
+export const PRINT_SUBMIT_GUARD_DISABLED_KEY = 'printSubmitGuardDisabled';
+export const PRINT_GUARD_TIMEOUT_MS = 5000;
+
+export type PrintGuardResult = { kind: 'done'; result: PrintOutcome } | { kind: 'pending'; preview: PrintOutcomePreview };
+
+type Business = PrintingBusiness | null | undefined;
+type Toasts = Pick<ToastApi, 'info' | 'warning'>;
+
+const EMPTY_OUTCOME: PrintOutcome = {};
+
+const TEXTS = {
+  notConfigured: ['toasts.printerNotConfigured', 'No printer configured — opened browser print instead'],
+  fallback: ['toasts.printerFallback', 'Network printer failed — used browser print'],
+  queuedOffline: ['toasts.printerQueuedOffline', 'Printer offline — job queued and will retry automatically'],
+  confirming: ['toasts.printConfirming', 'Print queued — confirm in queue'],
+} as const;
+
+const say = (t: Translator, [key, english]: readonly [string, string]) => t(key, { defaultValue: english });
+
+export async function printWithGuard(
+  task: Promise<PrintOutcome | null | undefined> | null | undefined,
+  business: Business,
+  kind: PrintKind,
+  { timeoutMs }: { timeoutMs?: number } = {},
+): Promise<PrintGuardResult> {
+  if (!task) return { kind: 'done', result: EMPTY_OUTCOME };
+  const settled = task.then(
+    (outcome) => outcome ?? EMPTY_OUTCOME,
+    () => EMPTY_OUTCOME,
+  );
+  if (lastingStore.get(PRINT_SUBMIT_GUARD_DISABLED_KEY) === '1') return { kind: 'pending', preview: previewPrintOutcome(kind, business) };
+
+  const waitMs = typeof timeoutMs === 'number' && Number.isFinite(timeoutMs) ? timeoutMs : PRINT_GUARD_TIMEOUT_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), waitMs);
+  });
+  try {
+    const outcome = await Promise.race([settled, timedOut]);
+    return outcome ? { kind: 'done', result: outcome } : { kind: 'pending', preview: previewPrintOutcome(kind, business) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function showPrintResultToast(outcome: PrintOutcome | null | undefined, t: Translator | null | undefined, toast: Toasts | null | undefined): void {
+  if (!outcome || !t || !toast) return;
+  if (outcome.noPrinter) toast.info(say(t, TEXTS.notConfigured));
+  else if (outcome.fallback) toast.warning(say(t, TEXTS.fallback));
+  else if (outcome.allOffline) toast.info(say(t, TEXTS.queuedOffline));
+}
+
+export function showPendingPrintToast(preview: PrintOutcomePreview | null | undefined, t: Translator | null | undefined, toast: Toasts | null | undefined): void {
+  if (!t || !toast) return;
+  if (preview?.noPrinter) toast.info(say(t, TEXTS.notConfigured));
+  else if (preview?.allOffline) toast.info(say(t, TEXTS.queuedOffline));
+  else toast.info(say(t, TEXTS.confirming));
+}
+
+/**
+ * One toast for the several prints of one action: the first preview when any is still
+ * running, else the finished prints' flags taken together.
+ */
+export function showGuardedPrintsToast(results: readonly PrintGuardResult[], t: Translator | null | undefined, toast: Toasts | null | undefined): void {
+  const pending = results.find((result) => result.kind === 'pending');
+  if (pending) {
+    showPendingPrintToast(pending.preview, t, toast);
+    return;
+  }
+  const done = results.flatMap((result) => (result.kind === 'done' ? [result.result] : []));
+  const union = {
+    noPrinter: done.some((outcome) => outcome.noPrinter) || undefined,
+    fallback: done.some((outcome) => outcome.fallback) || undefined,
+    allOffline: done.some((outcome) => outcome.allOffline) || undefined,
+  } as PrintOutcome;
+  showPrintResultToast(union, t, toast);
+}
+

@@ -1,0 +1,61 @@
+// Prints a customer's order on the device that owns customer printing: the kitchen and bar
+// tickets and a receipt, always in Greek. Nobody waits at this device, so nothing is shown:
+// the answer only decides whether the print is confirmed to the server.
+import type { Order } from '../../orders/types.ts';
+import type { PrintOutcome } from '../dispatch/types.ts';
+import { hasConfiguredPrinter, readPrintBridgeSettings, type PrintingBusiness } from '../printerConfig.ts';
+import type { Translator } from '../tickets/ticketParts.ts';
+
+/** The language of every customer-order ticket, whatever the device's interface language. */
+export const CUSTOMER_TICKET_LANGUAGE = 'el';
+
+type AnyBusiness = object | null | undefined;
+
+/** Every job of the print was queued and printed at its first run. */
+function printedEveryJob(outcome: PrintOutcome | null): boolean {
+  const results = outcome?.results;
+  return Array.isArray(results) && results.length > 0 && results.every((result) => result.ok);
+}
+
+async function loadPrinting() {
+  try {
+    const [shell, service, texts] = await Promise.all([import('../../native/tcpPrinter.ts'), import('../printService.ts'), import('../../shell/i18n.ts')]);
+    return { isNativePrintAvailable: shell.isNativePrintAvailable, printOrder: service.printOrder, i18n: texts.i18n };
+  } catch (error) {
+    console.warn('[printService] customer-order printing failed to load:', error);
+    return null;
+  }
+}
+
+async function greekTranslator(i18n: NonNullable<Awaited<ReturnType<typeof loadPrinting>>>['i18n']): Promise<Translator> {
+  try {
+    await i18n.loadLanguages(CUSTOMER_TICKET_LANGUAGE);
+  } catch {
+    // The Greek catalogue is missing: the tickets print the layouts' own texts.
+  }
+  return i18n.getFixedT(CUSTOMER_TICKET_LANGUAGE);
+}
+
+/**
+ * True only when the order's station tickets and its receipt all printed. Jobs that failed stay
+ * in the print queue and keep retrying; the server then hears of no confirmation.
+ */
+export async function autoPrintCustomerOrder(order: Order | null | undefined, business: AnyBusiness): Promise<boolean> {
+  if (!order || !business) return false;
+  const printing = await loadPrinting();
+  if (!printing) return false;
+  // The readers check every field they read, so any business-shaped record will do.
+  const venue = business as PrintingBusiness;
+  const reachesPrinters = printing.isNativePrintAvailable() || readPrintBridgeSettings(venue).enabled;
+  if (!reachesPrinters || !hasConfiguredPrinter(venue)) return false;
+
+  const t = await greekTranslator(printing.i18n);
+  // The receipt may only go to the main printer, so the station printers are left out of its business.
+  const receiptVenue = { ...venue, kitchenPrinter: undefined, barPrinter: undefined };
+  const asOutcome = (print: Promise<PrintOutcome>) => print.catch(() => null);
+  const [tickets, receipt] = await Promise.all([
+    asOutcome(printing.printOrder('order', order, venue, t, { stableIdempotency: true })),
+    asOutcome(printing.printOrder('receipt', order, receiptVenue, t, { stableIdempotency: true })),
+  ]);
+  return printedEveryJob(tickets) && printedEveryJob(receipt);
+}

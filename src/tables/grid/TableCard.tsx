@@ -1,0 +1,191 @@
+// One table of the grid: its number and state at a glance, what its order holds, and the
+// manager's edit and delete controls; in select mode a tick box, in reorder mode a grip.
+import { GripVertical, Loader2, Pencil, Save, Trash2, Users, XCircle } from 'lucide-react';
+import { memo, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PaymentMethodBadge } from '../../orders/panel';
+import { hapticTap } from '../../native/haptics';
+import { formatCurrency } from '../../sync/formatters';
+import { getStatusBadgeClasses, getStatusDotClass, isClosedOrderStatus } from '../../sync/statusSets';
+import { hasTableDraft } from '../drafts/tableDrafts';
+import { useTableStatusLabel } from '../panel/PanelTitle';
+import { isKeptOpen, isSelectableTable, shownCapacity, tableNumberOf, type Table } from '../tableRecord';
+import { CARD_AMOUNT_TONE, cardAmount } from './orderPreview';
+
+export type CardEdge = 'keptOpen' | 'occupied' | 'reserved' | 'cleaning' | 'available';
+
+export function cardEdgeOf(table: Table): CardEdge {
+  if (isKeptOpen(table)) return 'keptOpen';
+  return table.status === 'occupied' || table.status === 'reserved' || table.status === 'cleaning' ? table.status : 'available';
+}
+
+const EDGE_CLASSES: Record<CardEdge, string> = {
+  keptOpen: 'border-l-purple-500',
+  occupied: 'border-l-red-500',
+  reserved: 'border-l-amber-500',
+  cleaning: 'border-l-blue-500',
+  available: 'border-l-emerald-500',
+};
+
+export interface TableCardHandle {
+  cardRef: Ref<HTMLDivElement> | ((element: HTMLElement | null) => void);
+  style: CSSProperties;
+  isDragging: boolean;
+  handle: HTMLAttributes<HTMLElement> & { ref: (element: HTMLElement | null) => void };
+}
+
+export interface TableCardProps {
+  table: Table;
+  preview: string | null;
+  isManager: boolean;
+  allowOrderDrafts: boolean;
+  selectionMode: boolean;
+  selected: boolean;
+  reorderMode: boolean;
+  busy: boolean;
+  deletingTable: boolean;
+  deletingOrder: boolean;
+  sortable?: TableCardHandle | null;
+  onOpen: (table: Table) => void;
+  onToggleSelect: (tableId: string) => void;
+  onEdit: (table: Table) => void;
+  onDelete: (tableId: string) => void;
+  onDeleteOrder: (orderId: string, tableId: string) => void;
+}
+
+const CONTROL = 'flex h-7 w-7 items-center justify-center rounded-full bg-white/90 text-slate-500 shadow-sm hover:text-slate-800 disabled:opacity-50 dark:bg-slate-800/90 dark:text-slate-300';
+const stop = (event: MouseEvent | KeyboardEvent) => event.stopPropagation();
+
+export const TableCard = memo(function TableCard(props: TableCardProps) {
+  const { t } = useTranslation();
+  const statusLabel = useTableStatusLabel();
+  const { table, preview, isManager, selectionMode, selected, reorderMode, busy, sortable } = props;
+  const order = table.currentOrder ?? null;
+  const selectable = isSelectableTable(table);
+  const seats = shownCapacity(table);
+  const focusable = !busy && !(selectionMode && !selectable);
+  const controls = isManager && !selectionMode && !reorderMode && table.autoCreated !== true;
+
+  const activate = () => {
+    if (busy || reorderMode) return;
+    if (selectionMode) {
+      if (!selectable) return;
+      void hapticTap();
+      props.onToggleSelect(table._id);
+      return;
+    }
+    void hapticTap();
+    props.onOpen(table);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    activate();
+  };
+
+  return (
+    <div
+      ref={sortable?.cardRef as Ref<HTMLDivElement> | undefined}
+      style={sortable?.style}
+      role="button"
+      tabIndex={focusable ? 0 : -1}
+      aria-disabled={!focusable || undefined}
+      aria-label={`T: ${tableNumberOf(table)}`}
+      data-testid="table-card"
+      data-table-id={table._id}
+      onClick={activate}
+      onKeyDown={onKeyDown}
+      className={`relative flex min-h-28 flex-col gap-2 rounded-xl border border-l-4 border-slate-200 bg-white p-3 text-left shadow-sm transition dark:border-slate-700 dark:bg-slate-900 ${EDGE_CLASSES[cardEdgeOf(table)]} ${
+        selected ? 'ring-2 ring-blue-500' : ''
+      } ${busy ? 'pointer-events-none opacity-50' : 'cursor-pointer'} ${selectionMode && !selectable ? 'opacity-50' : ''} ${sortable?.isDragging ? 'scale-95 opacity-40' : ''}`}
+    >
+      <div className="flex items-start gap-2">
+        {selectionMode && (
+          <input
+            type="checkbox"
+            aria-label={t('tables.selectMode', 'Select')}
+            checked={selected}
+            disabled={!selectable}
+            onClick={stop}
+            onChange={() => selectable && props.onToggleSelect(table._id)}
+            className="mt-0.5 size-4 shrink-0 accent-blue-600"
+          />
+        )}
+        {reorderMode && sortable && (
+          <button type="button" aria-label={t('tables.reorder', 'Reorder')} {...sortable.handle} onClick={stop} className="-ml-1 shrink-0 cursor-grab text-slate-400 active:cursor-grabbing">
+            <GripVertical size={16} aria-hidden="true" />
+          </button>
+        )}
+        <div className="min-w-0 flex-1">
+          <div className="flex items-center gap-1.5">
+            <span className="truncate font-bold text-slate-900 dark:text-slate-100">{`T: ${tableNumberOf(table)}`}</span>
+            {order?.status && (
+              <span role="img" aria-label={t(`status.${order.status}`, order.status)} title={t(`status.${order.status}`, order.status)} className={`size-2 shrink-0 rounded-full ${getStatusDotClass(order.status)}`} />
+            )}
+          </div>
+          {seats !== null && (
+            <span className="flex items-center gap-1 text-xs text-slate-500 dark:text-slate-400">
+              <Users size={12} aria-hidden="true" />
+              {seats}
+            </span>
+          )}
+        </div>
+        {controls && <ManagerControls {...props} />}
+      </div>
+      <CardBody table={table} preview={preview} allowOrderDrafts={props.allowOrderDrafts} statusLabel={statusLabel(table.status)} />
+    </div>
+  );
+});
+
+function ManagerControls({ table, deletingTable, deletingOrder, onEdit, onDelete, onDeleteOrder }: TableCardProps) {
+  const { t } = useTranslation();
+  const order = table.currentOrder ?? null;
+  if (order) {
+    if (isClosedOrderStatus(order.status) || order.paymentMethod) return null;
+    return (
+      <div className="flex gap-1" onClick={stop} onKeyDown={stop}>
+        <button type="button" className={CONTROL} aria-label={t('tables.deleteOrder', 'Delete Order')} title={t('tables.deleteOrder', 'Delete Order')} disabled={deletingOrder} onClick={() => onDeleteOrder(order._id, table._id)}>
+          <XCircle size={14} aria-hidden="true" />
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="flex gap-1" onClick={stop} onKeyDown={stop}>
+      <button type="button" className={CONTROL} aria-label={t('tables.editTable', 'Edit Table')} title={t('tables.editTable', 'Edit Table')} onClick={() => onEdit(table)}>
+        <Pencil size={13} aria-hidden="true" />
+      </button>
+      <button type="button" className={CONTROL} aria-label={t('tables.deleteTable', 'Delete Table')} title={t('tables.deleteTable', 'Delete Table')} disabled={deletingTable} onClick={() => onDelete(table._id)}>
+        {deletingTable ? <Loader2 size={13} aria-hidden="true" className="animate-spin" /> : <Trash2 size={13} aria-hidden="true" />}
+      </button>
+    </div>
+  );
+}
+
+function CardBody({ table, preview, allowOrderDrafts, statusLabel }: { table: Table; preview: string | null; allowOrderDrafts: boolean; statusLabel: string }) {
+  const { t } = useTranslation();
+  const order = table.currentOrder ?? null;
+  if (preview && order) {
+    const { amount, tone } = cardAmount(order);
+    return (
+      <div className="rounded-lg bg-slate-50 px-2 py-1.5 text-xs dark:bg-slate-800/60">
+        <p className="truncate text-slate-600 dark:text-slate-300">{preview}</p>
+        <div className="mt-1 flex items-center justify-between gap-2">
+          <span className={`font-bold tabular-nums ${CARD_AMOUNT_TONE[tone]}`}>{formatCurrency(amount)}</span>
+          {isClosedOrderStatus(order.status) && <PaymentMethodBadge order={order} variant="pill" />}
+        </div>
+      </div>
+    );
+  }
+  if (allowOrderDrafts && hasTableDraft(table)) {
+    return (
+      <span className="inline-flex w-fit items-center gap-1 rounded-full bg-amber-100 px-2 py-0.5 text-xs font-semibold text-amber-800 dark:bg-amber-500/15 dark:text-amber-300">
+        <Save size={11} aria-hidden="true" />
+        {t('tables.draftBadge', 'Draft saved')}
+      </span>
+    );
+  }
+  return <span className={`inline-flex w-fit items-center gap-1 rounded-full px-2 py-0.5 text-xs font-semibold ${getStatusBadgeClasses(table.status)}`}>{statusLabel}</span>;
+}
+

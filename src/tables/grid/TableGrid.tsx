@@ -1,0 +1,153 @@
+// The grid view of the tables tab: a chip per location and one section of cards per location.
+// It writes nothing itself; every action goes back to the tables screen.
+import { LayoutGrid, MapPin } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+import { SortableGrid, useSortableCard } from '../../menu/reorder/SortableGrid';
+import { isSelectableTable, type Table } from '../tableRecord';
+import { writeLocationFilter } from '../viewSettings';
+import { TableCard, type TableCardProps } from './TableCard';
+
+export interface TableGridProps {
+  tables: readonly Table[];
+  tablesByLocation: ReadonlyMap<string, readonly Table[]>;
+  locations: readonly string[];
+  isManager: boolean;
+  getOrderPreview: (table: Table) => string | null;
+  onOpenTable: (table: Table) => void;
+  onEditTable: (table?: Table | null) => void;
+  onDeleteTable: (tableId: string) => void;
+  onDeleteOrder: (orderId: string, tableId: string) => void;
+  isDeletingTable: string | null;
+  busyTableId: string | null;
+  isDeletingOrder: boolean;
+  selectionMode?: boolean;
+  selectedIds: ReadonlySet<string>;
+  onToggleSelect: (tableId: string) => void;
+  onSelectAllInLocation: (location: string) => void;
+  reorderMode?: boolean;
+  onReorderCommit: (location: string, orderedIds: string[]) => void;
+  /** The location filter; empty for all. */
+  activeLocation: string;
+  onActiveLocationChange: (location: string) => void;
+  allowOrderDrafts?: boolean;
+}
+
+const GRID_CLASS = 'grid grid-cols-2 gap-2 sm:grid-cols-3 lg:grid-cols-4 xl:grid-cols-5';
+
+const chip = (active: boolean) =>
+  `inline-flex shrink-0 items-center gap-1 rounded-full px-3 py-1.5 text-sm font-medium capitalize transition disabled:opacity-50 ${
+    active ? 'bg-blue-600 text-white' : 'bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-800 dark:text-slate-200'
+  }`;
+
+export function TableGrid(props: TableGridProps) {
+  const { t } = useTranslation();
+  const { tables, tablesByLocation, locations, isManager, activeLocation, reorderMode = false } = props;
+
+  if (tables.length === 0) {
+    return (
+      <div className="flex flex-col items-center gap-3 py-16 text-center">
+        <LayoutGrid size={40} aria-hidden="true" className="text-slate-300 dark:text-slate-600" />
+        <p className="font-medium text-slate-700 dark:text-slate-200">{t('tables.noTablesYet', 'No tables yet')}</p>
+        {isManager && (
+          <button type="button" onClick={() => props.onEditTable(null)} className="rounded-xl bg-blue-600 px-4 py-2 text-sm font-semibold text-white hover:bg-blue-700">
+            {t('tables.addFirstTable', '+ Add your first table')}
+          </button>
+        )}
+      </div>
+    );
+  }
+
+  const pick = (location: string) => {
+    writeLocationFilter(location);
+    props.onActiveLocationChange(location);
+  };
+  const shown = locations.filter((location) => (tablesByLocation.get(location)?.length ?? 0) > 0 && (!activeLocation || location === activeLocation));
+
+  return (
+    <div className="space-y-5">
+      {locations.length > 1 && (
+        <div className="-mx-1 flex gap-2 overflow-x-auto px-1 pb-1" role="toolbar" aria-label={t('tables.location', 'Location')}>
+          <button type="button" className={chip(!activeLocation)} aria-pressed={!activeLocation} disabled={reorderMode} onClick={() => pick('')}>
+            {`${t('common.all', 'All')} (${tables.length})`}
+          </button>
+          {locations.map((location) => {
+            const count = tablesByLocation.get(location)?.length ?? 0;
+            if (count === 0) return null;
+            return (
+              <button key={location} type="button" className={chip(activeLocation === location)} aria-pressed={activeLocation === location} onClick={() => pick(location)}>
+                <MapPin size={13} aria-hidden="true" />
+                {`${location} (${count})`}
+              </button>
+            );
+          })}
+        </div>
+      )}
+      {shown.map((location) => (
+        <TableLocationSection key={location} {...props} location={location} tables={tablesByLocation.get(location) ?? []} />
+      ))}
+    </div>
+  );
+}
+
+export type TableLocationSectionProps = Omit<TableGridProps, 'tables' | 'tablesByLocation' | 'locations'> & { location: string; tables: readonly Table[] };
+
+export function TableLocationSection(props: TableLocationSectionProps) {
+  const { t } = useTranslation();
+  const { location, tables, selectionMode = false, selectedIds, reorderMode = false } = props;
+  const selectable = tables.filter(isSelectableTable);
+  const allSelected = selectable.length > 0 && selectable.every((table) => selectedIds.has(table._id));
+  const ids = tables.map((table) => table._id);
+
+  return (
+    <section aria-label={location}>
+      <header className="mb-2 flex items-center gap-2">
+        <MapPin size={14} aria-hidden="true" className="text-slate-400" />
+        <h2 className="text-xs font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">{`${location} (${tables.length})`}</h2>
+        {selectionMode && selectable.length > 0 && (
+          <button type="button" onClick={() => props.onSelectAllInLocation(location)} className="ml-auto text-xs font-semibold text-blue-600 hover:underline dark:text-blue-400">
+            {allSelected ? t('tables.deselectAll', 'Deselect all') : t('tables.selectAll', 'Select all')}
+          </button>
+        )}
+      </header>
+      {reorderMode ? (
+        <SortableGrid ids={ids} onCommit={(order) => props.onReorderCommit(location, order)} className={GRID_CLASS}>
+          {tables.map((table) => (
+            <SortableTableCard key={table._id} {...cardProps(props, table)} />
+          ))}
+        </SortableGrid>
+      ) : (
+        <div className={GRID_CLASS}>
+          {tables.map((table) => (
+            <TableCard key={table._id} {...cardProps(props, table)} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function cardProps(props: TableLocationSectionProps, table: Table): TableCardProps {
+  const busy = props.busyTableId === table._id || props.isDeletingTable === table._id;
+  return {
+    table,
+    preview: props.getOrderPreview(table),
+    isManager: props.isManager,
+    allowOrderDrafts: props.allowOrderDrafts === true,
+    selectionMode: props.selectionMode === true,
+    selected: props.selectedIds.has(table._id),
+    reorderMode: props.reorderMode === true,
+    busy,
+    deletingTable: props.isDeletingTable === table._id,
+    deletingOrder: props.isDeletingOrder,
+    onOpen: props.onOpenTable,
+    onToggleSelect: props.onToggleSelect,
+    onEdit: props.onEditTable,
+    onDelete: props.onDeleteTable,
+    onDeleteOrder: props.onDeleteOrder,
+  };
+}
+
+function SortableTableCard(props: TableCardProps) {
+  const sortable = useSortableCard(props.table._id);
+  return <TableCard {...props} sortable={sortable} />;
+}

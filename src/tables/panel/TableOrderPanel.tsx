@@ -1,0 +1,237 @@
+// Where a waiter serves one table: a new order (from the table's draft where drafts are on), the
+// table's active order to edit, pay, transfer, move or void, or the summary of a paid order the
+// table was kept open for.
+import { ShoppingCart } from 'lucide-react';
+import { useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useMenuCategories } from '../../menu/categories/useMenuCategories';
+import { cartItemCount, useMenuFilter, type MenuPickerHandle } from '../../orders/entry';
+import type { MenuItem } from '../../orders/menuTypes';
+import { useOrderDesign } from '../../orders/orderEntryPrefs';
+import {
+  MoveItemsSheet,
+  OrderActionsPanel,
+  OrderActionsSheet,
+  OrderStatusSelect,
+  orderPresenceTarget,
+  PresenceBadge,
+  TransferSheet,
+  transferFromLabel,
+  VoidOrderDialog,
+  type OrderActionsProps,
+} from '../../orders/panel';
+import { BusyBar } from '../../orders/screens/BusyBar';
+import { OrderEditorPanes } from '../../orders/screens/OrderEditorPanes';
+import { ExternalChangeBanner } from '../../orders/screens/sheet/SheetViews';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { formatCurrency } from '../../sync/formatters';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../sync/statusSets';
+import { Modal } from '../../ui';
+import { tableNumberOf, type Table } from '../tableRecord';
+import { ClosedOrderView, LockedOrderView, type SelectThemeStyles } from './ClosedOrderView';
+import { NewOrderFooter, OrderFooter } from './PanelFooter';
+import { DraftButtons, openedWithActiveOrder, PanelTitle } from './PanelTitle';
+import { useNewOrderActions } from './useNewOrderActions';
+import { usePanelCore, type PanelCore } from './usePanelCore';
+import { useTableActions, type TableActions } from './useTableActions';
+
+export interface TableOrderPanelProps {
+  isOpen: boolean;
+  initialTable: Table | null;
+  /** The business's available menu items. */
+  menuItems: readonly MenuItem[];
+  onClose: () => void;
+}
+
+const DARK_STYLES: SelectThemeStyles = { select: { colorScheme: 'dark' }, option: { backgroundColor: '#1f2937', color: '#f3f4f6' } };
+const LIGHT_STYLES: SelectThemeStyles = { select: { colorScheme: 'light' }, option: { backgroundColor: '#ffffff', color: '#111827' } };
+
+/** Its body exists only while open, so every opening starts afresh; another table remounts it. */
+export function TableOrderPanel({ isOpen, initialTable, menuItems, onClose }: TableOrderPanelProps) {
+  if (!isOpen || !initialTable) return null;
+  return <PanelDialog key={initialTable._id} initialTable={initialTable} menuItems={menuItems} onClose={onClose} />;
+}
+
+function PanelDialog({ initialTable, menuItems, onClose }: { initialTable: Table; menuItems: readonly MenuItem[]; onClose: () => void }) {
+  const core = usePanelCore(initialTable, menuItems, onClose);
+  const actions = useTableActions(core);
+  const fresh = useNewOrderActions(core);
+  const { comfortable } = useOrderDesign();
+  const { isDark } = useTheme();
+  const { record, busy, locked } = core;
+  const { order, table, newOrder } = record;
+  const closed = order ? isClosedOrderStatus(order.status) : false;
+  const editing = Boolean(order) && !locked && !closed;
+  const themeStyles = isDark ? DARK_STYLES : LIGHT_STYLES;
+
+  let footer: ReactNode;
+  if (order && editing) footer = <OrderFooter core={core} actions={actions} order={order} comfortable={comfortable} />;
+  else if (newOrder) footer = <NewOrderFooter core={core} fresh={fresh} comfortable={comfortable} />;
+
+  return (
+    <Modal
+      isOpen
+      onClose={() => void core.closePanel()}
+      title={
+        <PanelTitle
+          table={table}
+          order={order}
+          newOrder={newOrder}
+          openedWithActiveOrder={openedWithActiveOrder(initialTable)}
+          staff={core.staff}
+          statusDisabled={core.guards.status[0] || busy}
+          onStatusChange={(status) => void actions.changeTableStatus(status)}
+        />
+      }
+      headerActions={
+        newOrder && fresh.allowDrafts && table ? (
+          <DraftButtons
+            hasDraft={fresh.hasDraft}
+            busy={busy}
+            cartEmpty={core.cart.items.length === 0}
+            saving={core.guards.saveDraft[0]}
+            discarding={core.guards.discardDraft[0]}
+            onSave={() => void fresh.saveDraft()}
+            onDiscard={() => void fresh.discardDraft()}
+          />
+        ) : undefined
+      }
+      size="xl"
+      fullscreenMobile
+      canClose={!busy}
+      footer={footer}
+    >
+      <BusyBar active={busy} />
+      {order && locked ? (
+        <LockedOrderView core={core} order={order} />
+      ) : order && closed ? (
+        <ClosedOrderView core={core} actions={actions} order={order} themeStyles={themeStyles} />
+      ) : (
+        <Composer core={core} actions={actions} menuItems={menuItems} comfortable={comfortable} themeStyles={themeStyles} />
+      )}
+      {order && !locked && (
+        <VoidOrderDialog isOpen={actions.sheets.void} onClose={actions.closeVoid} order={order} onConfirm={actions.voidOrder} />
+      )}
+    </Modal>
+  );
+}
+
+interface ComposerProps {
+  core: PanelCore;
+  actions: TableActions;
+  menuItems: readonly MenuItem[];
+  comfortable: boolean;
+  themeStyles: SelectThemeStyles;
+}
+
+function Composer({ core, actions, menuItems, comfortable, themeStyles }: ComposerProps) {
+  const { t } = useTranslation();
+  const settings = useMenuCategories();
+  const pickerRef = useRef<MenuPickerHandle>(null);
+  const menuFilter = useMenuFilter(menuItems, { businessCategories: settings.categories, businessSubCategories: settings.subCategories });
+  const { record, cart, busy } = core;
+  const { order, table, newOrder } = record;
+  const active = Boolean(order) && isActiveOrderStatus(order?.status) && !newOrder;
+  const canVoid = core.canVoid && !(order?.items ?? []).some((line) => line.paidAt);
+
+  const orderActions: OrderActionsProps = {
+    note: { value: core.note, onChange: core.setNote },
+    expectedPayment: { value: core.expectedPayment, onChange: core.setExpectedPayment },
+    tableRequest: {
+      tableNumber: tableNumberOf(table),
+      tableLocation: table?.location,
+      orderType: 'dine-in',
+      ...(active && order ? { orderNumber: order.orderNumber } : {}),
+    },
+    ...(active
+      ? {
+          onTransfer: actions.canTransfer ? actions.openTransfer : undefined,
+          onMoveItems: actions.canMoveItems ? actions.openMove : undefined,
+          onVoid: canVoid ? actions.openVoid : undefined,
+        }
+      : {}),
+    disabled: busy,
+  };
+
+  const statusSelect = active && order && (
+    <OrderStatusSelect
+      status={order.status}
+      onChange={(status) => void actions.changeOrderStatus(order._id, status)}
+      editable={!core.staff}
+      disabled={busy}
+      disableCancel={cart.items.some((line) => line.paidAt)}
+      selectThemeStyle={themeStyles.select}
+      optionThemeStyle={themeStyles.option}
+    />
+  );
+
+  const cartButton = !comfortable && cart.items.length > 0 && (
+    <button
+      type="button"
+      onClick={() => core.setTab('cart')}
+      className="sticky bottom-0 mt-2 flex w-full items-center gap-2 rounded-xl bg-indigo-600 px-3 py-2.5 text-sm font-semibold text-white shadow-lg"
+    >
+      <ShoppingCart size={16} aria-hidden="true" />
+      <span className="min-w-0 truncate">
+        {`${newOrder ? t('tables.newOrder', 'New Order') : t('components.cartTab', 'Cart')} (${cartItemCount(cart.items)})`}
+        {core.lastAdded && ` · ${core.lastAdded}`}
+      </span>
+      <span className="ml-auto tabular-nums">{formatCurrency(cart.total)}</span>
+    </button>
+  );
+
+  return (
+    <div className="space-y-3">
+      {active && order && <PresenceBadge target={orderPresenceTarget(order._id)} action="editing" />}
+      {core.externalChange && <ExternalChangeBanner onRefresh={() => void core.refreshFromLatest()} />}
+      {comfortable ? (
+        <>
+          {statusSelect && <div>{statusSelect}</div>}
+          <OrderActionsPanel {...orderActions} />
+        </>
+      ) : (
+        <div className="flex items-center gap-2">
+          {statusSelect}
+          <span className="ml-auto" />
+          <OrderActionsSheet {...orderActions} />
+        </div>
+      )}
+      <OrderEditorPanes
+        comfortable={comfortable}
+        tab={core.tab}
+        setTab={core.setTab}
+        menuFilter={menuFilter}
+        showMainCategoryPill={settings.showMainCategoryPill}
+        orderType="dine-in"
+        categoryTakeawayAdjustment={settings.categoryTakeawayAdjustment}
+        cart={cart}
+        pickerRef={pickerRef}
+        onAdd={(item, options, notes, quantity) => core.addToCart(item, options, notes, quantity)}
+        onAddAnother={(item) => pickerRef.current?.openAddModal(menuItems.find((held) => held._id === item._id) ?? item)}
+        cartTitleRight={cart.items.length > 0 && <span className="font-semibold text-slate-900 tabular-nums dark:text-slate-100">{formatCurrency(cart.total)}</span>}
+        belowMenu={cartButton}
+        paneClassName="max-h-[52vh]"
+      />
+      {active && order && (
+        <>
+          <TransferSheet
+            open={actions.sheets.transfer && actions.canTransfer && !core.locked}
+            tables={actions.transferTargets}
+            fromLabel={transferFromLabel(t('tables.table', 'Table'), tableNumberOf(table), Boolean(table))}
+            onSelect={(target) => void actions.transfer(target)}
+            onClose={actions.closeSheets}
+            busy={core.guards.transfer[0]}
+          />
+          <MoveItemsSheet
+            open={actions.sheets.move && actions.canMoveItems && !core.locked}
+            orderItems={cart.items}
+            currentTableId={table?._id ?? null}
+            onMove={(lines, target) => void actions.moveItems(lines, target)}
+            onClose={actions.closeSheets}
+            busy={core.guards.move[0]}
+          />
+        </>
+      )}
+    </div>
+  );
+}
