@@ -48,6 +48,9 @@ describe('navigation bars', () => {
     expect(await nav.sideRail.count()).toBe(0);
     const shiftButtons = await nav.topBar.getByRole('button', { name: 'Start Shift' }).count();
     expect(shiftButtons).toBe(login === 'demo' ? 0 : 1);
+    await nav.page.locator('main').getByRole('heading').first().waitFor();
+    // A page wider than the phone would push the bars and dialogs off screen.
+    expect(await nav.page.evaluate(() => window.innerWidth)).toBe(390);
     if (login === 'staff') await h.screenshot(nav.page, 'navigation-phone');
     await nav.page.context().close();
   });

@@ -75,7 +75,8 @@ function announce(outbox: Outbox, action: 'created' | 'updated', table: TableDoc
 }
 
 function hold(store: Store, table: TableDoc, order: OrderRecord, outbox: Outbox, action: 'created' | 'updated'): void {
-  const updated = store.tables.update(table._id, { status: 'occupied', currentOrder: order });
+  // A draft set aside on the table became this order; kept, it would come back and be sent again.
+  const updated = store.tables.update(table._id, { status: 'occupied', currentOrder: order, draftOrder: null } as Partial<TableDoc>);
   if (updated) announce(outbox, action, updated);
 }
 

@@ -186,6 +186,19 @@ describe('saved drafts', () => {
   });
 });
 
+describe('a draft taken up as an order', () => {
+  it('leaves the table when the order is seated there, so it cannot come back and go to the kitchen again', async () => {
+    service.ctx.store.businesses.update(service.businessId, { allowOrderDrafts: true });
+    const four = table('4')!;
+    const item = service.ctx.store.menuItems.list(service.businessId)[0];
+    await service.call('PUT', `/tables/${four._id}/draft`, 'staff', { items: [{ menuItem: item._id, quantity: 1 }] });
+    expect(stored(four._id)!.draftOrder).not.toBeNull();
+    const created = await service.call('POST', '/orders', 'staff', { clientId: 'draft-taken-up', orderType: 'dine-in', table: four._id, items: [{ menuItem: item._id, quantity: 1 }] });
+    expect(created.status).toBe(201);
+    expect(stored(four._id)!.draftOrder ?? null).toBeNull();
+  });
+});
+
 describe('the floor plan save', () => {
   const layout = { indoor: { cols: 6, rows: 4, spacers: ['0,0', '9,9'], paths: ['0,0', '1,0'] }, terrace: { cols: 4, rows: 3, spacers: [], paths: [] } };
 

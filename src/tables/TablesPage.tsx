@@ -92,11 +92,12 @@ function TablesScreen() {
   const usageCounts = useMemo(() => countTablesByLocation(tablesByLocation), [tablesByLocation]);
 
   // A stored filter whose location has since gone shows every location again.
-  const staleFilter = filter !== '' && locations.length > 0 && !locations.includes(filter);
-  if (staleFilter) setFilterState('');
+  const isStale = (location: string) => location !== '' && locations.length > 0 && !locations.includes(location);
+  if (isStale(filter)) setFilterState('');
   useEffect(() => {
-    if (staleFilter) writeLocationFilter('');
-  }, [staleFilter]);
+    const stored = readLocationFilter();
+    if (stored !== '' && locations.length > 0 && !locations.includes(stored)) writeLocationFilter('');
+  }, [locations]);
 
   // The floor plan opens at once when its layout is already cached.
   useEffect(() => {

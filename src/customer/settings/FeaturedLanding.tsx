@@ -2,6 +2,7 @@
 import { ImagePlus, Loader2, Sparkles, X } from 'lucide-react';
 import { useRef, type ChangeEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { hapticTap } from '../../ui';
 import { FacebookMark, InstagramMark } from '../menu/landing/socialIcons';
 import { TAGLINE_MAX, isImageId } from '../publicMenu/menuSettings';
 import { featuredImagePreviewUrl, isSpotlightUsable, type FeaturedForm, type InvalidFields, type SpotlightType } from './featuredForm';
@@ -52,6 +53,11 @@ function useFilePicker(target: UploadTarget, onPick: FeaturedLandingProps['onPic
   return { element, open: () => input.current?.click() };
 }
 
+function removeImage(onChange: FeaturedLandingProps['onChange'], patch: Partial<FeaturedForm>) {
+  void hapticTap();
+  onChange(patch);
+}
+
 function Busy() {
   return (
     <span className="absolute inset-0 flex items-center justify-center rounded-xl bg-black/40">
@@ -79,7 +85,7 @@ function Branding({ form, uploading, onChange, onPick }: FeaturedLandingProps) {
                 type="button"
                 aria-label={t('menuFeatured.logoRemove', 'Remove logo')}
                 disabled={busy}
-                onClick={() => onChange({ logo: '' })}
+                onClick={() => removeImage(onChange, { logo: '' })}
                 className="absolute -right-2 -top-2 flex size-6 items-center justify-center rounded-full bg-slate-900 text-white disabled:opacity-50"
               >
                 <X size={12} aria-hidden="true" />
@@ -142,7 +148,7 @@ function SpotlightImage({ form, invalid, uploading, onChange, onPick }: Featured
               type="button"
               aria-label={t('menuFeatured.imageRemove', 'Remove image')}
               disabled={busy}
-              onClick={() => onChange({ imageText: '' })}
+              onClick={() => removeImage(onChange, { imageText: '' })}
               className="flex size-7 items-center justify-center rounded-lg bg-black/60 text-white disabled:opacity-50"
             >
               <X size={14} aria-hidden="true" />

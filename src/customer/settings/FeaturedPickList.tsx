@@ -1,11 +1,12 @@
 // The hand-picked slideshow items: a search that follows typing at low priority, then one block
 // per category with a card per item.
-import { SearchX, UtensilsCrossed, X, Search } from 'lucide-react';
+import { SearchX, UtensilsCrossed } from 'lucide-react';
 import { useDeferredValue, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { searchFeaturedGroups } from './featuredForm';
 import { FeaturedEmptyState } from './FeaturedParts';
 import { FeaturedItemPickCard } from './FeaturedItemPickCard';
+import { SEARCH_BAND_CLASS, StaffSearchField } from './StaffPageParts';
 import type { CategoryGroup } from './staffMenuData';
 
 export interface FeaturedPickListProps {
@@ -52,28 +53,8 @@ export function FeaturedPickList({ groups, selected, full, onToggle }: FeaturedP
 
   return (
     <div>
-      <div className="sticky top-[calc(var(--sat,0px)+3.75rem+56px)] z-10 -mx-1 bg-slate-50/95 px-1 py-2 backdrop-blur dark:bg-slate-950/95">
-        <div className="relative">
-          <Search size={16} aria-hidden="true" className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-400" />
-          <input
-            type="search"
-            value={search}
-            placeholder={placeholder}
-            aria-label={placeholder}
-            onChange={(event) => setSearch(event.target.value)}
-            className="w-full rounded-xl border border-slate-200 bg-white py-2 pl-9 pr-9 text-sm text-slate-900 outline-none focus:border-blue-500 dark:border-slate-700 dark:bg-slate-900 dark:text-white"
-          />
-          {search !== '' && (
-            <button
-              type="button"
-              aria-label={t('common.clear', 'Clear')}
-              onClick={() => setSearch('')}
-              className="absolute right-2 top-1/2 flex size-6 -translate-y-1/2 items-center justify-center rounded-full text-slate-400 hover:bg-slate-100 dark:hover:bg-slate-800"
-            >
-              <X size={14} aria-hidden="true" />
-            </button>
-          )}
-        </div>
+      <div className={SEARCH_BAND_CLASS}>
+        <StaffSearchField value={search} onChange={setSearch} placeholder={placeholder} />
       </div>
       {body}
     </div>

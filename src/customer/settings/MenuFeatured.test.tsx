@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -68,7 +68,8 @@ function mount(auth: AuthContextValue = authValueFor(manager)) {
       </AuthContext.Provider>
     </QueryClientProvider>,
   );
-  return userEvent.setup();
+  const user = userEvent.setup();
+  return Object.assign(user, { client });
 }
 
 const saveButton = () => screen.getByRole('button', { name: /^(Save|Saving…)$/ }) as HTMLButtonElement;
@@ -95,6 +96,20 @@ describe('who may open the page', () => {
 });
 
 describe('editing and saving', () => {
+  it('keeps the edits through a failed reload of the settings', async () => {
+    const user = mount();
+    await loaded();
+    await user.click(screen.getByRole('switch', { name: 'Show item images' }));
+    api.on('GET /menu/featured', { status: 500, data: {} });
+    await act(() => user.client.refetchQueries({ queryKey: ['menuFeatured'] }));
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    api.on('GET /menu/featured', { status: 200, data: { data: saved } });
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await loaded();
+    expect(screen.getByRole('switch', { name: 'Show item images' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByText('Unsaved changes')).toBeTruthy();
+  });
+
   it('saves hand-picked items in the menu’s order with the display switches, then is clean again', async () => {
     const user = mount();
     await loaded();

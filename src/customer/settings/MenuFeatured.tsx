@@ -1,7 +1,7 @@
 // The customer menu page settings at /menu/featured: layout, slideshow and landing screen of the
 // public menu, one record per business, read and saved whole.
 import { useQuery } from '@tanstack/react-query';
-import { ArrowLeft, ExternalLink, GalleryHorizontalEnd, Image as ImageIcon, LayoutList, Loader2, Palette, Save } from 'lucide-react';
+import { ExternalLink, GalleryHorizontalEnd, Image as ImageIcon, LayoutList, Loader2, Palette, Save } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useTranslation } from 'react-i18next';
 import { APP_CONFIG } from '../../api/config';
@@ -28,6 +28,7 @@ import { FeaturedSection, FeaturedToggleRow, SegmentedTabs } from './FeaturedPar
 import { FeaturedPickList } from './FeaturedPickList';
 import { businessMenuItemsQuery, groupItemsByCategory, STAFF_PAGE_STALE_MS } from './staffMenuData';
 import { StaffPageNotice, StaffPageSpinner, useStaffMenuAccess } from './staffPageAccess';
+import { StaffPageHeader } from './StaffPageParts';
 import { useFeaturedUploads, type UploadTarget } from './useFeaturedUploads';
 import { useUnsavedLeave } from './useUnsavedLeave';
 
@@ -49,7 +50,6 @@ export default function MenuFeatured() {
   if (access.kind !== 'open') return <StaffPageNotice access={access} />;
   return <FeaturedSettingsPage key={access.businessId} businessId={access.businessId} />;
 }
-
 
 /** The working copy lives here, so a failed refetch that hides the form does not drop the edits. */
 function FeaturedSettingsPage({ businessId }: { businessId: string }) {
@@ -78,7 +78,7 @@ function FeaturedSettingsPage({ businessId }: { businessId: string }) {
 interface FeaturedEditorProps {
   record: CustomerMenuSettings;
   items: MenuItem[];
-  refetchRecord: () => Promise<{ data?: CustomerMenuSettings }>;
+  refetchRecord: () => Promise<{ data?: CustomerMenuSettings; isSuccess: boolean }>;
   form: FeaturedForm;
   setForm: Dispatch<SetStateAction<FeaturedForm>>;
 }
@@ -119,9 +119,9 @@ function FeaturedEditor({ record, items, refetchRecord, form, setForm }: Feature
         toast.error(getErrorMessage(error, t('menuFeatured.saveFailed', 'Failed to save settings')));
         return;
       }
-      // Seeded again only from the record as it is after the save.
+      // Seeded again only from the record as it is after the save; a failed read keeps the form.
       const fresh = await refetchRecord();
-      if (fresh.data) setForm(seedFeaturedForm(fresh.data));
+      if (fresh.isSuccess && fresh.data) setForm(seedFeaturedForm(fresh.data));
       void hapticSuccess();
       toast.success(t('menuFeatured.saved', 'Settings saved'));
     });
@@ -150,15 +150,7 @@ function FeaturedEditor({ record, items, refetchRecord, form, setForm }: Feature
 
   return (
     <div className="mx-auto max-w-3xl px-3 pb-24 sm:px-4">
-      <header className="sticky top-[calc(var(--sat,0px)+3.75rem)] z-20 -mx-3 flex h-14 items-center gap-2 bg-slate-50/95 px-3 backdrop-blur dark:bg-slate-950/95 sm:-mx-4 sm:px-4">
-        <button
-          type="button"
-          aria-label={t('common.back', 'Back')}
-          onClick={() => void leave()}
-          className="flex size-9 items-center justify-center rounded-xl text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800"
-        >
-          <ArrowLeft size={18} aria-hidden="true" />
-        </button>
+      <StaffPageHeader onBack={() => void leave()}>
         <div className="min-w-0 flex-1">
           <h1 className="truncate text-base font-bold text-slate-900 dark:text-white">{t('menuFeatured.title', 'Customer Menu Page Settings')}</h1>
           {dirty && (
@@ -192,7 +184,7 @@ function FeaturedEditor({ record, items, refetchRecord, form, setForm }: Feature
           {saving ? <Loader2 size={16} aria-hidden="true" className="animate-spin" /> : <Save size={16} aria-hidden="true" />}
           <span className="hidden sm:inline">{saving ? t('common.saving', 'Saving…') : t('common.save', 'Save')}</span>
         </button>
-      </header>
+      </StaffPageHeader>
 
       <div className="mt-2 flex flex-col gap-4">
         <FeaturedSection

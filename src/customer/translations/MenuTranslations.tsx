@@ -1,7 +1,7 @@
 // The menu translations at /menu/translations: the guest-facing texts of the menu in the languages
 // the server offers, one language at a time, edited here and saved in batches.
 import { useQuery } from '@tanstack/react-query';
-import { ArrowLeft, Check, Globe, Loader2, Save, Search, SearchX, Sparkles, Tag, UtensilsCrossed, X } from 'lucide-react';
+import { Check, Globe, Loader2, Save, SearchX, Sparkles, Tag, UtensilsCrossed } from 'lucide-react';
 import { useDeferredValue, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { businessesApi } from '../../api/businessesApi';
@@ -10,6 +10,7 @@ import { useAuth } from '../../shell/auth/AuthContext';
 import { hapticTap, QueryError } from '../../ui';
 import { businessMenuItemsQuery, STAFF_PAGE_STALE_MS } from '../settings/staffMenuData';
 import { StaffPageNotice, StaffPageSpinner, useStaffMenuAccess } from '../settings/staffPageAccess';
+import { SEARCH_BAND_CLASS, StaffPageHeader, StaffSearchField } from '../settings/StaffPageParts';
 import { useUnsavedLeave } from '../settings/useUnsavedLeave';
 import { TILE_CLASS, TranslationFields, TranslationItemBlock, TranslationSection, type FieldInputs } from './TranslationBlocks';
 import {
@@ -125,15 +126,7 @@ function TranslationsEditor({ reply, items, edits, actions }: EditorProps) {
 
   return (
     <div className="mx-auto max-w-3xl px-3 pb-24 sm:px-4">
-      <header className="sticky top-[calc(var(--sat,0px)+3.75rem)] z-20 -mx-3 flex h-14 items-center gap-2 bg-slate-50/95 px-3 backdrop-blur dark:bg-slate-950/95 sm:-mx-4 sm:px-4">
-        <button
-          type="button"
-          aria-label={t('common.back', 'Back')}
-          onClick={() => void leave()}
-          className="flex size-9 items-center justify-center rounded-xl text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800"
-        >
-          <ArrowLeft size={18} aria-hidden="true" />
-        </button>
+      <StaffPageHeader onBack={() => void leave()}>
         <h1 className="min-w-0 flex-1 truncate text-base font-bold text-slate-900 dark:text-white">{t('menuTranslations.title', 'Menu Translations')}</h1>
         {aiOffered && (
           <button
@@ -157,7 +150,7 @@ function TranslationsEditor({ reply, items, edits, actions }: EditorProps) {
           {actions.saving ? <Loader2 size={16} aria-hidden="true" className="animate-spin" /> : <Save size={16} aria-hidden="true" />}
           <span className="hidden sm:inline">{saveLabel}</span>
         </button>
-      </header>
+      </StaffPageHeader>
 
       <div className={`${TILE_CLASS} mt-2 py-4`}>
         <div className="flex items-start gap-3">
@@ -203,31 +196,8 @@ function TranslationsEditor({ reply, items, edits, actions }: EditorProps) {
         )}
       </div>
 
-      <div className="sticky top-[calc(var(--sat,0px)+3.75rem+56px)] z-10 -mx-1 mt-3 flex items-center gap-2 bg-slate-50/95 px-1 py-2 backdrop-blur dark:bg-slate-950/95">
-        <div className="relative min-w-0 flex-1">
-          <Search size={16} aria-hidden="true" className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-400" />
-          <input
-            type="search"
-            value={search}
-            placeholder={t('menuTranslations.searchPlaceholder', 'Search items, names…')}
-            aria-label={t('menuTranslations.searchPlaceholder', 'Search items, names…')}
-            autoCapitalize="none"
-            autoCorrect="off"
-            spellCheck={false}
-            onChange={(event) => setSearch(event.target.value)}
-            className="w-full rounded-xl border border-slate-200 bg-white py-2 pl-9 pr-9 text-sm text-slate-900 outline-none focus:border-blue-500 dark:border-slate-700 dark:bg-slate-900 dark:text-white"
-          />
-          {search !== '' && (
-            <button
-              type="button"
-              aria-label={t('common.clear', 'Clear')}
-              onClick={() => setSearch('')}
-              className="absolute right-2 top-1/2 flex size-6 -translate-y-1/2 items-center justify-center rounded-full text-slate-400 hover:bg-slate-100 dark:hover:bg-slate-800"
-            >
-              <X size={14} aria-hidden="true" />
-            </button>
-          )}
-        </div>
+      <div className={`${SEARCH_BAND_CLASS} mt-3`}>
+        <StaffSearchField value={search} onChange={setSearch} placeholder={t('menuTranslations.searchPlaceholder', 'Search items, names…')} />
         <LanguageSwitch offered={offered} lang={lang} onChoose={setChosenLang} />
       </div>
 

@@ -103,11 +103,11 @@ export default function Dashboard() {
         </QuickActionCard>
       </div>
 
-      <nav className="mt-3 grid grid-cols-3 gap-3" aria-label={t('nav.hub')}>
+      <div className="mt-3 grid grid-cols-3 gap-3">
         <NavTile to="/orders" icon={ReceiptText} title={t('nav.orders')} tint="blue" />
         <NavTile to="/tables" icon={UtensilsCrossed} title={t('nav.tables')} tint="emerald" />
         <NavTile to="/hub" icon={LayoutGrid} title={t('nav.hub')} tint="violet" />
-      </nav>
+      </div>
 
       <ShiftArea
         shiftId={shiftId}

@@ -53,7 +53,8 @@ export function AppRoutes({ isAuthenticated, routes = APP_ROUTES }: { isAuthenti
       data-signed-in={isAuthenticated || undefined}
     >
       <Suspense fallback={<PageLoadingFallback />}>
-        <div key={shown.pathname} className="flex flex-1 flex-col animate-[orvi-fade-in_0.18s_ease-out]">
+        {/* Pages centre themselves with auto margins, which in a flex column would shrink them to their content. */}
+        <div key={shown.pathname} className="flex flex-1 flex-col animate-[orvi-fade-in_0.18s_ease-out] *:w-full">
           <Routes location={shown}>
             {routes.map((route) => (
               <Route key={route.path} path={route.path} element={<RouteElement route={route} />} />

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
-import { render, screen, waitFor } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Business, User } from '../../api/types';
-import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
+import type { AuthContextValue } from '../auth/AuthContext';
 import { authValueFor } from '../auth/testing/authValue';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import { AppRoutes } from './AppRoutes';
 import { decideGuard, type GuardSettings } from './guard';
 import type { AppRoute } from './routeTypes';
 import { signedInGoesHome } from './routeTable';
+import { mountRoutesAt } from './testing/mountRoutes';
 
 const business = { _id: 'b1', name: 'Café' } as Business;
 
@@ -54,20 +52,7 @@ const routes: AppRoute[] = [
   },
 ];
 
-function mountAt(path: string, auth: AuthContextValue) {
-  const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated={auth.isAuthenticated} routes={routes} /> }], {
-    initialEntries: ['/previous', path],
-    initialIndex: 1,
-  });
-  render(
-    <ThemeProvider>
-      <AuthContext.Provider value={auth}>
-        <RouterProvider router={router} />
-      </AuthContext.Provider>
-    </ThemeProvider>,
-  );
-  return router;
-}
+const mountAt = (path: string, auth: AuthContextValue) => mountRoutesAt(path, auth, routes);
 
 describe('route table behaviour', () => {
   it('sends a signed-out user to sign-in, replacing the guarded entry', async () => {

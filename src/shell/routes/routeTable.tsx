@@ -1,6 +1,7 @@
 import type { AppRoute } from './routeTypes';
 import { SCREENS } from './screenModules';
 import { staffScheduleRedirect } from '../../staff/schedule/scheduleGate';
+import { menuFeaturedRedirect } from '../../customer/settings/featuredGate';
 
 export const signedInGoesHome: AppRoute['redirect'] = (auth) =>
   auth.isAuthenticated ? { to: '/', replace: false } : null;
@@ -26,6 +27,9 @@ export const APP_ROUTES: AppRoute[] = [
   { path: '/logs', guard: { managerOnly: true }, inline: true, screen: SCREENS.Logs },
   { path: '/accounting', guard: { managerOnly: true }, inline: true, screen: SCREENS.AccountingExport },
   { path: '/menu', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.Menu },
+  { path: '/menu/translations', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.MenuTranslations },
+  { path: '/menu/featured', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.MenuFeatured, redirect: menuFeaturedRedirect },
   { path: '/orders', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.Orders },
+  { path: '/tables', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.Tables },
   { path: '/', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.Dashboard },
 ];

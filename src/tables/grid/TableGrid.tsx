@@ -1,6 +1,7 @@
 // The grid view of the tables tab: a chip per location and one section of cards per location.
 // It writes nothing itself; every action goes back to the tables screen.
 import { LayoutGrid, MapPin } from 'lucide-react';
+import { LocationChips } from './LocationChips';
 import { useTranslation } from 'react-i18next';
 import { SortableGrid, useSortableCard } from '../../menu/reorder/SortableGrid';
 import { isSelectableTable, type Table } from '../tableRecord';
@@ -34,11 +35,6 @@ export interface TableGridProps {
 
 const GRID_CLASS = 'grid grid-cols-2 gap-2 sm:grid-cols-3 lg:grid-cols-4 xl:grid-cols-5';
 
-const chip = (active: boolean) =>
-  `inline-flex shrink-0 items-center gap-1 rounded-full px-3 py-1.5 text-sm font-medium capitalize transition disabled:opacity-50 ${
-    active ? 'bg-blue-600 text-white' : 'bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-800 dark:text-slate-200'
-  }`;
-
 export function TableGrid(props: TableGridProps) {
   const { t } = useTranslation();
   const { tables, tablesByLocation, locations, isManager, activeLocation, reorderMode = false } = props;
@@ -65,23 +61,7 @@ export function TableGrid(props: TableGridProps) {
 
   return (
     <div className="space-y-5">
-      {locations.length > 1 && (
-        <div className="-mx-1 flex gap-2 overflow-x-auto px-1 pb-1" role="toolbar" aria-label={t('tables.location', 'Location')}>
-          <button type="button" className={chip(!activeLocation)} aria-pressed={!activeLocation} disabled={reorderMode} onClick={() => pick('')}>
-            {`${t('common.all', 'All')} (${tables.length})`}
-          </button>
-          {locations.map((location) => {
-            const count = tablesByLocation.get(location)?.length ?? 0;
-            if (count === 0) return null;
-            return (
-              <button key={location} type="button" className={chip(activeLocation === location)} aria-pressed={activeLocation === location} onClick={() => pick(location)}>
-                <MapPin size={13} aria-hidden="true" />
-                {`${location} (${count})`}
-              </button>
-            );
-          })}
-        </div>
-      )}
+      <LocationChips locations={locations} tablesByLocation={tablesByLocation} total={tables.length} active={activeLocation} allDisabled={reorderMode} onPick={pick} />
       {shown.map((location) => (
         <TableLocationSection key={location} {...props} location={location} tables={tablesByLocation.get(location) ?? []} />
       ))}

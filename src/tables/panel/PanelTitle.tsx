@@ -1,6 +1,7 @@
 // The panel's header: the table tile in its status colour, its number, the status control, and
 // the location, seats and order number under it; the draft buttons beside it for a new order.
 import { Loader2, Save, Trash2, UtensilsCrossed } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FLOOR_CELL_CLASSES, tableStatusOf } from '../../orders/entry/tables/tableColours';
 import { getStatusDotClass, isActiveOrderStatus, isClosedOrderStatus, TABLE_STATUSES, type TableStatus } from '../../sync/statusSets';
@@ -70,12 +71,18 @@ export function PanelTitle({ table, order, newOrder, openedWithActiveOrder, staf
   const { t } = useTranslation();
   if (!table) return <>{t('tables.tableDetails', 'Table Details')}</>;
   const seats = Number(table.capacity);
-  const details = [
-    capitalizeWords(table.location),
-    seats > 0 ? `${seats} ${t('tables.seats', 'seats')}` : null,
-    order?.orderNumber !== undefined && order?.orderNumber !== null ? `#${order.orderNumber}` : null,
-  ].filter(Boolean);
   const controlShown = !newOrder && table.autoCreated !== true && !(order && isClosedOrderStatus(order.status));
+  return (
+    <TableTitle table={table} seats={seats > 0 ? seats : null} orderNumber={order?.orderNumber}>
+      <TableStatusControl table={table} editable={controlShown} disabled={staff || openedWithActiveOrder || statusDisabled} onChange={onStatusChange} />
+    </TableTitle>
+  );
+}
+
+/** The tile in the table's status colour, "Table: 4" with its status beside, and location, seats and order number. */
+export function TableTitle({ table, seats, orderNumber, children }: { table: Table; seats: number | null; orderNumber?: string | number | null; children: ReactNode }) {
+  const { t } = useTranslation();
+  const details = [capitalizeWords(table.location), seats !== null ? `${seats} ${t('tables.seats', 'seats')}` : null, orderNumber !== undefined && orderNumber !== null && orderNumber !== '' ? `#${orderNumber}` : null].filter(Boolean);
   return (
     <span className="flex min-w-0 items-center gap-3">
       <span className={`flex h-10 w-10 shrink-0 items-center justify-center rounded-xl ${FLOOR_CELL_CLASSES[tableStatusOf(table.status)]}`}>
@@ -84,12 +91,7 @@ export function PanelTitle({ table, order, newOrder, openedWithActiveOrder, staf
       <span className="min-w-0">
         <span className="flex items-center gap-2">
           <span className="truncate">{`${t('tables.table', 'Table')}: ${tableNumberOf(table)}`}</span>
-          <TableStatusControl
-            table={table}
-            editable={controlShown}
-            disabled={staff || openedWithActiveOrder || statusDisabled}
-            onChange={onStatusChange}
-          />
+          {children}
         </span>
         <span className="block truncate text-xs font-normal text-slate-500 dark:text-slate-400">{details.join(' · ')}</span>
       </span>

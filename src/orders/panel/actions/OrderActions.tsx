@@ -3,6 +3,7 @@
 // comfortable one. Each control shows only when the caller offers it.
 import { ArrowRightLeft, Ban, CreditCard, Scissors, SlidersHorizontal, StickyNote } from 'lucide-react';
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { getOpenModalCount } from '../../../ui/modalRegistry';
 import { ExpectedPaymentPicker } from '../../entry/payment/ExpectedPaymentPicker';
@@ -52,7 +53,7 @@ function ActionsSheet({ layer, onClose, note, expectedPayment, tableRequest, onT
   const { t } = useTranslation();
   // The sheet goes first, so the dialog the action opens is not covered by it.
   const run = (handler: () => void) => () => {
-    onClose();
+    flushSync(onClose);
     handler();
   };
   return (

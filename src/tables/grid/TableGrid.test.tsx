@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { tablesApi } from '../../api/tablesApi';
+import i18n from 'i18next';
+import { person, renderScreen } from '../../orders/screens/screens.testkit';
+import { cachedTables, createTestCache, line, order as orderOf, renderWithProviders, seedCache, table as tableOf } from '../../orders/writes/writes.testkit';
+import { useTableWrites } from '../page/useTableWrites';
+import { groupTablesByLocation, type Table } from '../tableRecord';
+import { orderPreviewText } from './orderPreview';
+import { TableGrid, type TableGridProps } from './TableGrid';
+
+vi.mock('../../api/tablesApi', () => ({ tablesApi: { reorder: vi.fn() } }));
+
+const LOCATIONS = ['indoor', 'patio'];
+
+function grid(tables: Table[], props: Partial<TableGridProps> = {}) {
+  const handlers = { onOpenTable: vi.fn(), onEditTable: vi.fn(), onDeleteTable: vi.fn(), onDeleteOrder: vi.fn(), onToggleSelect: vi.fn(), onSelectAllInLocation: vi.fn(), onReorderCommit: vi.fn(), onActiveLocationChange: vi.fn() };
+  renderScreen(
+    <TableGrid
+      tables={tables}
+      tablesByLocation={groupTablesByLocation(tables, LOCATIONS)}
+      locations={LOCATIONS}
+      isManager
+      getOrderPreview={(table) => orderPreviewText(table.currentOrder?.items, i18n.t.bind(i18n))}
+      isDeletingTable={null}
+      busyTableId={null}
+      isDeletingOrder={false}
+      selectedIds={new Set()}
+      activeLocation=""
+      {...handlers}
+      {...props}
+    />,
+    { user: person('manager') },
+  );
+  return handlers;
+}
+
+const card = (number: string) => screen.getByRole('button', { name: `T: ${number}` });
+
+describe('table cards', () => {
+  it('shows two lines of the order and counts the rest', () => {
+    const items = ['a', 'b', 'c', 'd', 'e'].map((id) => line(id, 2, { menuItem: { _id: id, name: id.toUpperCase() } }));
+    grid([tableOf('t1', { status: 'occupied', currentOrder: orderOf('o1', { items, total: 50 }) })]);
+    expect(within(card('1')).getByText('2× A, 2× B +3 more')).toBeTruthy();
+  });
+
+  it('draws a kept-open table purple with its paid amount and method, and no manager control', () => {
+    const paid = orderOf('o1', { status: 'completed', paymentMethod: 'card', total: 12, items: [line('a', 1, { price: 12 })] });
+    grid([tableOf('t1', { status: 'occupied', currentOrder: paid })]);
+    expect(card('1').className).toContain('border-l-purple-500');
+    expect(within(card('1')).getByText('€12.00')).toBeTruthy();
+    expect(within(card('1')).getByText('Card')).toBeTruthy();
+    expect(within(card('1')).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('opens nothing on a tap in reorder mode, where All is disabled but the locations still switch', () => {
+    const handlers = grid([tableOf('t1'), tableOf('t2', { location: 'patio' })], { reorderMode: true, activeLocation: 'indoor' });
+    fireEvent.click(card('1'));
+    expect(handlers.onOpenTable).not.toHaveBeenCalled();
+    expect((screen.getByRole('button', { name: 'All (2)' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: /^patio/ }));
+    expect(handlers.onActiveLocationChange).toHaveBeenCalledWith('patio');
+    expect(within(card('1')).getByRole('button', { name: 'Reorder' })).toBeTruthy();
+  });
+
+  it('shows no chips for a single location and opens a table on Enter', () => {
+    const handlers = grid([tableOf('t1')], { locations: ['indoor'], tablesByLocation: groupTablesByLocation([tableOf('t1')], ['indoor']) });
+    expect(screen.queryByRole('toolbar')).toBeNull();
+    fireEvent.keyDown(card('1'), { key: 'Enter' });
+    expect(handlers.onOpenTable).toHaveBeenCalledWith(expect.objectContaining({ _id: 't1' }));
+  });
+});
+
+describe('saving a reorder', () => {
+  const tables = () => [tableOf('a', { displayOrder: 0 }), tableOf('b', { displayOrder: 1 }), tableOf('c', { displayOrder: 2 }), tableOf('p', { location: 'patio' })];
+
+  it('sends each id with its index and sorts the cached list at once', async () => {
+    vi.mocked(tablesApi.reorder).mockResolvedValue({} as never);
+    const cache = createTestCache();
+    seedCache(cache, { tables: tables() });
+    const { result } = renderWithProviders(() => useTableWrites(), { cache });
+    await act(() => result.current.commitReorder('indoor', ['c', 'a', 'b']));
+    expect(tablesApi.reorder).toHaveBeenCalledWith('indoor', [
+      { id: 'c', displayOrder: 0 },
+      { id: 'a', displayOrder: 1 },
+      { id: 'b', displayOrder: 2 },
+    ]);
+    expect(cachedTables(cache).filter((table) => table.location === 'indoor').map((table) => table._id)).toEqual(['c', 'a', 'b']);
+  });
+
+  it('puts the list back and says why when the save fails', async () => {
+    vi.mocked(tablesApi.reorder).mockRejectedValue(new Error('down'));
+    const cache = createTestCache();
+    seedCache(cache, { tables: tables() });
+    const { result, ui } = renderWithProviders(() => useTableWrites(), { cache });
+    await act(() => result.current.commitReorder('indoor', ['c', 'a', 'b']));
+    expect(cachedTables(cache).map((table) => table._id)).toEqual(['a', 'b', 'c', 'p']);
+    expect(ui.toast.error).toHaveBeenCalledWith('down');
+  });
+});
