@@ -35,6 +35,11 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
     isActive: true,
     owner: null,
     tableLocations: ['indoor', 'terrace'],
+    // A laid-out plan, so the floor-plan view has something to show on a fresh database.
+    floorLayout: {
+      indoor: { cols: 6, rows: 4, spacers: ['3,3', '4,3', '5,3'], paths: ['0,1', '1,1', '2,1', '3,1', '4,1', '5,1'] },
+      terrace: { cols: 5, rows: 3, spacers: [], paths: ['0,1', '1,1', '2,1', '3,1', '4,1'] },
+    },
     categoryTakeawayAdjustment: { Coffee: { mode: 'fixed', value: -0.2 } },
     customerMenuEnabled: true,
     staffScheduleEnabled: true,
@@ -131,8 +136,8 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
   );
 
   const tables = [
-    ...['1', '2', '3', '4', '5', '6'].map((n, i) => ({ tableNumber: n, location: 'indoor', capacity: 4, displayOrder: i })),
-    ...['T1', 'T2', 'T3', 'T4'].map((n, i) => ({ tableNumber: n, location: 'terrace', capacity: 2, displayOrder: i })),
+    ...['1', '2', '3', '4', '5', '6'].map((n, i) => ({ tableNumber: n, location: 'indoor', capacity: 4, displayOrder: i, floorPosition: { x: (i % 3) * 2, y: i < 3 ? 0 : 2 } })),
+    ...['T1', 'T2', 'T3', 'T4'].map((n, i) => ({ tableNumber: n, location: 'terrace', capacity: 2, displayOrder: i, floorPosition: { x: i < 3 ? i * 2 : 2, y: i < 3 ? 0 : 2 } })),
   ];
   for (const table of tables) {
     store.tables.insert({
@@ -141,7 +146,6 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
       status: 'available',
       currentOrder: null,
       draftOrder: null,
-      floorPosition: null,
       autoCreated: false,
     });
   }

@@ -11,19 +11,24 @@ export function inlineScriptHashes(html: string): string[] {
   return hashes;
 }
 
+// The customer menu's spotlight may be a YouTube or Vimeo video, and pictures and videos may be
+// linked from any secure host; nothing else comes from elsewhere.
+const VIDEO_SCRIPT = 'https://www.youtube.com';
+const VIDEO_FRAMES = 'https://www.youtube.com https://www.youtube-nocookie.com https://player.vimeo.com';
+
 export function contentSecurityPolicy(scriptHashes: string[]): string {
   return [
     "default-src 'self'",
-    `script-src 'self' ${scriptHashes.join(' ')}`.trim(),
+    `script-src 'self' ${VIDEO_SCRIPT} ${scriptHashes.join(' ')}`.trim(),
     // React writes style attributes, and the start page carries its first-paint style inline.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
     "connect-src 'self'",
-    "media-src 'self' blob:",
+    "media-src 'self' blob: https:",
     "worker-src 'self'",
     "manifest-src 'self'",
-    "frame-src 'self'",
+    `frame-src 'self' ${VIDEO_FRAMES}`,
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'self'",

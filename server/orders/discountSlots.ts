@@ -1,6 +1,7 @@
 // The discount slots of a stored order: one manual slot and the automatic ones. A discount that
 // names a promotion takes that promotion's terms as stored, never the caller's.
-import { promotionInForce } from '../routes/promotions.ts';
+import { DEFAULT_TIMEZONE } from '../admin/businessRecord.ts';
+import { promotionInForce } from '../promotions/inForce.ts';
 import { hasPermission } from '../auth/guard.ts';
 import type { Store } from '../store/index.ts';
 import type { PromotionDoc, UserDoc } from '../store/types.ts';
@@ -22,10 +23,25 @@ export function holdsPromotion(order: Slots, promotionId: string): boolean {
   return sameId(order.discount?.promotionId, promotionId) || (order.autoDiscounts ?? []).some((entry) => sameId(entry?.promotionId, promotionId));
 }
 
-/** The promotion's own terms as a manual-slot discount; refused when it is not in force. */
-export function promotionDiscount(promotion: PromotionDoc | null, now: number, code: string | undefined): Parsed<OrderDiscount> {
+/** Where a promotion is checked: the business's clock, and the order's subtotal when it is known. */
+export interface PromotionMoment {
+  now: number;
+  timeZone: string;
+  subtotal?: number;
+}
+
+/**
+ * The promotion's own terms as a manual-slot discount; refused when it is not in force on the
+ * business's clock, when a coupon comes without its code, or below the promotion's minimum.
+ */
+export function promotionDiscount(promotion: PromotionDoc | null, moment: PromotionMoment, code: string | undefined): Parsed<OrderDiscount> {
   if (!promotion) return { ok: false, message: 'Promotion not found.' };
-  if (!promotionInForce(promotion, now)) return { ok: false, message: 'This promotion is not in force now.' };
+  if (!promotionInForce(promotion, moment.now, moment.timeZone)) return { ok: false, message: 'This promotion is not in force now.' };
+  const ownCode = typeof promotion.code === 'string' ? promotion.code.trim().toUpperCase() : '';
+  if (ownCode && (code ?? '').trim().toUpperCase() !== ownCode) return { ok: false, message: 'This coupon needs its code.' };
+  if (typeof promotion.minOrderTotal === 'number' && moment.subtotal !== undefined && moment.subtotal < promotion.minOrderTotal) {
+    return { ok: false, message: 'The order does not reach this promotion’s minimum.' };
+  }
   const bogo = promotion.bogo && typeof promotion.bogo === 'object' ? (promotion.bogo as Record<string, unknown>) : null;
   const terms = readDiscount({
     type: promotion.type,
@@ -39,8 +55,7 @@ export function promotionDiscount(promotion: PromotionDoc | null, now: number, c
   });
   if (!terms.ok) return terms;
   if (!terms.value) return { ok: false, message: 'This promotion has no discount.' };
-  const ownCode = typeof promotion.code === 'string' ? promotion.code.toUpperCase() : '';
-  return { ok: true, value: { ...terms.value, ...(code && ownCode && code.toUpperCase() === ownCode ? { code: ownCode } : {}) } };
+  return { ok: true, value: { ...terms.value, ...(ownCode ? { code: ownCode } : {}) } };
 }
 
 /**
@@ -63,12 +78,20 @@ export type DiscountChoice = { ok: true; discount: OrderDiscount } | { ok: false
  * The manual-slot discount a user may give: a promotion of the business on its stored terms,
  * or, for roles above staff, one of their own making. Stamped with who gave it.
  */
-export function chooseManualDiscount(store: Store, businessId: string, user: UserDoc, asked: OrderDiscount, now: number = Date.now()): DiscountChoice {
+export function chooseManualDiscount(
+  store: Store,
+  businessId: string,
+  user: UserDoc,
+  asked: OrderDiscount,
+  subtotal?: number,
+  now: number = Date.now(),
+): DiscountChoice {
   if (!hasPermission(user, 'canApplyDiscount')) return { ok: false, status: 403, code: 'forbidden', message: 'You are not allowed to apply discounts.' };
   let discount = asked;
   if (asked.promotionId) {
     const promotion = store.promotions.get(asked.promotionId);
-    const terms = promotionDiscount(promotion && promotion.businessId === businessId ? promotion : null, now, asked.code);
+    const timeZone = store.businesses.get(businessId)?.timezone || DEFAULT_TIMEZONE;
+    const terms = promotionDiscount(promotion && promotion.businessId === businessId ? promotion : null, { now, timeZone, subtotal }, asked.code);
     if (!terms.ok) return { ok: false, status: 400, code: 'promotion_unavailable', message: terms.message };
     discount = terms.value;
   } else if (user.role === 'staff') {

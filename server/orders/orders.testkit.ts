@@ -52,4 +52,6 @@ export function orderCalls(service: () => ApiTestService) {
   return { send, menuItem, table, storedOrders, stored, line, createOrder };
 }
 
-export const eventNames = (events: HubEvent[]) => events.map((event) => `${event.name}${event.data.action ? `:${event.data.action}` : ''}`);
+/** The order and table events; the audit entries that follow a write have tests of their own. */
+export const eventNames = (events: HubEvent[]) =>
+  events.filter((event) => event.name !== 'audit_log_created').map((event) => `${event.name}${event.data.action ? `:${event.data.action}` : ''}`);

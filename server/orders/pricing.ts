@@ -1,5 +1,5 @@
 // Lines priced from the stored menu and the order's amounts; what a caller sends as a price is never read.
-import { getChoicePriceAdjustment } from '../../src/orders/choicePrices.ts';
+import { getScheduledPriceAdjustment } from '../../src/orders/choicePrices.ts';
 import { combineDiscounts } from '../../src/orders/discountStacking.ts';
 import type { CategoryTakeawayAdjustments, MenuItem, OptionChoice, OptionGroup } from '../../src/orders/menuTypes.ts';
 import { fromCents, roundHalfUp, toCents } from '../../src/orders/money.ts';
@@ -38,7 +38,7 @@ export function buildSelectedOptions(item: MenuItem, requested: readonly Request
     const group: OptionGroup | null = byId(item.options, option.groupId);
     const choice: OptionChoice | null = group ? byId(group.choices, option.choiceId) : null;
     if (!group || !choice) return refused(`"${item.name}" has no such option.`);
-    const choiceAdjustment = getChoicePriceAdjustment(choice, now);
+    const choiceAdjustment = getScheduledPriceAdjustment(choice, now);
     if (option.subChoiceId === null) {
       const quantity = choice.allowQuantity && !(choice.subChoices?.length ?? 0) ? option.quantity : 1;
       entries.push({
@@ -67,7 +67,7 @@ export function buildSelectedOptions(item: MenuItem, requested: readonly Request
       choiceName: choice.name,
       subChoiceName: sub.name,
       quantity,
-      priceAdjustment: fromCents(centsOf(getChoicePriceAdjustment(sub, now)) * quantity + ownCents),
+      priceAdjustment: fromCents(centsOf(getScheduledPriceAdjustment(sub, now)) * quantity + ownCents),
     });
   }
   return { ok: true, value: entries };

@@ -62,6 +62,7 @@ export interface NewOrderFields {
   createdBy: UserRef;
   clientId?: string | null;
   discount?: OrderDiscount | null;
+  autoDiscounts?: OrderDiscount[];
   expectedPayment?: OrderPaymentMethod | null;
   note?: string;
 }
@@ -127,7 +128,7 @@ export function orderWriteKit(ctx: ServiceContext) {
 
   /** Numbers and stores a new open order; seating it and announcing it are the caller's. */
   function insertNewOrder(business: BusinessDoc, fields: NewOrderFields): OrderRecord {
-    const { table, lines, discount = null, ...rest } = fields;
+    const { table, lines, discount = null, autoDiscounts = [], ...rest } = fields;
     return store.orders.insert({
       businessId: business._id,
       orderNumber: nextOrderNumber(store.db, business._id),
@@ -139,7 +140,7 @@ export function orderWriteKit(ctx: ServiceContext) {
       table: table ? tableRef(table) : null,
       tableNumber: table?.tableNumber ?? null,
       tableLocation: table?.location ?? null,
-      ...pricedFields(business, lines, discount, []),
+      ...pricedFields(business, lines, discount, autoDiscounts),
       paymentMethod: null,
       stationStatuses: {},
       completedBy: null,

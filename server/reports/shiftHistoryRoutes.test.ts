@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startApiTestService, type ApiTestService } from '../testkit.ts';
-import { eventNames } from '../orders/orders.testkit.ts';
+import type { HubEvent } from '../events/hub.ts';
 import { reportFixtures } from './reports.testkit.ts';
 
 let s: ApiTestService;
@@ -14,6 +14,8 @@ afterEach(async () => {
 });
 
 type ListedShift = { _id: string; user: { firstName: string }; status: string; summary?: Record<string, unknown>; liveStats?: Record<string, unknown>; review?: { status: string } };
+// The audit entries count here, so the order tests' helper that drops them is not used.
+const eventNames = (events: HubEvent[]) => events.map((event) => `${event.name}${event.data.action ? `:${event.data.action}` : ''}`);
 const listOf = (body: unknown) => (body as { data: ListedShift[] }).data;
 
 describe('the shift list', () => {
@@ -45,6 +47,15 @@ describe('the shift list', () => {
     addShift('manager', {});
     const reply = await s.call('GET', `/shifts?userId=${userId('manager')}`, 'staff');
     expect(listOf(reply.body).map((shift) => shift._id)).toEqual([own._id]);
+  });
+
+  it('lists the operator’s own shifts of every business with no business chosen, and nobody else’s', async () => {
+    const here = addShift('admin', { startTime: '2024-03-10T08:00:00.000Z' });
+    const elsewhere = addShift('admin', { businessId: 'b-other', startTime: '2024-03-11T08:00:00.000Z' });
+    const own = await s.call('GET', `/shifts?userId=${userId('admin')}&limit=20`, 'admin');
+    expect(listOf(own.body).map((shift) => shift._id)).toEqual([elsewhere._id, here._id]);
+    expect((await s.call('GET', `/shifts?userId=${userId('staff')}`, 'admin')).status).toBe(400);
+    expect((await s.call('GET', '/shifts', 'admin')).status).toBe(400);
   });
 
   it('gives an open shift its running figures and fills in what an ended one was stored without', async () => {

@@ -65,15 +65,18 @@ export function shiftHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.get('/shifts', signedIn, async (request, reply) => {
     const user = signedInUser(request);
     const businessId = businessScope(request);
-    if (!businessId) return refuse(reply, 400, 'business_required', 'Select a business first.');
     const query = request.query as ShiftListQuery;
+    // The operator's own shifts are theirs wherever they were worked, so their profile lists
+    // them with no business chosen.
+    const ownAcrossBusinesses = !businessId && user.role === 'admin' && query.userId === user._id;
+    if (!businessId && !ownAcrossBusinesses) return refuse(reply, 400, 'business_required', 'Select a business first.');
     const start = query.startDate ? Date.parse(query.startDate) : NaN;
     const end = query.endDate ? Date.parse(query.endDate) : NaN;
     // Staff read only their own shifts, whatever they ask for.
     const userId = user.role === 'staff' ? user._id : query.userId || null;
     const now = Date.now();
     const matching = shifts
-      .list(businessId)
+      .list(businessId || undefined)
       .filter((shift) => {
         if (userId && shift.user !== userId) return false;
         if (query.reviewStatus && reviewStatusOf(shift) !== query.reviewStatus) return false;
@@ -86,10 +89,15 @@ export function shiftHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
       .sort((a, b) => b.startTime.localeCompare(a.startTime));
     const limit = queryInt(query.limit, SHIFT_PAGE_SIZE, 1, MAX_SHIFT_PAGE_SIZE);
     const page = queryInt(query.page, 1, 1, Number.MAX_SAFE_INTEGER);
-    const orders = businessOrders(businessId);
+    const ordersOf = new Map<string, ShiftOrder[]>();
+    const ordersFor = (shift: ReviewedShift) => {
+      const key = shift.businessId ?? '';
+      if (!ordersOf.has(key)) ordersOf.set(key, key ? businessOrders(key) : []);
+      return ordersOf.get(key)!;
+    };
     return {
       success: true,
-      data: matching.slice((page - 1) * limit, page * limit).map((shift) => shiftReply(shift, orders)),
+      data: matching.slice((page - 1) * limit, page * limit).map((shift) => shiftReply(shift, ordersFor(shift))),
       pagination: { page, limit, total: matching.length, pages: Math.ceil(matching.length / limit) },
     };
   });
@@ -130,8 +138,9 @@ export function shiftHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const endTime = new Date().toISOString();
     const orders = businessOrders(shift.businessId ?? '');
     // Ended without a count: there is no cash or card handover to compare.
-    const summary = shiftFigures(ordersOfShift({ ...shift, endTime }, orders), []);
-    const ended = shifts.update(shift._id, { status: 'ended', endTime, notes: '', summary, removedItems: [] })!;
+    const removedItems = shift.removedItems ?? [];
+    const summary = shiftFigures(ordersOfShift({ ...shift, endTime }, orders), removedItems);
+    const ended = shifts.update(shift._id, { status: 'ended', endTime, notes: '', summary, removedItems })!;
     const body = shiftReply(ended, orders);
     announce(ended, 'shift_ended', { shift: body });
     const name = ownerName(ended);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApiTestService, type ApiTestService } from '../testkit.ts';
 
 let api: ApiTestService;
@@ -122,6 +122,18 @@ describe('contact messages', () => {
     expect((await api.call('DELETE', `/admin/contact-messages/${newest._id}`, 'admin')).status).toBe(200);
     expect((await api.call('DELETE', `/admin/contact-messages/${newest._id}`, 'admin')).status).toBe(404);
     expect((await api.call('PATCH', `/admin/contact-messages/${newest._id}/read`, 'admin')).status).toBe(404);
+  });
+
+  it('puts the later of two messages sent in the same millisecond first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-05-14T10:00:00.000Z') });
+    try {
+      await contact('Sent first.');
+      await contact('Sent second.');
+    } finally {
+      vi.useRealTimers();
+    }
+    const listed = data<{ message: string }[]>(await api.call('GET', '/admin/contact-messages', 'admin'));
+    expect(listed.map((m) => m.message)).toEqual(['Sent second.', 'Sent first.']);
   });
 });
 

@@ -56,8 +56,10 @@ export function adminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/admin/contact-messages', operatorOnly, async () => ({
     success: true,
+    // Reversed first, so that messages sent in the same millisecond also come newest first.
     data: messages
       .list()
+      .reverse()
       .sort(newestFirst)
       .map(({ _id, name, email, message, read, createdAt }) => ({ _id, name, email, message, read, createdAt })),
   }));

@@ -3,6 +3,7 @@ import { hashPassword } from '../auth/passwords.ts';
 import { eventNames as names, orderCalls } from '../orders/orders.testkit.ts';
 import type { OrderRecord } from '../orders/records.ts';
 import { PIN_HASH_FIELD } from '../orders/voidApproval.ts';
+import { businessMoment } from '../promotions/inForce.ts';
 import type { UserDoc } from '../store/types.ts';
 import { startApiTestService, type ApiTestService } from '../testkit.ts';
 
@@ -55,6 +56,28 @@ describe('discounts', () => {
     expect((await applyDiscount(other._id, { type: 'fixed', value: 1, promotionId: promo._id }, 'staff')).status).toBe(403);
   });
 
+  it('gives a promotion on the business’s clock, only with a coupon’s code and from its minimum, and counts the use', async () => {
+    const promotions = service.ctx.store.promotions;
+    const promo = (fields: Record<string, unknown>) => promotions.insert({ businessId: service.businessId, name: 'Promo', type: 'fixed', value: 1, isActive: true, ...fields });
+    const orderAt = async (number: string) => (await createOrder({ table: table(number)!._id, items: [line('Greek Salad', 2)] })).body.data;
+
+    const coupon = promo({ code: 'WELCOME' });
+    expect((await applyDiscount((await orderAt('1'))._id, { type: 'fixed', value: 1, promotionId: coupon._id }, 'staff')).body.code).toBe('promotion_unavailable');
+    const unlocked = await applyDiscount((await orderAt('2'))._id, { type: 'fixed', value: 1, promotionId: coupon._id, code: 'welcome' }, 'staff');
+    expect(unlocked.body.data).toMatchObject({ discount: { promotionId: coupon._id, code: 'WELCOME' } });
+    expect(promotions.get(coupon._id)!.usesCount).toBe(1);
+
+    const bigOrders = promo({ minOrderTotal: 50 });
+    expect((await applyDiscount((await orderAt('3'))._id, { type: 'fixed', value: 1, promotionId: bigOrders._id }, 'staff')).body.code).toBe('promotion_unavailable');
+
+    // A venue half a world from the default clock: today there is another weekday than in Athens.
+    const now = Date.now();
+    const zone = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'].find((z) => businessMoment(now, z).weekday !== businessMoment(now, 'Europe/Athens').weekday)!;
+    service.ctx.store.businesses.update(service.businessId, { timezone: zone });
+    const venueToday = promo({ schedule: { enabled: true, daysOfWeek: [businessMoment(now, zone).weekday], startTime: '', endTime: '' } });
+    expect((await applyDiscount((await orderAt('4'))._id, { type: 'fixed', value: 1, promotionId: venueToday._id }, 'staff')).status).toBe(200);
+  });
+
   it('refuses a category price that no line qualifies for, with the code the client translates', async () => {
     const order = (await createOrder({ items: [line('Espresso')] })).body.data;
     const reply = await applyDiscount(order._id, { type: 'category_price', value: 1, targetCategories: ['Food'] });
@@ -99,7 +122,7 @@ describe('paying lines one by one', () => {
     expect(names(events)).toEqual(['order_updated', 'table_updated:updated']);
 
     expect(await splitPay(order._id, body, key)).toEqual(paid);
-    expect(events).toHaveLength(2);
+    expect(names(events)).toHaveLength(2);
     // Paying the same line again, or more of it than is left, is refused whole.
     const again = await splitPay(order._id, { payments: [{ itemId: salad._id, paymentMethod: 'card' }] });
     expect(again.body.code).toBe('line_not_payable');
@@ -238,7 +261,7 @@ describe('voiding with a manager PIN', () => {
     expect(events[0].data).toMatchObject({ _id: order._id, status: 'cancelled', order: { status: 'cancelled' } });
 
     expect(await voidOrder(order._id, request({ expectedUpdatedAt: order.updatedAt }), 'manager', key)).toEqual(voided);
-    expect(events).toHaveLength(2);
+    expect(names(events)).toHaveLength(2);
   });
 
   it('marks a paid order for refund, for managers only', async () => {

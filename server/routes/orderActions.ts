@@ -22,7 +22,11 @@ import { followOrder, seatNewOrder, tableRef, unseatOrder, type Outbox } from '.
 import { waitPastStamp } from '../orders/stamps.ts';
 import { VoidApprovals } from '../orders/voidApproval.ts';
 import { fail, invalid, orderUpdatedEvent, orderWriteKit, refuse, statusEvent } from '../orders/writeKit.ts';
+import { auditDiscountApplied, auditDiscountRemoved, auditMoveItems, auditSplitPay, auditTransfer, auditUnsplitPay, auditVoid } from '../orders/auditTrail.ts';
 import type { BusinessDoc, UserDoc } from '../store/types.ts';
+import { combineDiscounts } from '../../src/orders/discountStacking.ts';
+import type { PricedLine } from '../../src/orders/types.ts';
+import { countPromotionUses } from '../promotions/promotionUses.ts';
 
 const closedRefusal = (reply: FastifyReply) => fail(reply, 400, 'order_closed', 'This order is closed; reopen it first.');
 
@@ -65,14 +69,22 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (!openOrder(reply, order, user, business, parsed.value.expectedUpdatedAt)) return reply;
     const { promotionId } = parsed.value.discount;
     if (promotionId && holdsPromotion(order, promotionId)) return fail(reply, 400, 'promotion_already_applied', 'This promotion is already applied to the order.');
-    const choice = chooseManualDiscount(store, business._id, user, parsed.value.discount);
+    const subtotal = combineDiscounts(order.items as unknown as PricedLine[], null, []).subtotal;
+    const choice = chooseManualDiscount(store, business._id, user, parsed.value.discount, subtotal);
     if (!choice.ok) return fail(reply, choice.status, choice.code, choice.message);
     const applied = choice.discount;
     const amounts = pricedFields(business, order.items, applied, order.autoDiscounts ?? []);
     if (LINE_BOUND_TYPES.has(String(applied.type)) && !(Number(amounts.discount?.amount) > 0)) {
       return fail(reply, 400, 'no_items_qualify', 'No items in the order qualify for this promotion', { errorCode: 'noItemsQualify' });
     }
-    return { success: true, data: storeOrderChange(business, order, { discount: applied }) };
+    // Only the newly given promotion is a new use; the ones already on the order were counted.
+    const [discounted, uses] = inTransaction(() => [
+      storeOrderChange(business, order, { discount: applied }),
+      countPromotionUses(store, { businessId: business._id, discount: applied }),
+    ] as const);
+    announce(business._id, uses);
+    auditDiscountApplied(ctx, user, order, discounted);
+    return { success: true, data: discounted };
   });
 
   app.delete('/orders/:id/discount', members, async (request, reply) => {
@@ -84,7 +96,10 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const parsed = readDiscountRemoval(request.query);
     if (!parsed.ok) return invalid(reply, parsed);
     if (!openOrder(reply, order, user, business, parsed.value.expectedUpdatedAt)) return reply;
-    return { success: true, data: storeOrderChange(business, order, withoutDiscount(order, parsed.value.slot, parsed.value.promotionId)) };
+    const { slot, promotionId } = parsed.value;
+    const updated = storeOrderChange(business, order, withoutDiscount(order, slot, promotionId));
+    auditDiscountRemoved(ctx, user, order, updated);
+    return { success: true, data: updated };
   });
 
   app.patch('/orders/:id/split-pay', members, async (request, reply) => {
@@ -95,11 +110,13 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (keyed.answered) return reply;
     const parsed = readSplitPayRequest(request.body);
     if (!parsed.ok) return invalid(reply, parsed);
-    if (!openOrder(reply, order, signedInUser(request), business, parsed.value.expectedUpdatedAt)) return reply;
+    const user = signedInUser(request);
+    if (!openOrder(reply, order, user, business, parsed.value.expectedUpdatedAt)) return reply;
     const lines = payLines(order.items, parsed.value.payments, new Date().toISOString());
     if (!lines.ok) return fail(reply, 400, 'line_not_payable', lines.message);
     const answer = { success: true, data: storeOrderChange(business, order, { items: lines.value }) };
     keepReply(business._id, keyed.key, order._id, answer);
+    auditSplitPay(ctx, user, order, answer.data, parsed.value.payments);
     return answer;
   });
 
@@ -109,10 +126,13 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const { business, order } = found;
     const parsed = readUnsplitRequest(request.body);
     if (!parsed.ok) return invalid(reply, parsed);
-    if (!openOrder(reply, order, signedInUser(request), business, parsed.value.expectedUpdatedAt)) return reply;
+    const user = signedInUser(request);
+    if (!openOrder(reply, order, user, business, parsed.value.expectedUpdatedAt)) return reply;
     const lines = unpayLines(order.items, parsed.value.itemIds);
     if (!lines.ok) return fail(reply, 400, 'line_not_paid', lines.message);
-    return { success: true, data: storeOrderChange(business, order, { items: lines.value }) };
+    const unpaid = storeOrderChange(business, order, { items: lines.value });
+    auditUnsplitPay(ctx, user, unpaid, parsed.value.itemIds);
+    return { success: true, data: unpaid };
   });
 
   /** The active order seated at a table, if any. */
@@ -138,7 +158,8 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const { business, order } = found;
     const parsed = readTransferRequest(request.body);
     if (!parsed.ok) return invalid(reply, parsed);
-    if (!openOrder(reply, order, signedInUser(request), business, parsed.value.expectedUpdatedAt)) return reply;
+    const user = signedInUser(request);
+    if (!openOrder(reply, order, user, business, parsed.value.expectedUpdatedAt)) return reply;
     if (order.orderType !== 'dine-in') return fail(reply, 400, 'not_a_table_order', 'Only table orders can be transferred.');
     const table = targetTable(reply, business, order, parsed.value.targetTableId);
     if (!table) return reply;
@@ -156,6 +177,7 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       return updated;
     });
     announce(business._id, outbox);
+    auditTransfer(ctx, user, order, moved);
     return { success: true, data: moved };
   });
 
@@ -208,6 +230,7 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       return { sourceOrder, targetOrder, sourceFreed };
     });
     announce(business._id, outbox);
+    auditMoveItems(ctx, user, source, result, move.items);
     return { success: true, data: result };
   });
 
@@ -255,6 +278,7 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         keep: (stored) => keepReply(business._id, keyed.key, order._id, { success: true, data: stored }),
       },
     );
+    auditVoid(ctx, user, order, voided);
     return { success: true, data: voided };
   });
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { auditEntries } from '../reports/audit.ts';
 import { startApiTestService, type ApiTestService } from '../testkit.ts';
 
 let service: ApiTestService;
@@ -27,7 +28,18 @@ describe('table locations', () => {
     expect(tables.filter((t) => t.location === 'garden')).toHaveLength(terraceTables);
     expect(tables.some((t) => t.location === 'terrace')).toBe(false);
     expect(events.filter((e) => e.name === 'table_updated')).toHaveLength(terraceTables);
-    expect(events.at(-1)).toMatchObject({ name: 'table_locations_updated', data: { tableLocations: ['garden', 'indoor', 'roof'] } });
+    expect(events.find((e) => e.name === 'table_locations_updated')).toMatchObject({ data: { tableLocations: ['garden', 'indoor', 'roof'] } });
+  });
+
+  it('leaves an audit entry naming the locations dropped, but not the renamed ones', async () => {
+    await service.call('PATCH', locationsPath(), 'manager', { tableLocations: ['garden'], renames: [{ from: 'terrace', to: 'garden' }] });
+    await service.call('PATCH', locationsPath(), 'manager', { tableLocations: ['garden', 'roof'] });
+    const entries = auditEntries(service.ctx).list(service.businessId);
+    expect(entries.map((entry) => [entry.category, entry.action, entry.descriptionKey, entry.descriptionParams])).toEqual([
+      ['business', 'business_update', 'business_update_locations_deleted', { deleted: 'indoor' }],
+      ['business', 'business_update', 'business_update_locations', undefined],
+    ]);
+    expect(entries[0].user).toMatchObject({ role: 'manager' });
   });
 
   it('applies renames at once, so two locations can swap names', async () => {

@@ -1,12 +1,13 @@
 // The table locations of a business and their save, and how often each menu item is ordered.
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
-import { MANAGER_ROLES, requireRole, requireUser } from '../auth/guard.ts';
+import { MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
 import { toPublicBusiness } from '../auth/publicUser.ts';
 import { ownBusiness, type BusinessPathRequest } from '../printing/businessAccess.ts';
 import { bodyOf, Refusal } from '../printing/requests.ts';
 import type { BusinessDoc, TableDoc } from '../store/types.ts';
 import { scopedBusiness } from './venueReads.ts';
+import { recordAudit } from '../reports/audit.ts';
 
 export const MAX_TABLE_LOCATIONS = 20;
 export const MAX_LOCATION_LENGTH = 30;
@@ -93,6 +94,18 @@ export function orderEntryRoutes(app: FastifyInstance, ctx: ServiceContext): voi
 
     for (const table of moved) ctx.hub.emit(business._id, 'table_updated', { action: 'updated', _id: table._id, table });
     ctx.hub.emit(business._id, 'table_locations_updated', { tableLocations });
+    const before = Array.isArray(business.tableLocations) ? (business.tableLocations as string[]) : [];
+    const deleted = before.filter((name) => !tableLocations.includes(name) && !renames.has(name)).join(', ');
+    recordAudit(ctx, {
+      businessId: business._id,
+      user: signedInUser(request),
+      category: 'business',
+      action: 'business_update',
+      descriptionKey: deleted ? 'business_update_locations_deleted' : 'business_update_locations',
+      ...(deleted ? { descriptionParams: { deleted } } : {}),
+      description: deleted ? `Updated the table locations and removed ${deleted}` : 'Updated the table locations',
+      details: { changes: [{ field: 'tableLocations', from: before.join(', '), to: tableLocations.join(', ') }] },
+    });
     return toPublicBusiness(updated);
   });
 }

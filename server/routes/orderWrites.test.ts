@@ -294,8 +294,9 @@ describe('deleting orders', () => {
     expect(storedOrders()).toHaveLength(0);
     expect(table('Bar-1')).toBeNull();
     expect(names(events)).toEqual(['order_deleted', 'table_updated:updated', 'order_deleted', 'table_updated:updated', 'table_updated:deleted']);
-    expect(events[0].data._id).toBe(one._id);
-    expect(events[2].data.bulk).toEqual({ ids: [two._id, three._id] });
+    const deletions = events.filter((event) => event.name === 'order_deleted');
+    expect(deletions[0].data._id).toBe(one._id);
+    expect(deletions[1].data.bulk).toEqual({ ids: [two._id, three._id] });
     expect((await send('POST', '/orders/bulk-delete', 'manager', { ids: [] })).status).toBe(400);
   });
 });

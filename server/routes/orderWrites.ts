@@ -8,9 +8,14 @@ import { conflictRefusal, lockRefusal, statusPatch, statusRefusal } from '../ord
 import { priceEditedLines, priceNewLines } from '../orders/pricing.ts';
 import { userRef, type OrderRecord } from '../orders/records.ts';
 import { readCreateRequest, readEditRequest, readIds, readStatusRequest } from '../orders/requests.ts';
+import { combineDiscounts } from '../../src/orders/discountStacking.ts';
 import { chooseManualDiscount } from '../orders/discountSlots.ts';
 import { chooseTable, makeAutoTable, seatNewOrder, unseatOrder, type Outbox } from '../orders/seating.ts';
 import { fail, invalid, orderWriteKit, refuse, statusEvent, withIds } from '../orders/writeKit.ts';
+import { auditEdit, auditStatusChange } from '../orders/auditTrail.ts';
+import { recordRemovedItems } from '../staff/removedItems.ts';
+import { auditOrderBulkDelete, auditOrderWrite } from '../reports/orderAudit.ts';
+import { countPromotionUses, newOrderAutoDiscounts } from '../promotions/promotionUses.ts';
 
 export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { store, inTransaction, announce, businessOf, orderInScope, menuOf, momentFor, pricedFields, insertNewOrder, commitOrder, keyedRequest, keepReply } = orderWriteKit(ctx);
@@ -29,10 +34,11 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const existing = order.clientId ? store.orders.find((o) => o.clientId === order.clientId, business._id) : null;
     if (existing) return reply.code(200).send({ success: true, data: existing });
 
-    const choice = order.discount ? chooseManualDiscount(store, business._id, user, order.discount) : null;
-    if (choice && !choice.ok) return fail(reply, choice.status, choice.code, choice.message);
     const lines = priceNewLines(order.items, menuOf(business._id), momentFor(business, order.orderType));
     if (!lines.ok) return invalid(reply, lines);
+    const subtotal = combineDiscounts(lines.value, null, []).subtotal;
+    const choice = order.discount ? chooseManualDiscount(store, business._id, user, order.discount, subtotal) : null;
+    if (choice && !choice.ok) return fail(reply, choice.status, choice.code, choice.message);
     const seat = chooseTable(store, business._id, order.table, order.tableLocation);
     if (!seat.ok) return fail(reply, 404, 'not_found', seat.message);
 
@@ -46,15 +52,18 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
         table,
         lines: withIds(lines.value),
         discount,
+        autoDiscounts: newOrderAutoDiscounts(store, business, lines.value, discount),
         expectedPayment: order.expectedPayment,
         note: order.note,
         createdBy: userRef(user),
       });
       outbox.push({ name: 'order_created', body: { order: stored } });
+      outbox.push(...countPromotionUses(store, stored));
       if (table) seatNewOrder(store, table, stored, outbox, table.autoCreated === true && !seat.table);
       return stored;
     });
     announce(business._id, outbox);
+    auditOrderWrite(ctx, user, created);
     return reply.code(201).send({ success: true, data: created });
   });
 
@@ -77,6 +86,7 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       keepTableOpen,
       keep: (stored) => keepReply(business._id, keyed.key, order._id, { success: true, data: stored }),
     });
+    auditStatusChange(ctx, user, order, updated);
     return { success: true, data: updated };
   });
 
@@ -87,7 +97,8 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const parsed = readEditRequest(request.body);
     if (!parsed.ok) return invalid(reply, parsed);
     const edit = parsed.value;
-    const refusal = lockRefusal(order, signedInUser(request), business) ?? conflictRefusal(order, edit.expectedUpdatedAt);
+    const user = signedInUser(request);
+    const refusal = lockRefusal(order, user, business) ?? conflictRefusal(order, edit.expectedUpdatedAt);
     if (refusal) return refuse(reply, refusal);
     if (isClosedOrderStatus(order.status)) return fail(reply, 400, 'order_closed', 'This order is closed; reopen it before changing its items.');
 
@@ -107,6 +118,8 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       ...(edit.expectedPayment !== undefined && { expectedPayment: edit.expectedPayment }),
       ...(edit.note !== undefined && { note: edit.note }),
     });
+    auditEdit(ctx, user, order, updated);
+    recordRemovedItems(ctx, user._id, business._id, order, updated);
     return { success: true, data: updated };
   });
 
@@ -120,6 +133,7 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       unseatOrder(store, order, outbox);
     });
     announce(business._id, outbox);
+    auditOrderWrite(ctx, signedInUser(request), order, { deleted: true });
     return { success: true, data: { _id: order._id } };
   });
 
@@ -139,6 +153,7 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       }),
     );
     if (deleted.length > 0) announce(business._id, [{ name: 'order_deleted', body: { bulk: { ids: deleted } } }, ...tableEvents]);
+    auditOrderBulkDelete(ctx, signedInUser(request), business._id, deleted.length);
     return { success: true, data: { deletedCount: deleted.length, ids: deleted } };
   });
 }

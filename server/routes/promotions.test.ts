@@ -203,3 +203,34 @@ describe('checking a coupon code', () => {
     expect((await validate('WELCOME10', 20)).status).toBe(403);
   });
 });
+
+describe('promotions on new orders', () => {
+  const everyDay = { enabled: true, daysOfWeek: [], startTime: '', endTime: '' };
+  const espressos = (quantity: number, clientId: string, extra: Record<string, unknown> = {}) =>
+    s.call('POST', '/orders', 'staff', { clientId, orderType: 'dine-in', table: s.ctx.store.tables.find((t) => t.tableNumber === '1', s.businessId)!._id, items: [{ menuItem: menuItem('Espresso')._id, quantity }], ...extra });
+
+  it('applies the automatic promotions in force, counts a use once per stored order and tells every device', async () => {
+    const auto = await create(percent({ autoApply: true, schedule: everyDay, maxUses: 1 }));
+    const bigOrders = await create(percent({ name: 'Big order', type: 'fixed', value: 2, autoApply: true, schedule: everyDay, minOrderTotal: 10 }));
+    const preset = await create(percent({ name: 'Staff pick', type: 'fixed', value: 1 }));
+    const events = s.eventsOf(s.businessId);
+
+    const first = await espressos(2, 'auto-1');
+    expect(first.status).toBe(201);
+    expect(first.body!.data).toMatchObject({ subtotal: 5, total: 4, autoDiscounts: [{ promotionId: auto._id, description: 'Happy Hour', type: 'percentage', value: 20, amount: 1 }] });
+    expect(s.ctx.store.promotions.get(auto._id)!.usesCount).toBe(1);
+    expect(s.ctx.store.promotions.get(bigOrders._id)!.usesCount).toBe(0);
+    const updates = events.filter((e) => e.name === 'promotion_updated');
+    expect(updates.map((e) => [e.data.action, e.data._id, (e.data.promotion as Promo).usesCount])).toEqual([['updated', auto._id, 1]]);
+
+    // The same order sent again is not a second use.
+    expect((await espressos(2, 'auto-1')).status).toBe(200);
+    expect(s.ctx.store.promotions.get(auto._id)!.usesCount).toBe(1);
+
+    // The limit is reached; the larger order meets the other promotion's minimum; a chosen preset counts too.
+    const second = await espressos(4, 'auto-2', { discount: { type: 'fixed', value: 1, promotionId: preset._id } });
+    expect(second.status).toBe(201);
+    expect(second.body!.data).toMatchObject({ subtotal: 10, discount: { promotionId: preset._id }, autoDiscounts: [{ promotionId: bigOrders._id }] });
+    expect([auto, bigOrders, preset].map((p) => s.ctx.store.promotions.get(p._id)!.usesCount)).toEqual([1, 1, 1]);
+  });
+});

@@ -4,9 +4,10 @@ import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requireUser, signedInUser } from '../auth/guard.ts';
 import { Collection, type Doc } from '../store/collection.ts';
 import type { ShiftDoc } from './shifts.ts';
-import { orderTakenBy, shiftTotals, type OrderLike } from './shiftTotals.ts';
+import { shiftFigures, type ShiftOrder } from '../reports/shiftFigures.ts';
+import { orderTakenBy } from './shiftTotals.ts';
 
-type OrderDoc = Doc & OrderLike;
+type OrderDoc = Doc & ShiftOrder;
 
 /** A shift's detail carries at most this many orders, newest first; the count says how many there are. */
 export const SHIFT_DETAIL_ORDER_LIMIT = 100;
@@ -32,7 +33,7 @@ export function shiftReadRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const businessId = businessScope(request);
     const open = businessId ? shifts.find((s) => s.user === user._id && s.status === 'active', businessId) : null;
     if (!open) return reply.code(404).send({ message: 'You have no open shift.' });
-    return { success: true, data: shiftTotals(ordersOf(open)) };
+    return { success: true, data: shiftFigures(ordersOf(open), open.removedItems) };
   });
 
   app.get('/shifts/:id', signedIn, async (request, reply) => {

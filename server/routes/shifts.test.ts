@@ -39,6 +39,26 @@ describe('shift endpoints', () => {
     expect((await service.call('POST', '/shifts/end', 'staff', {})).status).toBe(404);
   });
 
+  it('closes the figures the end-of-shift summary shows: items sold, voids and discounts', async () => {
+    await service.call('POST', '/shifts/start', 'staff');
+    const staff = userId('staff');
+    addOrder({ status: 'completed', total: 9, paymentMethod: 'card', createdBy: staff, items: [{ quantity: 2 }, { quantity: 1 }], discount: { amount: 1 } });
+    addOrder({ status: 'cancelled', total: 4, createdBy: staff, voidReason: 'Wrong table', items: [{ quantity: 1 }] });
+    const ended = await service.call('POST', '/shifts/end', 'staff', { notes: '', force: false, reportedCash: 0, reportedCard: 9 });
+    const expected = { itemsSold: 3, voidedOrders: 1, cancelledOrders: 1, voidToTotalRatio: 50, discountedOrders: 1, totalDiscountAmount: 1, removedItemCount: 0 };
+    expect(ended.body?.data).toMatchObject({ summary: expected, removedItems: [] });
+    // The stored record reads back with the same figures.
+    const detail = await service.call('GET', `/shifts/${(ended.body?.data as { _id: string })._id}`, 'staff');
+    expect(detail.body?.data).toMatchObject({ shift: { summary: expected } });
+  });
+
+  it('gives the open shift its running figures in full', async () => {
+    await service.call('POST', '/shifts/start', 'staff');
+    addOrder({ status: 'completed', total: 5, paymentMethod: 'cash', createdBy: userId('staff'), items: [{ quantity: 4 }] });
+    const stats = await service.call('GET', '/shifts/active/stats', 'staff');
+    expect(stats.body?.data).toMatchObject({ totalOrders: 1, itemsSold: 4, voidedOrders: 0, discountedOrders: 0, removedItemCount: 0 });
+  });
+
   it('asks for force while the user has active orders, and ends with it', async () => {
     await service.call('POST', '/shifts/start', 'staff');
     addOrder({ status: 'preparing', createdBy: { _id: userId('staff') } });

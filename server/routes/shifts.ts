@@ -4,7 +4,8 @@ import type { ServiceContext } from '../context.ts';
 import { businessScope, requireUser, signedInUser } from '../auth/guard.ts';
 import { Collection, type Doc } from '../store/collection.ts';
 import type { UserDoc } from '../store/types.ts';
-import { handover, isActiveOrder, orderTakenBy, shiftTotals, type OrderLike, type ShiftTotals } from './shiftTotals.ts';
+import { shiftFigures, type ShiftFigures, type ShiftOrder } from '../reports/shiftFigures.ts';
+import { handover, isActiveOrder, orderTakenBy } from './shiftTotals.ts';
 
 export interface ShiftDoc extends Doc {
   user: string;
@@ -13,13 +14,13 @@ export interface ShiftDoc extends Doc {
   endTime?: string;
   status: 'active' | 'ended';
   notes?: string;
-  summary?: ShiftTotals;
+  summary?: ShiftFigures;
   cashHandover?: { expectedCash: number; reportedCash: number; variance: number };
   cardHandover?: { expectedCard: number; reportedCard: number; variance: number };
   removedItems?: unknown[];
 }
 
-type OrderDoc = Doc & OrderLike;
+type OrderDoc = Doc & ShiftOrder;
 
 /** An amount the user counted: absent, or a number of at least 0; anything else is refused. */
 export function readReportedAmount(value: unknown): { amount: number | undefined } | { error: true } {
@@ -81,7 +82,8 @@ export function shiftRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         message: `You still have ${active} active order(s). End the shift anyway?`,
       });
     }
-    const summary = shiftTotals(taken);
+    // The summary carries every figure the end-of-shift screen shows: voids, discounts, items sold.
+    const summary = shiftFigures(taken, open.removedItems);
     const cashCount = handover(summary.cashTotal, cash.amount);
     const cardCount = handover(summary.cardTotal, card.amount);
     const ended = shifts.update(open._id, {
@@ -89,7 +91,7 @@ export function shiftRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       endTime: new Date().toISOString(),
       notes: typeof body.notes === 'string' ? body.notes : '',
       summary,
-      removedItems: [],
+      removedItems: open.removedItems ?? [],
       ...(cashCount && { cashHandover: { expectedCash: cashCount.expected, reportedCash: cashCount.reported, variance: cashCount.variance } }),
       ...(cardCount && { cardHandover: { expectedCard: cardCount.expected, reportedCard: cardCount.reported, variance: cardCount.variance } }),
     });

@@ -6,6 +6,9 @@ import { startApiTestService, type ApiTestService } from '../testkit.ts';
 let service: ApiTestService;
 beforeEach(async () => {
   service = await startApiTestService();
+  // The demo seed comes laid out; these cases start from a floor with no plan.
+  for (const t of service.ctx.store.tables.list(service.businessId)) service.ctx.store.tables.update(t._id, { floorPosition: null });
+  service.ctx.store.businesses.update(service.businessId, { floorLayout: undefined });
 });
 afterEach(() => service.app.close());
 
@@ -75,7 +78,9 @@ describe('deleting tables', () => {
     const events = service.eventsOf(service.businessId);
     expect((await service.call('DELETE', `/tables/${two._id}?force=true`, 'manager')).status).toBe(200);
     expect(stored(two._id)).toBeNull();
-    expect(eventNames(events)).toEqual(['table_updated:deleted', 'audit_log_created:table_delete']);
+    expect(eventNames(events)).toEqual(['table_updated:deleted']);
+    const audit = await service.call('GET', '/audit-logs?limit=50', 'manager');
+    expect((audit.body as { data: { action: string }[] }).data.map((entry) => entry.action)).toContain('table_delete');
   });
 
   it('never removes a table whose order is still being served', async () => {

@@ -18,7 +18,8 @@ describe('venue reads', () => {
     expect(listOf(await service.call('GET', '/menu', 'staff')).length).toBeGreaterThan(5);
     const tables = listOf<{ location: string }>(await service.call('GET', '/tables', 'staff'));
     expect(tables.map((t) => t.location)).toContain('terrace');
-    expect((await service.call('GET', '/tables/floor-layout', 'staff')).body).toEqual({ data: {} });
+    const layout = (await service.call('GET', '/tables/floor-layout', 'staff')).body as { data: Record<string, { cols: number }> };
+    expect(Object.keys(layout.data)).toEqual(['indoor', 'terrace']);
   });
 
   it('asks the operator to pick a business, and scopes by the named one', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getActiveChoiceTier, getChoicePriceAdjustment } from './choicePrices.ts';
+import { findActiveChoiceTier, getScheduledPriceAdjustment } from './choicePrices.ts';
 import type { OptionChoice } from './menuTypes.ts';
 
 const saturdayEvening = { label: 'Evening', priceAdjustment: 1.5, schedule: { daysOfWeek: [6], startTime: '18:00', endTime: '23:00' } };
@@ -13,12 +13,12 @@ describe('choice prices now', () => {
     ['no tiers at all', { name: 'Sugar', priceAdjustment: -0.1 }, new Date(2025, 0, 4, 20, 0), -0.1, null],
     ['a tier without a schedule never applies', { name: 'Foam', priceAdjustment: 0.2, pricingTiers: [{ priceAdjustment: 9 }] }, new Date(2025, 0, 4, 20, 0), 0.2, null],
   ])('%s', (_name, choice, now, adjustment, tier) => {
-    expect(getChoicePriceAdjustment(choice, now)).toBe(adjustment);
-    expect(getActiveChoiceTier(choice, now)).toEqual(tier);
+    expect(getScheduledPriceAdjustment(choice, now)).toBe(adjustment);
+    expect(findActiveChoiceTier(choice, now)).toEqual(tier);
   });
 
   it('gives 0 and no tier for a missing choice', () => {
-    expect(getChoicePriceAdjustment(undefined)).toBe(0);
-    expect(getActiveChoiceTier(null)).toBeNull();
+    expect(getScheduledPriceAdjustment(undefined)).toBe(0);
+    expect(findActiveChoiceTier(null)).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { firstMatchingTier } from './schedules.ts';
 type PricedChoice = Pick<OptionChoice | SubChoice, 'priceAdjustment' | 'pricingTiers'>;
 
 /** The choice's pricing tier in force now, or null. */
-export function getActiveChoiceTier(
+export function findActiveChoiceTier(
   choice: PricedChoice | null | undefined,
   now: Date = new Date(),
 ): PricingTier | null {
@@ -14,9 +14,9 @@ export function getActiveChoiceTier(
 }
 
 /** Euros the choice adds per unit now: its tier's adjustment, else its own, else 0. */
-export function getChoicePriceAdjustment(choice: PricedChoice | null | undefined, now: Date = new Date()): number {
+export function getScheduledPriceAdjustment(choice: PricedChoice | null | undefined, now: Date = new Date()): number {
   if (!choice) return 0;
-  const tier = getActiveChoiceTier(choice, now);
+  const tier = findActiveChoiceTier(choice, now);
   if (tier && isFiniteNumber(tier.priceAdjustment)) return tier.priceAdjustment;
   return isFiniteNumber(choice.priceAdjustment) ? choice.priceAdjustment : 0;
 }

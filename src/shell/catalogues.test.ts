@@ -89,7 +89,7 @@ describe('translation catalogues', () => {
   });
 
   it('leave out the keys whose call-site defaults must show in every language', () => {
-    for (const key of ['common.loadError', 'common.retry', 'orders.selectMode', 'station.live', 'station.polling']) {
+    for (const key of ['common.loadError', 'common.retry', 'orders.selectMode', 'station.live', 'station.polling', 'customerMenu.orderFailed', 'customerMenu.removeItem', 'customerMenu.decreaseQty', 'customerMenu.increaseQty', 'menu.subChoices', 'menu.daysOfWeek', 'menu.timeRange']) {
       expect(enLeaves.has(key), key).toBe(false);
       expect(elLeaves.has(key), key).toBe(false);
     }

@@ -1,5 +1,5 @@
 // Prices on the public pages follow the venue's own clock, whatever zone the guest's phone is in.
-import { getChoicePriceAdjustment } from '../../orders/choicePrices';
+import { getScheduledPriceAdjustment } from '../../orders/choicePrices';
 import type { MenuItem, OptionChoice, SubChoice } from '../../orders/menuTypes';
 import { getEffectivePrice } from '../../orders/prices';
 import { deviceMoment, type DeviceMoment } from '../../orders/schedules';
@@ -49,5 +49,5 @@ export function getCustomerTierAdjustment(
   timeZone: string | null | undefined,
   now?: Date,
 ): number {
-  return getChoicePriceAdjustment(choice, venueWallClock(timeZone, now));
+  return getScheduledPriceAdjustment(choice, venueWallClock(timeZone, now));
 }

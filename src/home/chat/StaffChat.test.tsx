@@ -26,6 +26,7 @@ vi.mock('../../api/chatApi', () => ({
   },
 }));
 vi.mock('../../menu/images', () => ({ prepareImageUpload: vi.fn(async (file: File) => file) }));
+const images = vi.mocked(await import('../../menu/images'));
 vi.mock('./media/readImageSize', () => ({ readImageSize: vi.fn(async () => ({ width: 640, height: 480 })) }));
 
 const api = vi.mocked(chatApi);
@@ -149,6 +150,21 @@ describe('sending', () => {
     expect(api.sendImageMessage).not.toHaveBeenCalled();
   });
 
+  it('downscales a large JPEG first and sends it once it fits', async () => {
+    api.sendImageMessage.mockResolvedValue({ data: {} } as never);
+    const small = new File(['small'], 'photo.jpg', { type: 'image/jpeg' });
+    images.prepareImageUpload.mockResolvedValueOnce(small);
+    const { ui } = await openChat();
+    // Only the size matters here; a real 12 MB body makes the test slow.
+    const big = new File(['big'], 'photo.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(big, 'size', { value: 12 * 1024 * 1024 });
+    await act(async () => fireEvent.change(screen.getByTestId('chat-photo-input'), { target: { files: [big] } }));
+    expect(images.prepareImageUpload).toHaveBeenCalledWith(big, 2400);
+    await waitFor(() => expect(api.sendImageMessage).toHaveBeenCalledTimes(1));
+    expect(api.sendImageMessage.mock.calls[0][0]).toMatchObject({ file: small, filename: 'photo.jpg' });
+    expect(ui.toast.error).not.toHaveBeenCalled();
+  });
+
   it('sends a keyboard image while open and ignores an event without Base64', async () => {
     api.sendImageMessage.mockResolvedValue({ data: {} } as never);
     await openChat();
@@ -196,6 +212,30 @@ describe('the conversation', () => {
     await waitFor(() => expect(bubbles()).toHaveLength(0));
     expect(within(screen.getByTestId('chat-list')).getByText('No messages yet.')).toBeTruthy();
     expect(view.ui.toast.success).toHaveBeenCalledWith('Chat history cleared.');
+  });
+
+  it('puts older pages in front by cursor, shows a message in both pages once, and keeps the list after a failed page', async () => {
+    serverMessages = [serverMessage('m3'), serverMessage('m4')];
+    const view = renderChat();
+    api.getMessages.mockImplementation(async (params) =>
+      (params as { cursor?: string } | undefined)?.cursor
+        ? ({ data: { data: { messages: [serverMessage('m2'), serverMessage('m3')], nextCursor: 'c2', hasMore: true, threadId: 'th1' } } } as never)
+        : ({ data: { data: { messages: serverMessages, nextCursor: 'c1', hasMore: true, threadId: 'th1' } } } as never),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Staff Chat' }));
+    await waitFor(() => expect(bubbles()).toHaveLength(2));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Older messages' })));
+    expect(api.getMessages).toHaveBeenLastCalledWith({ cursor: 'c1', limit: 30 });
+    await waitFor(() => expect(bubbles()).toHaveLength(3));
+    expect(screen.getAllByText('text m3')).toHaveLength(1);
+    expect(bubbles()[0].textContent).toContain('text m2');
+
+    api.getMessages.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Older messages' })));
+    expect(api.getMessages).toHaveBeenLastCalledWith({ cursor: 'c2', limit: 30 });
+    expect(bubbles()).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Older messages' })).toBeTruthy();
+    expect(view.ui.toast.error).not.toHaveBeenCalled();
   });
 
   it('offers no clearing to anyone but the operator', async () => {

@@ -9,6 +9,7 @@ import type { Role, User } from '../../api/types';
 import type { Order } from '../../orders/types';
 import { authValue, BUSINESS, renderInShell, shiftValue, userOf } from '../../shell/nav/navTestkit';
 import { queryKeys } from '../../sync/queryKeys';
+import { setSseState, SSE_STATE } from '../../sync/sseState';
 import { PICKUP_LOCK_MS } from './usePickupLock';
 import Dashboard from './Dashboard';
 
@@ -131,6 +132,29 @@ describe('Dashboard', () => {
     renderDashboard({ figures: null });
     expect(screen.getByTestId('figures-skeleton')).toBeTruthy();
     expect(screen.queryByText('Your Shift')).toBeNull();
+  });
+});
+
+describe('polling', () => {
+  afterEach(() => setSseState(SSE_STATE.DISCONNECTED));
+
+  it('polls nothing while the live stream is connected, then active orders every 15 s and the shift every 30 s', async () => {
+    vi.useFakeTimers();
+    setSseState(SSE_STATE.CONNECTED);
+    renderDashboard();
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
+    expect(ordersApi.getActive).not.toHaveBeenCalled();
+    expect(shiftsApi.getActiveStats).not.toHaveBeenCalled();
+    expect(shiftsApi.getOne).not.toHaveBeenCalled();
+
+    act(() => setSseState(SSE_STATE.RECONNECTING));
+    await act(async () => vi.advanceTimersByTimeAsync(15_000));
+    expect(ordersApi.getActive).toHaveBeenCalledTimes(1);
+    expect(shiftsApi.getActiveStats).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(15_000));
+    expect(ordersApi.getActive).toHaveBeenCalledTimes(2);
+    expect(shiftsApi.getActiveStats).toHaveBeenCalledTimes(1);
+    expect(shiftsApi.getOne).toHaveBeenCalledWith('s1');
   });
 });
 

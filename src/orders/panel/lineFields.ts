@@ -13,7 +13,7 @@ export function linePrice(line: Pick<OrderItem, 'menuItem' | 'price'>): number {
   return typeof price === 'number' ? price : 0;
 }
 
-/** The menu item's name, when the line carries the record. */
-export function menuItemName(line: Pick<OrderItem, 'menuItem'>): string | undefined {
-  return menuRecord(line)?.name || undefined;
+/** The menu item's name, else the name the line was saved with: stored lines often carry only the item's id. */
+export function menuItemName(line: Pick<OrderItem, 'menuItem'> & Partial<Pick<OrderItem, 'name'>>): string | undefined {
+  return menuRecord(line)?.name || line.name || undefined;
 }

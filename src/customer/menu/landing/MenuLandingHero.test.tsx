@@ -32,10 +32,20 @@ describe('MenuLandingHero', () => {
     expect(video.muted).toBe(false);
   });
 
-  it('draws the initial tile without logo or spotlight, and no player for a video-site link', () => {
-    const { container } = render(<MenuLandingHero business={business({ name: '', spotlightVideoUrl: 'https://youtu.be/abc' })} />);
+  it('draws the initial tile and no player or mute button for a video link it cannot play', () => {
+    const { container } = render(<MenuLandingHero business={business({ name: '', spotlightVideoUrl: 'https://www.youtube.com/live/abc' })} />);
     expect(screen.getByText('?')).toBeTruthy();
     expect(container.querySelector('video, iframe')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Unmute' })).toBeNull();
+  });
+
+  it('frames a Vimeo spotlight titled after the venue, or generically without a name', () => {
+    const { container, rerender } = render(<MenuLandingHero business={business({ spotlightVideoUrl: 'https://vimeo.com/76979871' })} />);
+    expect(container.querySelector('iframe')?.getAttribute('title')).toBe('Seaside');
+    expect(screen.getByRole('button', { name: 'Unmute' })).toBeTruthy();
+    expect(screen.queryByText('S')).toBeNull();
+    rerender(<MenuLandingHero business={business({ name: ' ', spotlightVideoUrl: 'https://vimeo.com/76979871' })} />);
+    expect(container.querySelector('iframe')?.getAttribute('title')).toBe('Spotlight video');
   });
 
   it('offers only the links that are web links, each in a new tab without opener', () => {

@@ -7,7 +7,7 @@ import { isHttpUrl } from '../../publicMenu/menuSettings';
 import type { PublicBusiness } from '../../publicMenu/types';
 import { FacebookMark, InstagramMark } from './socialIcons';
 import { SpotlightLayers } from './SpotlightLayers';
-import { hasSpotlight, spotlightMediaOf } from './spotlight';
+import { hasSpotlight, hasVideo, spotlightMediaOf, spotlightPlayerTitle } from './spotlight';
 import { heroHeightOf, useHeroScrollEffect } from './useHeroScrollEffect';
 import { useInView } from './useInView';
 
@@ -71,6 +71,7 @@ export function MenuLandingHero({ business, asBackground = false }: MenuLandingH
   const name = trimmed(business.name);
   const tagline = trimmed(business.tagline);
   const logo = resolveLogoImageUrl(business.logoImageUrl);
+  const playerTitle = spotlightPlayerTitle(name, t);
 
   const scrollToMenu = () => window.scrollTo({ top: heroHeightOf(hero.current), behavior: 'smooth' });
 
@@ -78,17 +79,17 @@ export function MenuLandingHero({ business, asBackground = false }: MenuLandingH
     <>
       {fixedBackground && (
         <div aria-hidden="true" className="pointer-events-none fixed inset-x-0 top-0 -z-10 h-lvh overflow-hidden">
-          <SpotlightLayers media={media} muted={muted} active={playing} mediaRef={mediaLayer} />
+          <SpotlightLayers media={media} title={playerTitle} muted={muted} active={playing} mediaRef={mediaLayer} />
           <div ref={dimLayer} className="absolute inset-0 bg-black/45" style={{ opacity: 0 }} />
         </div>
       )}
       <section ref={hero} className="relative flex min-h-svh w-full flex-col items-center overflow-hidden text-center text-white">
         {!fixedBackground && (
           <div aria-hidden="true" className="absolute inset-0">
-            <SpotlightLayers media={media} muted={muted} active={playing} />
+            <SpotlightLayers media={media} title={playerTitle} muted={muted} active={playing} />
           </div>
         )}
-        {media.videoUrl && (
+        {hasVideo(media) && (
           <button
             type="button"
             onClick={() => setMuted((value) => !value)}

@@ -1,5 +1,7 @@
 import type { CSSProperties, Ref } from 'react';
 import { SpotlightVideo } from './SpotlightVideo';
+import { SpotlightVimeoPlayer } from './SpotlightVimeoPlayer';
+import { SpotlightYouTubePlayer } from './SpotlightYouTubePlayer';
 import type { SpotlightMedia } from './spotlight';
 
 export const BRAND_GRADIENT = 'bg-gradient-to-br from-slate-900 via-indigo-950 to-amber-900';
@@ -7,6 +9,8 @@ const DARKENING = 'bg-[linear-gradient(to_bottom,rgba(0,0,0,0.4),rgba(0,0,0,0.25
 
 interface SpotlightLayersProps {
   media: SpotlightMedia;
+  /** Names an embedded player's frame. */
+  title: string;
   muted: boolean;
   active: boolean;
   mediaRef?: Ref<HTMLDivElement>;
@@ -14,7 +18,7 @@ interface SpotlightLayersProps {
 }
 
 /** Brand gradient, the image or video, and the darkening that keeps the text readable. */
-export function SpotlightLayers({ media, muted, active, mediaRef, mediaStyle }: SpotlightLayersProps) {
+export function SpotlightLayers({ media, title, muted, active, mediaRef, mediaStyle }: SpotlightLayersProps) {
   return (
     <>
       <div className={`absolute inset-0 ${BRAND_GRADIENT}`} />
@@ -22,7 +26,9 @@ export function SpotlightLayers({ media, muted, active, mediaRef, mediaStyle }: 
         {media.image && (
           <img src={media.image.src} srcSet={media.image.srcSet} sizes="100vw" alt="" aria-hidden="true" className="absolute inset-0 h-full w-full object-cover" />
         )}
-        {media.videoUrl && <SpotlightVideo src={media.videoUrl} muted={muted} active={active} />}
+        {media.video.kind === 'file' && <SpotlightVideo src={media.video.fileUrl} muted={muted} active={active} />}
+        {media.video.kind === 'youtube' && <SpotlightYouTubePlayer videoId={media.video.id} title={title} muted={muted} active={active} />}
+        {media.video.kind === 'vimeo' && <SpotlightVimeoPlayer embedUrl={media.video.embedUrl} title={title} muted={muted} active={active} />}
       </div>
       <div className={`absolute inset-0 ${DARKENING}`} />
     </>

@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { scrollEffectAt, spotlightMediaOf } from './spotlight';
+import { hasSpotlight, scrollEffectAt, spotlightMediaOf } from './spotlight';
 
 describe('spotlightMediaOf', () => {
   it('lets the image win over a video', () => {
     const media = spotlightMediaOf({ spotlightImageUrl: ' https://img.example.com/a.jpg ', spotlightVideoUrl: 'https://cdn.example.com/v.mp4' });
-    expect(media).toEqual({ image: { src: 'https://img.example.com/a.jpg', srcSet: undefined }, videoUrl: null });
+    expect(media).toEqual({ image: { src: 'https://img.example.com/a.jpg', srcSet: undefined }, video: { kind: 'none' } });
   });
 
-  it('plays direct video files only', () => {
-    expect(spotlightMediaOf({ spotlightVideoUrl: 'https://cdn.example.com/v.mp4' }).videoUrl).toBe('https://cdn.example.com/v.mp4');
-    expect(spotlightMediaOf({ spotlightVideoUrl: 'https://youtu.be/abc' })).toEqual({ image: null, videoUrl: null });
+  it('plays direct files, YouTube and Vimeo videos, and nothing for a link it cannot play', () => {
+    expect(spotlightMediaOf({ spotlightVideoUrl: 'https://cdn.example.com/v.mp4' }).video).toEqual({ kind: 'file', fileUrl: 'https://cdn.example.com/v.mp4' });
+    expect(spotlightMediaOf({ spotlightVideoUrl: 'https://youtu.be/abc' }).video).toEqual({ kind: 'youtube', id: 'abc' });
+    expect(spotlightMediaOf({ spotlightVideoUrl: 'https://vimeo.com/123' }).video.kind).toBe('vimeo');
+    const channel = spotlightMediaOf({ spotlightVideoUrl: 'https://www.youtube.com/@seaside' });
+    expect(channel.video.kind).toBe('none');
+    expect(hasSpotlight(channel)).toBe(false);
   });
 
   it('gives an uploaded image id its sized address and source set', () => {

@@ -1,22 +1,29 @@
-// What the spotlight shows: the image wins over the video; videos play in the page's own video
-// element, so only direct video files play (links to video sites show the branded screen).
+// What the spotlight shows: the image wins over the video; a video is a direct file, a YouTube
+// video or a Vimeo video, each played its own way.
 import { customerImageSrcSet, resolveSpotlightImageUrl } from '../../publicMenu/imageRefs';
-import { parseSpotlightVideoUrl } from '../../publicMenu/menuSettings';
+import { parseSpotlightVideoUrl, type SpotlightVideo } from '../../publicMenu/menuSettings';
 import type { PublicBusiness } from '../../publicMenu/types';
 
 export interface SpotlightMedia {
   image: { src: string; srcSet: string | undefined } | null;
-  videoUrl: string | null;
+  video: SpotlightVideo;
 }
+
+const NO_VIDEO: SpotlightVideo = { kind: 'none' };
 
 export function spotlightMediaOf(business: Pick<PublicBusiness, 'spotlightImageUrl' | 'spotlightVideoUrl'>): SpotlightMedia {
   const src = resolveSpotlightImageUrl(business.spotlightImageUrl);
-  if (src) return { image: { src, srcSet: customerImageSrcSet(business.spotlightImageUrl) }, videoUrl: null };
-  const video = parseSpotlightVideoUrl(business.spotlightVideoUrl);
-  return { image: null, videoUrl: video.kind === 'file' ? video.fileUrl : null };
+  if (src) return { image: { src, srcSet: customerImageSrcSet(business.spotlightImageUrl) }, video: NO_VIDEO };
+  return { image: null, video: parseSpotlightVideoUrl(business.spotlightVideoUrl) };
 }
 
-export const hasSpotlight = (media: SpotlightMedia): boolean => media.image !== null || media.videoUrl !== null;
+/** The embedded player's title: the venue's name, else a generic one. */
+export function spotlightPlayerTitle(name: string | undefined, t: (key: string, fallback: string) => string): string {
+  return (name ?? '').trim() || t('customerMenu.spotlightVideo', 'Spotlight video');
+}
+
+export const hasVideo = (media: SpotlightMedia): boolean => media.video.kind !== 'none';
+export const hasSpotlight = (media: SpotlightMedia): boolean => media.image !== null || hasVideo(media);
 
 export interface ScrollEffect {
   filter: string;

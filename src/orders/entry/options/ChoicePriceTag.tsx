@@ -1,7 +1,7 @@
 import { Tag } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { formatCurrency } from '../../../sync/formatters.ts';
-import { getActiveChoiceTier, getChoicePriceAdjustment } from '../../choicePrices.ts';
+import { findActiveChoiceTier, getScheduledPriceAdjustment } from '../../choicePrices.ts';
 import { isFiniteNumber } from '../../money.ts';
 import type { OptionChoice, SubChoice } from '../../menuTypes.ts';
 
@@ -12,12 +12,12 @@ const tone = (amount: number) => (amount < 0 ? 'text-emerald-600 dark:text-emera
 export function ChoicePriceTag({ choice, now }: { choice: OptionChoice | SubChoice; now: Date }) {
   const { t } = useTranslation();
   const base = isFiniteNumber(choice.priceAdjustment) ? choice.priceAdjustment : 0;
-  const tier = getActiveChoiceTier(choice, now);
+  const tier = findActiveChoiceTier(choice, now);
   if (!tier) {
     if (base === 0) return null;
     return <span className={`shrink-0 text-xs font-semibold tabular-nums ${tone(base)}`}>{signed(base)}</span>;
   }
-  const current = getChoicePriceAdjustment(choice, now);
+  const current = getScheduledPriceAdjustment(choice, now);
   return (
     <span className="flex shrink-0 items-center gap-1 text-xs font-semibold tabular-nums">
       <Tag size={12} aria-hidden="true" className="text-emerald-600 dark:text-emerald-400" />

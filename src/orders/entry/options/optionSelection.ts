@@ -1,5 +1,5 @@
 // The choices made in the item-options dialog and the order-line options they become.
-import { getChoicePriceAdjustment } from '../../choicePrices.ts';
+import { getScheduledPriceAdjustment } from '../../choicePrices.ts';
 import { fromCents, toCents } from '../../money.ts';
 import type { CategoryTakeawayAdjustments, MenuItem, OptionChoice, OptionGroup, SubChoice } from '../../menuTypes.ts';
 import { getEffectivePrice } from '../../prices.ts';
@@ -176,12 +176,12 @@ function pickedChoices(item: Pick<MenuItem, 'options'>, selection: OptionSelecti
 export function buildSelectedOptions(item: Pick<MenuItem, 'options'>, selection: OptionSelection, now: Date = new Date()): SelectedOption[] {
   return pickedChoices(item, selection).flatMap(({ group, groupId, choice, choiceId, quantity, subChoices }): SelectedOption[] => {
     const common = { groupId, choiceId, groupName: group.name, choiceName: choice.name };
-    const choiceCents = toCents(getChoicePriceAdjustment(choice, now));
+    const choiceCents = toCents(getScheduledPriceAdjustment(choice, now));
     if (subChoices.length === 0) {
       return [{ ...common, subChoiceId: null, subChoiceName: null, quantity, priceAdjustment: fromCents(choiceCents * quantity) }];
     }
     return subChoices.map(({ subChoice, subChoiceId, quantity: pieces }, index) => {
-      const cents = toCents(getChoicePriceAdjustment(subChoice, now)) * pieces + (index === 0 ? choiceCents : 0);
+      const cents = toCents(getScheduledPriceAdjustment(subChoice, now)) * pieces + (index === 0 ? choiceCents : 0);
       return { ...common, subChoiceId, subChoiceName: subChoice.name, quantity: pieces, priceAdjustment: fromCents(cents) };
     });
   });

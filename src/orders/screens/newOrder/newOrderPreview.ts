@@ -5,6 +5,9 @@ import { fromCents, toCents } from '../../money.ts';
 import type { MenuItem } from '../../menuTypes.ts';
 import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod, OrderTableRef, OrderType } from '../../types.ts';
 
+/** An order shape: "NEW" as its number until the server's reply gives the real one. */
+export type NewOrderPreview = Order;
+
 export interface PreviewTable {
   _id: string;
   tableNumber?: string | number;
@@ -44,9 +47,9 @@ export function discountedTotal(subtotal: number, discount: number): number {
   return fromCents(Math.max(0, toCents(subtotal) - toCents(discount)));
 }
 
-export function buildNewOrderPreview(input: PreviewInput): Order {
+export function buildNewOrderPreview(input: PreviewInput): NewOrderPreview {
   const { combined } = input;
-  const preview: Order = {
+  const preview: NewOrderPreview = {
     _id: '',
     orderNumber: 'NEW',
     status: 'pending',
@@ -78,7 +81,7 @@ export function buildNewOrderPreview(input: PreviewInput): Order {
 }
 
 /** The reply's number and clientId replace the preview's once the order exists. */
-export function withCreatedOrder(preview: Order, created: Pick<Order, 'orderNumber' | 'clientId'>): Order {
+export function withCreatedOrder(preview: NewOrderPreview, created: Pick<Order, 'orderNumber' | 'clientId'>): NewOrderPreview {
   return {
     ...preview,
     ...(created.orderNumber !== undefined && created.orderNumber !== null ? { orderNumber: created.orderNumber } : {}),

@@ -269,6 +269,12 @@ describe('OrderDetailsModal payment and tables', () => {
     expect(button('Done')).toBeTruthy();
     expect(within(sheet()).queryByRole('button', { name: 'Save' })).toBeNull();
   });
+
+  it('names the lines of a closed order by the name they were saved with when they carry only the item id', () => {
+    mount(order({ status: 'completed', paymentMethod: 'cash', paidAt: STAMP, items: [{ _id: 'l1', menuItem: 'latte', name: 'Latte', quantity: 2, price: 3.5 }] }));
+    expect(within(sheet()).getByText('Latte')).toBeTruthy();
+    expect(within(sheet()).queryByText('Item')).toBeNull();
+  });
 });
 
 describe('OrderDetailsModal external change', () => {

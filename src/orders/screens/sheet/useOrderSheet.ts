@@ -47,8 +47,8 @@ export interface OpeningSnapshot {
 /** The version of the order the sheet's edits rest on. */
 interface SheetRecord {
   order: Order;
-  baseline: string | null;
-  opening: OpeningSnapshot;
+  baselineUpdatedAt: string | null;
+  openingSnapshot: OpeningSnapshot;
   silentSavePending: boolean;
   savedSignature: string;
 }
@@ -56,8 +56,8 @@ interface SheetRecord {
 function recordOf(order: Order): SheetRecord {
   return {
     order,
-    baseline: order.updatedAt ?? null,
-    opening: { items: order.items ?? [], expectedPayment: order.expectedPayment ?? null, note: order.note ?? '' },
+    baselineUpdatedAt: order.updatedAt ?? null,
+    openingSnapshot: { items: order.items ?? [], expectedPayment: order.expectedPayment ?? null, note: order.note ?? '' },
     silentSavePending: false,
     savedSignature: savedSignatureOf(order),
   };
@@ -145,7 +145,7 @@ export function useOrderSheet(given: Order, onClose: () => void): OrderSheet {
 
   const order = sheet?.order ?? null;
   const latest = useLatest({ sheet, cart: cart.items, note, expectedPayment });
-  const baselineRef = useLatest(sheet?.baseline ?? null);
+  const baselineRef = useLatest(sheet?.baselineUpdatedAt ?? null);
 
   const closeCalled = useRef(false);
   const closeAfterAction = () => {
@@ -197,7 +197,7 @@ export function useOrderSheet(given: Order, onClose: () => void): OrderSheet {
   const watch = useExternalOrderChange(order?._id, baselineRef, Boolean(order) && !closed && !locked);
 
   const updateRecord = (reply: Order, fields: Partial<SheetRecord> = {}) =>
-    setSheet((held) => (held ? { ...held, order: reply, baseline: reply.updatedAt ?? held.baseline, savedSignature: savedSignatureOf(reply), ...fields } : held));
+    setSheet((held) => (held ? { ...held, order: reply, baselineUpdatedAt: reply.updatedAt ?? held.baselineUpdatedAt, savedSignature: savedSignatureOf(reply), ...fields } : held));
 
   const completeIfAllPaid = (): boolean => {
     const current = latest.current.sheet?.order;
@@ -208,9 +208,9 @@ export function useOrderSheet(given: Order, onClose: () => void): OrderSheet {
 
   /** Puts the order back as it was opened, after a discount's silent save the user discarded. */
   const restoreOpening = (record: SheetRecord) => {
-    const { order: current, opening } = record;
+    const { order: current, openingSnapshot: opening } = record;
     void (async () => {
-      let version = record.baseline;
+      let version = record.baselineUpdatedAt;
       if (current.discount?.type) {
         const reply = await mutations.removeDiscount(current._id, 'manual');
         if (reply?.updatedAt) version = reply.updatedAt;
@@ -260,8 +260,8 @@ export function useOrderSheet(given: Order, onClose: () => void): OrderSheet {
     }
     await runSave(async () => {
       const { cart: lines, note: currentNote, expectedPayment: currentPayment } = latest.current;
-      const options = record.silentSavePending ? { printBaseline: record.opening } : undefined;
-      const result = await mutations.saveEdits(record.order._id, lines, record.baseline, currentPayment, currentNote, options);
+      const options = record.silentSavePending ? { printBaseline: record.openingSnapshot } : undefined;
+      const result = await mutations.saveEdits(record.order._id, lines, record.baselineUpdatedAt, currentPayment, currentNote, options);
       if (result !== null) {
         setSheet((held) => (held ? { ...held, silentSavePending: false } : held));
         closeAfterAction();
@@ -296,7 +296,7 @@ export function useOrderSheet(given: Order, onClose: () => void): OrderSheet {
     await runStatus(async () => {
       const result = await mutations.updateStatus(orderId, status, preservePayments ? { preservePayments } : {});
       if (typeof result === 'string') {
-        setSheet((held) => (held ? { ...held, baseline: result } : held));
+        setSheet((held) => (held ? { ...held, baselineUpdatedAt: result } : held));
       } else if (result === false) {
         setSheet((held) => (held ? { ...held, order: previous } : held));
         cart.setItems(previousLines);
@@ -313,10 +313,10 @@ export function useOrderSheet(given: Order, onClose: () => void): OrderSheet {
       let current = record.order;
       if (hasUnsavedLines(lines, current)) {
         // The discount is worked out on the server's lines, so the edited lines go first, quietly.
-        const saved = await mutations.saveEdits(current._id, lines, record.baseline, currentPayment, currentNote, { skipPrint: true });
+        const saved = await mutations.saveEdits(current._id, lines, record.baselineUpdatedAt, currentPayment, currentNote, { skipPrint: true });
         if (!isOrderReply(saved)) return;
         current = saved;
-        setSheet((held) => (held ? { ...held, order: saved, baseline: saved.updatedAt ?? held.baseline, silentSavePending: true } : held));
+        setSheet((held) => (held ? { ...held, order: saved, baselineUpdatedAt: saved.updatedAt ?? held.baselineUpdatedAt, silentSavePending: true } : held));
         cart.setItems(saved.items);
       }
       const reply = await mutations.applyDiscount(current._id, discount);
