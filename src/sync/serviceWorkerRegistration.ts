@@ -57,11 +57,9 @@ export async function registerAndWatchServiceWorker(url: string, { onUpdate }: O
     return;
   }
   setInterval(() => void registration.update().catch(() => undefined), SW_UPDATE_CHECK_MS);
-  registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
-    if (!installing) return;
-    installing.addEventListener('statechange', () => {
-      if (installing.state !== 'installed') return;
+  const announceWhenInstalled = (worker: ServiceWorker) =>
+    worker.addEventListener('statechange', () => {
+      if (worker.state !== 'installed') return;
       if (navigator.serviceWorker.controller) {
         console.log('[SW] New content available; waiting for user acceptance.');
         onUpdate(registration);
@@ -69,6 +67,12 @@ export async function registerAndWatchServiceWorker(url: string, { onUpdate }: O
         console.log('[SW] Content is cached for offline use.');
       }
     });
+  // A new build may have been found before this page started watching: one installed while the
+  // tab was closed waits already, and one found during start-up is still installing.
+  if (registration.waiting && navigator.serviceWorker.controller) onUpdate(registration);
+  else if (registration.installing) announceWhenInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => {
+    if (registration.installing) announceWhenInstalled(registration.installing);
   });
 }
 

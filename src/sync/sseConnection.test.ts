@@ -208,6 +208,22 @@ describe('ticket prefetch', () => {
     expect(rig.tickets.requests.length).toBe(requestsBefore + 1);
     expect(first.readyState).toBe(2);
   });
+
+  it('drops a ticket fetched for the business the operator has just left', async () => {
+    let businessId = 'biz-cafe';
+    const rig = createConnectionRig({ getBusinessId: () => businessId });
+    rig.connection.mount();
+    await rig.openStream();
+    rig.clock.advance(5000);
+    rig.tickets.answer({ ticket: 'cafe-ticket', expiresInMs: 60_000 });
+    await settle();
+    businessId = 'biz-bistro';
+    rig.connection.switchBusiness(businessId);
+    expect(rig.tickets.waitingCount).toBe(1);
+    await rig.openStream({ ticket: 'bistro-ticket' });
+    expect(rig.latest().params.get('ticket')).toBe('bistro-ticket');
+    expect(rig.latest().params.get('businessId')).toBe('biz-bistro');
+  });
 });
 
 describe('page visibility and network', () => {

@@ -95,6 +95,8 @@ export function createSseConnection(deps: SseConnectionDeps): SseConnection {
   let prefetchTimer: unknown = null;
   let prefetchRun = 0;
   let prefetched: PrefetchedTicket | null = null;
+  // The server ties a ticket to the business it was asked for; after a switch it opens nothing.
+  let prefetchedBusinessId: string | null = null;
   let hiddenAt = 0;
   const inputs: ConnectionInput[] = [];
   let draining = false;
@@ -136,7 +138,8 @@ export function createSseConnection(deps: SseConnectionDeps): SseConnection {
 
   function requestTicket(generation: number): void {
     const userId = deps.getUserId();
-    const ready = isTicketUsable(prefetched, userId, clock.now()) ? prefetched.ticket : null;
+    const sameBusiness = prefetchedBusinessId === deps.getBusinessId();
+    const ready = sameBusiness && isTicketUsable(prefetched, userId, clock.now()) ? prefetched.ticket : null;
     prefetched = null;
     if (ready) {
       dispatch({ type: 'TICKET_RECEIVED', generation, ticket: ready });
@@ -196,12 +199,14 @@ export function createSseConnection(deps: SseConnectionDeps): SseConnection {
     if (!state.mounted) return;
     let lifetime = ticketLifetime(null);
     let stored = false;
+    const businessId = deps.getBusinessId();
     try {
       const reply = await deps.fetchTicket(deps.getDeviceId());
       lifetime = ticketLifetime(reply);
       const ticket = run === prefetchRun && state.mounted ? prefetchedTicketFrom(reply, deps.getUserId(), clock.now()) : null;
       if (ticket) {
         prefetched = ticket;
+        prefetchedBusinessId = businessId;
         stored = true;
       }
     } catch {

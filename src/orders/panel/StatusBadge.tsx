@@ -42,13 +42,15 @@ function useShimmer(status: string): boolean {
 }
 
 export const StatusBadge = memo(function StatusBadge({ status, size = 'sm', className = '' }: StatusBadgeProps) {
-  const label = useStatusLabel(status);
+  const text = useStatusLabel(status);
+  // Only the first letter: a per-word capital would be wrong in the Greek texts ("Σε αναμονή").
+  const label = text.charAt(0).toUpperCase() + text.slice(1);
   const shimmering = useShimmer(status);
   const textSize = Object.hasOwn(TEXT_SIZE, size) ? TEXT_SIZE[size as StatusBadgeSize] : TEXT_SIZE.md;
   return (
     <span
       data-status={status}
-      className={`relative inline-flex items-center overflow-hidden rounded-full px-2 py-0.5 font-semibold whitespace-nowrap capitalize transition-colors duration-300 ${textSize} ${getStatusBadgeClasses(status)} ${className}`}
+      className={`relative inline-flex items-center overflow-hidden rounded-full px-2 py-0.5 font-semibold whitespace-nowrap transition-colors duration-300 ${textSize} ${getStatusBadgeClasses(status)} ${className}`}
     >
       {label}
       {shimmering && (

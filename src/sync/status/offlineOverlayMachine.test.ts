@@ -41,6 +41,24 @@ describe('the offline overlay', () => {
     expect(state()).toBe(S.OFFLINE);
   });
 
+  it('keeps probing every 5 s after the network returns without the server', async () => {
+    const { machine, probe, world, state } = setup();
+    machine.evaluate(true, true, false);
+    await vi.advanceTimersByTimeAsync(2_500);
+    world.browserOnline = true;
+    machine.evaluate(true, true, true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(state()).toBe(S.OFFLINE);
+
+    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(probe).toHaveBeenCalledTimes(3);
+    world.serverUp = true;
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(state()).toBe(S.ONLINE);
+  });
+
   it('probes every 5 s while blocked and lifts once the server answers with a network', async () => {
     const { machine, probe, world, state } = setup();
     machine.evaluate(true, true, false);

@@ -34,6 +34,8 @@ export function createOfflineOverlayMachine({ probe, forgetProbe, browserOnline,
   let checking = false;
   let grace: ReturnType<typeof setTimeout> | null = null;
   let chain: ReturnType<typeof setTimeout> | null = null;
+  // The probe chain has its own run number: a re-evaluation while blocked must not end it.
+  let chainRun = 0;
   // Each evaluation and each state change bumps this; an older probe's answer is dropped.
   let generation = 0;
   let disposed = false;
@@ -49,15 +51,16 @@ export function createOfflineOverlayMachine({ probe, forgetProbe, browserOnline,
   const clearChain = () => {
     if (chain) clearTimeout(chain);
     chain = null;
+    chainRun += 1;
   };
   const safeProbe = () => probe().catch(() => false);
 
   const scheduleProbe = () => {
-    const mine = generation;
+    const run = ++chainRun;
     chain = setTimeout(() => {
       chain = null;
       void safeProbe().then((ok) => {
-        if (disposed || mine !== generation || state !== OFFLINE_OVERLAY_STATE.OFFLINE) return;
+        if (disposed || run !== chainRun || state !== OFFLINE_OVERLAY_STATE.OFFLINE) return;
         if (ok && browserOnline()) setState(OFFLINE_OVERLAY_STATE.ONLINE);
         else scheduleProbe();
       });

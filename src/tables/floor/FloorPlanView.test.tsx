@@ -124,4 +124,25 @@ describe('the layout editor', () => {
     expect(within(cellOf('1,2')).getByRole('button', { name: 'T: 1' })).toBeTruthy();
     expect(document.querySelector('[data-floor-ghost]')).toBeNull();
   });
+
+  it('lets a mostly vertical finger scroll instead of dragging, and ignores a tap right after a drop', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    plan([at('t1', 0, 0)], { isEditing: true });
+    const tile = () => within(cellOf('0,0')).getByRole('button', { name: 'T: 1' });
+    fireEvent.pointerDown(tile(), { clientX: 2, clientY: 2 });
+    fireEvent.pointerMove(window, { clientX: 7, clientY: 22 });
+    expect(document.querySelector('[data-floor-ghost]')).toBeNull();
+    fireEvent.pointerUp(window, { clientX: 7, clientY: 22 });
+    expect(tile()).toBeTruthy();
+
+    // Dropped back on its own cell: the drop counts, and the click it ends with does not take it off.
+    fireEvent.pointerDown(tile(), { clientX: 2, clientY: 2 });
+    fireEvent.pointerMove(window, { clientX: 14, clientY: 2 });
+    fireEvent.pointerUp(window, { clientX: 2, clientY: 2 });
+    fireEvent.click(tile());
+    expect((screen.getByRole('button', { name: 'Save Layout' }) as HTMLButtonElement).disabled).toBe(false);
+    vi.advanceTimersByTime(401);
+    fireEvent.click(tile());
+    expect(screen.getByText('Unplaced tables (1)')).toBeTruthy();
+  });
 });

@@ -259,6 +259,44 @@ describe('a table kept open for its paid order', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('reopens through the status select without its payments, and puts them back when the server refuses', async () => {
+    const items: OrderItem[] = [line('a', 1, { paidAt: 'x', paidMethod: 'cash' })];
+    const current = seated(activeOrder({ status: 'completed', paymentMethod: 'cash', items }), { status: 'occupied' });
+    let answer: (value: boolean) => void = () => undefined;
+    mutations.updateStatus.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    open({ table: current });
+    fireEvent.change(within(dialog()).getByLabelText('Order status'), { target: { value: 'preparing' } });
+    expect(mutations.updateStatus).toHaveBeenCalledWith('o1', 'preparing', {});
+    // While the server answers, the reopened order is drawn as unpaid in the composer.
+    expect(button('Payment')).toBeTruthy();
+    await act(async () => answer(false));
+    expect(button('Edit Order')).toBeTruthy();
+    expect((within(dialog()).getByLabelText('Order status') as HTMLSelectElement).value).toBe('completed');
+  });
+
+  it('sets the table status once the order is reopened, and restores it when the write fails', async () => {
+    mutations.updateStatus.mockResolvedValue('2025-03-10T12:10:00.000Z');
+    api.updateStatus.mockRejectedValue(new Error('down'));
+    const { cache, ui } = open({ table: seated(activeOrder({ status: 'completed', paymentMethod: 'cash' }), { status: 'occupied' }) });
+    expect(within(dialog()).queryByLabelText('Table status')).toBeNull();
+    await act(async () => fireEvent.click(button('Edit Order')));
+    const control = within(dialog()).getByLabelText('Table status') as HTMLSelectElement;
+    expect(control.disabled).toBe(false);
+    await act(async () => fireEvent.change(control, { target: { value: 'cleaning' } }));
+    expect(api.updateStatus).toHaveBeenCalledWith('t1', 'cleaning');
+    expect(ui.toast.error).toHaveBeenCalledWith('Failed to update table status');
+    expect(cachedTable(cache, 't1')).toMatchObject({ status: 'occupied' });
+    expect((within(dialog()).getByLabelText('Table status') as HTMLSelectElement).value).toBe('occupied');
+  });
+
+  it('keeps the table status control disabled while the opened order is being served, and off for auto-created tables', () => {
+    const manager = open({ table: seated(activeOrder()) });
+    expect((within(dialog()).getByLabelText('Table status') as HTMLSelectElement).disabled).toBe(true);
+    manager.unmount();
+    open({ table: seated(activeOrder(), { autoCreated: true }) });
+    expect(within(dialog()).queryByLabelText('Table status')).toBeNull();
+  });
+
   it('reopens with Edit Order keeping payments, and refuses it to staff', async () => {
     mutations.updateStatus.mockResolvedValue('2025-03-10T12:10:00.000Z');
     const manager = open({ table: paid() });

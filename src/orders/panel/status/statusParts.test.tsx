@@ -57,6 +57,18 @@ describe('StatusBadge', () => {
     expect(screen.queryByTestId('status-shimmer')).toBeNull();
   });
 
+  it('capitalises only the first letter of its text', async () => {
+    const { default: i18n } = await import('i18next');
+    i18n.addResource('en', 'translation', 'status.pending', 'waiting for the kitchen');
+    try {
+      render(<StatusBadge status="pending" />);
+      // A per-word capital from the style sheet would turn it into "Waiting For The Kitchen".
+      expect(screen.getByText('Waiting for the kitchen').className).not.toContain('capitalize');
+    } finally {
+      i18n.addResource('en', 'translation', 'status.pending', 'Pending');
+    }
+  });
+
   it('labels from the catalogue, or the raw status with the neutral colour', () => {
     render(
       <>
@@ -65,7 +77,7 @@ describe('StatusBadge', () => {
       </>,
     );
     expect(screen.getByText('Cancelled').className).toContain('text-[9px]');
-    const unknown = screen.getByText('on_hold');
+    const unknown = screen.getByText('On_hold');
     expect(unknown.className).toContain('bg-slate-100');
     expect(unknown.className).toContain('text-[11px]');
   });
