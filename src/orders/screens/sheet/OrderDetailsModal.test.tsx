@@ -21,13 +21,14 @@ const fake = vi.hoisted(() => ({
   moveItems: vi.fn(),
   voidOrder: vi.fn(),
   tableStatus: vi.fn(),
+  tables: vi.fn(),
 }));
 
 // usePaymentFlow reaches the mutations through this module too.
 vi.mock('../../writes/useOrderMutations.ts', () => ({
   useOrderMutations: () => ({ ...fake, isBusy: () => false }),
 }));
-vi.mock('../../../api/tablesApi', () => ({ tablesApi: { updateStatus: fake.tableStatus } }));
+vi.mock('../../../api/tablesApi', () => ({ tablesApi: { updateStatus: fake.tableStatus, getAll: fake.tables } }));
 vi.mock('../../../printing/menu/PrintMenu', () => ({ PrintMenu: () => null }));
 vi.mock('../../panel', async (original) => {
   const actual = await original<typeof import('../../panel')>();
@@ -83,9 +84,10 @@ function order(fields: Partial<Order> = {}): Order {
   };
 }
 
-function mount(snapshot: Order, { user = person('manager'), business = {} as Record<string, unknown> } = {}) {
+function mount(snapshot: Order, { user = person('manager'), business = {} as Record<string, unknown>, tablesCached = true } = {}) {
   const cache = createTestCache();
   seedCache(cache, { orders: [snapshot], tables: [tableRecord('t1', { currentOrder: snapshot, status: 'occupied' }), tableRecord('t2')] });
+  if (!tablesCached) cache.removeQueries({ queryKey: queryKeys.tables() });
   cache.setQueryData(queryKeys.menuItems(), { data: { data: [latte, cake] } });
   const onClose = vi.fn();
   const who: User = { ...user, business: { _id: 'biz-1', name: 'Café', ...business } } as User;
@@ -261,6 +263,14 @@ describe('OrderDetailsModal payment and tables', () => {
     const held = (cache.getQueryData(queryKeys.tables()) as { data: { data: { _id: string; status: string }[] } }).data.data;
     expect(held.find((entry) => entry._id === 't1')?.status).toBe('occupied');
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('fetches the tables it needs when opened before they were cached, and offers Close Table once they come', async () => {
+    const paid = order({ status: 'completed', paymentMethod: 'cash', paidAt: STAMP });
+    fake.tables.mockResolvedValue(reply({ data: [tableRecord('t1', { currentOrder: paid, status: 'occupied' })] }));
+    mount(paid, { tablesCached: false });
+    expect(await within(sheet()).findByRole('button', { name: 'Close Table' })).toBeTruthy();
+    expect(fake.tables).toHaveBeenCalledTimes(1);
   });
 
   it('shows a locked order read-only with its creator', () => {

@@ -2,9 +2,10 @@
 // every write goes through the order mutations, and the cache reaches the copy only through
 // an explicit refresh after the external-change banner.
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tablesApi } from '../../../api/tablesApi';
+import { tableQueries } from '../../../tables/queries';
 import { useAuth } from '../../../shell/auth/AuthContext';
 import {
   getCachedData,
@@ -191,6 +192,18 @@ export function useOrderSheet(given: Order, onClose: () => void): OrderSheet {
 
   // Read, not followed: the sheet looks at the tables when it draws.
   const tables = listOfReply<CachedTable>(cache.getQueryData(queryKeys.tables())) ?? [];
+  // Opened before the sign-in warm-up filled them, the sheet asks for the tables once, or Close
+  // Table, transfer and move would have no tables to offer.
+  const [, tablesArrived] = useReducer((count: number) => count + 1, 0);
+  const orderId = order?._id;
+  useEffect(() => {
+    if (!orderId || cache.getQueryData(queryKeys.tables()) !== undefined) return;
+    let live = true;
+    void cache.prefetchQuery(tableQueries.all()).then(() => live && tablesArrived());
+    return () => {
+      live = false;
+    };
+  }, [cache, orderId]);
   const tableId = tableIdOfOrder(order);
   const orderTable = (tableId && tables.find((table) => table._id === tableId)) || null;
 
