@@ -73,6 +73,17 @@ describe('live-event stream', () => {
     expect((await fetch(`${service.url}/api/events?ticket=${ticket}&businessId=someone-else`)).status).toBe(403);
   });
 
+  it('gives the operator with no business chosen a stream of the operator’s own events', async () => {
+    const { ticket } = await ticketFor(await signIn('admin'));
+    const res = await fetch(`${service.url}/api/events?ticket=${ticket}`);
+    expect(res.status).toBe(200);
+    const arrived = readEvents(res, 1, ['heartbeat']);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    service.ctx.hub.emit(businessOf(), 'order_created', { order: { _id: 'o1' } });
+    service.ctx.hub.emitToOperators('contact_message_created', { message: { _id: 'm1' } });
+    expect((await arrived).map((event) => event.event)).toEqual(['contact_message_created']);
+  });
+
   it('streams events with ids and a running sequence, and heartbeats that repeat it', async () => {
     const { ticket } = await ticketFor(await signIn('manager'));
     const res = await fetch(`${service.url}/api/events?ticket=${ticket}&deviceId=device-1234`);

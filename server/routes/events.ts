@@ -12,9 +12,9 @@ function writeEvent(res: ServerResponse, name: string, data: unknown, id?: numbe
 
 /** Open streams, so tests can cut them as a dropped connection would. */
 export class LiveStreams {
-  private readonly open = new Set<{ businessId: string; end: () => void }>();
+  private readonly open = new Set<{ businessId: string | null; end: () => void }>();
 
-  add(entry: { businessId: string; end: () => void }): () => void {
+  add(entry: { businessId: string | null; end: () => void }): () => void {
     this.open.add(entry);
     return () => this.open.delete(entry);
   }
@@ -49,7 +49,9 @@ export function eventRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const holder = query.ticket ? ctx.tickets.redeem(query.ticket) : null;
     if (!holder) return reply.code(401).send({ code: 'invalid_ticket', message: 'The live-event ticket is unknown, used or expired.' });
     const businessId = holder.businessId;
-    if (!businessId || (query.businessId && query.businessId !== businessId)) {
+    const operator = ctx.store.users.get(holder.userId)?.role === 'admin';
+    // With no business chosen, the operator's stream carries the operator's own events only.
+    if ((!businessId && !operator) || (query.businessId && query.businessId !== businessId)) {
       return reply.code(403).send({ code: 'forbidden', message: 'The ticket does not cover this business.' });
     }
 
@@ -64,7 +66,7 @@ export function eventRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     res.write(': connected\n\n');
 
     const cursor = Number.parseInt(query.lastEventId ?? '', 10);
-    if (Number.isInteger(cursor) && cursor > 0) {
+    if (businessId && Number.isInteger(cursor) && cursor > 0) {
       const replay = ctx.hub.replayAfter(businessId, cursor);
       if (replay.kind === 'stale') writeEvent(res, 'stale_cache', { reason: 'replay_unavailable' });
       else for (const event of replay.events) writeEvent(res, event.name, event.data, event.id);
@@ -72,14 +74,14 @@ export function eventRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
     // Events without an id (presence) must not move the device's resume cursor.
     const send = (event: HubEvent) => writeEvent(res, event.name, event.data, event.id > 0 ? event.id : undefined);
-    const stopBusiness = ctx.hub.subscribe(businessId, send);
-    const stopOperator = ctx.store.users.get(holder.userId)?.role === 'admin' ? ctx.hub.subscribeOperator(send) : () => {};
+    const stopBusiness = businessId ? ctx.hub.subscribe(businessId, send) : () => {};
+    const stopOperator = operator ? ctx.hub.subscribeOperator(send) : () => {};
     const unsubscribe = () => {
       stopBusiness();
       stopOperator();
     };
     const heartbeat = setInterval(
-      () => writeEvent(res, 'heartbeat', { _seq: ctx.hub.currentSeq(businessId), time: Date.now() }),
+      () => writeEvent(res, 'heartbeat', { ...(businessId && { _seq: ctx.hub.currentSeq(businessId) }), time: Date.now() }),
       ctx.settings.sseHeartbeatMs ?? HEARTBEAT_MS,
     );
     let closed = false;

@@ -85,6 +85,13 @@ describe('Advanced analytics', () => {
     expect(api.requests).toEqual([]);
   });
 
+  it('asks the operator with no business chosen to pick one, and asks for nothing', async () => {
+    start();
+    renderInShell(<AdvancedAnalytics />, { auth: authValue(userOf('admin')), path: '/analytics/advanced?range=today' });
+    expect(await screen.findByText('Select a Business')).toBeTruthy();
+    expect(api.requests).toEqual([]);
+  });
+
   it('lists top items by category and opens every item sold', async () => {
     start();
     renderAt('/analytics/advanced?range=today');

@@ -20,11 +20,14 @@ import { TopItemsCard } from './TopItemsCard';
 import { itemCategories, type ItemMeasure } from './topItems';
 import { TrendChart } from './TrendChart';
 import { useAdvancedData } from './useAdvancedData';
+import { SelectBusinessNotice } from '../shared/SelectBusinessNotice';
 import { WeekdayHourHeatmap } from './WeekdayHourHeatmap';
 
 export default function AdvancedAnalytics() {
   const { t } = useTranslation();
-  const { user, business } = useAuth();
+  const { user, business, isAdmin, selectedBusiness } = useAuth();
+  // The operator's "All businesses" has no figures of its own: nothing is asked for.
+  const withoutBusiness = isAdmin && !selectedBusiness;
   const goBack = useBackNavigation();
   const connected = useSseConnected();
   const [searchParams, setSearchParams] = useSearchParams();
@@ -37,7 +40,7 @@ export default function AdvancedAnalytics() {
   const [allItemsOpen, setAllItemsOpen] = useState(false);
   const [measure, setMeasure] = useState<ItemMeasure>('quantity');
   const [chosenCategory, setCategory] = useState('all');
-  const data = useAdvancedData(filter.dateRange, range, user !== null, connected, allItemsOpen);
+  const data = useAdvancedData(filter.dateRange, range, user !== null && !withoutBusiness, connected, allItemsOpen);
 
   const extended = data.extended.data;
   const current = useMemo(() => keyFigures(extended), [extended]);
@@ -55,6 +58,7 @@ export default function AdvancedAnalytics() {
   const closeAllItems = useCallback(() => setAllItemsOpen(false), []);
 
   const loading = data.extended.isLoading || data.trend.isLoading;
+  if (withoutBusiness) return <SelectBusinessNotice />;
 
   return (
     <div className="mx-auto w-full max-w-5xl space-y-4 px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)] sm:px-6">
@@ -82,7 +86,7 @@ export default function AdvancedAnalytics() {
           <div className={`${SKELETON} h-56`} />
         </div>
       ) : (
-        <div className="grid gap-4 lg:grid-cols-2">
+        <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
           <div className="grid grid-cols-2 gap-3 lg:col-span-2 lg:grid-cols-4">
             <KpiCard icon={Receipt} label={t('analytics.advanced.kpi.avgOrder')} value={formatCurrency(current.avgOrder)} current={current.avgOrder} previous={before?.avgOrder} tint="emerald" />
             <KpiCard icon={ShoppingBag} label={t('analytics.advanced.kpi.itemsPerOrder')} value={current.itemsPerOrder.toFixed(2)} current={current.itemsPerOrder} previous={before?.itemsPerOrder} tint="brand" />

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { BarChart3, ChevronRight, Store, TrendingUp } from 'lucide-react';
+import { SelectBusinessNotice } from '../shared/SelectBusinessNotice';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
@@ -109,15 +110,7 @@ export default function Analytics() {
   const loadMore = useCallback(() => void shiftsQuery.fetchNextPage(), [shiftsQuery]);
   const deleteSelected = useCallback(() => void actions.onDeleteSelected(), [actions]);
 
-  if (withoutBusiness) {
-    return (
-      <div className="mx-auto flex min-h-[50vh] max-w-md flex-col items-center justify-center px-6 text-center">
-        <Store size={40} aria-hidden="true" className="mb-3 text-slate-300" />
-        <h1 className="text-lg font-bold text-slate-900 dark:text-slate-100">{t('analytics.selectBusiness')}</h1>
-        <p className="text-sm text-slate-500">{t('analytics.selectBusinessDesc')}</p>
-      </div>
-    );
-  }
+  if (withoutBusiness) return <SelectBusinessNotice />;
   if (totalsQuery.isLoading) return <AnalyticsSkeleton />;
 
   const totals = totalsQuery.data ?? NO_TOTALS;
