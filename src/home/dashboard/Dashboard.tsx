@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { CenteredNotice } from '../../ui/CenteredNotice';
 import { ClipboardList, LayoutGrid, Plus, QrCode, ReceiptText, UtensilsCrossed } from 'lucide-react';
 import { Suspense, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -32,13 +33,7 @@ const PULL_KEYS = [queryKeys.activeOrders(), queryKeys.menuItems(), [QUERY_ROOTS
 
 function SelectBusinessPanel() {
   const { t } = useTranslation();
-  return (
-    <div className="flex min-h-[50vh] flex-col items-center justify-center gap-2 px-6 text-center">
-      <LayoutGrid size={36} aria-hidden="true" className="text-slate-300 dark:text-slate-600" />
-      <h1 className="text-lg font-bold text-slate-900 dark:text-slate-100">{t('dashboard.selectBusiness')}</h1>
-      <p className="max-w-sm text-sm text-slate-500 dark:text-slate-400">{t('dashboard.selectBusinessDesc')}</p>
-    </div>
-  );
+  return <CenteredNotice icon={LayoutGrid} title={t('dashboard.selectBusiness')} text={t('dashboard.selectBusinessDesc')} />;
 }
 
 /** The first screen after sign-in: the open shift, the orders to hand out, and the ways onward. */

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { CenteredNotice } from '../../ui/CenteredNotice';
 import { AlertCircle, Calendar, Download, Filter, Loader2, ScrollText, ShieldAlert } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -60,13 +61,7 @@ export default function Logs() {
   const onClear = useCallback((kind: FilterKind) => dispatch({ type: 'clearFilter', kind }), []);
 
   if (!allowed) {
-    return (
-      <div className="mx-auto flex min-h-[50vh] max-w-md flex-col items-center justify-center px-6 text-center">
-        <ShieldAlert size={40} aria-hidden="true" className="mb-3 text-slate-300" />
-        <h1 className="text-lg font-bold text-slate-900 dark:text-slate-100">{t('logs.accessDenied')}</h1>
-        <p className="text-sm text-slate-500">{t('logs.accessDeniedMsg')}</p>
-      </div>
-    );
+    return <CenteredNotice icon={ShieldAlert} title={t('logs.accessDenied')} text={t('logs.accessDeniedMsg')} />;
   }
 
   const count = filterCount(state);
