@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { CenteredNotice } from '../../ui/CenteredNotice';
 import { ClipboardList, LayoutGrid, Plus, QrCode, ReceiptText, UtensilsCrossed } from 'lucide-react';
 import { Suspense, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -28,6 +27,7 @@ import { NavTile } from './NavTile';
 import { QuickActionCard } from './QuickActionCard';
 import { ShiftArea } from './ShiftArea';
 import { usePickupLock } from './usePickupLock';
+import { CenteredNotice } from '../../ui/CenteredNotice';
 
 const PULL_KEYS = [queryKeys.activeOrders(), queryKeys.menuItems(), [QUERY_ROOTS.shiftStats], [QUERY_ROOTS.shiftOrders]];
 

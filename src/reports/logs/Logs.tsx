@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { CenteredNotice } from '../../ui/CenteredNotice';
 import { AlertCircle, Calendar, Download, Filter, Loader2, ScrollText, ShieldAlert } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -19,6 +18,7 @@ import { anyFilter, categoryCounts, dayGroups, filterCount, LOG_SEARCH_DELAY_MS 
 import { auditLogKey, auditLogQuery, readAuditLogReply } from './logQueries';
 import { INITIAL_LOG_STATE, logReducer, type FilterKind } from './logState';
 import { useLogActions } from './useLogActions';
+import { CenteredNotice } from '../../ui/CenteredNotice';
 
 const PULL_KEYS = [[QUERY_ROOTS.auditLogs]];
 const LOOKUP_STALE_MS = 5 * 60_000;
