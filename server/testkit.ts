@@ -3,6 +3,8 @@ import { buildService, type Service } from './app.ts';
 import { issueTokens } from './auth/session.ts';
 import type { HubEvent } from './events/hub.ts';
 import { loadSettings } from './settings.ts';
+import type { Store } from './store/index.ts';
+import type { BusinessDoc } from './store/types.ts';
 
 export type Account = 'admin' | 'owner' | 'manager' | 'staff' | 'demo';
 
@@ -41,4 +43,9 @@ export async function startApiTestService(): Promise<ApiTestService> {
       return seen;
     },
   };
+}
+
+/** A second business beside the seeded one, for tests of what stays within a business. */
+export function addBusiness(store: Store, fields: Partial<BusinessDoc> = {}): BusinessDoc {
+  return store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [], ...fields });
 }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nextOrderNumber } from '../orders/numbering.ts';
-import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type Account, type ApiTestService, addBusiness } from '../testkit.ts';
 import { MIN_ORDER_ARCHIVE_DAYS } from './businessRecord.ts';
 
 let api: ApiTestService;
 let otherId: string;
 beforeEach(async () => {
   api = await startApiTestService();
-  otherId = api.ctx.store.businesses.insert({ name: 'Second Bar', type: 'bar', slug: 'second-bar', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] })._id;
+  otherId = addBusiness(api.ctx.store, { name: 'Second Bar', slug: 'second-bar' })._id;
 });
 afterEach(() => api.app.close());
 

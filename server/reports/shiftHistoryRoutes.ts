@@ -62,6 +62,21 @@ export function shiftHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   const ownerName = (shift: ReviewedShift) => actorName(ctx.store.users.get(shift.user));
 
+  /** An audit entry of one user's shift, named after its owner. */
+  function auditShift(request: FastifyRequest, shift: ReviewedShift, action: string, describe: (name: string) => string, details: Record<string, unknown>) {
+    const name = ownerName(shift);
+    recordAudit(ctx, {
+      businessId: shift.businessId ?? null,
+      user: signedInUser(request),
+      category: 'shift',
+      action,
+      descriptionKey: action,
+      descriptionParams: { userName: name },
+      description: describe(name),
+      details,
+    });
+  }
+
   app.get('/shifts', signedIn, async (request, reply) => {
     const user = signedInUser(request);
     const businessId = businessScope(request);
@@ -143,17 +158,7 @@ export function shiftHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const ended = shifts.update(shift._id, { status: 'ended', endTime, notes: '', summary, removedItems })!;
     const body = shiftReply(ended, orders);
     announce(ended, 'shift_ended', { shift: body });
-    const name = ownerName(ended);
-    recordAudit(ctx, {
-      businessId: ended.businessId ?? null,
-      user: signedInUser(request),
-      category: 'shift',
-      action: 'shift_admin_end',
-      descriptionKey: 'shift_admin_end',
-      descriptionParams: { userName: name },
-      description: `Ended the shift of ${name}`,
-      details: { totalOrders: summary.totalOrders, totalRevenue: summary.totalRevenue },
-    });
+    auditShift(request, ended, 'shift_admin_end', (name) => `Ended the shift of ${name}`, { totalOrders: summary.totalOrders, totalRevenue: summary.totalRevenue });
     return { success: true, data: body };
   });
 
@@ -163,17 +168,7 @@ export function shiftHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (shift.status !== 'ended') return refuse(reply, 409, 'shift_active', 'An open shift cannot be deleted; end it first.');
     shifts.remove(shift._id);
     announce(shift, 'shift_deleted', { _id: shift._id });
-    const name = ownerName(shift);
-    recordAudit(ctx, {
-      businessId: shift.businessId ?? null,
-      user: signedInUser(request),
-      category: 'shift',
-      action: 'shift_delete',
-      descriptionKey: 'shift_delete',
-      descriptionParams: { userName: name },
-      description: `Deleted a shift of ${name}`,
-      details: { startTime: shift.startTime, endTime: shift.endTime },
-    });
+    auditShift(request, shift, 'shift_delete', (name) => `Deleted a shift of ${name}`, { startTime: shift.startTime, endTime: shift.endTime });
     return { success: true, data: { _id: shift._id } };
   });
 

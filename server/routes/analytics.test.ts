@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 import { reportFixtures } from '../reports/reports.testkit.ts';
 
 let s: ApiTestService;
@@ -59,7 +59,7 @@ describe('period totals', () => {
 
   it('keeps each business to its own orders', async () => {
     seedDays();
-    const other = s.ctx.store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'UTC', isActive: true, owner: null, tableLocations: [] });
+    const other = addBusiness(s.ctx.store, { timezone: 'UTC' });
     const reply = await s.call('GET', `/orders/stats/analytics?${MARCH_10}&businessId=${other._id}`, 'admin');
     expect(reply.body?.data).toMatchObject({ totalOrders: 0 });
     // A manager naming another business still reads their own.

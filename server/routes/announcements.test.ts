@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth/session.ts';
 import { Collection, type Doc } from '../store/collection.ts';
-import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 import { MAX_ANNOUNCEMENT_IMAGE_BYTES } from './announcements.ts';
 
 let s: ApiTestService;
@@ -12,15 +12,7 @@ beforeEach(async () => {
   // The demo venue's welcome notice would stand in every list below.
   const seeded = new Collection<Doc>(s.ctx.store.db, 'announcements');
   for (const doc of seeded.list()) seeded.remove(doc._id);
-  otherBusinessId = s.ctx.store.businesses.insert({
-    name: 'Second Bar',
-    type: 'bar',
-    slug: 'second-bar',
-    timezone: 'Europe/Athens',
-    isActive: true,
-    owner: null,
-    tableLocations: [],
-  })._id;
+  otherBusinessId = addBusiness(s.ctx.store, { name: 'Second Bar', slug: 'second-bar' })._id;
 });
 afterEach(async () => {
   await s.app.close();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { auditEntries, recordAudit, type AuditInput } from '../reports/audit.ts';
-import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 import { readDateBound } from './auditLogs.ts';
 
 let s: ApiTestService;
@@ -71,7 +71,7 @@ describe('reading the audit log', () => {
 
   it('keeps managers to their business and lets the operator read all or one', async () => {
     const own = record();
-    const other = s.ctx.store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'UTC', isActive: true, owner: null, tableLocations: [] });
+    const other = addBusiness(s.ctx.store, { timezone: 'UTC' });
     const foreign = record({ businessId: other._id });
     const platform = record({ businessId: null, category: 'admin', action: 'maintenance_enabled' });
     expect(ids((await list(`businessId=${other._id}`)).body)).toEqual([own._id]);

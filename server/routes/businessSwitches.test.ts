@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type Account, type ApiTestService, addBusiness } from '../testkit.ts';
 import { BUSINESS_SWITCHES } from './businesses.ts';
 
 let api: ApiTestService;
@@ -43,7 +43,7 @@ describe('business feature switches', () => {
   });
 
   it('refuses another business, an unknown one and a value that is not a boolean', async () => {
-    const other = api.ctx.store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+    const other = addBusiness(api.ctx.store);
     expect((await api.call('PATCH', `/businesses/${other._id}/order-lock-per-staff`, 'manager', { enabled: true })).status).toBe(403);
     expect((await api.call('PATCH', operatorPath('allow-order-drafts', 'nope'), 'admin', { enabled: true })).status).toBe(404);
     for (const body of [{ enabled: 'true' }, {}, { enabled: 1 }]) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 
 let service: ApiTestService;
 beforeEach(async () => {
@@ -11,7 +11,7 @@ const idOf = (username: string) => service.ctx.store.users.find((u) => u.usernam
 
 describe('businesses for the operator', () => {
   it('lists every business to the operator, their own to an owner, and nothing to anyone else', async () => {
-    service.ctx.store.businesses.insert({ name: 'Other Bar', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+    addBusiness(service.ctx.store, { name: 'Other Bar' });
     expect(((await service.call('GET', '/businesses', 'admin')).body?.data as unknown[]).length).toBe(2);
     expect((await service.call('GET', '/businesses', 'owner')).body?.data).toMatchObject([{ _id: service.businessId, id: service.businessId }]);
     for (const account of ['manager', 'staff', 'demo'] as const) {
@@ -44,7 +44,7 @@ describe('businesses for the operator', () => {
   });
 
   it('refuses assignments of someone else’s staff and for unknown parties', async () => {
-    const other = service.ctx.store.businesses.insert({ name: 'Other Bar', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+    const other = addBusiness(service.ctx.store, { name: 'Other Bar' });
     expect((await service.call('POST', `/businesses/${other._id}/assign`, 'owner', { userId: idOf('staff') })).status).toBe(403);
     expect((await service.call('POST', '/businesses/nope/assign', 'admin', { userId: idOf('admin') })).status).toBe(404);
     expect((await service.call('POST', `/businesses/${service.businessId}/assign`, 'admin', {})).status).toBe(400);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PublicMenu } from '../../src/customer/publicMenu/types.ts';
 import { DEMO_BUSINESS_SLUG } from '../seed.ts';
-import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type Account, type ApiTestService, addBusiness } from '../testkit.ts';
 import { SAVE_ENTRIES_MAX } from '../customer/menuTranslations.ts';
 
 let api: ApiTestService;
@@ -84,7 +84,7 @@ describe('menu translations', () => {
     expect((await api.call('GET', translationsPath(), 'staff')).status).toBe(403);
     expect((await save([], 'demo')).status).toBe(403);
     expect((await api.call('GET', translationsPath())).status).toBe(401);
-    const other = store().businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+    const other = addBusiness(store());
     expect((await api.call('GET', translationsPath('', other._id), 'manager')).status).toBe(403);
     expect((await api.call('PUT', translationsPath('', other._id), 'owner', { entries: [] })).status).toBe(403);
   });

@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type Account, type ApiTestService, addBusiness } from '../testkit.ts';
 
 let s: ApiTestService;
 let otherBusinessId: string;
 
 beforeEach(async () => {
   s = await startApiTestService();
-  otherBusinessId = s.ctx.store.businesses.insert({
-    name: 'Second Bar',
-    type: 'bar',
-    slug: 'second-bar',
-    timezone: 'Europe/Athens',
-    isActive: true,
-    owner: null,
-    tableLocations: [],
-  })._id;
+  otherBusinessId = addBusiness(s.ctx.store, { name: 'Second Bar', slug: 'second-bar' })._id;
 });
 afterEach(async () => {
   await s.app.close();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HubEvent } from '../events/hub.ts';
 import type { MenuItemDoc } from '../store/types.ts';
-import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 
 let service: ApiTestService;
 beforeEach(async () => {
@@ -16,7 +16,7 @@ const categoriesPath = () => `/businesses/${service.businessId}/menu-categories`
 const names = (events: HubEvent[]) => events.map((event) => `${event.name}${event.data.action ? `:${event.data.action}` : ''}`);
 
 function otherBusiness() {
-  return service.ctx.store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+  return addBusiness(service.ctx.store);
 }
 
 const saveBody = (overrides: Record<string, unknown> = {}) => ({

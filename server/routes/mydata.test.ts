@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setFiscalNetworkForTests } from '../printing/fiscalDevice.ts';
 import { printingTestbed, refusedPort } from '../printing/printer.testkit.ts';
+import { addBusiness } from '../testkit.ts';
 
 const bed = printingTestbed();
 
@@ -14,7 +15,7 @@ async function readyToTest(device: { host: string; port: number } = { host: '192
 }
 
 const otherBusiness = () =>
-  bed.service.ctx.store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+  addBusiness(bed.service.ctx.store);
 
 describe('business record', () => {
   // Served by whichever module registers it first; the record may come bare or under `data`.

@@ -5,7 +5,7 @@ import type { OrderRecord } from '../orders/records.ts';
 import { PIN_HASH_FIELD } from '../orders/voidApproval.ts';
 import { businessMoment } from '../promotions/inForce.ts';
 import type { UserDoc } from '../store/types.ts';
-import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 
 let service: ApiTestService;
 beforeEach(async () => {
@@ -318,7 +318,7 @@ describe('who may act', () => {
       ['PATCH', `/orders/${order._id}/move-items`],
       ['POST', `/orders/${order._id}/void`],
     ];
-    const other = service.ctx.store.businesses.insert({ name: 'Elsewhere', type: 'bar', slug: 'elsewhere', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: ['indoor'] });
+    const other = addBusiness(service.ctx.store, { name: 'Elsewhere', slug: 'elsewhere', tableLocations: ['indoor'] });
     users().insert({ ...users().find((u) => u.username === 'manager')!, _id: undefined, username: 'rival', business: other._id, businessId: other._id });
     for (const [method, url] of actions) {
       expect((await send(method, url, 'demo', {})).body).toMatchObject({ code: 'demo_read_only' });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { auditEntries } from '../reports/audit.ts';
-import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 
 let service: ApiTestService;
 beforeEach(async () => {
@@ -72,7 +72,7 @@ describe('table locations', () => {
     const body = { tableLocations: ['indoor'] };
     expect((await service.call('PATCH', locationsPath(), 'staff', body)).status).toBe(403);
     expect((await service.call('PATCH', locationsPath(), 'demo', body)).status).toBe(403);
-    const other = service.ctx.store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'UTC', isActive: true, owner: null, tableLocations: ['bar'] });
+    const other = addBusiness(service.ctx.store, { timezone: 'UTC', tableLocations: ['bar'] });
     expect((await service.call('PATCH', `/businesses/${other._id}/table-locations`, 'manager', body)).status).toBe(403);
     expect(service.ctx.store.businesses.get(other._id)!.tableLocations).toEqual(['bar']);
   });

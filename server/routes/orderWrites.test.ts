@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventNames as names, orderCalls } from '../orders/orders.testkit.ts';
 import type { OrderRecord } from '../orders/records.ts';
 import type { TableDoc } from '../store/types.ts';
-import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 
 let service: ApiTestService;
 beforeEach(async () => {
@@ -318,7 +318,7 @@ describe('who may write', () => {
 
   it("treats another business's order as unknown, and lets the operator act on the selected business", async () => {
     const order = (await createOrder()).body.data;
-    const other = service.ctx.store.businesses.insert({ name: 'Elsewhere', type: 'bar', slug: 'elsewhere', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: ['indoor'] });
+    const other = addBusiness(service.ctx.store, { name: 'Elsewhere', slug: 'elsewhere', tableLocations: ['indoor'] });
     service.ctx.store.users.insert({ ...service.ctx.store.users.find((u) => u.username === 'manager')!, _id: undefined, username: 'rival', business: other._id, businessId: other._id });
 
     expect((await setStatus(order._id, { status: 'ready' }, 'rival')).status).toBe(404);

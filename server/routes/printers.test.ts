@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { printingTestbed, refusedPort } from '../printing/printer.testkit.ts';
+import { addBusiness } from '../testkit.ts';
 
 const bed = printingTestbed();
 
@@ -66,7 +67,7 @@ describe('printer settings', () => {
   });
 
   it('lets managers of the business change its settings, and the operator in the business chosen', async () => {
-    const other = bed.service.ctx.store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+    const other = addBusiness(bed.service.ctx.store);
     const body = { enabled: true };
     expect((await bed.service.call('PATCH', at('printer-config'), 'staff', body)).status).toBe(403);
     expect((await bed.service.call('PATCH', at('printer-config'), 'demo', body)).body).toMatchObject({ code: 'demo_read_only' });

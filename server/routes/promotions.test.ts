@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type Account, type ApiTestService, addBusiness } from '../testkit.ts';
 import { businessMoment } from '../promotions/inForce.ts';
 
 let s: ApiTestService;
@@ -33,7 +33,7 @@ async function list(account: Account = 'staff'): Promise<Promo[]> {
 const menuItem = (name: string) => s.ctx.store.menuItems.find((item) => item.name === name, s.businessId)!;
 
 function otherBusiness(): string {
-  return s.ctx.store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] })._id;
+  return addBusiness(s.ctx.store)._id;
 }
 
 describe('who may read and write promotions', () => {

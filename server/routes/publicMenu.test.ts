@@ -3,7 +3,7 @@ import type { PublicMenu, PublicOrderStatus } from '../../src/customer/publicMen
 import { eventNames, orderCalls } from '../orders/orders.testkit.ts';
 import type { OrderRecord } from '../orders/records.ts';
 import { DEMO_BUSINESS_SLUG } from '../seed.ts';
-import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 import { PUBLIC_ORDER_RATE_RULE } from './publicMenu.ts';
 
 let service: ApiTestService;
@@ -255,7 +255,7 @@ describe('order tracking read', () => {
 
   it('never shows an order of another business or one taken by staff', async () => {
     await createOrder();
-    const other = store().businesses.insert({ name: 'Other', type: 'bar', slug: 'other-bar', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+    const other = addBusiness(store(), { slug: 'other-bar' });
     store().orders.insert({ businessId: other._id, orderNumber: 7, status: 'pending', orderType: 'takeaway', source: 'customer', items: [] } as Omit<OrderRecord, '_id'>);
 
     expect((await publicCall('GET', `/public/orders/${DEMO_BUSINESS_SLUG}/1`)).status).toBe(404);

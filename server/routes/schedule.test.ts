@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 
 let s: ApiTestService;
 
@@ -76,7 +76,7 @@ describe('planned shifts', () => {
     const shift = await plan({ date: '2024-01-05' });
     expect((await s.call('DELETE', `/schedule/shifts/${shift._id}`, 'manager')).status).toBe(200);
     expect((await s.call('DELETE', `/schedule/shifts/${shift._id}`, 'manager')).status).toBe(404);
-    const other = s.ctx.store.businesses.insert({ name: 'Other', type: 'cafe', slug: 'other', timezone: 'UTC', isActive: true, owner: null, tableLocations: [], staffScheduleEnabled: true });
+    const other = addBusiness(s.ctx.store, { type: 'cafe', timezone: 'UTC', staffScheduleEnabled: true });
     const foreign = await s.call('POST', `/schedule/shifts?businessId=${other._id}`, 'admin', { date: '2024-01-05' });
     expect((await s.call('DELETE', `/schedule/shifts/${(foreign.body?.data as { _id: string })._id}`, 'manager')).status).toBe(404);
   });

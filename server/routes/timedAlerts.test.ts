@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type Account, type ApiTestService, addBusiness } from '../testkit.ts';
 import { wallClock } from './timedAlertSchedule.ts';
 
 let s: ApiTestService;
@@ -131,7 +131,7 @@ describe('active alerts and dismissals', () => {
     expect((await s.call('POST', `/timed-alerts/${id}/dismiss`, 'staff', {})).status).toBe(400);
     expect((await s.call('POST', `/timed-alerts/${id}/dismiss`, 'staff', { occurrenceKey: 'x'.repeat(65) })).status).toBe(400);
 
-    const elsewhere = s.ctx.store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'UTC', isActive: true, owner: null, tableLocations: [] });
+    const elsewhere = addBusiness(s.ctx.store, { timezone: 'UTC' });
     const foreign = await create({ ...openAlert(), business: elsewhere._id });
     expect((await s.call('POST', `/timed-alerts/${foreign}/dismiss`, 'staff', { occurrenceKey: 'k' })).status).toBe(404);
     expect((await s.call('POST', '/timed-alerts/missing/dismiss', 'staff', { occurrenceKey: 'k' })).status).toBe(404);

@@ -3,7 +3,7 @@ import { verifyPassword } from '../auth/passwords.ts';
 import { issueTokens } from '../auth/session.ts';
 import { PIN_HASH_FIELD } from '../orders/voidApproval.ts';
 import { GIF_HEADER, pngHeader } from '../users/pictureTestkit.ts';
-import { startApiTestService, type ApiTestService } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 
 let service: ApiTestService;
 beforeEach(async () => {
@@ -18,7 +18,7 @@ const listOf = (reply: { body: { data?: unknown } | null }) => reply.body?.data 
 const NEW_STAFF = { username: 'eleni', password: 'secret-88', firstName: 'Eleni', lastName: 'Papa', role: 'staff' };
 
 function addOtherBusiness() {
-  const other = service.ctx.store.businesses.insert({ name: 'Other Bar', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+  const other = addBusiness(service.ctx.store, { name: 'Other Bar' });
   service.ctx.store.users.insert({ ...NEW_STAFF, username: 'faraway', email: '', business: other._id, businessId: other._id, isActive: true, approvalStatus: 'approved', passwordHash: '', role: 'staff' });
   return other._id;
 }

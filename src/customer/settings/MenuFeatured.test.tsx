@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Business, User } from '../../api/types';
 import type { MenuItem } from '../../orders/menuTypes';
-import { AuthContext, type AuthContextValue } from '../../shell/auth/AuthContext';
+import type { AuthContextValue } from '../../shell/auth/AuthContext';
 import { authValueFor } from '../../shell/auth/testing/authValue';
 import { installFakeApi, type FakeApi } from '../../shell/auth/testing/fakeApi';
-import { UIProvider } from '../../ui';
+import { renderStaffMenuPage } from '../testing/staffMenuPage.testkit';
 
 vi.mock('../../menu/images/prepareImageUpload', () => ({ prepareImageUpload: async (file: File) => file, DEFAULT_LONGEST_SIDE: 2400 }));
 vi.mock('../../menu/images/ImageCropperModal', () => ({
@@ -53,21 +51,7 @@ beforeEach(() => {
 afterEach(() => api.restore());
 
 function mount(auth: AuthContextValue = authValueFor(manager)) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <AuthContext.Provider value={auth}>
-        <UIProvider>
-          <MemoryRouter initialEntries={['/menu/featured']}>
-            <Routes>
-              <Route path="/menu/featured" element={<MenuFeatured />} />
-              <Route path="/menu" element={<p>Menu page</p>} />
-            </Routes>
-          </MemoryRouter>
-        </UIProvider>
-      </AuthContext.Provider>
-    </QueryClientProvider>,
-  );
+  const client = renderStaffMenuPage('/menu/featured', <MenuFeatured />, auth);
   const user = userEvent.setup();
   return Object.assign(user, { client });
 }

@@ -152,19 +152,7 @@ export function orderedFeaturedItemIds(groups: readonly CategoryGroup[], selecte
 export interface FeaturedSave {
   mode: FeaturedMode;
   itemIds: string[];
-  extra: {
-    landingPageEnabled: boolean;
-    spotlightVideoUrl: string;
-    spotlightImageUrl: string;
-    spotlightVideoBackground: boolean;
-    reviewUrl: string;
-    showItemImages: boolean;
-    elegantMenuStyle: boolean;
-    tagline: string;
-    logoImageUrl: string;
-    instagramUrl: string;
-    facebookUrl: string;
-  };
+  extra: Omit<CustomerMenuSettings, 'mode' | 'itemIds' | 'limit'>;
 }
 
 const linkOrEmpty = (text: string) => (isHttpUrl(text.trim()) ? text.trim() : '');

@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Business, User } from '../../api/types';
 import type { MenuItem } from '../../orders/menuTypes';
-import { AuthContext } from '../../shell/auth/AuthContext';
 import { authValueFor } from '../../shell/auth/testing/authValue';
 import { installFakeApi, type FakeApi, type FakeRequest } from '../../shell/auth/testing/fakeApi';
-import { UIProvider } from '../../ui';
 import MenuTranslations from './MenuTranslations';
+import { renderStaffMenuPage } from '../testing/staffMenuPage.testkit';
 
 const business: Business = { _id: 'biz-1', name: 'Café', menuCategories: ['Coffee'], aiMenuTranslationEnabled: true };
 const manager: User = { id: 'u-m', username: 'maria', role: 'manager', business, aiEnabled: true };
@@ -49,21 +46,7 @@ beforeEach(() => {
 afterEach(() => api.restore());
 
 function mount(user: User = manager) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <AuthContext.Provider value={authValueFor(user)}>
-        <UIProvider>
-          <MemoryRouter initialEntries={['/menu/translations']}>
-            <Routes>
-              <Route path="/menu/translations" element={<MenuTranslations />} />
-              <Route path="/menu" element={<p>Menu page</p>} />
-            </Routes>
-          </MemoryRouter>
-        </UIProvider>
-      </AuthContext.Provider>
-    </QueryClientProvider>,
-  );
+  const client = renderStaffMenuPage('/menu/translations', <MenuTranslations />, authValueFor(user));
   return { user: userEvent.setup(), client };
 }
 

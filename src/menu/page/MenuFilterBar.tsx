@@ -1,9 +1,10 @@
 import { Search, X } from 'lucide-react';
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ReorderBanner } from '../reorder/ReorderBanner';
 import { getCategoryStyle, type CategoryStyle } from './categoryStyles';
 import { ALL_CATEGORIES } from './menuPageModel';
+import { FilterChip } from '../../ui/FilterChip';
 
 export interface MenuFilterBarProps {
   search: string;
@@ -20,23 +21,6 @@ export interface MenuFilterBarProps {
   subCategories: readonly string[];
   reorderMode: boolean;
   onReorderDone: () => void;
-}
-
-function Chip({ selected, onClick, children }: { selected: boolean; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onClick}
-      className={`inline-flex shrink-0 items-center gap-1.5 rounded-full border px-3 py-1.5 text-sm font-medium whitespace-nowrap transition-colors ${
-        selected
-          ? 'border-blue-600 bg-blue-600 text-white'
-          : 'border-slate-200 bg-white text-slate-700 hover:bg-slate-50 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200 dark:hover:bg-slate-800'
-      }`}
-    >
-      {children}
-    </button>
-  );
 }
 
 /** Search, category and sub-category chips; the reorder banner in their place while reordering. */
@@ -74,28 +58,28 @@ export function MenuFilterBar(props: MenuFilterBarProps) {
             )}
           </div>
           <div className="flex gap-1.5 overflow-x-auto pb-1">
-            <Chip selected={category === ALL_CATEGORIES} onClick={() => props.onCategory(ALL_CATEGORIES)}>
+            <FilterChip selected={category === ALL_CATEGORIES} onClick={() => props.onCategory(ALL_CATEGORIES)}>
               {all}
-            </Chip>
+            </FilterChip>
             {props.categoryOrder
               .filter((name) => (counts[name] ?? 0) > 0)
               .map((name) => (
-                <Chip key={name} selected={category === name} onClick={() => props.onCategory(name)}>
+                <FilterChip key={name} selected={category === name} onClick={() => props.onCategory(name)}>
                   {createElement(getCategoryStyle(props.styles, name).icon, { size: 14, 'aria-hidden': true })}
                   {name}
                   <span className="text-xs opacity-70">{counts[name]}</span>
-                </Chip>
+                </FilterChip>
               ))}
           </div>
           {category !== ALL_CATEGORIES && props.subCategories.length > 0 && (
             <div className="flex gap-1.5 overflow-x-auto pb-1" role="group" aria-label={t('menu.subCategory', 'Sub-category')}>
-              <Chip selected={subCategory === null} onClick={() => props.onSubCategory(null)}>
+              <FilterChip selected={subCategory === null} onClick={() => props.onSubCategory(null)}>
                 {all}
-              </Chip>
+              </FilterChip>
               {props.subCategories.map((name) => (
-                <Chip key={name} selected={subCategory === name} onClick={() => props.onSubCategory(name)}>
+                <FilterChip key={name} selected={subCategory === name} onClick={() => props.onSubCategory(name)}>
                   {name}
-                </Chip>
+                </FilterChip>
               ))}
             </div>
           )}

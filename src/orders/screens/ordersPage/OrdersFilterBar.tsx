@@ -1,11 +1,11 @@
 import { Search, X } from 'lucide-react';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../../native/haptics';
 import type { OrdersDateRange } from '../../../sync/queryKeys';
 import { getStatusDotClass, ORDER_STATUSES } from '../../../sync/statusSets';
 import type { OrderStatus } from '../../types';
 import { ORDERS_DATE_RANGES, type CustomDates, type StatusCounts } from './ordersFilter';
+import { FilterChip } from '../../../ui/FilterChip';
 
 export interface OrdersFilterBarProps {
   search: string;
@@ -18,23 +18,6 @@ export interface OrdersFilterBarProps {
   status: 'all' | OrderStatus;
   onStatus: (status: 'all' | OrderStatus) => void;
   counts: StatusCounts;
-}
-
-function Chip({ selected, onClick, children }: { selected: boolean; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onClick}
-      className={`inline-flex shrink-0 items-center gap-1.5 rounded-full border px-3 py-1.5 text-sm font-medium whitespace-nowrap transition-colors ${
-        selected
-          ? 'border-blue-600 bg-blue-600 text-white'
-          : 'border-slate-200 bg-white text-slate-700 hover:bg-slate-50 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200 dark:hover:bg-slate-800'
-      }`}
-    >
-      {children}
-    </button>
-  );
 }
 
 const Count = ({ value }: { value: number }) => (value > 0 ? <span className="text-xs tabular-nums opacity-80">{value}</span> : null);
@@ -129,7 +112,7 @@ export function OrdersFilterBar(props: OrdersFilterBarProps) {
       </div>
       <div className="-mx-4 flex gap-2 overflow-x-auto px-4" role="group">
         {ORDERS_DATE_RANGES.map((range) => (
-          <Chip
+          <FilterChip
             key={range}
             selected={dateRange === range}
             onClick={() => {
@@ -138,12 +121,12 @@ export function OrdersFilterBar(props: OrdersFilterBarProps) {
             }}
           >
             {t(`orders.dateRange.${range}`)}
-          </Chip>
+          </FilterChip>
         ))}
       </div>
       {dateRange === 'custom' && <CustomRangePanel custom={props.custom} exactDate={props.exactDate} onCustom={props.onCustom} />}
       <div className="-mx-4 flex gap-2 overflow-x-auto px-4" role="group" aria-label={t('common.orderStatus', 'Order status')}>
-        <Chip
+        <FilterChip
           selected={status === 'all'}
           onClick={() => {
             hapticTap();
@@ -152,9 +135,9 @@ export function OrdersFilterBar(props: OrdersFilterBarProps) {
         >
           {t('orders.all', 'All')}
           <Count value={counts.all} />
-        </Chip>
+        </FilterChip>
         {ORDER_STATUSES.map((value) => (
-          <Chip
+          <FilterChip
             key={value}
             selected={status === value}
             onClick={() => {
@@ -165,7 +148,7 @@ export function OrdersFilterBar(props: OrdersFilterBarProps) {
             <span aria-hidden="true" className={`size-2 rounded-full ${getStatusDotClass(value)}`} />
             {t(`status.${value}`, value)}
             <Count value={counts[value]} />
-          </Chip>
+          </FilterChip>
         ))}
       </div>
     </div>
