@@ -4,6 +4,7 @@ import { EventHub } from './events/hub.ts';
 import { TicketBook } from './events/tickets.ts';
 import { FaultSwitch } from './faults.ts';
 import { LiveStreams } from './routes/events.ts';
+import { registerCompression } from './hosting/compression.ts';
 import { registerHosting } from './hosting/static.ts';
 import { registerApi } from './routes/index.ts';
 import { seedIfEmpty } from './seed.ts';
@@ -35,6 +36,7 @@ export async function buildService(settings: ServerSettings): Promise<Service> {
     bodyLimit: 12 * 1024 * 1024,
   });
   app.addHook('onRequest', ctx.faults.hook);
+  await registerCompression(app);
   await app.register(
     async (api) => {
       registerApi(api, ctx);

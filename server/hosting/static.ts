@@ -62,6 +62,8 @@ export async function registerHosting(app: FastifyInstance, staticDir: string): 
       index: false,
       cacheControl: false,
       etag: true,
+      // The build leaves .br and .gz beside the files under /static.
+      preCompressed: true,
       lastModified: true,
       setHeaders: (reply, filePath) => {
         const urlPath = filePath.slice(root.length).split('\\').join('/');
