@@ -2,7 +2,7 @@
 // Add a section to `sections` to time something else; each prints one line.
 import { performance } from 'node:perf_hooks';
 import { buyAndGet, categoryPrice, fixedOff, line, percentOff } from '../src/orders/fixtures.ts';
-import { getOrderTotal, getRemainingUnpaid } from '../src/orders/totals.ts';
+import { getOrderAmountsDue, getOrderTotal, getRemainingUnpaid } from '../src/orders/totals.ts';
 import type { Order } from '../src/orders/types.ts';
 import { benchLiveEvents } from './bench-live.ts';
 
@@ -64,6 +64,11 @@ const order = busyOrder();
 const sections: BenchSection[] = [
   {
     name: 'order totals (200 lines, 10 promotions and a manual discount: total and amount due)',
+    unit: 'order',
+    run: () => getOrderAmountsDue(order),
+  },
+  {
+    name: '  reference: the same two figures from two separate calls, each stacking the discounts',
     unit: 'order',
     run: () => getOrderTotal(order) + (getRemainingUnpaid(order) ?? 0),
   },
