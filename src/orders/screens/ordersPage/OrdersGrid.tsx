@@ -1,5 +1,7 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import type { Order } from '../../types';
 import { OrderCard } from './OrderCard';
@@ -26,6 +28,23 @@ export function gridRows<T>(items: readonly T[], columns: number): T[][] {
   return rows;
 }
 
+/** The new rows, with every earlier row whose cards are the same records kept as it was. */
+export function keepUnchangedRows<T>(previous: readonly T[][], next: T[][]): T[][] {
+  return next.map((row, index) => {
+    const before = previous[index];
+    return before && before.length === row.length && before.every((item, at) => item === row[at]) ? before : row;
+  });
+}
+
+/** Rows that keep their identity while their orders do, so a live change redraws only its own row. */
+function useStableRows(orders: readonly Order[], columns: number): readonly Order[][] {
+  const [held, setHeld] = useState(() => ({ orders, columns, rows: gridRows(orders, columns) }));
+  if (held.orders === orders && held.columns === columns) return held.rows;
+  const next = { orders, columns, rows: keepUnchangedRows(held.rows, gridRows(orders, columns)) };
+  setHeld(next);
+  return next.rows;
+}
+
 function useColumns(): number {
   const four = useMediaQuery('(min-width: 1280px)');
   const three = useMediaQuery('(min-width: 1024px)');
@@ -37,10 +56,11 @@ const COLUMN_CLASS: Record<number, string> = { 2: 'grid-cols-2', 3: 'grid-cols-3
 type RowProps = Pick<OrdersGridProps, 'selected' | 'isSelecting' | 'onView' | 'onToggleSelection'> & {
   orders: readonly Order[];
   columns: number;
+  t: TFunction;
 };
 
 /** One row of cards; a scroll redraws none of them unless their orders or the selection changed. */
-const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecting, onView, onToggleSelection }: RowProps) {
+const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecting, onView, onToggleSelection, t }: RowProps) {
   return (
     <div className={`grid gap-2 pb-2 ${COLUMN_CLASS[columns]}`}>
       {orders.map((order) => (
@@ -51,6 +71,7 @@ const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecti
           isSelecting={isSelecting}
           onView={onView}
           onToggleSelection={onToggleSelection}
+          t={t}
         />
       ))}
     </div>
@@ -76,8 +97,9 @@ function useFirstRowHeight(listRef: RefObject<HTMLDivElement | null>, setHeight:
 
 /** The orders as rows of cards, drawing only the rows near the window's viewport. */
 export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSelection, onNearEnd, dimmed }: OrdersGridProps) {
+  const { t } = useTranslation();
   const columns = useColumns();
-  const rows = useMemo(() => gridRows(orders, columns), [orders, columns]);
+  const rows = useStableRows(orders, columns);
   const listRef = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(ROW_ESTIMATE_PX);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -128,6 +150,7 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
               isSelecting={isSelecting}
               onView={onView}
               onToggleSelection={onToggleSelection}
+              t={t}
             />
           </div>
         ))}
