@@ -96,10 +96,8 @@ async function benchScrolling(h: Harness): Promise<void> {
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     await page.waitForTimeout(50);
   }
-  const cdpP = await throttle(page);
-  if (process.env.PROFILE) { await cdpP.send('Profiler.enable'); await cdpP.send('Profiler.start'); }
+  await throttle(page);
   const app = await scrollFrames(page);
-  if (process.env.PROFILE) { const { profile } = await cdpP.send('Profiler.stop'); (await import('node:fs')).writeFileSync('/tmp/perf/scroll.cpuprofile', JSON.stringify(profile)); }
 
   const reference = await h.newPage(DESKTOP);
   await reference.setContent(PLAIN_VIRTUAL_LIST);
@@ -177,10 +175,12 @@ async function benchLiveUpdates(h: Harness): Promise<void> {
   await page.locator(`[aria-label="#${newest[0].number}"]`).waitFor();
   await throttle(page);
   const owner = await accessToken(h, 'owner');
+
   const { screen, stream } = (await page.evaluate(`(${LIVE_PROBE})(${JSON.stringify([newest, LIVE_EVENTS, LIVE_RATE_PER_S, owner])})`)) as {
     screen: number[];
     stream: number[];
   };
+
   console.log(`live status change at ${LIVE_RATE_PER_S} events/s, call to the changed card on the orders screen, p95: ${ms(p95(screen))} (${screen.length}/${LIVE_EVENTS} seen)`);
   console.log(`  reference, the same events on a bare EventSource in the same page: ${ms(p95(stream))} (${stream.length}/${LIVE_EVENTS} seen)`);
   await page.close();
@@ -224,10 +224,10 @@ async function benchColdSignIn(h: Harness): Promise<void> {
 
 const h = await startHarness();
 try {
-  if (!process.env.PROFILE) await benchColdSignIn(h);
+  await benchColdSignIn(h);
   await seedOrders(h);
   await benchScrolling(h);
-  if (!process.env.PROFILE) await benchLiveUpdates(h);
+  await benchLiveUpdates(h);
 } finally {
   await h.close();
 }
