@@ -9,8 +9,13 @@ import { Modal } from './Modal';
 import { PullIndicator } from './PullIndicator';
 import { usePullToRefresh, type PullToRefreshOptions } from './usePullToRefresh';
 
-const crashReports = vi.hoisted(() => ({ captureException: vi.fn() }));
+const crashReports = vi.hoisted(() => ({ captureException: vi.fn(), init: vi.fn() }));
 vi.mock('@sentry/react', () => crashReports);
+// Crash reporting switched on, so that a failed refresh is reported.
+vi.mock('../api/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../api/config')>();
+  return { ...real, APP_CONFIG: { ...real.APP_CONFIG, CRASH_REPORT_URL: 'https://crash.example/1' } };
+});
 
 interface ScreenProps {
   keys?: QueryKey[];
