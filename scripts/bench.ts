@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { buyAndGet, categoryPrice, fixedOff, line, percentOff } from '../src/orders/fixtures.ts';
 import { getOrderAmountsDue, getOrderTotal, getRemainingUnpaid } from '../src/orders/totals.ts';
 import type { Order } from '../src/orders/types.ts';
+import { ownRasterTicket, ownTextTicket, referenceRasterTicket, referenceTextTicket } from './bench-escpos.ts';
 import { benchLiveEvents } from './bench-live.ts';
 
 interface BenchSection {
@@ -72,6 +73,10 @@ const sections: BenchSection[] = [
     unit: 'order',
     run: () => getOrderTotal(order) + (getRemainingUnpaid(order) ?? 0),
   },
+  { name: 'ESC/POS text ticket (30 priced lines, header, total, cut)', unit: 'ticket', run: ownTextTicket },
+  { name: '  reference: @point-of-sale/receipt-printer-encoder, the same ticket', unit: 'ticket', run: referenceTextTicket },
+  { name: 'ESC/POS raster ticket (30 priced lines drawn as raster)', unit: 'ticket', run: ownRasterTicket },
+  { name: '  reference: @point-of-sale/receipt-printer-encoder, 30 ready-made raster lines', unit: 'ticket', run: referenceRasterTicket },
 ];
 
 for (const section of sections) {
