@@ -167,16 +167,21 @@ async function benchLiveUpdates(h: Harness): Promise<void> {
   await page.getByText('Live', { exact: true }).waitFor();
   const { store } = h.service.ctx;
   const businessId = store.businesses.list()[0]._id;
-  const newest = store.orders
+  const newestNumber = Math.max(...store.orders.list(businessId).map((order) => Number(order.orderNumber)));
+  await page.locator(`[aria-label="#${newestNumber}"]`).waitFor();
+  // Only cards the virtual list has drawn can change on screen.
+  const drawn = new Set(
+    await page.locator('[role="button"][aria-label^="#"]').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('aria-label')?.slice(1)))),
+  );
+  const targets = store.orders
     .list(businessId)
-    .sort((a, b) => Number(b.orderNumber) - Number(a.orderNumber))
+    .filter((order) => drawn.has(Number(order.orderNumber)))
     .slice(0, 25)
     .map((order) => ({ id: order._id, number: order.orderNumber }));
-  await page.locator(`[aria-label="#${newest[0].number}"]`).waitFor();
   await throttle(page);
   const owner = await accessToken(h, 'owner');
 
-  const { screen, stream } = (await page.evaluate(`(${LIVE_PROBE})(${JSON.stringify([newest, LIVE_EVENTS, LIVE_RATE_PER_S, owner])})`)) as {
+  const { screen, stream } = (await page.evaluate(`(${LIVE_PROBE})(${JSON.stringify([targets, LIVE_EVENTS, LIVE_RATE_PER_S, owner])})`)) as {
     screen: number[];
     stream: number[];
   };
