@@ -223,6 +223,7 @@ describe('refresh outcome', () => {
     await advance(450);
     expect(pullState().state).toBe('error');
     expect(screen.getByRole('status').textContent).toBe("You're offline. Content couldn't be updated.");
+    await vi.dynamicImportSettled();
     expect(crashReports.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'Network Error' }), {
       tags: { feature: 'pull-to-refresh' },
       extra: { keys: JSON.stringify([['orders']]) },
@@ -253,6 +254,7 @@ describe('refresh outcome', () => {
     await advance(2);
     expect(pullState().state).toBe('error');
     expect(screen.getByRole('status').textContent).toBe("Couldn't refresh. Pull down to try again.");
+    await vi.dynamicImportSettled();
     expect(crashReports.captureException).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'pull-to-refresh timed out' }),
       { tags: { feature: 'pull-to-refresh' }, extra: { via: 'onRefresh-or-timeout' } },
@@ -276,6 +278,7 @@ describe('refresh outcome', () => {
     pull(300);
     await advance(450);
     expect(pullState().state).toBe('error');
+    await vi.dynamicImportSettled();
     expect(crashReports.captureException).toHaveBeenCalledTimes(1);
   });
 
