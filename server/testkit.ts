@@ -6,6 +6,8 @@ import { loadSettings } from './settings.ts';
 import type { Store } from './store/index.ts';
 import type { BusinessDoc } from './store/types.ts';
 
+const AUDIT_EVENTS = new Set(['audit_log_created', 'audit_log_deleted']);
+
 export type Account = 'admin' | 'owner' | 'manager' | 'staff' | 'demo';
 
 export interface Reply {
@@ -16,8 +18,11 @@ export interface Reply {
 export interface ApiTestService extends Service {
   businessId: string;
   call: (method: string, url: string, account?: Account, body?: unknown) => Promise<Reply>;
-  /** Live events of a business, from now on. */
-  eventsOf: (businessId: string) => HubEvent[];
+  /**
+   * Live events of a business, from now on. The audit log's own events are left out unless
+   * asked for, so a test of a write sees the events of the resource it wrote.
+   */
+  eventsOf: (businessId: string, options?: { audit?: boolean }) => HubEvent[];
 }
 
 export async function startApiTestService(): Promise<ApiTestService> {
@@ -37,9 +42,11 @@ export async function startApiTestService(): Promise<ApiTestService> {
       });
       return { status: reply.statusCode, body: reply.body ? reply.json() : null };
     },
-    eventsOf(id) {
+    eventsOf(id, options = {}) {
       const seen: HubEvent[] = [];
-      ctx.hub.subscribe(id, (event) => seen.push(event));
+      ctx.hub.subscribe(id, (event) => {
+        if (options.audit || !AUDIT_EVENTS.has(event.name)) seen.push(event);
+      });
       return seen;
     },
   };

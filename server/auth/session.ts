@@ -66,9 +66,12 @@ export function rotateRefreshToken(
   return { user, tokens: issueTokens(ctx, user._id, nowMs) };
 }
 
-export function revokeRefreshToken(ctx: ServiceContext, refreshToken: string, nowMs = Date.now()): void {
+/** Ends the session of a live refresh token; the account it belonged to, or null. */
+export function revokeRefreshToken(ctx: ServiceContext, refreshToken: string, nowMs = Date.now()): string | null {
   const record = liveRefreshRecord(ctx, refreshToken, nowMs);
-  if (record) ctx.store.refreshTokens.remove(record._id);
+  if (!record) return null;
+  ctx.store.refreshTokens.remove(record._id);
+  return record.userId;
 }
 
 /** Ends every session of an account, e.g. when it is deactivated. */

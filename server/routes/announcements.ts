@@ -1,5 +1,6 @@
 // Notices on the home screen: the operator writes them for one business or for all of them,
 // everyone who sees them reacts. Pictures are uploaded first and attached by id.
+import { auditAction } from '../reports/actionAudit.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
@@ -61,6 +62,22 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
     for (const id of imageIds) if (!inUse.has(id)) images.remove(id);
   }
 
+  const ANNOUNCEMENT_TEXTS = {
+    announcement_post: 'Posted an announcement',
+    announcement_post_all: 'Posted an announcement to all businesses',
+    announcement_edit: 'Edited an announcement',
+    announcement_delete: 'Deleted an announcement',
+  } as const;
+  const auditAnnouncement = (request: FastifyRequest, doc: AnnouncementDoc, action: keyof typeof ANNOUNCEMENT_TEXTS) =>
+    auditAction(ctx, request, {
+      businessId: doc.businessId,
+      category: 'admin',
+      action: action === 'announcement_post_all' ? 'announcement_post' : action,
+      descriptionKey: action,
+      description: ANNOUNCEMENT_TEXTS[action],
+      details: { announcementId: doc._id, isGlobal: doc.isGlobal },
+    });
+
   app.get('/announcements', signedIn, async (request) => {
     const businessId = businessScope(request);
     const reader = signedInUser(request)._id;
@@ -88,6 +105,7 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
       reactions: {},
     });
     announceChange(created, 'created');
+    auditAnnouncement(request, created, applyToAll ? 'announcement_post_all' : 'announcement_post');
     return reply.code(201).send({ success: true, data: announcementView(created, author._id) });
   });
 
@@ -100,6 +118,7 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const kept = new Set(updated.attachments.map((a) => a.imageId));
     dropUnusedImages(found.attachments.map((a) => a.imageId).filter((id) => !kept.has(id)));
     announceChange(updated, 'updated');
+    auditAnnouncement(request, updated, 'announcement_edit');
     return { success: true, data: announcementView(updated, signedInUser(request)._id) };
   });
 
@@ -109,6 +128,7 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
     announcements.remove(found._id);
     dropUnusedImages(found.attachments.map((a) => a.imageId));
     announceChange(found, 'deleted');
+    auditAnnouncement(request, found, 'announcement_delete');
     return { success: true };
   });
 

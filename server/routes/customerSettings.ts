@@ -1,5 +1,6 @@
 // The staff side of the customer menu: its translations, and the operator's switches for the
 // public menu page and for ordering from it.
+import { auditBusinessSwitch } from '../admin/businessAudit.ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { requirePermission, requireRole } from '../auth/guard.ts';
@@ -70,6 +71,7 @@ export function customerSettingsRoutes(app: FastifyInstance, ctx: ServiceContext
     const enabled = enabledOf(request, reply);
     if (enabled === null) return reply;
     const fields = enabled ? { customerMenuEnabled: true } : { customerMenuEnabled: false, customerOrdersEnabled: false, customerPrintDevice: null };
+    auditBusinessSwitch(ctx, request, business, 'customerMenuEnabled', enabled);
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, fields));
   });
 
@@ -82,6 +84,7 @@ export function customerSettingsRoutes(app: FastifyInstance, ctx: ServiceContext
       return fail(reply, 409, 'customer_menu_disabled', 'Enable the customer menu page first.');
     }
     const fields = enabled ? { customerOrdersEnabled: true } : { customerOrdersEnabled: false, customerPrintDevice: null };
+    auditBusinessSwitch(ctx, request, business, 'customerOrdersEnabled', enabled);
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, fields));
   });
 }

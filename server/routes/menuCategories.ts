@@ -1,5 +1,6 @@
 // The menu's shape as a whole: the business record with its category settings, the order of
 // items, deleting a selection of items, and the items' preparation guides.
+import { auditBusinessSetting } from '../admin/businessAudit.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requirePermission, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
@@ -102,6 +103,7 @@ export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (moved) announceItem(business._id, moved);
     }
     ctx.hub.emit(business._id, 'menu_categories_updated', { ...settings });
+    auditBusinessSetting(ctx, request, business, 'business_update_categories', {}, { renames, subRenames });
     return updated ? toPublicBusiness(updated) : refuse(reply, 404, 'not_found', 'Business not found.');
   });
 

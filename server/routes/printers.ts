@@ -1,5 +1,6 @@
 // The printer settings of a business: its three printer records and receipt texts, the phone's
 // print-bridge routing, and the service's own printer test, health check and status reports.
+import { auditBusinessSetting } from '../admin/businessAudit.ts';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole, requireUser } from '../auth/guard.ts';
@@ -40,6 +41,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const field = PRINTER_SLOT_FIELDS[slot];
     const record = applyPrinterPatch(slot, business[field], bodyOf(request));
     if ('errors' in record) return fieldRefusal(record.errors).send(reply);
+    auditBusinessSetting(ctx, request, business, 'business_update_printer', { printer: slot });
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, { [field]: record.value }));
   });
 
@@ -48,6 +50,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (business instanceof Refusal) return business.send(reply);
     const receipt = applyReceiptPatch(business.receiptConfig, bodyOf(request));
     if ('errors' in receipt) return fieldRefusal(receipt.errors).send(reply);
+    auditBusinessSetting(ctx, request, business, 'business_update_receipt');
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, { receiptConfig: receipt.value }));
   });
 
@@ -61,6 +64,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return fieldRefusal([{ path: 'useOnNative', msg: 'Send useOnNative or fallbackToTcp as true or false.' }]).send(reply);
     }
     const printBridge = { ...readBridgeSettings(business), ...Object.fromEntries(entries) };
+    auditBusinessSetting(ctx, request, business, 'business_update_print_bridge_native', {}, Object.fromEntries(entries));
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, { printBridge }));
   });
 
