@@ -56,3 +56,24 @@ export async function startApiTestService(): Promise<ApiTestService> {
 export function addBusiness(store: Store, fields: Partial<BusinessDoc> = {}): BusinessDoc {
   return store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [], ...fields });
 }
+
+export interface FormField {
+  name: string;
+  value: Buffer | string;
+  filename?: string;
+  type?: string;
+}
+
+/** A multipart form body and its content type, for upload routes. */
+export function multipartForm(fields: readonly FormField[]) {
+  const boundary = '----orvi-test-boundary';
+  const chunks = fields.flatMap(({ name, value, filename, type }) => [
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${filename ? `; filename="${filename}"` : ''}\r\n` +
+        `${type ? `Content-Type: ${type}\r\n` : ''}\r\n`,
+    ),
+    Buffer.isBuffer(value) ? value : Buffer.from(value),
+    Buffer.from('\r\n'),
+  ]);
+  return { payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), contentType: `multipart/form-data; boundary=${boundary}` };
+}

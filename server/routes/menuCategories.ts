@@ -149,6 +149,24 @@ export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return { success: true, data: updated };
   });
 
+  // Everyone who may edit the menu marks an item sold out or back; a missing flag counts as available.
+  app.patch('/menu/:id/availability', menuEditor, async (request: IdRequest, reply) => {
+    const item = ownItem(request, reply);
+    if (!item) return reply;
+    const updated = ctx.store.menuItems.update(item._id, { isAvailable: item.isAvailable === false })!;
+    announceItem(item.businessId as string, updated);
+    return { success: true, data: updated };
+  });
+
+  // Removing a guide is the managers', as generating one is.
+  app.delete('/menu/:id/preparation', manager, async (request: IdRequest, reply) => {
+    const item = ownItem(request, reply);
+    if (!item) return reply;
+    const updated = ctx.store.menuItems.update(item._id, { preparationGuide: null })!;
+    announceItem(item.businessId as string, updated);
+    return { success: true, data: updated };
+  });
+
   app.put('/menu/:id/preparation', member, async (request: IdRequest, reply) => {
     const item = ownItem(request, reply);
     if (!item) return reply;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth/session.ts';
 import type { HubEvent } from '../events/hub.ts';
-import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import { multipartForm, startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
 import { MAX_IMAGE_BYTES } from './menuWrites.ts';
 
 let service: ApiTestService;
@@ -51,18 +51,7 @@ function jpegBytes(width: number, height: number): Buffer {
   return Buffer.concat([Buffer.from([0xff, 0xd8]), app0, sof, Buffer.alloc(16)]);
 }
 
-function form(fields: { name: string; value: Buffer | string; filename?: string; type?: string }[]) {
-  const boundary = '----orvi-test-boundary';
-  const chunks = fields.flatMap(({ name, value, filename, type }) => [
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${filename ? `; filename="${filename}"` : ''}\r\n` +
-        `${type ? `Content-Type: ${type}\r\n` : ''}\r\n`,
-    ),
-    Buffer.isBuffer(value) ? value : Buffer.from(value),
-    Buffer.from('\r\n'),
-  ]);
-  return { payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), contentType: `multipart/form-data; boundary=${boundary}` };
-}
+const form = multipartForm;
 
 function tokenOf(account: Account) {
   const user = service.ctx.store.users.list().find((u) => u.username === account)!;
