@@ -19,7 +19,6 @@ describe('checkPromotionBody refusals, in the order the editor reports them', ()
     ['a buy-and-get offer without a get item', { ...valid, type: 'bogo', value: 100, bogo: { buyItem: 'a', buyQuantity: 1, getQuantity: 1 } }, 'bogo', 'promotions.bogoItemsRequired'],
     ['a buy-and-get quantity of 0', { ...valid, type: 'bogo', value: 100, bogo: { buyItem: 'a', getItem: 'b', buyQuantity: 0, getQuantity: 1 } }, 'bogo', 'promotions.bogoQuantityRequired'],
     ['a buy-and-get quantity that is not whole', { ...valid, type: 'bogo', value: 100, bogo: { buyItem: 'a', getItem: 'b', buyQuantity: 1, getQuantity: 1.5 } }, 'bogo', 'promotions.bogoQuantityRequired'],
-    ['the same start and end day', { ...valid, startDate: '2026-06-01', endDate: '2026-06-01' }, 'endDate', 'promotions.endBeforeStart'],
     ['an end before the start', { ...valid, startDate: '2026-06-02', endDate: '2026-06-01' }, 'endDate', 'promotions.endBeforeStart'],
     ['a date that is not on the calendar', { ...valid, startDate: '2026-02-30' }, 'startDate', null],
     ['a code over 30 characters', { ...valid, code: 'C'.repeat(31) }, 'code', null],
@@ -87,6 +86,11 @@ describe('checkPromotionBody normalisation', () => {
     expect(check.ok && check.body).toMatchObject({ minOrderTotal: 0, maxUses: 0, startDate: '2026-06-01', endDate: '2026-06-30' });
     expect(checkPromotionBody({ ...valid, startDate: '2026-06-01' })).toMatchObject({ ok: true });
     expect(checkPromotionBody({ ...valid, endDate: '2026-06-01' })).toMatchObject({ ok: true });
+  });
+
+  it('keeps a one-day offer: the same start and end day', () => {
+    const check = checkPromotionBody({ ...valid, startDate: '2026-06-01', endDate: '2026-06-01' });
+    expect(check.ok && check.body).toMatchObject({ startDate: '2026-06-01', endDate: '2026-06-01' });
   });
 
   it('saves auto-apply off and the schedule as its flag alone once the schedule is switched off', () => {

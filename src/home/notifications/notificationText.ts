@@ -16,6 +16,12 @@ const metaText = (meta: Shown['meta'] | undefined, field: string): string => {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 };
 
+/** A bare order number or short id reads "Order #8", as orders are named elsewhere; any other label stays as it is. */
+function paidOrderName(label: string, t: TFunction): string {
+  const number = /^#?([\w-]+)$/.exec(label)?.[1];
+  return number ? t('dashboard.paidOrderName', { number }) : label;
+}
+
 export function getNotificationText(notification: Shown, t: TFunction): string {
   const meta = notification.meta ?? {};
   const order = metaText(meta, 'orderLabel');
@@ -31,7 +37,7 @@ export function getNotificationText(notification: Shown, t: TFunction): string {
       return table ? t('dashboard.customerOrderReceivedTable', { order, table }) : t('dashboard.customerOrderReceived', { order });
     }
     default:
-      return t('dashboard.orderPaid', { order, name: metaText(meta, 'completedByName') });
+      return t('dashboard.orderPaid', { order: paidOrderName(order, t), name: metaText(meta, 'completedByName') });
   }
 }
 
