@@ -31,8 +31,8 @@ function cropInside(crop: CropRect | null, width: number, height: number) {
   return cropWidth > 0 && cropHeight > 0 ? { left, top, width: cropWidth, height: cropHeight } : null;
 }
 
-/** Every size of the picture; fails when the bytes are not a picture the library can read. */
-export async function renderImageSizes(source: Buffer, crop: CropRect | null): Promise<ImageRendition[]> {
+/** The named sizes of the picture (all by default); fails when the bytes are not a picture the library can read. */
+export async function renderImageSizes(source: Buffer, crop: CropRect | null, sizes: readonly MenuImageSize[] = MENU_IMAGE_SIZE_NAMES): Promise<ImageRendition[]> {
   // Upright first: the crop was chosen on the picture as a browser shows it, orientation applied.
   const upright = await sharp(source, { failOn: 'error' }).rotate().raw().toBuffer({ resolveWithObject: true });
   const area = cropInside(crop, upright.info.width, upright.info.height);
@@ -40,7 +40,7 @@ export async function renderImageSizes(source: Buffer, crop: CropRect | null): P
   const cut = area ? await sharp(upright.data, { raw }).extract(area).raw().toBuffer({ resolveWithObject: true }) : upright;
   const cutRaw = { width: cut.info.width, height: cut.info.height, channels: cut.info.channels };
   return Promise.all(
-    MENU_IMAGE_SIZE_NAMES.map(async (size) => {
+    sizes.map(async (size) => {
       const { data, info } = await sharp(cut.data, { raw: cutRaw })
         .resize({ width: MENU_IMAGE_WIDTHS[size], withoutEnlargement: true })
         .webp({ quality: WEBP_QUALITY })
