@@ -35,12 +35,11 @@ describe('businesses for the operator', () => {
     const path = (action: string) => `/businesses/${service.businessId}/${action}`;
     expect((await service.call('POST', path('assign'), 'owner', { userId: drifter._id })).status).toBe(200);
     expect(service.ctx.store.users.get(drifter._id)!.business).toBe(service.businessId);
+    expect((await service.call('POST', path('assign'), 'staff', { userId: drifter._id })).status).toBe(403);
     expect((await service.call('POST', path('unassign'), 'owner', { userId: idOf('staff') })).status).toBe(200);
     expect((await service.call('POST', path('unassign'), 'owner', { userId: idOf('admin') })).status).toBe(403);
     expect((await service.call('POST', path('assign'), 'owner', { userId: idOf('owner') })).status).toBe(403);
-    for (const account of ['manager', 'staff'] as const) {
-      expect((await service.call('POST', path('assign'), account, { userId: drifter._id })).status).toBe(403);
-    }
+    expect((await service.call('POST', path('assign'), 'manager', { userId: drifter._id })).status).toBe(403);
   });
 
   it('refuses assignments of someone else’s staff and for unknown parties', async () => {

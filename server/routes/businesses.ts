@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole, signedInUser } from '../auth/guard.ts';
 import { toPublicBusiness, toPublicUser } from '../auth/publicUser.ts';
+import { revokeAllSessions } from '../auth/session.ts';
 import { ownBusiness, type BusinessPathRequest } from '../printing/businessAccess.ts';
 import { saveBusinessSettings } from '../printing/businessPrinting.ts';
 import { listedBusiness } from '../admin/businessRecord.ts';
@@ -81,6 +82,7 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (!ownerMayMove(signedInUser(request), found.business, found.user, false)) return notYours(reply);
     if (found.user.business !== found.business._id) return { success: true, data: toPublicUser(ctx, found.user) };
     const updated = ctx.store.users.update(found.user._id, assignment(found.user, null))!;
+    if (updated.role !== 'admin') revokeAllSessions(ctx, updated._id);
     announce(found.business._id, updated);
     return { success: true, data: toPublicUser(ctx, updated) };
   });
