@@ -37,13 +37,18 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { success: true, data: visible.map((business) => listedBusiness(ctx, business)) };
   });
 
-  /** The business and user an assignment names, or the reply that refuses it. */
-  const parties = (id: string, body: unknown, reply: FastifyReply) => {
+  /**
+   * The business and user an assignment names, or the reply that refuses it. To an owner, the
+   * people of other businesses are as unknown as ids that never existed; only someone without a
+   * business may be taken in.
+   */
+  const parties = (actor: UserDoc, id: string, body: unknown, reply: FastifyReply, joining: boolean) => {
     const business = ctx.store.businesses.get(id);
     if (!business) return { refused: reply.code(404).send({ message: 'Business not found.' }) };
     const userId = userIdFrom(body);
     const user = userId ? ctx.store.users.get(userId) : null;
-    if (!user) return { refused: reply.code(userId ? 404 : 400).send({ message: userId ? 'User not found.' : 'userId is required.' }) };
+    const visible = !!user && (actor.role === 'admin' || user.business === business._id || (joining && !user.business));
+    if (!visible) return { refused: reply.code(userId ? 404 : 400).send({ message: userId ? 'User not found.' : 'userId is required.' }) };
     return { business, user };
   };
 
@@ -67,7 +72,7 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   const notYours = (reply: FastifyReply) => reply.code(403).send({ code: 'forbidden', message: 'You can only manage the staff of your own business.' });
 
   app.post<{ Params: { id: string } }>('/businesses/:id/assign', staffManagers, async (request, reply) => {
-    const found = parties(request.params.id, request.body, reply);
+    const found = parties(signedInUser(request), request.params.id, request.body, reply, true);
     if ('refused' in found) return found.refused;
     if (!ownerMayMove(signedInUser(request), found.business, found.user, true)) return notYours(reply);
     if (!found.business.isActive) return reply.code(409).send({ message: 'This business is not active.' });
@@ -77,7 +82,7 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   app.post<{ Params: { id: string } }>('/businesses/:id/unassign', staffManagers, async (request, reply) => {
-    const found = parties(request.params.id, request.body, reply);
+    const found = parties(signedInUser(request), request.params.id, request.body, reply, false);
     if ('refused' in found) return found.refused;
     if (!ownerMayMove(signedInUser(request), found.business, found.user, false)) return notYours(reply);
     if (found.user.business !== found.business._id) return { success: true, data: toPublicUser(ctx, found.user) };
