@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context.ts';
 import { businessScope, requireUser, signedInUser } from '../auth/guard.ts';
 import { maySignIn } from '../auth/session.ts';
 import type { HubEvent } from '../events/hub.ts';
+import { eventForViewer } from '../staff/shiftPrivacy.ts';
 
 export const HEARTBEAT_MS = 20_000;
 
@@ -92,11 +93,11 @@ export function eventRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (businessId && Number.isInteger(cursor) && cursor > 0) {
       const replay = ctx.hub.replayAfter(businessId, cursor);
       if (replay.kind === 'stale') writeEvent(res, 'stale_cache', { reason: 'replay_unavailable' });
-      else for (const event of replay.events) writeEvent(res, event.name, event.data, event.id);
+      else for (const event of replay.events) writeEvent(res, event.name, eventForViewer(event.data, holderUser), event.id);
     }
 
     // Events without an id (presence) must not move the device's resume cursor.
-    const send = (event: HubEvent) => writeEvent(res, event.name, event.data, event.id > 0 ? event.id : undefined);
+    const send = (event: HubEvent) => writeEvent(res, event.name, eventForViewer(event.data, holderUser), event.id > 0 ? event.id : undefined);
     const stopBusiness = businessId ? ctx.hub.subscribe(businessId, send) : () => {};
     const stopOperator = operator ? ctx.hub.subscribeOperator(send) : () => {};
     const unsubscribe = () => {

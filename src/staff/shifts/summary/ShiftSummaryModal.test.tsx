@@ -117,7 +117,15 @@ describe('the end-of-shift summary', () => {
   });
 
   it('shows staff only what they reported, and no amounts of the shift', () => {
-    show({ ...ENDED, summary: { ...ENDED.summary, voidToTotalRatio: 20 } }, signedIn('staff'));
+    // The service tells staff whether a count matched, never the amounts behind it.
+    const forStaff: ShiftRecord = {
+      ...ENDED,
+      summary: { totalOrders: 20, completedOrders: 19, itemsSold: 50, cashPayments: 12, cardPayments: 7, voidedOrders: 2, voidToTotalRatio: 20 },
+      cashHandover: { reportedCash: 245, matched: false },
+      cardHandover: { reportedCard: 162.5, matched: true },
+      removedItems: [{ name: 'Beer', quantity: 3 }],
+    };
+    show(forStaff, signedIn('staff'));
     expect(screen.getByText('You reported €245.00')).toBeTruthy();
     expect(screen.getByPlaceholderText('Explain the difference…')).toBeTruthy();
     expect(screen.queryByText('Total Revenue')).toBeNull();
