@@ -44,7 +44,7 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
    */
   const parties = (actor: UserDoc, id: string, body: unknown, reply: FastifyReply, joining: boolean) => {
     const business = ctx.store.businesses.get(id);
-    if (!business) return { refused: reply.code(404).send({ message: 'Business not found.' }) };
+    if (!business || (actor.role !== 'admin' && business.owner !== actor._id)) return { refused: reply.code(404).send({ message: 'Business not found.' }) };
     const userId = userIdFrom(body);
     const user = userId ? ctx.store.users.get(userId) : null;
     const visible = !!user && (actor.role === 'admin' || user.business === business._id || (joining && !user.business));
