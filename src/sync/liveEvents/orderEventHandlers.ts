@@ -93,8 +93,9 @@ type AppliedPatch = 'full' | 'status' | null;
 
 function statusPatchOf(body: EventBody): Partial<Order> {
   const patch: Partial<Order> = { status: body.status as Order['status'] };
-  if (Object.hasOwn(body, 'paymentMethod')) patch.paymentMethod = body.paymentMethod as Order['paymentMethod'];
-  if (Object.hasOwn(body, 'stationStatuses')) patch.stationStatuses = body.stationStatuses as Order['stationStatuses'];
+  // A field of the wrong type stays out of the patch rather than reach a screen.
+  if (typeof body.paymentMethod === 'string' || body.paymentMethod === null) patch.paymentMethod = body.paymentMethod as Order['paymentMethod'];
+  if (isRecord(body.stationStatuses) || body.stationStatuses === null) patch.stationStatuses = body.stationStatuses as Order['stationStatuses'];
   return patch;
 }
 
