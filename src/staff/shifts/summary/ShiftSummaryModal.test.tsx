@@ -102,7 +102,7 @@ describe('the end-of-shift summary', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(closeSummary).not.toHaveBeenCalled();
 
-    api.updateCashNote.mockResolvedValueOnce({});
+    api.updateCashNote.mockResolvedValueOnce({} as never);
     await click(screen.getByRole('button', { name: 'Save Note' }));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('Note saved')).toBeTruthy();
