@@ -46,7 +46,7 @@ export function MyShiftsCard({ userId, expanded, onToggle }: MyShiftsCardProps) 
             </ul>
           ) : isError && !data ? (
             // Without a list the user cannot tell a failed load from having worked no shifts.
-            <QueryError onRetry={() => void refetch()} />
+            <QueryError compact onRetry={() => void refetch()} />
           ) : shifts.length === 0 ? (
             <div className="flex flex-col items-center gap-2 py-6 text-sm text-slate-500 dark:text-slate-400">
               <CalendarClock size={28} aria-hidden="true" className="text-slate-300 dark:text-slate-600" />
