@@ -93,6 +93,12 @@ export function HandoverNoteCard({ kind, handover, isStaff, note }: HandoverNote
             >
               {note.saving ? t('common.saving', 'Saving…') : t(`${texts.group}.saveNote`, 'Save Note')}
             </button>
+            {note.failure && (
+              <div role="alert" className="space-y-0.5 text-xs font-medium text-red-700 dark:text-red-300">
+                <p>{t('shiftSummary.noteSaveFailed', { reason: note.failure, defaultValue: 'The note was not saved: {{reason}}' })}</p>
+                <p>{t('shiftSummary.noteSaveFailedHint', 'Your text is kept. Press Save Note to try again, or clear the box to close without a note.')}</p>
+              </div>
+            )}
           </div>
         ))}
       {handover.note && note.saved && <p className="text-xs italic">“{handover.note}”</p>}
