@@ -268,7 +268,7 @@ describe('schedule and dates', () => {
     expect(button('Auto-apply to orders').getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('saves a one-day promotion and refuses an end date before the start', async () => {
+  it('refuses an end date before the start date, and saves a one-day promotion', async () => {
     await openNew();
     type('Name', 'One day');
     type('Value', '5');
@@ -278,10 +278,10 @@ describe('schedule and dates', () => {
     await submit();
     expect(within(dialog()).getByRole('alert').textContent).toBe('End date must be after start date');
     expect(api.sent('POST /promotions')).toEqual([]);
-    type('Start Date', '2026-06-01');
+
+    type('End Date', '2026-06-02');
     await submit();
-    await waitFor(() => expect(api.sent('POST /promotions')).toHaveLength(1));
-    expect(sentBody('POST /promotions')).toMatchObject({ startDate: '2026-06-01', endDate: '2026-06-01' });
+    expect(sentBody('POST /promotions')).toMatchObject({ startDate: '2026-06-02', endDate: '2026-06-02' });
   });
 });
 

@@ -33,6 +33,11 @@ describe('checkPromotionBody refusals, in the order the editor reports them', ()
     if (!check.ok) expect([check.field, check.key]).toEqual([field, key]);
   });
 
+  it('accepts a one-day promotion, its start and end on the same date', () => {
+    const check = checkPromotionBody({ ...valid, startDate: '2026-06-01', endDate: '2026-06-01' });
+    expect(check.ok && [check.body.startDate, check.body.endDate]).toEqual(['2026-06-01', '2026-06-01']);
+  });
+
   it('reports the name before anything else that is wrong', () => {
     const check = checkPromotionBody({ type: 'percentage', value: 0, startDate: '2026-06-02', endDate: '2026-06-01' });
     expect(check.ok === false && check.key).toBe('promotions.nameRequired');
@@ -86,11 +91,6 @@ describe('checkPromotionBody normalisation', () => {
     expect(check.ok && check.body).toMatchObject({ minOrderTotal: 0, maxUses: 0, startDate: '2026-06-01', endDate: '2026-06-30' });
     expect(checkPromotionBody({ ...valid, startDate: '2026-06-01' })).toMatchObject({ ok: true });
     expect(checkPromotionBody({ ...valid, endDate: '2026-06-01' })).toMatchObject({ ok: true });
-  });
-
-  it('keeps a one-day offer: the same start and end day', () => {
-    const check = checkPromotionBody({ ...valid, startDate: '2026-06-01', endDate: '2026-06-01' });
-    expect(check.ok && check.body).toMatchObject({ startDate: '2026-06-01', endDate: '2026-06-01' });
   });
 
   it('saves auto-apply off and the schedule as its flag alone once the schedule is switched off', () => {

@@ -224,7 +224,7 @@ function readBody(value: unknown): PromotionBody {
   const bogo = type === 'bogo' ? readBogo(raw.bogo) : undefined;
   const startDate = readDate(raw.startDate, 'startDate');
   const endDate = readDate(raw.endDate, 'endDate');
-  // Both days count in, so the same day twice is a one-day offer; only an end before the start is refused.
+  // The end date counts in, so the same day twice is a one-day offer.
   if (startDate && endDate && startDate > endDate) refuse('endDate', 'promotions.endBeforeStart', 'End date must be after start date');
   const schedule = readSchedule(raw.schedule);
   const storedScope = raw.scope === 'category' || raw.scope === 'item' ? raw.scope : 'order';

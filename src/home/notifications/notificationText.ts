@@ -16,10 +16,12 @@ const metaText = (meta: Shown['meta'] | undefined, field: string): string => {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 };
 
-/** A bare order number or short id reads "Order #8", as orders are named elsewhere; any other label stays as it is. */
-function paidOrderName(label: string, t: TFunction): string {
-  const number = /^#?([\w-]+)$/.exec(label)?.[1];
-  return number ? t('dashboard.paidOrderName', { number }) : label;
+/** An order's number, bare as the service sends it or after "#" as the device makes it from the id. */
+const ORDER_NUMBER = /^#?([0-9A-Za-z]+)$/;
+
+function paidText(order: string, name: string, t: TFunction): string {
+  const number = ORDER_NUMBER.exec(order)?.[1];
+  return number ? t('dashboard.orderNumberPaid', { number, name }) : t('dashboard.orderPaid', { order, name });
 }
 
 export function getNotificationText(notification: Shown, t: TFunction): string {
@@ -37,7 +39,7 @@ export function getNotificationText(notification: Shown, t: TFunction): string {
       return table ? t('dashboard.customerOrderReceivedTable', { order, table }) : t('dashboard.customerOrderReceived', { order });
     }
     default:
-      return t('dashboard.orderPaid', { order: paidOrderName(order, t), name: metaText(meta, 'completedByName') });
+      return paidText(order, metaText(meta, 'completedByName'), t);
   }
 }
 
