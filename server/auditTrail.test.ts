@@ -1,7 +1,7 @@
 // Each recorded action, driven through the service, leaves its entry: who acted, in which
 // business, when, and the values its description and details name.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addBusiness, startApiTestService, type Account, type ApiTestService, type Reply } from './testkit.ts';
+import { addBusiness, menuItemBody, startApiTestService, type Account, type ApiTestService, type Reply } from './testkit.ts';
 import type { AuditEntryDoc } from './reports/audit.ts';
 import type { BusinessDoc } from './store/types.ts';
 
@@ -351,6 +351,57 @@ const CASES: Case[] = [
     name: 'user delete',
     act: () => s.call('DELETE', `/users/${userId('niki')}`, 'owner'),
     expected: () => ({ category: 'user', action: 'user_delete', descriptionParams: { username: 'niki', role: 'manager' }, actor: 'owner', business: seeded.name }),
+  },
+  {
+    name: 'own profile',
+    act: () => s.call('PUT', '/users/me', 'staff', { firstName: 'Stavros', lastName: 'Servitoros' }),
+    expected: () => ({
+      category: 'user',
+      action: 'user_update',
+      descriptionKey: 'user_update_self',
+      details: { changes: [{ field: 'lastName', from: 'Waiter', to: 'Servitoros' }] },
+      actor: 'staff',
+      business: seeded.name,
+    }),
+  },
+  {
+    name: 'own password, without its value',
+    act: () => s.call('PUT', '/users/me', 'staff', { currentPassword: 'x', newPassword: 'a-new-secret-1' }),
+    expected: () => ({ category: 'user', action: 'user_update', descriptionKey: 'user_update_self_password', actor: 'staff', business: seeded.name }),
+  },
+  {
+    name: 'manager PIN',
+    act: () => s.call('PUT', '/users/me/pin', 'manager', { pin: '4321' }),
+    expected: () => ({ category: 'user', action: 'user_pin_change', actor: 'manager', business: seeded.name }),
+  },
+  {
+    name: 'menu item create',
+    act: () =>
+      s.call('POST', inSeeded('/menu'), 'manager', menuItemBody({ name: 'Freddo', subCategory: 'Cold', price: 3.5 })),
+    expected: () => ({ category: 'menu', action: 'menu_create', descriptionParams: { name: 'Freddo' }, actor: 'manager', business: seeded.name }),
+  },
+  {
+    name: 'menu item delete',
+    act: () => s.call('DELETE', `/menu/${s.ctx.store.menuItems.find((item) => item.name === 'Freddo')!._id}`, 'manager'),
+    expected: () => ({ category: 'menu', action: 'menu_delete', descriptionParams: { name: 'Freddo' }, actor: 'manager', business: seeded.name }),
+  },
+  {
+    name: 'menu bulk delete',
+    act: () => {
+      const ids = s.ctx.store.menuItems.list(s.businessId).slice(0, 2).map((item) => item._id);
+      return s.call('POST', inSeeded('/menu/bulk-delete'), 'manager', { ids });
+    },
+    expected: () => ({ category: 'menu', action: 'menu_delete', descriptionKey: 'menu_bulk_delete', descriptionParams: { count: 2 }, actor: 'manager', business: seeded.name }),
+  },
+  {
+    name: 'menu translations',
+    act: () => s.call('PUT', `/businesses/${s.businessId}/menu-translations`, 'manager', { entries: [{ sourceText: 'Coffee', targetLang: 'bg', translatedText: 'Кафе' }] }),
+    expected: () => ({ category: 'menu', action: 'menu_translations_update', descriptionKey: 'audit.menuTranslationsUpdate', actor: 'manager', business: seeded.name }),
+  },
+  {
+    name: 'AI models',
+    act: () => s.call('PUT', '/admin/ai-config', 'admin', { chatModel: 'gpt-4.1', imageModel: '' }),
+    expected: () => ({ category: 'admin', action: 'ai_models_update', descriptionKey: 'audit.aiModelsUpdated', descriptionParams: { chatModel: 'gpt-4.1' }, actor: 'admin', business: null }),
   },
 ];
 

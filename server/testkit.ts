@@ -77,3 +77,21 @@ export function multipartForm(fields: readonly FormField[]) {
   ]);
   return { payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), contentType: `multipart/form-data; boundary=${boundary}` };
 }
+
+/** A whole menu item as the item editor sends it. */
+export const menuItemBody = (overrides: Record<string, unknown> = {}) => ({
+  name: 'Flat White',
+  description: '',
+  category: 'Coffee',
+  subCategory: 'Hot',
+  price: 3.2,
+  takeawayPrice: null,
+  pricingTiers: [],
+  preparationTime: null,
+  isAvailable: true,
+  showOnCustomerMenu: true,
+  options: [],
+  image: '',
+  printStation: null,
+  ...overrides,
+});

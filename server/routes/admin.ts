@@ -98,6 +98,15 @@ export function adminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if ('error' in read) return reply.code(400).send({ message: read.error });
     if (aiConfig.get(AI_CONFIG_ID)) aiConfig.update(AI_CONFIG_ID, read.value);
     else aiConfig.insert({ _id: AI_CONFIG_ID, ...read.value });
+    const models = aiConfigReply(read.value);
+    auditAction(ctx, request, {
+      businessId: null,
+      category: 'admin',
+      action: 'ai_models_update',
+      descriptionKey: 'audit.aiModelsUpdated',
+      descriptionParams: { chatModel: models.chatModel, imageModel: models.imageModel },
+      description: `Admin updated the AI models (text: ${models.chatModel}, image: ${models.imageModel})`,
+    });
     return { success: true, data: aiConfigReply(read.value) };
   });
 

@@ -1,5 +1,6 @@
 // The staff side of the customer menu: its translations, and the operator's switches for the
 // public menu page and for ordering from it.
+import { auditAction } from '../reports/actionAudit.ts';
 import { auditBusinessSwitch } from '../admin/businessAudit.ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
@@ -48,6 +49,14 @@ export function customerSettingsRoutes(app: FastifyInstance, ctx: ServiceContext
     const parsed = readTranslationEntries(request.body, new Set(translationSources(ctx.store, business)));
     if (!parsed.ok) return fail(reply, 400, 'invalid_request', parsed.message, { errors: [{ path: 'entries', msg: parsed.message }] });
     translations.save(business._id, parsed.entries);
+    auditAction(ctx, request, {
+      businessId: business._id,
+      category: 'menu',
+      action: 'menu_translations_update',
+      descriptionKey: 'audit.menuTranslationsUpdate',
+      description: 'Updated the menu translations',
+      details: { saved: parsed.entries.length, skipped: parsed.skipped },
+    });
     return { success: true, data: { saved: parsed.entries.length, skipped: parsed.skipped } };
   });
 

@@ -1,5 +1,6 @@
 // The menu's shape as a whole: the business record with its category settings, the order of
 // items, deleting a selection of items, and the items' preparation guides.
+import { auditAction } from '../reports/actionAudit.ts';
 import { auditBusinessSetting } from '../admin/businessAudit.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
@@ -131,6 +132,9 @@ export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!ids) return refuse(reply, 400, 'invalid_request', 'Send ids as a non-empty list of item ids.');
     const deleted = ids.filter((id) => ctx.store.menuItems.get(id)?.businessId === businessId && ctx.store.menuItems.remove(id));
     if (deleted.length > 0) ctx.hub.emit(businessId, 'menu_updated', { action: 'bulk_deleted', ids: deleted });
+    if (deleted.length > 0) {
+      auditAction(ctx, request, { businessId, category: 'menu', action: 'menu_delete', descriptionKey: 'menu_bulk_delete', descriptionParams: { count: deleted.length }, description: `Deleted ${deleted.length} menu items`, details: { ids: deleted } });
+    }
     return { success: true, data: { deletedCount: deleted.length } };
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth/session.ts';
 import type { HubEvent } from '../events/hub.ts';
-import { multipartForm, startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import { menuItemBody, multipartForm, startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
 import sharp from 'sharp';
 import { ImageStore } from '../menu/imageStore.ts';
 import { MAX_IMAGE_BYTES } from './menuWrites.ts';
@@ -12,22 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const itemBody = (overrides: Record<string, unknown> = {}) => ({
-  name: 'Flat White',
-  description: '',
-  category: 'Coffee',
-  subCategory: 'Hot',
-  price: 3.2,
-  takeawayPrice: null,
-  pricingTiers: [],
-  preparationTime: null,
-  isAvailable: true,
-  showOnCustomerMenu: true,
-  options: [],
-  image: '',
-  printStation: null,
-  ...overrides,
-});
+const itemBody = menuItemBody;
 
 const actions = (events: HubEvent[]) => events.map((event) => `${event.name}:${String(event.data.action)}`);
 

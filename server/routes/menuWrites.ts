@@ -1,4 +1,5 @@
 // Menu items as the item editor writes them, the business's option presets, and menu pictures.
+import { auditAction, changesBetween } from '../reports/actionAudit.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requirePermission, requireUser } from '../auth/guard.ts';
@@ -71,6 +72,17 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return item;
   };
 
+  const MENU_TEXTS = { menu_create: 'Created', menu_update: 'Updated', menu_delete: 'Deleted' } as const;
+  const auditMenuItem = (request: FastifyRequest, action: keyof typeof MENU_TEXTS, item: MenuItemDoc, details: Record<string, unknown> = {}) =>
+    auditAction(ctx, request, {
+      businessId: item.businessId ?? null,
+      category: 'menu',
+      action,
+      descriptionParams: { name: item.name },
+      description: `${MENU_TEXTS[action]} menu item “${item.name}”`,
+      details: { itemId: item._id, ...details },
+    });
+
   const readPayload = (body: unknown) => readMenuItemPayload(body, (id) => images.exists(id));
 
   app.post('/menu', menuEditor, async (request, reply) => {
@@ -85,6 +97,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const sortOrder = nextSortOrder(ctx.store.menuItems.list(businessId), payload.category);
     const item = ctx.store.menuItems.insert({ ...payload, businessId, sortOrder });
     ctx.hub.emit(businessId, 'menu_updated', { action: 'created', item, _id: item._id });
+    auditMenuItem(request, 'menu_create', item);
     return reply.code(201).send({ success: true, data: item });
   });
 
@@ -100,6 +113,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     // Fields the editor never sends (order, preparation guide) stay as stored.
     const updated = ctx.store.menuItems.update(item._id, { ...payload })!;
     ctx.hub.emit(item.businessId!, 'menu_updated', { action: 'updated', item: updated, _id: updated._id });
+    auditMenuItem(request, 'menu_update', updated, { changes: changesBetween(item, updated, ['name', 'price', 'category', 'subCategory', 'isAvailable']) });
     return { success: true, data: updated };
   });
 
@@ -108,6 +122,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     if (!item) return reply;
     ctx.store.menuItems.remove(item._id);
     ctx.hub.emit(item.businessId!, 'menu_updated', { action: 'deleted', _id: item._id });
+    auditMenuItem(request, 'menu_delete', item);
     return { success: true, data: { _id: item._id } };
   });
 

@@ -1,6 +1,6 @@
 // The accounts of a business: the managers' list and editor, each user's own profile, PIN and
 // picture, and the users other screens need (void approvers).
-import { auditAccount } from '../users/accountAudit.ts';
+import { auditAccount, auditOwnChange } from '../users/accountAudit.ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
@@ -195,6 +195,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const updated = users.update(me._id, { ...read.fields, ...(passwordHash ? { passwordHash } : {}) });
     if (!updated) return refuse(reply, 404, 'User not found.');
     announceUpdate(updated);
+    auditOwnChange(ctx, request, updated, passwordHash ? 'user_update_self_password' : 'user_update_self', me);
     return { success: true, data: toPublicUser(ctx, updated) };
   });
 
@@ -203,6 +204,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const pin = bodyOf(request.body).pin;
     if (!isManagerPin(pin)) return refuse(reply, 400, 'The PIN must be 4 to 6 digits.', 'pin');
     users.update(me._id, await managerPinPatch(pin));
+    auditOwnChange(ctx, request, me, 'user_pin_change');
     return { success: true };
   });
 

@@ -36,6 +36,26 @@ export function auditAccount(ctx: ServiceContext, request: FastifyRequest, actio
   });
 }
 
+const OWN_TEXTS = {
+  user_update_self: 'Updated own profile',
+  user_update_self_password: 'Changed own password',
+  user_update_self_picture: 'Changed own profile picture',
+  user_update_self_picture_remove: 'Removed own profile picture',
+  user_pin_change: 'Changed the manager PIN',
+} as const;
+
+/** A change the signed-in account makes to itself; a profile edit lists what changed, never a secret. */
+export function auditOwnChange(ctx: ServiceContext, request: FastifyRequest, account: UserDoc, key: keyof typeof OWN_TEXTS, before?: UserDoc) {
+  auditAction(ctx, request, {
+    businessId: account.business ?? null,
+    category: 'user',
+    action: key === 'user_pin_change' ? key : 'user_update',
+    descriptionKey: key,
+    description: OWN_TEXTS[key],
+    details: { userId: account._id, ...(before ? { changes: changesBetween(before, account, LISTED_FIELDS) } : {}) },
+  });
+}
+
 /** A sign-in or sign-out, by the account itself. */
 export function auditSession(ctx: ServiceContext, request: FastifyRequest, user: UserDoc, action: 'user_login' | 'user_logout') {
   auditAction(ctx, request, {
