@@ -403,6 +403,16 @@ const CASES: Case[] = [
     act: () => s.call('PUT', '/admin/ai-config', 'admin', { chatModel: 'gpt-4.1', imageModel: '' }),
     expected: () => ({ category: 'admin', action: 'ai_models_update', descriptionKey: 'audit.aiModelsUpdated', descriptionParams: { chatModel: 'gpt-4.1' }, actor: 'admin', business: null }),
   },
+  {
+    name: 'print helper switched on',
+    act: () => s.call('PATCH', '/print-bridge', 'owner', { enabled: true }),
+    expected: () => ({ category: 'settings', action: 'print_bridge_enable', actor: 'owner', business: seeded.name }),
+  },
+  {
+    name: 'print helper unpaired',
+    act: () => s.call('DELETE', '/print-bridge/pair', 'owner'),
+    expected: () => ({ category: 'settings', action: 'print_bridge_unpair', actor: 'owner', business: seeded.name }),
+  },
 ];
 
 /** The newest entry of the action, read back through the audit-log endpoint. */

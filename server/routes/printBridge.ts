@@ -1,5 +1,7 @@
 // The print bridge of the business the caller works in: its pairing and switch, print jobs
 // relayed to the venue's printers, printer leases, and the service's own customer-order jobs.
+import { auditBusinessSwitch } from '../admin/businessAudit.ts';
+import { auditAction } from '../reports/actionAudit.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
@@ -75,6 +77,7 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const business = requiredBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     revokePairing(ctx, business._id);
+    auditAction(ctx, request, { businessId: business._id, category: 'settings', action: 'print_bridge_unpair', description: 'Unpaired the helper application' });
     // Without its helper the business cannot print through the bridge.
     const current = readBridgeSettings(business).enabled ? setBridgeEnabled(business, false) : business;
     return bridgeStatus(ctx, current);
@@ -86,6 +89,7 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const business = requiredBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const current = readBridgeSettings(business).enabled === enabled ? business : setBridgeEnabled(business, enabled);
+    if (current !== business) auditBusinessSwitch(ctx, request, business, 'printBridgeEnabled', enabled);
     return bridgeStatus(ctx, current);
   });
 
