@@ -280,9 +280,14 @@ const CASES: Case[] = [
     expected: () => ({ category: 'admin', action: 'timed_alert_create', descriptionKey: null, details: { title: 'Stock check' }, actor: 'admin', business: seeded.name }),
   },
   {
+    name: 'timed alert update',
+    act: () => s.call('PUT', `/timed-alerts/${alertId}`, 'admin', { title: 'Stock count', message: 'Count the fridge', time: '22:30', durationMinutes: 30, frequency: 'daily', daysOfWeek: [], dayOfMonth: null, enabled: true }),
+    expected: () => ({ category: 'admin', action: 'timed_alert_update', descriptionKey: null, details: { title: 'Stock count' }, actor: 'admin', business: seeded.name }),
+  },
+  {
     name: 'timed alert delete',
     act: () => s.call('DELETE', `/timed-alerts/${alertId}`, 'admin'),
-    expected: () => ({ category: 'admin', action: 'timed_alert_delete', descriptionKey: null, details: { title: 'Stock check' }, actor: 'admin', business: seeded.name }),
+    expected: () => ({ category: 'admin', action: 'timed_alert_delete', descriptionKey: null, details: { title: 'Stock count' }, actor: 'admin', business: seeded.name }),
   },
   {
     name: 'registration',
@@ -379,6 +384,17 @@ const CASES: Case[] = [
     act: () =>
       s.call('POST', inSeeded('/menu'), 'manager', menuItemBody({ name: 'Freddo', subCategory: 'Cold', price: 3.5 })),
     expected: () => ({ category: 'menu', action: 'menu_create', descriptionParams: { name: 'Freddo' }, actor: 'manager', business: seeded.name }),
+  },
+  {
+    name: 'menu item update, listing what changed',
+    act: () => s.call('PUT', `/menu/${s.ctx.store.menuItems.find((item) => item.name === 'Freddo')!._id}`, 'manager', menuItemBody({ name: 'Freddo', subCategory: 'Cold', price: 3.8 })),
+    expected: () => ({
+      category: 'menu',
+      action: 'menu_update',
+      details: { changes: [{ field: 'price', from: 3.5, to: 3.8 }] },
+      actor: 'manager',
+      business: seeded.name,
+    }),
   },
   {
     name: 'menu item delete',
