@@ -27,7 +27,6 @@ vi.mock('../printQueue.ts', () => ({
   removePrintJob: vi.fn(),
   clearPrintQueue: vi.fn(),
   clearFinishedPrintJobs: vi.fn(),
-  isQueueOverLimit: (jobs: PrintJob[]) => jobs.length > 30,
 }));
 
 const shell = vi.hoisted(() => ({ native: false }));
