@@ -59,7 +59,7 @@ describe('printer settings', () => {
 
   it("lets only the operator set the phone's print-bridge routing, one switch at a time, in the business chosen", async () => {
     const native = (query = '') => at(`print-bridge-native${query}`);
-    for (const role of ['owner', 'manager', 'staff', 'demo']) {
+    for (const role of ['owner', 'manager', 'staff', 'demo'] as const) {
       expect((await bed.service.call('PATCH', native(), role, { useOnNative: true })).status).toBe(403);
     }
     expect(business().printBridge).toEqual({ enabled: false, useOnNative: false, nativeFallbackToTcp: false });
@@ -103,7 +103,7 @@ describe('calls per business and minute', () => {
   it('refuses test pages past the limit with the wait, and leaves other businesses alone', async () => {
     const other = addBusiness(bed.service.ctx.store);
     const port = await refusedPort();
-    const test = (id: string, account: string, query = '') =>
+    const test = (id: string, account: 'manager' | 'owner' | 'admin', query = '') =>
       bed.service.call('POST', `/businesses/${id}/printer-test${query}`, account, { host: '127.0.0.1', port });
     for (let i = 0; i < 30; i += 1) expect((await test(bed.service.businessId, 'manager')).status).toBe(502);
     expect(await test(bed.service.businessId, 'owner')).toMatchObject({ status: 429, body: { code: 'rate_limited', retryAfterMs: expect.any(Number) } });
