@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NewOrderDialog, PrintQueue } from './pages/printingPages.ts';
 import { SignInPage } from './pages/signInPage.ts';
-import { DESKTOP, startHarness, type Harness } from './support/harness.ts';
+import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 import { startPrinterListener, type PrinterListener } from './support/printerListener.ts';
 import { accessToken } from './support/serviceApi.ts';
 
@@ -48,8 +48,8 @@ afterAll(async () => {
 });
 
 /** A waiter signed in on a fresh browser whose clock the test may move on. */
-async function waiterAtHome(): Promise<Page> {
-  const context = await h.newContext(DESKTOP);
+async function waiterAtHome(screen = DESKTOP): Promise<Page> {
+  const context = await h.newContext(screen);
   await context.clock.install();
   const page = await context.newPage();
   const signIn = new SignInPage(page);
@@ -152,5 +152,44 @@ describe('a printer that hangs while the page reloads', () => {
     await queue.rowsWith('Check the printer').getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => kitchen.jobs.length).toBe(1);
     expect(ticketNumbers(kitchen)).toEqual(newestOrderNumbers(1));
+  });
+});
+
+describe('testing a printer from the settings', () => {
+  it.each([
+    ['desktop', DESKTOP],
+    ['phone', PHONE],
+  ])('tests an address typed but not saved and says what went wrong in a sentence (%s)', async (name, screen) => {
+    const page = await waiterAtHome(screen);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('dialog', { name: /Settings/ }).getByRole('button', { name: 'Printer Settings' }).click();
+    const settings = page.getByRole('dialog', { name: 'Printer Settings' });
+    await settings.waitFor();
+    // Printer Settings stand alone, not over a dimmed settings dialog.
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+
+    await kitchen.behave('refuse');
+    await settings.getByRole('tab', { name: /Kitchen/ }).click();
+    const port = settings.getByLabel('Port');
+    await port.fill(String(kitchen.port));
+    await settings.getByRole('button', { name: 'Test Connection' }).click();
+    await settings.getByText(`The kitchen printer refused the connection (127.0.0.1:${kitchen.port}).`, { exact: true }).waitFor();
+    await settings.getByText(`Last failure: just now — The kitchen printer refused the connection (127.0.0.1:${kitchen.port}).`).waitFor();
+    await h.screenshot(page, `printer-settings-test-failed-${name}`);
+
+    // A new kitchen printer, typed in but not saved yet.
+    const replacement = await startPrinterListener();
+    try {
+      await port.fill(String(replacement.port));
+      await settings.getByRole('button', { name: 'Test Connection' }).click();
+      await settings.getByText('Test print sent successfully').waitFor();
+      await expect.poll(() => replacement.jobs.length).toBe(1);
+      expect(replacement.jobs[0].toString('latin1')).toContain('Test print');
+    } finally {
+      await replacement.close();
+    }
+    // What was typed survived the record brought back after each test.
+    expect(await port.inputValue()).toBe(String(replacement.port));
+    expect(kitchen.jobs).toHaveLength(0);
   });
 });

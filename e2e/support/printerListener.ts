@@ -7,7 +7,7 @@ export type PrinterBehaviour = 'print' | 'refuse' | 'hangUp' | 'stall';
 
 export interface PrinterListener {
   port: number;
-  /** The bytes of each finished connection, in arrival order. */
+  /** The bytes of each finished connection that sent any, in arrival order (health checks send none). */
   jobs: Buffer[];
   /** Connections taken, whatever became of them. */
   connections: () => number;
@@ -47,7 +47,8 @@ export async function startPrinterListener(): Promise<PrinterListener> {
     const chunks: Buffer[] = [];
     socket.on('data', (chunk) => chunks.push(chunk));
     socket.on('end', () => {
-      jobs.push(Buffer.concat(chunks));
+      const bytes = Buffer.concat(chunks);
+      if (bytes.length > 0) jobs.push(bytes);
       socket.end();
     });
   });
