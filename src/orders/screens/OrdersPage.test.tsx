@@ -196,20 +196,23 @@ describe('Orders page list', () => {
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Select all' })).toBeTruthy());
   });
 
-  it('opens the sheet on a tap and closes it when its order leaves the list', async () => {
+  it('keeps the sheet open on its own copy when its order leaves the current filter', async () => {
     serve([order(1), order(2)], { total: 2, byStatus: { pending: 2 } });
     const { cache } = renderScreen(<Orders />, { user: person('staff') });
     fireEvent.click(await screen.findByRole('button', { name: '#2' }));
     expect(await screen.findByRole('dialog', { name: 'Sheet 2' })).toBeTruthy();
 
-    // Another device deleted it: the live event takes it out of the cached pages.
+    // Another device moved it on: the live event takes it out of the cached pages of this filter.
     act(() => {
       cache.setQueryData(['orders', { dateRange: 'all', start: null, end: null, q: null, status: 'all' }], (held: { pages: { data: { data: Order[] } }[] }) => ({
         ...held,
         pages: held.pages.map((page) => ({ ...page, data: { ...page.data, data: page.data.data.filter((held2) => held2._id !== 'o2') } })),
       }));
     });
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sheet 2' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '#2' })).toBeNull());
+    expect(screen.getByRole('dialog', { name: 'Sheet 2' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'close sheet' }));
+    expect(screen.queryByRole('dialog', { name: 'Sheet 2' })).toBeNull();
   });
 
   it('says Polling, dims the grid and polls while the live stream is down', async () => {

@@ -68,9 +68,6 @@ function OrdersScreen() {
   const selection = useListSelection(loadedIds);
   const chipCounts = statusCounts(counts.data?.data?.data, orders);
 
-  // The sheet goes when its order leaves the list: deleted, or moved out of the filter.
-  if (openOrder && list.data && !loadedIds.includes(openOrder._id)) setOpenOrder(null);
-
   useEffect(() => {
     window.scrollTo({ top: 0, behavior: 'instant' });
   }, []);
