@@ -107,11 +107,14 @@ describe('a new order at a free table', () => {
     const { onClose } = open({ table: seated(null) });
     await addEspresso();
     await act(async () => fireEvent.click(button('Create Order')));
-    expect(mutations.createOrder).toHaveBeenCalledWith({
-      orderType: 'dine-in',
-      table: 't1',
-      items: [{ menuItem: 'espresso', quantity: 1, notes: '', selectedOptions: [] }],
-    });
+    expect(mutations.createOrder).toHaveBeenCalledWith(
+      {
+        orderType: 'dine-in',
+        table: 't1',
+        items: [{ menuItem: 'espresso', quantity: 1, notes: '', selectedOptions: [] }],
+      },
+      expect.objectContaining({ items: [expect.objectContaining({ quantity: 1, price: expect.any(Number) })] }),
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(printOrder).toHaveBeenCalledWith('order', expect.objectContaining({ orderNumber: 41, clientId: 'c-1', orderType: 'dine-in' }), expect.anything(), expect.anything()));
   });
