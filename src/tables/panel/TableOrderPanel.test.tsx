@@ -196,6 +196,39 @@ describe('an active order', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('stores an added line before the payment, and pays nothing when that save is refused', async () => {
+    const steps: string[] = [];
+    mutations.saveEdits.mockImplementationOnce(async () => {
+      steps.push('save');
+      return activeOrder({ updatedAt: '2025-03-10T12:09:00.000Z', items: [line('a'), line('e', 1, { menuItem: espresso, price: 2 })] });
+    });
+    mutations.markAsPaid.mockImplementation(async () => {
+      steps.push('pay');
+      return true;
+    });
+    const first = open({ table: seated(activeOrder()) });
+    await addEspresso();
+    fireEvent.click(button('Payment'));
+    fireEvent.click(within(dialog()).getAllByRole('button', { name: /^Cash/ }).at(-1)!);
+    await act(async () => fireEvent.click(button('Close Table')));
+    expect(steps).toEqual(['save', 'pay']);
+    const [, lines, , , , options] = mutations.saveEdits.mock.calls[0];
+    expect((lines as OrderItem[]).map((held) => (typeof held.menuItem === 'object' ? held.menuItem._id : held._id))).toEqual(['a', 'espresso']);
+    expect(options).toBeUndefined();
+    expect(first.onClose).toHaveBeenCalled();
+    first.unmount();
+
+    mutations.saveEdits.mockResolvedValueOnce(null);
+    mutations.markAsPaid.mockClear();
+    const second = open({ table: seated(activeOrder()) });
+    await addEspresso();
+    fireEvent.click(button('Payment'));
+    fireEvent.click(within(dialog()).getAllByRole('button', { name: /^Cash/ }).at(-1)!);
+    await act(async () => fireEvent.click(button('Close Table')));
+    expect(mutations.markAsPaid).not.toHaveBeenCalled();
+    expect(second.onClose).not.toHaveBeenCalled();
+  });
+
   it('completes an order paid line by line with mixed and keeps the table', async () => {
     mutations.markAsPaid.mockResolvedValue(true);
     const items: OrderItem[] = [line('a', 1, { paidAt: 'x', paidMethod: 'cash' }), line('b', 1, { paidAt: 'x', paidMethod: 'card' })];
