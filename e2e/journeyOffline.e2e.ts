@@ -70,6 +70,8 @@ describe('working through an outage', () => {
     await page.reload();
     await page.getByRole('heading', { name: 'Orders', level: 1 }).waitFor();
     await page.getByText('You are offline').waitFor();
+    // The queued new order is still shown with its amount.
+    await expect.poll(() => card(page, '#PENDING').innerText()).toContain(shown);
     await h.screenshot(page, 'journey-offline-reloaded-desktop');
     expect(await page.getByText('Something went wrong loading data').count()).toBe(0);
     expect(await pending.count('pendingMutations')).toBe(2);

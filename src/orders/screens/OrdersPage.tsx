@@ -22,6 +22,7 @@ import { statusCounts } from './ordersPage/ordersFilter';
 import { isUnreachable, knownOpenOrders } from './ordersPage/offlineOrders';
 import { OfflineOrders } from './ordersPage/OfflineOrders';
 import { OrdersGrid } from './ordersPage/OrdersGrid';
+import { useQueuedNewOrders } from './ordersPage/useQueuedNewOrders';
 import { NoOrders, OrdersSkeleton, PAGE_CLASS, SelectBusinessPrompt, StatusLegend } from './ordersPage/OrdersPageParts';
 import { orderCountsQuery, ordersPageQuery } from './ordersPage/ordersPageQueries';
 import { useOrdersFilters } from './ordersPage/useOrdersFilters';
@@ -97,6 +98,7 @@ function OrdersScreen() {
   };
 
   const unreachable = list.data === undefined && list.isError && isUnreachable(list.error, online);
+  const queued = useQueuedNewOrders(unreachable);
   if (list.data === undefined && !unreachable) {
     if (list.isError) {
       return (
@@ -168,7 +170,7 @@ function OrdersScreen() {
     return (
       <div className={PAGE_CLASS}>
         {header}
-        <OfflineOrders orders={knownOpenOrders(active.data)} onView={setOpenOrder} onRetry={() => void list.refetch()} />
+        <OfflineOrders orders={knownOpenOrders(active.data, queued)} onView={setOpenOrder} onRetry={() => void list.refetch()} />
         {sheets}
       </div>
     );

@@ -38,6 +38,9 @@ describe('the temporary offline order', () => {
     });
     const [queued] = await q().listPendingMutations(CAFE_ANNA);
     expect(queued).toMatchObject({ type: 'CREATE_ORDER', payload: { clientId: 'client-1' }, meta: { tempId: order._id } });
+    // A page loaded again while offline finds the order as it was shown.
+    const { queuedNewOrders } = await import('./offlineOrder');
+    expect(await queuedNewOrders(CAFE_ANNA)).toEqual([order]);
     expect(rows(client, 'activeOrders')).toEqual([order]);
     expect(rows(client, 'tables')[0]).toMatchObject({ status: 'occupied', currentOrder: order });
   });

@@ -5,7 +5,7 @@ import { makeOfflineOrderId } from '../../orders/offlineOrderId';
 import { fromCents } from '../../orders/money';
 import { lineFacts, sumCents } from '../../orders/orderLines';
 import type { Order, OrderItem } from '../../orders/types';
-import { addPendingMutation, createOfflineBlockedError, getOfflineQueueScope, isOfflineBlockedByPolicy } from '../offlineQueue';
+import { addPendingMutation, createOfflineBlockedError, getOfflineQueueScope, isOfflineBlockedByPolicy, listPendingMutations } from '../offlineQueue';
 import type { CreateOrderPayload, OfflineScope } from '../offlineMutation';
 import { listOfReply } from '../patchers/cachedLists';
 import { insertOrderInCaches } from '../patchers/orderPatchers';
@@ -87,6 +87,13 @@ function amountsOf(items: OrderItem[], shown: ShownOrder | null) {
  * Queues a new order for the replay and shows a placeholder in the cached lists.
  * Rejects, with nothing shown, when the business forbids offline work or the queue refuses.
  */
+/** The temporary orders of the scope's queued new orders, oldest first. */
+export async function queuedNewOrders(scope: OfflineScope | null = getOfflineQueueScope()): Promise<Order[]> {
+  if (!scope) return [];
+  const records = await listPendingMutations(scope);
+  return records.flatMap((record) => (record.type === 'CREATE_ORDER' && record.meta?.order ? [record.meta.order as unknown as Order] : []));
+}
+
 export async function createOfflineOrder(
   orderData: OfflineOrderRequest,
   queryClient: QueryClient,
@@ -127,7 +134,7 @@ export async function createOfflineOrder(
   } as unknown as Order;
 
   const payload: CreateOrderPayload = { ...orderData, clientId };
-  await addPendingMutation({ type: 'CREATE_ORDER', payload, meta: { tempId } }, scope);
+  await addPendingMutation({ type: 'CREATE_ORDER', payload, meta: { tempId, order: order as unknown as Record<string, unknown> } }, scope);
   void hapticTap();
   insertOrderInCaches(queryClient, order);
   if (tableId) occupyTableInCache(queryClient, tableId, order);

@@ -21,8 +21,13 @@ function readHeader(headers: unknown, name: string): unknown {
   return (headers as Record<string, unknown> | undefined)?.[name];
 }
 
-/** The open orders of the active-orders entry, newest first; none when nothing is cached. */
-export function knownOpenOrders(entry: unknown): Order[] {
-  const list = listOfReply<Order>(entry) ?? [];
-  return [...list].sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')));
+/**
+ * The open orders the device knows: those of the active-orders entry and the new orders still in
+ * its queue (which a reload took out of the cached lists), once each, newest first.
+ */
+export function knownOpenOrders(entry: unknown, queued: readonly Order[] = []): Order[] {
+  const cached = listOfReply<Order>(entry) ?? [];
+  const seen = new Set(cached.flatMap((order) => [order._id, order.clientId].filter(Boolean)));
+  const waiting = queued.filter((order) => !seen.has(order._id) && !(order.clientId && seen.has(order.clientId)));
+  return [...cached, ...waiting].sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')));
 }
