@@ -39,6 +39,10 @@ describe('working through an outage', () => {
     const pending = new PendingChangesPage(page);
     await expect.poll(() => pending.deviceDatabaseReady()).toBe(true);
 
+    // The waiter looks over the tables, then the orders.
+    const tables = new TablesPage(page);
+    await tables.open();
+    await tables.table('1').waitFor();
     await ordersPage(page);
     await card(page, `#${existing.orderNumber}`).click();
     const sheet = new OrderEntry(page, page.getByRole('dialog').first());
@@ -53,7 +57,6 @@ describe('working through an outage', () => {
     await sheet.dialog.waitFor({ state: 'detached' });
     await expect.poll(() => card(page, `#${existing.orderNumber}`).innerText()).toContain('€14.50');
 
-    const tables = new TablesPage(page);
     await tables.open();
     const entry = await tables.newOrder();
     await entry.dialog.getByRole('radio', { name: /takeaway/i }).click();

@@ -7,8 +7,8 @@ export class TablesPage {
   constructor(readonly page: Page) {}
 
   async open(): Promise<void> {
-    await this.page.getByRole('link', { name: 'Tables' }).first().click();
-    await this.page.getByRole('heading', { name: 'Tables' }).waitFor();
+    await this.page.getByRole('link', { name: 'Tables', exact: true }).first().click();
+    await this.page.getByRole('heading', { name: 'Tables', level: 1 }).waitFor();
   }
 
   section(name: string): Locator {
