@@ -87,7 +87,9 @@ describe('working through an outage', () => {
     expect(created).toHaveLength(1);
     expect(`€${Number(created[0].total).toFixed(2)}`).toBe(shown);
     expect((store.orders.get(existing._id)?.items as { name?: string }[]).map((line) => line.name)).toEqual(['Greek Salad', 'Cheesecake']);
-    await card(page, `#${created[0].orderNumber}`).waitFor({ timeout: 30_000 });
-    expect(await page.getByText('You are offline').count()).toBe(0);
+    // The full list is back: the notice goes and the server's order takes the queued one's place.
+    await page.getByText('You are offline').waitFor({ state: 'detached', timeout: 30_000 });
+    await card(page, `#${created[0].orderNumber}`).waitFor();
+    expect(await card(page, '#PENDING').count()).toBe(0);
   });
 });
