@@ -21,7 +21,7 @@ export interface ApiTestService extends Service {
 }
 
 export async function startApiTestService(): Promise<ApiTestService> {
-  const service = await buildService({ ...loadSettings({}), dbPath: ':memory:', tokenSecret: 'test-secret', seedPassword: 'x' });
+  const service = await buildService({ ...loadSettings({}), dbPath: ':memory:', tokenSecret: 'test-secret', seedPassword: 'x', printAllowLoopback: true });
   const { ctx, app } = service;
   const tokens = new Map(ctx.store.users.list().map((u) => [u.username, issueTokens(ctx, u._id).token]));
   const businessId = ctx.store.businesses.list()[0]._id;
