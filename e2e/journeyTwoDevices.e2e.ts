@@ -50,12 +50,14 @@ describe('two devices', () => {
 
     const tables = new TablesPage(waiter);
     await tables.open();
+    // The waiter's screen follows the live stream, which brings the change without a reload.
+    await waiter.getByRole('main').getByText('Live', { exact: true }).waitFor();
     const entry = await tables.newOrder();
     await entry.search('Mountain Tea');
     await entry.dialog.getByRole('button', { name: 'Mountain Tea €3.00' }).waitFor();
 
     await changePrice(manager, 'Mountain Tea', '3.4');
-    await entry.dialog.getByRole('button', { name: 'Mountain Tea €3.40' }).waitFor({ timeout: 10_000 });
+    await entry.dialog.getByRole('button', { name: 'Mountain Tea €3.40' }).waitFor({ timeout: 15_000 });
 
     await entry.dialog.getByRole('radio', { name: /takeaway/i }).click();
     await entry.addItem('Mountain Tea');
