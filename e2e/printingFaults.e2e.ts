@@ -56,9 +56,6 @@ async function waiterAtHome(screen = DESKTOP): Promise<Page> {
   await signIn.open(h.url('/'));
   await signIn.signIn('manager', 'test-pass');
   await signIn.waitForHome();
-  // The new-order dialog of a page just signed in shows no menu until the app is opened again.
-  await page.reload();
-  await signIn.waitForHome();
   return page;
 }
 
