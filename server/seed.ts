@@ -6,16 +6,18 @@ import { seedAnnouncements } from './routes/announcements.ts';
 import { seedSchedule } from './staff/seedSchedule.ts';
 import { seedDemoHistory } from './reports/demoHistory.ts';
 import type { Store } from './store/index.ts';
+import { completePermissions } from './users/permissions.ts';
 import type { Role, UserDoc } from './store/types.ts';
 
 export const DEMO_BUSINESS_SLUG = 'demo-cafe';
 
 /** The seeded accounts, one per role; all share the seed password from the settings. */
-export const SEED_ACCOUNTS: { username: string; role: Role; firstName: string; lastName: string }[] = [
+export const SEED_ACCOUNTS: { username: string; role: Role; firstName: string; lastName: string; gifEnabled?: boolean }[] = [
   { username: 'admin', role: 'admin', firstName: 'Olga', lastName: 'Operator' },
   { username: 'owner', role: 'business', firstName: 'Nikos', lastName: 'Owner' },
   { username: 'manager', role: 'manager', firstName: 'Maria', lastName: 'Manager' },
-  { username: 'staff', role: 'staff', firstName: 'Stavros', lastName: 'Waiter' },
+  // The waiter has GIFs on, so the chat's GIF picker can be tried on a fresh install.
+  { username: 'staff', role: 'staff', firstName: 'Stavros', lastName: 'Waiter', gifEnabled: true },
   { username: 'demo', role: 'demo', firstName: 'Demo', lastName: 'Account' },
 ];
 
@@ -58,7 +60,7 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
       isActive: true,
       approvalStatus: 'approved',
       passwordHash,
-      permissions: account.role === 'staff' ? { canVoid: false } : {},
+      permissions: completePermissions(account.role === 'staff' ? { canVoid: false } : {}),
     };
     const saved = store.users.insert(user);
     if (account.role === 'business') store.businesses.update(businessId, { owner: saved._id });

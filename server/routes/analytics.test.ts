@@ -50,10 +50,11 @@ describe('period totals', () => {
   });
 
   it('admits managers and staff with analytics, refuses staff without it and the signed out', async () => {
-    expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'staff')).status).toBe(200);
-    expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'demo')).status).toBe(200);
-    s.ctx.store.users.update(userId('staff'), { permissions: { canViewAnalytics: false } });
     expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'staff')).status).toBe(403);
+    expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'demo')).status).toBe(200);
+    const staff = s.ctx.store.users.get(userId('staff'))!;
+    s.ctx.store.users.update(staff._id, { permissions: { ...staff.permissions, canViewAnalytics: true } });
+    expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'staff')).status).toBe(200);
     expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`)).status).toBe(401);
   });
 
@@ -121,6 +122,13 @@ describe('items, categories and staff of a period', () => {
       { name: 'Dessert', quantity: 1, revenue: 5.5 },
       { name: 'uncategorized', quantity: 4, revenue: 2 },
     ]);
+  });
+
+  it('sums the period without its lists, on its own path rather than as a shift id', async () => {
+    seedItems();
+    const reply = await s.call('GET', `/shifts/period-summary?${MARCH_10}`, 'manager');
+    expect(reply.status).toBe(200);
+    expect(reply.body?.data).toEqual({ totalRevenue: expect.any(Number), totalOrders: 3, completedOrders: 2, cancelledOrders: 1, discountedOrders: 1, itemsSold: 8 });
   });
 
   it('lists every item sold with the totals', async () => {

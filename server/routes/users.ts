@@ -1,24 +1,23 @@
 // The accounts of a business: the managers' list and editor, each user's own profile, PIN and
 // picture, and the users other screens need (void approvers).
+import { auditAccount, auditOwnChange } from '../users/accountAudit.ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { toPublicUser } from '../auth/publicUser.ts';
 import { revokeAllSessions } from '../auth/session.ts';
-import type { Role, UserDoc, UserPermissions } from '../store/types.ts';
+import type { Role, UserDoc } from '../store/types.ts';
 import { bodyOf, isRefusal, readAccount, readProfile, type AccountFields, type Refusal } from '../users/accountInput.ts';
 import { toListedUser } from '../users/listedUser.ts';
 import { isManagerPin, managerPinPatch } from '../users/managerPin.ts';
+import { completePermissions } from '../users/permissions.ts';
 import { pictureRoutes } from '../users/pictureRoutes.ts';
 import { pictureStore } from '../users/profilePictures.ts';
 import { accountRights, mayAssignRole } from '../users/rights.ts';
 
 /** Who may approve a void with their PIN. */
 const APPROVER_ROLES: readonly Role[] = ['manager', 'business'];
-
-/** A new staff account starts as the editor's empty form does. */
-const NEW_STAFF_PERMISSIONS: Required<UserPermissions> = { canVoid: true, canApplyDiscount: true, canViewAnalytics: false, canEditMenu: false };
 
 type AnonymousFlag = UserDoc & { anonymousMode?: boolean };
 
@@ -108,9 +107,10 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       isActive: true,
       approvalStatus: 'approved',
       passwordHash,
-      permissions: role === 'staff' ? { ...NEW_STAFF_PERMISSIONS, ...fields.permissions } : {},
+      permissions: completePermissions(fields.permissions),
     });
     announce('user_created', { user: toPublicUser(ctx, created) }, created.businessId);
+    auditAccount(ctx, request, 'user_create', created);
     return reply.code(201).send({ success: true, data: toListedUser(ctx, created) });
   });
 
@@ -142,11 +142,14 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       role,
       business,
       businessId: role === 'admin' ? null : business,
-      ...(role === 'staff' && fields.permissions ? { permissions: { ...current.permissions, ...fields.permissions } } : {}),
+      permissions: completePermissions({ ...current.permissions, ...fields.permissions }),
       ...(passwordHash ? { passwordHash } : {}),
     };
     const updated = users.update(current._id, patch)!;
+    // A new role or business is taken up at the next sign-in, never by a token of the old one.
+    if (updated.role !== current.role || updated.business !== current.business) revokeAllSessions(ctx, updated._id);
     announceUpdate(updated, current.businessId);
+    auditAccount(ctx, request, 'user_update', updated, current);
     return { success: true, data: toListedUser(ctx, updated) };
   });
 
@@ -158,6 +161,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const updated = users.update(found.target._id, { isActive: !found.target.isActive })!;
     if (!updated.isActive) revokeAllSessions(ctx, updated._id);
     announceUpdate(updated);
+    auditAccount(ctx, request, updated.isActive ? 'user_activated' : 'user_deactivated', updated);
     return { success: true, data: toListedUser(ctx, updated) };
   });
 
@@ -174,6 +178,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (business.owner === target._id) ctx.store.businesses.update(business._id, { owner: null });
     }
     announce('user_deleted', { _id: target._id }, target.businessId);
+    auditAccount(ctx, request, 'user_delete', target);
     return { success: true };
   });
 
@@ -190,6 +195,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const updated = users.update(me._id, { ...read.fields, ...(passwordHash ? { passwordHash } : {}) });
     if (!updated) return refuse(reply, 404, 'User not found.');
     announceUpdate(updated);
+    auditOwnChange(ctx, request, updated, passwordHash ? 'user_update_self_password' : 'user_update_self', me);
     return { success: true, data: toPublicUser(ctx, updated) };
   });
 
@@ -198,6 +204,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const pin = bodyOf(request.body).pin;
     if (!isManagerPin(pin)) return refuse(reply, 400, 'The PIN must be 4 to 6 digits.', 'pin');
     users.update(me._id, await managerPinPatch(pin));
+    auditOwnChange(ctx, request, me, 'user_pin_change');
     return { success: true };
   });
 

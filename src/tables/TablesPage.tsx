@@ -19,7 +19,9 @@ import { lazyWithRetry } from '../shell/routes/lazyWithRetry';
 import { listOfReply } from '../sync/patchers/cachedLists';
 import { QUERY_ROOTS } from '../sync/queryKeys';
 import { pollInterval, useSseConnected } from '../sync/sseState';
-import { PageHeader, PageHeaderChip, PullIndicator, QueryError, usePullToRefresh } from '../ui';
+import { isUnreachable } from '../sync/unreachable';
+import { useOnlineStatus } from '../sync/useOnlineStatus';
+import { OfflineNotice, PageHeader, PageHeaderChip, PullIndicator, QueryError, usePullToRefresh } from '../ui';
 import { useLatest } from '../ui/useLatest';
 import { FloorPlanView } from './floor/FloorPlanView';
 import { TableFormModal } from './form/TableFormModal';
@@ -62,6 +64,7 @@ function TablesScreen() {
   const { isManager, business } = useAuth();
   const businessKey = useBusinessId() ?? 'default';
   const connected = useSseConnected();
+  const online = useOnlineStatus();
   const allowOrderDrafts = (business as { allowOrderDrafts?: unknown } | null)?.allowOrderDrafts === true;
   const { locations, updateLocations, isSaving } = useTableLocations();
   const writes = useTableWrites();
@@ -142,8 +145,8 @@ function TablesScreen() {
       return next;
     });
   }, []);
-  const selectAllInLocation = (location: string) => {
-    const ids = (tablesByLocation.get(location) ?? []).filter(isSelectableTable).map((table) => table._id);
+  const selectAllInSection = (sectionTables: readonly Table[]) => {
+    const ids = sectionTables.filter(isSelectableTable).map((table) => table._id);
     setSelection((held) => {
       const next = new Set(held);
       const all = ids.length > 0 && ids.every((id) => held.has(id));
@@ -161,9 +164,14 @@ function TablesScreen() {
 
   if (tablesQuery.data === undefined) {
     if (tablesQuery.isError) {
+      const retry = () => void tablesQuery.refetch();
       return (
         <div className={PAGE_CLASS}>
-          <QueryError onRetry={() => void tablesQuery.refetch()} />
+          {isUnreachable(tablesQuery.error, online) ? (
+            <OfflineNotice message={t('tables.offlineBody', 'The tables could not be loaded. They come back with the connection.')} onRetry={retry} />
+          ) : (
+            <QueryError onRetry={retry} />
+          )}
         </div>
       );
     }
@@ -295,7 +303,7 @@ function TablesScreen() {
               selectionMode={selectMode}
               selectedIds={selection}
               onToggleSelect={toggleSelect}
-              onSelectAllInLocation={selectAllInLocation}
+              onSelectAllInSection={selectAllInSection}
               reorderMode={reorderMode}
               onReorderCommit={(location, ids) => void writes.commitReorder(location, ids)}
               activeLocation={filter}

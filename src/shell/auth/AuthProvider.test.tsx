@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, waitFor } from '@testing-library/react';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActiveBusinessId, setAuthToken } from '../../api/client';
 import { readStoredToken, storeTokens } from '../../api/tokenStore';
 import type { User } from '../../api/types';
+import { menuQueries } from '../../menu/queries';
 import { clearPendingMutations, keepPendingMutationsOnForcedSignOut } from '../../sync/offlineQueue';
 import { clearApiCache } from '../../sync/serviceWorkerRegistration';
 import { disconnectSse, reconnectSse } from '../../sync/sseControl';
@@ -173,6 +174,20 @@ describe('password and demo sign-in', () => {
     expect(api.sent('POST /auth/login')).toHaveLength(1);
     expect(getRecentLogins()[0]).toMatchObject({ id: 'u-staff', login: 'stavros', businessName: 'Café' });
     await waitFor(() => expect(readCachedUser()?.id).toBe('u-staff'));
+    expect(api.sent('GET /menu')).toHaveLength(1);
+  });
+
+  it('warms the menu as the entry the order screens read', async () => {
+    const menu = { data: [{ _id: 'm1', name: 'Frappé', price: 3.5 }] };
+    api.on('GET /menu', { status: 200, data: menu });
+    api.on('POST /auth/login', signInReply(staff));
+    mount();
+    await act(async () => {
+      await auth.login({ login: 'stavros', password: 'pw' });
+    });
+    await waitFor(() => expect(queryClient.getQueryData(menuQueries.items().queryKey)).toEqual({ data: menu }));
+    const { result } = renderHook(() => useQuery(menuQueries.items()), { wrapper: ({ children }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider> });
+    expect(result.current.data).toEqual({ data: menu });
     expect(api.sent('GET /menu')).toHaveLength(1);
   });
 

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { authApi, type Credentials } from '../../api/authApi';
 import { setActiveBusinessId, setAuthToken } from '../../api/client';
-import { menuApi } from '../../api/menuApi';
+import { menuQueries } from '../../menu/queries';
 import { clearStoredTokens, readStoredRefreshToken, readStoredToken, storeTokens } from '../../api/tokenStore';
 import type { SignInReply, User } from '../../api/types';
 import { setOfflineBlockedByPolicy, setOfflineQueueScope, type OfflineScope } from '../../sync/offlineQueue';
@@ -26,7 +26,6 @@ import {
   userIdOf,
 } from './userRecord';
 
-const MENU_FRESH_MS = 300_000;
 /** A sign-out waits this long at most for the server to revoke the refresh token. */
 const REVOKE_WAIT_MS = 1000;
 
@@ -125,11 +124,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [commitUser, currentScope, queryClient, selectBusiness, selectOperatorBusinessIfNone]);
 
   const prefetchMenu = useCallback(() => {
-    void queryClient.prefetchQuery({
-      queryKey: ['menuItems'],
-      queryFn: async () => (await menuApi.getAll()).data,
-      staleTime: MENU_FRESH_MS,
-    });
+    // The same query the screens read, so the warm entry is one they can draw.
+    void queryClient.prefetchQuery(menuQueries.items());
   }, [queryClient]);
 
   const activate = useCallback(

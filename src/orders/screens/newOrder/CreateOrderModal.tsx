@@ -160,7 +160,7 @@ function NewOrderDialog({ onClose, locations = NO_LOCATIONS, initialOrderType = 
       });
       let created;
       try {
-        created = await createOrder(request);
+        created = await createOrder(request, preview);
       } catch (failure) {
         setError(getErrorMessage(failure, t('tables.createOrderFailed', 'Failed to create order')));
         return;
