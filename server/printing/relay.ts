@@ -32,7 +32,7 @@ export const CLOSED_BEFORE_WRITE_CODE = 'closed_before_write';
 
 /**
  * Once every byte is handed over and our end is closed, a printer that keeps its side open is
- * not waited for longer than this: the job is out either way. A reset within it is not.
+ * not waited for longer than this: the job is out either way. A reset before then leaves it uncertain.
  */
 export const CLOSE_GRACE_MS = 1_000;
 
