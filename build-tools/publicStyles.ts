@@ -65,7 +65,8 @@ export function checkPublicStyles({ publicChunks, fullSheetModule }: Options): P
       const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
       const sources = new Map<string, string>();
       const visited = new Set<string>();
-      const visit = (fileName: string) => {
+      // The entry's own lazy chunks are mostly signed-in screens; a public chunk's are its dialogs.
+      const visit = (fileName: string, withLazy: boolean) => {
         const chunk = byFile.get(fileName);
         if (!chunk || visited.has(fileName)) return;
         visited.add(fileName);
@@ -73,10 +74,10 @@ export function checkPublicStyles({ publicChunks, fullSheetModule }: Options): P
           const path = id.split('?')[0];
           if (!path.includes('/node_modules/') && /\.(tsx?|html)$/.test(path) && existsSync(path)) sources.set(path, readFileSync(path, 'utf8'));
         }
-        chunk.imports.forEach(visit);
+        for (const next of [...chunk.imports, ...(withLazy ? chunk.dynamicImports : [])]) visit(next, withLazy);
       };
-      visit(entry.fileName);
-      for (const chunk of chunks) if (chunk.isDynamicEntry && publicChunks.includes(chunk.name)) visit(chunk.fileName);
+      visit(entry.fileName, false);
+      for (const chunk of chunks) if (chunk.isDynamicEntry && publicChunks.includes(chunk.name)) visit(chunk.fileName, true);
 
       const uncovered = uncoveredClasses(sources, publicCss, fullCss);
       if (uncovered.length) {
