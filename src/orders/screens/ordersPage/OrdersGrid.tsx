@@ -1,9 +1,10 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import type { Order } from '../../types';
+import { useFirstRowHeight } from '../useFirstRowHeight';
 import { OrderCard } from './OrderCard';
 
 const ROW_ESTIMATE_PX = 78;
@@ -78,23 +79,6 @@ const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecti
   );
 });
 
-/**
- * Every row has the cards' one fixed height: the first drawn row is measured once (again on
- * resize and when selecting changes the cards) instead of each row as it scrolls in.
- */
-function useFirstRowHeight(listRef: RefObject<HTMLDivElement | null>, setHeight: (px: number) => void, hasDrawnRows: boolean, isSelecting: boolean): void {
-  useLayoutEffect(() => {
-    if (!hasDrawnRows) return;
-    const measure = () => {
-      const row = listRef.current?.querySelector<HTMLElement>('[data-index]');
-      if (row) setHeight(row.offsetHeight);
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [listRef, setHeight, hasDrawnRows, isSelecting]);
-}
-
 /** The orders as rows of cards, drawing only the rows near the window's viewport. */
 export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSelection, onNearEnd, dimmed }: OrdersGridProps) {
   const { t } = useTranslation();
@@ -127,6 +111,7 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
   const drawn = virtualizer.getVirtualItems();
   const lastDrawn = drawn.length > 0 ? drawn[drawn.length - 1].index : -1;
   const nearEnd = lastDrawn >= rows.length - 1 - PREFETCH_ROWS;
+  // Selecting changes the cards.
   useFirstRowHeight(listRef, setRowHeight, drawn.length > 0, isSelecting);
 
   useEffect(() => {
