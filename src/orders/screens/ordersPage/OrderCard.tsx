@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
 import type { TFunction } from 'i18next';
 import { hapticTap } from '../../../native/haptics';
-import { PrintMenu } from '../../../printing/menu/PrintMenu';
+import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
+import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { formatCurrency, formatTime } from '../../../sync/formatters';
 import { getStatusDotClass } from '../../../sync/statusSets';
 import { cartItemCount } from '../../entry/cart/cartLines';
@@ -16,6 +17,7 @@ export interface OrderCardProps {
   onToggleSelection: (orderId: string) => void;
   /** The list's own: a hook per card costs every card that scrolls in. */
   t: TFunction;
+  printerState: PrinterHealthStatus | null;
 }
 
 function tableNumberOf(order: Order): string | null {
@@ -44,7 +46,7 @@ function useStatusShimmerKey(status: string): number {
   return seen.key;
 }
 
-export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, t }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, t, printerState }: OrderCardProps) {
   const shimmerKey = useStatusShimmerKey(order.status);
   const table = tableNumberOf(order);
   const count = cartItemCount(order.items ?? []);
@@ -90,7 +92,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
       </div>
       <div className="mt-1.5 flex items-center justify-between gap-2">
         <span className={`text-base font-bold tabular-nums ${AMOUNT_TONE[tone]}`}>{formatCurrency(amount)}</span>
-        {!isSelecting && <PrintMenu order={order} size={14} />}
+        {!isSelecting && <ListPrintMenu order={order} size={14} printerState={printerState} t={t} />}
       </div>
     </div>
   );

@@ -2,6 +2,8 @@ import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
+import { useShownPrinterState } from '../../../printing/menu/PrintButton';
+import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import type { Order } from '../../types';
 import { useFirstRowHeight } from '../useFirstRowHeight';
@@ -58,10 +60,11 @@ type RowProps = Pick<OrdersGridProps, 'selected' | 'isSelecting' | 'onView' | 'o
   orders: readonly Order[];
   columns: number;
   t: TFunction;
+  printerState: PrinterHealthStatus | null;
 };
 
 /** One row of cards; a scroll redraws none of them unless their orders or the selection changed. */
-const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecting, onView, onToggleSelection, t }: RowProps) {
+const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecting, onView, onToggleSelection, t, printerState }: RowProps) {
   return (
     <div className={`grid gap-2 pb-2 ${COLUMN_CLASS[columns]}`}>
       {orders.map((order) => (
@@ -73,6 +76,7 @@ const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecti
           onView={onView}
           onToggleSelection={onToggleSelection}
           t={t}
+          printerState={printerState}
         />
       ))}
     </div>
@@ -82,6 +86,7 @@ const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecti
 /** The orders as rows of cards, drawing only the rows near the window's viewport. */
 export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSelection, onNearEnd, dimmed }: OrdersGridProps) {
   const { t } = useTranslation();
+  const printerState = useShownPrinterState();
   const columns = useColumns();
   const rows = useStableRows(orders, columns);
   const listRef = useRef<HTMLDivElement>(null);
@@ -136,6 +141,7 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
               onView={onView}
               onToggleSelection={onToggleSelection}
               t={t}
+              printerState={printerState}
             />
           </div>
         ))}
