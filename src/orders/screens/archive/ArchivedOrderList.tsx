@@ -3,6 +3,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { Order } from '../../types';
 import { useFirstRowHeight } from '../useFirstRowHeight';
 import { ArchivedOrderRow } from './ArchivedOrderRow';
+import { idOf, useRowKey } from '../../../ui/useRowKey';
 
 const ROW_ESTIMATE_PX = 62;
 const OVERSCAN_ROWS = 6;
@@ -48,6 +49,7 @@ export const ArchivedOrderList = memo(function ArchivedOrderList({ orders, isSel
     return () => window.removeEventListener('resize', measure);
   }, []);
 
+  const orderKey = useRowKey(orders, idOf);
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollBox,
@@ -55,7 +57,7 @@ export const ArchivedOrderList = memo(function ArchivedOrderList({ orders, isSel
     overscan: OVERSCAN_ROWS,
     scrollMargin,
     initialRect: UNMEASURED_BOX,
-    getItemKey: (index) => orders[index]._id,
+    getItemKey: orderKey,
     useFlushSync: false,
   });
 

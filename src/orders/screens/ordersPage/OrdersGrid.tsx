@@ -8,6 +8,7 @@ import { useMediaQuery } from '../../../shell/useMediaQuery';
 import type { Order } from '../../types';
 import { useFirstRowHeight } from '../useFirstRowHeight';
 import { OrderCard } from './OrderCard';
+import { firstIdOf, useRowKey } from '../../../ui/useRowKey';
 
 const ROW_ESTIMATE_PX = 78;
 const OVERSCAN_ROWS = 3;
@@ -100,6 +101,7 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
     return () => window.removeEventListener('resize', measure);
   }, []);
 
+  const rowKey = useRowKey(rows, firstIdOf);
   // The virtualizer hands back fresh functions on every draw; this component is deliberately not memoised.
   // Scrolling redraws without flushSync, so React batches the scroll frames.
   const virtualizer = useWindowVirtualizer({
@@ -107,7 +109,7 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
     estimateSize: () => rowHeight,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
-    getItemKey: (index) => rows[index][0]._id,
+    getItemKey: rowKey,
     useFlushSync: false,
   });
   useLayoutEffect(() => {
