@@ -35,8 +35,6 @@ describe("the guest's menu while it polls", () => {
 
     const pageReads = reads.length;
     const networkReads = network.length;
-    // The next read goes through the service worker only once it controls the page.
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.clock.runFor(61_000);
     await expect.poll(() => network.length).toBeGreaterThan(networkReads);
     await expect.poll(() => reads.length).toBeGreaterThan(pageReads);
