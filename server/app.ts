@@ -35,6 +35,7 @@ export async function buildService(settings: ServerSettings): Promise<Service> {
     bodyLimit: 12 * 1024 * 1024,
   });
   app.addHook('onRequest', ctx.faults.hook);
+  app.addHook('onSend', ctx.faults.sendHook);
   await app.register(
     async (api) => {
       registerApi(api, ctx);

@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActiveBusinessId, setAuthToken } from '../../api/client';
 import { readStoredToken, storeTokens } from '../../api/tokenStore';
 import type { User } from '../../api/types';
+import { menuQueries } from '../../menu/queries';
 import { clearPendingMutations, keepPendingMutationsOnForcedSignOut } from '../../sync/offlineQueue';
+import { listOfReply } from '../../sync/patchers/cachedLists';
 import { clearApiCache } from '../../sync/serviceWorkerRegistration';
 import { disconnectSse, reconnectSse } from '../../sync/sseControl';
 import type { AuthContextValue } from './AuthContext';
@@ -174,6 +176,17 @@ describe('password and demo sign-in', () => {
     expect(getRecentLogins()[0]).toMatchObject({ id: 'u-staff', login: 'stavros', businessName: 'Café' });
     await waitFor(() => expect(readCachedUser()?.id).toBe('u-staff'));
     expect(api.sent('GET /menu')).toHaveLength(1);
+  });
+
+  it('warms the menu in the shape the order screens read, so New Order lists it without a reload', async () => {
+    const tea = { _id: 'm-tea', name: 'Mountain Tea', price: 3, isAvailable: true };
+    api.on('GET /menu', { status: 200, data: { data: [tea] } });
+    api.on('POST /auth/login', signInReply(staff));
+    mount();
+    await act(async () => {
+      await auth.login({ login: 'stavros', password: 'pw' });
+    });
+    await waitFor(() => expect(listOfReply(queryClient.getQueryData(menuQueries.items().queryKey))).toEqual([tea]));
   });
 
   it('passes a refused sign-in to the caller and stores nothing', async () => {

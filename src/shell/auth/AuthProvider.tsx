@@ -2,10 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { authApi, type Credentials } from '../../api/authApi';
 import { setActiveBusinessId, setAuthToken } from '../../api/client';
-import { menuApi } from '../../api/menuApi';
 import { clearStoredTokens, readStoredRefreshToken, readStoredToken, storeTokens } from '../../api/tokenStore';
 import type { SignInReply, User } from '../../api/types';
 import { setOfflineBlockedByPolicy, setOfflineQueueScope, type OfflineScope } from '../../sync/offlineQueue';
+import { menuQueries } from '../../menu/queries';
 import { disconnectSse } from '../../sync/sseControl';
 import { AuthContext, type AuthContextValue, type LoginOptions } from './AuthContext';
 import { readCachedUser, saveCachedUser } from './cachedUser';
@@ -26,7 +26,6 @@ import {
   userIdOf,
 } from './userRecord';
 
-const MENU_FRESH_MS = 300_000;
 /** A sign-out waits this long at most for the server to revoke the refresh token. */
 const REVOKE_WAIT_MS = 1000;
 
@@ -124,12 +123,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [commitUser, currentScope, queryClient, selectBusiness, selectOperatorBusinessIfNone]);
 
+  // The menu query's own options, so the warmed entry has the shape every menu screen reads.
   const prefetchMenu = useCallback(() => {
-    void queryClient.prefetchQuery({
-      queryKey: ['menuItems'],
-      queryFn: async () => (await menuApi.getAll()).data,
-      staleTime: MENU_FRESH_MS,
-    });
+    void queryClient.prefetchQuery(menuQueries.items());
   }, [queryClient]);
 
   const activate = useCallback(

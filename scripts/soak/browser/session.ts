@@ -1,0 +1,51 @@
+// Browser contexts of the run: a device signs in through the form, like its person does.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { SignInPage } from '../../../e2e/pages/signInPage.ts';
+import type { CrashWatch } from './crashes.ts';
+
+export const PASSWORD = 'orvi-demo-1234';
+const DESKTOP = { viewport: { width: 1280, height: 860 } };
+
+export interface Device {
+  context: BrowserContext;
+  pages: Page[];
+  name: string;
+}
+
+export async function openDevice(browser: Browser, name: string, crashes: CrashWatch): Promise<Device> {
+  const context = await browser.newContext({ ...DESKTOP, locale: 'en-GB', timezoneId: 'Europe/Athens' });
+  // Loopback counts as a development host, where each tab drops old workers once; the run needs
+  // the worker that serves the app shell offline.
+  await context.addInitScript(() => {
+    try {
+      sessionStorage.setItem('__orvi_sw_cleaned', '1');
+    } catch {
+      // frames without storage of their own (about:blank) have nothing to clean
+    }
+  });
+  context.on('page', (page) => crashes.watch(page, name));
+  return { context, pages: [], name };
+}
+
+export async function newTab(device: Device, url: string): Promise<Page> {
+  const page = await device.context.newPage();
+  device.pages.push(page);
+  await page.goto(url);
+  return page;
+}
+
+export async function signIn(page: Page, url: string, login: string): Promise<void> {
+  const form = new SignInPage(page);
+  await form.open(url);
+  await form.signIn(login, PASSWORD);
+  await form.waitForHome();
+}
+
+/** Waits until the page's service worker controls it, so that it reloads while offline. */
+export async function controlledByWorker(page: Page): Promise<void> {
+  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: 30_000 });
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+  }
+}
