@@ -24,6 +24,12 @@ export interface CheckedAudit {
   details?: { orderNumber?: unknown } | null;
 }
 
+export interface Findings {
+  missing: Operation[];
+  unprinted: Operation[];
+  printedTwice: string[];
+}
+
 export interface Figures {
   tried: number;
   acknowledged: number;
@@ -95,13 +101,21 @@ export interface CheckInput {
 }
 
 export function checkRun(input: CheckInput): Figures {
+  return inspectRun(input).figures;
+}
+
+/** The figures, and the operations behind the ones that must be 0, to say what went wrong. */
+export function inspectRun(input: CheckInput): { figures: Figures; findings: Findings } {
   const { operations, orders, audit, tickets } = input;
   const byClientId = new Map(orders.filter((o) => o.clientId).map((o) => [o.clientId as string, o]));
   // Orders born of a move carry their source's lines, and its tags, but no clientId of their own.
   const created = orders.filter((o) => o.clientId);
   const tagOf = new Map(created.map((o) => [o._id, orderTag(o)]));
   const byTag = new Map(created.map((o) => [tagOf.get(o._id), o]));
-  const createdOrder = (op: Operation) => (op.clientId ? byClientId.get(op.clientId) : undefined) ?? (op.tag ? byTag.get(op.tag) : undefined);
+  const byNumber = new Map(created.map((o) => [o.orderNumber, o]));
+  // A guest's order is known by the number its tracking page opened with.
+  const createdOrder = (op: Operation) =>
+    (op.clientId ? byClientId.get(op.clientId) : undefined) ?? (op.tag ? byTag.get(op.tag) : undefined) ?? (op.action === 'guest-order' && op.orderNumber !== undefined ? byNumber.get(op.orderNumber) : undefined);
 
   const auditKey = (action: string, orderNumber: unknown) => `${action}#${String(orderNumber)}`;
   const audited = countBy(audit, (entry) => (entry.details?.orderNumber === undefined ? null : auditKey(entry.action, entry.details.orderNumber)));
@@ -109,7 +123,8 @@ export function checkRun(input: CheckInput): Figures {
   const sent = countBy(changes, (op) => auditKey(AUDIT_ACTION[op.action], op.orderNumber));
   const acknowledgedChanges = countBy(changes.filter(isAcknowledged), (op) => auditKey(AUDIT_ACTION[op.action], op.orderNumber));
 
-  const missingCreates = operations.filter((op) => isCreate(op) && isAcknowledged(op) && !createdOrder(op)).length;
+  const missingCreates = operations.filter((op) => isCreate(op) && isAcknowledged(op) && !createdOrder(op));
+  const shortKeys = new Set([...acknowledgedChanges].filter(([key, count]) => count > (audited.get(key) ?? 0)).map(([key]) => key));
   const missingChanges = [...acknowledgedChanges].reduce((n, [key, count]) => n + Math.max(0, count - (audited.get(key) ?? 0)), 0);
 
   const changedTwice = [...sent].reduce((n, [key, count]) => n + Math.max(0, (audited.get(key) ?? 0) - count), 0);
@@ -117,20 +132,27 @@ export function checkRun(input: CheckInput): Figures {
 
   const printedTags = countBy(tickets.flatMap((ticket) => ticket.tags), (tag) => tag);
   const owed = operations.filter((op) => op.prints && isAcknowledged(op) && op.tag && createdOrder(op));
+  const unprinted = owed.filter((op) => !printedTags.has(op.tag!));
+  const findings: Findings = {
+    missing: [...missingCreates, ...changes.filter((op) => isAcknowledged(op) && shortKeys.has(auditKey(AUDIT_ACTION[op.action], op.orderNumber)))],
+    unprinted,
+    printedTwice: [...printedTags].filter(([, count]) => count > 1).map(([tag]) => tag),
+  };
 
-  return {
+  const figures: Figures = {
     tried: operations.length,
     acknowledged: operations.filter(isAcknowledged).length,
     refused: operations.filter((op) => op.told === 'failed').length,
     unknown: operations.filter((op) => op.told === 'unknown').length,
-    acknowledgedMissing: missingCreates + missingChanges,
+    acknowledgedMissing: missingCreates.length + missingChanges,
     storedTwice,
     totalsWrong: orders.filter(totalsDiffer).length,
-    ticketsNeverPrinted: owed.filter((op) => !printedTags.has(op.tag!)).length,
+    ticketsNeverPrinted: unprinted.length,
     ticketsPrintedTwice: extras(printedTags),
     pageCrashes: input.pageCrashes,
     drainMs: input.drainMs,
   };
+  return { figures, findings };
 }
 
 /** The names of the figures that must be 0 and are not. */

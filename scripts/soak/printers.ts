@@ -1,5 +1,6 @@
-// Network printers that misbehave on command: refuse connections, accept and close at once,
-// or accept and stall. A ticket counts as printed when its bytes arrived whole.
+// Network printers that misbehave on command: refuse connections, accept and then reset the
+// connection as soon as the job's first bytes are in, or accept and stall (read nothing until
+// healed). A ticket counts as printed when its bytes arrived.
 import { createServer, type Server, type Socket } from 'node:net';
 import type { PrinterMode } from './schedule.ts';
 
@@ -38,11 +39,11 @@ export async function startFaultyPrinter(name: string): Promise<FaultyPrinter> {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
     socket.on('error', () => undefined);
+    take(socket);
     if (mode === 'close-at-accept') {
-      socket.destroy();
+      socket.once('data', () => setImmediate(() => socket.destroy()));
       return;
     }
-    take(socket);
     if (mode === 'stall') {
       socket.pause();
       stalled.add(socket);

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { ApiClient, Answer } from './apiClient.ts';
 import { faultRule } from './faults.ts';
 import type { History, Told } from './history.ts';
-import type { ApiAction, ApiStep } from './schedule.ts';
+import type { ApiAction, ApiStep, ServiceFault } from './schedule.ts';
 import type { SoakService } from './service.ts';
 
 interface Line {
@@ -41,8 +41,8 @@ export interface StaffWorld {
   tables: Table[];
   managerId: string;
   pin: string;
-  /** Service faults that reached a request. */
-  faultsFired: { count: number };
+  /** Service faults that reached a request, by kind. */
+  faultsFired: Map<ServiceFault, number>;
 }
 
 /** Tables the API staff seat orders at; the guests use the others. */
@@ -69,7 +69,7 @@ async function attempt(world: StaffWorld, step: ApiStep, request: Request): Prom
     if (rule) switchboard.add(rule);
     answer = await request.client.call(request.method, request.path, request.body, request.headers);
     if (rule) {
-      if (rule.times === 0) world.faultsFired.count++;
+      if (rule.times === 0) world.faultsFired.set(fault, (world.faultsFired.get(fault) ?? 0) + 1);
       else switchboard.remove(rule);
     }
     if (answer.kind !== 'unknown') break;

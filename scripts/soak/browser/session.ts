@@ -37,6 +37,10 @@ export async function newTab(device: Device, url: string): Promise<Page> {
 export async function signIn(page: Page, url: string, login: string): Promise<void> {
   const form = new SignInPage(page);
   await form.open(url);
+  // A device that was signed in before offers its recent accounts first.
+  const otherAccount = page.getByRole('button', { name: 'Use a different account' });
+  await form.loginField.or(otherAccount).first().waitFor();
+  if (await otherAccount.isVisible()) await otherAccount.click();
   await form.signIn(login, PASSWORD);
   await form.waitForHome();
 }

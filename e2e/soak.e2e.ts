@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { runSoak } from '../scripts/soak/engine.ts';
+import { MUST_BE_ZERO } from '../scripts/soak/checker.ts';
+import { SHORT_PROFILE } from '../scripts/soak/profiles.ts';
+import { SERVICE_FAULTS } from '../scripts/soak/schedule.ts';
+
+// Seeds kept because a run with them once found a fault, named after what it found.
+const NAMED_SEEDS = {
+  // New Order listed no menu items after a sign-in through the form, until the page was reloaded.
+  menuEmptyAfterSignIn: 1,
+};
+
+describe('the short soak run', () => {
+  it.each(Object.entries(NAMED_SEEDS))('loses, doubles and crashes nothing with the seed kept for %s', async (_name, seed) => {
+    const result = await runSoak({ seed, profile: SHORT_PROFILE, staticDir: new URL('../build', import.meta.url).pathname, log: () => undefined });
+    const mustBeZero = Object.fromEntries(MUST_BE_ZERO.map((name) => [name, result.figures[name]]));
+    expect({ mustBeZero, findings: result.findings }).toEqual({
+      mustBeZero: Object.fromEntries(MUST_BE_ZERO.map((name) => [name, 0])),
+      findings: { missing: [], unprinted: [], printedTwice: [] },
+    });
+    expect(result.figures.drainMs).not.toBeNull();
+    // Every kind of fault reached a request, and the clients did real work.
+    expect(Object.keys(result.faultsFired).sort()).toEqual([...SERVICE_FAULTS].sort());
+    expect(result.figures.acknowledged).toBeGreaterThan(30);
+  }, 300_000);
+});

@@ -1,0 +1,168 @@
+// One soak run: the service on a file database in a temp directory, the printers, the browser
+// and the API staff, the seeded schedule played through its lanes, then every fault healed,
+// the queues drained and the history compared with what was stored and printed.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../e2e/support/chromium.ts';
+import { auditEntries } from '../../server/reports/audit.ts';
+import { ApiClient } from './apiClient.ts';
+import { BrowserLanes } from './browser/lanes.ts';
+import { CrashWatch } from './browser/crashes.ts';
+import { PASSWORD } from './browser/session.ts';
+import { inspectRun, type CheckedAudit, type CheckedOrder, type Figures, type Findings } from './checker.ts';
+import { malformedEvent } from './faults.ts';
+import { History } from './history.ts';
+import { seededRandom } from './prng.ts';
+import { startFaultyPrinter, type FaultyPrinter } from './printers.ts';
+import type { SoakProfile } from './profiles.ts';
+import { buildSchedule, scheduleSize, type Schedule } from './schedule.ts';
+import { startSoakService, type SoakService } from './service.ts';
+import { StaffLane, type StaffWorld } from './staff.ts';
+import { readPrintedTicket } from './tickets.ts';
+
+export interface SoakOptions {
+  seed: number;
+  profile: SoakProfile;
+  staticDir: string;
+  log?: (line: string) => void;
+}
+
+export interface SoakResult {
+  figures: Figures;
+  findings: Findings;
+  size: ReturnType<typeof scheduleSize>;
+  /** Service faults that reached a request, by kind. */
+  faultsFired: Record<string, number>;
+  failedQueueEntries: number;
+  elapsedMs: number;
+}
+
+const MANAGER_PIN = '2468';
+const API_ITEMS = ['Mountain Tea', 'Greek Salad', 'Cheesecake', 'Orange Juice', 'Draught Beer'];
+
+async function configurePrinting(service: SoakService, owner: ApiClient, printers: FaultyPrinter[]): Promise<void> {
+  const businessId = service.current().ctx.store.businesses.list()[0]._id;
+  const must = async (method: string, path: string, body: unknown) => {
+    const answer = await owner.call(method, path, body);
+    if (answer.kind !== 'ok') throw new Error(`[soak] ${path}: ${JSON.stringify(answer)}`);
+  };
+  // Text tickets, so that what reached each printer can be read back.
+  await must('PATCH', `/businesses/${businessId}/printer-config`, { enabled: false, host: '', port: 9100, paperWidth: 80, textEncoding: 'utf8', autoPrintReceipt: false });
+  for (const printer of printers) {
+    await must('PATCH', `/businesses/${businessId}/printer-config?printer=${printer.name}`, { enabled: true, host: '127.0.0.1', port: printer.port, paperWidth: 80 });
+  }
+  await must('PATCH', '/print-bridge', { enabled: true });
+}
+
+async function staffWorld(service: SoakService, history: History): Promise<StaffWorld> {
+  const staff = new ApiClient(service.url, 'staff', PASSWORD);
+  const manager = new ApiClient(service.url, 'manager', PASSWORD);
+  const pin = await manager.call('PUT', '/users/me/pin', { pin: MANAGER_PIN });
+  if (pin.kind !== 'ok') throw new Error(`[soak] the manager's PIN was not set: ${JSON.stringify(pin)}`);
+  const menu = await staff.read<{ _id: string; name: string }[]>('/menu');
+  const tables = await staff.read<{ _id: string; tableNumber: string }[]>('/tables');
+  const managerId = service.current().ctx.store.users.find((user) => user.username === 'manager')!._id;
+  return {
+    service,
+    history,
+    staff,
+    manager,
+    menuItems: menu.filter((item) => API_ITEMS.includes(item.name)).map((item) => item._id),
+    tables,
+    managerId,
+    pin: MANAGER_PIN,
+    faultsFired: new Map(),
+  };
+}
+
+/** The API staff's steps, with the restarts, stream cuts and malformed events placed before them. */
+async function playStaff(schedule: Schedule, world: StaffWorld, log: (line: string) => void): Promise<void> {
+  const lane = new StaffLane(world);
+  const random = seededRandom(schedule.seed ^ 0x5eed);
+  const businessId = () => world.service.current().ctx.store.businesses.list()[0]._id;
+  for (const [i, step] of schedule.api.entries()) {
+    if (step.restartBefore) {
+      log(`[soak] restarting the service on the same database (step ${i + 1})`);
+      await world.service.restart();
+    }
+    const { hub, streams } = world.service.current().ctx;
+    for (let n = 0; n < step.streamCutsBefore; n++) streams.cut();
+    for (let n = 0; n < step.malformedBefore; n++) {
+      const event = malformedEvent(random);
+      if (event.sequenced) hub.emit(businessId(), event.name, event.body);
+      else hub.emitUnsequenced(businessId(), event.name, event.body);
+    }
+    await lane.run(step);
+    if ((i + 1) % 100 === 0) log(`[soak] API staff: ${i + 1}/${schedule.api.length} steps`);
+  }
+}
+
+export async function runSoak({ seed, profile, staticDir, log = console.log }: SoakOptions): Promise<SoakResult> {
+  const started = Date.now();
+  const schedule = buildSchedule(seed, profile);
+  const size = scheduleSize(schedule);
+  log(`[soak] seed ${seed}, ${profile.name} profile: ${JSON.stringify(size)}`);
+
+  const dir = mkdtempSync(join(tmpdir(), 'orvi-soak-'));
+  const service = await startSoakService(join(dir, 'orvi.sqlite'), staticDir);
+  const printers = [await startFaultyPrinter('kitchen'), await startFaultyPrinter('bar')];
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const history = new History();
+  const crashes = new CrashWatch();
+  const lanes = new BrowserLanes({ browser, url: service.url, history, printers, crashes, log });
+  try {
+    await configurePrinting(service, new ApiClient(service.url, 'owner', PASSWORD), printers);
+    const world = await staffWorld(service, history);
+    await lanes.openWatchers();
+
+    const browserSide = (async () => {
+      await lanes.waiterOffline(schedule);
+      await lanes.guests(schedule);
+      await lanes.tabsOffline(schedule);
+      await lanes.printRun(schedule);
+    })();
+    await Promise.all([playStaff(schedule, world, log), browserSide]);
+
+    // Every fault healed: no rule left on the switch, printers taking jobs, contexts online.
+    service.current().ctx.faults.clear();
+    for (const printer of printers) await printer.setMode('ok');
+    const drained = await lanes.drain(profile.drainTimeoutMs);
+    await waitForTickets(history, printers, profile.drainTimeoutMs);
+    await lanes.lookForCrashes();
+
+    const ctx = service.current().ctx;
+    const { figures, findings } = inspectRun({
+      operations: history.operations,
+      orders: ctx.store.orders.list() as unknown as CheckedOrder[],
+      audit: auditEntries(ctx).list() as unknown as CheckedAudit[],
+      tickets: printers.flatMap((printer) => printer.received.map((bytes) => readPrintedTicket(printer.name, bytes))),
+      pageCrashes: crashes.count,
+      drainMs: drained.ms,
+    });
+    return { figures, findings, size, faultsFired: Object.fromEntries(world.faultsFired), failedQueueEntries: drained.failed, elapsedMs: Date.now() - started };
+  } finally {
+    await lanes.close();
+    await browser.close();
+    await service.close();
+    for (const printer of printers) await printer.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The print queues finish after the offline queues: wait until every owed tag came out, or time. */
+async function waitForTickets(history: History, printers: FaultyPrinter[], timeoutMs: number): Promise<void> {
+  const owed = new Set(history.operations.filter((op) => op.prints && (op.told === 'ok' || op.told === 'queued')).map((op) => op.tag!));
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const printed = new Set(printers.flatMap((printer) => printer.received.flatMap((bytes) => readPrintedTicket(printer.name, bytes).tags)));
+    if ([...owed].every((tag) => printed.has(tag))) break;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  // Late duplicates of a ticket need a moment to show as well.
+  await new Promise((resolve) => setTimeout(resolve, 2_000));
+}
