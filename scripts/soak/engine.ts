@@ -13,7 +13,7 @@ import { CrashWatch } from './browser/crashes.ts';
 import { PASSWORD } from './browser/session.ts';
 import { inspectRun, type CheckedAudit, type CheckedOrder, type Figures, type Findings } from './checker.ts';
 import { malformedEvent } from './faults.ts';
-import { History } from './history.ts';
+import { History, type Operation } from './history.ts';
 import { seededRandom } from './prng.ts';
 import { startFaultyPrinter, type FaultyPrinter } from './printers.ts';
 import type { SoakProfile } from './profiles.ts';
@@ -32,6 +32,7 @@ export interface SoakOptions {
 export interface SoakResult {
   figures: Figures;
   findings: Findings;
+  operations: readonly Operation[];
   size: ReturnType<typeof scheduleSize>;
   /** Service faults that reached a request, by kind. */
   faultsFired: Record<string, number>;
@@ -144,7 +145,7 @@ export async function runSoak({ seed, profile, staticDir, log = console.log }: S
       pageCrashes: crashes.count,
       drainMs: drained.ms,
     });
-    return { figures, findings, size, faultsFired: Object.fromEntries(world.faultsFired), failedQueueEntries: drained.failed, elapsedMs: Date.now() - started };
+    return { figures, findings, operations: history.operations, size, faultsFired: Object.fromEntries(world.faultsFired), failedQueueEntries: drained.failed, elapsedMs: Date.now() - started };
   } finally {
     await lanes.close();
     await browser.close();

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { runSoak } from './engine.ts';
 import { FULL_PROFILE, SHORT_PROFILE } from './profiles.ts';
 import { parseArgs } from './args.ts';
-import { findingLines, passed, reportLines } from './report.ts';
+import { breakdownLines, findingLines, passed, refusalLines, reportLines } from './report.ts';
 
 const staticDir = new URL('../../build', import.meta.url).pathname;
 const args = parseArgs(process.argv.slice(2), Math.floor(Math.random() * 0xffffffff));
@@ -20,5 +20,6 @@ console.log(`[soak] seed ${args.seed} (replay with: npm run soak -- --seed ${arg
 const result = await runSoak({ seed: args.seed, profile: args.short ? SHORT_PROFILE : FULL_PROFILE, staticDir });
 for (const line of reportLines(args.seed, result.figures)) console.log(line);
 for (const line of findingLines(result.findings)) console.log(line);
+for (const line of [...breakdownLines(result.operations), ...refusalLines(result.operations)]) console.log(line);
 console.log(`[soak] service faults that reached a request: ${JSON.stringify(result.faultsFired)}; changes left failed in the queues: ${result.failedQueueEntries}; run took ${Math.round(result.elapsedMs / 1000)} s`);
 process.exit(passed(result.figures) ? 0 : 1);

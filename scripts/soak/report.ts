@@ -42,3 +42,21 @@ export function findingLines(findings: Findings): string[] {
     ...findings.printedTwice.slice(0, SHOWN).map((tag) => `[soak] printed twice: ${tag}`),
   ];
 }
+
+/** What each kind of operation was told, such as `create ok 120, unknown 3`. */
+export function breakdownLines(operations: readonly Operation[]): string[] {
+  const byAction = new Map<string, Map<string, number>>();
+  for (const op of operations) {
+    const told = byAction.get(op.action) ?? new Map<string, number>();
+    told.set(op.told, (told.get(op.told) ?? 0) + 1);
+    byAction.set(op.action, told);
+  }
+  return [...byAction].map(([action, told]) => `[soak]   ${action}: ${[...told].map(([kind, n]) => `${kind} ${n}`).join(', ')}`);
+}
+
+/** The reasons given for refusals, most frequent first. */
+export function refusalLines(operations: readonly Operation[]): string[] {
+  const reasons = new Map<string, number>();
+  for (const op of operations) if (op.told === 'failed') reasons.set(`${op.action} ${op.detail ?? ''}`.trim(), (reasons.get(`${op.action} ${op.detail ?? ''}`.trim()) ?? 0) + 1);
+  return [...reasons].sort((a, b) => b[1] - a[1]).slice(0, SHOWN).map(([reason, n]) => `[soak]   refused ${n}×: ${reason}`);
+}
