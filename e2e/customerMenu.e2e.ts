@@ -31,18 +31,19 @@ describe("a guest's order from the public menu", () => {
     const page = await h.newPage(PHONE);
     await page.clock.install();
     await page.goto('about:blank');
-    await page.goto(h.url(`/menu/${DEMO_BUSINESS_SLUG}?table=7`));
+    await page.goto(h.url(`/menu/${DEMO_BUSINESS_SLUG}?table=6`));
     await expect.poll(() => page.getByText('Orvi Demo Café').first().isVisible()).toBe(true);
 
     await checkoutWith(page, 'Tea', 'Mountain Tea');
-    await expect.poll(() => page.getByPlaceholder('Enter your table number').inputValue()).toBe('7');
+    await expect.poll(() => page.getByPlaceholder('Enter your table number').inputValue()).toBe('6');
     await page.getByRole('button', { name: 'Place Order' }).click();
 
     await expect.poll(() => new URL(page.url()).pathname).toMatch(new RegExp(`^/order/${DEMO_BUSINESS_SLUG}/\\d+$`));
     const [placed] = customerOrders();
     expect(placed.clientId).toMatch(/^cust_/);
+    const trackingLink = page.url();
     await expect.poll(() => page.getByRole('heading', { name: `Order ${placed.orderNumber}` }).isVisible()).toBe(true);
-    await expect.poll(() => page.getByText('Table 7').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Table 6').isVisible()).toBe(true);
     const currentStep = () => page.locator('[aria-current="step"]').textContent();
     await expect.poll(currentStep).toBe('Order Received');
     await h.screenshot(page, 'customer-tracking-phone');
@@ -55,6 +56,15 @@ describe("a guest's order from the public menu", () => {
     // The tracking page took the menu's place in the history.
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
+
+    // The same order number without the checkout's id tells its progress, not who ordered what.
+    expect(new URL(trackingLink).searchParams.get('c')).toBe(placed.clientId);
+    const stranger = await h.newPage(PHONE);
+    await stranger.goto(h.url(`/order/${DEMO_BUSINESS_SLUG}/${placed.orderNumber}`));
+    await expect.poll(() => stranger.getByRole('heading', { name: `Order ${placed.orderNumber}` }).isVisible()).toBe(true);
+    await expect.poll(() => stranger.getByText('Ready').first().isVisible()).toBe(true);
+    expect(await stranger.getByText('Table 6').count()).toBe(0);
+    expect(await stranger.getByText('Mountain Tea').count()).toBe(0);
   });
 
   it("shows the server's reason in the checkout when the table already has an order, and keeps the cart", async () => {
@@ -63,11 +73,11 @@ describe("a guest's order from the public menu", () => {
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().includes('/api/public/orders/')) sentIds.push(JSON.parse(request.postData() ?? '{}').clientId);
     });
-    await page.goto(h.url(`/menu/${DEMO_BUSINESS_SLUG}?table=7`));
+    await page.goto(h.url(`/menu/${DEMO_BUSINESS_SLUG}?table=6`));
     await checkoutWith(page, 'Dessert', 'Cheesecake');
     await page.getByRole('button', { name: 'Place Order' }).click();
 
-    await expect.poll(() => page.getByRole('alert').textContent()).toContain('Table 7 already has an active order');
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('Table 6 already has an active order');
     expect(new URL(page.url()).pathname).toBe(`/menu/${DEMO_BUSINESS_SLUG}`);
     expect(customerOrders()).toHaveLength(1);
 

@@ -10,6 +10,7 @@ import { seedIfEmpty } from './seed.ts';
 import type { ServerSettings } from './settings.ts';
 import { openDb } from './store/db.ts';
 import { createStore } from './store/index.ts';
+import { fillMissingPermissions } from './users/permissions.ts';
 
 export interface Service {
   app: FastifyInstance;
@@ -19,6 +20,7 @@ export interface Service {
 export async function buildService(settings: ServerSettings): Promise<Service> {
   const store = createStore(openDb(settings.dbPath));
   await seedIfEmpty(store, settings.seedPassword);
+  fillMissingPermissions(store);
   const ctx: ServiceContext = {
     store,
     hub: new EventHub(),

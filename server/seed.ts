@@ -6,6 +6,7 @@ import { seedAnnouncements } from './routes/announcements.ts';
 import { seedSchedule } from './staff/seedSchedule.ts';
 import { seedDemoHistory } from './reports/demoHistory.ts';
 import type { Store } from './store/index.ts';
+import { completePermissions } from './users/permissions.ts';
 import type { Role, UserDoc } from './store/types.ts';
 
 export const DEMO_BUSINESS_SLUG = 'demo-cafe';
@@ -58,7 +59,7 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
       isActive: true,
       approvalStatus: 'approved',
       passwordHash,
-      permissions: account.role === 'staff' ? { canVoid: false } : {},
+      permissions: completePermissions(account.role === 'staff' ? { canVoid: false } : {}),
     };
     const saved = store.users.insert(user);
     if (account.role === 'business') store.businesses.update(businessId, { owner: saved._id });

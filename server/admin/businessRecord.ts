@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context.ts';
 import { toPublicBusiness } from '../auth/publicUser.ts';
 import type { BusinessDoc, UserDoc } from '../store/types.ts';
 import { BUSINESS_TYPES } from '../routes/registration.ts';
+import { isHttpUrl } from '../../src/customer/publicMenu/menuSettings.ts';
 
 export const DEFAULT_TIMEZONE = 'Europe/Athens';
 export const BUSINESS_NAME_MAX = 100;
@@ -52,6 +53,8 @@ export function readBusinessProfile(body: unknown): Read<BusinessProfile> {
   if (typeof type !== 'string' || !(BUSINESS_TYPES as readonly string[]).includes(type)) return { error: 'Please choose a business type.', field: 'type' };
   if (typeof timezone !== 'string' || !isTimeZone(timezone)) return { error: 'Please choose a valid time zone.', field: 'timezone' };
   if (typeof websiteUrl !== 'string' || websiteUrl.length > WEBSITE_MAX) return { error: 'The website address is too long.', field: 'websiteUrl' };
+  // Pages show it as a link, so only a web address may be stored, never a script one.
+  if (websiteUrl.trim() !== '' && !isHttpUrl(websiteUrl)) return { error: 'websiteUrl must be a web address starting with http:// or https://.', field: 'websiteUrl' };
   return { value: { name, type, timezone, websiteUrl: websiteUrl.trim() } };
 }
 

@@ -50,6 +50,26 @@ describe('who may write business records', () => {
   });
 });
 
+describe('the website address', () => {
+  it.each(['javascript:alert(document.cookie)', ' JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'vbscript:msgbox', 'ftp://harbour.example', 'harbour.example'])(
+    'refuses %j with a 400 naming the field, and keeps the stored one',
+    async (websiteUrl) => {
+      for (const [method, path] of [['PUT', `/businesses/${api.businessId}`], ['POST', '/businesses']] as const) {
+        const reply = await api.call(method, path, 'admin', profile({ websiteUrl }));
+        expect(reply.status).toBe(400);
+        expect(reply.body).toMatchObject({ errors: [{ path: 'websiteUrl' }] });
+      }
+      expect(store().businesses.get(api.businessId)!.website).toBe('');
+    },
+  );
+
+  it('lists only web addresses publicly, whatever an older record holds', async () => {
+    store().businesses.update(api.businessId, { website: 'javascript:alert(1)' });
+    const listed = (await api.call('GET', '/public/businesses')).body?.data as { _id: string; websiteUrl?: string }[];
+    expect(listed.find((b) => b._id === api.businessId)).not.toHaveProperty('websiteUrl');
+  });
+});
+
 describe('creating and editing', () => {
   it('creates an active business with its own slug, listed with the owner as a summary', async () => {
     const created = await api.call('POST', '/businesses', 'admin', profile({ name: 'Second Bar', type: 'bar' }));

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { requireRole, signedInUser } from '../auth/guard.ts';
 import { toPublicUser } from '../auth/publicUser.ts';
+import { revokeAllSessions } from '../auth/session.ts';
 import { orderCounterName } from '../orders/numbering.ts';
 import { BUSINESS_UPDATED } from '../printing/businessPrinting.ts';
 import { defaultPrintingFields } from '../printing/printerRecords.ts';
@@ -88,7 +89,9 @@ export function businessAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const business = managed(request, reply);
     if (!business) return reply;
     for (const user of ctx.store.users.list()) {
-      if (user.business === business._id) ctx.store.users.update(user._id, { business: null, businessId: null });
+      if (user.business !== business._id) continue;
+      ctx.store.users.update(user._id, { business: null, businessId: null });
+      if (user.role !== 'admin') revokeAllSessions(ctx, user._id);
     }
     businesses.remove(business._id);
     return { success: true };
@@ -119,8 +122,10 @@ export function businessAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const former = business.owner && business.owner !== user._id ? ctx.store.users.get(business.owner) : null;
     if (former && former.role === 'business' && former.business === business._id) {
       const demoted = ctx.store.users.update(former._id, { role: 'manager' })!;
+      revokeAllSessions(ctx, former._id);
       ctx.hub.emit(business._id, 'user_updated', { user: toPublicUser(ctx, demoted) });
     }
+    if (user.role !== 'business') revokeAllSessions(ctx, user._id);
     const owner = ctx.store.users.update(user._id, { role: 'business' })!;
     businesses.update(business._id, { owner: owner._id });
     ctx.hub.emit(business._id, 'user_updated', { user: toPublicUser(ctx, owner) });

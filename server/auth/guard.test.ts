@@ -79,7 +79,8 @@ describe('roles and permissions', () => {
     ['/probe/managers', 'owner', 200],
     ['/probe/void', 'staff', 403],
     ['/probe/void', 'manager', 200],
-    ['/probe/menu', 'staff', 200],
+    // The seeded staff account holds every switch, so the menu editor's stays off.
+    ['/probe/menu', 'staff', 403],
   ])('%s for %s answers %i', async (url, username, status) => {
     const reply = await probe('GET', url, `Bearer ${tokenOf[username]}`);
     expect(reply.status).toBe(status);

@@ -1,8 +1,10 @@
-// Issuing, rotating and revoking sign-in tokens. Access tokens are stateless and short-lived;
-// each refresh token has a stored record so it can be used once and revoked.
+// Issuing, rotating and revoking sign-in tokens. Each sign-in is one stored record (the token
+// family); its refresh token is spent on every rotation, and a spent one coming back means it
+// was copied, so the whole sign-in ends. Access tokens name their sign-in and the account's
+// session epoch, so ending either refuses them at once.
 import type { ServiceContext } from '../context.ts';
 import { newId } from '../store/collection.ts';
-import type { UserDoc } from '../store/types.ts';
+import type { RefreshTokenDoc, UserDoc } from '../store/types.ts';
 import { signToken, verifyToken } from './tokens.ts';
 
 export interface TokenPair {
@@ -15,63 +17,96 @@ export function maySignIn(user: UserDoc | null): user is UserDoc {
   return !!user && user.isActive && user.approvalStatus === 'approved';
 }
 
-function pruneSpentTokens(ctx: ServiceContext, userId: string, nowMs: number): void {
+const epochOf = (user: UserDoc | null) => user?.sessionEpoch ?? 0;
+
+const hasEnded = (record: RefreshTokenDoc, nowMs: number) => record.revoked || Date.parse(record.expiresAt) <= nowMs;
+
+const isLive = (record: RefreshTokenDoc | null, nowMs: number): record is RefreshTokenDoc => !!record && !hasEnded(record, nowMs);
+
+function pruneEndedSignIns(ctx: ServiceContext, userId: string, nowMs: number): void {
   for (const doc of ctx.store.refreshTokens.list()) {
-    if (doc.userId === userId && (doc.revoked || Date.parse(doc.expiresAt) <= nowMs)) ctx.store.refreshTokens.remove(doc._id);
+    if (doc.userId === userId && hasEnded(doc, nowMs)) ctx.store.refreshTokens.remove(doc._id);
   }
 }
 
-export function issueTokens(ctx: ServiceContext, userId: string, nowMs = Date.now()): TokenPair {
+function tokensFor(ctx: ServiceContext, user: UserDoc, family: string, jti: string, nowMs: number): TokenPair {
   const { tokenSecret, accessTokenTtlSeconds, refreshTokenTtlSeconds } = ctx.settings;
-  pruneSpentTokens(ctx, userId, nowMs);
   const nowSeconds = nowMs / 1000;
-  const refreshExp = nowSeconds + refreshTokenTtlSeconds;
-  const jti = newId();
-  ctx.store.refreshTokens.insert({ _id: jti, userId, revoked: false, expiresAt: new Date(refreshExp * 1000).toISOString() });
+  const ep = epochOf(user);
   return {
-    token: signToken({ sub: userId, kind: 'access', exp: nowSeconds + accessTokenTtlSeconds }, tokenSecret),
-    refreshToken: signToken({ sub: userId, kind: 'refresh', exp: refreshExp, jti }, tokenSecret),
+    token: signToken({ sub: user._id, kind: 'access', exp: nowSeconds + accessTokenTtlSeconds, fam: family, ep }, tokenSecret),
+    refreshToken: signToken({ sub: user._id, kind: 'refresh', exp: nowSeconds + refreshTokenTtlSeconds, jti, fam: family, ep }, tokenSecret),
   };
 }
 
-/** The user id of a valid, unexpired access token; null otherwise. */
-export function readAccessToken(ctx: ServiceContext, token: string, nowMs = Date.now()): string | null {
-  const claims = verifyToken(token, ctx.settings.tokenSecret, nowMs);
-  return claims?.kind === 'access' ? claims.sub : null;
+const refreshExpiry = (ctx: ServiceContext, nowMs: number) => new Date(nowMs + ctx.settings.refreshTokenTtlSeconds * 1000).toISOString();
+
+/** A new sign-in of the account. */
+export function issueTokens(ctx: ServiceContext, userId: string, nowMs = Date.now()): TokenPair {
+  pruneEndedSignIns(ctx, userId, nowMs);
+  const user = ctx.store.users.get(userId);
+  if (!user) throw new Error('[session] tokens asked for an unknown account');
+  const family = newId();
+  const jti = newId();
+  ctx.store.refreshTokens.insert({ _id: family, userId, revoked: false, expiresAt: refreshExpiry(ctx, nowMs), currentJti: jti });
+  return tokensFor(ctx, user, family, jti, nowMs);
 }
 
-function liveRefreshRecord(ctx: ServiceContext, refreshToken: string, nowMs: number) {
+/** The user id of a valid access token whose sign-in and session epoch are still current; null otherwise. */
+export function readAccessToken(ctx: ServiceContext, token: string, nowMs = Date.now()): string | null {
+  const claims = verifyToken(token, ctx.settings.tokenSecret, nowMs);
+  if (claims?.kind !== 'access' || !claims.fam) return null;
+  const signIn = ctx.store.refreshTokens.get(claims.fam);
+  if (!isLive(signIn, nowMs) || signIn.userId !== claims.sub) return null;
+  return claims.ep === epochOf(ctx.store.users.get(claims.sub)) ? claims.sub : null;
+}
+
+/** The sign-in a refresh token names, and whether this token is its unspent one. */
+function signInOf(ctx: ServiceContext, refreshToken: string, nowMs: number) {
   const claims = verifyToken(refreshToken, ctx.settings.tokenSecret, nowMs);
   if (claims?.kind !== 'refresh' || !claims.jti) return null;
-  const record = ctx.store.refreshTokens.get(claims.jti);
-  if (!record || record.revoked || record.userId !== claims.sub || Date.parse(record.expiresAt) <= nowMs) return null;
-  return record;
+  const record = ctx.store.refreshTokens.get(claims.fam ?? claims.jti);
+  if (!isLive(record, nowMs) || record.userId !== claims.sub) return null;
+  return { record, current: (record.currentJti ?? record._id) === claims.jti };
 }
 
 /**
- * Spends a refresh token and issues a new pair; null when the token is unknown, spent, revoked,
- * expired or its account may no longer sign in. The check and the spending run without a pause,
- * so two concurrent refreshes with one token cannot both succeed.
+ * Spends a refresh token and issues a new pair of the same sign-in; null when the token is
+ * unknown, revoked, expired or its account may no longer sign in. A token already spent ends
+ * its sign-in. The check and the spending run without a pause, so two concurrent refreshes
+ * with one token cannot both succeed.
  */
 export function rotateRefreshToken(
   ctx: ServiceContext,
   refreshToken: string,
   nowMs = Date.now(),
 ): { user: UserDoc; tokens: TokenPair } | null {
-  const record = liveRefreshRecord(ctx, refreshToken, nowMs);
-  if (!record) return null;
-  ctx.store.refreshTokens.remove(record._id);
+  const found = signInOf(ctx, refreshToken, nowMs);
+  if (!found) return null;
+  const { record } = found;
   const user = ctx.store.users.get(record.userId);
-  if (!maySignIn(user)) return null;
-  return { user, tokens: issueTokens(ctx, user._id, nowMs) };
+  if (!found.current || !maySignIn(user)) {
+    ctx.store.refreshTokens.remove(record._id);
+    return null;
+  }
+  const jti = newId();
+  ctx.store.refreshTokens.update(record._id, { currentJti: jti, expiresAt: refreshExpiry(ctx, nowMs) });
+  return { user, tokens: tokensFor(ctx, user, record._id, jti, nowMs) };
 }
 
+/** Sign-out: ends the sign-in the refresh token belongs to. */
 export function revokeRefreshToken(ctx: ServiceContext, refreshToken: string, nowMs = Date.now()): void {
-  const record = liveRefreshRecord(ctx, refreshToken, nowMs);
-  if (record) ctx.store.refreshTokens.remove(record._id);
+  const found = signInOf(ctx, refreshToken, nowMs);
+  if (found) ctx.store.refreshTokens.remove(found.record._id);
 }
 
-/** Ends every session of an account, e.g. when it is deactivated. */
+/**
+ * Ends every session of an account (deactivated, given another role, taken out of its
+ * business): its sign-ins, its access tokens and its open live streams.
+ */
 export function revokeAllSessions(ctx: ServiceContext, userId: string): void {
   for (const doc of ctx.store.refreshTokens.list()) if (doc.userId === userId) ctx.store.refreshTokens.remove(doc._id);
+  const user = ctx.store.users.get(userId);
+  if (user) ctx.store.users.update(userId, { sessionEpoch: epochOf(user) + 1 });
+  ctx.streams.cutUser(userId);
 }

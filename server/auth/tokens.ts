@@ -7,6 +7,10 @@ export interface TokenClaims {
   exp: number;
   /** Refresh tokens carry an id so they can be revoked and rotated. */
   jti?: string;
+  /** The sign-in both tokens belong to: every refresh token rotated from one sign-in shares it. */
+  fam?: string;
+  /** The account's session epoch when issued; raising it refuses every earlier token. */
+  ep?: number;
 }
 
 const b64url = (buf: Buffer | string) => Buffer.from(buf).toString('base64url');

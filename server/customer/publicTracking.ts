@@ -42,6 +42,17 @@ function publicDiscount(discount: OrderDiscount): OrderDiscount {
   return { type, value, amount, targetCategories, targetSubCategories, bogo, maxDiscountAmount, autoApplied };
 }
 
+/** What anyone who only knows the order's number learns: how far it is and what it costs. */
+export function anonymousOrderStatus(business: BusinessDoc, order: OrderRecord): PublicOrderStatus {
+  return { businessName: business.name, orderNumber: order.orderNumber, status: order.status, total: order.total };
+}
+
+/** The guest who placed the order proves it with the checkout's client id; nobody else sees its name, table or lines. */
+export function trackedOrderStatus(business: BusinessDoc, order: OrderRecord, clientId: unknown): PublicOrderStatus {
+  const proven = typeof clientId === 'string' && typeof order.clientId === 'string' && clientId === order.clientId;
+  return proven ? publicOrderStatus(business, order) : anonymousOrderStatus(business, order);
+}
+
 export function publicOrderStatus(business: BusinessDoc, order: OrderRecord): PublicOrderStatus {
   return {
     businessName: business.name,

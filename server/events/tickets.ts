@@ -6,6 +6,8 @@ interface Ticket {
   userId: string;
   businessId: string | null;
   deviceId: string | null;
+  /** The holder's session epoch when the ticket was taken. */
+  epoch: number;
   expiresAt: number;
 }
 
@@ -15,10 +17,10 @@ export class TicketBook {
 
   constructor(private readonly ttlMs = SSE_TICKET_TTL_MS) {}
 
-  issue(userId: string, businessId: string | null, deviceId: string | null, now = Date.now()): { ticket: string; expiresInMs: number } {
+  issue(userId: string, businessId: string | null, deviceId: string | null, epoch = 0, now = Date.now()): { ticket: string; expiresInMs: number } {
     this.sweep(now);
     const ticket = randomBytes(24).toString('base64url');
-    this.tickets.set(ticket, { userId, businessId, deviceId, expiresAt: now + this.ttlMs });
+    this.tickets.set(ticket, { userId, businessId, deviceId, epoch, expiresAt: now + this.ttlMs });
     return { ticket, expiresInMs: this.ttlMs };
   }
 

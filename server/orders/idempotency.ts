@@ -32,6 +32,8 @@ export type KeptLookup = { kind: 'none' } | { kind: 'reply'; statusCode: number;
 
 export class IdempotentReplies {
   private readonly kept: Collection<KeptReply>;
+  /** Keys whose request is still running: a second request with one waits for it. */
+  private readonly inFlight = new Map<string, Promise<void>>();
 
   constructor(db: Db) {
     this.kept = new Collection<KeptReply>(db, 'orderIdempotency');
@@ -40,6 +42,25 @@ export class IdempotentReplies {
   // Keys are scoped to the business: the same text from two venues never collides.
   private static idOf(businessId: string, key: string): string {
     return createHash('sha256').update(`${businessId}\n${key}`).digest('hex');
+  }
+
+  /**
+   * Waits until no other request holds the key, then holds it until `release`. A request that
+   * finds the key free takes it before its first pause, so of any number sent at once exactly
+   * one runs and the others then find its kept reply.
+   */
+  async hold(businessId: string, key: string): Promise<() => void> {
+    const slot = IdempotentReplies.idOf(businessId, key);
+    for (let running = this.inFlight.get(slot); running; running = this.inFlight.get(slot)) await running;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = () => {
+        if (this.inFlight.get(slot) === held) this.inFlight.delete(slot);
+        resolve();
+      };
+    });
+    this.inFlight.set(slot, held);
+    return release;
   }
 
   lookup(businessId: string, key: string, orderId: string, now = Date.now()): KeptLookup {

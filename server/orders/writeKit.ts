@@ -68,7 +68,8 @@ export interface NewOrderFields {
 }
 
 /** A keyed request seen before gets its first reply; otherwise the key (or none) to keep the new reply under. */
-export type KeyedRequest = { answered: true } | { answered: false; key: string | null };
+/** The order as it stands once the key is held, or the reply already sent. */
+export type KeyedRequest = { answered: true } | { answered: false; key: string | null; order: OrderRecord };
 
 export function orderWriteKit(ctx: ServiceContext) {
   const { store, hub } = ctx;
@@ -178,14 +179,19 @@ export function orderWriteKit(ctx: ServiceContext) {
    * Keys are kept per operation, so that the key of a payment can never answer a void of the
    * same order; a key already used for another order is refused.
    */
-  function keyedRequest(request: FastifyRequest, reply: FastifyReply, businessId: string, orderId: string, operation: string): KeyedRequest {
+  async function keyedRequest(request: FastifyRequest, reply: FastifyReply, businessId: string, order: OrderRecord, operation: string): Promise<KeyedRequest> {
     const parsed = idempotencyKeyOf(request);
     if (!parsed.ok) {
       void fail(reply, 400, 'invalid_idempotency_key', parsed.message);
       return { answered: true };
     }
-    if (!parsed.value) return { answered: false, key: null };
+    if (!parsed.value) return { answered: false, key: null, order };
+    const orderId = order._id;
     const key = `${operation}\n${parsed.value}`;
+    // Held until this request's reply is sent, however it ends.
+    const release = await keptReplies.hold(businessId, key);
+    reply.raw.once('finish', release);
+    reply.raw.once('close', release);
     const kept = keptReplies.lookup(businessId, key, orderId);
     if (kept.kind === 'other_order') {
       void fail(reply, 422, 'idempotency_key_reused', 'This Idempotency-Key was used for another order.');
@@ -195,7 +201,13 @@ export function orderWriteKit(ctx: ServiceContext) {
       void reply.code(kept.statusCode).send(kept.body);
       return { answered: true };
     }
-    return { answered: false, key };
+    // Another request with the key may have changed the order while this one waited.
+    const current = storedOrder(orderId, businessId);
+    if (!current) {
+      void fail(reply, 404, 'not_found', 'Order not found');
+      return { answered: true };
+    }
+    return { answered: false, key, order: current };
   }
 
   const keepReply = (businessId: string, key: string | null, orderId: string, body: unknown) => {

@@ -8,6 +8,7 @@ import type { UserDoc } from '../store/types.ts';
 import { actorName, recordAudit } from './audit.ts';
 import { MAX_BULK_IDS, readIds } from '../orders/requests.ts';
 import { queryInt } from './period.ts';
+import { shiftForViewer } from '../staff/shiftPrivacy.ts';
 import { ordersOfShift, REVIEW_STATUSES, reviewStatusOf, shiftFigures, type ReviewedShift, type ShiftOrder, type ShiftReview } from './shiftFigures.ts';
 
 export const SHIFT_PAGE_SIZE = 50;
@@ -112,7 +113,7 @@ export function shiftHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
     };
     return {
       success: true,
-      data: matching.slice((page - 1) * limit, page * limit).map((shift) => shiftReply(shift, ordersFor(shift))),
+      data: matching.slice((page - 1) * limit, page * limit).map((shift) => shiftForViewer(shiftReply(shift, ordersFor(shift)), user)),
       pagination: { page, limit, total: matching.length, pages: Math.ceil(matching.length / limit) },
     };
   });

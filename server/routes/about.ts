@@ -1,6 +1,7 @@
 // What the about page reads and sends: the released app versions and bundles, the contact
 // form that reaches the operator, the public list of businesses, and the legal pages.
 import type { FastifyInstance } from 'fastify';
+import { isHttpUrl } from '../../src/customer/publicMenu/menuSettings.ts';
 import type { ServiceContext } from '../context.ts';
 import { requireUser, signedInUser } from '../auth/guard.ts';
 import { Collection, type Doc } from '../store/collection.ts';
@@ -97,7 +98,7 @@ export function aboutRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         _id: business._id,
         name: business.name,
         type: business.type,
-        websiteUrl: typeof business.website === 'string' && business.website.trim() ? business.website.trim() : undefined,
+        websiteUrl: isHttpUrl(business.website) ? String(business.website).trim() : undefined,
       })),
   }));
 

@@ -50,10 +50,11 @@ describe('period totals', () => {
   });
 
   it('admits managers and staff with analytics, refuses staff without it and the signed out', async () => {
-    expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'staff')).status).toBe(200);
-    expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'demo')).status).toBe(200);
-    s.ctx.store.users.update(userId('staff'), { permissions: { canViewAnalytics: false } });
     expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'staff')).status).toBe(403);
+    expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'demo')).status).toBe(200);
+    const staff = s.ctx.store.users.get(userId('staff'))!;
+    s.ctx.store.users.update(staff._id, { permissions: { ...staff.permissions, canViewAnalytics: true } });
+    expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'staff')).status).toBe(200);
     expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`)).status).toBe(401);
   });
 

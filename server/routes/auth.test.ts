@@ -78,17 +78,29 @@ describe('auth endpoints', () => {
     expect((await call('POST', '/auth/demo')).status).toBe(404);
   });
 
-  it('rotates the refresh token: the new one works once, the spent one answers 401', async () => {
+  it('rotates the refresh token: the new one works once, and refuses forged or missing ones', async () => {
     const { body: first } = await signIn('staff');
     const renewed = await call('POST', '/auth/refresh', { refreshToken: first.refreshToken });
     expect(renewed.status).toBe(200);
     expect(renewed.body.refreshToken).not.toBe(first.refreshToken);
     expect((await call('GET', '/auth/me', undefined, renewed.body.token)).status).toBe(200);
 
-    expect((await call('POST', '/auth/refresh', { refreshToken: first.refreshToken })).status).toBe(401);
     expect((await call('POST', '/auth/refresh', { refreshToken: 'forged.token' })).status).toBe(401);
     expect((await call('POST', '/auth/refresh', {})).status).toBe(401);
     expect((await call('POST', '/auth/refresh', { refreshToken: renewed.body.refreshToken })).status).toBe(200);
+  });
+
+  it('ends the whole sign-in when a spent refresh token comes back, and only that sign-in', async () => {
+    const { body: first } = await signIn('staff');
+    const { body: otherDevice } = await signIn('staff');
+    const renewed = (await call('POST', '/auth/refresh', { refreshToken: first.refreshToken })).body;
+    const again = (await call('POST', '/auth/refresh', { refreshToken: renewed.refreshToken })).body;
+
+    expect((await call('POST', '/auth/refresh', { refreshToken: first.refreshToken })).status).toBe(401);
+    expect((await call('POST', '/auth/refresh', { refreshToken: again.refreshToken })).status).toBe(401);
+    expect((await call('GET', '/auth/me', undefined, again.token)).status).toBe(401);
+    expect((await call('GET', '/auth/me', undefined, otherDevice.token)).status).toBe(200);
+    expect((await call('POST', '/auth/refresh', { refreshToken: otherDevice.refreshToken })).status).toBe(200);
   });
 
   it('logout revokes the refresh token and tells nothing about unknown ones', async () => {

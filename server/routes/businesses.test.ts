@@ -35,17 +35,29 @@ describe('businesses for the operator', () => {
     const path = (action: string) => `/businesses/${service.businessId}/${action}`;
     expect((await service.call('POST', path('assign'), 'owner', { userId: drifter._id })).status).toBe(200);
     expect(service.ctx.store.users.get(drifter._id)!.business).toBe(service.businessId);
+    expect((await service.call('POST', path('assign'), 'staff', { userId: drifter._id })).status).toBe(403);
     expect((await service.call('POST', path('unassign'), 'owner', { userId: idOf('staff') })).status).toBe(200);
-    expect((await service.call('POST', path('unassign'), 'owner', { userId: idOf('admin') })).status).toBe(403);
+    expect((await service.call('POST', path('unassign'), 'owner', { userId: idOf('admin') })).status).toBe(404);
     expect((await service.call('POST', path('assign'), 'owner', { userId: idOf('owner') })).status).toBe(403);
-    for (const account of ['manager', 'staff'] as const) {
-      expect((await service.call('POST', path('assign'), account, { userId: drifter._id })).status).toBe(403);
+    expect((await service.call('POST', path('assign'), 'manager', { userId: drifter._id })).status).toBe(403);
+  });
+
+  it('tells the owner of another business nothing about this one’s people', async () => {
+    const other = addBusiness(service.ctx.store, { name: 'Other Bar' });
+    service.ctx.store.businesses.update(other._id, { owner: idOf('owner') });
+    service.ctx.store.businesses.update(service.businessId, { owner: null });
+    const home = service.ctx.store.businesses.get(service.businessId)!;
+    for (const action of ['assign', 'unassign']) {
+      const reply = await service.call('POST', `/businesses/${other._id}/${action}`, 'owner', { userId: idOf('manager') });
+      expect(reply.status).toBe(404);
+      expect(JSON.stringify(reply.body)).not.toContain(home.name);
     }
+    expect(service.ctx.store.users.get(idOf('manager'))!.business).toBe(service.businessId);
   });
 
   it('refuses assignments of someone else’s staff and for unknown parties', async () => {
     const other = addBusiness(service.ctx.store, { name: 'Other Bar' });
-    expect((await service.call('POST', `/businesses/${other._id}/assign`, 'owner', { userId: idOf('staff') })).status).toBe(403);
+    expect((await service.call('POST', `/businesses/${other._id}/assign`, 'owner', { userId: idOf('staff') })).status).toBe(404);
     expect((await service.call('POST', '/businesses/nope/assign', 'admin', { userId: idOf('admin') })).status).toBe(404);
     expect((await service.call('POST', `/businesses/${service.businessId}/assign`, 'admin', {})).status).toBe(400);
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole, signedInUser } from '../auth/guard.ts';
 import { toPublicBusiness, toPublicUser } from '../auth/publicUser.ts';
+import { revokeAllSessions } from '../auth/session.ts';
 import { ownBusiness, type BusinessPathRequest } from '../printing/businessAccess.ts';
 import { saveBusinessSettings } from '../printing/businessPrinting.ts';
 import { listedBusiness } from '../admin/businessRecord.ts';
@@ -36,13 +37,18 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { success: true, data: visible.map((business) => listedBusiness(ctx, business)) };
   });
 
-  /** The business and user an assignment names, or the reply that refuses it. */
-  const parties = (id: string, body: unknown, reply: FastifyReply) => {
+  /**
+   * The business and user an assignment names, or the reply that refuses it. To an owner, the
+   * people of other businesses are as unknown as ids that never existed; only someone without a
+   * business may be taken in.
+   */
+  const parties = (actor: UserDoc, id: string, body: unknown, reply: FastifyReply, joining: boolean) => {
     const business = ctx.store.businesses.get(id);
-    if (!business) return { refused: reply.code(404).send({ message: 'Business not found.' }) };
+    if (!business || (actor.role !== 'admin' && business.owner !== actor._id)) return { refused: reply.code(404).send({ message: 'Business not found.' }) };
     const userId = userIdFrom(body);
     const user = userId ? ctx.store.users.get(userId) : null;
-    if (!user) return { refused: reply.code(userId ? 404 : 400).send({ message: userId ? 'User not found.' : 'userId is required.' }) };
+    const visible = !!user && (actor.role === 'admin' || user.business === business._id || (joining && !user.business));
+    if (!visible) return { refused: reply.code(userId ? 404 : 400).send({ message: userId ? 'User not found.' : 'userId is required.' }) };
     return { business, user };
   };
 
@@ -66,7 +72,7 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   const notYours = (reply: FastifyReply) => reply.code(403).send({ code: 'forbidden', message: 'You can only manage the staff of your own business.' });
 
   app.post<{ Params: { id: string } }>('/businesses/:id/assign', staffManagers, async (request, reply) => {
-    const found = parties(request.params.id, request.body, reply);
+    const found = parties(signedInUser(request), request.params.id, request.body, reply, true);
     if ('refused' in found) return found.refused;
     if (!ownerMayMove(signedInUser(request), found.business, found.user, true)) return notYours(reply);
     if (!found.business.isActive) return reply.code(409).send({ message: 'This business is not active.' });
@@ -76,11 +82,12 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   app.post<{ Params: { id: string } }>('/businesses/:id/unassign', staffManagers, async (request, reply) => {
-    const found = parties(request.params.id, request.body, reply);
+    const found = parties(signedInUser(request), request.params.id, request.body, reply, false);
     if ('refused' in found) return found.refused;
     if (!ownerMayMove(signedInUser(request), found.business, found.user, false)) return notYours(reply);
     if (found.user.business !== found.business._id) return { success: true, data: toPublicUser(ctx, found.user) };
     const updated = ctx.store.users.update(found.user._id, assignment(found.user, null))!;
+    if (updated.role !== 'admin') revokeAllSessions(ctx, updated._id);
     announce(found.business._id, updated);
     return { success: true, data: toPublicUser(ctx, updated) };
   });

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireUser, signedInUser } from '../auth/guard.ts';
+import { maySignIn } from '../auth/session.ts';
 import type { HubEvent } from '../events/hub.ts';
+import { eventForViewer } from '../staff/shiftPrivacy.ts';
 
 export const HEARTBEAT_MS = 20_000;
 
@@ -10,11 +12,17 @@ function writeEvent(res: ServerResponse, name: string, data: unknown, id?: numbe
   res.write(`${id === undefined ? '' : `id: ${id}\n`}event: ${name}\ndata: ${JSON.stringify(data)}\n\n`);
 }
 
-/** Open streams, so tests can cut them as a dropped connection would. */
-export class LiveStreams {
-  private readonly open = new Set<{ businessId: string | null; end: () => void }>();
+interface StreamEntry {
+  userId: string;
+  businessId: string | null;
+  end: () => void;
+}
 
-  add(entry: { businessId: string | null; end: () => void }): () => void {
+/** Open streams, so tests can cut them as a dropped connection would, and ended sessions lose theirs. */
+export class LiveStreams {
+  private readonly open = new Set<StreamEntry>();
+
+  add(entry: StreamEntry): () => void {
     this.open.add(entry);
     return () => this.open.delete(entry);
   }
@@ -24,6 +32,17 @@ export class LiveStreams {
     let count = 0;
     for (const entry of [...this.open]) {
       if (businessId && entry.businessId !== businessId) continue;
+      entry.end();
+      count++;
+    }
+    return count;
+  }
+
+  /** Ends every stream of one account, whose sessions just ended. */
+  cutUser(userId: string): number {
+    let count = 0;
+    for (const entry of [...this.open]) {
+      if (entry.userId !== userId) continue;
       entry.end();
       count++;
     }
@@ -41,15 +60,20 @@ export function eventRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = (request.body ?? {}) as { deviceId?: unknown };
     const deviceId = typeof body.deviceId === 'string' && body.deviceId.length <= 100 ? body.deviceId : null;
     reply.header('Cache-Control', 'no-store');
-    return ctx.tickets.issue(user._id, businessScope(request), deviceId);
+    return ctx.tickets.issue(user._id, businessScope(request), deviceId, user.sessionEpoch ?? 0);
   });
 
   app.get('/events', async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
     const holder = query.ticket ? ctx.tickets.redeem(query.ticket) : null;
     if (!holder) return reply.code(401).send({ code: 'invalid_ticket', message: 'The live-event ticket is unknown, used or expired.' });
+    const holderUser = ctx.store.users.get(holder.userId);
+    // A ticket taken before the account's sessions ended opens nothing.
+    if (!maySignIn(holderUser) || (holderUser.sessionEpoch ?? 0) !== holder.epoch) {
+      return reply.code(401).send({ code: 'invalid_ticket', message: 'The live-event ticket is unknown, used or expired.' });
+    }
     const businessId = holder.businessId;
-    const operator = ctx.store.users.get(holder.userId)?.role === 'admin';
+    const operator = holderUser.role === 'admin';
     // With no business chosen, the operator's stream carries the operator's own events only.
     if ((!businessId && !operator) || (query.businessId && query.businessId !== businessId)) {
       return reply.code(403).send({ code: 'forbidden', message: 'The ticket does not cover this business.' });
@@ -69,11 +93,11 @@ export function eventRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (businessId && Number.isInteger(cursor) && cursor > 0) {
       const replay = ctx.hub.replayAfter(businessId, cursor);
       if (replay.kind === 'stale') writeEvent(res, 'stale_cache', { reason: 'replay_unavailable' });
-      else for (const event of replay.events) writeEvent(res, event.name, event.data, event.id);
+      else for (const event of replay.events) writeEvent(res, event.name, eventForViewer(event.data, holderUser), event.id);
     }
 
     // Events without an id (presence) must not move the device's resume cursor.
-    const send = (event: HubEvent) => writeEvent(res, event.name, event.data, event.id > 0 ? event.id : undefined);
+    const send = (event: HubEvent) => writeEvent(res, event.name, eventForViewer(event.data, holderUser), event.id > 0 ? event.id : undefined);
     const stopBusiness = businessId ? ctx.hub.subscribe(businessId, send) : () => {};
     const stopOperator = operator ? ctx.hub.subscribeOperator(send) : () => {};
     const unsubscribe = () => {
@@ -92,7 +116,7 @@ export function eventRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       unsubscribe();
       forget();
     };
-    const forget = ctx.streams.add({ businessId, end: () => { close(); res.destroy(); } });
+    const forget = ctx.streams.add({ userId: holder.userId, businessId, end: () => { close(); res.destroy(); } });
     request.raw.on('close', close);
   });
 }

@@ -94,11 +94,11 @@ describe('category settings', () => {
     expect(business()).toEqual(before);
   });
 
-  it('lets staff save unless their menu permission is off, and only in their own business', async () => {
-    expect((await service.call('PATCH', categoriesPath(), 'staff', saveBody())).status).toBe(200);
-    const staff = service.ctx.store.users.find((u) => u.username === 'staff')!;
-    service.ctx.store.users.update(staff._id, { permissions: { canEditMenu: false } });
+  it('lets staff save only with their menu permission on, and only in their own business', async () => {
     expect((await service.call('PATCH', categoriesPath(), 'staff', saveBody())).status).toBe(403);
+    const staff = service.ctx.store.users.find((u) => u.username === 'staff')!;
+    service.ctx.store.users.update(staff._id, { permissions: { ...staff.permissions, canEditMenu: true } });
+    expect((await service.call('PATCH', categoriesPath(), 'staff', saveBody())).status).toBe(200);
     expect((await service.call('PATCH', categoriesPath(), 'demo', saveBody())).body).toMatchObject({ code: 'demo_read_only' });
     const other = otherBusiness();
     expect((await service.call('PATCH', `/businesses/${other._id}/menu-categories`, 'manager', saveBody())).status).toBe(403);

@@ -334,3 +334,23 @@ describe('who may act', () => {
     expect(reply.body.code).toBe('order_locked');
   });
 });
+
+describe('one Idempotency-Key sent many times at once', () => {
+  beforeEach(async () => {
+    users().update(userId('owner'), { [PIN_HASH_FIELD]: await hashPassword('2468') } as Partial<UserDoc>);
+  });
+
+  it.each([
+    ['void', (order: OrderRecord) => ['POST', `/orders/${order._id}/void`, { reason: 'wrong_item', approverId: userId('owner'), pin: '2468' }] as const],
+    ['status', (order: OrderRecord) => ['PATCH', `/orders/${order._id}/status`, { status: 'preparing' }] as const],
+    ['split-pay', (order: OrderRecord) => ['PATCH', `/orders/${order._id}/split-pay`, { payments: [{ itemId: order.items[0]._id, paymentMethod: 'cash' }] }] as const],
+  ])('gives every %s request the first one’s reply and applies it once', async (_name, requestFor) => {
+    const order = (await createOrder()).body.data;
+    const events = service.eventsOf(service.businessId);
+    const [method, path, body] = requestFor(order);
+    const replies = await Promise.all(Array.from({ length: 20 }, () => send(method, path, 'manager', body, { 'Idempotency-Key': 'together-1' })));
+    expect(replies.map((r) => r.status)).toEqual(Array(20).fill(200));
+    for (const reply of replies) expect(reply.body).toEqual(replies[0].body);
+    expect(events.filter((e) => e.name === 'order_updated')).toHaveLength(1);
+  });
+});

@@ -105,9 +105,10 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.patch('/orders/:id/split-pay', members, async (request, reply) => {
     const found = orderInScope(request, reply);
     if (!found) return reply;
-    const { business, order } = found;
-    const keyed = keyedRequest(request, reply, business._id, order._id, 'split-pay');
+    const { business } = found;
+    const keyed = await keyedRequest(request, reply, business._id, found.order, 'split-pay');
     if (keyed.answered) return reply;
+    const { order } = keyed;
     const parsed = readSplitPayRequest(request.body);
     if (!parsed.ok) return invalid(reply, parsed);
     const user = signedInUser(request);
@@ -237,10 +238,11 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.post('/orders/:id/void', members, async (request, reply) => {
     const scoped = orderInScope(request, reply);
     if (!scoped) return reply;
-    const { business, order: found } = scoped;
+    const { business } = scoped;
     const user = signedInUser(request);
-    const keyed = keyedRequest(request, reply, business._id, found._id, 'void');
+    const keyed = await keyedRequest(request, reply, business._id, scoped.order, 'void');
     if (keyed.answered) return reply;
+    const found = keyed.order;
     if (!hasPermission(user, 'canVoid')) return fail(reply, 403, 'forbidden', 'You are not allowed to void orders.');
     const parsed = readVoidRequest(request.body);
     if (!parsed.ok) return invalid(reply, parsed);

@@ -70,9 +70,10 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   app.patch('/orders/:id/status', members, async (request, reply) => {
     const found = orderInScope(request, reply);
     if (!found) return reply;
-    const { business, order } = found;
-    const keyed = keyedRequest(request, reply, business._id, order._id, 'status');
+    const { business } = found;
+    const keyed = await keyedRequest(request, reply, business._id, found.order, 'status');
     if (keyed.answered) return reply;
+    const { order } = keyed;
     const parsed = readStatusRequest(request.body);
     if (!parsed.ok) return invalid(reply, parsed);
     const change = parsed.value;

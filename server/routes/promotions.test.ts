@@ -122,7 +122,7 @@ describe('saving promotions', () => {
       [percent({ name: '' }), 'name', 'Name is required'],
       [percent({ value: 120 }), 'value', 'Percentage cannot exceed 100'],
       [percent({ type: 'category_price', value: 3 }), 'targetCategories', 'Select at least one category or sub-category'],
-      [percent({ startDate: '2026-06-01', endDate: '2026-06-01' }), 'endDate', 'End date must be after start date'],
+      [percent({ startDate: '2026-06-02', endDate: '2026-06-01' }), 'endDate', 'End date must be after start date'],
       [percent({ maxUses: -1 }), 'maxUses', 'maxUses must be a whole number of 0 or more.'],
     ];
     for (const [body, path, message] of cases) {

@@ -4,7 +4,7 @@ import { eventNames, orderCalls } from '../orders/orders.testkit.ts';
 import type { OrderRecord } from '../orders/records.ts';
 import { DEMO_BUSINESS_SLUG } from '../seed.ts';
 import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
-import { PUBLIC_ORDER_RATE_RULE } from './publicMenu.ts';
+import { PUBLIC_ORDER_RATE_RULE, PUBLIC_TRACKING_RATE_RULE } from './publicMenu.ts';
 
 let service: ApiTestService;
 beforeEach(async () => {
@@ -215,6 +215,15 @@ describe('placing a public order', () => {
     expect(storedOrders()).toHaveLength(0);
   });
 
+  it('refuses a table number the venue does not have, making no table of it', async () => {
+    const tablesBefore = store().tables.count(service.businessId);
+    const reply = await placeOrder({ orderType: 'dine-in', tableNumber: '404' });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ errorCode: 'unknownTable', tableNumber: '404', message: expect.stringContaining('Table 404 does not exist') });
+    expect(store().tables.count(service.businessId)).toBe(tablesBefore);
+    expect(storedOrders()).toHaveLength(0);
+  });
+
   it('refuses a table that already has an active order with the code the checkout translates', async () => {
     await createOrder({ table: table('4')!._id });
     const reply = await placeOrder({ orderType: 'dine-in', tableNumber: '4' });
@@ -237,7 +246,7 @@ describe('order tracking read', () => {
     const order = storedOrders()[0];
     store().orders.update(order._id, { discount: { type: 'percentage', value: 10, amount: 0.3, appliedBy: { role: 'manager', firstName: 'Maria', lastName: 'M' } } });
 
-    const reply = await publicCall<PublicOrderStatus>('GET', `/public/orders/${DEMO_BUSINESS_SLUG}/1`);
+    const reply = await publicCall<PublicOrderStatus>('GET', `/public/orders/${DEMO_BUSINESS_SLUG}/1?c=${order.clientId}`);
 
     expect(reply.status).toBe(200);
     expect(reply.body.data).toMatchObject({
@@ -251,6 +260,26 @@ describe('order tracking read', () => {
       discount: { type: 'percentage', value: 10, amount: 0.3 },
     });
     expect(JSON.stringify(reply.body.data)).not.toMatch(/Maria|appliedBy|_id|clientId|createdBy|paymentMethod/);
+  });
+
+  it.each([
+    ['no client id', ''],
+    ['another checkout’s client id', '?c=cust_test_999'],
+    ['a client id of the wrong type', '?c[]=x'],
+  ])('with %s, tells only the status, the number and the total', async (_case, query) => {
+    await placeOrder({ customerName: 'Ann', orderType: 'dine-in', tableNumber: '2' });
+    const reply = await publicCall<PublicOrderStatus>('GET', `/public/orders/${DEMO_BUSINESS_SLUG}/1${query}`);
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toEqual({ businessName: 'Orvi Demo Café', orderNumber: 1, status: 'pending', total: 3 });
+  });
+
+  it('limits the tracking reads of one address, as it limits ordering', async () => {
+    await placeOrder();
+    for (let i = 0; i < PUBLIC_TRACKING_RATE_RULE.maxFailures; i++) await publicCall('GET', `/public/orders/${DEMO_BUSINESS_SLUG}/${i + 1}`, undefined, '10.0.0.9');
+    const limited = await publicCall('GET', `/public/orders/${DEMO_BUSINESS_SLUG}/1`, undefined, '10.0.0.9');
+    expect(limited.status).toBe(429);
+    expect(limited.headers['retry-after']).toBeDefined();
+    expect((await publicCall('GET', `/public/orders/${DEMO_BUSINESS_SLUG}/1`, undefined, '10.0.0.10')).status).toBe(200);
   });
 
   it('never shows an order of another business or one taken by staff', async () => {

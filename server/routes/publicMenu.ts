@@ -1,7 +1,7 @@
 // The guest's side of a venue, without sign-in: its public menu by slug, placing an order from
 // it, and following that order. A guest names a venue only by its slug and an order only by its
 // number within that venue; nothing here reaches another business's records.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isActiveOrderStatus } from '../../src/sync/statusSets.ts';
 import type { MenuItem } from '../../src/orders/menuTypes.ts';
 import type { ServiceContext } from '../context.ts';
@@ -10,17 +10,19 @@ import { CustomerMenuSettingsStore } from '../customer/menuSettings.ts';
 import { MenuTranslationStore } from '../customer/menuTranslations.ts';
 import { businessBySlug, isVenueOpen, orderingEnabled, publicMenuBusiness, readPublicMenu, visibleItems } from '../customer/publicMenuRead.ts';
 import { checkOptionRules, isCustomerClientId, readPublicOrder } from '../customer/publicOrderInput.ts';
-import { CUSTOMER_SOURCE, findCustomerOrder, isOrderNumberText, publicOrderStatus } from '../customer/publicTracking.ts';
+import { CUSTOMER_SOURCE, findCustomerOrder, isOrderNumberText, trackedOrderStatus } from '../customer/publicTracking.ts';
 import { priceNewLines, type MenuLookup } from '../orders/pricing.ts';
 import { tableIdOf, type OrderRecord } from '../orders/records.ts';
 import { isFields } from '../orders/requests.ts';
-import { chooseTable, makeAutoTable, seatNewOrder, type Outbox } from '../orders/seating.ts';
+import { chooseTable, seatNewOrder, type Outbox } from '../orders/seating.ts';
 import { fail, invalid, orderWriteKit, withIds, type NewOrderFields } from '../orders/writeKit.ts';
 import type { BusinessDoc, TableDoc } from '../store/types.ts';
 import { registerCustomerOrderPrint } from './stations.ts';
 
 /** Orders one address may send in the window; a venue's guests may share one address. */
 export const PUBLIC_ORDER_RATE_RULE: ThrottleRule = { maxFailures: 20, windowMs: 10 * 60_000, lockMs: 10 * 60_000 };
+/** Tracking reads one address may make in the window: a page refreshes every 15 s, and guests at a venue share one address. */
+export const PUBLIC_TRACKING_RATE_RULE: ThrottleRule = { maxFailures: 600, windowMs: 10 * 60_000, lockMs: 10 * 60_000 };
 
 type SlugRequest = FastifyRequest<{ Params: { slug: string } }>;
 type TrackingRequest = FastifyRequest<{ Params: { slug: string; orderNumber: string } }>;
@@ -49,6 +51,20 @@ export function publicMenuRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   const translations = new MenuTranslationStore(store.db);
   const { inTransaction, announce, momentFor, insertNewOrder } = orderWriteKit(ctx);
   const orderAttempts = new LoginThrottle(PUBLIC_ORDER_RATE_RULE);
+  const trackingReads = new LoginThrottle(PUBLIC_TRACKING_RATE_RULE);
+
+  /** Counts one more request of the address; true once it must wait, with the 429 sent. */
+  const throttled = (throttle: LoginThrottle, request: FastifyRequest, reply: FastifyReply, what: string, message: string) => {
+    const key = LoginThrottle.key(request.ip, what);
+    const waitMs = throttle.retryAfterMs(key);
+    if (waitMs > 0) {
+      reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+      void fail(reply, 429, `too_many_${what}`, message);
+      return true;
+    }
+    throttle.recordFailure(key);
+    return false;
+  };
 
   /** Only the items a guest sees can be ordered. */
   const guestMenu = (business: BusinessDoc): MenuLookup => {
@@ -72,13 +88,7 @@ export function publicMenuRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const placed = orderOfClient(ctx, business._id, body.clientId);
     if (placed) return reply.code(200).send({ success: true, data: { orderNumber: placed.orderNumber } });
 
-    const attemptKey = LoginThrottle.key(request.ip, 'public-order');
-    const waitMs = orderAttempts.retryAfterMs(attemptKey);
-    if (waitMs > 0) {
-      reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
-      return fail(reply, 429, 'too_many_orders', 'Too many orders from this network. Please wait a few minutes or ask staff for assistance.');
-    }
-    orderAttempts.recordFailure(attemptKey);
+    if (throttled(orderAttempts, request, reply, 'orders', 'Too many orders from this network. Please wait a few minutes or ask staff for assistance.')) return reply;
 
     if (!orderingEnabled(business)) return fail(reply, 403, 'ordering_disabled', 'Online ordering is not available right now.');
     if (!isVenueOpen(business)) return fail(reply, 403, 'venue_closed', 'We are closed right now. Please ask staff for assistance.');
@@ -97,6 +107,13 @@ export function publicMenuRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     if (!lines.ok) return invalid(reply, lines);
     const seat = chooseTable(store, business._id, order.table, order.tableLocation);
     if (!seat.ok) return fail(reply, 404, 'not_found', seat.message);
+    // Guests choose among the venue's tables; a number it does not have is a typo, not a new table.
+    if (seat.autoNumber) {
+      return fail(reply, 400, 'unknown_table', `Table ${seat.autoNumber} does not exist here. Please check the number or ask staff for assistance.`, {
+        errorCode: 'unknownTable',
+        tableNumber: seat.autoNumber,
+      });
+    }
     if (seat.table && hasActiveOrder(ctx, seat.table)) {
       return fail(reply, 409, 'table_has_active_order', `Table ${seat.table.tableNumber} already has an active order.`, {
         errorCode: 'tableHasActiveOrder',
@@ -106,7 +123,7 @@ export function publicMenuRoutes(app: FastifyInstance, ctx: ServiceContext): voi
 
     const outbox: Outbox = [];
     const created = inTransaction(() => {
-      const table = seat.table ?? (seat.autoNumber ? makeAutoTable(store, business, seat.autoNumber, order.tableLocation) : null);
+      const table = seat.table;
       const stored = insertNewOrder(business, customerOrderFields({
         clientId: order.clientId,
         orderType: order.orderType,
@@ -117,7 +134,7 @@ export function publicMenuRoutes(app: FastifyInstance, ctx: ServiceContext): voi
         customerName,
       }));
       outbox.push({ name: 'order_created', body: { order: stored, ...registerCustomerOrderPrint(ctx, business, stored._id) } });
-      if (table) seatNewOrder(store, table, stored, outbox, table.autoCreated === true && !seat.table);
+      if (table) seatNewOrder(store, table, stored, outbox, false);
       return stored;
     });
     announce(business._id, outbox);
@@ -125,10 +142,11 @@ export function publicMenuRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   });
 
   app.get('/public/orders/:slug/:orderNumber', async (request: TrackingRequest, reply) => {
+    if (throttled(trackingReads, request, reply, 'tracking_reads', 'Too many requests from this network. Please wait a few minutes.')) return reply;
     const business = businessBySlug(store, request.params.slug);
     const { orderNumber } = request.params;
     const order = business && isOrderNumberText(orderNumber) ? findCustomerOrder(store, business._id, orderNumber) : null;
     if (!business || !order) return fail(reply, 404, 'not_found', 'We could not find this order.');
-    return { success: true, data: publicOrderStatus(business, order) };
+    return { success: true, data: trackedOrderStatus(business, order, (request.query as { c?: unknown } | undefined)?.c) };
   });
 }

@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context.ts';
 import { LoginThrottle, type ThrottleRule } from '../auth/loginThrottle.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { UserDoc } from '../store/types.ts';
+import { completePermissions } from '../users/permissions.ts';
 
 export const BUSINESS_TYPES = ['cafe', 'restaurant', 'bar', 'other'] as const;
 const USERNAME_MAX = 30;
@@ -112,7 +113,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServiceContext): v
       isActive: true,
       approvalStatus: 'pending',
       passwordHash,
-      permissions: {},
+      permissions: completePermissions({}),
     };
     const owner = ctx.store.users.insert(user);
     ctx.store.businesses.update(business._id, { owner: owner._id });

@@ -33,12 +33,12 @@ async function startShift(account: 'staff' | 'manager'): Promise<string> {
 
 describe('the open shift\'s figures', () => {
   it('counts the caller\'s own orders of the shift, revenue from completed ones', async () => {
-    expect((await s.call('GET', '/shifts/active/stats', 'staff')).status).toBe(404);
-    await startShift('staff');
-    addOrder(idOf('staff'), { status: 'completed', total: 12.5, paymentMethod: 'cash' });
-    addOrder(idOf('staff'), { status: 'ready', total: 4 });
-    addOrder(idOf('manager'), { status: 'completed', total: 99 });
-    const reply = await s.call('GET', '/shifts/active/stats', 'staff');
+    expect((await s.call('GET', '/shifts/active/stats', 'manager')).status).toBe(404);
+    await startShift('manager');
+    addOrder(idOf('manager'), { status: 'completed', total: 12.5, paymentMethod: 'cash' });
+    addOrder(idOf('manager'), { status: 'ready', total: 4 });
+    addOrder(idOf('staff'), { status: 'completed', total: 99 });
+    const reply = await s.call('GET', '/shifts/active/stats', 'manager');
     expect(reply.body?.data).toMatchObject({ totalOrders: 2, completedOrders: 1, totalRevenue: 12.5 });
   });
 });

@@ -6,6 +6,7 @@ import { Collection, type Doc } from '../store/collection.ts';
 import type { ShiftDoc } from './shifts.ts';
 import { shiftFigures, type ShiftOrder } from '../reports/shiftFigures.ts';
 import { orderTakenBy } from './shiftTotals.ts';
+import { figuresForViewer, shiftForViewer } from '../staff/shiftPrivacy.ts';
 
 type OrderDoc = Doc & ShiftOrder;
 
@@ -33,7 +34,7 @@ export function shiftReadRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const businessId = businessScope(request);
     const open = businessId ? shifts.find((s) => s.user === user._id && s.status === 'active', businessId) : null;
     if (!open) return reply.code(404).send({ message: 'You have no open shift.' });
-    return { success: true, data: shiftFigures(ordersOf(open), open.removedItems) };
+    return { success: true, data: figuresForViewer(shiftFigures(ordersOf(open), open.removedItems), user) };
   });
 
   app.get('/shifts/:id', signedIn, async (request, reply) => {
@@ -48,7 +49,7 @@ export function shiftReadRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return {
       success: true,
       data: {
-        shift: { ...shift, user: { _id: shift.user, firstName: owner?.firstName ?? '', lastName: owner?.lastName ?? '' } },
+        shift: shiftForViewer({ ...shift, user: { _id: shift.user, firstName: owner?.firstName ?? '', lastName: owner?.lastName ?? '' } }, user),
         orders: taken.slice(0, SHIFT_DETAIL_ORDER_LIMIT),
         totalOrderCount: taken.length,
       },

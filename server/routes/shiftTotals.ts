@@ -62,8 +62,9 @@ export function shiftTotals(orders: OrderLike[]): ShiftTotals {
   };
 }
 
-/** What was counted against what the payments say; absent when nothing was counted. */
+/** What was counted, to the cent, against what the payments say; absent when nothing was counted. */
 export function handover(expected: number, reported: number | undefined) {
   if (reported === undefined) return undefined;
-  return { expected, reported, variance: cents(reported - expected) };
+  const counted = cents(reported);
+  return { expected, reported: counted, variance: cents(counted - expected) };
 }

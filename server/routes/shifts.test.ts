@@ -18,16 +18,16 @@ function addOrder(order: Record<string, unknown>) {
 describe('shift endpoints', () => {
   it('start, read and end a shift with the counted takings, announcing both changes', async () => {
     const events = service.eventsOf(service.businessId);
-    expect((await service.call('GET', '/shifts/active', 'staff')).body?.data).toBeNull();
-    const started = await service.call('POST', '/shifts/start', 'staff');
-    expect(started.status).toBe(200);
-    expect(started.body?.data).toMatchObject({ status: 'active', user: { _id: userId('staff') } });
-    expect((await service.call('POST', '/shifts/start', 'staff')).status).toBe(409);
-    expect((await service.call('GET', '/shifts/active', 'staff')).body?.data).toMatchObject({ status: 'active' });
     expect((await service.call('GET', '/shifts/active', 'manager')).body?.data).toBeNull();
+    const started = await service.call('POST', '/shifts/start', 'manager');
+    expect(started.status).toBe(200);
+    expect(started.body?.data).toMatchObject({ status: 'active', user: { _id: userId('manager') } });
+    expect((await service.call('POST', '/shifts/start', 'manager')).status).toBe(409);
+    expect((await service.call('GET', '/shifts/active', 'manager')).body?.data).toMatchObject({ status: 'active' });
+    expect((await service.call('GET', '/shifts/active', 'staff')).body?.data).toBeNull();
 
-    addOrder({ status: 'completed', total: 12.5, paymentMethod: 'cash', createdBy: userId('staff') });
-    const ended = await service.call('POST', '/shifts/end', 'staff', { notes: '', force: false, reportedCash: 10, reportedCard: 0 });
+    addOrder({ status: 'completed', total: 12.5, paymentMethod: 'cash', createdBy: userId('manager') });
+    const ended = await service.call('POST', '/shifts/end', 'manager', { notes: '', force: false, reportedCash: 10, reportedCard: 0 });
     expect(ended.status).toBe(200);
     expect(ended.body?.data).toMatchObject({
       status: 'ended',
@@ -36,19 +36,19 @@ describe('shift endpoints', () => {
       cardHandover: { expectedCard: 0, reportedCard: 0, variance: 0 },
     });
     expect(events.map((e) => e.name)).toEqual(['shift_started', 'shift_ended']);
-    expect((await service.call('POST', '/shifts/end', 'staff', {})).status).toBe(404);
+    expect((await service.call('POST', '/shifts/end', 'manager', {})).status).toBe(404);
   });
 
   it('closes the figures the end-of-shift summary shows: items sold, voids and discounts', async () => {
-    await service.call('POST', '/shifts/start', 'staff');
-    const staff = userId('staff');
-    addOrder({ status: 'completed', total: 9, paymentMethod: 'card', createdBy: staff, items: [{ quantity: 2 }, { quantity: 1 }], discount: { amount: 1 } });
-    addOrder({ status: 'cancelled', total: 4, createdBy: staff, voidReason: 'Wrong table', items: [{ quantity: 1 }] });
-    const ended = await service.call('POST', '/shifts/end', 'staff', { notes: '', force: false, reportedCash: 0, reportedCard: 9 });
+    await service.call('POST', '/shifts/start', 'manager');
+    const worker = userId('manager');
+    addOrder({ status: 'completed', total: 9, paymentMethod: 'card', createdBy: worker, items: [{ quantity: 2 }, { quantity: 1 }], discount: { amount: 1 } });
+    addOrder({ status: 'cancelled', total: 4, createdBy: worker, voidReason: 'Wrong table', items: [{ quantity: 1 }] });
+    const ended = await service.call('POST', '/shifts/end', 'manager', { notes: '', force: false, reportedCash: 0, reportedCard: 9 });
     const expected = { itemsSold: 3, voidedOrders: 1, cancelledOrders: 1, voidToTotalRatio: 50, discountedOrders: 1, totalDiscountAmount: 1, removedItemCount: 0 };
     expect(ended.body?.data).toMatchObject({ summary: expected, removedItems: [] });
     // The stored record reads back with the same figures.
-    const detail = await service.call('GET', `/shifts/${(ended.body?.data as { _id: string })._id}`, 'staff');
+    const detail = await service.call('GET', `/shifts/${(ended.body?.data as { _id: string })._id}`, 'manager');
     expect(detail.body?.data).toMatchObject({ shift: { summary: expected } });
   });
 

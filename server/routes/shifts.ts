@@ -6,6 +6,7 @@ import { Collection, type Doc } from '../store/collection.ts';
 import type { UserDoc } from '../store/types.ts';
 import { shiftFigures, type ShiftFigures, type ShiftOrder } from '../reports/shiftFigures.ts';
 import { handover, isActiveOrder, orderTakenBy } from './shiftTotals.ts';
+import { shiftForViewer } from '../staff/shiftPrivacy.ts';
 
 export interface ShiftDoc extends Doc {
   user: string;
@@ -32,6 +33,8 @@ function asReply(shift: ShiftDoc, user: UserDoc) {
   return { ...shift, user: { _id: user._id, firstName: user.firstName, lastName: user.lastName } };
 }
 
+const ownReply = (shift: ShiftDoc, user: UserDoc) => shiftForViewer(asReply(shift, user), user);
+
 export function shiftRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const shifts = new Collection<ShiftDoc>(ctx.store.db, 'shifts');
   // Orders are another resource's; a shift only reads them, and finds none before that resource exists.
@@ -48,7 +51,7 @@ export function shiftRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = signedInUser(request);
     const businessId = businessScope(request);
     const shift = businessId ? openShiftOf(user._id, businessId) : null;
-    return { success: true, data: shift ? asReply(shift, user) : null };
+    return { success: true, data: shift ? ownReply(shift, user) : null };
   });
 
   app.post('/shifts/start', signedIn, async (request, reply) => {
@@ -56,11 +59,11 @@ export function shiftRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const businessId = businessScope(request);
     if (!businessId) return reply.code(400).send({ message: 'Choose a business before starting a shift.' });
     const open = openShiftOf(user._id, businessId);
-    if (open) return reply.code(409).send({ message: 'You already have an open shift.', data: asReply(open, user) });
+    if (open) return reply.code(409).send({ message: 'You already have an open shift.', data: ownReply(open, user) });
     const shift = shifts.insert({ user: user._id, businessId, startTime: new Date().toISOString(), status: 'active' });
     const body = asReply(shift, user);
     ctx.hub.emit(businessId, 'shift_started', { shift: body });
-    return { success: true, data: body };
+    return { success: true, data: shiftForViewer(body, user) };
   });
 
   app.post('/shifts/end', signedIn, async (request, reply) => {
@@ -98,6 +101,6 @@ export function shiftRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!ended) return reply.code(404).send({ message: 'You have no open shift.' });
     const shift = asReply(ended, user);
     ctx.hub.emit(businessId, 'shift_ended', { shift });
-    return { success: true, data: shift };
+    return { success: true, data: shiftForViewer(shift, user) };
   });
 }

@@ -93,9 +93,12 @@ describe('editing accounts', () => {
     expect(await signIn('staff', 'brand-new-1')).toBe(200);
   });
 
-  it('keeps the stored e-mail when the editor leaves it out, and a manager keeps their own role', async () => {
+  it('keeps the stored e-mail when the editor leaves it out, clears it when sent empty, and a manager keeps their own role', async () => {
     await service.call('PUT', `/users/${idOf('staff')}`, 'manager', { username: 'staff', firstName: 'S', role: 'staff' });
     expect(stored('staff').email).toBe('staff@orvi.local');
+    const cleared = await service.call('PUT', `/users/${idOf('staff')}`, 'manager', { username: 'staff', firstName: 'S', role: 'staff', email: '' });
+    expect(cleared.body?.data).toMatchObject({ email: '' });
+    expect(stored('staff').email).toBe('');
     const self = await service.call('PUT', `/users/${idOf('manager')}`, 'manager', { username: 'manager', firstName: 'Maria', role: 'manager' });
     expect(self.status).toBe(200);
   });

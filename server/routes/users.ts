@@ -6,19 +6,17 @@ import { businessScope, MANAGER_ROLES, requireRole, requireUser, signedInUser } 
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { toPublicUser } from '../auth/publicUser.ts';
 import { revokeAllSessions } from '../auth/session.ts';
-import type { Role, UserDoc, UserPermissions } from '../store/types.ts';
+import type { Role, UserDoc } from '../store/types.ts';
 import { bodyOf, isRefusal, readAccount, readProfile, type AccountFields, type Refusal } from '../users/accountInput.ts';
 import { toListedUser } from '../users/listedUser.ts';
 import { isManagerPin, managerPinPatch } from '../users/managerPin.ts';
+import { completePermissions } from '../users/permissions.ts';
 import { pictureRoutes } from '../users/pictureRoutes.ts';
 import { pictureStore } from '../users/profilePictures.ts';
 import { accountRights, mayAssignRole } from '../users/rights.ts';
 
 /** Who may approve a void with their PIN. */
 const APPROVER_ROLES: readonly Role[] = ['manager', 'business'];
-
-/** A new staff account starts as the editor's empty form does. */
-const NEW_STAFF_PERMISSIONS: Required<UserPermissions> = { canVoid: true, canApplyDiscount: true, canViewAnalytics: false, canEditMenu: false };
 
 type AnonymousFlag = UserDoc & { anonymousMode?: boolean };
 
@@ -108,7 +106,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       isActive: true,
       approvalStatus: 'approved',
       passwordHash,
-      permissions: role === 'staff' ? { ...NEW_STAFF_PERMISSIONS, ...fields.permissions } : {},
+      permissions: completePermissions(fields.permissions),
     });
     announce('user_created', { user: toPublicUser(ctx, created) }, created.businessId);
     return reply.code(201).send({ success: true, data: toListedUser(ctx, created) });
@@ -142,10 +140,12 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       role,
       business,
       businessId: role === 'admin' ? null : business,
-      ...(role === 'staff' && fields.permissions ? { permissions: { ...current.permissions, ...fields.permissions } } : {}),
+      permissions: completePermissions({ ...current.permissions, ...fields.permissions }),
       ...(passwordHash ? { passwordHash } : {}),
     };
     const updated = users.update(current._id, patch)!;
+    // A new role or business is taken up at the next sign-in, never by a token of the old one.
+    if (updated.role !== current.role || updated.business !== current.business) revokeAllSessions(ctx, updated._id);
     announceUpdate(updated, current.businessId);
     return { success: true, data: toListedUser(ctx, updated) };
   });

@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context.ts';
 import { requireUser, signedInUser } from '../auth/guard.ts';
 import { Collection } from '../store/collection.ts';
 import type { ShiftDoc } from '../routes/shifts.ts';
+import { shiftForViewer } from './shiftPrivacy.ts';
 
 export const MAX_HANDOVER_NOTE_LENGTH = 2000;
 
@@ -32,7 +33,7 @@ export function handoverNoteRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const body = { ...updated, user: { _id: user._id, firstName: user.firstName, lastName: user.lastName } };
       // The review screens follow a changed shift through the same event as an ended one.
       if (updated.businessId) ctx.hub.emit(updated.businessId, 'shift_ended', { shift: body });
-      return { success: true, data: body };
+      return { success: true, data: shiftForViewer(body, user) };
     });
   }
 }

@@ -32,11 +32,17 @@ describe('items taken off orders', () => {
     const ended = await send('POST', '/shifts/end', 'staff', { notes: '', force: true });
     expect(ended.body.data).toMatchObject({
       removedItems: [
-        { name: 'Espresso', quantity: 2, price: 2.5 },
-        { name: 'Greek Salad', quantity: 1, price: 9 },
+        { name: 'Espresso', quantity: 2 },
+        { name: 'Greek Salad', quantity: 1 },
       ],
       summary: { removedItemCount: 3 },
     });
+    // The values of the removed lines are for managers' eyes.
+    const shiftId = (ended.body.data as { _id: string })._id;
+    expect(((await send('GET', `/shifts/${shiftId}`, 'manager')).body.data as unknown as { shift: { removedItems: unknown } }).shift.removedItems).toEqual([
+      { name: 'Espresso', quantity: 2, price: 2.5 },
+      { name: 'Greek Salad', quantity: 1, price: 9 },
+    ]);
   });
 
   it('leave shifts alone when the editor has none open', async () => {

@@ -23,6 +23,8 @@ export interface UserDoc extends Doc {
   passwordHash: string;
   profilePicture?: string;
   permissions?: UserPermissions;
+  /** Raised whenever the account's sessions are ended; access tokens of an earlier epoch are refused. */
+  sessionEpoch?: number;
 }
 
 export interface BusinessDoc extends Doc {
@@ -50,10 +52,12 @@ export interface TableDoc extends Doc {
   [field: string]: unknown;
 }
 
+/** One sign-in: its id is the token family, `currentJti` the one refresh token that may still be spent. */
 export interface RefreshTokenDoc extends Doc {
   userId: string;
   revoked: boolean;
   expiresAt: string;
+  currentJti?: string;
 }
 
 export interface OrderDoc extends Doc {

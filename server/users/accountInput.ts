@@ -73,7 +73,6 @@ function readNames(body: Body, required: boolean): AccountFields {
 export function readAccount(raw: unknown, creating: boolean): { fields: AccountFields } | Refusal {
   const body = bodyOf(raw);
   const fields = readNames(body, creating);
-  if (!creating && fields.email === '') delete fields.email;
   if (creating && !fields.lastName) fields.lastName = '';
   const refused = checkName(fields);
   if (refused) return refused;

@@ -1,6 +1,7 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import { ordersApi } from '../api/ordersApi';
-import { cachedReplyFetcher, type CachedReply } from '../sync/listQuery';
+import { cachedReplyFetcher, cachedReplyOf, type CachedReply } from '../sync/listQuery';
+import { orderGuard } from '../sync/records/recordGuards';
 import { ORDERS_COUNTS_DEFAULT_FILTERS, ORDERS_DEFAULT_FILTERS, type OrdersCountsFilter, type OrdersFilter } from '../sync/queryKeys';
 
 export const ORDERS_PAGE_SIZE = 100;
@@ -21,11 +22,11 @@ export function ordersRequestParams(filter: Partial<OrdersFilter> | Partial<Orde
 
 export const orderQueries = {
   active: () =>
-    queryOptions({ queryKey: ['activeOrders'] as const, queryFn: cachedReplyFetcher(() => ordersApi.getActive()), staleTime: 30_000 }),
+    queryOptions({ queryKey: ['activeOrders'] as const, queryFn: cachedReplyFetcher(() => ordersApi.getActive(), orderGuard), staleTime: 30_000 }),
   activeTakeaway: () =>
     queryOptions({
       queryKey: ['activeOrders', { orderType: 'takeaway' }] as const,
-      queryFn: cachedReplyFetcher(() => ordersApi.getActive({ orderType: 'takeaway' })),
+      queryFn: cachedReplyFetcher(() => ordersApi.getActive({ orderType: 'takeaway' }), orderGuard),
       staleTime: 30_000,
     }),
   list: (filters: OrdersFilter = ORDERS_DEFAULT_FILTERS) =>
@@ -33,7 +34,7 @@ export const orderQueries = {
       queryKey: ['orders', filters] as const,
       queryFn: async ({ pageParam }) => {
         const response = await ordersApi.getAll({ ...ordersRequestParams(filters), page: pageParam, limit: ORDERS_PAGE_SIZE });
-        return { data: response.data } as CachedReply<PagedBody>;
+        return cachedReplyOf(response, orderGuard) as CachedReply<PagedBody>;
       },
       initialPageParam: 1,
       getNextPageParam: (last: CachedReply<PagedBody>) => {

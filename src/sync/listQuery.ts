@@ -1,6 +1,7 @@
 import type { QueryFunctionContext, QueryKey } from '@tanstack/react-query';
 import type { AxiosResponse } from 'axios';
 import { CACHE_TIME_HEADER } from '../sw/names';
+import { withWellFormedList, type RecordGuard } from './records/recordGuards';
 
 /** What a list query keeps: the reply body under `data`, as the cache patchers expect. */
 export interface CachedReply<T = unknown> {
@@ -12,17 +13,22 @@ export function isFromWorkerCache(response: Pick<AxiosResponse, 'headers'>): boo
   return headers?.[CACHE_TIME_HEADER] != null;
 }
 
+/** A list reply as the cache keeps it, without the records of the wrong shape when a guard is given. */
+export function cachedReplyOf<T>(response: Pick<AxiosResponse<T>, 'data'>, guard?: RecordGuard<unknown>): CachedReply<T> {
+  return { data: guard ? withWellFormedList(response.data, guard, 'a reply') : response.data };
+}
+
 /**
  * A list fetcher for the query cache. A reply the service worker made up from its cache never
  * replaces data the screen already holds (newer, or optimistic); it only fills an empty cache.
  */
-export function cachedReplyFetcher<T>(fetch: () => Promise<AxiosResponse<T>>) {
+export function cachedReplyFetcher<T>(fetch: () => Promise<AxiosResponse<T>>, guard?: RecordGuard<unknown>) {
   return async ({ client, queryKey }: QueryFunctionContext<QueryKey>): Promise<CachedReply<T>> => {
     const response = await fetch();
     if (isFromWorkerCache(response)) {
       const held = client.getQueryData<CachedReply<T>>(queryKey);
       if (held !== undefined) return held;
     }
-    return { data: response.data };
+    return cachedReplyOf(response, guard);
   };
 }

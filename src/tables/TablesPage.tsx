@@ -142,8 +142,8 @@ function TablesScreen() {
       return next;
     });
   }, []);
-  const selectAllInLocation = (location: string) => {
-    const ids = (tablesByLocation.get(location) ?? []).filter(isSelectableTable).map((table) => table._id);
+  const selectAllInSection = (sectionTables: readonly Table[]) => {
+    const ids = sectionTables.filter(isSelectableTable).map((table) => table._id);
     setSelection((held) => {
       const next = new Set(held);
       const all = ids.length > 0 && ids.every((id) => held.has(id));
@@ -295,7 +295,7 @@ function TablesScreen() {
               selectionMode={selectMode}
               selectedIds={selection}
               onToggleSelect={toggleSelect}
-              onSelectAllInLocation={selectAllInLocation}
+              onSelectAllInSection={selectAllInSection}
               reorderMode={reorderMode}
               onReorderCommit={(location, ids) => void writes.commitReorder(location, ids)}
               activeLocation={filter}

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { tablesApi } from '../api/tablesApi';
 import { cachedReplyFetcher } from '../sync/listQuery';
+import { tableGuard } from '../sync/records/recordGuards';
 
 /** How often the tables screen asks again while the live-event stream is down. */
 export const TABLES_POLL_MS = 15_000;
@@ -11,7 +12,7 @@ export const tableQueries = {
   all: () =>
     queryOptions({
       queryKey: ['tables'] as const,
-      queryFn: cachedReplyFetcher(() => tablesApi.getAll()),
+      queryFn: cachedReplyFetcher(() => tablesApi.getAll(), tableGuard),
       staleTime: 30_000,
       gcTime: TABLES_KEEP_MS,
     }),

@@ -52,6 +52,16 @@ export function groupTablesByLocation<T extends Pick<Table, 'location'>>(tables:
   return groups;
 }
 
+/** Tables whose location was removed from the business's list; they keep a section of their own. */
+export function unlistedTables<T>(groups: ReadonlyMap<string, readonly T[]>, locations: readonly string[]): T[] {
+  return [...groups].filter(([location]) => !locations.includes(location)).flatMap(([, tables]) => tables);
+}
+
+/** The no-location section shows with every location, and where there are no chips to filter by. */
+export function showsUnlistedSection(activeLocation: string, locations: readonly string[]): boolean {
+  return activeLocation === '' || locations.length <= 1;
+}
+
 export function countTablesByLocation(groups: ReadonlyMap<string, readonly unknown[]>): Record<string, number> {
   return Object.fromEntries([...groups].map(([location, tables]) => [location, tables.length]));
 }

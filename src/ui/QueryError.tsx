@@ -4,14 +4,16 @@ import { useTranslation } from 'react-i18next';
 
 export interface QueryErrorProps {
   onRetry?: () => void;
+  /** For a card's content rather than a whole screen's. */
+  compact?: boolean;
 }
 
 /** Stands in for a screen's content when the query feeding it failed. */
-export const QueryError = memo(function QueryError({ onRetry }: QueryErrorProps) {
+export const QueryError = memo(function QueryError({ onRetry, compact = false }: QueryErrorProps) {
   const { t } = useTranslation();
   return (
-    <div className="flex flex-col items-center justify-center gap-3 py-16 text-center">
-      <CircleAlert size={40} aria-hidden="true" className="text-red-300 dark:text-red-400/60" />
+    <div className={`flex flex-col items-center justify-center gap-3 text-center ${compact ? 'py-6' : 'py-16'}`}>
+      <CircleAlert size={compact ? 28 : 40} aria-hidden="true" className="text-red-300 dark:text-red-400/60" />
       <p className="text-sm text-slate-600 dark:text-slate-300">
         {t('common.loadError', 'Something went wrong loading data')}
       </p>

@@ -268,16 +268,20 @@ describe('schedule and dates', () => {
     expect(button('Auto-apply to orders').getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('refuses the same start and end date', async () => {
+  it('refuses an end date before the start date, and saves a one-day promotion', async () => {
     await openNew();
     type('Name', 'One day');
     type('Value', '5');
     fireEvent.click(button('Schedule & Dates'));
-    type('Start Date', '2026-06-01');
+    type('Start Date', '2026-06-02');
     type('End Date', '2026-06-01');
     await submit();
     expect(within(dialog()).getByRole('alert').textContent).toBe('End date must be after start date');
     expect(api.sent('POST /promotions')).toEqual([]);
+
+    type('End Date', '2026-06-02');
+    await submit();
+    expect(sentBody('POST /promotions')).toMatchObject({ startDate: '2026-06-02', endDate: '2026-06-02' });
   });
 });
 

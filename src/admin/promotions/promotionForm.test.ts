@@ -117,7 +117,7 @@ describe('promotionBodyFromForm', () => {
     ['a blank name', form({ name: '  ' }), 'promotions.nameRequired'],
     ['a buy-and-get offer without items', withPromotionType(form(), 'bogo'), 'promotions.bogoItemsRequired'],
     ['a stepper left unreadable', form({ type: 'bogo', bogo: { buyItem: 'a', getItem: 'b', buyQuantity: 'x', getQuantity: 1 } }), 'promotions.bogoQuantityRequired'],
-    ['the same start and end date', form({ startDate: '2026-06-01', endDate: '2026-06-01' }), 'promotions.endBeforeStart'],
+    ['an end date before the start date', form({ startDate: '2026-06-02', endDate: '2026-06-01' }), 'promotions.endBeforeStart'],
   ])('refuses %s', (_case, current, key) => {
     const check = promotionBodyFromForm(current);
     expect(check.ok === false && check.key).toBe(key);

@@ -19,7 +19,6 @@ describe('checkPromotionBody refusals, in the order the editor reports them', ()
     ['a buy-and-get offer without a get item', { ...valid, type: 'bogo', value: 100, bogo: { buyItem: 'a', buyQuantity: 1, getQuantity: 1 } }, 'bogo', 'promotions.bogoItemsRequired'],
     ['a buy-and-get quantity of 0', { ...valid, type: 'bogo', value: 100, bogo: { buyItem: 'a', getItem: 'b', buyQuantity: 0, getQuantity: 1 } }, 'bogo', 'promotions.bogoQuantityRequired'],
     ['a buy-and-get quantity that is not whole', { ...valid, type: 'bogo', value: 100, bogo: { buyItem: 'a', getItem: 'b', buyQuantity: 1, getQuantity: 1.5 } }, 'bogo', 'promotions.bogoQuantityRequired'],
-    ['the same start and end day', { ...valid, startDate: '2026-06-01', endDate: '2026-06-01' }, 'endDate', 'promotions.endBeforeStart'],
     ['an end before the start', { ...valid, startDate: '2026-06-02', endDate: '2026-06-01' }, 'endDate', 'promotions.endBeforeStart'],
     ['a date that is not on the calendar', { ...valid, startDate: '2026-02-30' }, 'startDate', null],
     ['a code over 30 characters', { ...valid, code: 'C'.repeat(31) }, 'code', null],
@@ -32,6 +31,11 @@ describe('checkPromotionBody refusals, in the order the editor reports them', ()
     const check = checkPromotionBody(body);
     expect(check.ok).toBe(false);
     if (!check.ok) expect([check.field, check.key]).toEqual([field, key]);
+  });
+
+  it('accepts a one-day promotion, its start and end on the same date', () => {
+    const check = checkPromotionBody({ ...valid, startDate: '2026-06-01', endDate: '2026-06-01' });
+    expect(check.ok && [check.body.startDate, check.body.endDate]).toEqual(['2026-06-01', '2026-06-01']);
   });
 
   it('reports the name before anything else that is wrong', () => {

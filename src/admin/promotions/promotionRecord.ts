@@ -224,8 +224,8 @@ function readBody(value: unknown): PromotionBody {
   const bogo = type === 'bogo' ? readBogo(raw.bogo) : undefined;
   const startDate = readDate(raw.startDate, 'startDate');
   const endDate = readDate(raw.endDate, 'endDate');
-  // The same day twice is refused: the offer has to last at least from one day to the next.
-  if (startDate && endDate && startDate >= endDate) refuse('endDate', 'promotions.endBeforeStart', 'End date must be after start date');
+  // The end date counts in, so the same day twice is a one-day offer.
+  if (startDate && endDate && startDate > endDate) refuse('endDate', 'promotions.endBeforeStart', 'End date must be after start date');
   const schedule = readSchedule(raw.schedule);
   const storedScope = raw.scope === 'category' || raw.scope === 'item' ? raw.scope : 'order';
   return {

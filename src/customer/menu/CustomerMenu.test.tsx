@@ -145,9 +145,11 @@ describe('cart and checkout', () => {
 
     createOrder.mockResolvedValueOnce(reply({ orderNumber: 42 }));
     await user.click(within(checkout).getByRole('button', { name: 'Place Order' }));
-    await waitFor(() => expect(location()).toBe('/order/seaside/42'));
+    await waitFor(() => expect(location()).toMatch(/^\/order\/seaside\/42\?c=/));
 
     const [first, second] = createOrder.mock.calls;
+    // The tracking link carries the order's client id, which opens its details there.
+    expect(location()).toBe(`/order/seaside/42?c=${encodeURIComponent(String((first[1] as { clientId: string }).clientId))}`);
     expect(first[0]).toBe('seaside');
     expect(first[1]).toEqual({
       items: [{ menuItem: 'espresso', quantity: 2, selectedOptions: [{ groupId: 'size', choiceId: 'double' }] }],

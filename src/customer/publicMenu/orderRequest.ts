@@ -6,8 +6,11 @@ import type { CartLine, PublicOrderLine, PublicOrderRequest } from './types';
 const ID_RANDOM_LENGTH = 8;
 
 /** "cust_", the time in base 36, "_" and up to eight random base-36 characters. */
+const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+/** The tracking link shows the order's details to whoever holds this id, so it is not guessable. */
 export function newCustomerClientId(now: number = Date.now()): string {
-  const random = Math.random().toString(36).slice(2, 2 + ID_RANDOM_LENGTH);
+  const random = Array.from(crypto.getRandomValues(new Uint8Array(ID_RANDOM_LENGTH)), (byte) => BASE36[byte % BASE36.length]).join('');
   return `cust_${now.toString(36)}_${random}`;
 }
 

@@ -59,7 +59,8 @@ export interface PublicOrderStatus {
   orderNumber: string | number;
   customerName?: string;
   status: OrderStatus;
-  orderType: OrderType;
+  /** Absent, like the name, table and lines, unless the reader proved the order is theirs. */
+  orderType?: OrderType;
   tableNumber?: string | null;
   items?: PublicStatusLine[];
   total?: number;

@@ -28,7 +28,7 @@ const order = (fields: Partial<PublicOrderStatus> = {}): PublicOrderStatus => ({
   ...fields,
 });
 
-const openTracking = () => renderPublicPage('/order/seaside/42', [{ path: '/order/:slug/:orderNumber', element: <OrderTracking /> }]);
+const openTracking = (address = '/order/seaside/42?c=cust_1_abc') => renderPublicPage(address, [{ path: '/order/:slug/:orderNumber', element: <OrderTracking /> }]);
 const setVisibility = (state: 'visible' | 'hidden') => {
   Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
   document.dispatchEvent(new Event('visibilitychange'));
@@ -53,7 +53,17 @@ describe('OrderTracking', () => {
     expect(screen.getByText('Milk (2x Oat)')).toBeTruthy();
     expect(screen.getByText('€8.00')).toBeTruthy();
     expect(screen.getByText('€13.00')).toBeTruthy();
-    expect(getOrderStatus).toHaveBeenCalledWith('seaside', '42');
+    expect(getOrderStatus).toHaveBeenCalledWith('seaside', '42', 'cust_1_abc');
+  });
+
+  it('follows an order from a link without its client id, showing the status and the total only', async () => {
+    getOrderStatus.mockResolvedValue(reply({ businessName: 'Seaside Bar', orderNumber: 42, status: 'preparing', total: 13 }));
+    openTracking('/order/seaside/42');
+    expect(await screen.findByRole('heading', { name: 'Order 42' })).toBeTruthy();
+    expect(getOrderStatus).toHaveBeenCalledWith('seaside', '42', null);
+    expect(screen.getByText('€13.00')).toBeTruthy();
+    expect(screen.queryByText('Takeaway')).toBeNull();
+    expect(screen.queryByText('Dine In')).toBeNull();
   });
 
   it('takes the discount off the total but not off the lines', async () => {

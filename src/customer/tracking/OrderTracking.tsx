@@ -1,7 +1,7 @@
 // The public page at /order/:slug/:orderNumber: the guest follows the order until it is done.
 import { CheckCircle2, ChefHat, Clock, Package, UtensilsCrossed, XCircle, type LucideIcon } from 'lucide-react';
 import { useQuery } from '@tanstack/react-query';
-import { Link, useParams } from 'react-router';
+import { Link, useParams, useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { publicApi } from '../../api/publicApi';
 import { getOrderTotal } from '../../orders/totals';
@@ -25,10 +25,10 @@ const STATUS_LOOK: Record<OrderStatus, { key: string; text: string; Icon: Lucide
 
 const statusColour = (status: OrderStatus) => (status === 'cancelled' ? 'text-red-600 dark:text-red-400' : status === 'ready' ? 'text-emerald-600 dark:text-emerald-400' : 'text-sky-600 dark:text-sky-400');
 
-export const orderStatusQueryKey = (slug: string, orderNumber: string) => ['publicOrderStatus', slug, orderNumber] as const;
+export const orderStatusQueryKey = (slug: string, orderNumber: string, clientId: string | null = null) => ['publicOrderStatus', slug, orderNumber, clientId] as const;
 
-async function fetchOrderStatus(slug: string, orderNumber: string): Promise<PublicOrderStatus> {
-  const reply = await publicApi.getOrderStatus<{ data: PublicOrderStatus }>(slug, orderNumber);
+async function fetchOrderStatus(slug: string, orderNumber: string, clientId: string | null): Promise<PublicOrderStatus> {
+  const reply = await publicApi.getOrderStatus<{ data: PublicOrderStatus }>(slug, orderNumber, clientId);
   return reply.data.data;
 }
 
@@ -86,13 +86,17 @@ function FinalNote({ status }: { status: OrderStatus }) {
 function OrderCard({ order }: { order: PublicOrderStatus }) {
   const { t } = useTranslation();
   const dineIn = order.orderType === 'dine-in';
+  // A link without the checkout's id gets no details of the order, only its total.
+  const detailed = Array.isArray(order.items);
   return (
     <div className="rounded-2xl bg-white p-4 shadow-sm ring-1 ring-slate-200 dark:bg-slate-900 dark:ring-slate-800">
-      <div className="mb-3 flex items-center gap-2 border-b border-slate-100 pb-3 font-semibold dark:border-slate-800">
-        {dineIn ? <UtensilsCrossed size={18} aria-hidden="true" /> : <Package size={18} aria-hidden="true" />}
-        <span className="flex-1">{dineIn ? t('customerMenu.dineIn', 'Dine In') : t('common.takeaway', 'Takeaway')}</span>
-        {order.tableNumber && <span>{t('orderTracking.table', { number: order.tableNumber, defaultValue: 'Table {{number}}' })}</span>}
-      </div>
+      {detailed && (
+        <div className="mb-3 flex items-center gap-2 border-b border-slate-100 pb-3 font-semibold dark:border-slate-800">
+          {dineIn ? <UtensilsCrossed size={18} aria-hidden="true" /> : <Package size={18} aria-hidden="true" />}
+          <span className="flex-1">{dineIn ? t('customerMenu.dineIn', 'Dine In') : t('common.takeaway', 'Takeaway')}</span>
+          {order.tableNumber && <span>{t('orderTracking.table', { number: order.tableNumber, defaultValue: 'Table {{number}}' })}</span>}
+        </div>
+      )}
       <ul className="space-y-2">
         {(order.items ?? []).map((line, index) => {
           const options = trackingOptionText(line.selectedOptions);
@@ -108,7 +112,7 @@ function OrderCard({ order }: { order: PublicOrderStatus }) {
           );
         })}
       </ul>
-      <div className="mt-3 flex justify-between border-t border-slate-100 pt-3 text-lg font-bold dark:border-slate-800">
+      <div className={`flex justify-between text-lg font-bold ${detailed ? 'mt-3 border-t border-slate-100 pt-3 dark:border-slate-800' : ''}`}>
         <span>{t('common.total', 'Total')}</span>
         <span className="tabular-nums">{formatEuro(getOrderTotal(order))}</span>
       </div>
@@ -119,11 +123,13 @@ function OrderCard({ order }: { order: PublicOrderStatus }) {
 export default function OrderTracking() {
   const { t } = useTranslation();
   const params = useParams();
+  const [search] = useSearchParams();
   const slug = params.slug ?? '';
   const orderNumber = params.orderNumber ?? '';
+  const clientId = search.get('c');
   const query = useQuery({
-    queryKey: orderStatusQueryKey(slug, orderNumber),
-    queryFn: () => fetchOrderStatus(slug, orderNumber),
+    queryKey: orderStatusQueryKey(slug, orderNumber, clientId),
+    queryFn: () => fetchOrderStatus(slug, orderNumber, clientId),
     retry: false,
     gcTime: 0,
     staleTime: Infinity,

@@ -8,6 +8,10 @@ export type TrackingStep = (typeof TRACKING_STEPS)[number];
 /** The catalogue's line says every 15 seconds; the page keeps to it. */
 export const ORDER_TRACKING_REFRESH_MS = 15_000;
 
+/** The tracking page of an order; the checkout's client id in `c` lets the page show the order's details. */
+export const trackingPath = (slug: string, orderNumber: string | number, clientId: string) =>
+  `/order/${encodeURIComponent(slug)}/${encodeURIComponent(String(orderNumber))}?c=${encodeURIComponent(clientId)}`;
+
 export const isFinalStatus = (status: OrderStatus | undefined): boolean => status === 'completed' || status === 'cancelled';
 
 /** Position of the status among the steps; -1 outside them. */

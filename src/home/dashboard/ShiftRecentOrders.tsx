@@ -48,7 +48,8 @@ export function ShiftRecentOrders({ shiftId, onViewOrder }: ShiftRecentOrdersPro
           const pieces = itemCount(order);
           return (
             <li key={order._id}>
-              <button type="button" onClick={() => onViewOrder(order)} className="flex w-full items-center gap-3 px-3.5 py-2.5 text-left hover:bg-slate-50 dark:hover:bg-slate-800">
+              {/* Until the wide layout, the staff chat button floats over the right edge; the amount keeps clear of it. */}
+              <button type="button" onClick={() => onViewOrder(order)} className="flex w-full items-center gap-3 py-2.5 pr-20 pl-3.5 text-left hover:bg-slate-50 lg:pr-3.5 dark:hover:bg-slate-800">
                 <span className="min-w-0 flex-1">
                   <span className="flex items-center gap-2">
                     <span className="truncate text-sm font-semibold text-slate-800 dark:text-slate-100">{formatOrderLabel(order)}</span>

@@ -13,7 +13,8 @@ export interface HubTileProps {
   disabled?: boolean;
 }
 
-const CARD = 'flex h-full items-start gap-3 rounded-2xl border border-slate-200 bg-white p-3.5 dark:border-slate-700/70 dark:bg-slate-800/60';
+// On a phone the icon sits above the text, so a title has the tile's whole width and is not cut off.
+const CARD = 'relative flex h-full flex-col items-start gap-2 rounded-2xl border border-slate-200 bg-white p-3.5 sm:flex-row sm:gap-3 dark:border-slate-700/70 dark:bg-slate-800/60';
 
 function TileBody({ icon: Icon, title, desc, tint, disabled }: HubTileProps) {
   const End = disabled ? Lock : ChevronRight;
@@ -22,11 +23,11 @@ function TileBody({ icon: Icon, title, desc, tint, disabled }: HubTileProps) {
       <span className={`flex h-10 w-10 shrink-0 items-center justify-center rounded-xl ring-1 ${tintChipClasses(tint)}`}>
         <Icon size={19} aria-hidden="true" />
       </span>
-      <span className="min-w-0 flex-1">
-        <span className="block truncate text-sm font-semibold text-slate-900 dark:text-slate-100">{title}</span>
+      <span className="w-full min-w-0 flex-1">
+        <span className="block text-sm font-semibold break-words text-slate-900 sm:truncate dark:text-slate-100">{title}</span>
         <span className="line-clamp-2 text-xs text-slate-500 dark:text-slate-400">{desc}</span>
       </span>
-      <End size={16} aria-hidden="true" className="mt-0.5 shrink-0 text-slate-400" />
+      <End size={16} aria-hidden="true" className="absolute top-3.5 right-3.5 shrink-0 text-slate-400 sm:static sm:mt-0.5" />
     </>
   );
 }

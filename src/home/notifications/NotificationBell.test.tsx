@@ -99,7 +99,7 @@ describe('NotificationBell', () => {
     await seed([{ id: 'n1', link: '/orders' }, { id: 'n2' }]);
     renderBell();
     fireEvent.click(bell());
-    fireEvent.click(screen.getByText('#n1 paid by Maria'));
+    fireEvent.click(screen.getByText('Order #n1 paid by Maria'));
     expect(notificationsApi.markRead).toHaveBeenCalledWith('n1');
     expect(path).toBe('/orders');
     expect(rows()).toHaveLength(0);
@@ -109,8 +109,8 @@ describe('NotificationBell', () => {
     await seed([{ id: 'n1' }, { id: 'n2', link: '//evil.example/path' }]);
     renderBell();
     fireEvent.click(bell());
-    fireEvent.click(screen.getByText('#n1 paid by Maria'));
-    fireEvent.click(screen.getByText('#n2 paid by Maria'));
+    fireEvent.click(screen.getByText('Order #n1 paid by Maria'));
+    fireEvent.click(screen.getByText('Order #n2 paid by Maria'));
     expect(notificationsApi.markRead).toHaveBeenCalledWith('n2');
     expect(path).toBe('/');
     expect(rows()).toHaveLength(2);
@@ -175,7 +175,7 @@ describe('swiping a notification', () => {
     renderBell();
     fireEvent.click(bell());
     swipe(rows()[0], 9);
-    fireEvent.click(screen.getByText('#n1 paid by Maria'));
+    fireEvent.click(screen.getByText('Order #n1 paid by Maria'));
     expect(notificationsApi.markRead).not.toHaveBeenCalled();
     expect(path).toBe('/');
   });

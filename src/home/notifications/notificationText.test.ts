@@ -11,9 +11,11 @@ describe('getNotificationText', () => {
     [{ type: 'contact_message', meta: { name: 'Eleni' } }, 'New contact message from Eleni'],
     [{ type: 'customer_order', meta: { orderLabel: '#7', tableName: 'T4' } }, 'New customer order #7 — T4'],
     [{ type: 'customer_order', meta: { orderLabel: '#7' } }, 'New customer order #7'],
+    [{ type: 'order_paid', meta: { orderLabel: '8', completedByName: 'Maria' } }, 'Order #8 paid by Maria'],
+    [{ type: 'order_paid', meta: { orderLabel: '#a1b2', completedByName: 'Maria' } }, 'Order #a1b2 paid by Maria'],
     [{ type: 'order_paid', meta: { orderLabel: 'Table: 3', completedByName: 'Maria' } }, 'Table: 3 paid by Maria'],
     // A kind this screen does not know reads as a payment with whatever it carries.
-    [{ type: 'shift_handover', meta: { orderLabel: '#9', completedByName: 'Nikos' } }, '#9 paid by Nikos'],
+    [{ type: 'shift_handover', meta: { orderLabel: '#9', completedByName: 'Nikos' } }, 'Order #9 paid by Nikos'],
   ])('%o reads "%s"', (notification, text) => {
     expect(getNotificationText(notification, t)).toBe(text);
   });

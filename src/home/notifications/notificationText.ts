@@ -16,6 +16,14 @@ const metaText = (meta: Shown['meta'] | undefined, field: string): string => {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 };
 
+/** An order's number, bare as the service sends it or after "#" as the device makes it from the id. */
+const ORDER_NUMBER = /^#?([0-9A-Za-z]+)$/;
+
+function paidText(order: string, name: string, t: TFunction): string {
+  const number = ORDER_NUMBER.exec(order)?.[1];
+  return number ? t('dashboard.orderNumberPaid', { number, name }) : t('dashboard.orderPaid', { order, name });
+}
+
 export function getNotificationText(notification: Shown, t: TFunction): string {
   const meta = notification.meta ?? {};
   const order = metaText(meta, 'orderLabel');
@@ -31,7 +39,7 @@ export function getNotificationText(notification: Shown, t: TFunction): string {
       return table ? t('dashboard.customerOrderReceivedTable', { order, table }) : t('dashboard.customerOrderReceived', { order });
     }
     default:
-      return t('dashboard.orderPaid', { order, name: metaText(meta, 'completedByName') });
+      return paidText(order, metaText(meta, 'completedByName'), t);
   }
 }
 

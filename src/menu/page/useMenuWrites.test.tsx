@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { menuApi } from '../../api/menuApi';
 import type { MenuItem } from '../../orders/menuTypes';
 import { installFakeApi, type FakeApi } from '../../shell/auth/testing/fakeApi';
 import { UIProvider } from '../../ui';
@@ -33,7 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => api.restore());
 
-function mount() {
+function mount({ showingList = false } = {}) {
   const client = new QueryClient();
   client.setQueryData(['menuItems'], { data: { data: [latte] } });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -41,7 +42,12 @@ function mount() {
       <UIProvider>{children}</UIProvider>
     </QueryClientProvider>
   );
-  return { client, ...renderHook(() => useMenuWrites(), { wrapper }) };
+  const useWrites = () => {
+    // The page's own read of the list, which a rollback must bring up to date.
+    useQuery({ queryKey: ['menuItems'], queryFn: () => menuApi.getAll(), staleTime: Infinity, enabled: showingList });
+    return useMenuWrites();
+  };
+  return { client, ...renderHook(useWrites, { wrapper }) };
 }
 
 const cached = (client: QueryClient) => (client.getQueryData(['menuItems']) as { data: { data: MenuItem[] } }).data.data;
@@ -67,6 +73,21 @@ describe('saving an item from the menu page', () => {
     await waitFor(() => expect(result.current.pendingIds.size).toBe(0));
     expect(cached(client)).toEqual([latte]);
     expect(await screen.findByText('Changed elsewhere')).toBeTruthy();
+  });
+
+  it.each([
+    ['an edit', (writes: ReturnType<typeof useMenuWrites>) => writes.saveMenuItem({ payload: payload({ name: 'Flat white' }), isEdit: true, editingItem: latte }, () => undefined), 'PUT /menu/m1'],
+    ['a bulk delete', (writes: ReturnType<typeof useMenuWrites>) => writes.deleteItems(['m1']), 'POST /menu/bulk-delete'],
+  ])('re-reads the list after %s is refused, so changes from other devices are kept', async (_name, write, route) => {
+    const mocha = { ...latte, _id: 'm2', name: 'Mocha' };
+    api.on(route, { status: 500, data: { message: 'Server error' } });
+    api.on('GET /menu', { status: 200, data: { data: [latte, mocha] } });
+    const { result, client } = mount({ showingList: true });
+    await act(async () => {
+      await write(result.current);
+    });
+    await waitFor(() => expect(api.sent('GET /menu')).toHaveLength(1));
+    await waitFor(() => expect(cached(client).map((item) => item._id)).toEqual(['m1', 'm2']));
   });
 
   it('adds a created item once, even when its live event came first, and leaves the cache alone on failure', async () => {

@@ -44,11 +44,40 @@ async function keyboardDrag(id: string, steps: string[]) {
   await press(handle, 'Space');
 }
 
+/** jsdom has no pointer events; the drag reads their position, button and whether they are primary. */
+class TestPointerEvent extends MouseEvent {
+  readonly pointerId: number;
+  readonly isPrimary: boolean;
+  constructor(type: string, init: PointerEventInit = {}) {
+    super(type, init);
+    this.pointerId = init.pointerId ?? 1;
+    this.isPrimary = init.isPrimary ?? true;
+  }
+}
+
+/** Presses a card's handle at its centre and moves the pointer through the given points (in card rows 0 to 80 px high). */
+function pointerDrag(id: string, path: { x: number; y: number }[]) {
+  const handle = screen.getByRole('button', { name: `Move ${id}` });
+  const start = { x: ['a', 'b', 'c'].indexOf(id) * CARD_WIDTH + 45, y: 40 };
+  act(() => {
+    fireEvent.pointerDown(handle, { clientX: start.x, clientY: start.y, button: 0 });
+  });
+  for (const point of path) {
+    act(() => {
+      fireEvent.pointerMove(document, { clientX: point.x, clientY: point.y });
+    });
+  }
+}
+
 describe('SortableGrid', () => {
   beforeEach(() => {
     layOutCards();
+    vi.stubGlobal('PointerEvent', TestPointerEvent);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   function mount(onCommit: (order: string[]) => void) {
     render(
@@ -72,5 +101,52 @@ describe('SortableGrid', () => {
     mount(onCommit);
     await keyboardDrag('b', []);
     expect(onCommit).not.toHaveBeenCalled();
+  });
+
+  describe('with a pointer', () => {
+    const overC = [
+      { x: 60, y: 40 },
+      { x: 245, y: 40 },
+    ];
+
+    it('keeps the place last reached when released over a gap far from every card', () => {
+      const onCommit = vi.fn();
+      mount(onCommit);
+      pointerDrag('a', [...overC, { x: 150, y: 300 }]);
+      act(() => {
+        fireEvent.pointerUp(document, { clientX: 150, clientY: 300 });
+      });
+      expect(onCommit).toHaveBeenCalledWith(['b', 'c', 'a']);
+    });
+
+    it('commits a cancelled pointer like a release', () => {
+      const onCommit = vi.fn();
+      mount(onCommit);
+      pointerDrag('a', overC);
+      act(() => {
+        fireEvent.pointerCancel(document);
+      });
+      expect(onCommit).toHaveBeenCalledWith(['b', 'c', 'a']);
+    });
+
+    it('commits nothing when the card is brought back to its place before the release', () => {
+      const onCommit = vi.fn();
+      mount(onCommit);
+      pointerDrag('a', [...overC, { x: 40, y: 40 }]);
+      act(() => {
+        fireEvent.pointerUp(document, { clientX: 40, clientY: 40 });
+      });
+      expect(onCommit).not.toHaveBeenCalled();
+    });
+
+    it('leaves the order alone when the drag is called off with Escape', () => {
+      const onCommit = vi.fn();
+      mount(onCommit);
+      pointerDrag('a', overC);
+      act(() => {
+        fireEvent.keyDown(document, { key: 'Escape', code: 'Escape' });
+      });
+      expect(onCommit).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,6 +1,8 @@
 // Drag reorder of a card grid: the one place that knows the drag library. A drag starts from a
 // card's handle after 8 px of movement (or from the keyboard), shows a floating outline under
-// the pointer, and hands the new id order to `onCommit` only when the drop changed it.
+// the pointer, and hands the new id order to `onCommit` only when the drop changed it. A pointer
+// over a gap keeps the place last reached, and a cancelled pointer (the system taking the
+// touch) drops there like a release.
 import {
   closestCenter,
   DndContext,
@@ -9,12 +11,16 @@ import {
   PointerSensor,
   useSensor,
   useSensors,
+  type CollisionDetection,
+  type DragCancelEvent,
   type DragEndEvent,
   type DragStartEvent,
+  type UniqueIdentifier,
 } from '@dnd-kit/core';
-import { arrayMove, rectSortingStrategy, SortableContext, sortableKeyboardCoordinates, useSortable } from '@dnd-kit/sortable';
+import { rectSortingStrategy, SortableContext, sortableKeyboardCoordinates, useSortable } from '@dnd-kit/sortable';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { cardUnderPointer, droppedOrder } from './dropTarget';
 
 const DRAG_START_DISTANCE_PX = 8;
 const DRAG_START_VIBRATION_MS = 5;
@@ -39,30 +45,67 @@ function vibrate(ms: number) {
   }
 }
 
+/**
+ * The card under the pointer, or the one last reached while the pointer is over a gap; the
+ * keyboard, which has no pointer, moves by nearest centre.
+ */
+function useStickyPointerTarget(): { detect: CollisionDetection; restart: (id: UniqueIdentifier) => void } {
+  const lastTarget = useRef<UniqueIdentifier | null>(null);
+  const detect: CollisionDetection = (args) => {
+    if (!args.pointerCoordinates) return closestCenter(args);
+    const cards = args.droppableContainers.flatMap(({ id }) => {
+      const rect = args.droppableRects.get(id);
+      return rect ? [{ id: String(id), left: rect.left, top: rect.top, width: rect.width, height: rect.height }] : [];
+    });
+    const hit = cardUnderPointer(args.pointerCoordinates, cards);
+    const target = cards.find((card) => card.id === hit)?.id ?? args.droppableContainers.find(({ id }) => id === lastTarget.current)?.id ?? null;
+    lastTarget.current = target;
+    return target === null ? [] : [{ id: target }];
+  };
+  return { detect, restart: (id) => (lastTarget.current = id) };
+}
+
+/** Whether the running drag ended by a pointer cancel; seen on the window before the drag hears of it. */
+function usePointerCancel(): { happened: () => boolean; restart: () => void } {
+  const cancelled = useRef(false);
+  useEffect(() => {
+    const note = () => (cancelled.current = true);
+    window.addEventListener('pointercancel', note, true);
+    return () => window.removeEventListener('pointercancel', note, true);
+  }, []);
+  return { happened: () => cancelled.current, restart: () => (cancelled.current = false) };
+}
+
 export function SortableGrid({ ids, onCommit, className, children }: SortableGridProps) {
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: DRAG_START_DISTANCE_PX } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const [outline, setOutline] = useState<Outline | null>(null);
+  const target = useStickyPointerTarget();
+  const pointerCancel = usePointerCancel();
 
   const onDragStart = ({ active }: DragStartEvent) => {
+    target.restart(active.id);
+    pointerCancel.restart();
     const rect = active.rect.current.initial;
     setOutline(rect ? { width: rect.width, height: rect.height } : null);
     vibrate(DRAG_START_VIBRATION_MS);
   };
 
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
+  const drop = ({ active, over }: DragEndEvent) => {
     setOutline(null);
-    if (!over || active.id === over.id) return;
-    const from = ids.indexOf(String(active.id));
-    const to = ids.indexOf(String(over.id));
-    if (from < 0 || to < 0) return;
-    onCommit(arrayMove([...ids], from, to));
+    const order = droppedOrder(ids, String(active.id), over ? String(over.id) : null);
+    if (order) onCommit(order);
+  };
+
+  const onDragCancel = (event: DragCancelEvent) => {
+    if (pointerCancel.happened()) drop(event);
+    else setOutline(null);
   };
 
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setOutline(null)}>
+    <DndContext sensors={sensors} collisionDetection={target.detect} onDragStart={onDragStart} onDragEnd={drop} onDragCancel={onDragCancel}>
       <SortableContext items={ids as string[]} strategy={rectSortingStrategy}>
         <div className={className} style={{ touchAction: 'pan-y' }}>
           {children}

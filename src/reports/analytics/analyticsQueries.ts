@@ -5,7 +5,8 @@ import { ordersApi } from '../../api/ordersApi';
 import { shiftsApi } from '../../api/shiftsApi';
 import type { UserAccount } from '../../staff/userRecord/userRecord';
 import { usersQueries, usersOfEntry } from '../../staff/users/usersQueries';
-import { cachedReplyFetcher, type CachedReply } from '../../sync/listQuery';
+import { cachedReplyFetcher, cachedReplyOf, type CachedReply } from '../../sync/listQuery';
+import { shiftGuard } from '../../sync/records/recordGuards';
 import { QUERY_ROOTS } from '../../sync/queryKeys';
 import { pollInterval } from '../../sync/sseState';
 import { rangeParams, type AnalyticsFilter, type AnalyticsRange } from '../filter/analyticsFilter';
@@ -73,7 +74,7 @@ export const analyticsQueries = {
             ...(listKey.userId ? { userId: listKey.userId } : {}),
             ...(listKey.reviewStatus ? { reviewStatus: listKey.reviewStatus } : {}),
           })
-          .then((response): ShiftPage => ({ data: response.data })),
+          .then((response): ShiftPage => cachedReplyOf(response, shiftGuard)),
       initialPageParam: 1,
       getNextPageParam: nextShiftPage,
       enabled,

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { computeAnalyticsRange, saveAnalyticsFilter, type AnalyticsFilter, type AnalyticsRange } from './analyticsFilter';
+import { presentMoment } from './localDay';
+import { useLocalDay } from './useLocalDay';
 
 export interface AnalyticsFilterState {
   filter: AnalyticsFilter;
-  /** The period, computed from the clock when one of its inputs changes; null for an incomplete or backwards custom period. */
+  /** The period, computed from the clock when one of its inputs or the local day changes; null for an incomplete or backwards custom period. */
   range: AnalyticsRange | null;
   selectRange: (dateRange: string) => void;
   /** The two-way switch of the custom panel. */
@@ -26,7 +28,9 @@ export function useAnalyticsFilterState(initial: () => AnalyticsFilter): Analyti
 
   useEffect(() => saveAnalyticsFilter(filter), [filter]);
 
-  const range = useMemo(() => computeAnalyticsRange(dateRange, startDate, endDate, startTime, endTime), [dateRange, startDate, endDate, startTime, endTime]);
+  const day = useLocalDay();
+  // A new local day recomputes the period, so a preset such as today follows the calendar.
+  const range = useMemo(() => computeAnalyticsRange(dateRange, startDate, endDate, startTime, endTime, presentMoment(day)), [dateRange, startDate, endDate, startTime, endTime, day]);
 
   const patch = useCallback((change: Partial<AnalyticsFilter>) => setFilter((current) => ({ ...current, ...change })), []);
 

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Role } from '../../api/types';
 import { raiseBizSwitchError } from '../auth/authEvents';
 import { NavBar } from './NavBar';
-import { authValue, location, renderInShell, setViewportWidth, userOf } from './navTestkit';
+import { authValue, location, renderInShell, setViewportWidth, shiftValue, userOf } from './navTestkit';
 
 const header = () => screen.getByRole('banner');
 
@@ -75,6 +75,16 @@ describe('NavBar', () => {
     act(() => raiseBizSwitchError(null));
     expect(ui.toast.error).toHaveBeenNthCalledWith(1, 'Business is inactive');
     expect(ui.toast.error).toHaveBeenNthCalledWith(2, 'Business switch failed');
+  });
+
+  it.each<[string, Role]>([
+    ['/kitchen', 'staff'],
+    ['/bar', 'manager'],
+    ['/orders', 'demo'],
+  ])('forces the handover of a stale shift on %s for %s', (path, role) => {
+    const shift = shiftValue({ activeShift: { _id: 's1', status: 'active' }, hasActiveShift: true, isShiftStale: true });
+    renderInShell(<NavBar />, { auth: authValue(userOf(role)), shift, path });
+    expect(screen.getByRole('dialog', { name: 'Shift Expired' })).toBeTruthy();
   });
 
   it('leaves the tab bar to narrow screens and every bar off the station screens', () => {

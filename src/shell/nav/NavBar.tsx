@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useUI } from '../../ui/useUI';
@@ -5,6 +6,7 @@ import { useAuth } from '../auth/AuthContext';
 import { BIZ_SWITCH_ERROR_EVENT, eventDetail } from '../auth/authEvents';
 import { useWindowEvent } from '../auth/useWindowEvent';
 import { ShiftControls } from '../shift/ShiftControls';
+import { ShiftHandover } from '../shift/ShiftHandover';
 import { useShift } from '../shift/ShiftContext';
 import { useMediaQuery } from '../useMediaQuery';
 import { BusinessSwitcher } from './BusinessSwitcher';
@@ -47,12 +49,16 @@ function OperatorSwitcher() {
   );
 }
 
-/** The top bar on every screen but the stations, and below the side rail's width the tab bar. */
+/**
+ * The top bar on every screen but the stations, below the side rail's width the tab bar, and on
+ * every screen the shift handover.
+ */
 export function NavBar() {
   const { user } = useAuth();
   const { pathname } = useLocation();
   const frame = useNavFrame();
   const wide = useMediaQuery(SIDE_RAIL_QUERY);
+  const [handoverRequested, setHandoverRequested] = useState(false);
   useBizSwitchErrorToast();
 
   return (
@@ -63,12 +69,13 @@ export function NavBar() {
         start={frame.businessSwitcher ? <OperatorSwitcher /> : null}
         end={
           <>
-            {frame.shiftControls && <ShiftControls />}
+            {frame.shiftControls && <ShiftControls onHandover={() => setHandoverRequested(true)} />}
             <ProfileButton user={user} />
           </>
         }
       />
       {frame.barsShown && !wide && <TabBar frame={frame} />}
+      <ShiftHandover requested={handoverRequested} onClose={() => setHandoverRequested(false)} />
     </>
   );
 }

@@ -9,6 +9,7 @@ import { AuthContext } from '../auth/AuthContext';
 import { authValueFor } from '../auth/testing/authValue';
 import { ShiftContext, type ShiftContextValue } from './ShiftContext';
 import { ShiftControls } from './ShiftControls';
+import { ShiftHandover } from './ShiftHandover';
 
 const waiter: User = { id: 'u1', username: 'stavros', role: 'staff' };
 const open: Shift = { _id: 's1', status: 'active', startTime: new Date(Date.now() - 60_000).toISOString() };
@@ -46,13 +47,15 @@ function shiftValue(overrides: Partial<ShiftContextValue>): ShiftContextValue {
   };
 }
 
-/** A stand-in provider whose stale flag the test can clear, as the real one does. */
+/** A stand-in provider whose stale flag the test can clear, as the real one does; the controls and the handover wired as the top bar wires them. */
 function StaleShift({ initial }: { initial: Partial<ShiftContextValue> }) {
   const [stale, setStale] = useState(initial.isShiftStale ?? false);
+  const [requested, setRequested] = useState(false);
   clearStaleShift.mockImplementation(() => setStale(false));
   return (
     <ShiftContext.Provider value={shiftValue({ ...initial, isShiftStale: stale })}>
-      <ShiftControls />
+      <ShiftControls onHandover={() => setRequested(true)} />
+      <ShiftHandover requested={requested} onClose={() => setRequested(false)} />
     </ShiftContext.Provider>
   );
 }

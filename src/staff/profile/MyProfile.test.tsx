@@ -51,6 +51,16 @@ describe('the profile card and own shifts', () => {
     expect(within(header).getByText('2')).toBeTruthy();
     expect(client.getQueryData([...queryKeys.myShifts('manager-1'), null])).toBeDefined();
   });
+
+  it('says a failed load failed instead of showing no shifts, and lists them after Retry', async () => {
+    vi.mocked(shiftsApi.getAll).mockRejectedValueOnce(failure());
+    renderWithUser(<UsersPage />, signedIn('manager'));
+    fireEvent.click(screen.getByRole('button', { name: /My Shifts/ }));
+    expect(await screen.findByText('Something went wrong loading data')).toBeTruthy();
+    expect(screen.queryByText('No shifts recorded')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(/812\.50/)).toBeTruthy();
+  });
 });
 
 describe('the profile editor', () => {

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { CalendarClock, ChevronDown } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useShift } from '../../shell/shift/ShiftContext';
+import { QueryError } from '../../ui/QueryError';
 import { MyShiftRow } from './MyShiftRow';
 import { myShiftsQuery, shiftsOfEntry } from './myShiftsQuery';
 
@@ -14,7 +15,7 @@ export interface MyShiftsCardProps {
 export function MyShiftsCard({ userId, expanded, onToggle }: MyShiftsCardProps) {
   const { t } = useTranslation();
   const { activeShift } = useShift();
-  const { data, isPending } = useQuery(myShiftsQuery(userId, activeShift?._id ?? null, expanded));
+  const { data, isPending, isError, refetch } = useQuery(myShiftsQuery(userId, activeShift?._id ?? null, expanded));
   const shifts = shiftsOfEntry(data);
   // Collapsed, the query does not fetch, but a list already cached still shows its count.
   const cachedCount = expanded || !data ? 0 : shifts.length;
@@ -43,6 +44,9 @@ export function MyShiftsCard({ userId, expanded, onToggle }: MyShiftsCardProps) 
                 <li key={row} className="h-12 animate-pulse rounded-xl bg-slate-100 dark:bg-slate-800" />
               ))}
             </ul>
+          ) : isError && !data ? (
+            // Without a list the user cannot tell a failed load from having worked no shifts.
+            <QueryError compact onRetry={() => void refetch()} />
           ) : shifts.length === 0 ? (
             <div className="flex flex-col items-center gap-2 py-6 text-sm text-slate-500 dark:text-slate-400">
               <CalendarClock size={28} aria-hidden="true" className="text-slate-300 dark:text-slate-600" />

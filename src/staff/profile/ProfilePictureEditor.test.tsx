@@ -49,17 +49,17 @@ beforeEach(() => {
 
 describe('downscaleProfileImage', () => {
   it.each([
-    ['a landscape JPEG', 'image/jpeg', 4000, 3000, { width: 1024, height: 768 }, 'image/jpeg', 0.9],
-    ['a portrait JPEG', 'image/jpeg', 3000, 4000, { width: 768, height: 1024 }, 'image/jpeg', 0.9],
-    ['a square WebP, as JPEG', 'image/webp', 2048, 2048, { width: 1024, height: 1024 }, 'image/jpeg', 0.9],
-    ['a large PNG, kept PNG', 'image/png', 2000, 1000, { width: 1024, height: 512 }, 'image/png', undefined],
-  ])('shrinks %s to the 1024 px side', async (_name, type, width, height, size, outType, quality) => {
+    ['a landscape JPEG', 'image/jpeg', 'holiday.jpeg', 4000, 3000, { width: 1024, height: 768 }, 'image/jpeg', 0.9, 'holiday.jpg'],
+    ['a portrait JPEG', 'image/jpeg', 'holiday.jpg', 3000, 4000, { width: 768, height: 1024 }, 'image/jpeg', 0.9, 'holiday.jpg'],
+    ['a square WebP, as JPEG', 'image/webp', 'holiday.webp', 2048, 2048, { width: 1024, height: 1024 }, 'image/jpeg', 0.9, 'holiday.jpg'],
+    ['a large PNG, kept PNG', 'image/png', 'holiday.png', 2000, 1000, { width: 1024, height: 512 }, 'image/png', undefined, 'holiday.png'],
+  ])('shrinks %s to the 1024 px side', async (_name, type, name, width, height, size, outType, quality, outName) => {
     decodesAs(width, height);
-    const given = picture(type, 10, 'holiday.webp');
+    const given = picture(type, 10, name);
     const result = await downscaleProfileImage(given);
     expect(vi.mocked(drawToBlob).mock.calls[0][0]).toMatchObject(size);
     expect(vi.mocked(drawToBlob).mock.calls[0].slice(1)).toEqual([outType, quality]);
-    expect([result.name, result.type]).toEqual(['holiday.webp', outType]);
+    expect([result.name, result.type]).toEqual([outName, outType]);
   });
 
   it.each([

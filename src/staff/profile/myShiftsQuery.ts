@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { shiftsApi } from '../../api/shiftsApi';
 import type { Shift } from '../../api/types';
 import { cachedReplyFetcher, type CachedReply } from '../../sync/listQuery';
+import { shiftGuard } from '../../sync/records/recordGuards';
 import { listOfReply } from '../../sync/patchers';
 import { queryKeys } from '../../sync/queryKeys';
 
@@ -13,7 +14,7 @@ export const MY_SHIFTS_GC_MS = 5 * 60_000;
 export const myShiftsQuery = (userId: string, activeShiftId: string | null, enabled: boolean) =>
   queryOptions({
     queryKey: [...queryKeys.myShifts(userId), activeShiftId] as const,
-    queryFn: cachedReplyFetcher(() => shiftsApi.getAll<unknown>({ userId, limit: MY_SHIFTS_LIMIT })),
+    queryFn: cachedReplyFetcher(() => shiftsApi.getAll<unknown>({ userId, limit: MY_SHIFTS_LIMIT }), shiftGuard),
     staleTime: MY_SHIFTS_STALE_MS,
     gcTime: MY_SHIFTS_GC_MS,
     enabled: enabled && userId !== '',

@@ -1,5 +1,5 @@
 // The limits of a profile picture and the on-device shrinking before crop and upload.
-import { downscaledSize } from '../../menu/images/prepareImageUpload';
+import { downscaledSize, renamedForType } from '../../menu/images/prepareImageUpload';
 import { drawToBlob, loadPicture } from '../../menu/images/pictureCanvas';
 
 export const PROFILE_PICTURE_MAX_SIDE = 1024;
@@ -36,5 +36,6 @@ export async function downscaleProfileImage(file: File): Promise<File> {
     type,
     type === 'image/jpeg' ? PROFILE_PICTURE_JPEG_QUALITY : undefined,
   );
-  return blob ? new File([blob], file.name, { type, lastModified: Date.now() }) : file;
+  // The name follows the new type: a WebP sent as JPEG under a .webp name would be stored as one.
+  return blob ? new File([blob], renamedForType(file.name, type), { type, lastModified: Date.now() }) : file;
 }

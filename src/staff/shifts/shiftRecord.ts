@@ -30,6 +30,8 @@ export interface CashHandover {
   expectedCash?: number;
   reportedCash?: number;
   variance?: number;
+  /** Carried instead of the amounts a staff viewer may not see. */
+  matched?: boolean;
   note?: string;
 }
 
@@ -37,6 +39,8 @@ export interface CardHandover {
   expectedCard?: number;
   reportedCard?: number;
   variance?: number;
+  /** Carried instead of the amounts a staff viewer may not see. */
+  matched?: boolean;
   note?: string;
 }
 

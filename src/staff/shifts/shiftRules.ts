@@ -14,6 +14,10 @@ export const figure = (value: unknown): number => (typeof value === 'number' && 
 
 export const handoverMatches = (variance: unknown) => Math.abs(figure(variance)) < HANDOVER_TOLERANCE;
 
+/** Staff are told whether their count matched instead of the difference, which they may not see. */
+export const handoverMatched = (handover: { variance?: unknown; matched?: unknown }) =>
+  typeof handover.matched === 'boolean' ? handover.matched : handoverMatches(handover.variance);
+
 /** "+" before a positive difference, the sign of a negative one as it comes. */
 export const signedAmount = (amount: number, format: (value: number) => string) => (amount > 0 ? `+${format(amount)}` : format(amount));
 

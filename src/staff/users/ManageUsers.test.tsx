@@ -80,7 +80,7 @@ describe('Manage Users', () => {
     expect(screen.getByRole('columnheader', { name: /^User/ }).getAttribute('aria-sort')).toBe('ascending');
   });
 
-  it('puts a refused deactivation back and shows the server text, while the account is pending', async () => {
+  it('puts a refused deactivation back, shows the server text and re-reads the list, while the account is pending', async () => {
     let refuse!: (error: unknown) => void;
     api.toggleStatus.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
     await openManageTab();
@@ -90,10 +90,14 @@ describe('Manage Users', () => {
     expect(card('Kostas').getAttribute('aria-busy')).toBe('true');
     expect(within(card('Kostas')).getByRole<HTMLButtonElement>('button', { name: 'More actions for Kostas' }).disabled).toBe(true);
 
+    // Another device added an account while the refused write was under way.
+    const eleni: ListedUser = { _id: 's2', username: 'eleni', firstName: 'Eleni', role: 'staff', isActive: true, createdAt: '2024-06-01T00:00:00Z' };
+    api.getAll.mockResolvedValue(reply({ success: true, data: [...ACCOUNTS, eleni] }));
     await act(async () => refuse(failure({ message: 'Not today' })));
     expect(await screen.findByText('Not today')).toBeTruthy();
     expect(within(card('Kostas')).queryByText('Inactive')).toBeNull();
     expect(api.toggleStatus).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Eleni')).toBeTruthy();
   });
 
   it('restores a deleted account when the connection drops, keeping the confirmation open', async () => {

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { usersApi } from '../../api/usersApi';
 import { cachedReplyFetcher, type CachedReply } from '../../sync/listQuery';
+import { userGuard } from '../../sync/records/recordGuards';
 import { listOfReply } from '../../sync/patchers';
 import { queryKeys } from '../../sync/queryKeys';
 import { pollInterval } from '../../sync/sseState';
@@ -15,7 +16,7 @@ export const usersQueries = {
   list: (enabled: boolean, liveConnected: boolean) =>
     queryOptions({
       queryKey: queryKeys.users(),
-      queryFn: cachedReplyFetcher(() => usersApi.getAll<unknown>()),
+      queryFn: cachedReplyFetcher(() => usersApi.getAll<unknown>(), userGuard),
       staleTime: USERS_STALE_MS,
       gcTime: USERS_GC_MS,
       refetchInterval: pollInterval(USERS_POLL_MS, liveConnected),

@@ -6,20 +6,20 @@ import {
   removeMenuItemsFromCache,
   replaceMenuItemInCache,
   updateMenuItemInCache,
-  type CachedMenuItem,
 } from '../patchers/menuItemPatchers.ts';
 import { removePromotionFromCache, replacePromotionInCache, upsertPromotionInCache, type CachedPromotion } from '../patchers/promotionPatchers.ts';
 import { BUSINESS_UPDATED_REMOTELY_EVENT } from '../liveWindowEvents.ts';
 import { QUERY_ROOTS } from '../queryKeys.ts';
-import { idsOf, isRecord, lenient, logged, textOf, type EventBody } from './liveEventContext.ts';
-
-function itemOf(body: EventBody): CachedMenuItem | null {
-  return isRecord(body.item) && textOf(body.item._id) ? (body.item as unknown as CachedMenuItem) : null;
-}
+import { acceptRecord, menuItemGuard } from '../records/recordGuards.ts';
+import { idsOf, isRecord, lenient, logged, textOf } from './liveEventContext.ts';
 
 export const menuUpdated = logged('menu_updated', (body, { cache }) => {
-  const item = itemOf(body);
+  const { record: item, dropped } = acceptRecord(body.item, menuItemGuard, 'menu_updated');
   const id = textOf(body._id);
+  if (dropped) {
+    invalidateRoots(cache, [QUERY_ROOTS.menuItems]);
+    return;
+  }
   switch (body.action) {
     case 'created':
       if (item) addMenuItemToCache(cache, item);

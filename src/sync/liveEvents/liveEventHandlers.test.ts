@@ -208,3 +208,30 @@ describe('stream events', () => {
     expect(rig.customerPrinting.printPendingCustomerOrders).toHaveBeenCalledWith({ _id: 'biz-cafe' });
   });
 });
+
+describe('a malformed record in an event', () => {
+  const order = { _id: 'o1', orderNumber: 3, status: 'pending', items: [] };
+  const table = { _id: 't1', tableNumber: '1', status: 'available' };
+  const item = { _id: 'm1', name: 'Latte', price: 3 };
+  const user = { _id: 'u1', username: 'ana' };
+
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ['order_created', { order: { ...order, orderNumber: { n: 3 } } }, 'activeOrders', order],
+    ['order_updated', { _id: 'o1', status: 'ready', order: { ...order, items: 'none' } }, 'activeOrders', order],
+    ['table_updated', { action: 'updated', _id: 't1', table: { ...table, tableNumber: { x: 1 } } }, 'tables', table],
+    ['table_updated', { action: 'status', _id: 't1', status: 'occupied', currentOrder: { _id: 'o1', status: 1 } }, 'tables', table],
+    ['menu_updated', { action: 'updated', _id: 'm1', item: { ...item, price: 'free' } }, 'menuItems', item],
+    ['user_updated', { user: { ...user, firstName: ['Ana'] } }, 'users', user],
+  ])('%s leaves the cache as it was, warns and refetches', (name, body, root, record) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rig = createHandlerRig();
+    const held = listReply([record]);
+    rig.cache.setQueryData([root], held);
+    rig.send(name, { _seq: 1, ...body });
+    vi.runAllTimers();
+    expect(rig.cache.getQueryData([root])).toBe(held);
+    expect(rig.invalidatedRoots()).toContain(root);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[records\] dropped a malformed /));
+    warn.mockRestore();
+  });
+});

@@ -161,3 +161,16 @@ describe('order_deleted', () => {
     expect(rig.invalidatedRoots()).toEqual(['dashboardStats', 'shiftStats', 'analytics', 'shiftOrders', 'orders-counts']);
   });
 });
+
+describe('a status-only order_updated', () => {
+  it('patches the status but leaves out fields of the wrong type', () => {
+    const rig = createHandlerRig();
+    rig.cache.setQueryData(['activeOrders'], listReply([order('o1', { paymentMethod: 'card', stationStatuses: { kitchen: 'preparing' } })]));
+    rig.send('order_updated', { _seq: 1, _id: 'o1', status: 'ready', paymentMethod: { method: 'cash' }, stationStatuses: 'ready' });
+    expect(rig.cache.getQueryData<{ data: { data: Order[] } }>(['activeOrders'])?.data.data[0]).toMatchObject({
+      status: 'ready',
+      paymentMethod: 'card',
+      stationStatuses: { kitchen: 'preparing' },
+    });
+  });
+});

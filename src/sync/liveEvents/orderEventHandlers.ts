@@ -13,6 +13,7 @@ import {
   tableIdOfOrder,
 } from '../patchers/tablePatchers.ts';
 import { QUERY_ROOTS } from '../queryKeys.ts';
+import { acceptRecord, orderGuard } from '../records/recordGuards.ts';
 import { isActiveOrderStatus, isClosedOrderStatus } from '../statusSets.ts';
 import { idsOf, isOlderThanCached, isRecord, parseEventBody, shortIdLabel, textOf, type EventBody, type LiveEventContext, type LiveEventHandler } from './liveEventContext.ts';
 
@@ -72,7 +73,7 @@ export const orderCreated: LiveEventHandler = (data, context) => {
   try {
     body = parseEventBody(data);
     context.checkSequence(body._seq);
-    order = isRecord(body.order) ? (body.order as unknown as Order) : null;
+    order = acceptRecord(body.order, orderGuard, 'order_created').record;
     if (order) {
       insertOrderInCaches(context.cache, order);
       const tableId = tableIdOfOrder(order);
@@ -92,8 +93,9 @@ type AppliedPatch = 'full' | 'status' | null;
 
 function statusPatchOf(body: EventBody): Partial<Order> {
   const patch: Partial<Order> = { status: body.status as Order['status'] };
-  if (Object.hasOwn(body, 'paymentMethod')) patch.paymentMethod = body.paymentMethod as Order['paymentMethod'];
-  if (Object.hasOwn(body, 'stationStatuses')) patch.stationStatuses = body.stationStatuses as Order['stationStatuses'];
+  // A field of the wrong type stays out of the patch rather than reach a screen.
+  if (typeof body.paymentMethod === 'string' || body.paymentMethod === null) patch.paymentMethod = body.paymentMethod as Order['paymentMethod'];
+  if (isRecord(body.stationStatuses) || body.stationStatuses === null) patch.stationStatuses = body.stationStatuses as Order['stationStatuses'];
   return patch;
 }
 
@@ -120,9 +122,10 @@ export const orderUpdated: LiveEventHandler = (data, context) => {
     context.checkSequence(body._seq);
     affectsStats = body.affectsStats !== false;
     const id = textOf(body._id);
-    const full = isRecord(body.order) ? (body.order as unknown as Order) : null;
+    const { record: full, dropped } = acceptRecord(body.order, orderGuard, 'order_updated');
     const cached = id && full ? findOrderInCaches(cache, id) : undefined;
-    if (id && !(full && isOlderThanCached(full.updatedAt, cached?.updatedAt))) {
+    // A dropped record leaves applied unset, so the lists are fetched again.
+    if (id && !dropped && !(full && isOlderThanCached(full.updatedAt, cached?.updatedAt))) {
       if (full) {
         statusChanged = cached?.status !== full.status;
         updateOrderInCaches(cache, id, full, true);

@@ -4,7 +4,8 @@ import { insertShiftInCaches, invalidateShiftQueries, removeShiftFromCaches, rem
 import { addUserToCache, removeUserFromCache, replaceUserInCache, type CachedUser } from '../patchers/userPatchers.ts';
 import { USER_UPDATED_REMOTELY_EVENT } from '../liveWindowEvents.ts';
 import { QUERY_ROOTS } from '../queryKeys.ts';
-import { idsOf, isRecord, lenient, logged, textOf, type EventBody, type LiveEventContext } from './liveEventContext.ts';
+import { acceptRecord, shiftGuard, userGuard } from '../records/recordGuards.ts';
+import { idsOf, isRecord, lenient, logged, textOf, type LiveEventContext } from './liveEventContext.ts';
 
 const invalidating = (...roots: string[]) => lenient((_body, { cache }) => invalidateRoots(cache, roots));
 
@@ -12,17 +13,20 @@ export const scheduleUpdated = invalidating(QUERY_ROOTS.scheduledShifts);
 export const workedHoursUpdated = invalidating(QUERY_ROOTS.workedHours, QUERY_ROOTS.scheduleAnalytics);
 export const scheduleStaffUpdated = invalidating(QUERY_ROOTS.scheduleStaff);
 
-function userOf(body: EventBody): CachedUser | null {
-  return isRecord(body.user) ? (body.user as CachedUser) : null;
+/** The event's user; a malformed one is dropped and the list fetched again. */
+function userOf(source: string, body: { user?: unknown }, context: LiveEventContext): CachedUser | null {
+  const { record, dropped } = acceptRecord(body.user, userGuard, source);
+  if (dropped) invalidateRoots(context.cache, [QUERY_ROOTS.users]);
+  return record;
 }
 
-export const userCreated = logged('user_created', (body, { cache }) => {
-  const user = userOf(body);
-  if (user && textOf(user._id)) addUserToCache(cache, user);
+export const userCreated = logged('user_created', (body, context) => {
+  const user = userOf('user_created', body, context);
+  if (user) addUserToCache(context.cache, user);
 });
 
 export const userUpdated = logged('user_updated', (body, context) => {
-  const user = userOf(body);
+  const user = userOf('user_updated', body, context);
   if (!user) return;
   if (textOf(user._id)) replaceUserInCache(context.cache, user);
   const id = textOf(user._id) || textOf(user.id);
@@ -34,9 +38,8 @@ export const userDeleted = logged('user_deleted', (body, { cache }) => {
   if (id) removeUserFromCache(cache, id);
 });
 
-function shiftOf(body: EventBody): CachedShift | null {
-  return isRecord(body.shift) && textOf(body.shift._id) ? (body.shift as CachedShift) : null;
-}
+/** The event's shift; a malformed one is dropped, and the lists are fetched again after every shift change. */
+const shiftOf = (source: string, body: { shift?: unknown }): CachedShift | null => acceptRecord(body.shift, shiftGuard, source).record;
 
 function afterShiftChange(shift: CachedShift | null, context: LiveEventContext): void {
   invalidateShiftQueries(context.cache);
@@ -45,13 +48,13 @@ function afterShiftChange(shift: CachedShift | null, context: LiveEventContext):
 }
 
 export const shiftStarted = logged('shift_started', (body, context) => {
-  const shift = shiftOf(body);
+  const shift = shiftOf('shift_started', body);
   if (shift) insertShiftInCaches(context.cache, shift);
   afterShiftChange(shift, context);
 });
 
 export const shiftEnded = logged('shift_ended', (body, context) => {
-  const shift = shiftOf(body);
+  const shift = shiftOf('shift_ended', body);
   if (shift) replaceShiftInCaches(context.cache, shift);
   afterShiftChange(shift, context);
 });

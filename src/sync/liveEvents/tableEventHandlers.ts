@@ -6,14 +6,19 @@ import {
   removeTableFromCache,
   removeTablesFromCache,
   updateTableInCache,
-  type CachedTable,
 } from '../patchers/tablePatchers.ts';
 import { QUERY_ROOTS } from '../queryKeys.ts';
-import { idsOf, isOlderThanCached, isRecord, logged, textOf } from './liveEventContext.ts';
+import { acceptRecord, orderGuard, tableGuard } from '../records/recordGuards.ts';
+import { idsOf, isOlderThanCached, logged, textOf } from './liveEventContext.ts';
 
 export const tableUpdated = logged('table_updated', (body, { cache }) => {
   const id = textOf(body._id);
-  const table = isRecord(body.table) ? (body.table as CachedTable) : null;
+  const { record: table, dropped } = acceptRecord(body.table, tableGuard, 'table_updated');
+  const currentOrder = acceptRecord(body.currentOrder, orderGuard, 'table_updated');
+  if (dropped || currentOrder.dropped) {
+    invalidateRoots(cache, [QUERY_ROOTS.tables]);
+    return;
+  }
   switch (body.action) {
     case 'created':
       if (table && textOf(table._id)) addTableToCache(cache, table);
@@ -33,7 +38,7 @@ export const tableUpdated = logged('table_updated', (body, { cache }) => {
     }
     case 'status':
       if (id && typeof body.status === 'string') {
-        updateTableInCache(cache, id, { status: body.status, currentOrder: (body.currentOrder as CachedTable['currentOrder']) ?? null });
+        updateTableInCache(cache, id, { status: body.status, currentOrder: currentOrder.record });
       }
       return;
     case 'transfer':

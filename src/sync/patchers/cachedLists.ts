@@ -250,3 +250,12 @@ export function getCachedData(cache: QueryClient, key: QueryKey): unknown {
 export function restoreCachedData(cache: QueryClient, key: QueryKey, data: unknown): void {
   if (data !== undefined) cache.setQueryData(key, markPatched(data));
 }
+
+/**
+ * Writes back the snapshot of a refused write and re-reads the entry: the snapshot predates
+ * whatever other devices changed while the write was under way, and those changes must not be lost.
+ */
+export function restoreCachedDataAndRefetch(cache: QueryClient, key: QueryKey, data: unknown): void {
+  restoreCachedData(cache, key, data);
+  void cache.invalidateQueries({ queryKey: key, exact: true });
+}

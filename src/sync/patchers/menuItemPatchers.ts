@@ -8,7 +8,7 @@ import {
   patchCachedListItem,
   removeCachedListItem,
   removeCachedListItems,
-  restoreCachedData,
+  restoreCachedDataAndRefetch,
   renumberAndSort,
   updateCachedList,
   type RecordPatch,
@@ -47,7 +47,7 @@ export function snapshotMenuItemsCache(cache: QueryClient): unknown {
 }
 
 export function restoreMenuItemsCache(cache: QueryClient, entry: unknown): void {
-  restoreCachedData(cache, MENU_ITEMS_KEY, entry);
+  restoreCachedDataAndRefetch(cache, MENU_ITEMS_KEY, entry);
 }
 
 function compareText(a: unknown, b: unknown): number {

@@ -6,7 +6,7 @@ import {
   patchCachedListItem,
   prependCachedListItem,
   removeCachedListItem,
-  restoreCachedData,
+  restoreCachedDataAndRefetch,
   type Identified,
 } from './cachedLists.ts';
 
@@ -38,5 +38,5 @@ export function snapshotUsersCache(cache: QueryClient): unknown {
 }
 
 export function restoreUsersCache(cache: QueryClient, entry: unknown): void {
-  restoreCachedData(cache, USERS_KEY, entry);
+  restoreCachedDataAndRefetch(cache, USERS_KEY, entry);
 }

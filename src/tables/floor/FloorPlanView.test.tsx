@@ -69,6 +69,30 @@ describe('the floor plan', () => {
   });
 });
 
+describe('tables of a removed location on the floor plan', () => {
+  const orphan = (id: string) => at(id, 0, 0, { location: 'terrace' });
+
+  it('lists them in a no-location section under All, where a tap opens them', () => {
+    localStorage.removeItem('tableLocationFilter');
+    const { onOpenTable } = plan([at('t1', 0, 0), orphan('t2'), orphan('t3')]);
+    const section = screen.getByRole('region', { name: 'No location' });
+    expect(within(section).getByText('No location (2)')).toBeTruthy();
+    fireEvent.click(within(section).getByRole('button', { name: 'T: 2' }));
+    expect(onOpenTable).toHaveBeenCalledWith(expect.objectContaining({ _id: 't2' }));
+  });
+
+  it('shows them beside the only location left, but not beside a chosen one nor while editing', () => {
+    const single = plan([at('t1', 0, 0), orphan('t2')], { locations: ['indoor'] });
+    expect(screen.getByRole('region', { name: 'No location' })).toBeTruthy();
+    single.setEditing(true);
+    expect(screen.queryByRole('region', { name: 'No location' })).toBeNull();
+    single.unmount();
+
+    plan([at('t1', 0, 0), orphan('t2')]);
+    expect(screen.queryByRole('region', { name: 'No location' })).toBeNull();
+  });
+});
+
 describe('the layout editor', () => {
   it('places the first unplaced table on a tapped cell and saves every location with the move', async () => {
     vi.mocked(tablesApi.updateFloorPositions).mockResolvedValue({} as never);

@@ -10,7 +10,7 @@ import { hasTableDraft } from '../drafts/tableDrafts';
 import { LocationChips } from '../grid/LocationChips';
 import { TablePreviewModal } from '../preview/TablePreviewModal';
 import { tableQueries } from '../queries';
-import type { Table } from '../tableRecord';
+import { showsUnlistedSection, unlistedTables, type Table } from '../tableRecord';
 import { readLocationFilter, writeLocationFilter } from '../viewSettings';
 import { FloorToolbar, UnplacedTables } from './FloorEditorControls';
 import {
@@ -28,7 +28,7 @@ import {
 } from './floorEditor';
 import { cellKey, effectiveGrid, FLOOR_CELL_GAP_PX, FLOOR_DEFAULT_COLS, floorCellEdge, isInsideGrid, layoutOfReply, tablesByCell, type FloorLayout } from './floorLayout';
 import { LocationPlan } from './LocationPlan';
-import { OffPlanTables } from './OffPlanTables';
+import { OffPlanTables, TableTiles } from './OffPlanTables';
 import { useFloorDrag, type Cell } from './useFloorDrag';
 import { useFloorEditor } from './useFloorEditor';
 
@@ -65,6 +65,15 @@ function useStripWidth() {
     return () => observer.disconnect();
   }, []);
   return { strip, width };
+}
+
+function LocationHeading({ name, count }: { name: string; count: number }) {
+  return (
+    <h2 className="mb-2 flex items-center gap-1.5 px-4 text-xs font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">
+      <MapPin size={13} aria-hidden="true" />
+      {`${name} (${count})`}
+    </h2>
+  );
 }
 
 export function FloorPlanView({ tables, tablesByLocation, locations, onOpenTable, isEditing, onToggleEdit }: FloorPlanViewProps) {
@@ -159,6 +168,8 @@ export function FloorPlanView({ tables, tablesByLocation, locations, onOpenTable
     }
   };
 
+  const unlisted = !isEditing && showsUnlistedSection(chosen, locations) ? unlistedTables(tablesByLocation, locations) : NO_TABLES;
+
   const offPlan = (list: readonly Table[], shownGrid: Parameters<typeof isInsideGrid>[1], placedBy: (table: Table) => Table['floorPosition']) =>
     list.filter((table) => table.autoCreated === true && !isInsideGrid(placedBy(table), shownGrid));
 
@@ -227,15 +238,21 @@ export function FloorPlanView({ tables, tablesByLocation, locations, onOpenTable
           const shown = workingGrid(edits, name, savedGrid);
           return (
             <section key={name} aria-label={name}>
-              <h2 className="mb-2 flex items-center gap-1.5 px-4 text-xs font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">
-                <MapPin size={13} aria-hidden="true" />
-                {`${name} (${list.length})`}
-              </h2>
+              <LocationHeading name={name} count={list.length} />
               <LocationPlan grid={shown} cells={tablesByCell(list, shown, (table) => table.floorPosition)} edge={edge} isEditing={false} hasDraft={hasDraft} onTableTap={onOpenTable} onLongPress={openPreview} />
               <OffPlanTables tables={offPlan(list, shown, (table) => table.floorPosition)} label={t('tables.fpOffPlan', 'Off-plan tables')} onTap={onOpenTable} onLongPress={openPreview} allowOrderDrafts={allowOrderDrafts} />
             </section>
           );
         })
+      )}
+
+      {!loading && unlisted.length > 0 && (
+        <section aria-label={t('tables.noLocation', 'No location')}>
+          <LocationHeading name={t('tables.noLocation', 'No location')} count={unlisted.length} />
+          <div className="px-4">
+            <TableTiles tables={unlisted} onTap={onOpenTable} onLongPress={openPreview} allowOrderDrafts={allowOrderDrafts} />
+          </div>
+        </section>
       )}
 
       <TablePreviewModal

@@ -15,7 +15,7 @@ vi.mock('../../api/tablesApi', () => ({ tablesApi: { reorder: vi.fn() } }));
 const LOCATIONS = ['indoor', 'patio'];
 
 function grid(tables: Table[], props: Partial<TableGridProps> = {}) {
-  const handlers = { onOpenTable: vi.fn(), onEditTable: vi.fn(), onDeleteTable: vi.fn(), onDeleteOrder: vi.fn(), onToggleSelect: vi.fn(), onSelectAllInLocation: vi.fn(), onReorderCommit: vi.fn(), onActiveLocationChange: vi.fn() };
+  const handlers = { onOpenTable: vi.fn(), onEditTable: vi.fn(), onDeleteTable: vi.fn(), onDeleteOrder: vi.fn(), onToggleSelect: vi.fn(), onSelectAllInSection: vi.fn(), onReorderCommit: vi.fn(), onActiveLocationChange: vi.fn() };
   renderScreen(
     <TableGrid
       tables={tables}
@@ -69,6 +69,36 @@ describe('table cards', () => {
     expect(screen.queryByRole('toolbar')).toBeNull();
     fireEvent.keyDown(card('1'), { key: 'Enter' });
     expect(handlers.onOpenTable).toHaveBeenCalledWith(expect.objectContaining({ _id: 't1' }));
+  });
+});
+
+describe('tables of a removed location', () => {
+  const tables = () => [tableOf('t1'), tableOf('t2', { location: 'terrace', status: 'occupied' }), tableOf('t3', { location: 'garden' })];
+
+  it('keeps them reachable in a no-location section under All, and selectable there', () => {
+    const handlers = grid(tables(), { selectionMode: true });
+    expect(screen.getByRole('button', { name: 'All (3)' })).toBeTruthy();
+    const section = screen.getByRole('region', { name: 'No location' });
+    expect(within(section).getByText('No location (2)')).toBeTruthy();
+    fireEvent.click(within(section).getByRole('button', { name: 'Select all' }));
+    expect(handlers.onSelectAllInSection).toHaveBeenCalledWith([expect.objectContaining({ _id: 't2' }), expect.objectContaining({ _id: 't3' })]);
+  });
+
+  it.each<[string, Partial<TableGridProps>, boolean]>([
+    ['a chosen location', { activeLocation: 'indoor' }, false],
+    ['reorder mode', { activeLocation: 'indoor', reorderMode: true }, false],
+    ['a single location without chips, filtered to it', { activeLocation: 'indoor', locations: ['indoor'] }, true],
+  ])('with %s the section shows: %s', (_case, props, shown) => {
+    const list = tables();
+    const locations = props.locations ?? LOCATIONS;
+    grid(list, { ...props, locations, tablesByLocation: groupTablesByLocation(list, locations) });
+    expect(screen.queryByRole('region', { name: 'No location' }) !== null).toBe(shown);
+  });
+
+  it('opens an occupied table of a removed location', () => {
+    const handlers = grid(tables());
+    fireEvent.click(card('2'));
+    expect(handlers.onOpenTable).toHaveBeenCalledWith(expect.objectContaining({ _id: 't2' }));
   });
 });
 

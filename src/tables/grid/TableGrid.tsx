@@ -4,7 +4,7 @@ import { LayoutGrid, MapPin } from 'lucide-react';
 import { LocationChips } from './LocationChips';
 import { useTranslation } from 'react-i18next';
 import { SortableGrid, useSortableCard } from '../../menu/reorder/SortableGrid';
-import { isSelectableTable, type Table } from '../tableRecord';
+import { isSelectableTable, showsUnlistedSection, unlistedTables, type Table } from '../tableRecord';
 import { writeLocationFilter } from '../viewSettings';
 import { TableCard, type TableCardProps } from './TableCard';
 
@@ -24,7 +24,7 @@ export interface TableGridProps {
   selectionMode?: boolean;
   selectedIds: ReadonlySet<string>;
   onToggleSelect: (tableId: string) => void;
-  onSelectAllInLocation: (location: string) => void;
+  onSelectAllInSection: (tables: readonly Table[]) => void;
   reorderMode?: boolean;
   onReorderCommit: (location: string, orderedIds: string[]) => void;
   /** The location filter; empty for all. */
@@ -58,6 +58,8 @@ export function TableGrid(props: TableGridProps) {
     props.onActiveLocationChange(location);
   };
   const shown = locations.filter((location) => (tablesByLocation.get(location)?.length ?? 0) > 0 && (!activeLocation || location === activeLocation));
+  // Reorder saves an order within one listed location, so the unlisted tables sit it out.
+  const unlisted = !reorderMode && showsUnlistedSection(activeLocation, locations) ? unlistedTables(tablesByLocation, locations) : [];
 
   return (
     <div className="space-y-5">
@@ -65,26 +67,32 @@ export function TableGrid(props: TableGridProps) {
       {shown.map((location) => (
         <TableLocationSection key={location} {...props} location={location} tables={tablesByLocation.get(location) ?? []} />
       ))}
+      {unlisted.length > 0 && <TableLocationSection {...props} location="" title={t('tables.noLocation', 'No location')} tables={unlisted} />}
     </div>
   );
 }
 
-export type TableLocationSectionProps = Omit<TableGridProps, 'tables' | 'tablesByLocation' | 'locations'> & { location: string; tables: readonly Table[] };
+export type TableLocationSectionProps = Omit<TableGridProps, 'tables' | 'tablesByLocation' | 'locations'> & {
+  location: string;
+  /** The heading when it is not the location's own name. */
+  title?: string;
+  tables: readonly Table[];
+};
 
 export function TableLocationSection(props: TableLocationSectionProps) {
   const { t } = useTranslation();
-  const { location, tables, selectionMode = false, selectedIds, reorderMode = false } = props;
+  const { location, title = location, tables, selectionMode = false, selectedIds, reorderMode = false } = props;
   const selectable = tables.filter(isSelectableTable);
   const allSelected = selectable.length > 0 && selectable.every((table) => selectedIds.has(table._id));
   const ids = tables.map((table) => table._id);
 
   return (
-    <section aria-label={location}>
+    <section aria-label={title}>
       <header className="mb-2 flex items-center gap-2">
         <MapPin size={14} aria-hidden="true" className="text-slate-400" />
-        <h2 className="text-xs font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">{`${location} (${tables.length})`}</h2>
+        <h2 className="text-xs font-bold tracking-wide text-slate-500 uppercase dark:text-slate-400">{`${title} (${tables.length})`}</h2>
         {selectionMode && selectable.length > 0 && (
-          <button type="button" onClick={() => props.onSelectAllInLocation(location)} className="ml-auto text-xs font-semibold text-blue-600 hover:underline dark:text-blue-400">
+          <button type="button" onClick={() => props.onSelectAllInSection(tables)} className="ml-auto text-xs font-semibold text-blue-600 hover:underline dark:text-blue-400">
             {allSelected ? t('tables.deselectAll', 'Deselect all') : t('tables.selectAll', 'Select all')}
           </button>
         )}

@@ -7,6 +7,7 @@ import { getErrorMessage } from '../../../api/errorMessage';
 import { publicApi } from '../../../api/publicApi';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';
 import { buildPublicOrderRequest, newCustomerClientId, type CheckoutDetails } from '../../publicMenu/orderRequest';
+import { trackingPath } from '../../tracking/trackingSteps';
 import type { CartLine, PublicOrderReply } from '../../publicMenu/types';
 
 export function useOrderPlacing(slug: string, cart: readonly CartLine[], canOrder: boolean) {
@@ -47,7 +48,7 @@ export function useOrderPlacing(slug: string, cart: readonly CartLine[], canOrde
         try {
           const reply = await publicApi.createOrder<{ data: PublicOrderReply }>(slug, buildPublicOrderRequest(cart, details, id));
           setCheckoutOpen(false);
-          navigate(`/order/${encodeURIComponent(slug)}/${encodeURIComponent(String(reply.data.data.orderNumber))}`, { replace: true });
+          navigate(trackingPath(slug, reply.data.data.orderNumber, id), { replace: true });
         } catch (error) {
           setOrderError(getErrorMessage(error, t('customerMenu.orderFailed', 'Failed to place order. Please try again.')));
         }

@@ -1,6 +1,8 @@
 import { infiniteQueryOptions } from '@tanstack/react-query';
 import { ordersApi } from '../../../api/ordersApi';
+import { cachedReplyOf } from '../../../sync/listQuery';
 import { QUERY_ROOTS } from '../../../sync/queryKeys';
+import { orderGuard } from '../../../sync/records/recordGuards';
 import { nextPageOf, type OrdersPage, type OrdersPageBody } from '../ordersPage/ordersPageQueries';
 
 export const ARCHIVE_STATUS_FILTERS = ['all', 'completed', 'cancelled'] as const;
@@ -14,7 +16,7 @@ export function archivedOrdersQuery(status: ArchiveStatusFilter, enabled: boolea
       const params: Record<string, string | number> = { page: pageParam, limit: ARCHIVE_PAGE_SIZE };
       if (status !== 'all') params.status = status;
       const response = await ordersApi.getArchived<OrdersPageBody>(params);
-      return { data: response.data };
+      return cachedReplyOf(response, orderGuard);
     },
     initialPageParam: 1,
     getNextPageParam: nextPageOf,

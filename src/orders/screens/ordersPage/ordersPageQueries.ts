@@ -2,7 +2,8 @@
 // warm-up prefetches, so the first view can come straight from the cache.
 import { infiniteQueryOptions, keepPreviousData, queryOptions } from '@tanstack/react-query';
 import { ordersApi } from '../../../api/ordersApi';
-import { cachedReplyFetcher, type CachedReply } from '../../../sync/listQuery';
+import { cachedReplyFetcher, cachedReplyOf, type CachedReply } from '../../../sync/listQuery';
+import { orderGuard } from '../../../sync/records/recordGuards';
 import { QUERY_ROOTS, type OrdersCountsFilter, type OrdersFilter } from '../../../sync/queryKeys';
 import { pollInterval } from '../../../sync/sseState';
 import { ORDERS_PAGE_SIZE } from '../../queries';
@@ -31,7 +32,7 @@ export function ordersPageQuery(filter: OrdersFilter, { connected, enabled }: { 
     queryKey: [QUERY_ROOTS.orders, filter] as const,
     queryFn: async ({ pageParam }): Promise<OrdersPage> => {
       const response = await ordersApi.getAll<OrdersPageBody>({ ...ordersRequestParams(filter), page: pageParam, limit: ORDERS_PAGE_SIZE });
-      return { data: response.data };
+      return cachedReplyOf(response, orderGuard);
     },
     initialPageParam: 1,
     getNextPageParam: nextPageOf,

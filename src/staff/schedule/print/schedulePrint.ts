@@ -160,7 +160,8 @@ body { font-family: Arial, Helvetica, sans-serif; font-size: 12px; color: #11182
 .title { font-size: 14px; text-transform: uppercase; letter-spacing: 0.12em; margin-top: 4px; }
 .meta { font-size: 11px; color: #4b5563; margin-top: 4px; }
 .empty { text-align: center; color: #6b7280; padding: 32px 0; }
-table { width: 100%; table-layout: fixed; border-collapse: collapse; }
+/* On a narrow screen the sheet scrolls sideways rather than squeeze names and times into slivers. */
+table { width: 100%; min-width: 880px; table-layout: fixed; border-collapse: collapse; }
 col.employee { width: 16%; }
 th, td { border: 1px solid #d1d5db; padding: 5px 6px; vertical-align: top; overflow-wrap: anywhere; word-break: break-word; }
 thead { display: table-header-group; }
@@ -182,6 +183,7 @@ td.off { text-align: center; color: #9ca3af; font-style: italic; }
 @media print {
   body { background: #fff; }
   .sheet { margin: 0; padding: 0; max-width: none; border-radius: 0; box-shadow: none; overflow: visible; }
+  table { min-width: 0; }
 }`;
 }
 

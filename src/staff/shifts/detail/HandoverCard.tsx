@@ -1,7 +1,7 @@
 import { AlertTriangle, CheckCircle2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import type { CardHandover, CashHandover, FormatCurrency } from '../shiftRecord';
-import { figure, handoverMatches, signedAmount } from '../shiftRules';
+import { figure, handoverMatched, signedAmount } from '../shiftRules';
 
 type Kind = 'cash' | 'card';
 
@@ -15,7 +15,7 @@ export function HandoverCard({ kind, handover, formatCurrency }: { kind: Kind; h
   const { t } = useTranslation();
   if (!handover) return null;
   const group = kind === 'cash' ? 'cashHandover' : 'cardHandover';
-  const matched = handoverMatches(handover.variance);
+  const matched = handoverMatched(handover);
   const variance = figure(handover.variance);
   const expected = kind === 'cash' ? (handover as CashHandover).expectedCash : (handover as CardHandover).expectedCard;
   const reported = kind === 'cash' ? (handover as CashHandover).reportedCash : (handover as CardHandover).reportedCard;

@@ -2,7 +2,7 @@ import { AlertTriangle, Check, CheckCircle2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { formatCurrency } from '../../../sync/formatters';
 import type { CardHandover, CashHandover } from '../shiftRecord';
-import { figure, handoverMatches, signedAmount } from '../shiftRules';
+import { figure, handoverMatched, signedAmount } from '../shiftRules';
 import type { HandoverNote } from './useHandoverNote';
 
 export const HANDOVER_NOTE_MAX_LENGTH = 2000;
@@ -37,7 +37,7 @@ export interface HandoverNoteCardProps {
 export function HandoverNoteCard({ kind, handover, isStaff, note }: HandoverNoteCardProps) {
   const { t } = useTranslation();
   const texts = TEXTS[kind];
-  const matched = handoverMatches(handover.variance);
+  const matched = handoverMatched(handover);
   const variance = figure(handover.variance);
   const { expected, reported } = amountsOf(kind, handover);
   const title = matched ? t(...texts.match) : t(...texts.mismatch);
@@ -93,6 +93,12 @@ export function HandoverNoteCard({ kind, handover, isStaff, note }: HandoverNote
             >
               {note.saving ? t('common.saving', 'Saving…') : t(`${texts.group}.saveNote`, 'Save Note')}
             </button>
+            {note.failure && (
+              <div role="alert" className="space-y-0.5 text-xs font-medium text-red-700 dark:text-red-300">
+                <p>{t('shiftSummary.noteSaveFailed', { reason: note.failure, defaultValue: 'The note was not saved: {{reason}}' })}</p>
+                <p>{t('shiftSummary.noteSaveFailedHint', 'Your text is kept. Press Save Note to try again, or clear the box to close without a note.')}</p>
+              </div>
+            )}
           </div>
         ))}
       {handover.note && note.saved && <p className="text-xs italic">“{handover.note}”</p>}

@@ -88,16 +88,24 @@ describe('the end-of-shift summary', () => {
     expect(closeSummary).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a note whose save failed unsaved, telling only the console', async () => {
+  it('keeps a note whose save failed unsaved, says why and how to go on, and drops the message once saved', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const closeSummary = show(ENDED);
     fireEvent.change(screen.getByPlaceholderText('Explain the difference…'), { target: { value: 'Gave change' } });
-    api.updateCashNote.mockRejectedValueOnce(new Error('offline'));
+    api.updateCashNote.mockRejectedValueOnce({ response: { status: 403, data: { message: 'Shift already reviewed' } } });
     await click(screen.getByRole('button', { name: 'Save Note' }));
-    expect(logged).toHaveBeenCalledWith('Failed to save cash note:', expect.any(Error));
+    expect(logged).toHaveBeenCalledWith('Failed to save cash note:', expect.anything());
+    const alert = within(screen.getByTestId('cash-handover')).getByRole('alert');
+    expect(alert.textContent).toContain('The note was not saved: Shift already reviewed');
+    expect(alert.textContent).toContain('Press Save Note to try again, or clear the box');
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Save Note' }).disabled).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(closeSummary).not.toHaveBeenCalled();
+
+    api.updateCashNote.mockResolvedValueOnce({} as never);
+    await click(screen.getByRole('button', { name: 'Save Note' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Note saved')).toBeTruthy();
   });
 
   it('lets a blank note neither block closing nor be saved', () => {
@@ -117,7 +125,15 @@ describe('the end-of-shift summary', () => {
   });
 
   it('shows staff only what they reported, and no amounts of the shift', () => {
-    show({ ...ENDED, summary: { ...ENDED.summary, voidToTotalRatio: 20 } }, signedIn('staff'));
+    // The service tells staff whether a count matched, never the amounts behind it.
+    const forStaff: ShiftRecord = {
+      ...ENDED,
+      summary: { totalOrders: 20, completedOrders: 19, itemsSold: 50, cashPayments: 12, cardPayments: 7, voidedOrders: 2, voidToTotalRatio: 20 },
+      cashHandover: { reportedCash: 245, matched: false },
+      cardHandover: { reportedCard: 162.5, matched: true },
+      removedItems: [{ name: 'Beer', quantity: 3 }],
+    };
+    show(forStaff, signedIn('staff'));
     expect(screen.getByText('You reported €245.00')).toBeTruthy();
     expect(screen.getByPlaceholderText('Explain the difference…')).toBeTruthy();
     expect(screen.queryByText('Total Revenue')).toBeNull();

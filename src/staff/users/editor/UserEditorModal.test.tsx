@@ -55,7 +55,7 @@ describe('editing an account', () => {
     expect(within(dialog).getByText('Only admins can assign admin, business, and manager roles')).toBeTruthy();
     expect(within(dialog).queryByLabelText(/^Business/)).toBeNull();
     await submit(dialog, 'Update');
-    expect(api.update).toHaveBeenCalledWith('m2', { username: 'kostas', firstName: 'Kostas', lastName: '', role: 'manager' });
+    expect(api.update).toHaveBeenCalledWith('m2', { username: 'kostas', firstName: 'Kostas', lastName: '', email: '', role: 'manager' });
   });
 
   it('demotes to staff with the permissions as shown: a record without them reads on, on, off, off', async () => {

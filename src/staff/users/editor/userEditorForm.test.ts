@@ -46,14 +46,16 @@ describe('checking the form', () => {
 describe('the bodies sent', () => {
   const form = { ...formFromUser(staffWithoutPermissions), email: '' };
 
-  it("sends all four switches for staff, no business for a manager's request, and no empty e-mail", () => {
+  it("sends all four switches for staff, no business for a manager's request, and an emptied e-mail on an update only", () => {
     expect(userUpdateBody(form, { isAdmin: false })).toEqual({
       username: 'stavros',
       firstName: 'Stavros',
       lastName: '',
+      email: '',
       role: 'staff',
       permissions: { canVoid: true, canApplyDiscount: true, canViewAnalytics: false, canEditMenu: false },
     });
+    expect(userCreateBody({ ...form, password: 'abcdefgh' }, { isAdmin: false })).not.toHaveProperty('email');
   });
 
   it("sends the operator's business choice, null for none, and no switches for other roles", () => {

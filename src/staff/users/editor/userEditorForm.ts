@@ -70,7 +70,8 @@ export function userCreateBody(form: UserForm, options: BodyOptions): UserBody {
 }
 
 export function userUpdateBody(form: UserForm, options: BodyOptions): UserBody {
-  const body = accountBody(form, options);
+  // An emptied e-mail goes out empty, so that the stored one is cleared rather than kept.
+  const body: UserBody = { ...accountBody(form, options), email: form.email };
   if (form.password !== '') body.password = form.password;
   return body;
 }
