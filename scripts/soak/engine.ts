@@ -1,7 +1,7 @@
 // One soak run: the service on a file database in a temp directory, the printers, the browser
 // and the API staff, the seeded schedule played through its lanes, then every fault healed,
 // the queues drained and the history compared with what was stored and printed.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -14,10 +14,10 @@ import { PASSWORD } from './browser/session.ts';
 import { inspectRun, type CheckedAudit, type CheckedOrder, type Figures, type Findings } from './checker.ts';
 import { malformedEvent } from './faults.ts';
 import { History, type Operation } from './history.ts';
-import { seededRandom } from './prng.ts';
+import { seededRandom, type Random } from './prng.ts';
 import { startFaultyPrinter, type FaultyPrinter } from './printers.ts';
 import type { SoakProfile } from './profiles.ts';
-import { buildSchedule, scheduleSize, type Schedule } from './schedule.ts';
+import { buildSchedule, partsOf, scheduleSize, type ApiStep } from './schedule.ts';
 import { startSoakService, type SoakService } from './service.ts';
 import { StaffLane, type StaffWorld } from './staff.ts';
 import { readPrintedTicket } from './tickets.ts';
@@ -79,13 +79,11 @@ async function staffWorld(service: SoakService, history: History): Promise<Staff
 }
 
 /** The API staff's steps, with the restarts, stream cuts and malformed events placed before them. */
-async function playStaff(schedule: Schedule, world: StaffWorld, log: (line: string) => void): Promise<void> {
-  const lane = new StaffLane(world);
-  const random = seededRandom(schedule.seed ^ 0x5eed);
+async function playStaff(steps: readonly ApiStep[], lane: StaffLane, world: StaffWorld, random: Random, log: (line: string) => void): Promise<void> {
   const businessId = () => world.service.current().ctx.store.businesses.list()[0]._id;
-  for (const [i, step] of schedule.api.entries()) {
+  for (const step of steps) {
     if (step.restartBefore) {
-      log(`[soak] restarting the service on the same database (step ${i + 1})`);
+      log('[soak] restarting the service on the same database');
       await world.service.restart();
     }
     const { hub, streams } = world.service.current().ctx;
@@ -96,7 +94,6 @@ async function playStaff(schedule: Schedule, world: StaffWorld, log: (line: stri
       else hub.emitUnsequenced(businessId(), event.name, event.body);
     }
     await lane.run(step);
-    if ((i + 1) % 100 === 0) log(`[soak] API staff: ${i + 1}/${schedule.api.length} steps`);
   }
 }
 
@@ -115,19 +112,31 @@ export async function runSoak({ seed, profile, staticDir, log = console.log }: S
   });
   const history = new History();
   const crashes = new CrashWatch();
-  const lanes = new BrowserLanes({ browser, url: service.url, history, printers, crashes, log });
+  const outputDir = new URL('../../e2e-output/soak', import.meta.url).pathname;
+  mkdirSync(outputDir, { recursive: true });
+  const lanes = new BrowserLanes({ browser, url: service.url, history, printers, crashes, log, outputDir });
   try {
     await configurePrinting(service, new ApiClient(service.url, 'owner', PASSWORD), printers);
     const world = await staffWorld(service, history);
     await lanes.openWatchers();
 
-    const browserSide = (async () => {
-      await lanes.waiterOffline(schedule);
-      await lanes.guests(schedule);
-      await lanes.tabsOffline(schedule);
-      await lanes.printRun(schedule);
-    })();
-    await Promise.all([playStaff(schedule, world, log), browserSide]);
+    // The API staff's work is spread over the browser phases, so that the faults and restarts
+    // meet the browsers while they take orders and replay their queues.
+    const lane = new StaffLane(world);
+    const random = seededRandom(seed ^ 0x5eed);
+    const phases = [
+      async () => {
+        await lanes.waiterOffline(schedule);
+        await lanes.guests(schedule);
+      },
+      () => lanes.tabsOffline(schedule),
+      () => lanes.printRun(schedule),
+    ];
+    const parts = partsOf(schedule.api, phases.length);
+    for (const [i, phase] of phases.entries()) {
+      await Promise.all([playStaff(parts[i], lane, world, random, log), phase()]);
+      log(`[soak] phase ${i + 1}/${phases.length} done`);
+    }
 
     // Every fault healed: no rule left on the switch, printers taking jobs, contexts online.
     service.current().ctx.faults.clear();

@@ -11,8 +11,8 @@ export interface SoakProfile {
   /** Batches of orders the waiter takes offline, each batch ending with a reload while offline. */
   offlineReloads: number;
   offlineOrdersPerReload: number;
-  /** Offline batches that end with a sign-out and a sign-in instead of a reload. */
-  signOutsWithQueue: number;
+  /** Orders queued offline before a sign-out and a sign-in again (none: no sign-out). */
+  signOutOrders: number;
   /** Tabs of one device, all offline, and the orders each takes. */
   tabs: number;
   ordersPerTab: number;
@@ -32,7 +32,7 @@ export const SHORT_PROFILE: SoakProfile = {
   restarts: 1,
   offlineReloads: 1,
   offlineOrdersPerReload: 3,
-  signOutsWithQueue: 1,
+  signOutOrders: 2,
   tabs: 3,
   ordersPerTab: 2,
   printRunOrders: 4,
@@ -49,7 +49,7 @@ export const FULL_PROFILE: SoakProfile = {
   restarts: 4,
   offlineReloads: 5,
   offlineOrdersPerReload: 40,
-  signOutsWithQueue: 1,
+  signOutOrders: 5,
   tabs: 3,
   ordersPerTab: 50,
   printRunOrders: 100,

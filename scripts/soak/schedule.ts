@@ -105,9 +105,8 @@ export function buildSchedule(seed: number, profile: SoakProfile): Schedule {
   spread(random, profile.malformedEvents, api.length).forEach((n, i) => (api[i].malformedBefore = n));
 
   const offline: OfflineBatch[] = [];
-  for (let i = 0; i < profile.offlineReloads + profile.signOutsWithQueue; i++) {
-    offline.push({ orders: picks(random, profile.offlineOrdersPerReload), end: i < profile.offlineReloads ? 'reload' : 'sign-out' });
-  }
+  for (let i = 0; i < profile.offlineReloads; i++) offline.push({ orders: picks(random, profile.offlineOrdersPerReload), end: 'reload' });
+  if (profile.signOutOrders > 0) offline.push({ orders: picks(random, profile.signOutOrders), end: 'sign-out' });
   const tabs = Array.from({ length: profile.tabs }, () => picks(random, profile.ordersPerTab));
   const modes = drawAll(random, PRINTER_MODES, profile.printRunOrders);
   const printRun = { orders: picks(random, modes.length), modes, reloadAt: Math.floor(modes.length / 2) };
@@ -127,4 +126,11 @@ export function scheduleSize(schedule: Schedule) {
     tabOrders: schedule.tabs.reduce((n, tab) => n + tab.length, 0),
     printRunOrders: schedule.printRun.orders.length,
   };
+}
+
+/** The schedule's steps in `parts` runs of whole orders, so that each part starts with a create. */
+export function partsOf(steps: readonly ApiStep[], parts: number): ApiStep[][] {
+  const orders = new Set(steps.map((step) => step.order)).size;
+  const perPart = Math.ceil(orders / parts);
+  return Array.from({ length: parts }, (_, i) => steps.filter((step) => Math.floor(step.order / perPart) === i));
 }

@@ -8,7 +8,7 @@ import type { FaultyPrinter } from '../printers.ts';
 import type { PrinterMode, Schedule } from '../schedule.ts';
 import { CrashWatch } from './crashes.ts';
 import { placeGuestOrder } from './guest.ts';
-import { PLAIN_ITEMS, takeOrder } from './orderEntry.ts';
+import { closeDialogs, OrderRefused, PLAIN_ITEMS, takeOrder } from './orderEntry.ts';
 import { queuedChanges } from './queues.ts';
 import { controlledByWorker, newTab, openDevice, signIn, type Device } from './session.ts';
 import { signOutAnyway } from './signOut.ts';
@@ -20,6 +20,8 @@ export interface BrowserWorld {
   printers: FaultyPrinter[];
   crashes: CrashWatch;
   log: (line: string) => void;
+  /** Where a screenshot of a failed step goes. */
+  outputDir: string;
 }
 
 const signedIn = (page: Page) => page.locator('main[data-signed-in]').waitFor({ timeout: 30_000 });
@@ -72,9 +74,15 @@ export class BrowserLanes {
       await takeOrder(page, item, tag);
       this.world.history.record({ id, client: who, action: 'browser-create', told, tag, prints: true });
     } catch (error) {
+      const detail = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      const refused = error instanceof OrderRefused;
+      if (!refused) {
+        this.world.log(`[soak] ${who} could not take order ${tag}: ${detail}`);
+        await page.screenshot({ path: `${this.world.outputDir}/${tag}.png` }).catch(() => undefined);
+      }
       await this.world.crashes.look(page, who);
-      this.world.history.record({ id, client: who, action: 'browser-create', told: 'unknown', tag, prints: true, detail: error instanceof Error ? error.message.split('\n')[0] : String(error) });
-      await page.keyboard.press('Escape').catch(() => undefined);
+      this.world.history.record({ id, client: who, action: 'browser-create', told: refused ? 'failed' : 'unknown', tag, prints: true, detail });
+      await closeDialogs(page).catch(() => undefined);
     }
   }
 
@@ -95,6 +103,8 @@ export class BrowserLanes {
       if (batch.end === 'reload') {
         await reloadSignedIn(page);
         await device.context.setOffline(false);
+        // The connection stays back until the queue is sent, as between two outages.
+        await this.drainPages([page], 120_000);
       } else {
         await this.signOutQueued(device, page, batch.orders.length);
       }
@@ -168,20 +178,22 @@ export class BrowserLanes {
   /** Every context back online; then the tabs' queues, until empty or the time is up. */
   async drain(timeoutMs: number): Promise<{ ms: number | null; failed: number }> {
     for (const device of this.devices) await device.context.setOffline(false);
+    return this.drainPages(this.devices.flatMap((device) => device.pages), timeoutMs);
+  }
+
+  private async drainPages(pages: Page[], timeoutMs: number): Promise<{ ms: number | null; failed: number }> {
     const started = Date.now();
     for (;;) {
       let pending = 0;
       let failed = 0;
-      for (const device of this.devices) {
-        for (const page of device.pages) {
-          const queue = await queuedChanges(page).catch(() => ({ pending: 0, failed: 0 }));
-          pending += queue.pending;
-          failed += queue.failed;
-        }
+      for (const page of pages) {
+        const queue = await queuedChanges(page).catch(() => ({ pending: 0, failed: 0 }));
+        pending += queue.pending;
+        failed += queue.failed;
       }
       if (pending === 0) return { ms: Date.now() - started, failed };
       if (Date.now() - started > timeoutMs) {
-        this.world.log(`[soak] ${pending} changes still queued after ${timeoutMs} ms`);
+        this.world.log(`[soak] ${pending} changes still queued after ${timeoutMs / 1000} s`);
         return { ms: null, failed };
       }
       await new Promise((resolve) => setTimeout(resolve, 250));

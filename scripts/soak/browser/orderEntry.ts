@@ -15,5 +15,25 @@ export async function takeOrder(page: Page, item: string, tag: string): Promise<
   await itemDialog.getByPlaceholder('Note… (optional)').fill(tag);
   await itemDialog.getByRole('button', { name: /^Add/ }).click();
   await dialog.getByRole('button', { name: 'Create Order' }).click();
-  await dialog.waitFor({ state: 'hidden', timeout: 20_000 });
+  // The dialog closes once the order is sent or queued; a refusal stays in it, in its banner.
+  const refusal = dialog.getByRole('alert');
+  const closed = dialog.waitFor({ state: 'hidden', timeout: 20_000 }).then(() => null);
+  const refused = refusal.waitFor({ timeout: 20_000 }).then(() => refusal.innerText());
+  const text = await Promise.race([closed, refused]);
+  if (text !== null) {
+    await dialog.getByRole('button', { name: 'Close' }).first().click();
+    throw new OrderRefused(text);
+  }
+}
+
+/** The app refused the order and told the user why. */
+export class OrderRefused extends Error {}
+
+/** Closes whatever dialog a failed step left open, so the next step starts from the screen. */
+export async function closeDialogs(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    if ((await page.getByRole('dialog').count()) === 0) return;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(200);
+  }
 }

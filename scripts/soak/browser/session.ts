@@ -23,6 +23,8 @@ export async function openDevice(browser: Browser, name: string, crashes: CrashW
       // frames without storage of their own (about:blank) have nothing to clean
     }
   });
+  // A step that cannot happen should fail soon and be recorded, not hold the run.
+  context.setDefaultTimeout(15_000);
   context.on('page', (page) => crashes.watch(page, name));
   return { context, pages: [], name };
 }
