@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { injectSwPrecache } from './build-tools/injectSwPrecache.ts';
+import { precompressStatic } from './build-tools/precompress.ts';
 
 function originOf(url: string | undefined): string {
   try {
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
         publicFiles: ['/manifest.json', '/locales/en.json', '/locales/el.json'],
         apiOrigin: originOf(env.VITE_API_URL),
       }),
+      precompressStatic(),
     ],
     build: {
       outDir: 'build',

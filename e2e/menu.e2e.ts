@@ -84,7 +84,8 @@ describe('the menu page against the local service', () => {
 
     await expect.poll(() => store().menuItems.get(target._id)?.image ?? '').toMatch(/^[a-f0-9]{24}$/);
     const thumbnail = page.getByRole('button', { name: new RegExp(target.name) }).first().locator('img');
-    await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The card asks for the stored thumbnail, which the service made 200 px wide from the crop.
+    await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBe(200);
   });
 
   it('drags a card before its neighbour and stores the whole category renumbered', async () => {

@@ -101,7 +101,7 @@ describe('hosting rules', () => {
     expect(await page.text()).toContain('<div id="root">');
     const api = await get('/api/no-such-thing');
     expect(api.status).toBe(404);
-    expect(await api.json()).toEqual({ message: 'Not found' });
+    expect(await api.json()).toEqual({ code: 'route_not_found', message: 'Not found' });
   });
 
   it('sends the framing and script policy headers', async () => {

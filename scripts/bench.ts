@@ -2,8 +2,9 @@
 // Add a section to `sections` to time something else; each prints one line.
 import { performance } from 'node:perf_hooks';
 import { buyAndGet, categoryPrice, fixedOff, line, percentOff } from '../src/orders/fixtures.ts';
-import { getOrderTotal, getRemainingUnpaid } from '../src/orders/totals.ts';
+import { getOrderAmountsDue, getOrderTotal, getRemainingUnpaid } from '../src/orders/totals.ts';
 import type { Order } from '../src/orders/types.ts';
+import { ownRasterTicket, ownTextTicket, referenceRasterTicket, referenceTextTicket } from './bench-escpos.ts';
 import { benchLiveEvents } from './bench-live.ts';
 
 interface BenchSection {
@@ -65,8 +66,17 @@ const sections: BenchSection[] = [
   {
     name: 'order totals (200 lines, 10 promotions and a manual discount: total and amount due)',
     unit: 'order',
+    run: () => getOrderAmountsDue(order),
+  },
+  {
+    name: '  reference: the same two figures from two separate calls, each stacking the discounts',
+    unit: 'order',
     run: () => getOrderTotal(order) + (getRemainingUnpaid(order) ?? 0),
   },
+  { name: 'ESC/POS text ticket (30 priced lines, header, total, cut)', unit: 'ticket', run: ownTextTicket },
+  { name: '  reference: @point-of-sale/receipt-printer-encoder, the same ticket', unit: 'ticket', run: referenceTextTicket },
+  { name: 'ESC/POS raster ticket (30 priced lines drawn as raster)', unit: 'ticket', run: ownRasterTicket },
+  { name: '  reference: @point-of-sale/receipt-printer-encoder, 30 ready-made raster lines', unit: 'ticket', run: referenceRasterTicket },
 ];
 
 for (const section of sections) {

@@ -13,7 +13,11 @@ interface ManifestChunk {
   css?: string[];
 }
 
-const SIGN_IN_BUDGET_KB = 170;
+const SIGN_IN_BUDGET_KB = 140;
+const CUSTOMER_MENU_BUDGET_KB = 150;
+const SIGNED_IN_BUDGET_KB = 280;
+/** Chunks a visitor loads without signing in; every other lazy chunk belongs to the signed-in app. */
+const PUBLIC_CHUNKS = new Set(['Login', 'Register', 'AuthHeroPanel', 'CustomerMenu', 'OrderTracking', 'About']);
 const manifest = JSON.parse(readFileSync('build/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
 const gz = (file: string) => gzipSync(readFileSync(`build/${file}`)).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -45,6 +49,12 @@ for (const row of rows) {
   console.log(`  ${row.name.padEnd(28)} +${kb(row.extra).padStart(9)}  = ${kb(coreSize + row.extra)}`);
 }
 
-const login = rows.find((r) => r.name === 'Login');
-const signIn = coreSize + (login?.extra ?? 0);
-console.log(`sign-in route: ${kb(signIn)} gzip (budget ${SIGN_IN_BUDGET_KB} KB)${signIn / 1024 > SIGN_IN_BUDGET_KB ? '  OVER BUDGET' : ''}`);
+function summary(label: string, bytes: number, budgetKb: number): void {
+  console.log(`${label}: ${kb(bytes)} gzip (budget ${budgetKb} KB)${bytes / 1024 > budgetKb ? '  OVER BUDGET' : ''}`);
+}
+
+const firstLoad = (name: string) => coreSize + (rows.find((r) => r.name === name)?.extra ?? 0);
+summary('sign-in route', firstLoad('Login'), SIGN_IN_BUDGET_KB);
+summary('customer menu /menu/:slug', firstLoad('CustomerMenu'), CUSTOMER_MENU_BUDGET_KB);
+const heaviest = rows.find((r) => !PUBLIC_CHUNKS.has(r.name));
+if (heaviest) summary(`heaviest signed-in first load (${heaviest.name})`, coreSize + heaviest.extra, SIGNED_IN_BUDGET_KB);

@@ -4,6 +4,7 @@ import { EventHub } from './events/hub.ts';
 import { TicketBook } from './events/tickets.ts';
 import { FaultSwitch } from './faults.ts';
 import { LiveStreams } from './routes/events.ts';
+import { registerCompression } from './hosting/compression.ts';
 import { registerHosting } from './hosting/static.ts';
 import { registerApi } from './routes/index.ts';
 import { seedIfEmpty } from './seed.ts';
@@ -37,7 +38,9 @@ export async function buildService(settings: ServerSettings): Promise<Service> {
     bodyLimit: 12 * 1024 * 1024,
   });
   app.addHook('onRequest', ctx.faults.hook);
+  // Before compression, so that a reply put in place of the handler's is compressed as well.
   app.addHook('onSend', ctx.faults.sendHook);
+  await registerCompression(app);
   await app.register(
     async (api) => {
       registerApi(api, ctx);

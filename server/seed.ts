@@ -12,11 +12,12 @@ import type { Role, UserDoc } from './store/types.ts';
 export const DEMO_BUSINESS_SLUG = 'demo-cafe';
 
 /** The seeded accounts, one per role; all share the seed password from the settings. */
-export const SEED_ACCOUNTS: { username: string; role: Role; firstName: string; lastName: string }[] = [
+export const SEED_ACCOUNTS: { username: string; role: Role; firstName: string; lastName: string; gifEnabled?: boolean }[] = [
   { username: 'admin', role: 'admin', firstName: 'Olga', lastName: 'Operator' },
   { username: 'owner', role: 'business', firstName: 'Nikos', lastName: 'Owner' },
   { username: 'manager', role: 'manager', firstName: 'Maria', lastName: 'Manager' },
-  { username: 'staff', role: 'staff', firstName: 'Stavros', lastName: 'Waiter' },
+  // The waiter has GIFs on, so the chat's GIF picker can be tried on a fresh install.
+  { username: 'staff', role: 'staff', firstName: 'Stavros', lastName: 'Waiter', gifEnabled: true },
   { username: 'demo', role: 'demo', firstName: 'Demo', lastName: 'Account' },
 ];
 

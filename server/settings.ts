@@ -15,6 +15,8 @@ export interface ServerSettings {
   printConnectTimeoutMs: number;
   /** Longest wait for a printer to take a job's bytes once connected. */
   printWriteTimeoutMs: number;
+  /** Whether printers may be at the service's own machine (loopback); off except for tests and demos. */
+  printAllowLoopback: boolean;
 }
 
 export const DEFAULT_TOKEN_SECRET = 'orvi-local-dev-secret';
@@ -39,6 +41,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     // Together they stay well under the client's 20 s wait for a relayed print.
     printConnectTimeoutMs: intFrom(env.ORVI_PRINT_CONNECT_TIMEOUT_MS, 4_000),
     printWriteTimeoutMs: intFrom(env.ORVI_PRINT_WRITE_TIMEOUT_MS, 10_000),
+    printAllowLoopback: env.ORVI_PRINT_ALLOW_LOOPBACK === '1',
   };
 }
 

@@ -16,6 +16,8 @@ export async function startTestService(overrides: Partial<ServerSettings> = {}):
     port: 0,
     tokenSecret: 'test-secret',
     seedPassword: 'test-pass',
+    // Test printers are listeners on this machine.
+    printAllowLoopback: true,
     ...overrides,
   };
   const service = await buildService(settings);

@@ -6,6 +6,8 @@ import { loadSettings } from './settings.ts';
 import type { Store } from './store/index.ts';
 import type { BusinessDoc } from './store/types.ts';
 
+const AUDIT_EVENTS = new Set(['audit_log_created', 'audit_log_deleted']);
+
 export type Account = 'admin' | 'owner' | 'manager' | 'staff' | 'demo';
 
 export interface Reply {
@@ -16,12 +18,15 @@ export interface Reply {
 export interface ApiTestService extends Service {
   businessId: string;
   call: (method: string, url: string, account?: Account, body?: unknown) => Promise<Reply>;
-  /** Live events of a business, from now on. */
-  eventsOf: (businessId: string) => HubEvent[];
+  /**
+   * Live events of a business, from now on. The audit log's own events are left out unless
+   * asked for, so a test of a write sees the events of the resource it wrote.
+   */
+  eventsOf: (businessId: string, options?: { audit?: boolean }) => HubEvent[];
 }
 
 export async function startApiTestService(): Promise<ApiTestService> {
-  const service = await buildService({ ...loadSettings({}), dbPath: ':memory:', tokenSecret: 'test-secret', seedPassword: 'x' });
+  const service = await buildService({ ...loadSettings({}), dbPath: ':memory:', tokenSecret: 'test-secret', seedPassword: 'x', printAllowLoopback: true });
   const { ctx, app } = service;
   const tokens = new Map(ctx.store.users.list().map((u) => [u.username, issueTokens(ctx, u._id).token]));
   const businessId = ctx.store.businesses.list()[0]._id;
@@ -37,9 +42,11 @@ export async function startApiTestService(): Promise<ApiTestService> {
       });
       return { status: reply.statusCode, body: reply.body ? reply.json() : null };
     },
-    eventsOf(id) {
+    eventsOf(id, options = {}) {
       const seen: HubEvent[] = [];
-      ctx.hub.subscribe(id, (event) => seen.push(event));
+      ctx.hub.subscribe(id, (event) => {
+        if (options.audit || !AUDIT_EVENTS.has(event.name)) seen.push(event);
+      });
       return seen;
     },
   };
@@ -49,3 +56,42 @@ export async function startApiTestService(): Promise<ApiTestService> {
 export function addBusiness(store: Store, fields: Partial<BusinessDoc> = {}): BusinessDoc {
   return store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [], ...fields });
 }
+
+export interface FormField {
+  name: string;
+  value: Buffer | string;
+  filename?: string;
+  type?: string;
+}
+
+/** A multipart form body and its content type, for upload routes. */
+export function multipartForm(fields: readonly FormField[]) {
+  const boundary = '----orvi-test-boundary';
+  const chunks = fields.flatMap(({ name, value, filename, type }) => [
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${filename ? `; filename="${filename}"` : ''}\r\n` +
+        `${type ? `Content-Type: ${type}\r\n` : ''}\r\n`,
+    ),
+    Buffer.isBuffer(value) ? value : Buffer.from(value),
+    Buffer.from('\r\n'),
+  ]);
+  return { payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** A whole menu item as the item editor sends it. */
+export const menuItemBody = (overrides: Record<string, unknown> = {}) => ({
+  name: 'Flat White',
+  description: '',
+  category: 'Coffee',
+  subCategory: 'Hot',
+  price: 3.2,
+  takeawayPrice: null,
+  pricingTiers: [],
+  preparationTime: null,
+  isAvailable: true,
+  showOnCustomerMenu: true,
+  options: [],
+  image: '',
+  printStation: null,
+  ...overrides,
+});

@@ -1,13 +1,14 @@
-// The tables screen as a manager uses it: the grid or the floor plan, the locations manager and
-// the order panel of a table.
+// The tables screen as staff use it: the grid or the floor plan, the locations manager, the
+// New Order button and the order panel of a table.
 import type { Locator, Page } from 'playwright-core';
+import { OrderEntry } from './orderEntry.ts';
 
 export class TablesPage {
   constructor(readonly page: Page) {}
 
   async open(): Promise<void> {
-    await this.page.getByRole('link', { name: 'Tables' }).first().click();
-    await this.page.getByRole('heading', { name: 'Tables' }).waitFor();
+    await this.page.getByRole('link', { name: 'Tables', exact: true }).first().click();
+    await this.page.getByRole('heading', { name: 'Tables', level: 1 }).waitFor();
   }
 
   section(name: string): Locator {
@@ -39,6 +40,20 @@ export class TablesPage {
     await saved;
     await manager.waitFor({ state: 'detached' });
     return message;
+  }
+
+  async openTable(number: string): Promise<OrderEntry> {
+    await this.table(number).click();
+    const dialog = this.page.getByRole('dialog', { name: new RegExp(`^Table: ${number}\\b`) });
+    await dialog.waitFor();
+    return new OrderEntry(this.page, dialog);
+  }
+
+  async newOrder(): Promise<OrderEntry> {
+    await this.page.getByRole('main').getByRole('button', { name: 'New Order', exact: true }).click();
+    const dialog = this.page.getByRole('dialog', { name: 'New Order' });
+    await dialog.waitFor();
+    return new OrderEntry(this.page, dialog);
   }
 
   async closePanel(): Promise<void> {

@@ -21,6 +21,8 @@ import {
   readRetentionHours,
 } from './businessRecord.ts';
 import { ORDER_KEEPING_SWEEP_MS, orderKeeping } from './orderKeeping.ts';
+import { auditBusinessMember, auditBusinessRecord, auditBusinessSetting } from './businessAudit.ts';
+import { auditAction, changesBetween } from '../reports/actionAudit.ts';
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
@@ -64,6 +66,7 @@ export function businessAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
       customerMenuEnabled: true,
       ...defaultPrintingFields(),
     });
+    auditBusinessRecord(ctx, request, created, 'business_create', { type: created.type, timezone: created.timezone });
     return reply.code(201).send({ success: true, data: listedBusiness(ctx, created) });
   });
 
@@ -73,6 +76,7 @@ export function businessAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const read = readBusinessProfile(request.body);
     if ('error' in read) return reply.code(400).send({ message: read.error, errors: [{ msg: read.error, path: read.field }] });
     const updated = businesses.update(business._id, profileFields(read.value))!;
+    auditBusinessRecord(ctx, request, updated, 'business_update', { changes: changesBetween(business, updated, ['name', 'type', 'timezone', 'websiteUrl']) });
     announce(business._id, { ...read.value });
     return { success: true, data: listedBusiness(ctx, updated) };
   });
@@ -81,6 +85,7 @@ export function businessAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const business = managed(request, reply);
     if (!business) return reply;
     const updated = businesses.update(business._id, { isActive: business.isActive !== true })!;
+    auditBusinessRecord(ctx, request, updated, updated.isActive ? 'business_activate' : 'business_deactivate');
     announce(business._id, { isActive: updated.isActive });
     return { success: true, data: listedBusiness(ctx, updated) };
   });
@@ -88,6 +93,7 @@ export function businessAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
   app.delete('/businesses/:id', operatorOnly, async (request: IdRequest, reply) => {
     const business = managed(request, reply);
     if (!business) return reply;
+    auditBusinessRecord(ctx, request, business, 'business_delete');
     for (const user of ctx.store.users.list()) {
       if (user.business !== business._id) continue;
       ctx.store.users.update(user._id, { business: null, businessId: null });
@@ -105,6 +111,7 @@ export function businessAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
       return reply.code(409).send({ code: 'business_has_orders', message: 'The business still has orders (live or archived).' });
     }
     resetCounter(ctx.store.db, orderCounterName(business._id));
+    auditBusinessRecord(ctx, request, business, 'business_reset_order_counter');
     return { success: true };
   });
 
@@ -130,6 +137,7 @@ export function businessAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     businesses.update(business._id, { owner: owner._id });
     ctx.hub.emit(business._id, 'user_updated', { user: toPublicUser(ctx, owner) });
     announce(business._id, { owner: owner._id });
+    auditBusinessMember(ctx, request, business, owner, 'business_set_owner');
     return { success: true, data: toPublicUser(ctx, owner) };
   });
 
@@ -139,6 +147,7 @@ export function businessAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const read = readArchiveDays(bodyField(request, 'days'));
     if ('error' in read) return reply.code(400).send({ message: read.error });
     const updated = businesses.update(business._id, { orderArchiveAfterDays: read.value })!;
+    auditBusinessSetting(ctx, request, updated, 'business_update_order_archive_days', { days: read.value });
     return { success: true, data: listedBusiness(ctx, updated) };
   });
 
@@ -148,6 +157,7 @@ export function businessAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const read = readRetentionHours(bodyField(request, 'hours'));
     if ('error' in read) return reply.code(400).send({ message: read.error });
     const updated = businesses.update(business._id, { archivedOrderRetentionHours: read.value })!;
+    auditBusinessSetting(ctx, request, updated, 'business_update_archived_order_retention', { hours: read.value });
     return { success: true, data: listedBusiness(ctx, updated) };
   });
 
@@ -155,6 +165,15 @@ export function businessAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const business = managed(request, reply);
     if (!business) return reply;
     const outcome = keeping.archiveFinished(business._id, new Date());
+    auditAction(ctx, request, {
+      businessId: business._id,
+      category: 'order',
+      action: 'order_archive',
+      descriptionKey: 'order_archive_all',
+      descriptionParams: { count: outcome.archived },
+      description: `Archived ${outcome.archived} orders`,
+      details: { ...outcome },
+    });
     return { success: true, ...outcome, data: outcome };
   });
 }

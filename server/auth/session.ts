@@ -94,10 +94,12 @@ export function rotateRefreshToken(
   return { user, tokens: tokensFor(ctx, user, record._id, jti, nowMs) };
 }
 
-/** Sign-out: ends the sign-in the refresh token belongs to. */
-export function revokeRefreshToken(ctx: ServiceContext, refreshToken: string, nowMs = Date.now()): void {
+/** Sign-out: ends the sign-in the refresh token belongs to; the account it belonged to, or null. */
+export function revokeRefreshToken(ctx: ServiceContext, refreshToken: string, nowMs = Date.now()): string | null {
   const found = signInOf(ctx, refreshToken, nowMs);
-  if (found) ctx.store.refreshTokens.remove(found.record._id);
+  if (!found) return null;
+  ctx.store.refreshTokens.remove(found.record._id);
+  return found.record.userId;
 }
 
 /**

@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 import { contentSecurityPolicy, inlineScriptHashes } from './csp.ts';
 
 export const SERVICE_WORKER_PATH = '/service-worker.js';
+/** The reply to an API path no route serves, told apart from a route's own 404 of a missing record. */
+export const ROUTE_NOT_FOUND = { code: 'route_not_found', message: 'Not found' } as const;
 const REVALIDATE = 'no-cache';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -62,6 +64,8 @@ export async function registerHosting(app: FastifyInstance, staticDir: string): 
       index: false,
       cacheControl: false,
       etag: true,
+      // The build leaves .br and .gz beside the files under /static.
+      preCompressed: true,
       lastModified: true,
       setHeaders: (reply, filePath) => {
         const urlPath = filePath.slice(root.length).split('\\').join('/');
@@ -71,7 +75,7 @@ export async function registerHosting(app: FastifyInstance, staticDir: string): 
     });
     app.get('/*', (request, reply) => {
       const path = (request.params as { '*': string })['*'];
-      if (path === 'api' || path.startsWith('api/')) return reply.code(404).send({ message: 'Not found' });
+      if (path === 'api' || path.startsWith('api/')) return reply.code(404).send(ROUTE_NOT_FOUND);
       if (path && !path.includes('..') && existsSync(resolve(root, path)) && resolve(root, path).startsWith(root + '/')) {
         return reply.sendFile(path);
       }
@@ -81,7 +85,7 @@ export async function registerHosting(app: FastifyInstance, staticDir: string): 
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/') || request.url === '/api') {
-      return reply.code(404).send({ message: 'Not found' });
+      return reply.code(404).send(ROUTE_NOT_FOUND);
     }
     return sendIndex(reply);
   });

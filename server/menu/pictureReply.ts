@@ -1,7 +1,6 @@
 // How a stored picture goes back out: as uploaded, or framed to its crop by an SVG around the same bytes.
 import type { StoredPicture } from './imageStore.ts';
 
-export const MENU_IMAGE_SIZES = new Set(['thumb', 'sm', 'md', 'lg', 'xl']);
 /** An id never changes its content, so a picture may be kept for good. */
 export const IMAGE_CACHE_CONTROL = 'public, max-age=31536000, immutable';
 /** The framing SVG shows its one embedded picture and can do nothing else. */

@@ -8,6 +8,7 @@ import { PrinterLeases } from './leases.ts';
 import { PrinterLines } from './printerLines.ts';
 import { printerKey, readBridgeSettings } from './printerRecords.ts';
 import { PrintOnce } from './printOnce.ts';
+import { CallWindow, RELAY_CALLS_PER_MINUTE, TEST_CALLS_PER_MINUTE } from './rateLimit.ts';
 import { probePrinter, sendToPrinter, type PrinterAddress, type RelayOutcome } from './relay.ts';
 
 /** The helper version the service reports for itself; new enough for every helper feature. */
@@ -34,6 +35,10 @@ interface PrintingState {
   leases: PrinterLeases;
   once: PrintOnce;
   pairings: Collection<PairingDoc>;
+  /** Relayed prints and health checks per business. */
+  relayCalls: CallWindow;
+  /** Test pages per business. */
+  testCalls: CallWindow;
 }
 
 const states = new WeakMap<ServiceContext, PrintingState>();
@@ -47,6 +52,8 @@ export function printingOf(ctx: ServiceContext): PrintingState {
       leases: new PrinterLeases(),
       once: new PrintOnce(),
       pairings: new Collection<PairingDoc>(ctx.store.db, 'printBridgePairings'),
+      relayCalls: new CallWindow(RELAY_CALLS_PER_MINUTE),
+      testCalls: new CallWindow(TEST_CALLS_PER_MINUTE),
     };
     states.set(ctx, state);
   }
@@ -75,9 +82,13 @@ export function revokePairing(ctx: ServiceContext, businessId: string): boolean 
   return printingOf(ctx).pairings.remove(businessId);
 }
 
+/** The host rules of this service: loopback only where the settings allow it. */
+export const hostRulesOf = (ctx: ServiceContext) => ({ allowLoopback: ctx.settings.printAllowLoopback });
+
 const limitsOf = (ctx: ServiceContext) => ({
   connectTimeoutMs: ctx.settings.printConnectTimeoutMs,
   writeTimeoutMs: ctx.settings.printWriteTimeoutMs,
+  allowLoopback: ctx.settings.printAllowLoopback,
 });
 
 /** Sends bytes to a printer, after the jobs already waiting for it. */

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { BusinessDoc } from '../store/types.ts';
 import { applyPrinterPatch, applyReceiptPatch, defaultPrintingFields, parseAddress, slotFromQuery, slotsAt, withPrintOutcome } from './printerRecords.ts';
 
+const STRICT = { allowLoopback: false };
+
 const business = (fields: Record<string, unknown>) =>
   ({ _id: 'b1', name: 'Bar', type: 'bar', slug: 'bar', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [], ...fields }) as BusinessDoc;
 
@@ -9,10 +11,10 @@ describe('printer records', () => {
   it('keeps to each slot its own fields and leaves the print history to the service', () => {
     const stored = { enabled: false, host: '10.0.0.9', port: 9100, paperWidth: 80, lastSuccessAt: '2025-01-01T10:00:00.000Z' };
     const body = { enabled: true, host: ' 10.0.0.5 ', port: 0, paperWidth: 58, textEncoding: 'win1253', autoPrintReceipt: true, lastSuccessAt: 'forged' };
-    expect(applyPrinterPatch('kitchen', stored, body)).toEqual({
+    expect(applyPrinterPatch('kitchen', stored, body, STRICT)).toEqual({
       value: { enabled: true, host: '10.0.0.5', port: 9100, paperWidth: 58, lastSuccessAt: '2025-01-01T10:00:00.000Z' },
     });
-    expect(applyPrinterPatch('main', undefined, { host: 'printer.local', printTransferItems: false })).toEqual({
+    expect(applyPrinterPatch('main', undefined, { host: 'printer.local', printTransferItems: false }, STRICT)).toEqual({
       value: {
         enabled: false,
         host: 'printer.local',
@@ -37,8 +39,14 @@ describe('printer records', () => {
     ['paperWidth', 60],
     ['textEncoding', 'ascii'],
     ['printMoveItems', 'false'],
+    ['host', '127.0.0.1'],
+    ['host', 'localhost'],
+    ['host', '169.254.10.1'],
+    ['host', '0.0.0.0'],
+    ['host', '239.1.1.1'],
+    ['host', '255.255.255.255'],
   ])('refuses %s = %j', (field, value) => {
-    expect(applyPrinterPatch('main', {}, { [field]: value })).toEqual({ errors: [{ path: field, msg: expect.any(String) }] });
+    expect(applyPrinterPatch('main', {}, { [field]: value }, STRICT)).toEqual({ errors: [{ path: field, msg: expect.any(String) }] });
   });
 
   it('finds the configured printers at an address, whatever the case of the host', () => {
@@ -53,9 +61,11 @@ describe('printer records', () => {
   });
 
   it('reads a printer address from a request', () => {
-    expect(parseAddress({ host: ' 10.0.0.5 ' })).toEqual({ value: { host: '10.0.0.5', port: 9100 } });
-    expect(parseAddress({ host: '10.0.0.5', port: 515 })).toEqual({ value: { host: '10.0.0.5', port: 515 } });
-    expect(parseAddress({ port: -1 })).toEqual({ errors: [expect.objectContaining({ path: 'host' }), expect.objectContaining({ path: 'port' })] });
+    expect(parseAddress({ host: ' 10.0.0.5 ' }, STRICT)).toEqual({ value: { host: '10.0.0.5', port: 9100 } });
+    expect(parseAddress({ host: '10.0.0.5', port: 515 }, STRICT)).toEqual({ value: { host: '10.0.0.5', port: 515 } });
+    expect(parseAddress({ host: '::1' }, STRICT)).toEqual({ errors: [expect.objectContaining({ path: 'host' })], refused: true });
+    expect(parseAddress({ host: '::1' }, { allowLoopback: true })).toEqual({ value: { host: '::1', port: 9100 } });
+    expect(parseAddress({ port: -1 }, STRICT)).toEqual({ errors: [expect.objectContaining({ path: 'host' }), expect.objectContaining({ path: 'port' })] });
   });
 
   it('names the slot of a request', () => {

@@ -18,6 +18,7 @@ import {
   type ReceiptConfig,
 } from '../../src/printing/printerConfig.ts';
 import type { BusinessDoc } from '../store/types.ts';
+import { hostProblem, hostProblemText, type HostRules } from './hostRules.ts';
 
 export { isPrinterConfigured, PRINTER_SLOT_FIELDS, PRINTER_SLOTS, type PrintBridgeSettings, type PrinterSlot };
 
@@ -68,11 +69,15 @@ export function slotsAt(business: BusinessDoc, host: string, port: number): Prin
   });
 }
 
-/** A printer address from a request: a host without blanks, at most 255 characters, and a port. */
-export function parseAddress(body: Body): Parsed<{ host: string; port: number }> {
+/**
+ * A printer address from a request: a host without blanks, at most 255 characters, that a
+ * network printer can have, and a port. `refused` marks a host the relay may not reach.
+ */
+export function parseAddress(body: Body, rules: HostRules): Parsed<{ host: string; port: number }> & { refused?: boolean } {
   const errors: FieldError[] = [];
   const host = typeof body.host === 'string' ? body.host.trim() : '';
   if (!host || host.length > PRINTER_HOST_MAX_LENGTH || /\s/.test(host)) errors.push({ path: 'host', msg: 'A printer host is required.' });
+  else if (hostProblem(host, rules)) return { errors: [{ path: 'host', msg: hostProblemText(host) }], refused: true };
   const port = portOrDefault(body.port);
   if (!isPort(port)) errors.push({ path: 'port', msg: 'The port must be a whole number from 1 to 65535.' });
   return errors.length ? { errors } : { value: { host, port: port as number } };
@@ -80,14 +85,15 @@ export function parseAddress(body: Body): Parsed<{ host: string; port: number }>
 
 const isPort = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_PORT;
 
-function checkPrinterField(field: string, value: unknown): string | null {
+function checkPrinterField(field: string, value: unknown, rules: HostRules): string | null {
   switch (field) {
     case 'enabled':
       return typeof value === 'boolean' ? null : 'Must be true or false.';
     case 'host':
-      return typeof value === 'string' && value.trim().length <= PRINTER_HOST_MAX_LENGTH && !/\s/.test(value.trim())
-        ? null
-        : `Must be a host name or address of at most ${PRINTER_HOST_MAX_LENGTH} characters.`;
+      if (typeof value !== 'string' || value.trim().length > PRINTER_HOST_MAX_LENGTH || /\s/.test(value.trim())) {
+        return `Must be a host name or address of at most ${PRINTER_HOST_MAX_LENGTH} characters.`;
+      }
+      return value.trim() && hostProblem(value, rules) ? hostProblemText(value.trim()) : null;
     case 'port':
       return isPort(portOrDefault(value)) ? null : 'Must be a whole number from 1 to 65535.';
     case 'paperWidth':
@@ -103,13 +109,13 @@ function checkPrinterField(field: string, value: unknown): string | null {
  * The slot's record after the request's fields are merged in. Only the fields the slot has are
  * taken; the times and error of the last print stay the service's own.
  */
-export function applyPrinterPatch(slot: PrinterSlot, stored: unknown, body: Body): Parsed<Record<string, unknown>> {
+export function applyPrinterPatch(slot: PrinterSlot, stored: unknown, body: Body, rules: HostRules): Parsed<Record<string, unknown>> {
   const writable = slot === 'main' ? ['enabled', 'host', 'port', 'paperWidth', 'textEncoding', ...MAIN_SWITCHES] : ['enabled', 'host', 'port', 'paperWidth'];
   const errors: FieldError[] = [];
   const changes: Body = {};
   for (const field of writable) {
     if (!(field in body)) continue;
-    const problem = checkPrinterField(field, body[field]);
+    const problem = checkPrinterField(field, body[field], rules);
     if (problem) errors.push({ path: field, msg: problem });
     else changes[field] = body[field];
   }

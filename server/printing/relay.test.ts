@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { refusedPort, startTestPrinter, type TestPrinter } from './printer.testkit.ts';
 import { PRINTER_TIMEOUT_CODE, probePrinter, sendToPrinter } from './relay.ts';
 
-const limits = { connectTimeoutMs: 2_000, writeTimeoutMs: 2_000 };
+const limits = { connectTimeoutMs: 2_000, writeTimeoutMs: 2_000, allowLoopback: true };
 let printer: TestPrinter | null = null;
 afterEach(async () => {
   await printer?.close();
@@ -29,8 +29,24 @@ describe('sending a job to a printer', () => {
   it('gives up on a printer that takes the connection but not the job, as maybe printed', async () => {
     printer = await startTestPrinter({ stalled: true });
     // Far more than the socket buffers of both ends hold, so the write cannot finish.
-    const outcome = await sendToPrinter(printer, Buffer.alloc(64 * 1024 * 1024), { connectTimeoutMs: 2_000, writeTimeoutMs: 200 });
+    const outcome = await sendToPrinter(printer, Buffer.alloc(64 * 1024 * 1024), { ...limits, writeTimeoutMs: 200 });
     expect(outcome).toMatchObject({ ok: false, code: PRINTER_TIMEOUT_CODE, uncertain: true });
+  });
+});
+
+describe('addresses that are no printer', () => {
+  it('refuses loopback unless allowed, and a name that resolves to it, without connecting', async () => {
+    printer = await startTestPrinter();
+    const strict = { ...limits, allowLoopback: false };
+    // The last two are no IP address as written, but resolve to 127.0.0.1.
+    for (const host of ['127.0.0.1', 'localhost', '127.1', '2130706433']) {
+      const outcome = await sendToPrinter({ host, port: printer.port }, Buffer.from('x'), strict);
+      expect(outcome).toMatchObject({ ok: false, code: 'printer_address_refused', uncertain: false });
+    }
+    expect(await sendToPrinter({ host: '127.1', port: printer.port }, Buffer.from('x'), limits)).toEqual({ ok: true });
+    expect(await probePrinter({ host: '169.254.169.254', port: 80 }, { ...limits, allowLoopback: true })).toMatchObject({ code: 'printer_address_refused' });
+    // Only the allowed send reached the printer.
+    expect(printer.connections()).toBe(1);
   });
 });
 

@@ -1,6 +1,8 @@
 // Raw TCP to a network printer: the job's bytes go out as they are, and the outcome carries the
 // socket's own error code so that callers can tell a printer that is off from one that stalled.
-import { connect, type Socket } from 'node:net';
+import { lookup as dnsLookup, type LookupAddress } from 'node:dns';
+import { connect, type LookupFunction, type Socket } from 'node:net';
+import { addressProblem, hostProblem, hostProblemText, PRINTER_ADDRESS_REFUSED } from './hostRules.ts';
 
 export interface PrinterAddress {
   host: string;
@@ -20,6 +22,8 @@ export type RelayOutcome =
 export interface RelayLimits {
   connectTimeoutMs: number;
   writeTimeoutMs: number;
+  /** Whether the service's own machine counts as a printer (tests print to local listeners). */
+  allowLoopback: boolean;
 }
 
 export const CONNECT_TIMEOUT_CODE = 'ETIMEDOUT';
@@ -34,6 +38,27 @@ export const CLOSE_GRACE_MS = 1_000;
 
 function failure(code: string, error: string, uncertain: boolean): RelayOutcome {
   return { ok: false, code, error, uncertain };
+}
+
+/**
+ * Name resolution that refuses what the name resolves to when it is no printer's address, so a
+ * host name cannot lead the relay where an address may not.
+ */
+function guardedLookup(limits: RelayLimits): LookupFunction {
+  return (hostname, options, callback) => {
+    dnsLookup(hostname, { ...options, all: true }, (error, found: LookupAddress[]) => {
+      if (error) {
+        callback(error, '', 0);
+        return;
+      }
+      if (found.some((entry) => addressProblem(entry.address, limits))) {
+        callback(Object.assign(new Error(hostProblemText(hostname)), { code: PRINTER_ADDRESS_REFUSED }), '', 0);
+        return;
+      }
+      if (options.all) (callback as unknown as (e: null, all: LookupAddress[]) => void)(null, found);
+      else callback(null, found[0].address, found[0].family);
+    });
+  };
 }
 
 /**
@@ -60,8 +85,12 @@ function talkToPrinter(address: PrinterAddress, bytes: Uint8Array | null, limits
       timer = setTimeout(onExpiry, ms);
     };
 
+    if (hostProblem(address.host, limits)) {
+      resolve(failure(PRINTER_ADDRESS_REFUSED, hostProblemText(address.host), false));
+      return;
+    }
     try {
-      socket = connect({ host: address.host, port: address.port });
+      socket = connect({ host: address.host, port: address.port, lookup: guardedLookup(limits) });
     } catch (error) {
       resolve(failure('EINVAL', error instanceof Error ? error.message : String(error), false));
       return;

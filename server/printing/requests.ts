@@ -1,6 +1,8 @@
 // Reading the printing requests and the shape of their refusals.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FieldError } from './printerRecords.ts';
+import { PRINTER_ADDRESS_REFUSED } from './hostRules.ts';
+import { RATE_LIMITED } from './rateLimit.ts';
 
 export const INVALID_REQUEST = 'invalid_request';
 export const BUSINESS_REQUIRED = 'business_required';
@@ -37,6 +39,18 @@ export class Refusal {
   send(reply: FastifyReply) {
     return reply.code(this.status).send(this.body);
   }
+}
+
+/** A business over its calls for the minute: 429 with the wait, in the header and the body. */
+export function rateRefusal(reply: FastifyReply, waitMs: number) {
+  reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+  return new Refusal(429, RATE_LIMITED, 'Too many print requests for this business just now; try again shortly.', { retryAfterMs: waitMs }).send(reply);
+}
+
+/** A printer address that did not parse; a host the relay may not reach has its own code. */
+export function addressRefusal(parsed: { errors: FieldError[]; refused?: boolean }): Refusal {
+  if (!parsed.refused) return fieldRefusal(parsed.errors);
+  return new Refusal(400, PRINTER_ADDRESS_REFUSED, parsed.errors.map((e) => e.msg).join(' '), { errors: parsed.errors });
 }
 
 export function fieldRefusal(errors: FieldError[]): Refusal {

@@ -17,7 +17,7 @@ const entries = () => auditEntries(s.ctx).list(s.businessId);
 
 describe('order audit entries', () => {
   it('records a new order, a status change with its payment, and a deletion', () => {
-    const events = s.eventsOf(s.businessId);
+    const events = s.eventsOf(s.businessId, { audit: true });
     auditOrderWrite(s.ctx, manager(), order());
     auditOrderWrite(s.ctx, manager(), order({ status: 'completed', paymentMethod: 'card' }), { before: order({ status: 'ready' }) });
     auditOrderWrite(s.ctx, manager(), order({ status: 'ready' }), { before: order({ status: 'preparing' }) });

@@ -13,7 +13,7 @@ interface AuditedOrder {
   items?: unknown;
 }
 
-const euros = (value: unknown) => `€${(typeof value === 'number' && Number.isFinite(value) ? value : 0).toFixed(2)}`;
+export const euros = (value: unknown) => `€${(typeof value === 'number' && Number.isFinite(value) ? value : 0).toFixed(2)}`;
 
 /** A new order (`before` absent), a status change (`before` the order as it was) or a deletion (`deleted`). */
 export function auditOrderWrite(ctx: ServiceContext, user: UserDoc, order: AuditedOrder, change: { before?: AuditedOrder; deleted?: boolean } = {}): void {

@@ -75,7 +75,7 @@ describe('the shift list', () => {
 describe('reviewing a shift', () => {
   it('stores the review with its reviewer, tells the devices and records it', async () => {
     const shift = addShift('staff', {});
-    const events = s.eventsOf(s.businessId);
+    const events = s.eventsOf(s.businessId, { audit: true });
     const reply = await s.call('PATCH', `/shifts/${shift._id}/review`, 'manager', { status: 'flagged' });
     expect(reply.status).toBe(200);
     expect(shifts().get(shift._id)?.review).toMatchObject({ status: 'flagged', reviewedBy: { firstName: 'Maria' } });
@@ -107,7 +107,7 @@ describe('ending and deleting shifts', () => {
     const open = addShift('staff', { startTime: new Date(Date.now() - 3_600_000).toISOString(), status: 'active' });
     addOrder({ createdBy: { _id: userId('staff') }, createdAt: new Date(Date.now() - 60_000).toISOString(), total: 9 });
     expect((await s.call('POST', `/shifts/${open._id}/admin-end`, 'manager')).status).toBe(403);
-    const events = s.eventsOf(s.businessId);
+    const events = s.eventsOf(s.businessId, { audit: true });
     const reply = await s.call('POST', `/shifts/${open._id}/admin-end`, 'admin');
     expect(reply.status).toBe(200);
     const ended = shifts().get(open._id)!;
@@ -120,7 +120,7 @@ describe('ending and deleting shifts', () => {
   it('deletes an ended shift, never an open one', async () => {
     const ended = addShift('staff', {});
     const open = addShift('manager', { status: 'active' });
-    const events = s.eventsOf(s.businessId);
+    const events = s.eventsOf(s.businessId, { audit: true });
     expect((await s.call('DELETE', `/shifts/${open._id}`, 'manager')).status).toBe(409);
     expect((await s.call('DELETE', `/shifts/${ended._id}`, 'staff')).status).toBe(403);
     expect((await s.call('DELETE', `/shifts/${ended._id}`, 'manager')).status).toBe(200);
@@ -134,7 +134,7 @@ describe('ending and deleting shifts', () => {
     const two = addShift('staff', {});
     const open = addShift('staff', { status: 'active' });
     const foreign = shifts().insert({ user: 'someone', businessId: 'elsewhere', startTime: '2024-03-10T08:00:00.000Z', status: 'ended' } as never);
-    const events = s.eventsOf(s.businessId);
+    const events = s.eventsOf(s.businessId, { audit: true });
     const reply = await s.call('POST', '/shifts/bulk-delete', 'manager', { ids: [one._id, two._id, open._id, foreign._id, 'missing'] });
     expect(reply.body?.data).toEqual({ deletedCount: 2, ids: [one._id, two._id] });
     expect(shifts().get(open._id)).not.toBeNull();

@@ -1,5 +1,7 @@
 // The operator's administration panel: counts, every business and account, registrations to
 // decide, the contact inbox and the choice of models. Every route is the operator's alone.
+import { auditAction } from '../reports/actionAudit.ts';
+import type { UserDoc } from '../store/types.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { requireRole } from '../auth/guard.ts';
@@ -32,6 +34,18 @@ export function adminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return user?.approvalStatus === 'pending' ? user : null;
   };
 
+  const auditRegistration = (request: FastifyRequest, applicant: UserDoc, action: 'registration_approved' | 'registration_rejected') => {
+    const name = (applicant.business ? ctx.store.businesses.get(applicant.business)?.name : undefined) ?? applicant.username;
+    auditAction(ctx, request, {
+      businessId: applicant.business ?? null,
+      category: 'admin',
+      action,
+      descriptionParams: { name },
+      description: `${action === 'registration_approved' ? 'Approved' : 'Rejected'} the registration of “${name}”`,
+      details: { userId: applicant._id, username: applicant.username, email: applicant.email ?? '' },
+    });
+  };
+
   app.get('/admin/dashboard', operatorOnly, async () => ({ success: true, data: dashboardSummary(ctx, messages.list()) }));
 
   app.get('/admin/businesses-detail', operatorOnly, async () => ({ success: true, data: businessDetailRows(ctx) }));
@@ -44,12 +58,15 @@ export function adminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = pendingUser(request.params.id);
     if (!user) return reply.code(404).send({ message: 'Registration not found.' });
     approveRegistration(ctx, user);
+    auditRegistration(request, user, 'registration_approved');
     return { success: true };
   });
 
   app.delete('/admin/reject/:id', operatorOnly, async (request: IdRequest, reply) => {
     const user = pendingUser(request.params.id);
     if (!user) return reply.code(404).send({ message: 'Registration not found.' });
+    // Recorded first: a refusal can take the business with it, and the entry keeps its name.
+    auditRegistration(request, user, 'registration_rejected');
     rejectRegistration(ctx, user);
     return { success: true };
   });
@@ -81,6 +98,15 @@ export function adminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if ('error' in read) return reply.code(400).send({ message: read.error });
     if (aiConfig.get(AI_CONFIG_ID)) aiConfig.update(AI_CONFIG_ID, read.value);
     else aiConfig.insert({ _id: AI_CONFIG_ID, ...read.value });
+    const models = aiConfigReply(read.value);
+    auditAction(ctx, request, {
+      businessId: null,
+      category: 'admin',
+      action: 'ai_models_update',
+      descriptionKey: 'audit.aiModelsUpdated',
+      descriptionParams: { chatModel: models.chatModel, imageModel: models.imageModel },
+      description: `Admin updated the AI models (text: ${models.chatModel}, image: ${models.imageModel})`,
+    });
     return { success: true, data: aiConfigReply(read.value) };
   });
 

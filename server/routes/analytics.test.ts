@@ -124,6 +124,13 @@ describe('items, categories and staff of a period', () => {
     ]);
   });
 
+  it('sums the period without its lists, on its own path rather than as a shift id', async () => {
+    seedItems();
+    const reply = await s.call('GET', `/shifts/period-summary?${MARCH_10}`, 'manager');
+    expect(reply.status).toBe(200);
+    expect(reply.body?.data).toEqual({ totalRevenue: expect.any(Number), totalOrders: 3, completedOrders: 2, cancelledOrders: 1, discountedOrders: 1, itemsSold: 8 });
+  });
+
   it('lists every item sold with the totals', async () => {
     seedItems();
     const reply = await s.call('GET', `/shifts/period-items?${MARCH_10}`, 'manager');

@@ -59,6 +59,14 @@ export function analyticsRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return { success: true, data: series };
   });
 
+  // The period's headline figures alone, for screens that show no lists.
+  app.get('/shifts/period-summary', readers, async (request, reply) => {
+    const scope = periodScope(request, reply);
+    if (!scope) return reply;
+    const orders = periodOrders(scope);
+    return { success: true, data: { ...periodTotals(orders), discountedOrders: discountedOrders(orders).length, itemsSold: itemsSold(orders) } };
+  });
+
   app.get('/shifts/period-extended', readers, async (request, reply) => {
     const scope = periodScope(request, reply);
     if (!scope) return reply;

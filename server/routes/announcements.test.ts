@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
 import { issueTokens } from '../auth/session.ts';
 import { Collection, type Doc } from '../store/collection.ts';
 import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
@@ -49,16 +50,12 @@ function tokenOf(username: string): string {
   return issueTokens(s.ctx, user._id).token;
 }
 
-// A 3 by 2 PNG: signature, then the IHDR chunk with width and height.
-function pngBytes(width = 3, height = 2): Buffer {
-  const header = Buffer.alloc(33);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
-  header.writeUInt32BE(13, 8);
-  header.write('IHDR', 12, 'latin1');
-  header.writeUInt32BE(width, 16);
-  header.writeUInt32BE(height, 20);
-  return header;
-}
+// A real 1000 by 600 PNG, made once.
+let picture: Buffer;
+beforeAll(async () => {
+  picture = await sharp({ create: { width: 1000, height: 600, channels: 3, background: '#2563eb' } }).png().toBuffer();
+});
+const pngBytes = () => picture;
 
 function multipart(field: string, filename: string, type: string, bytes: Buffer) {
   const boundary = '----orvi-test-boundary';
@@ -162,23 +159,36 @@ describe('reacting', () => {
 describe('announcement images', () => {
   it('stores an uploaded picture with its real size, serves it by id and size, and lets it be attached', async () => {
     const token = tokenOf('admin');
-    const uploaded = await upload(pngBytes(3, 2), token);
+    const uploaded = await upload(pngBytes(), token);
     expect(uploaded.status).toBe(201);
-    expect(uploaded.body.data).toMatchObject({ width: 3, height: 2 });
+    expect(uploaded.body.data).toMatchObject({ width: 1000, height: 600 });
     const imageId = uploaded.body.data!.imageId;
 
-    for (const suffix of ['', '/thumb', '/lg']) {
+    // Each size at its width, never wider than the upload; no size named is the largest.
+    for (const [suffix, width, height] of [['/thumb', 200, 120], ['/sm', 480, 288], ['/md', 800, 480], ['/lg', 1000, 600], ['', 1000, 600]] as const) {
       const served = await s.app.inject({ method: 'GET', url: `/api/announcements/images/${imageId}${suffix}` });
       expect(served.statusCode).toBe(200);
-      expect(served.headers['content-type']).toBe('image/png');
+      expect(served.headers['content-type']).toBe('image/webp');
       expect(served.headers['x-content-type-options']).toBe('nosniff');
-      expect(served.rawPayload.equals(pngBytes(3, 2))).toBe(true);
+      expect(served.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format: 'webp', width, height });
     }
+    const etag = String((await s.app.inject({ method: 'GET', url: `/api/announcements/images/${imageId}/sm` })).headers.etag);
+    const again = await s.app.inject({ method: 'GET', url: `/api/announcements/images/${imageId}/sm`, headers: { 'if-none-match': etag } });
+    expect(again.statusCode).toBe(304);
+    expect((await s.app.inject({ method: 'GET', url: `/api/announcements/images/${imageId}/xl` })).statusCode).toBe(404);
     expect((await s.app.inject({ method: 'GET', url: `/api/announcements/images/${imageId}/xxl` })).statusCode).toBe(404);
     expect((await s.app.inject({ method: 'GET', url: '/api/announcements/images/unknown' })).statusCode).toBe(404);
 
-    const row = await create({ message: '', attachments: [{ imageId, width: 3, height: 2 }] });
-    expect(row.attachments).toEqual([{ imageId, width: 3, height: 2 }]);
+    const row = await create({ message: '', attachments: [{ imageId, width: 1000, height: 600 }] });
+    expect(row.attachments).toEqual([{ imageId, width: 1000, height: 600 }]);
+  });
+
+  it('makes the sizes of a picture stored before sizes were kept on its first read', async () => {
+    const images = new Collection<Doc & Record<string, unknown>>(s.ctx.store.db, 'announcementImages');
+    const old = images.insert({ businessId: s.businessId, mime: 'image/png', width: 1000, height: 600, data: pngBytes().toString('base64'), uploadedBy: 'x' });
+    const served = await s.app.inject({ method: 'GET', url: `/api/announcements/images/${old._id}/thumb` });
+    expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format: 'webp', width: 200, height: 120 });
   });
 
   it('refuses what is not a JPEG, PNG or WebP whatever it claims to be, and over-large files', async () => {
@@ -198,7 +208,7 @@ describe('announcement images', () => {
   it('drops a picture once no announcement holds it', async () => {
     const token = tokenOf('admin');
     const imageId = (await upload(pngBytes(), token)).body.data!.imageId;
-    const row = await create({ message: 'With picture', attachments: [{ imageId, width: 3, height: 2 }] });
+    const row = await create({ message: 'With picture', attachments: [{ imageId, width: 1000, height: 600 }] });
     await s.call('DELETE', inBusiness(`/announcements/${row.id}`), 'admin');
     expect((await s.app.inject({ method: 'GET', url: `/api/announcements/images/${imageId}` })).statusCode).toBe(404);
   });

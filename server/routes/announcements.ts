@@ -1,5 +1,9 @@
 // Notices on the home screen: the operator writes them for one business or for all of them,
 // everyone who sees them reacts. Pictures are uploaded first and attached by id.
+import { renderImageSizes, type ImageRendition, type MenuImageSize } from '../menu/imageSizes.ts';
+import { IMAGE_CACHE_CONTROL } from '../menu/pictureReply.ts';
+import { etagMatches } from '../hosting/ifNoneMatch.ts';
+import { auditAction } from '../reports/actionAudit.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
@@ -16,8 +20,16 @@ import { pictureInfo, type PictureType } from '../users/pictureFormat.ts';
 import { formParts, withMultipartBody } from './multipartScope.ts';
 
 export const MAX_ANNOUNCEMENT_IMAGE_BYTES = 8 * 1024 * 1024;
-/** The stored sizes the client asks for; this service keeps the original and serves it for each. */
-export const ANNOUNCEMENT_IMAGE_SIZES: readonly string[] = ['thumb', 'sm', 'md', 'lg'];
+/** The stored sizes the client asks for: the menu's widths without the largest. */
+export const ANNOUNCEMENT_IMAGE_SIZES: readonly MenuImageSize[] = ['thumb', 'sm', 'md', 'lg'];
+const DEFAULT_ANNOUNCEMENT_SIZE: MenuImageSize = 'lg';
+
+interface StoredSize {
+  width: number;
+  height: number;
+  /** WebP bytes, base64. */
+  data: string;
+}
 
 interface AnnouncementImageDoc extends Doc {
   mime: PictureType;
@@ -25,8 +37,13 @@ interface AnnouncementImageDoc extends Doc {
   height: number;
   /** The picture's bytes, base64. */
   data: string;
+  /** Its sizes, made at upload; a picture stored before sizes were kept gets them on first read. */
+  sizes?: Partial<Record<MenuImageSize, StoredSize>>;
   uploadedBy: string;
 }
+
+const storedSizes = (renditions: readonly ImageRendition[]) =>
+  Object.fromEntries(renditions.map(({ size, width, height, data }) => [size, { width, height, data: data.toString('base64') }]));
 
 const displayName = (user: UserDoc) => `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim() || user.username;
 const newestFirst = (a: AnnouncementDoc, b: AnnouncementDoc) => String(b.createdAt).localeCompare(String(a.createdAt));
@@ -61,6 +78,22 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
     for (const id of imageIds) if (!inUse.has(id)) images.remove(id);
   }
 
+  const ANNOUNCEMENT_TEXTS = {
+    announcement_post: 'Posted an announcement',
+    announcement_post_all: 'Posted an announcement to all businesses',
+    announcement_edit: 'Edited an announcement',
+    announcement_delete: 'Deleted an announcement',
+  } as const;
+  const auditAnnouncement = (request: FastifyRequest, doc: AnnouncementDoc, action: keyof typeof ANNOUNCEMENT_TEXTS) =>
+    auditAction(ctx, request, {
+      businessId: doc.businessId,
+      category: 'admin',
+      action: action === 'announcement_post_all' ? 'announcement_post' : action,
+      descriptionKey: action,
+      description: ANNOUNCEMENT_TEXTS[action],
+      details: { announcementId: doc._id, isGlobal: doc.isGlobal },
+    });
+
   app.get('/announcements', signedIn, async (request) => {
     const businessId = businessScope(request);
     const reader = signedInUser(request)._id;
@@ -88,6 +121,7 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
       reactions: {},
     });
     announceChange(created, 'created');
+    auditAnnouncement(request, created, applyToAll ? 'announcement_post_all' : 'announcement_post');
     return reply.code(201).send({ success: true, data: announcementView(created, author._id) });
   });
 
@@ -100,6 +134,7 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const kept = new Set(updated.attachments.map((a) => a.imageId));
     dropUnusedImages(found.attachments.map((a) => a.imageId).filter((id) => !kept.has(id)));
     announceChange(updated, 'updated');
+    auditAnnouncement(request, updated, 'announcement_edit');
     return { success: true, data: announcementView(updated, signedInUser(request)._id) };
   });
 
@@ -109,6 +144,7 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
     announcements.remove(found._id);
     dropUnusedImages(found.attachments.map((a) => a.imageId));
     announceChange(found, 'deleted');
+    auditAnnouncement(request, found, 'announcement_delete');
     return { success: true };
   });
 
@@ -125,16 +161,17 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   // Pictures are served to <img> elements, which send no bearer token; the ids are unguessable.
   const serveImage = async (request: FastifyRequest, reply: FastifyReply) => {
-    const { id, size } = request.params as { id: string; size?: string };
-    const image = images.get(id);
-    if (!image || (size !== undefined && !ANNOUNCEMENT_IMAGE_SIZES.includes(size))) {
-      return reply.code(404).send({ message: 'Image not found' });
+    const { id, size = DEFAULT_ANNOUNCEMENT_SIZE } = request.params as { id: string; size?: MenuImageSize };
+    let image = images.get(id);
+    if (!image || !ANNOUNCEMENT_IMAGE_SIZES.includes(size)) return reply.code(404).send({ message: 'Image not found' });
+    if (!image.sizes?.[size]) {
+      const made = await renderImageSizes(Buffer.from(image.data, 'base64'), null, ANNOUNCEMENT_IMAGE_SIZES);
+      image = images.update(image._id, { sizes: storedSizes(made) })!;
     }
-    return reply
-      .header('Content-Type', image.mime)
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(Buffer.from(image.data, 'base64'));
+    const etag = `"${image._id}-${size}"`;
+    reply.header('Cache-Control', IMAGE_CACHE_CONTROL).header('X-Content-Type-Options', 'nosniff').header('ETag', etag);
+    if (etagMatches(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    return reply.header('Content-Type', 'image/webp').send(Buffer.from(image.sizes![size]!.data, 'base64'));
   };
   app.get('/announcements/images/:id', serveImage);
   app.get('/announcements/images/:id/:size', serveImage);
@@ -148,13 +185,15 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
         return reply.code(413).send({ message: `Images can be at most ${MAX_ANNOUNCEMENT_IMAGE_BYTES / (1024 * 1024)} MB.` });
       }
       const picture = pictureInfo(file.data);
-      if (!picture) return reply.code(415).send({ message: 'Only JPEG, PNG and WebP images can be uploaded.' });
+      const renditions = picture ? await renderImageSizes(file.data, null, ANNOUNCEMENT_IMAGE_SIZES).catch(() => null) : null;
+      if (!picture || !renditions) return reply.code(415).send({ message: 'Only JPEG, PNG and WebP images can be uploaded.' });
       const stored = images.insert({
         businessId: businessScope(request),
         mime: picture.type,
         width: picture.width,
         height: picture.height,
         data: file.data.toString('base64'),
+        sizes: storedSizes(renditions),
         uploadedBy: signedInUser(request)._id,
       });
       return reply.code(201).send({ success: true, data: { imageId: stored._id, width: picture.width, height: picture.height } });

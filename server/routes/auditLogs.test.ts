@@ -86,7 +86,7 @@ describe('deleting entries', () => {
   it('lets only the operator delete, tells the business and records the deletion', async () => {
     const entry = record();
     expect((await s.call('DELETE', `/audit-logs/${entry._id}`, 'manager')).status).toBe(403);
-    const events = s.eventsOf(s.businessId);
+    const events = s.eventsOf(s.businessId, { audit: true });
     expect((await s.call('DELETE', `/audit-logs/${entry._id}`, 'admin')).status).toBe(200);
     expect(events.map((event) => event.name)).toEqual(['audit_log_deleted', 'audit_log_created']);
     expect((await list()).body.data.map((e) => (e as unknown as { action: string }).action)).toEqual(['audit_log_delete']);

@@ -1,4 +1,5 @@
 // Sign-in, demo sign-in, token refresh, sign-out and the signed-in user.
+import { auditSession } from '../users/accountAudit.ts';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
@@ -64,6 +65,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return reply.code(403).send({ code: 'pending_approval', message: 'Your account is pending admin approval.' });
     }
     if (!user.isActive) return reply.code(403).send({ code: 'account_inactive', message: 'This account is deactivated.' });
+    auditSession(ctx, request, user, 'user_login');
     return signInReply(ctx, user);
   });
 
@@ -83,7 +85,9 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // Answers the same whether or not the token was live, so it tells nothing about tokens.
   app.post('/auth/logout', async (request) => {
     const refreshToken = textField(request.body, 'refreshToken');
-    if (refreshToken) revokeRefreshToken(ctx, refreshToken);
+    const userId = refreshToken ? revokeRefreshToken(ctx, refreshToken) : null;
+    const user = userId ? ctx.store.users.get(userId) : null;
+    if (user) auditSession(ctx, request, user, 'user_logout');
     return { success: true };
   });
 

@@ -8,6 +8,7 @@ import { ownBusiness, type BusinessPathRequest } from '../printing/businessAcces
 import { saveBusinessSettings } from '../printing/businessPrinting.ts';
 import { listedBusiness } from '../admin/businessRecord.ts';
 import { bodyOf, fieldRefusal, Refusal } from '../printing/requests.ts';
+import { auditBusinessMember, auditBusinessSwitch } from '../admin/businessAudit.ts';
 import type { Role, UserDoc } from '../store/types.ts';
 
 /** The feature switches the settings modal flips one by one, each on its own path, and who may flip it. */
@@ -78,6 +79,7 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (!found.business.isActive) return reply.code(409).send({ message: 'This business is not active.' });
     const updated = ctx.store.users.update(found.user._id, assignment(found.user, found.business._id))!;
     announce(found.business._id, updated);
+    auditBusinessMember(ctx, request, found.business, updated, 'business_assign_user');
     return { success: true, data: toPublicUser(ctx, updated) };
   });
 
@@ -89,6 +91,7 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const updated = ctx.store.users.update(found.user._id, assignment(found.user, null))!;
     if (updated.role !== 'admin') revokeAllSessions(ctx, updated._id);
     announce(found.business._id, updated);
+    auditBusinessMember(ctx, request, found.business, updated, 'business_unassign_user');
     return { success: true, data: toPublicUser(ctx, updated) };
   });
 
@@ -99,6 +102,7 @@ export function businessRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       const { enabled } = bodyOf(request);
       if (typeof enabled !== 'boolean') return fieldRefusal([{ path: 'enabled', msg: 'Must be true or false.' }]).send(reply);
       const updated = saveBusinessSettings(ctx, business._id, { [field]: enabled });
+      auditBusinessSwitch(ctx, request, business, field, enabled);
       return { success: true, data: updated ? toPublicBusiness(updated) : null };
     });
   }

@@ -132,6 +132,16 @@ describe('chat media', () => {
     expect((await upload('/chat/messages/image', 'image', Buffer.from('<svg/>'))).statusCode).toBe(415);
   });
 
+  it('accepts a GIF of the local set at the address the search gave, and no look-alike', async () => {
+    const [coffee] = ((await s.call('GET', '/chat/gifs?q=coffee', 'staff')).body?.data as { results: { content: { url: string } }[] }).results;
+    const ok = await s.call('POST', '/chat/messages/gif', 'staff', { url: coffee.content.url, width: 160, height: 120 });
+    expect(ok.status).toBe(201);
+    const origin = new URL(coffee.content.url).origin;
+    for (const url of [`${origin}/api/chat/gifs/local/unknown.gif`, `${origin}/api/chat/gifs/local/coffee-time.gif?x=1`, 'https://evil.example/api/chat/gifs/local/coffee-time.gif']) {
+      expect((await s.call('POST', '/chat/messages/gif', 'staff', { url, width: 1, height: 1 })).status, url).toBe(400);
+    }
+  });
+
   it('accepts GIFs from the GIF service only', async () => {
     const ok = await s.call('POST', '/chat/messages/gif', 'staff', { url: 'https://media2.giphy.com/media/abc/giphy.gif', width: 200, height: 150 });
     expect(ok.status).toBe(201);
@@ -150,8 +160,25 @@ describe('horoscope and GIF search', () => {
     expect((await s.call('POST', '/chat/horoscope', 'staff', { sign: 'dragon' })).status).toBe(400);
   });
 
-  it('answers an empty page without the service\'s key, and maps the service\'s reply', async () => {
-    expect((await s.call('GET', '/chat/gifs?q=cat', 'staff')).body?.data).toEqual({ results: [], next: '' });
+  it('answers from the local set without the service\'s key: matching words, pages, and GIFs anyone can load', async () => {
+    type Page = { results: { id: string; description: string; preview: { url: string; width: number; height: number } }[]; next: string };
+    const search = async (query: string) => (await s.call('GET', `/chat/gifs${query}`, 'staff')).body?.data as Page;
+    expect(await search('?q=cat')).toEqual({ results: [], next: '' });
+    const coffee = await search('?q=Coffee%20cup');
+    expect(coffee.results).toEqual([expect.objectContaining({ id: 'local-coffee-time', description: 'Coffee time', preview: expect.objectContaining({ width: 160, height: 120 }) })]);
+    const first = await search('?limit=5');
+    expect([first.results.length, first.next]).toEqual([5, '5']);
+    const last = await search('?limit=5&pos=10');
+    expect([last.results.length, last.next]).toEqual([2, '']);
+
+    const served = await s.app.inject({ method: 'GET', url: new URL(coffee.results[0].preview.url).pathname });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/gif');
+    expect(served.rawPayload.toString('latin1', 0, 6)).toBe('GIF89a');
+    expect((await s.app.inject({ method: 'GET', url: '/api/chat/gifs/local/..%2Fseed.ts' })).statusCode).toBe(404);
+  });
+
+  it('maps the GIF service\'s reply', async () => {
     const rendition = (w: number) => ({ url: `https://media.giphy.com/${w}.gif`, width: String(w), height: String(w) });
     const body = {
       data: [

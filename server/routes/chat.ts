@@ -1,4 +1,5 @@
 // The staff chat: one conversation per business for its users and the operator working in it.
+import { isLocalGifUrl, localGifFile, searchLocalGifs } from '../chat/localGifs.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
@@ -27,6 +28,9 @@ const DEFAULT_PAGE_SIZE = 30;
 const MAX_PICTURE_SIDE = 10_000;
 
 type NewMessage = Pick<ChatMessageDoc, 'type' | 'body'> & Partial<Pick<ChatMessageDoc, 'voice' | 'image'>>;
+
+/** The address the caller reached this service at, which the local GIFs' addresses start with. */
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const db = ctx.store.db;
@@ -109,7 +113,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const businessId = chatBusiness(request, reply);
     if (!businessId) return reply;
     const body = (request.body ?? {}) as { url?: unknown; width?: unknown; height?: unknown; clientMessageId?: unknown };
-    if (!isAllowedGifUrl(body.url)) return reply.code(400).send({ message: 'Only GIFs from the GIF search can be sent.' });
+    if (!isAllowedGifUrl(body.url) && !isLocalGifUrl(body.url, originOf(request))) return reply.code(400).send({ message: 'Only GIFs from the GIF search can be sent.' });
     const image = { url: body.url, width: wholeNumber(body.width, MAX_PICTURE_SIDE), height: wholeNumber(body.height, MAX_PICTURE_SIDE) };
     return post(request, reply, businessId, { type: 'image', body: '', image }, body.clientMessageId);
   });
@@ -192,9 +196,12 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/chat/gifs', member, async (request, reply) => {
     const query = request.query as { q?: string; pos?: string; limit?: string; locale?: string };
     const limit = Math.min(GIF_PAGE_SIZE_MAX, Math.max(1, Number.parseInt(query.limit ?? '', 10) || 24));
+    const q = (query.q ?? '').trim().slice(0, 100);
+    const apiKey = process.env.ORVI_GIPHY_API_KEY;
+    if (!apiKey) return { success: true, data: searchLocalGifs({ q, pos: query.pos ?? '', limit }, originOf(request)) };
     try {
-      const page = await searchGifs(process.env.ORVI_GIPHY_API_KEY, {
-        q: (query.q ?? '').trim().slice(0, 100),
+      const page = await searchGifs(apiKey, {
+        q,
         pos: query.pos ?? '',
         limit,
         locale: /^[a-z]{2}$/i.test(query.locale ?? '') ? (query.locale as string) : '',
@@ -203,5 +210,13 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     } catch {
       return reply.code(502).send({ message: 'The GIF search is not available right now.' });
     }
+  });
+
+  // An image element carries no token, so the local GIFs are public, as the GIF service's are.
+  app.get<{ Params: { file: string } }>('/chat/gifs/local/:file', async (request, reply) => {
+    const file = /^([a-z-]+)\.gif$/.exec(request.params.file);
+    const bytes = file ? localGifFile(file[1]) : null;
+    if (!bytes) return reply.code(404).send({ message: 'GIF not found.' });
+    return reply.header('Cache-Control', 'public, max-age=31536000, immutable').header('X-Content-Type-Options', 'nosniff').type('image/gif').send(bytes);
   });
 }

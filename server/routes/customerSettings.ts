@@ -1,5 +1,7 @@
 // The staff side of the customer menu: its translations, and the operator's switches for the
 // public menu page and for ordering from it.
+import { auditAction } from '../reports/actionAudit.ts';
+import { auditBusinessSwitch } from '../admin/businessAudit.ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { requirePermission, requireRole } from '../auth/guard.ts';
@@ -47,6 +49,14 @@ export function customerSettingsRoutes(app: FastifyInstance, ctx: ServiceContext
     const parsed = readTranslationEntries(request.body, new Set(translationSources(ctx.store, business)));
     if (!parsed.ok) return fail(reply, 400, 'invalid_request', parsed.message, { errors: [{ path: 'entries', msg: parsed.message }] });
     translations.save(business._id, parsed.entries);
+    auditAction(ctx, request, {
+      businessId: business._id,
+      category: 'menu',
+      action: 'menu_translations_update',
+      descriptionKey: 'audit.menuTranslationsUpdate',
+      description: 'Updated the menu translations',
+      details: { saved: parsed.entries.length, skipped: parsed.skipped },
+    });
     return { success: true, data: { saved: parsed.entries.length, skipped: parsed.skipped } };
   });
 
@@ -70,6 +80,7 @@ export function customerSettingsRoutes(app: FastifyInstance, ctx: ServiceContext
     const enabled = enabledOf(request, reply);
     if (enabled === null) return reply;
     const fields = enabled ? { customerMenuEnabled: true } : { customerMenuEnabled: false, customerOrdersEnabled: false, customerPrintDevice: null };
+    auditBusinessSwitch(ctx, request, business, 'customerMenuEnabled', enabled);
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, fields));
   });
 
@@ -82,6 +93,7 @@ export function customerSettingsRoutes(app: FastifyInstance, ctx: ServiceContext
       return fail(reply, 409, 'customer_menu_disabled', 'Enable the customer menu page first.');
     }
     const fields = enabled ? { customerOrdersEnabled: true } : { customerOrdersEnabled: false, customerPrintDevice: null };
+    auditBusinessSwitch(ctx, request, business, 'customerOrdersEnabled', enabled);
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, fields));
   });
 }

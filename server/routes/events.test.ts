@@ -92,10 +92,12 @@ describe('live-event stream', () => {
     service.ctx.hub.emit(businessOf(), 'order_created', { order: { _id: 'o1' } });
     service.ctx.hub.emit(businessOf(), 'order_updated', { order: { _id: 'o1' } });
     const events = await reading;
+    // The sign-in's own audit entry came before, so the sequence runs on from it.
+    const seq = Number(events[0].data._seq);
     expect(events.map((e) => [e.event, e.data._seq])).toEqual([
-      ['order_created', 1],
-      ['order_updated', 2],
-      ['heartbeat', 2],
+      ['order_created', seq],
+      ['order_updated', seq + 1],
+      ['heartbeat', seq + 1],
     ]);
     expect(Number(events[1].id)).toBeGreaterThan(Number(events[0].id));
     expect(events[2].id).toBeUndefined();
@@ -107,7 +109,7 @@ describe('live-event stream', () => {
     service.ctx.hub.emit(businessOf(), 'table_updated', { table: { _id: 't2' } });
     const resumed = await fetch(`${service.url}/api/events?ticket=${(await ticketFor(token)).ticket}&lastEventId=${first.id}`);
     const replayed = await readEvents(resumed, 1, ['heartbeat']);
-    expect(replayed[0].data).toMatchObject({ table: { _id: 't2' }, _seq: 2 });
+    expect(replayed[0].data).toMatchObject({ table: { _id: 't2' }, _seq: Number(first.data._seq) + 1 });
 
     const stale = await fetch(`${service.url}/api/events?ticket=${(await ticketFor(token)).ticket}&lastEventId=999999`);
     expect((await readEvents(stale, 1, ['heartbeat']))[0].event).toBe('stale_cache');

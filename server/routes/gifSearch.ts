@@ -1,5 +1,5 @@
 // GIF search relayed to the GIF service, which needs the service's API key; without one the
-// search answers with no results, so the picker shows its empty state.
+// chat answers from the service's own small set instead (chat/localGifs.ts).
 export interface GifMedia {
   url: string;
   width: number;
@@ -55,8 +55,7 @@ export interface GifQuery {
   locale: string;
 }
 
-export async function searchGifs(apiKey: string | undefined, query: GifQuery, fetchImpl: typeof fetch = fetch): Promise<GifPage> {
-  if (!apiKey) return { results: [], next: '' };
+export async function searchGifs(apiKey: string, query: GifQuery, fetchImpl: typeof fetch = fetch): Promise<GifPage> {
   const offset = Math.max(0, Number.parseInt(query.pos, 10) || 0);
   const params = new URLSearchParams({ api_key: apiKey, limit: String(query.limit), offset: String(offset), rating: 'g' });
   if (query.q) params.set('q', query.q);

@@ -37,6 +37,7 @@ import { adminRoutes } from './admin.ts';
 import { businessAdminRoutes } from '../admin/businessRoutes.ts';
 import { analyticsRoutes } from './analytics.ts';
 import { auditLogRoutes } from './auditLogs.ts';
+import { updateReleaseRoutes } from './updateReleases.ts';
 import { accountingRoutes } from './accounting.ts';
 import { shiftHistoryRoutes } from '../reports/shiftHistoryRoutes.ts';
 import { presenceRoutes } from './presence.ts';
@@ -44,7 +45,7 @@ import { scheduleRoutes } from './schedule.ts';
 import { handoverNoteRoutes } from '../staff/handoverNotes.ts';
 
 /** Every resource module, mounted under /api. */
-const RESOURCES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = [healthRoutes, aboutRoutes, authRoutes, eventRoutes, maintenanceRoutes, timedAlertRoutes, registrationRoutes, shiftRoutes, userRoutes, businessRoutes, venueReadRoutes, tableRoutes, orderRoutes, orderReadRoutes, orderWriteRoutes, orderActionRoutes, promotionRoutes, notificationRoutes, printBridgeRoutes, printerRoutes, stationRoutes, announcementRoutes, funFactRoutes, shiftReadRoutes, chatRoutes, menuCategoryRoutes, menuWriteRoutes, mydataRoutes, orderEntryRoutes, publicMenuRoutes, customerMenuSettingsRoutes, customerSettingsRoutes, updateRoutes, adminRoutes, businessAdminRoutes, analyticsRoutes, auditLogRoutes, accountingRoutes, shiftHistoryRoutes, scheduleRoutes, handoverNoteRoutes, presenceRoutes];
+const RESOURCES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = [healthRoutes, aboutRoutes, authRoutes, eventRoutes, maintenanceRoutes, timedAlertRoutes, registrationRoutes, shiftRoutes, userRoutes, businessRoutes, venueReadRoutes, tableRoutes, orderRoutes, orderReadRoutes, orderWriteRoutes, orderActionRoutes, promotionRoutes, notificationRoutes, printBridgeRoutes, printerRoutes, stationRoutes, announcementRoutes, funFactRoutes, shiftReadRoutes, chatRoutes, menuCategoryRoutes, menuWriteRoutes, mydataRoutes, orderEntryRoutes, publicMenuRoutes, customerMenuSettingsRoutes, customerSettingsRoutes, updateRoutes, updateReleaseRoutes, adminRoutes, businessAdminRoutes, analyticsRoutes, auditLogRoutes, accountingRoutes, shiftHistoryRoutes, scheduleRoutes, handoverNoteRoutes, presenceRoutes];
 
 export function registerApi(app: FastifyInstance, ctx: ServiceContext): void {
   for (const register of RESOURCES) register(app, ctx);

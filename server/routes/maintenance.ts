@@ -1,5 +1,6 @@
 // The operator's announcements: one list for the whole service, replaced as a whole on every
 // save; the public read gives each business only the entries live for it.
+import { auditAction } from '../reports/actionAudit.ts';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { requireRole } from '../auth/guard.ts';
@@ -45,6 +46,18 @@ export function readAnnouncementList(body: unknown): ListResult {
   return { announcements };
 }
 
+/**
+ * The entries a save published (newly live, or live with other words or audience) or withdrew
+ * (live before, now off or gone), each with `enabled` saying which.
+ */
+export function maintenanceSwitches(before: readonly MaintenanceAnnouncement[], after: readonly MaintenanceAnnouncement[]): MaintenanceAnnouncement[] {
+  const earlier = new Map(before.map((a) => [a.id, a]));
+  const published = after.filter((a) => a.enabled && JSON.stringify(earlier.get(a.id)) !== JSON.stringify(a));
+  const live = new Set(after.filter((a) => a.enabled).map((a) => a.id));
+  const withdrawn = before.filter((a) => a.enabled && !live.has(a.id)).map((a) => ({ ...a, enabled: false }));
+  return [...published, ...withdrawn];
+}
+
 /** The entries a business's users (or, without a business, everyone) see now. */
 export function liveAnnouncements(list: MaintenanceAnnouncement[], businessId: string | null) {
   return list
@@ -62,10 +75,21 @@ export function maintenanceRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.put('/admin/maintenance', operatorOnly, async (request, reply) => {
     const result = readAnnouncementList(request.body);
     if ('error' in result) return reply.code(400).send({ message: result.error });
+    const before = stored();
     if (settings.get(SETTING_ID)) settings.update(SETTING_ID, { announcements: result.announcements });
     else settings.insert({ _id: SETTING_ID, announcements: result.announcements });
     // Every business hears of it: an entry leaving a business's audience must vanish there too.
     for (const business of ctx.store.businesses.list()) ctx.hub.emit(business._id, MAINTENANCE_UPDATED, {});
+    for (const change of maintenanceSwitches(before, result.announcements)) {
+      auditAction(ctx, request, {
+        businessId: null,
+        category: 'admin',
+        action: change.enabled ? 'maintenance_enabled' : 'maintenance_disabled',
+        descriptionKey: change.enabled ? 'audit.maintenanceEnabled' : 'audit.maintenanceDisabled',
+        description: change.enabled ? 'Admin published an announcement' : 'Admin removed an announcement',
+        details: { announcementId: change.id, message: change.message, all: change.all, businessIds: change.businessIds },
+      });
+    }
     return { success: true, data: { announcements: result.announcements } };
   });
 

@@ -203,4 +203,34 @@ describe('preparation guides', () => {
     enableGuides('staff');
     expect((await service.call('POST', path, 'staff', {})).status).toBe(403);
   });
+
+  it('lets managers clear a guide, and no one else', async () => {
+    await service.call('PUT', guidePath('Espresso'), 'staff', { ingredients: ['coffee'], steps: ['Brew'], tips: [] });
+    expect((await service.call('DELETE', guidePath('Espresso'), 'staff')).status).toBe(403);
+    const events = service.eventsOf(service.businessId);
+    const reply = await service.call('DELETE', guidePath('Espresso'), 'manager');
+    expect(reply.status).toBe(200);
+    expect((reply.body?.data as MenuItemDoc).preparationGuide).toBeNull();
+    expect(item('Espresso').preparationGuide).toBeNull();
+    expect(names(events)).toEqual(['menu_updated:updated']);
+  });
+});
+
+describe('availability', () => {
+  it('flips an item between sold out and available for menu editors, and tells every device', async () => {
+    const path = `/menu/${item('Espresso')._id}/availability`;
+    const events = service.eventsOf(service.businessId);
+    expect((await service.call('PATCH', path, 'manager')).body?.data).toMatchObject({ isAvailable: false });
+    expect((await service.call('PATCH', path, 'manager')).body?.data).toMatchObject({ isAvailable: true });
+    expect(names(events)).toEqual(['menu_updated:updated', 'menu_updated:updated']);
+  });
+
+  it('refuses staff without the menu right and items of another business', async () => {
+    const staff = service.ctx.store.users.find((u) => u.username === 'staff')!;
+    service.ctx.store.users.update(staff._id, { permissions: { ...staff.permissions, canEditMenu: false } });
+    expect((await service.call('PATCH', `/menu/${item('Espresso')._id}/availability`, 'staff')).status).toBe(403);
+    const foreign = service.ctx.store.menuItems.insert({ businessId: otherBusiness()._id, name: 'Foreign', category: 'Coffee', price: 1 });
+    expect((await service.call('PATCH', `/menu/${foreign._id}/availability`, 'manager')).status).toBe(404);
+    expect(service.ctx.store.menuItems.get(foreign._id)?.isAvailable).toBeUndefined();
+  });
 });

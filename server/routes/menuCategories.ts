@@ -1,5 +1,7 @@
 // The menu's shape as a whole: the business record with its category settings, the order of
 // items, deleting a selection of items, and the items' preparation guides.
+import { auditAction } from '../reports/actionAudit.ts';
+import { auditBusinessSetting } from '../admin/businessAudit.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requirePermission, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
@@ -102,6 +104,7 @@ export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (moved) announceItem(business._id, moved);
     }
     ctx.hub.emit(business._id, 'menu_categories_updated', { ...settings });
+    auditBusinessSetting(ctx, request, business, 'business_update_categories', {}, { renames, subRenames });
     return updated ? toPublicBusiness(updated) : refuse(reply, 404, 'not_found', 'Business not found.');
   });
 
@@ -129,6 +132,9 @@ export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!ids) return refuse(reply, 400, 'invalid_request', 'Send ids as a non-empty list of item ids.');
     const deleted = ids.filter((id) => ctx.store.menuItems.get(id)?.businessId === businessId && ctx.store.menuItems.remove(id));
     if (deleted.length > 0) ctx.hub.emit(businessId, 'menu_updated', { action: 'bulk_deleted', ids: deleted });
+    if (deleted.length > 0) {
+      auditAction(ctx, request, { businessId, category: 'menu', action: 'menu_delete', descriptionKey: 'menu_bulk_delete', descriptionParams: { count: deleted.length }, description: `Deleted ${deleted.length} menu items`, details: { ids: deleted } });
+    }
     return { success: true, data: { deletedCount: deleted.length } };
   });
 
@@ -143,6 +149,24 @@ export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
     }
     const locale = guideLanguage(typeof bodyOf(request).locale === 'string' ? (bodyOf(request).locale as string) : 'en');
     const updated = ctx.store.menuItems.update(item._id, { preparationGuide: suggestedGuide(item, locale) })!;
+    announceItem(item.businessId as string, updated);
+    return { success: true, data: updated };
+  });
+
+  // Everyone who may edit the menu marks an item sold out or back; a missing flag counts as available.
+  app.patch('/menu/:id/availability', menuEditor, async (request: IdRequest, reply) => {
+    const item = ownItem(request, reply);
+    if (!item) return reply;
+    const updated = ctx.store.menuItems.update(item._id, { isAvailable: item.isAvailable === false })!;
+    announceItem(item.businessId as string, updated);
+    return { success: true, data: updated };
+  });
+
+  // Removing a guide is the managers', as generating one is.
+  app.delete('/menu/:id/preparation', manager, async (request: IdRequest, reply) => {
+    const item = ownItem(request, reply);
+    if (!item) return reply;
+    const updated = ctx.store.menuItems.update(item._id, { preparationGuide: null })!;
     announceItem(item.businessId as string, updated);
     return { success: true, data: updated };
   });

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth/session.ts';
 import type { HubEvent } from '../events/hub.ts';
-import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import { menuItemBody, multipartForm, startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
+import sharp from 'sharp';
+import { ImageStore } from '../menu/imageStore.ts';
 import { MAX_IMAGE_BYTES } from './menuWrites.ts';
 
 let service: ApiTestService;
@@ -10,59 +12,18 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const itemBody = (overrides: Record<string, unknown> = {}) => ({
-  name: 'Flat White',
-  description: '',
-  category: 'Coffee',
-  subCategory: 'Hot',
-  price: 3.2,
-  takeawayPrice: null,
-  pricingTiers: [],
-  preparationTime: null,
-  isAvailable: true,
-  showOnCustomerMenu: true,
-  options: [],
-  image: '',
-  printStation: null,
-  ...overrides,
-});
+const itemBody = menuItemBody;
 
 const actions = (events: HubEvent[]) => events.map((event) => `${event.name}:${String(event.data.action)}`);
 
-// A 2 × 1 PNG: signature and IHDR are all the service reads.
-function pngBytes(width = 2, height = 1): Buffer {
-  const header = Buffer.alloc(33);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
-  header.writeUInt32BE(13, 8);
-  header.write('IHDR', 12, 'ascii');
-  header.writeUInt32BE(width, 16);
-  header.writeUInt32BE(height, 20);
-  return header;
+/** A real picture with some detail, so its encoded sizes differ as real photos' do. */
+function photo(width: number, height: number, format: 'jpeg' | 'png' | 'webp'): Promise<Buffer> {
+  const noise = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < noise.length; i++) noise[i] = (i * 7919) % 251;
+  return sharp(noise, { raw: { width, height, channels: 3 } }).toFormat(format).toBuffer();
 }
 
-function jpegBytes(width: number, height: number): Buffer {
-  const app0 = Buffer.from([0xff, 0xe0, 0x00, 0x04, 0x00, 0x00]);
-  const sof = Buffer.alloc(11);
-  sof.writeUInt16BE(0xffc0, 0);
-  sof.writeUInt16BE(9, 2);
-  sof[4] = 8;
-  sof.writeUInt16BE(height, 5);
-  sof.writeUInt16BE(width, 7);
-  return Buffer.concat([Buffer.from([0xff, 0xd8]), app0, sof, Buffer.alloc(16)]);
-}
-
-function form(fields: { name: string; value: Buffer | string; filename?: string; type?: string }[]) {
-  const boundary = '----orvi-test-boundary';
-  const chunks = fields.flatMap(({ name, value, filename, type }) => [
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${filename ? `; filename="${filename}"` : ''}\r\n` +
-        `${type ? `Content-Type: ${type}\r\n` : ''}\r\n`,
-    ),
-    Buffer.isBuffer(value) ? value : Buffer.from(value),
-    Buffer.from('\r\n'),
-  ]);
-  return { payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), contentType: `multipart/form-data; boundary=${boundary}` };
-}
+const form = multipartForm;
 
 function tokenOf(account: Account) {
   const user = service.ctx.store.users.list().find((u) => u.username === account)!;
@@ -175,60 +136,90 @@ describe('option presets', () => {
 });
 
 describe('menu pictures', () => {
-  it('stores a picture by its own bytes, serves every size by id with the immutable caching rule', async () => {
-    const reply = await upload('manager', [{ name: 'image', value: pngBytes(), filename: '../../evil.exe', type: 'text/html' }]);
+  const sizeOf = async (bytes: Buffer) => {
+    const { width, height, format } = await sharp(bytes).metadata();
+    return { width, height, format };
+  };
+  const served = (imageId: string, size?: string, headers: Record<string, string> = {}) =>
+    service.app.inject({ method: 'GET', url: `/api/menu/images/${imageId}${size ? `/${size}` : ''}`, headers });
+
+  it('serves each size at its own width as WebP, the whole picture kept for good under its id', async () => {
+    const original = await photo(2400, 1800, 'jpeg');
+    const reply = await upload('manager', [{ name: 'image', value: original, filename: '../../evil.exe', type: 'text/html' }]);
     expect(reply.status).toBe(201);
     const imageId = reply.body.data?.imageId ?? '';
     expect(imageId).toMatch(/^[a-f0-9]{24}$/);
-    for (const url of [`/api/menu/images/${imageId}`, `/api/menu/images/${imageId}/thumb`]) {
-      const served = await service.app.inject({ method: 'GET', url });
-      expect(served.statusCode).toBe(200);
-      expect(served.headers['content-type']).toBe('image/png');
-      expect(served.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-      expect(served.rawPayload.equals(pngBytes())).toBe(true);
+    for (const [size, width] of [['thumb', 200], ['sm', 480], ['md', 800], ['lg', 1280], ['xl', 1920], [undefined, 1920]] as const) {
+      const answer = await served(imageId, size);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/webp');
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(await sizeOf(answer.rawPayload)).toEqual({ width, height: (width * 3) / 4, format: 'webp' });
     }
-    expect((await service.app.inject({ method: 'GET', url: `/api/menu/images/${imageId}/huge` })).statusCode).toBe(404);
+    expect((await served(imageId, 'thumb')).rawPayload.length).toBeLessThan(original.length / 4);
+    expect((await served(imageId, 'huge')).statusCode).toBe(404);
     expect((await service.app.inject({ method: 'GET', url: '/api/menu/images/..%2F..%2Fdata' })).statusCode).toBe(404);
     const saved = await service.call('POST', '/menu', 'manager', itemBody({ image: imageId }));
     expect((saved.body?.data as { image: string }).image).toBe(imageId);
   });
 
-  it('keeps a picture whole when its crop cannot be read', async () => {
-    const reply = await upload('manager', [{ name: 'image', value: pngBytes() }, { name: 'crop', value: '{x:' }]);
+  it('never enlarges a small picture, and keeps it whole when its crop cannot be read', async () => {
+    const reply = await upload('manager', [{ name: 'image', value: await photo(300, 200, 'png') }, { name: 'crop', value: '{x:' }]);
     expect(reply.status).toBe(201);
-    const served = await service.app.inject({ method: 'GET', url: `/api/menu/images/${reply.body.data?.imageId}` });
-    expect(served.headers['content-type']).toBe('image/png');
+    expect(await sizeOf((await served(reply.body.data?.imageId ?? '', 'xl')).rawPayload)).toEqual({ width: 300, height: 200, format: 'webp' });
   });
 
-  it('frames a cropped picture to its crop, kept inside the picture', async () => {
-    const crop = JSON.stringify({ x: -3, y: 10, width: 500, height: 300 });
-    const reply = await upload('manager', [
-      { name: 'image', value: jpegBytes(400, 300), type: 'image/jpeg' },
-      { name: 'crop', value: crop },
-    ]);
-    const served = await service.app.inject({ method: 'GET', url: `/api/menu/images/${reply.body.data?.imageId}/sm` });
-    expect(served.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect(served.headers['content-security-policy']).toContain("default-src 'none'");
-    expect(served.body).toContain('viewBox="0 10 400 290"');
-    expect(served.body).toContain('href="data:image/jpeg;base64,');
+  it('cuts the picture to its crop, kept inside the picture, before sizing it', async () => {
+    // Red on the left half, blue on the right; the crop keeps the right half and runs off the edge.
+    const halves = await sharp({ create: { width: 400, height: 300, channels: 3, background: '#ff0000' } })
+      .composite([{ input: { create: { width: 200, height: 300, channels: 3, background: '#0000ff' } }, left: 200, top: 0 }])
+      .jpeg()
+      .toBuffer();
+    const crop = JSON.stringify({ x: 200, y: 10, width: 500, height: 300 });
+    const reply = await upload('manager', [{ name: 'image', value: halves, type: 'image/jpeg' }, { name: 'crop', value: crop }]);
+    const answer = await served(reply.body.data?.imageId ?? '', 'sm');
+    expect(answer.headers['content-type']).toBe('image/webp');
+    expect(await sizeOf(answer.rawPayload)).toEqual({ width: 200, height: 290, format: 'webp' });
+    const { channels } = await sharp(answer.rawPayload).stats();
+    expect(channels[2].mean).toBeGreaterThan(200);
+    expect(channels[0].mean).toBeLessThan(40);
+  });
+
+  it('answers a repeated read by its validator with 304 and no body', async () => {
+    const imageId = (await upload('manager', [{ name: 'image', value: await photo(600, 400, 'webp') }])).body.data?.imageId ?? '';
+    const first = await served(imageId, 'thumb');
+    const etag = String(first.headers.etag);
+    expect(etag).not.toBe(String((await served(imageId, 'sm')).headers.etag));
+    const again = await served(imageId, 'thumb', { 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    expect((await served(imageId, 'sm', { 'if-none-match': etag })).statusCode).toBe(200);
+  });
+
+  it('makes the sizes of a picture stored before sizes were kept on its first read', async () => {
+    const bytes = await photo(1000, 500, 'jpeg');
+    const imageId = new ImageStore(service.ctx.store.db).save(service.businessId, { type: 'image/jpeg', width: 1000, height: 500 }, null, bytes, []);
+    expect(await sizeOf((await served(imageId, 'md')).rawPayload)).toEqual({ width: 800, height: 400, format: 'webp' });
+    expect(await sizeOf((await served(imageId, 'thumb')).rawPayload)).toEqual({ width: 200, height: 100, format: 'webp' });
   });
 
   it.each([
     ['a text file dressed as a picture', [{ name: 'image', value: '<script>alert(1)</script>', filename: 'a.png', type: 'image/png' }], 415],
     ['a GIF', [{ name: 'image', value: Buffer.from('GIF89a\x01\x00\x01\x00'), type: 'image/gif' }], 415],
-    ['a form without the image field', [{ name: 'file', value: pngBytes() }], 400],
+    ['a form without the image field', [{ name: 'file', value: Buffer.from('\x89PNG') }], 400],
   ])('refuses %s', async (_case, fields, status) => {
     expect((await upload('manager', fields)).status).toBe(status);
   });
 
   it('refuses a picture over 15 MB, a JSON body and a caller without the menu right', async () => {
-    const big = Buffer.concat([pngBytes(), Buffer.alloc(MAX_IMAGE_BYTES)]);
+    const small = await photo(20, 10, 'png');
+    const big = Buffer.concat([small, Buffer.alloc(MAX_IMAGE_BYTES)]);
     const tooLarge = await upload('manager', [{ name: 'image', value: big }]);
     expect(tooLarge.status).toBe(413);
     expect(tooLarge.body.message).toBe('Image must be under 15 MB');
     const overTheForm = await upload('manager', [{ name: 'image', value: Buffer.concat([big, Buffer.alloc(128 * 1024)]) }]);
     expect([overTheForm.status, overTheForm.body.code]).toEqual([413, 'image_too_large']);
     expect((await service.call('POST', '/menu/image', 'manager', { image: 'x' })).status).toBe(400);
-    expect((await upload('demo', [{ name: 'image', value: pngBytes() }])).status).toBe(403);
+    expect((await upload('demo', [{ name: 'image', value: small }])).status).toBe(403);
   });
 });

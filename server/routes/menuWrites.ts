@@ -1,4 +1,5 @@
 // Menu items as the item editor writes them, the business's option presets, and menu pictures.
+import { auditAction, changesBetween } from '../reports/actionAudit.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requirePermission, requireUser } from '../auth/guard.ts';
@@ -6,7 +7,9 @@ import { Collection, type Doc } from '../store/collection.ts';
 import type { MenuItemDoc } from '../store/types.ts';
 import { ImageStore } from '../menu/imageStore.ts';
 import { PayloadError, readMenuItemPayload, readOptionGroups } from '../menu/itemPayload.ts';
-import { FRAMED_PICTURE_CSP, IMAGE_CACHE_CONTROL, MENU_IMAGE_SIZES, pictureBody } from '../menu/pictureReply.ts';
+import { IMAGE_CACHE_CONTROL } from '../menu/pictureReply.ts';
+import { DEFAULT_IMAGE_SIZE, isMenuImageSize, renderImageSizes, type ImageRendition } from '../menu/imageSizes.ts';
+import { etagMatches } from '../hosting/ifNoneMatch.ts';
 import { boundaryOf, parseMultipart } from '../users/multipart.ts';
 import { cropWithin, pictureInfo } from '../users/pictureFormat.ts';
 import { PRESET_NAME_MAX } from '../../src/menu/record/menuItemRules.ts';
@@ -69,6 +72,17 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return item;
   };
 
+  const MENU_TEXTS = { menu_create: 'Created', menu_update: 'Updated', menu_delete: 'Deleted' } as const;
+  const auditMenuItem = (request: FastifyRequest, action: keyof typeof MENU_TEXTS, item: MenuItemDoc, details: Record<string, unknown> = {}) =>
+    auditAction(ctx, request, {
+      businessId: item.businessId ?? null,
+      category: 'menu',
+      action,
+      descriptionParams: { name: item.name },
+      description: `${MENU_TEXTS[action]} menu item “${item.name}”`,
+      details: { itemId: item._id, ...details },
+    });
+
   const readPayload = (body: unknown) => readMenuItemPayload(body, (id) => images.exists(id));
 
   app.post('/menu', menuEditor, async (request, reply) => {
@@ -83,6 +97,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const sortOrder = nextSortOrder(ctx.store.menuItems.list(businessId), payload.category);
     const item = ctx.store.menuItems.insert({ ...payload, businessId, sortOrder });
     ctx.hub.emit(businessId, 'menu_updated', { action: 'created', item, _id: item._id });
+    auditMenuItem(request, 'menu_create', item);
     return reply.code(201).send({ success: true, data: item });
   });
 
@@ -98,6 +113,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     // Fields the editor never sends (order, preparation guide) stay as stored.
     const updated = ctx.store.menuItems.update(item._id, { ...payload })!;
     ctx.hub.emit(item.businessId!, 'menu_updated', { action: 'updated', item: updated, _id: updated._id });
+    auditMenuItem(request, 'menu_update', updated, { changes: changesBetween(item, updated, ['name', 'price', 'category', 'subCategory', 'isAvailable']) });
     return { success: true, data: updated };
   });
 
@@ -106,6 +122,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     if (!item) return reply;
     ctx.store.menuItems.remove(item._id);
     ctx.hub.emit(item.businessId!, 'menu_updated', { action: 'deleted', _id: item._id });
+    auditMenuItem(request, 'menu_delete', item);
     return { success: true, data: { _id: item._id } };
   });
 
@@ -164,18 +181,30 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
   app.post('/menu/generate-description', menuEditor, notHere('descriptions'));
   app.post('/menu/generate-image', menuEditor, notHere('pictures'));
 
+  /** The stored size; a picture stored before sizes were kept gets them made on first ask. */
+  const sizeOf = async (id: string, size: ReturnType<typeof requestedSize>): Promise<ImageRendition | null> => {
+    if (!size) return null;
+    const stored = images.size(id, size);
+    if (stored) return stored;
+    const picture = images.get(id);
+    if (!picture) return null;
+    const made = await renderImageSizes(picture.data, picture.crop);
+    images.saveSizes(id, made);
+    return made.find((rendition) => rendition.size === size) ?? null;
+  };
+
+  const requestedSize = (size: string | undefined) => (size === undefined ? DEFAULT_IMAGE_SIZE : isMenuImageSize(size) ? size : null);
+
   const servePicture = async (request: FastifyRequest<{ Params: { id: string; size?: string } }>, reply: FastifyReply) => {
     const { id, size } = request.params;
-    const picture = IMAGE_ID.test(id) && (size === undefined || MENU_IMAGE_SIZES.has(size)) ? images.get(id) : null;
-    if (!picture) return refuse(reply, 404, 'not_found', 'Image not found.');
-    const { type, body, framed } = pictureBody(picture);
-    if (framed) reply.header('Content-Security-Policy', FRAMED_PICTURE_CSP);
-    return reply
-      .header('Cache-Control', IMAGE_CACHE_CONTROL)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('ETag', `"${picture.id}"`)
-      .type(type)
-      .send(body);
+    const wanted = requestedSize(size);
+    const rendition = IMAGE_ID.test(id) ? await sizeOf(id, wanted) : null;
+    if (!rendition) return refuse(reply, 404, 'not_found', 'Image not found.');
+    // An id and size never change their bytes, so the pair is the validator.
+    const etag = `"${id}-${rendition.size}"`;
+    reply.header('Cache-Control', IMAGE_CACHE_CONTROL).header('X-Content-Type-Options', 'nosniff').header('ETag', etag);
+    if (etagMatches(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    return reply.type(rendition.type).send(rendition.data);
   };
   app.get('/menu/images/:id', servePicture);
   app.get('/menu/images/:id/:size', servePicture);
@@ -202,7 +231,14 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
       if (!info) return refuse(reply, 415, 'unsupported_image', 'Only JPEG, PNG or WebP pictures can be uploaded.');
       // A crop that names no readable area leaves the picture whole.
       const crop = cropWithin(parts.find((part) => part.name === 'crop')?.data.toString('utf8') ?? null, info);
-      const imageId = images.save(businessId, info, crop, Buffer.from(file.data));
+      let sizes: ImageRendition[];
+      try {
+        sizes = await renderImageSizes(file.data, crop);
+      } catch (error) {
+        console.warn('[menuImages] unreadable upload', error instanceof Error ? error.message : error);
+        return refuse(reply, 415, 'unsupported_image', 'Only JPEG, PNG or WebP pictures can be uploaded.');
+      }
+      const imageId = images.save(businessId, info, crop, Buffer.from(file.data), sizes);
       return reply.code(201).send({ success: true, data: { imageId } });
     });
   });

@@ -1,5 +1,6 @@
 // E-invoicing (myDATA) settings of a business and the test of its fiscal device, which runs
 // through the print bridge the local service stands in for.
+import { auditBusinessSetting, auditBusinessSwitch } from '../admin/businessAudit.ts';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole } from '../auth/guard.ts';
@@ -39,6 +40,7 @@ export function mydataRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { enabled } = bodyOf(request);
     if (typeof enabled !== 'boolean') return fieldRefusal([{ path: 'enabled', msg: 'Must be true or false.' }]).send(reply);
     const { fimDevice } = readMyData(business);
+    auditBusinessSwitch(ctx, request, business, 'myDataEnabled', enabled);
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, { myData: storedMyData(enabled, fimDevice) }));
   });
 
@@ -55,6 +57,7 @@ export function mydataRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (errors.length) return fieldRefusal(errors).send(reply);
     const { enabled, fimDevice } = readMyData(business);
     const device = { ...fimDevice, type: body.type as FimDevice['type'], host: host as string, port: port as number };
+    auditBusinessSetting(ctx, request, business, 'business_update_mydata_fim_device', { type: device.type, host: device.host, port: device.port });
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, { myData: storedMyData(enabled, device) }));
   });
 

@@ -1,14 +1,17 @@
 // The print bridge of the business the caller works in: its pairing and switch, print jobs
 // relayed to the venue's printers, printer leases, and the service's own customer-order jobs.
+import { auditBusinessSwitch } from '../admin/businessAudit.ts';
+import { auditAction } from '../reports/actionAudit.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
 import type { BusinessDoc } from '../store/types.ts';
-import { BRIDGE_NOT_CONNECTED, bridgeStatus, issuePairingToken, printingOf, relayToPrinter, revokePairing } from '../printing/bridge.ts';
+import { BRIDGE_NOT_CONNECTED, bridgeStatus, hostRulesOf, issuePairingToken, printingOf, relayToPrinter, revokePairing } from '../printing/bridge.ts';
 import { recordPrintOutcome, saveBusinessSettings } from '../printing/businessPrinting.ts';
 import { parseAddress, printerKey, readBridgeSettings, slotsAt, type PrinterSlot } from '../printing/printerRecords.ts';
 import type { PrinterAddress, RelayOutcome } from '../printing/relay.ts';
 import {
+  addressRefusal,
   bodyOf,
   BUSINESS_REQUIRED,
   decodeJobBytes,
@@ -16,6 +19,7 @@ import {
   IDEMPOTENCY_KEY_MAX_LENGTH,
   INVALID_REQUEST,
   PRINTER_NOT_CONFIGURED,
+  rateRefusal,
   Refusal,
 } from '../printing/requests.ts';
 import { afterAttempt, jobsNeedingAttention, serverPrintJobs, type ServerPrintJobDoc } from '../printing/serverJobs.ts';
@@ -45,8 +49,8 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   /** The printer a request names and the business it is asked for. */
   const printerRequest = (request: FastifyRequest) => {
     const body = bodyOf(request);
-    const address = parseAddress(body);
-    if ('errors' in address) return fieldRefusal(address.errors);
+    const address = parseAddress(body, hostRulesOf(ctx));
+    if ('errors' in address) return addressRefusal(address);
     const business = requiredBusiness(request);
     return business instanceof Refusal ? business : { body, address: address.value, business };
   };
@@ -75,6 +79,7 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const business = requiredBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     revokePairing(ctx, business._id);
+    auditAction(ctx, request, { businessId: business._id, category: 'settings', action: 'print_bridge_unpair', description: 'Unpaired the helper application' });
     // Without its helper the business cannot print through the bridge.
     const current = readBridgeSettings(business).enabled ? setBridgeEnabled(business, false) : business;
     return bridgeStatus(ctx, current);
@@ -86,6 +91,7 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const business = requiredBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const current = readBridgeSettings(business).enabled === enabled ? business : setBridgeEnabled(business, enabled);
+    if (current !== business) auditBusinessSwitch(ctx, request, business, 'printBridgeEnabled', enabled);
     return bridgeStatus(ctx, current);
   });
 
@@ -101,6 +107,8 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     }
     const slots = configuredTarget(business, address);
     if (slots instanceof Refusal) return slots.send(reply);
+    const wait = printingOf(ctx).relayCalls.take(business._id);
+    if (wait > 0) return rateRefusal(reply, wait);
 
     const send = () => relayToPrinter(ctx, address, bytes);
     const { outcome, duplicate } = key
@@ -117,6 +125,8 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (target instanceof Refusal) return target.send(reply);
     const { body, address, business } = target;
     if (!bridgeStatus(ctx, business).connected) return notConnected().send(reply);
+    const wait = printingOf(ctx).testCalls.take(business._id);
+    if (wait > 0) return rateRefusal(reply, wait);
     const page = buildTestPage({ ...address, encoding: body.encoding, paperWidth: body.paperWidth, at: new Date() });
     const outcome = await relayToPrinter(ctx, address, page);
     recordPrintOutcome(ctx, business._id, slotsAt(business, address.host, address.port), outcome);
@@ -165,6 +175,8 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (!business) return new Refusal(404, 'not_found', 'Print job not found.').send(reply);
     const slots = configuredTarget(business, job);
     if (slots instanceof Refusal) return slots.send(reply);
+    const wait = printingOf(ctx).relayCalls.take(business._id);
+    if (wait > 0) return rateRefusal(reply, wait);
     const jobs = serverPrintJobs(ctx);
     // Marked before the first await, so that a second retry meanwhile is refused instead of printing twice.
     jobs.update(job._id, { status: 'printing' });

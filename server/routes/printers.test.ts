@@ -57,12 +57,18 @@ describe('printer settings', () => {
     expect(business().receiptConfig).toEqual(texts);
   });
 
-  it("sets the phone's print-bridge routing one switch at a time", async () => {
-    await bed.service.call('PATCH', at('print-bridge-native'), 'owner', { useOnNative: true });
-    await bed.service.call('PATCH', at('print-bridge-native'), 'manager', { fallbackToTcp: true });
+  it("lets only the operator set the phone's print-bridge routing, one switch at a time, in the business chosen", async () => {
+    const native = (query = '') => at(`print-bridge-native${query}`);
+    for (const role of ['owner', 'manager', 'staff', 'demo'] as const) {
+      expect((await bed.service.call('PATCH', native(), role, { useOnNative: true })).status).toBe(403);
+    }
+    expect(business().printBridge).toEqual({ enabled: false, useOnNative: false, nativeFallbackToTcp: false });
+    const chosen = `?businessId=${bed.service.businessId}`;
+    expect((await bed.service.call('PATCH', native(chosen), 'admin', { useOnNative: true })).status).toBe(200);
+    expect((await bed.service.call('PATCH', native(chosen), 'admin', { fallbackToTcp: true })).status).toBe(200);
     expect(business().printBridge).toEqual({ enabled: false, useOnNative: true, nativeFallbackToTcp: true });
     for (const body of [{}, { useOnNative: 'yes' }, { nativeFallbackToTcp: true }]) {
-      expect((await bed.service.call('PATCH', at('print-bridge-native'), 'manager', body)).status).toBe(400);
+      expect((await bed.service.call('PATCH', native(chosen), 'admin', body)).status).toBe(400);
     }
   });
 
@@ -77,6 +83,31 @@ describe('printer settings', () => {
     expect((await bed.service.call('PATCH', `/businesses/${other._id}/printer-config?businessId=${other._id}`, 'admin', body)).status).toBe(200);
     expect(bed.service.ctx.store.businesses.get(other._id)!.printerConfig).toMatchObject({ enabled: true });
     expect(business().printerConfig).toMatchObject({ enabled: false });
+  });
+});
+
+describe('addresses the relay may reach', () => {
+  it('refuses to save or test a printer at an address no network printer has', async () => {
+    bed.service.ctx.settings.printAllowLoopback = false;
+    for (const host of ['127.0.0.1', 'localhost', '169.254.169.254', '0.0.0.0', '224.0.0.1', '255.255.255.255']) {
+      expect((await bed.service.call('PATCH', at('printer-config'), 'manager', { host })).status).toBe(400);
+      const test = await bed.service.call('POST', at('printer-test?printer=kitchen'), 'manager', { host, port: bed.printer.port });
+      expect(test).toMatchObject({ status: 400, body: { ok: false, code: 'printer_address_refused' } });
+    }
+    expect(business().printerConfig).toMatchObject({ host: '' });
+    expect(bed.printer.connections()).toBe(0);
+  });
+});
+
+describe('calls per business and minute', () => {
+  it('refuses test pages past the limit with the wait, and leaves other businesses alone', async () => {
+    const other = addBusiness(bed.service.ctx.store);
+    const port = await refusedPort();
+    const test = (id: string, account: 'manager' | 'owner' | 'admin', query = '') =>
+      bed.service.call('POST', `/businesses/${id}/printer-test${query}`, account, { host: '127.0.0.1', port });
+    for (let i = 0; i < 30; i += 1) expect((await test(bed.service.businessId, 'manager')).status).toBe(502);
+    expect(await test(bed.service.businessId, 'owner')).toMatchObject({ status: 429, body: { code: 'rate_limited', retryAfterMs: expect.any(Number) } });
+    expect((await test(other._id, 'admin', `?businessId=${other._id}`)).status).toBe(502);
   });
 });
 

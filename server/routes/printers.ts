@@ -1,9 +1,10 @@
 // The printer settings of a business: its three printer records and receipt texts, the phone's
 // print-bridge routing, and the service's own printer test, health check and status reports.
+import { auditBusinessSetting } from '../admin/businessAudit.ts';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole, requireUser } from '../auth/guard.ts';
-import { checkPrinter, relayToPrinter } from '../printing/bridge.ts';
+import { checkPrinter, hostRulesOf, printingOf, relayToPrinter } from '../printing/bridge.ts';
 import { ownBusiness as businessOfPath, savedBusinessReply, type BusinessPathRequest as BusinessRequest } from '../printing/businessAccess.ts';
 import { recordPrintOutcome, saveBusinessSettings } from '../printing/businessPrinting.ts';
 import {
@@ -19,13 +20,17 @@ import {
   slotsAt,
   type PrinterSlot,
 } from '../printing/printerRecords.ts';
-import { bodyOf, fieldRefusal, INVALID_REQUEST, PRINTER_NOT_CONFIGURED, Refusal } from '../printing/requests.ts';
+import { addressRefusal, bodyOf, fieldRefusal, INVALID_REQUEST, PRINTER_NOT_CONFIGURED, rateRefusal, Refusal } from '../printing/requests.ts';
 import { buildTestPage } from '../printing/testPage.ts';
+
+/** The operator of the service. */
+const OPERATOR_ROLE = 'admin';
 
 const badSlot = () => fieldRefusal([{ path: 'printer', msg: 'Must be kitchen or bar, or left out for the main printer.' }]);
 
 export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const manager = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
+  const operator = { preHandler: requireRole(ctx, OPERATOR_ROLE) };
   const member = { preHandler: requireUser(ctx) };
   // A health check only reads whether the printers answer.
   const session = { preHandler: requireUser(ctx, { demoMayWrite: true }) };
@@ -38,8 +43,9 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const slot = slotFromQuery(request.query.printer);
     if (!slot) return badSlot().send(reply);
     const field = PRINTER_SLOT_FIELDS[slot];
-    const record = applyPrinterPatch(slot, business[field], bodyOf(request));
+    const record = applyPrinterPatch(slot, business[field], bodyOf(request), hostRulesOf(ctx));
     if ('errors' in record) return fieldRefusal(record.errors).send(reply);
+    auditBusinessSetting(ctx, request, business, 'business_update_printer', { printer: slot });
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, { [field]: record.value }));
   });
 
@@ -48,10 +54,12 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (business instanceof Refusal) return business.send(reply);
     const receipt = applyReceiptPatch(business.receiptConfig, bodyOf(request));
     if ('errors' in receipt) return fieldRefusal(receipt.errors).send(reply);
+    auditBusinessSetting(ctx, request, business, 'business_update_receipt');
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, { receiptConfig: receipt.value }));
   });
 
-  app.patch('/businesses/:id/print-bridge-native', manager, async (request: BusinessRequest, reply) => {
+  // How the phone prints is the service's choice for a business, not the venue's: operator only.
+  app.patch('/businesses/:id/print-bridge-native', operator, async (request: BusinessRequest, reply) => {
     const business = ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const { useOnNative, fallbackToTcp } = bodyOf(request);
@@ -61,6 +69,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return fieldRefusal([{ path: 'useOnNative', msg: 'Send useOnNative or fallbackToTcp as true or false.' }]).send(reply);
     }
     const printBridge = { ...readBridgeSettings(business), ...Object.fromEntries(entries) };
+    auditBusinessSetting(ctx, request, business, 'business_update_print_bridge_native', {}, Object.fromEntries(entries));
     return savedBusinessReply(saveBusinessSettings(ctx, business._id, { printBridge }));
   });
 
@@ -72,8 +81,11 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!slot) return badSlot().send(reply);
     const body = bodyOf(request);
     const printer = readPrinter(business, slot);
-    const address = parseAddress({ host: body.host ?? printer.host, port: body.port ?? printer.port });
-    if ('errors' in address) return fieldRefusal(address.errors).send(reply);
+    // The same host rules as a saved printer: a typed address is no way around them.
+    const address = parseAddress({ host: body.host ?? printer.host, port: body.port ?? printer.port }, hostRulesOf(ctx));
+    if ('errors' in address) return addressRefusal(address).send(reply);
+    const wait = printingOf(ctx).testCalls.take(business._id);
+    if (wait > 0) return rateRefusal(reply, wait);
     const { host, port } = address.value;
     const page = buildTestPage({ host, port, encoding: readPrinter(business, 'main').textEncoding, paperWidth: printer.paperWidth, at: new Date() });
     const outcome = await relayToPrinter(ctx, address.value, page);
@@ -89,6 +101,8 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!slot) return badSlot().send(reply);
     const printer = readPrinter(business, slot);
     if (!isPrinterConfigured(printer)) return { online: false, code: PRINTER_NOT_CONFIGURED };
+    const wait = printingOf(ctx).relayCalls.take(business._id);
+    if (wait > 0) return rateRefusal(reply, wait);
     const outcome = await checkPrinter(ctx, printer);
     return outcome.ok ? { online: true } : { online: false, code: outcome.code };
   });

@@ -165,6 +165,8 @@ describe('promotions in force now', () => {
     const shown = [
       await create(percent({ name: names[0] })),
       await create(percent({ name: names[1], endDate: '2099-12-31', schedule: { enabled: true, daysOfWeek: [weekday] } })),
+      // A one-day offer: its first and last day are both today.
+      await create(percent({ name: 'One day', startDate: date, endDate: date })),
     ];
     await create(percent({ name: names[2], isActive: false }));
     await create(percent({ name: names[3], startDate: '2020-01-01', endDate: '2020-01-31' }));

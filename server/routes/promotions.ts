@@ -1,5 +1,6 @@
 // The promotions of a business: every signed-in member reads them, managers write them, and the
 // order entry asks which are in force now and what a coupon code unlocks.
+import { auditAction } from '../reports/actionAudit.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requirePermission, requireRole, requireUser } from '../auth/guard.ts';
@@ -57,6 +58,17 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return check.body;
   };
 
+  const PROMOTION_TEXTS = { promotion_create: 'Created', promotion_edit: 'Updated', promotion_delete: 'Deleted' } as const;
+  const auditPromotion = (request: FastifyRequest, action: keyof typeof PROMOTION_TEXTS, promotion: PromotionDoc) =>
+    auditAction(ctx, request, {
+      businessId: promotion.businessId ?? null,
+      category: 'business',
+      action,
+      descriptionParams: { name: promotion.name },
+      description: `${PROMOTION_TEXTS[action]} promotion “${promotion.name}”`,
+      details: { promotionId: promotion._id, type: promotion.type, startDate: promotion.startDate ?? null, endDate: promotion.endDate ?? null },
+    });
+
   app.get('/promotions', member, async (request, response) => {
     const businessId = scopedBusiness(request, response);
     if (!businessId) return response;
@@ -86,6 +98,7 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
     if (!body) return response;
     const saved = ctx.store.promotions.insert({ ...body, businessId, usesCount: 0 });
     announce(businessId, 'created', saved._id, saved);
+    auditPromotion(request, 'promotion_create', saved);
     return response.code(201).send({ success: true, data: reply(saved) });
   });
 
@@ -98,6 +111,7 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
     // A type change drops the terms the new type does not carry.
     const saved = ctx.store.promotions.update(stored._id, { ...body, bogo: body.bogo ?? null, usesCount: stored.usesCount ?? 0 })!;
     announce(stored.businessId!, 'updated', saved._id, saved);
+    auditPromotion(request, 'promotion_edit', saved);
     return { success: true, data: reply(saved) };
   });
 
@@ -106,6 +120,7 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
     if (!stored) return response;
     ctx.store.promotions.remove(stored._id);
     announce(stored.businessId!, 'deleted', stored._id);
+    auditPromotion(request, 'promotion_delete', stored);
     return { success: true, data: { _id: stored._id } };
   });
 

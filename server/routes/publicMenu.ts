@@ -17,6 +17,7 @@ import { isFields } from '../orders/requests.ts';
 import { chooseTable, seatNewOrder, type Outbox } from '../orders/seating.ts';
 import { fail, invalid, orderWriteKit, withIds, type NewOrderFields } from '../orders/writeKit.ts';
 import type { BusinessDoc, TableDoc } from '../store/types.ts';
+import { sendJsonWithEtag } from '../hosting/etag.ts';
 import { registerCustomerOrderPrint } from './stations.ts';
 
 /** Orders one address may send in the window; a venue's guests may share one address. */
@@ -76,7 +77,9 @@ export function publicMenuRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const business = publicMenuBusiness(store, request.params.slug);
     if (!business) return fail(reply, 404, 'not_found', MENU_NOT_FOUND);
     const menu = readPublicMenu(store, business, settings.read(business._id));
-    return { success: true, data: translations.translate(menu, business._id, (request.query as { lang?: unknown } | undefined)?.lang) };
+    const data = translations.translate(menu, business._id, (request.query as { lang?: unknown } | undefined)?.lang);
+    // Guests' pages poll the menu: an unchanged menu costs a 304 instead of the whole list.
+    return sendJsonWithEtag(request, reply, { success: true, data });
   });
 
   app.post('/public/orders/:slug', async (request: SlugRequest, reply) => {

@@ -1,5 +1,6 @@
 // A venue owner's application for an account: the account and its business wait, inactive, for
 // an operator's approval; signing in before that answers `pending_approval`.
+import { auditAction } from '../reports/actionAudit.ts';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { LoginThrottle, type ThrottleRule } from '../auth/loginThrottle.ts';
@@ -117,6 +118,15 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServiceContext): v
     };
     const owner = ctx.store.users.insert(user);
     ctx.store.businesses.update(business._id, { owner: owner._id });
+    auditAction(ctx, request, {
+      businessId: business._id,
+      user: owner,
+      category: 'business',
+      action: 'business_registered',
+      descriptionParams: { name: business.name },
+      description: `Registered business “${business.name}”`,
+      details: { type: business.type, username: owner.username },
+    });
     return reply.code(201).send({ success: true, message: 'Registration received. An administrator will approve it.' });
   });
 }

@@ -189,3 +189,13 @@ describe('staff directory', () => {
     expect((await s.call('DELETE', `/schedule/staff/${id}`, 'manager')).status).toBe(404);
   });
 });
+
+describe('schedule health', () => {
+  it('answers for any member, saying whether the schedule is on, even while it is off', async () => {
+    s.ctx.store.businesses.update(s.businessId, { staffScheduleEnabled: false });
+    expect((await s.call('GET', '/schedule/health', 'staff')).body?.data).toMatchObject({ status: 'ok', enabled: false });
+    s.ctx.store.businesses.update(s.businessId, { staffScheduleEnabled: true });
+    expect((await s.call('GET', '/schedule/health', 'staff')).body?.data).toMatchObject({ status: 'ok', enabled: true });
+    expect((await s.call('GET', '/schedule/health')).status).toBe(401);
+  });
+});

@@ -87,6 +87,14 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   // Planned shifts
 
+  // Whether the schedule answers, and whether it is on for the caller's business; never refused
+  // for a switched-off schedule, so a screen can tell "off" from "down".
+  app.get('/schedule/health', members, async (request) => {
+    const businessId = businessScope(request);
+    const enabled = businessId ? ctx.store.businesses.get(businessId)?.staffScheduleEnabled === true : false;
+    return { success: true, data: { status: 'ok', enabled, serverTime: new Date().toISOString() } };
+  });
+
   app.get('/schedule/shifts', members, inSchedule(async (request, _reply, businessId) => {
     const { from, to } = query(request);
     const ranged = isDateKey(from) && isDateKey(to);

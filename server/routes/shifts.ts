@@ -1,4 +1,6 @@
 // A user's working period at the till: one open shift per user and business at a time.
+import { auditAction } from '../reports/actionAudit.ts';
+import { euros } from '../reports/orderAudit.ts';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireUser, signedInUser } from '../auth/guard.ts';
@@ -63,6 +65,7 @@ export function shiftRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const shift = shifts.insert({ user: user._id, businessId, startTime: new Date().toISOString(), status: 'active' });
     const body = asReply(shift, user);
     ctx.hub.emit(businessId, 'shift_started', { shift: body });
+    auditAction(ctx, request, { businessId, category: 'shift', action: 'shift_start', description: 'Started shift', details: { shiftId: shift._id, startTime: shift.startTime } });
     return { success: true, data: shiftForViewer(body, user) };
   });
 
@@ -101,6 +104,14 @@ export function shiftRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!ended) return reply.code(404).send({ message: 'You have no open shift.' });
     const shift = asReply(ended, user);
     ctx.hub.emit(businessId, 'shift_ended', { shift });
+    auditAction(ctx, request, {
+      businessId,
+      category: 'shift',
+      action: 'shift_end',
+      descriptionParams: { totalOrders: summary.totalOrders, totalRevenue: euros(summary.totalRevenue) },
+      description: `Ended shift (${summary.totalOrders} orders, ${euros(summary.totalRevenue)} revenue)`,
+      details: { shiftId: ended._id, totalOrders: summary.totalOrders, totalRevenue: summary.totalRevenue, forced: active > 0 },
+    });
     return { success: true, data: shiftForViewer(shift, user) };
   });
 }

@@ -1,5 +1,6 @@
 // Timed alerts: the operator schedules them per business; every user of that business is shown
 // each open window once, and a dismissal holds for that user and that window only.
+import { auditAction } from '../reports/actionAudit.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
@@ -82,6 +83,18 @@ export function timedAlertRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     return input;
   }
 
+  // The catalogue has no texts of these actions, so the entry carries its own description.
+  const ALERT_TEXTS = { timed_alert_create: 'Created', timed_alert_update: 'Updated', timed_alert_delete: 'Deleted' } as const;
+  const auditAlert = (request: FastifyRequest, action: keyof typeof ALERT_TEXTS, alert: TimedAlertDoc) =>
+    auditAction(ctx, request, {
+      businessId: alert.business,
+      category: 'admin',
+      action,
+      descriptionKey: null,
+      description: `${ALERT_TEXTS[action]} the timed alert “${alert.title}”`,
+      details: { alertId: alert._id, title: alert.title, message: alert.message },
+    });
+
   app.get('/timed-alerts', operatorOnly, async (request, reply) => {
     const businessId = (request.query as Record<string, unknown>).businessId;
     if (typeof businessId !== 'string' || !businessId) return reply.code(400).send({ message: 'Choose a business.' });
@@ -93,6 +106,7 @@ export function timedAlertRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     if ('error' in input) return reply.code(400).send({ message: input.error });
     const saved = alerts.insert({ ...input.alert, businessId: input.alert.business });
     announce(saved.business);
+    auditAlert(request, 'timed_alert_create', saved);
     return reply.code(201).send({ success: true, data: saved });
   });
 
@@ -103,6 +117,7 @@ export function timedAlertRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     if ('error' in input) return reply.code(400).send({ message: input.error });
     const saved = alerts.update(stored._id, { ...input.alert, businessId: input.alert.business })!;
     announce(stored.business, saved.business);
+    auditAlert(request, 'timed_alert_update', saved);
     return { success: true, data: saved };
   });
 
@@ -112,6 +127,7 @@ export function timedAlertRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     alerts.remove(stored._id);
     for (const d of dismissals.list(stored.business)) if (d.alertId === stored._id) dismissals.remove(d._id);
     announce(stored.business);
+    auditAlert(request, 'timed_alert_delete', stored);
     return { success: true };
   });
 

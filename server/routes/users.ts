@@ -1,5 +1,6 @@
 // The accounts of a business: the managers' list and editor, each user's own profile, PIN and
 // picture, and the users other screens need (void approvers).
+import { auditAccount, auditOwnChange } from '../users/accountAudit.ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
@@ -109,6 +110,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       permissions: completePermissions(fields.permissions),
     });
     announce('user_created', { user: toPublicUser(ctx, created) }, created.businessId);
+    auditAccount(ctx, request, 'user_create', created);
     return reply.code(201).send({ success: true, data: toListedUser(ctx, created) });
   });
 
@@ -147,6 +149,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     // A new role or business is taken up at the next sign-in, never by a token of the old one.
     if (updated.role !== current.role || updated.business !== current.business) revokeAllSessions(ctx, updated._id);
     announceUpdate(updated, current.businessId);
+    auditAccount(ctx, request, 'user_update', updated, current);
     return { success: true, data: toListedUser(ctx, updated) };
   });
 
@@ -158,6 +161,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const updated = users.update(found.target._id, { isActive: !found.target.isActive })!;
     if (!updated.isActive) revokeAllSessions(ctx, updated._id);
     announceUpdate(updated);
+    auditAccount(ctx, request, updated.isActive ? 'user_activated' : 'user_deactivated', updated);
     return { success: true, data: toListedUser(ctx, updated) };
   });
 
@@ -174,6 +178,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (business.owner === target._id) ctx.store.businesses.update(business._id, { owner: null });
     }
     announce('user_deleted', { _id: target._id }, target.businessId);
+    auditAccount(ctx, request, 'user_delete', target);
     return { success: true };
   });
 
@@ -190,6 +195,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const updated = users.update(me._id, { ...read.fields, ...(passwordHash ? { passwordHash } : {}) });
     if (!updated) return refuse(reply, 404, 'User not found.');
     announceUpdate(updated);
+    auditOwnChange(ctx, request, updated, passwordHash ? 'user_update_self_password' : 'user_update_self', me);
     return { success: true, data: toPublicUser(ctx, updated) };
   });
 
@@ -198,6 +204,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const pin = bodyOf(request.body).pin;
     if (!isManagerPin(pin)) return refuse(reply, 400, 'The PIN must be 4 to 6 digits.', 'pin');
     users.update(me._id, await managerPinPatch(pin));
+    auditOwnChange(ctx, request, me, 'user_pin_change');
     return { success: true };
   });
 

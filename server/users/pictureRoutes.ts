@@ -1,4 +1,5 @@
 // The signed-in user's own picture (upload, removal) and the public addresses that serve pictures.
+import { auditOwnChange } from './accountAudit.ts';
 import type { FastifyInstance, FastifyReply, RouteShorthandOptions } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { signedInUser } from '../auth/guard.ts';
@@ -38,6 +39,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: ServiceContext, picture
       if (!updated) return refuse(reply, 404, 'User not found.');
       pictures.removeOf(me._id, me.profilePicture);
       onChanged(updated);
+      auditOwnChange(ctx, request, updated, 'user_update_self_picture');
       return { success: true, data: toPublicUser(ctx, updated) };
     });
   });
@@ -48,6 +50,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: ServiceContext, picture
     if (!updated) return refuse(reply, 404, 'User not found.');
     pictures.removeOf(me._id, me.profilePicture);
     onChanged(updated);
+    auditOwnChange(ctx, request, updated, 'user_update_self_picture_remove');
     return { success: true };
   });
 

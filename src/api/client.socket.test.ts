@@ -25,10 +25,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** A fresh client module pointed at the service, as a page load would create it. */
-async function loadApp() {
+/** A fresh client module pointed at the service, as a page load would create it; a second pane passes the first one's window. */
+async function loadApp(shared?: NodeWindow) {
   vi.resetModules();
-  const win: NodeWindow = installNodeWindow([FORCE_LOGOUT_EVENT, DEMO_BLOCKED_EVENT]);
+  const win: NodeWindow = shared ?? installNodeWindow([FORCE_LOGOUT_EVENT, DEMO_BLOCKED_EVENT]);
   const client = await import('./client');
   const { authApi } = await import('./authApi');
   const { storeTokens } = await import('./tokenStore');
@@ -145,6 +145,46 @@ describe('token refresh over a real socket', () => {
     expect(app.win.events).toEqual([FORCE_LOGOUT_EVENT]);
     expect(app.win.localStorage.getItem('orvi_token')).toBeNull();
     expect(app.win.localStorage.getItem('orvi_refreshToken')).toBeNull();
+  });
+});
+
+/** The origin's lock manager as the browser keeps it: one holder at a time, waiters in order. */
+function fakeOriginLocks() {
+  let tail: Promise<unknown> = Promise.resolve();
+  const granted: string[] = [];
+  return {
+    granted,
+    request<T>(name: string, callback: () => Promise<T>): Promise<T> {
+      const run = tail.then(() => {
+        granted.push(name);
+        return callback();
+      });
+      tail = run.catch(() => undefined);
+      return run;
+    },
+  };
+}
+
+describe('two panes sharing the stored tokens', () => {
+  it('refresh once between them: the second waits for the lock and reuses the newly stored token', async () => {
+    const locks = fakeOriginLocks();
+    vi.stubGlobal('navigator', { locks });
+    const left = await loadApp();
+    const { expired } = await withExpiredToken(left);
+    const right = await loadApp(left.win);
+    right.setAuthToken(expired);
+    const refreshes = countRequests('/api/auth/refresh', 50);
+
+    const replies = await Promise.all([left.authApi.getMe(), right.authApi.getMe()]);
+
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    expect(refreshes()).toBe(1);
+    expect(locks.granted).toEqual(['orvi_token_refresh', 'orvi_token_refresh']);
+    expect(left.win.events).toEqual([]);
+    expect(left.win.localStorage.getItem('orvi_token')).not.toBe(expired);
+    // Both panes go on with the one sign-in.
+    expect((await right.authApi.getMe()).status).toBe(200);
+    expect(refreshes()).toBe(1);
   });
 });
 

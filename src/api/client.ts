@@ -3,6 +3,7 @@
 import axios, { isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { toApiError, unusableReplyError, type ApiErrorBody } from './apiError';
 import { getApiBaseUrl } from './config';
+import { underRefreshLock } from './refreshLock';
 import { clearStoredTokens, readStoredRefreshToken, readStoredToken, storeTokens } from './tokenStore';
 import { DEMO_BLOCKED_EVENT, FORCE_LOGOUT_EVENT, raiseWindowEvent } from './windowEvents';
 
@@ -101,9 +102,27 @@ async function requestNewToken(refreshToken: string): Promise<string> {
   }
 }
 
+/**
+ * Under the origin's lock, another tab or pane may have refreshed while this one waited: its
+ * tokens are in storage by then, and sending the old refresh token again would be a replay.
+ */
+async function refreshOnce(sentRefreshToken: string, refused: AxiosError): Promise<string> {
+  const storedRefreshToken = readStoredRefreshToken();
+  if (!storedRefreshToken) {
+    endSignIn();
+    throw toApiError(refused);
+  }
+  const storedToken = readStoredToken();
+  if (storedRefreshToken !== sentRefreshToken && storedToken) {
+    authToken = storedToken;
+    return storedToken;
+  }
+  return requestNewToken(storedRefreshToken);
+}
+
 /** The one refresh in flight; every 401 that arrives while it runs waits on it. */
-function sharedRefresh(refreshToken: string): Promise<string> {
-  refreshPromise ??= requestNewToken(refreshToken).finally(() => {
+function sharedRefresh(refreshToken: string, refused: AxiosError): Promise<string> {
+  refreshPromise ??= underRefreshLock(() => refreshOnce(refreshToken, refused)).finally(() => {
     refreshPromise = null;
   });
   return refreshPromise;
@@ -126,7 +145,7 @@ async function repeatAfterRefresh(config: SignedInRequestConfig, error: AxiosErr
     endSignIn();
     throw toApiError(error);
   }
-  const token = await sharedRefresh(refreshToken);
+  const token = await sharedRefresh(refreshToken, error);
   config.headers.set('Authorization', bearer(token));
   return apiClient.request(config);
 }

@@ -34,6 +34,7 @@ function lazyFound<P extends object>(modules: Record<string, () => Promise<Modul
 }
 
 export { StatusBadge } from '../orders/panel/StatusBadge';
-export { CreateOrderModal, PaymentMethodBadge } from '../orders/screens';
+export { PaymentMethodBadge } from '../orders/screens/newOrder/PaymentMethodBadge';
+export { LazyCreateOrderModal as CreateOrderModal } from '../orders/screens/newOrder/lazyCreateOrderModal';
 export const OrderDetailsModal = lazyWithRetry<OrderDetailsModalProps>(() => import('../orders/screens/sheet/OrderDetailsModal'));
 export const CustomerLinkQR = lazyFound<CustomerLinkQRProps>(import.meta.glob<Module<CustomerLinkQRProps>>('../customer/**/CustomerLinkQR.tsx'), 'CustomerLinkQR');

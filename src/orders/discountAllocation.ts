@@ -2,7 +2,7 @@
 import { centsOr, fromCents, roundHalfUp } from './money.ts';
 import { getMenuItemId, lineFacts, type LineFacts } from './orderLines.ts';
 import { matchesTargetCategory } from './promotions.ts';
-import { stackDiscounts, typedDiscounts, type AutomaticDiscounts } from './discountStacking.ts';
+import { stackDiscounts, typedDiscounts, type AutomaticDiscounts, type StackedCents } from './discountStacking.ts';
 import type { OrderDiscount, PricedLine } from './types.ts';
 
 export interface DiscountAllocation {
@@ -23,26 +23,32 @@ function isTargetedKind(discount: OrderDiscount): boolean {
   return discount.type === 'bogo' || discount.type === 'category_price';
 }
 
+function linesWithValue(remaining: readonly number[]): number[] {
+  const lines: number[] = [];
+  for (let index = 0; index < remaining.length; index += 1) if (remaining[index] > 0) lines.push(index);
+  return lines;
+}
+
 function eligibleLines(part: OrderDiscount, facts: readonly LineFacts[], remaining: readonly number[]): number[] {
+  if (!isTargetedKind(part)) return linesWithValue(remaining);
   const getItem = part.type === 'bogo' ? getMenuItemId(part.bogo?.getItem) : '';
-  const floorCents = part.type === 'category_price' ? centsOr(part.value) : 0;
+  const byCategory = !getItem && part.type === 'category_price';
+  const floorCents = byCategory ? centsOr(part.value) : 0;
   const eligible: number[] = [];
-  facts.forEach((line, index) => {
-    if (remaining[index] <= 0) return;
+  for (let index = 0; index < facts.length; index += 1) {
+    if (remaining[index] <= 0) continue;
+    const line = facts[index];
     if (getItem) {
       if (line.id === getItem) eligible.push(index);
-    } else if (part.type === 'category_price') {
-      const targeted = matchesTargetCategory(line.category, line.subCategory, part.targetCategories, part.targetSubCategories);
-      if (targeted && line.unitCents > floorCents) eligible.push(index);
+    } else if (byCategory) {
+      if (line.unitCents > floorCents && matchesTargetCategory(line.category, line.subCategory, part.targetCategories, part.targetSubCategories)) {
+        eligible.push(index);
+      }
     } else {
       eligible.push(index);
     }
-  });
+  }
   return eligible;
-}
-
-function linesWithValue(remaining: readonly number[]): number[] {
-  return remaining.flatMap((cents, index) => (cents > 0 ? [index] : []));
 }
 
 /**
@@ -52,15 +58,18 @@ function linesWithValue(remaining: readonly number[]): number[] {
  */
 function spread(cents: number, lines: readonly number[], remaining: number[]): number {
   if (cents <= 0 || lines.length === 0) return cents;
-  const base = lines.reduce((sum, index) => sum + remaining[index], 0);
+  let base = 0;
+  for (const index of lines) base += remaining[index];
   if (base <= 0) return cents;
   let given = 0;
-  lines.forEach((index, position) => {
-    const wanted = position < lines.length - 1 ? roundHalfUp((remaining[index] / base) * cents) : cents - given;
+  const last = lines.length - 1;
+  for (let position = 0; position <= last; position += 1) {
+    const index = lines[position];
+    const wanted = position < last ? roundHalfUp((remaining[index] / base) * cents) : cents - given;
     const share = Math.min(Math.max(0, wanted), remaining[index], cents - given);
     remaining[index] -= share;
     given += share;
-  });
+  }
   return cents - given;
 }
 
@@ -77,20 +86,18 @@ function settle(cents: number, remaining: number[]): void {
   }
 }
 
-export function allocateDiscounts(
-  lines: readonly PricedLine[] | null | undefined,
+/** What is left of each line, in cents, once the stacked discounts are spread over the lines. */
+export function remainingLineCents(
+  facts: readonly LineFacts[],
   manual: OrderDiscount | null | undefined,
-  automatic: AutomaticDiscounts,
-): DiscountAllocation {
-  const facts = (lines ?? []).map(lineFacts);
+  autos: readonly OrderDiscount[],
+  stacked: StackedCents,
+): number[] {
   const remaining = facts.map((line) => line.valueCents);
-  const lineRaw = remaining.map(fromCents);
-
-  const autos = typedDiscounts(automatic);
-  const stacked = stackDiscounts(facts, manual, autos);
-  const parts: AppliedPart[] = autos
-    .map((discount, index) => ({ discount, cents: stacked.autoCents[index] }))
-    .filter((part) => part.cents > 0);
+  const parts: AppliedPart[] = [];
+  autos.forEach((discount, index) => {
+    if (stacked.autoCents[index] > 0) parts.push({ discount, cents: stacked.autoCents[index] });
+  });
   if (manual?.type && stacked.manualCents > 0) parts.push({ discount: manual, cents: stacked.manualCents });
   const ordered = [...parts.filter((part) => isTargetedKind(part.discount)), ...parts.filter((part) => !isTargetedKind(part.discount))];
 
@@ -99,11 +106,20 @@ export function allocateDiscounts(
     if (left > 0) left = spread(left, linesWithValue(remaining), remaining);
     if (left > 0) settle(left, remaining);
   }
+  return remaining;
+}
 
-  const lineTotals = remaining.map((cents) => fromCents(Math.max(0, cents)));
+export function allocateDiscounts(
+  lines: readonly PricedLine[] | null | undefined,
+  manual: OrderDiscount | null | undefined,
+  automatic: AutomaticDiscounts,
+): DiscountAllocation {
+  const facts = (lines ?? []).map(lineFacts);
+  const autos = typedDiscounts(automatic);
+  const remaining = remainingLineCents(facts, manual, autos, stackDiscounts(facts, manual, autos));
   return {
-    lineTotals,
-    lineRaw,
+    lineTotals: remaining.map((cents) => fromCents(Math.max(0, cents))),
+    lineRaw: facts.map((line) => fromCents(line.valueCents)),
     freed: facts.map((line, index) => line.valueCents > 0 && remaining[index] <= 0),
   };
 }

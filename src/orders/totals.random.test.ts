@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { allocateDiscounts } from './discountAllocation.ts';
 import { combineDiscounts } from './discountStacking.ts';
 import { getPromoDiscountAmount, getPromoTargetCategories, SUB_CATEGORY_SEPARATOR } from './promotions.ts';
-import { getOrderTotal, getRemainingUnpaid } from './totals.ts';
+import { getOrderAmountsDue, getOrderTotal, getRemainingUnpaid } from './totals.ts';
 import type { Order, OrderDiscount, OrderItem } from './types.ts';
 import { mulberry32 } from '../test/seededRandom.ts';
 
@@ -150,6 +150,7 @@ function checkOrder(order: Order): void {
     expect(due).not.toBeNull();
     expect(paid + cents(due ?? 0)).toBe(cents(total));
   }
+  expect(getOrderAmountsDue(order)).toEqual({ total, remainingUnpaid: due });
 }
 
 function checkSeed(seed: number): void {

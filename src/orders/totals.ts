@@ -1,8 +1,8 @@
 // What an order comes to, what is still due on it and how it was paid.
-import { asFiniteNumber, centsOr, fromCents, isFiniteNumber, toCents } from './money.ts';
-import { lineFacts, sumCents } from './orderLines.ts';
-import { stackDiscounts, typedDiscounts } from './discountStacking.ts';
-import { allocateDiscounts } from './discountAllocation.ts';
+import { asFiniteNumber, centsOr, fromCents, isFiniteNumber } from './money.ts';
+import { lineFacts, sumCents, type LineFacts } from './orderLines.ts';
+import { stackDiscounts, typedDiscounts, type StackedCents } from './discountStacking.ts';
+import { remainingLineCents } from './discountAllocation.ts';
 import type { Order, OrderDiscount, OrderPaymentMethod, PricedLine } from './types.ts';
 
 export type OrderAmounts = Partial<Pick<Order, 'total' | 'subtotal' | 'discount' | 'autoDiscounts' | 'autoDiscount'>> & {
@@ -26,21 +26,49 @@ function hasLines(order: OrderAmounts): order is OrderAmounts & { items: readonl
   return Array.isArray(order.items) && order.items.length > 0;
 }
 
+interface StackedOrder {
+  lines: readonly PricedLine[];
+  facts: LineFacts[];
+  manual: OrderDiscount | null;
+  autos: OrderDiscount[];
+  stacked: StackedCents;
+}
+
+function stackOrder(order: OrderAmounts & { items: readonly PricedLine[] }): StackedOrder {
+  const facts = order.items.map(lineFacts);
+  const manual = manualDiscount(order);
+  const autos = getOrderAutoDiscounts(order);
+  return { lines: order.items, facts, manual, autos, stacked: stackDiscounts(facts, manual, autos) };
+}
+
+/** The server's total wins over our own rounding of the same figure. */
+function totalOf(order: OrderAmounts, { stacked }: StackedOrder): number {
+  const computedCents = Math.max(0, stacked.subtotalCents - stacked.totalCents);
+  if (isFiniteNumber(order.total) && Math.abs(Number((order.total * 100 - computedCents).toFixed(6))) < 1) return order.total;
+  return fromCents(computedCents);
+}
+
+function isPartlyPaid(lines: readonly PricedLine[]): boolean {
+  let paid = 0;
+  for (const line of lines) if (line.paidAt) paid += 1;
+  return paid > 0 && paid < lines.length;
+}
+
+function remainingOf({ lines, facts, manual, autos, stacked }: StackedOrder): number | null {
+  if (!isPartlyPaid(lines)) return null;
+  const remaining = remainingLineCents(facts, manual, autos, stacked);
+  let dueCents = 0;
+  lines.forEach((line, index) => {
+    if (!line.paidAt) dueCents += Math.max(0, remaining[index]);
+  });
+  return fromCents(Math.max(0, dueCents));
+}
+
 /** Amount due after every discount, never below 0; a stored total within a cent is kept as stored. */
 export function getOrderTotal(order: OrderAmounts | null | undefined): number {
   if (!order) return 0;
-  const storedTotal = isFiniteNumber(order.total) ? order.total : null;
-  if (!hasLines(order)) return storedTotal ?? asFiniteNumber(order.subtotal) ?? 0;
-
-  const facts = order.items.map(lineFacts);
-  const stacked = stackDiscounts(facts, manualDiscount(order), getOrderAutoDiscounts(order));
-  const computedCents = Math.max(0, stacked.subtotalCents - stacked.totalCents);
-
-  // The server's total wins over our own rounding of the same figure.
-  if (storedTotal !== null && Math.abs(Number((storedTotal * 100 - computedCents).toFixed(6))) < 1) {
-    return storedTotal;
-  }
-  return fromCents(computedCents);
+  if (!hasLines(order)) return (isFiniteNumber(order.total) ? order.total : null) ?? asFiniteNumber(order.subtotal) ?? 0;
+  return totalOf(order, stackOrder(order));
 }
 
 /** The stored amounts of the order's discounts, as the server gave them. */
@@ -54,12 +82,20 @@ export function getOrderDiscountTotal(order: OrderAmounts | null | undefined): n
 /** What is still due on a partly paid order, after its discounts; null for any other order. */
 export function getRemainingUnpaid(order: OrderAmounts | null | undefined): number | null {
   if (!order || !hasLines(order)) return null;
-  const paidCount = order.items.filter((line) => line.paidAt).length;
-  if (paidCount === 0 || paidCount === order.items.length) return null;
+  return isPartlyPaid(order.items) ? remainingOf(stackOrder(order)) : null;
+}
 
-  const { lineTotals } = allocateDiscounts(order.items, manualDiscount(order), getOrderAutoDiscounts(order));
-  const dueCents = sumCents(order.items.flatMap((line, index) => (line.paidAt ? [] : [toCents(lineTotals[index])])));
-  return fromCents(Math.max(0, dueCents));
+export interface OrderAmountsDue {
+  total: number;
+  /** As `getRemainingUnpaid`: null unless the order is partly paid. */
+  remainingUnpaid: number | null;
+}
+
+/** The total and what is still due, with the discounts stacked once for both. */
+export function getOrderAmountsDue(order: OrderAmounts | null | undefined): OrderAmountsDue {
+  if (!order || !hasLines(order)) return { total: getOrderTotal(order), remainingUnpaid: null };
+  const stacked = stackOrder(order);
+  return { total: totalOf(order, stacked), remainingUnpaid: remainingOf(stacked) };
 }
 
 export interface PaymentSummary {

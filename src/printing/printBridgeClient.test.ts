@@ -17,7 +17,6 @@ import {
   testPrintViaBridge,
   unpairPrintBridge,
 } from './printBridgeClient.ts';
-import { buildTestPrintTicket } from './tickets/testPrintTicket.ts';
 
 let reply: (request: CapturedRequest) => ScriptedReply | 'no-reply';
 let transport: ReturnType<typeof captureRequests>;
@@ -120,23 +119,20 @@ describe('printViaBridge', () => {
 });
 
 describe('testPrintViaBridge', () => {
-  it('sends the bitmap test page as an ordinary job without a key', async () => {
+  it('asks the bridge for its own test page, bitmap by default, so an address not saved yet can be tested', async () => {
     await testPrintViaBridge('10.0.0.20', 9100, { paperWidth: 58 });
-    expect(withoutQuery(transport.last().url)).toBe('/print-bridge/print');
-    expect(transport.last().body).toEqual({ host: '10.0.0.20', port: 9100, base64: buildTestPrintTicket('bitmap', 58).base64 });
+    expect(withoutQuery(transport.last().url)).toBe('/print-bridge/test');
+    expect(transport.last().body).toEqual({ host: '10.0.0.20', port: 9100, encoding: 'bitmap', paperWidth: 58 });
   });
 
-  it('leaves a text-encoding test to the bridge and fails plainly when it says no', async () => {
-    reply = () => ({ status: 200, data: { ok: false, error: 'codepage not supported' } });
+  it('fails with the code the bridge answers', async () => {
+    reply = () => ({ status: 200, data: { ok: false, code: 'ECONNREFUSED', error: 'connect ECONNREFUSED 10.0.0.20:9101' } });
     const error = await failureOf(testPrintViaBridge('10.0.0.20', 9101, { encoding: 'win1253' }));
     expect(transport.last()).toMatchObject({ body: { host: '10.0.0.20', port: 9101, encoding: 'win1253', paperWidth: 80 } });
-    expect(withoutQuery(transport.last().url)).toBe('/print-bridge/test');
-    expect(error).toBeInstanceOf(Error);
-    expect(isPrintBridgeError(error)).toBe(false);
-    expect((error as Error).message).toBe('codepage not supported');
+    expect(isPrintBridgeError(error) && error.code).toBe('ECONNREFUSED');
   });
 
-  it('passes the request failure of a text-encoding test on unchanged', async () => {
+  it('passes the request failure on unchanged', async () => {
     reply = () => ({ status: 500, data: { message: 'boom' } });
     expect(isAxiosError(await failureOf(testPrintViaBridge('10.0.0.20', 9100, { encoding: 'utf8' })))).toBe(true);
   });

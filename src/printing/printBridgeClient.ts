@@ -119,19 +119,21 @@ export interface BridgeTestOptions {
   paperWidth?: number | null;
 }
 
+/**
+ * The bridge prints its own test page (plain text for a bitmap setup). Its fixed content is what
+ * lets a manager aim it at an address not saved yet; the print route, which carries any bytes,
+ * only reaches the business's saved printers.
+ */
 export async function testPrintViaBridge(
   host: string,
   port: number | null | undefined,
   { encoding, paperWidth }: BridgeTestOptions = {},
 ): Promise<BridgePrintReply> {
-  const chosenEncoding = encoding || 'bitmap';
-  const width = paperWidth || DEFAULT_PAPER_WIDTH;
-  if (chosenEncoding === 'bitmap') {
-    const { buildTestPrintTicket } = await import('./tickets/testPrintTicket.ts');
-    return printViaBridge(host, port, buildTestPrintTicket('bitmap', width).base64);
+  const request = { host, port, encoding: encoding || 'bitmap', paperWidth: paperWidth || DEFAULT_PAPER_WIDTH };
+  const { data } = await printBridgeApi.test<BridgePrintReply>(request);
+  if (isRecord(data) && data.ok === false) {
+    throw createPrintBridgeError(nonEmptyText(data.code) ?? nonEmptyText(data.error) ?? BRIDGE_ERROR_FALLBACK_CODE);
   }
-  const { data } = await printBridgeApi.test<BridgePrintReply>({ host, port, encoding: chosenEncoding, paperWidth: width });
-  if (isRecord(data) && data.ok === false) throw new Error(nonEmptyText(data.error) ?? BRIDGE_ERROR_FALLBACK_CODE);
   return replyBody(data);
 }
 

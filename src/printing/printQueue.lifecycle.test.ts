@@ -68,14 +68,30 @@ describe('start-up', () => {
 });
 
 describe('saving', () => {
-  it('keeps the 30 newest jobs, dropping the oldest even while it waits', async () => {
+  it('makes room by dropping the oldest finished job, never one still waiting', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    rig.startQueue(Array.from({ length: 30 }, (_, i) => storedJob({ id: `old-${i}`, ts: T0 - (30 - i) * SECOND })));
+    rig.startQueue([
+      ...Array.from({ length: 28 }, (_, i) => storedJob({ id: `waiting-${i}`, ts: T0 - (40 - i) * SECOND, host: '10.0.0.99' })),
+      storedJob({ id: 'done-newer', status: 'done', ts: T0 - 5 * SECOND, finishedAt: T0 - 4 * SECOND }),
+      storedJob({ id: 'done-older', status: 'done', ts: T0 - 8 * SECOND, finishedAt: T0 - 3 * SECOND }),
+    ]);
     await queue.enqueuePrintJob(request());
-    expect(queue.getPrintQueueJobs()).toHaveLength(30);
-    expect(ids()[0]).toBe('old-1');
+    expect(ids()).toHaveLength(30);
+    expect(ids()).not.toContain('done-older');
+    expect(ids()).toContain('waiting-0');
     expect(rig.store.storedJobs()).toHaveLength(30);
     expect(warn).toHaveBeenCalledWith('[printQueue] queue exceeded 30 jobs; dropped 1 oldest entries');
+  });
+
+  it('keeps every unprinted ticket over the limit, and says the queue is over it', async () => {
+    rig.startQueue(Array.from({ length: 30 }, (_, i) => storedJob({ id: `waiting-${i}`, ts: T0 - (30 - i) * SECOND, host: '10.0.0.99' })));
+    expect(queue.isQueueOverLimit(queue.getPrintQueueJobs())).toBe(false);
+    // Queued behind the 30 for the same printer, so it waits too.
+    expect(await queue.enqueuePrintJob(request({ host: '10.0.0.99' }))).toMatchObject({ ok: false });
+    expect(rig.printer.print).not.toHaveBeenCalled();
+    expect(ids()).toHaveLength(31);
+    expect(rig.store.storedJobs()).toHaveLength(31);
+    expect(queue.isQueueOverLimit(queue.getPrintQueueJobs())).toBe(true);
   });
 
   it('drops done and superseded jobs an hour after they finished', async () => {

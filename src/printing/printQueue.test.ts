@@ -224,3 +224,83 @@ describe('printer-status reports', () => {
     setActiveBusinessId(BUSINESS_ID);
   });
 });
+
+describe('a printer that was off comes back', () => {
+  const kitchen = (n: number) => request({ host: '10.0.0.21', orderNumber: n, base64: btoa(`ticket ${n}`), dispatch: 'bridge' });
+
+  it('prints every ticket queued meanwhile once, in the order queued', async () => {
+    rig.server.replies.bridgePrint = () => ({ status: 200, data: { ok: false, code: 'ECONNREFUSED' } });
+    const firstRuns: { ok: boolean }[] = [];
+    for (let n = 1; n <= 6; n += 1) {
+      firstRuns.push(await queue.enqueuePrintJob(kitchen(n)));
+      await vi.advanceTimersByTimeAsync(7 * SECOND);
+    }
+    expect(firstRuns.every((run) => !run.ok)).toBe(true);
+    // Only the oldest ticket knocks on the printer; the others wait their turn.
+    expect(new Set(rig.server.bridgePrints().map((sent) => (sent.body as { base64: string }).base64))).toEqual(new Set([btoa('ticket 1')]));
+
+    rig.server.replies.bridgePrint = () => ({ status: 200, data: { ok: true } });
+    await vi.advanceTimersByTimeAsync(60 * SECOND);
+    const sent = rig.server.bridgePrints().map((print) => atob((print.body as { base64: string }).base64));
+    expect(sent.filter((text) => text !== 'ticket 1')).toEqual(['ticket 2', 'ticket 3', 'ticket 4', 'ticket 5', 'ticket 6']);
+    expect(queue.getPrintQueueJobs().map((job) => job.status)).toEqual(Array(6).fill('done'));
+  });
+});
+
+describe('offline marks are per printer', () => {
+  it('skips only the printer that failed, until its own mark is ten minutes old', async () => {
+    rig.printer.behaviour = { fail: new Error('connect ECONNREFUSED 10.0.0.20:9100') };
+    await queue.enqueuePrintJob(request());
+    rig.printer.behaviour = 'ok';
+    // A print on another printer a few minutes later says nothing about the first one.
+    await vi.advanceTimersByTimeAsync(20 * SECOND);
+    vi.setSystemTime(T0 + 11 * MINUTE);
+    expect(await queue.enqueuePrintJob(request({ host: '10.0.0.30', station: 'bar' }))).toMatchObject({ ok: true });
+    const first = queue.getPrintQueueJobs()[0];
+    expect(first).toMatchObject({ status: 'pending', lastError: 'printer offline (skipped attempt)' });
+    expect(rig.printer.sends.filter((send) => send.host === '10.0.0.20')).toHaveLength(1);
+
+    vi.setSystemTime(T0 + 11 * MINUTE + 30 * SECOND);
+    queue.kickPrintQueue();
+    await flush();
+    // Its own mark is older than ten minutes now: sent.
+    expect(rig.printer.sends.filter((send) => send.host === '10.0.0.20')).toHaveLength(2);
+  });
+
+  it('lets Retry clear the printer mark so the job is sent, not skipped', async () => {
+    rig.printer.behaviour = { fail: new Error('connect ECONNREFUSED 10.0.0.20:9100') };
+    await queue.enqueuePrintJob(request());
+    rig.printer.behaviour = 'ok';
+    const [job] = queue.getPrintQueueJobs();
+    const retried = queue.retryPrintJob(job.id);
+    await vi.advanceTimersByTimeAsync(SECOND);
+    expect(await retried).toEqual({ ok: true, jobId: job.id });
+    expect(getPrinterHostStatus('10.0.0.20', 9100)).toBe('online');
+  });
+});
+
+describe('tickets that went out another way', () => {
+  it('gives way without printing, and never prints after the printer comes back', async () => {
+    rig.server.replies.bridgePrint = () => ({ status: 200, data: { ok: false, code: 'ECONNREFUSED' } });
+    const run = await queue.enqueuePrintJob(request({ dispatch: 'bridge' }));
+    const printed = queue.whenJobsPrinted([run.jobId]);
+    queue.supersedePrintJobs([run.jobId]);
+    expect(queue.getPrintQueueJobs()[0]).toMatchObject({ status: 'superseded', lastError: 'printed_another_way' });
+    rig.server.replies.bridgePrint = () => ({ status: 200, data: { ok: true } });
+    queue.kickPrintQueue();
+    await vi.advanceTimersByTimeAsync(2 * MINUTE);
+    expect(rig.server.bridgePrints()).toHaveLength(1);
+    expect(await printed).toBe(false);
+  });
+
+  it('tells when every job has printed, on whichever run', async () => {
+    rig.printer.behaviour = { fail: new Error('Paper out') };
+    const runs = await Promise.all([queue.enqueuePrintJob(request()), queue.enqueuePrintJob(request({ host: '10.0.0.30' }))]);
+    let answer: boolean | null = null;
+    void queue.whenJobsPrinted(runs.map((run) => run.jobId)).then((value) => (answer = value));
+    rig.printer.behaviour = 'ok';
+    resetPrinterHostStatuses();
+    await vi.advanceTimersByTimeAsync(2 * SECOND);
+    expect(answer).toBe(true);
+  });
+});

@@ -2,8 +2,18 @@
 // sent natively under a printer lease or through the print bridge, one job at a time per
 // printer, retried with back-off and then in recovery, and left for the user to confirm
 // when an attempt neither succeeded nor failed in time.
-import { isFailedJob, isActiveJob, newPrintJob, resetJob, retriedJob, supersedeForClient } from './queue/jobRecords.ts';
-import { kickPrintQueue, resetPumpForTests, schedulePrintQueueKick } from './queue/pump.ts';
+import { printerKey, clearPrinterHostStatus } from './printerStatus.ts';
+import {
+  dueNowForPrinter,
+  isActiveJob,
+  isFailedJob,
+  newPrintJob,
+  resetJob,
+  retriedJob,
+  supersedeForClient,
+  supersedeJobs,
+} from './queue/jobRecords.ts';
+import { kickPrintQueue, pumpPrintQueue, resetPumpForTests, schedulePrintQueueKick } from './queue/pump.ts';
 import { cancelPumpAlarm, clearPumpTimer } from './queue/pumpTimer.ts';
 import { resetPrinterChainsForTests } from './queue/printerChain.ts';
 import { resetPrinterStatusReportsForTests } from './queue/printerStatusReports.ts';
@@ -26,6 +36,7 @@ export type * from './queue/types.ts';
 export type { PrintQueueStore } from './queue/queueState.ts';
 export { getBridgeErrorCode } from './printBridgeClient.ts';
 export { isPrinterOfflineBridgeError } from './queue/sendJob.ts';
+export { isQueueOverLimit } from './queue/jobRecords.ts';
 export { kickPrintQueue, schedulePrintQueueKick, runPrintJob };
 
 let stopWakeSources: (() => void) | null = null;
@@ -56,17 +67,28 @@ export function retryPrintJob(id: string): Promise<PrintJobResult> {
   const job = findJob(id);
   if (!job || job.status === 'printing') return Promise.resolve({ ok: false, jobId: id });
   const now = Date.now();
-  commitJobs(getJobs().map((current) => (current.id === id ? retriedJob(current, now) : current)), now);
-  return runPrintJob(id);
+  retryOnPrinters([job]);
+  const printer = printerKey(job.host, job.port);
+  commitJobs(getJobs().map((current) => (current.id === id ? retriedJob(current, now) : dueNowForPrinter(current, printer, now))), now);
+  const run = runPrintJob(id);
+  // Older tickets for the same printer go first; the pump starts them.
+  pumpPrintQueue();
+  return run;
 }
 
 export function retryAllFailedPrintJobs(): Promise<PrintJobResult[]> {
-  const ids = getJobs().filter(isFailedJob).map((job) => job.id);
-  if (ids.length === 0) return Promise.resolve([]);
+  const failed = getJobs().filter(isFailedJob);
+  if (failed.length === 0) return Promise.resolve([]);
   const now = Date.now();
-  const retried = new Set(ids);
+  retryOnPrinters(failed);
+  const retried = new Set(failed.map((job) => job.id));
   commitJobs(getJobs().map((job) => (retried.has(job.id) ? resetJob(job, now) : job)), now);
-  return Promise.all(ids.map(runPrintJob));
+  return Promise.all([...retried].map(runPrintJob));
+}
+
+// The user's retry is a fresh look at the printer: its offline mark no longer skips the job.
+function retryOnPrinters(jobs: readonly PrintJob[]): void {
+  for (const job of jobs) clearPrinterHostStatus(job.host, job.port);
 }
 
 export function removePrintJob(id: string): void {
@@ -97,6 +119,57 @@ export function supersedePrintJobsForClient(clientId: string | null | undefined)
   const { jobs, targets } = supersedeForClient(getJobs(), clientId, now);
   if (targets.length > 0) commitJobs(jobs, now);
   return targets;
+}
+
+/** The ticket went out another way: its jobs that have not printed will not print it again. */
+export function supersedePrintJobs(ids: readonly string[]): void {
+  const wanted = new Set(ids);
+  if (!getJobs().some((job) => wanted.has(job.id))) return;
+  const now = Date.now();
+  commitJobs(supersedeJobs(getJobs(), wanted, now), now);
+}
+
+/**
+ * Hands the ticket of these jobs over to another way of printing: they give way and true is
+ * returned, unless one of them has printed or is printing right now (then nothing changes).
+ */
+export function supersedeUnlessPrinted(ids: readonly string[]): boolean {
+  const wanted = new Set(ids);
+  const jobs = getJobs().filter((job) => wanted.has(job.id));
+  if (jobs.some((job) => job.status === 'done' || job.status === 'printing')) return false;
+  supersedePrintJobs(ids);
+  return true;
+}
+
+/**
+ * Settles true once every one of the jobs has printed, on whichever run; false as soon as one
+ * of them leaves the queue or gives way without having printed.
+ */
+export function whenJobsPrinted(ids: readonly string[]): Promise<boolean> {
+  const printed = new Set<string>();
+  const verdict = (jobs: readonly PrintJob[]): boolean | null => {
+    for (const job of jobs) if (job.status === 'done') printed.add(job.id);
+    if (ids.every((id) => printed.has(id))) return true;
+    const lost = ids.some((id) => {
+      if (printed.has(id)) return false;
+      const job = jobs.find((candidate) => candidate.id === id);
+      return !job || job.status === 'superseded';
+    });
+    return lost ? false : null;
+  };
+  return new Promise((resolve) => {
+    const first = verdict(getJobs());
+    if (first !== null) {
+      resolve(first);
+      return;
+    }
+    const stop = addQueueListener((jobs) => {
+      const answer = verdict(jobs);
+      if (answer === null) return;
+      stop();
+      resolve(answer);
+    });
+  });
 }
 
 export function subscribePrintQueue(listener: PrintQueueListener): () => void {

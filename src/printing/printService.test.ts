@@ -27,6 +27,10 @@ const edges = vi.hoisted(() => ({
   /** Whether a queued job prints at its first run; may throw to fail the enqueue itself. */
   firstRun: (_request: PrintJobRequest): boolean => true,
   queued: [] as PrintJobRequest[],
+  /** Jobs handed over to another way of printing. */
+  superseded: [] as string[],
+  /** A queued job printed on a retry before the fallback began. */
+  printedMeanwhile: false,
   dialogs: [] as string[],
 }));
 
@@ -36,6 +40,11 @@ vi.mock('./printQueue.ts', () => ({
   enqueuePrintJob: async (request: PrintJobRequest) => {
     edges.queued.push(request);
     return { ok: edges.firstRun(request), jobId: `job-${edges.queued.length}` };
+  },
+  supersedeUnlessPrinted: (ids: string[]) => {
+    if (edges.printedMeanwhile) return false;
+    edges.superseded.push(...ids);
+    return true;
   },
 }));
 
@@ -85,6 +94,8 @@ beforeEach(() => {
   edges.native = false;
   edges.firstRun = () => true;
   edges.queued = [];
+  edges.superseded = [];
+  edges.printedMeanwhile = false;
   edges.dialogs = [];
   localStorage.clear();
   resetPrinterStatusForTests();
@@ -211,7 +222,7 @@ describe('printOrder: which road a print takes', () => {
     expect(edges.dialogs).toHaveLength(dialog ? 1 : 0);
   });
 
-  it('queues the TCP fallback as fresh native jobs and keeps the failed bridge jobs', async () => {
+  it('queues the TCP fallback as fresh native jobs and withdraws the failed bridge jobs', async () => {
     edges.native = true;
     edges.firstRun = failingBridge;
     const business = venue(withPrinters, { printBridge: { enabled: true, useOnNative: true, nativeFallbackToTcp: true } });
@@ -220,6 +231,24 @@ describe('printOrder: which road a print takes', () => {
     const [bridgeKitchen, bridgeBar, tcpKitchen, tcpBar] = edges.queued;
     expect({ ...tcpKitchen, dispatch: 'bridge' }).toEqual(bridgeKitchen);
     expect({ ...tcpBar, dispatch: 'bridge' }).toEqual(bridgeBar);
+    expect(edges.superseded).toEqual(['job-1', 'job-2']);
+  });
+
+  it('withdraws the bridge jobs of a ticket that falls back to the dialog, so the printer never prints it later', async () => {
+    edges.firstRun = failingBridge;
+    const business = venue(withPrinters, { printBridge: { enabled: true } });
+    await expect(printOrder('order', order(), business, englishT)).resolves.toStrictEqual({ fallback: true });
+    expect(edges.superseded).toEqual(['job-1', 'job-2']);
+    expect(edges.dialogs).toHaveLength(1);
+  });
+
+  it('opens no dialog when a bridge job of the ticket printed before the fallback', async () => {
+    edges.firstRun = failingBridge;
+    edges.printedMeanwhile = true;
+    const business = venue(withPrinters, { printBridge: { enabled: true } });
+    const result = await printOrder('order', order(), business, englishT);
+    expect(result).toEqual({ queued: true, allOffline: false, results: [{ ok: false, jobId: 'job-1' }, { ok: false, jobId: 'job-2' }] });
+    expect(edges.dialogs).toEqual([]);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { buildTicketHtml } from './html/ticketHtml.ts';
 import { hasPrintBridgeTcpFallback, isPrintBridgeEnabled, isPrintBridgeUsedOnNative } from './printBridgeClient.ts';
 import { hasConfiguredPrinter, readConfiguredPrinters, type PrintingBusiness } from './printerConfig.ts';
 import { getPrinterHostStatus } from './printerStatus.ts';
+import { supersedeUnlessPrinted, type PrintJobResult } from './printQueue.ts';
 import type { Translator } from './tickets/ticketParts.ts';
 import type { ChangeTicketEvent, WaterRequest } from './tickets/types.ts';
 import type {
@@ -77,10 +78,14 @@ function queuedOutcome(dispatched: DispatchResult | null): QueuedOutcome {
   return { queued: true, allOffline: results.length > 0 && results.every((result) => !result.ok), results };
 }
 
-/**
- * A bridge dispatch counts when at least one job printed at its first run. Jobs that all
- * failed stay queued and keep retrying; the caller falls back beside them.
- */
+interface BridgeAttempt {
+  /** Set when at least one job printed at its first run. */
+  outcome: QueuedOutcome | null;
+  /** The jobs queued, whatever their first runs gave. */
+  results: PrintJobResult[];
+}
+
+/** A bridge dispatch counts when at least one job printed at its first run. */
 async function dispatchThroughBridge(
   kind: PrintKind,
   payload: PrintPayload,
@@ -88,14 +93,16 @@ async function dispatchThroughBridge(
   t: Translator | null | undefined,
   options: PrintOptions,
   failureLog: string,
-): Promise<QueuedOutcome | null> {
+): Promise<BridgeAttempt> {
   try {
     const dispatched = await dispatchBridgePrintJobs(kind, payload, business, t, options);
-    if (dispatched?.results.some((result) => result.ok)) return { queued: true, allOffline: false, results: dispatched.results };
+    const results = dispatched?.results ?? [];
+    if (results.some((result) => result.ok)) return { outcome: { queued: true, allOffline: false, results }, results };
+    return { outcome: null, results };
   } catch (error) {
     console.warn(failureLog, error);
+    return { outcome: null, results: [] };
   }
-  return null;
 }
 
 export async function printOrder(
@@ -118,7 +125,12 @@ export async function printOrder(
     case 'bridge': {
       const onPhone = path === 'nativeBridge';
       const bridged = await dispatchThroughBridge(kind, printable, business, t, options, onPhone ? NATIVE_BRIDGE_FAILED_LOG : BRIDGE_FAILED_LOG);
-      if (bridged) return bridged;
+      if (bridged.outcome) return bridged.outcome;
+      // The ticket goes out another way now, so its bridge jobs must not print it again when the
+      // printer comes back; one that printed meanwhile means there is nothing to fall back for.
+      if (!supersedeUnlessPrinted(bridged.results.map((result) => result.jobId))) {
+        return { queued: true, allOffline: false, results: bridged.results };
+      }
       if (onPhone && hasPrintBridgeTcpFallback(business)) {
         return queuedOutcome(await dispatchNativePrintJobs(kind, printable, business, t, options));
       }

@@ -29,7 +29,9 @@ const initialStatuses = (): PrinterSlotStatuses => ({ main: 'unknown', kitchen: 
 
 let statuses: PrinterSlotStatuses = initialStatuses();
 let byHost = new Map<string, PrinterHealthStatus>();
-// One time for the whole store: the queue's offline skip reads it as "how fresh is what we know".
+// When each address was last heard of: the queue's offline skip trusts a mark only while it is fresh.
+let checkedAt = new Map<string, number>();
+// The time of the last record of any kind, as the status dots show it.
 let lastChecked: number | null = null;
 let snapshot: PrinterStatusSnapshot = buildSnapshot();
 const listeners = new Set<() => void>();
@@ -75,11 +77,18 @@ export function getPrinterStatusLastChecked(): number | null {
   return lastChecked;
 }
 
+/** When this address's health was last recorded, or null. */
+export function getPrinterHostCheckedAt(host: string, port?: number | null): number | null {
+  if (!host) return null;
+  return checkedAt.get(printerKey(host, port)) ?? null;
+}
+
 /** Records one address after a print attempt. */
 export function setPrinterHostStatus(host: string, port: number | null | undefined, status: PrinterHealthStatus): void {
   if (!host || !isPrinterHealthStatus(status)) return;
   const key = printerKey(host, port);
   lastChecked = Date.now();
+  checkedAt = new Map(checkedAt).set(key, lastChecked);
   if (byHost.get(key) === status) return;
   byHost = new Map(byHost).set(key, status);
   publish();
@@ -92,7 +101,21 @@ export function setPrinterStatuses(
 ): void {
   statuses = { ...next };
   byHost = new Map(entries);
-  lastChecked = Date.now();
+  const now = Date.now();
+  lastChecked = now;
+  checkedAt = new Map([...byHost.keys()].map((key) => [key, now]));
+  publish();
+}
+
+/** The user asked to print on this printer again: what was last seen of it no longer holds the job back. */
+export function clearPrinterHostStatus(host: string, port?: number | null): void {
+  if (!host) return;
+  const key = printerKey(host, port);
+  if (!byHost.has(key) && !checkedAt.has(key)) return;
+  byHost = new Map(byHost);
+  byHost.delete(key);
+  checkedAt = new Map(checkedAt);
+  checkedAt.delete(key);
   publish();
 }
 
@@ -100,6 +123,7 @@ export function setPrinterStatuses(
 export function resetPrinterHostStatuses(): void {
   if (byHost.size === 0 && lastChecked === null) return;
   byHost = new Map();
+  checkedAt = new Map();
   lastChecked = null;
   publish();
 }
@@ -107,6 +131,7 @@ export function resetPrinterHostStatuses(): void {
 export function resetPrinterStatusForTests(): void {
   statuses = initialStatuses();
   byHost = new Map();
+  checkedAt = new Map();
   lastChecked = null;
   listeners.clear();
   snapshot = buildSnapshot();

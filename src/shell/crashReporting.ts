@@ -1,8 +1,7 @@
 import type { ErrorEvent, EventHint } from '@sentry/react';
 import { APP_CONFIG } from '../api/config';
+import type { CrashClient } from './crashClient';
 import { CHUNK_LOAD_ERROR_PATTERN } from './routes/chunkErrors';
-
-type CrashClient = typeof import('@sentry/react');
 
 const NETWORK_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED']);
 const TIMEOUT_TEXT = /^timeout of \d+ms exceeded$/;
@@ -39,12 +38,14 @@ export function filterCrashReport(event: ErrorEvent, hint?: EventHint): ErrorEve
 
 let client: Promise<CrashClient | null> | null = null;
 
+/** The client, started on first use; null without an endpoint, so nothing is loaded then. */
 function loadClient(): Promise<CrashClient | null> {
-  if (!APP_CONFIG.CRASH_REPORT_URL) return Promise.resolve(null);
-  client ??= import('@sentry/react').then(
-    (sentry) => {
+  const endpoint = APP_CONFIG.CRASH_REPORT_URL;
+  if (!endpoint) return Promise.resolve(null);
+  client ??= import('./crashClient').then(
+    ({ crashClient: sentry }) => {
       sentry.init({
-        dsn: APP_CONFIG.CRASH_REPORT_URL,
+        dsn: endpoint,
         environment: 'production',
         enabled: true,
         tracesSampleRate: 0.1,
@@ -63,8 +64,17 @@ export function initCrashReporting(): void {
   void loadClient();
 }
 
-export function reportRenderError(error: unknown, componentStack: string | undefined): void {
-  void loadClient()
-    .then((sentry) => sentry?.captureException(error, { extra: { componentStack } }))
+type CaptureContext = NonNullable<Parameters<CrashClient['captureException']>[1]>;
+
+/** Sends one failure when reporting is on; reporting never disturbs the screen, so its own failures are dropped. */
+export function reportFailure(error: unknown, context: CaptureContext): Promise<void> {
+  return loadClient()
+    .then((sentry) => {
+      sentry?.captureException(error, context);
+    })
     .catch(() => undefined);
+}
+
+export function reportRenderError(error: unknown, componentStack: string | undefined): void {
+  void reportFailure(error, { extra: { componentStack } });
 }

@@ -69,7 +69,11 @@ describe('API reads', () => {
     const response = await networkFirstAPI(env, req('/api/tables?businessId=b1'));
     expect(response.status).toBe(status);
     if (status === 200) expect(response.headers.get('sw-cache-time')).toBeTruthy();
-    else expect(await response.json()).toEqual({ message: 'Offline — no cached data available' });
+    else {
+      expect(await response.json()).toEqual({ message: 'Offline — no cached data available' });
+      // The page tells this made-up reply from a server's own 503.
+      expect(response.headers.get('sw-offline')).toBe('1');
+    }
   });
 
   it('keeps separate copies per business', async () => {

@@ -5,6 +5,7 @@ import {
   CACHE_TIME_HEADER,
   IMAGE_CACHE,
   IMAGE_CACHE_MAX_ENTRIES,
+  OFFLINE_REPLY_HEADER,
 } from './names';
 import { isHtmlResponse, isOfflineStartRead, isStaticAsset } from './routing';
 
@@ -24,7 +25,7 @@ export const offlineImage = () => new Response(null, { status: 503, statusText: 
 export const offlineApi = () =>
   new Response(JSON.stringify({ message: 'Offline — no cached data available' }), {
     status: 503,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [OFFLINE_REPLY_HEADER]: '1' },
   });
 
 /** Drops the entries stored longest ago until the cache is within its bound. */

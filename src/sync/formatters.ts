@@ -41,9 +41,22 @@ function toDate(value: DateInput): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+const dateFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/** Building a date format is far dearer than using one, and long lists format a time per row. */
+function dateFormatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let formatter = dateFormatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, options);
+    dateFormatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 function formatWith(value: DateInput, options: Intl.DateTimeFormatOptions): string {
   const date = toDate(value);
-  return date ? new Intl.DateTimeFormat(getFormatLocale(), options).format(date) : '';
+  return date ? dateFormatter(getFormatLocale(), options).format(date) : '';
 }
 
 export function formatDate(value: DateInput): string {

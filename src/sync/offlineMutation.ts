@@ -66,6 +66,8 @@ export interface PayloadByType {
 export interface MutationMeta {
   /** The temporary order id the lists show while a new order waits. */
   tempId?: string;
+  /** That temporary order, so a page loaded again while offline can still show it. */
+  order?: Record<string, unknown>;
 }
 
 /** Why a record sits in the failed store. */

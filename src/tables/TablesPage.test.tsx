@@ -40,6 +40,15 @@ beforeEach(() => {
 afterEach(() => localStorage.clear());
 
 describe('the tables screen', () => {
+  it('says it is offline, not that loading went wrong, when the tables get no reply, and shows them once they answer', async () => {
+    api.getAll.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    show([tableOf('t1', { tableNumber: '1', location: 'indoor' }) as Table]);
+    expect(await screen.findByText('You are offline')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong loading data')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'T: 1' })).toBeTruthy();
+  });
+
   it('asks the operator to choose a business first and fetches nothing', () => {
     show([], { role: 'admin' });
     expect(screen.getByText('Select a Business')).toBeTruthy();

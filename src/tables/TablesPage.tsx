@@ -19,7 +19,9 @@ import { lazyWithRetry } from '../shell/routes/lazyWithRetry';
 import { listOfReply } from '../sync/patchers/cachedLists';
 import { QUERY_ROOTS } from '../sync/queryKeys';
 import { pollInterval, useSseConnected } from '../sync/sseState';
-import { PageHeader, PageHeaderChip, PullIndicator, QueryError, usePullToRefresh } from '../ui';
+import { isUnreachable } from '../sync/unreachable';
+import { useOnlineStatus } from '../sync/useOnlineStatus';
+import { OfflineNotice, PageHeader, PageHeaderChip, PullIndicator, QueryError, usePullToRefresh } from '../ui';
 import { useLatest } from '../ui/useLatest';
 import { FloorPlanView } from './floor/FloorPlanView';
 import { TableFormModal } from './form/TableFormModal';
@@ -62,6 +64,7 @@ function TablesScreen() {
   const { isManager, business } = useAuth();
   const businessKey = useBusinessId() ?? 'default';
   const connected = useSseConnected();
+  const online = useOnlineStatus();
   const allowOrderDrafts = (business as { allowOrderDrafts?: unknown } | null)?.allowOrderDrafts === true;
   const { locations, updateLocations, isSaving } = useTableLocations();
   const writes = useTableWrites();
@@ -161,9 +164,14 @@ function TablesScreen() {
 
   if (tablesQuery.data === undefined) {
     if (tablesQuery.isError) {
+      const retry = () => void tablesQuery.refetch();
       return (
         <div className={PAGE_CLASS}>
-          <QueryError onRetry={() => void tablesQuery.refetch()} />
+          {isUnreachable(tablesQuery.error, online) ? (
+            <OfflineNotice message={t('tables.offlineBody', 'The tables could not be loaded. They come back with the connection.')} onRetry={retry} />
+          ) : (
+            <QueryError onRetry={retry} />
+          )}
         </div>
       );
     }

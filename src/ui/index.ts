@@ -16,6 +16,7 @@ export type { ToastType } from './toastRules';
 export { PageHeader, type PageHeaderProps } from './PageHeader';
 export { PageHeaderChip, type PageHeaderChipProps, type PageHeaderChipTone } from './PageHeaderChip';
 export { QueryError, type QueryErrorProps } from './QueryError';
+export { OfflineNotice, type OfflineNoticeProps } from './OfflineNotice';
 export { usePullToRefresh, type PullIndicatorProps, type PullToRefreshOptions } from './usePullToRefresh';
 export { PullIndicator } from './PullIndicator';
 export { useSubmitGuard, type SubmitRunner } from './useSubmitGuard';

@@ -9,8 +9,13 @@ import { Modal } from './Modal';
 import { PullIndicator } from './PullIndicator';
 import { usePullToRefresh, type PullToRefreshOptions } from './usePullToRefresh';
 
-const crashReports = vi.hoisted(() => ({ captureException: vi.fn() }));
+const crashReports = vi.hoisted(() => ({ captureException: vi.fn(), init: vi.fn() }));
 vi.mock('@sentry/react', () => crashReports);
+// Crash reporting switched on, so that a failed refresh is reported.
+vi.mock('../api/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../api/config')>();
+  return { ...real, APP_CONFIG: { ...real.APP_CONFIG, CRASH_REPORT_URL: 'https://crash.example/1' } };
+});
 
 interface ScreenProps {
   keys?: QueryKey[];
@@ -218,6 +223,7 @@ describe('refresh outcome', () => {
     await advance(450);
     expect(pullState().state).toBe('error');
     expect(screen.getByRole('status').textContent).toBe("You're offline. Content couldn't be updated.");
+    await vi.dynamicImportSettled();
     expect(crashReports.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'Network Error' }), {
       tags: { feature: 'pull-to-refresh' },
       extra: { keys: JSON.stringify([['orders']]) },
@@ -248,6 +254,7 @@ describe('refresh outcome', () => {
     await advance(2);
     expect(pullState().state).toBe('error');
     expect(screen.getByRole('status').textContent).toBe("Couldn't refresh. Pull down to try again.");
+    await vi.dynamicImportSettled();
     expect(crashReports.captureException).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'pull-to-refresh timed out' }),
       { tags: { feature: 'pull-to-refresh' }, extra: { via: 'onRefresh-or-timeout' } },
@@ -271,6 +278,7 @@ describe('refresh outcome', () => {
     pull(300);
     await advance(450);
     expect(pullState().state).toBe('error');
+    await vi.dynamicImportSettled();
     expect(crashReports.captureException).toHaveBeenCalledTimes(1);
   });
 

@@ -71,3 +71,15 @@ export function describeEndpoints(group: string, rows: EndpointRow[], reply: Scr
     });
   });
 }
+
+export interface EndpointGroup {
+  group: string;
+  rows: EndpointRow[];
+  reply?: ScriptedReply;
+}
+
+/** Collects a module's endpoint groups in the order they are named. */
+export function endpointGroups() {
+  const groups: EndpointGroup[] = [];
+  return { groups, add: (group: string, rows: EndpointRow[], reply?: ScriptedReply) => void groups.push({ group, rows, reply }) };
+}

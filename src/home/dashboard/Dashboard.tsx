@@ -133,7 +133,9 @@ export default function Dashboard() {
       )}
       {newOrderOpen && CreateOrderModal && (
         <ErrorBoundary inline>
-          <CreateOrderModal isOpen onClose={() => setNewOrderOpen(false)} locations={locations} />
+          <Suspense fallback={null}>
+            <CreateOrderModal isOpen onClose={() => setNewOrderOpen(false)} locations={locations} />
+          </Suspense>
         </ErrorBoundary>
       )}
       {settings.mounted && (

@@ -20,7 +20,14 @@ import { SettingsModal } from './SettingsModal';
 const offline = vi.hoisted(() => ({ pending: 0 }));
 vi.mock('../../sync/offlineCounts', () => ({ usePendingMutationCount: () => offline.pending }));
 vi.mock('../../printing/settings/PrinterSettings', () => ({
-  PrinterSettings: ({ isOpen }: { isOpen: boolean }) => (isOpen ? <div role="dialog" aria-label="Printer settings stub" /> : null),
+  PrinterSettings: ({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) =>
+    isOpen ? (
+      <div role="dialog" aria-label="Printer settings stub">
+        <button type="button" onClick={onClose}>
+          Close printer settings
+        </button>
+      </div>
+    ) : null,
 }));
 
 const BIZ = 'b1';
@@ -303,6 +310,15 @@ describe('opening the printer settings', () => {
     expect(screen.queryByRole('dialog', { name: 'Printer settings stub' })).toBeNull();
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Printer Settings' }));
     expect(screen.getByRole('dialog', { name: 'Printer settings stub' })).toBeTruthy();
+  });
+
+  it('shows the printer settings alone, and the settings again once they close', async () => {
+    openSettings(userWith('manager'));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Printer Settings' }));
+    await waitFor(() => expect(screen.getAllByRole('dialog').map((shown) => shown.getAttribute('aria-label'))).toEqual(['Printer settings stub']));
+    expect(screen.queryAllByTestId('modal-backdrop')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Close printer settings' }));
+    expect(dialog()).toBeTruthy();
   });
 });
 

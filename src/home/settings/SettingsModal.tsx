@@ -88,7 +88,8 @@ export function SettingsModal({ isOpen, onClose }: SettingsModalProps) {
 
   return (
     <>
-      <Modal isOpen={isOpen} onClose={onClose} onClosed={() => setClosed(true)} size="sm" title={<SettingsTitle user={user} />}>
+      {/* Printer Settings takes the settings' place while open, so no second dimmed dialog shows behind it. */}
+      <Modal isOpen={isOpen && !printerOpen} onClose={onClose} onClosed={() => setClosed(true)} size="sm" title={<SettingsTitle user={user} />}>
         <AppearanceSection />
         <PreferencesSection device={device} split={split} splitScreenRow={layout.splitScreenRow} backgroundServiceRow={layout.backgroundServiceRow} />
         {layout.security && <SecuritySection device={device} />}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSseState, SSE_STATE } from '../../sync/sseState';
 import type { Order, OrderStatus } from '../types';
@@ -12,8 +12,9 @@ const api = vi.hoisted(() => ({
   getCounts: vi.fn(),
   bulkDelete: vi.fn(),
   getMenu: vi.fn(),
+  getActive: vi.fn(),
 }));
-vi.mock('../../api/ordersApi', () => ({ ordersApi: { getAll: api.getAll, getCounts: api.getCounts, bulkDelete: api.bulkDelete } }));
+vi.mock('../../api/ordersApi', () => ({ ordersApi: { getAll: api.getAll, getCounts: api.getCounts, bulkDelete: api.bulkDelete, getActive: api.getActive } }));
 vi.mock('../../api/menuApi', () => ({ menuApi: { getAll: api.getMenu } }));
 vi.mock('../../printing/menu/PrintMenu', () => ({ PrintMenu: () => null }));
 vi.mock('./sheet/OrderDetailsModal', () => ({
@@ -196,20 +197,23 @@ describe('Orders page list', () => {
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Select all' })).toBeTruthy());
   });
 
-  it('opens the sheet on a tap and closes it when its order leaves the list', async () => {
+  it('keeps the sheet open on its own copy when its order leaves the current filter', async () => {
     serve([order(1), order(2)], { total: 2, byStatus: { pending: 2 } });
     const { cache } = renderScreen(<Orders />, { user: person('staff') });
     fireEvent.click(await screen.findByRole('button', { name: '#2' }));
     expect(await screen.findByRole('dialog', { name: 'Sheet 2' })).toBeTruthy();
 
-    // Another device deleted it: the live event takes it out of the cached pages.
+    // Another device moved it on: the live event takes it out of the cached pages of this filter.
     act(() => {
       cache.setQueryData(['orders', { dateRange: 'all', start: null, end: null, q: null, status: 'all' }], (held: { pages: { data: { data: Order[] } }[] }) => ({
         ...held,
         pages: held.pages.map((page) => ({ ...page, data: { ...page.data, data: page.data.data.filter((held2) => held2._id !== 'o2') } })),
       }));
     });
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sheet 2' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '#2' })).toBeNull());
+    expect(screen.getByRole('dialog', { name: 'Sheet 2' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'close sheet' }));
+    expect(screen.queryByRole('dialog', { name: 'Sheet 2' })).toBeNull();
   });
 
   it('says Polling, dims the grid and polls while the live stream is down', async () => {
@@ -247,6 +251,23 @@ describe('Orders page list', () => {
     renderScreen(<Orders />, { user: person('admin'), auth: { selectedBusiness: 'biz-1' } });
     fireEvent.click(await screen.findByRole('button', { name: 'Archived Orders' }));
     expect(await screen.findByRole('dialog', { name: 'Archive' })).toBeTruthy();
+  });
+
+  it('says it is offline and shows the open orders the device holds when the list gets no reply, then the list once it answers', async () => {
+    const noReply = new AxiosError('Network Error', 'ERR_NETWORK');
+    api.getAll.mockRejectedValueOnce(noReply);
+    api.getActive.mockResolvedValue(reply({ data: [order(4, 'preparing', { total: 12.4, items: [{ _id: 'l4', menuItem: 'm', quantity: 2, price: 6.2 }] })] }));
+    serve([order(9)], { total: 1, byStatus: { pending: 1 } });
+    renderScreen(<Orders />, { user: person('staff') });
+    expect(await screen.findByText('You are offline')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong loading data')).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: '#4' }));
+    expect(await screen.findByRole('dialog', { name: 'Sheet 4' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'close sheet' }));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: '#9' })).toBeTruthy();
+    expect(screen.queryByText('You are offline')).toBeNull();
   });
 
   it('shows the load-error panel when the first page fails, and retries that filter', async () => {

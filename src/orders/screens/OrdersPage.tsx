@@ -6,18 +6,24 @@ import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { menuQueries } from '../../menu/queries';
+import { orderQueries } from '../queries';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import { QUERY_ROOTS } from '../../sync/queryKeys';
 import { useSseConnected } from '../../sync/sseState';
+import { isUnreachable } from '../../sync/unreachable';
+import { useOnlineStatus } from '../../sync/useOnlineStatus';
 import { PageHeader, PageHeaderChip, PullIndicator, QueryError, usePullToRefresh } from '../../ui';
 import type { Order } from '../types';
 import { useOrderMutations } from '../writes';
 import { EndOfList, LoadingMore } from './ListEnd';
 import { OrdersFilterBar } from './ordersPage/OrdersFilterBar';
 import { statusCounts } from './ordersPage/ordersFilter';
+import { knownOpenOrders } from './ordersPage/offlineOrders';
+import { OfflineOrders } from './ordersPage/OfflineOrders';
 import { OrdersGrid } from './ordersPage/OrdersGrid';
+import { useQueuedNewOrders } from './ordersPage/useQueuedNewOrders';
 import { NoOrders, OrdersSkeleton, PAGE_CLASS, SelectBusinessPrompt, StatusLegend } from './ordersPage/OrdersPageParts';
 import { orderCountsQuery, ordersPageQuery } from './ordersPage/ordersPageQueries';
 import { useOrdersFilters } from './ordersPage/useOrdersFilters';
@@ -55,6 +61,9 @@ function OrdersScreen() {
   const list = useInfiniteQuery(ordersPageQuery(filter, { connected, enabled: true }));
   const counts = useQuery(orderCountsQuery(filters.counts, { connected, enabled: true }));
   useQuery({ ...menuQueries.items(), gcTime: MENU_KEEP_MS, refetchOnWindowFocus: false });
+  const online = useOnlineStatus();
+  // Read only when the list cannot be reached: the open orders the device already holds.
+  const active = useQuery({ ...orderQueries.active(), enabled: list.data === undefined && list.isError });
   const pull = usePullToRefresh(REFRESH_KEYS);
 
   const [openOrder, setOpenOrder] = useState<Order | null>(null);
@@ -67,9 +76,6 @@ function OrdersScreen() {
   const loadedIds = useMemo(() => orders.map((order) => order._id), [orders]);
   const selection = useListSelection(loadedIds);
   const chipCounts = statusCounts(counts.data?.data?.data, orders);
-
-  // The sheet goes when its order leaves the list: deleted, or moved out of the filter.
-  if (openOrder && list.data && !loadedIds.includes(openOrder._id)) setOpenOrder(null);
 
   useEffect(() => {
     window.scrollTo({ top: 0, behavior: 'instant' });
@@ -92,7 +98,9 @@ function OrdersScreen() {
     }
   };
 
-  if (list.data === undefined) {
+  const unreachable = list.data === undefined && list.isError && isUnreachable(list.error, online);
+  const queued = useQueuedNewOrders(unreachable);
+  if (list.data === undefined && !unreachable) {
     if (list.isError) {
       return (
         <div className={PAGE_CLASS}>
@@ -103,43 +111,76 @@ function OrdersScreen() {
     return <OrdersSkeleton />;
   }
 
+  const header = (
+    <PageHeader
+      icon={Receipt}
+      title={t('orders.title', 'Orders')}
+      actions={
+        <>
+          {isAdmin && (
+            <button
+              type="button"
+              aria-label={t('orders.archivedTitle', 'Archived Orders')}
+              title={t('orders.archivedTitle', 'Archived Orders')}
+              onClick={() => setArchiveOpen(true)}
+              className="flex h-9 w-9 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-800"
+            >
+              <Archive size={18} aria-hidden="true" />
+            </button>
+          )}
+          <Link to="/kitchen" className={HEADER_LINK}>
+            {t('orders.kitchen', 'Kitchen')}
+          </Link>
+          <Link to="/bar" className={HEADER_LINK}>
+            {t('orders.bar', 'Bar')}
+          </Link>
+        </>
+      }
+      chips={
+        <>
+          <PageHeaderChip tone={connected ? 'emerald' : 'amber'}>
+            <span aria-hidden="true" className={`size-1.5 rounded-full ${connected ? 'animate-pulse bg-emerald-500' : 'bg-amber-500'}`} />
+            {connected ? t('dashboard.live', 'Live') : t('dashboard.offline', 'Polling')}
+          </PageHeaderChip>
+          <StatusLegend />
+        </>
+      }
+    />
+  );
+
+  const sheets = (
+    <>
+      {openOrder && (
+        <ErrorBoundary inline>
+          <Suspense fallback={null}>
+            <OrderDetailsModal isOpen onClose={() => setOpenOrder(null)} order={openOrder} />
+          </Suspense>
+        </ErrorBoundary>
+      )}
+      {archiveOpen && (
+        <ErrorBoundary inline>
+          <Suspense fallback={null}>
+            <ArchivedOrdersModal isOpen onClose={() => setArchiveOpen(false)} />
+          </Suspense>
+        </ErrorBoundary>
+      )}
+    </>
+  );
+
+  if (unreachable) {
+    return (
+      <div className={PAGE_CLASS}>
+        {header}
+        <OfflineOrders orders={knownOpenOrders(active.data, queued)} onView={setOpenOrder} onRetry={() => void list.refetch()} />
+        {sheets}
+      </div>
+    );
+  }
+
   return (
     <div className={PAGE_CLASS}>
       <PullIndicator {...pull.indicatorProps} />
-      <PageHeader
-        icon={Receipt}
-        title={t('orders.title', 'Orders')}
-        actions={
-          <>
-            {isAdmin && (
-              <button
-                type="button"
-                aria-label={t('orders.archivedTitle', 'Archived Orders')}
-                title={t('orders.archivedTitle', 'Archived Orders')}
-                onClick={() => setArchiveOpen(true)}
-                className="flex h-9 w-9 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-800"
-              >
-                <Archive size={18} aria-hidden="true" />
-              </button>
-            )}
-            <Link to="/kitchen" className={HEADER_LINK}>
-              {t('orders.kitchen', 'Kitchen')}
-            </Link>
-            <Link to="/bar" className={HEADER_LINK}>
-              {t('orders.bar', 'Bar')}
-            </Link>
-          </>
-        }
-        chips={
-          <>
-            <PageHeaderChip tone={connected ? 'emerald' : 'amber'}>
-              <span aria-hidden="true" className={`size-1.5 rounded-full ${connected ? 'animate-pulse bg-emerald-500' : 'bg-amber-500'}`} />
-              {connected ? t('dashboard.live', 'Live') : t('dashboard.offline', 'Polling')}
-            </PageHeaderChip>
-            <StatusLegend />
-          </>
-        }
-      />
+      {header}
 
       <OrdersFilterBar
         search={filters.search}
@@ -179,20 +220,7 @@ function OrdersScreen() {
         </>
       )}
 
-      {openOrder && (
-        <ErrorBoundary inline>
-          <Suspense fallback={null}>
-            <OrderDetailsModal isOpen onClose={() => setOpenOrder(null)} order={openOrder} />
-          </Suspense>
-        </ErrorBoundary>
-      )}
-      {archiveOpen && (
-        <ErrorBoundary inline>
-          <Suspense fallback={null}>
-            <ArchivedOrdersModal isOpen onClose={() => setArchiveOpen(false)} />
-          </Suspense>
-        </ErrorBoundary>
-      )}
+      {sheets}
     </div>
   );
 }

@@ -28,3 +28,26 @@ export function newClientId(): string {
   const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
+
+/**
+ * The `clientId` of the order the server has not confirmed yet. Pressing Create again for the
+ * same cart sends the same id, so a server that stored the order before its reply was lost
+ * answers with that order instead of storing a second one.
+ */
+export class UnsentOrderId {
+  private held: { request: string; clientId: string } | null = null;
+
+  constructor(private readonly makeId: () => string = newClientId) {}
+
+  /** The held id while the request is the same as the last unconfirmed one, else a new one. */
+  for(request: unknown): string {
+    const text = JSON.stringify(request);
+    if (this.held?.request !== text) this.held = { request: text, clientId: this.makeId() };
+    return this.held.clientId;
+  }
+
+  /** A reply (or the device's queue) has the order: the next Create is a new order. */
+  settle(clientId: string): void {
+    if (this.held?.clientId === clientId) this.held = null;
+  }
+}

@@ -83,6 +83,22 @@ describe('creating an order', () => {
     expect(await listPendingMutations(SCOPE)).toEqual([]);
   });
 
+  it('sends a retried create with the same clientId until a reply confirms it or the cart changes', async () => {
+    const stored = replyError(500, { message: 'Internal error' });
+    ordersApi.create.mockRejectedValueOnce(stored).mockResolvedValueOnce(okReply(order('o9'))).mockResolvedValue(okReply(order('o10')));
+    const { result } = setup();
+    expect((await create(result)).thrown).toBe(stored);
+    await create(result);
+    await create(result);
+    const changed = { ...request, items: [{ ...request.items[0], quantity: 3 }] };
+    await act(async () => {
+      await result.current.createOrder(changed);
+    });
+    const ids = ordersApi.create.mock.calls.map(([body]) => body.clientId);
+    expect(ids[1]).toBe(ids[0]);
+    expect(new Set(ids).size).toBe(3);
+  });
+
   it('gives null to a second create while the first runs', async () => {
     let answer: (value: unknown) => void = () => {};
     ordersApi.create.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);

@@ -5,6 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from '../../shell/auth/AuthContext.ts';
+import type { ShownOrder } from '../../sync/replay/offlineOrder.ts';
 import { useLatest } from '../../ui/useLatest.ts';
 import { useUI } from '../../ui/useUI.ts';
 import type { ChangeTicketEvent } from '../../printing/tickets/types.ts';
@@ -15,6 +16,7 @@ import { createOrder, type NewOrderRequest } from './createOrder.ts';
 import { bulkDelete, deleteOrder } from './deleteWrites.ts';
 import { applyDiscount, removeDiscount, type DiscountSlot } from './discountWrites.ts';
 import type { EditFields } from './editRequest.ts';
+import { UnsentOrderId } from './operationId.ts';
 import { splitPay, unsplitPay } from './linePaymentWrites.ts';
 import type { SplitPayment } from './optimisticLines.ts';
 import { saveEdits, type QueuedEdit, type SaveEditsOptions } from './saveEdits.ts';
@@ -24,7 +26,7 @@ import { voidOrder, type VoidOrderRequest } from './voidWrite.ts';
 import type { WriteContext, WriteEnv } from './writeContext.ts';
 
 export interface OrderMutations {
-  createOrder: (request: NewOrderRequest) => Promise<Order | null | undefined>;
+  createOrder: (request: NewOrderRequest, shown?: ShownOrder | null) => Promise<Order | null | undefined>;
   updateStatus: (orderId: string, status: OrderStatus, options?: StatusChangeOptions) => Promise<string | boolean>;
   markAsPaid: (orderId: string, method: OrderPaymentMethod, options?: PaymentOptions) => Promise<boolean>;
   saveEdits: (
@@ -53,7 +55,7 @@ type Operations = Omit<OrderMutations, 'isBusy'>;
 
 function orderOperations(ctx: WriteContext): Operations {
   return {
-    createOrder: (request) => createOrder(ctx, request),
+    createOrder: (request, shown) => createOrder(ctx, request, shown),
     updateStatus: (orderId, status, options) => updateStatus(ctx, orderId, status, options),
     markAsPaid: (orderId, method, options) => markAsPaid(ctx, orderId, method, options),
     saveEdits: (orderId, items, expectedUpdatedAt, expectedPayment, note, options) => saveEdits(ctx, orderId, items, expectedUpdatedAt, expectedPayment, note, options),
@@ -77,8 +79,9 @@ export function useOrderMutations(): OrderMutations {
   const { user, business } = useAuth();
   const env = useLatest<WriteEnv>({ toast, confirm, t, user, business });
   const [busy] = useState(() => new BusyKeys());
+  const [unsentOrder] = useState(() => new UnsentOrderId());
   const takenKeys = useSyncExternalStore(busy.subscribe, busy.current, busy.current);
-  const operations = useMemo(() => orderOperations({ cache, busy, env }), [cache, busy, env]);
+  const operations = useMemo(() => orderOperations({ cache, busy, env, unsentOrder }), [cache, busy, env, unsentOrder]);
   // `isBusy` takes a new identity whenever a key is taken or released, so views redraw.
   return useMemo(() => ({ ...operations, isBusy: (operation: string, orderId?: string) => hasBusyKey(takenKeys, operation, orderId) }), [operations, takenKeys]);
 }

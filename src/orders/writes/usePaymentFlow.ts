@@ -4,7 +4,7 @@ import { useCallback, useState, type RefObject } from 'react';
 import { tableIdOfOrder } from '../../sync/patchers/index.ts';
 import { useLatest } from '../../ui/useLatest.ts';
 import { useSubmitGuard } from '../../ui/useSubmitGuard.ts';
-import type { Order, PaymentMethod } from '../types.ts';
+import type { Order, OrderPaymentMethod, PaymentMethod } from '../types.ts';
 import { useOrderMutations } from './useOrderMutations.ts';
 
 export interface PendingPayment {
@@ -15,7 +15,9 @@ export interface PendingPayment {
 export interface PaymentFlowOptions {
   /** The caller's current copy of the order. */
   findOrder?: (orderId: string) => Order | null | undefined;
-  onSuccess?: (orderId: string, result: boolean, method: PaymentMethod) => void;
+  /** Stores the caller's unsaved edits before the order is completed; false stops the payment. */
+  beforePayment?: (orderId: string) => Promise<boolean>;
+  onSuccess?: (orderId: string, result: boolean, method: OrderPaymentMethod) => void;
 }
 
 export interface PaymentFlow {
@@ -26,7 +28,7 @@ export interface PaymentFlow {
   togglePaymentPicker: (orderId: string) => void;
   selectPaymentMethod: (orderId: string, method: PaymentMethod) => void;
   /** Nothing while another payment of this flow runs. */
-  markAsPaid: (orderId: string, method: PaymentMethod, keepTableOpen?: boolean) => Promise<boolean | undefined>;
+  markAsPaid: (orderId: string, method: OrderPaymentMethod, keepTableOpen?: boolean) => Promise<boolean | undefined>;
   resetPaymentState: () => void;
 }
 
@@ -52,10 +54,13 @@ export function usePaymentFlow(options: PaymentFlowOptions = {}): PaymentFlow {
   }, []);
 
   const markAsPaid = useCallback(
-    (orderId: string, method: PaymentMethod, keepTableOpen = false) =>
+    (orderId: string, method: OrderPaymentMethod, keepTableOpen = false) =>
       runGuarded(async () => {
         resetPaymentState();
-        const order = latest.current.findOrder?.(orderId);
+        const { beforePayment, findOrder } = latest.current;
+        // Read first: a caller may close while its edits are being stored.
+        const order = findOrder?.(orderId);
+        if (beforePayment && !(await beforePayment(orderId))) return false;
         const result = order?.orderType === 'dine-in' ? await payOrder(orderId, method, { keepTableOpen }) : await payOrder(orderId, method);
         if (result === true) latest.current.onSuccess?.(orderId, result, method);
         return result;

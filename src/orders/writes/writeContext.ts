@@ -19,6 +19,7 @@ import type { ToastApi } from '../../ui/useToastQueue.ts';
 import { isOfflineOrderId } from '../offlineOrderId.ts';
 import type { Order } from '../types.ts';
 import type { BusyKeys } from './busyKeys.ts';
+import type { UnsentOrderId } from './operationId.ts';
 import { WRITE_TEXTS, type WriteTextKey } from './writeTexts.ts';
 
 export interface WriteEnv {
@@ -33,6 +34,7 @@ export interface WriteContext {
   cache: QueryClient;
   busy: BusyKeys;
   env: RefObject<WriteEnv>;
+  unsentOrder: UnsentOrderId;
 }
 
 export function say(ctx: WriteContext, key: WriteTextKey, options: Record<string, unknown> = {}): string {

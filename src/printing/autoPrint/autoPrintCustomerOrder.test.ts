@@ -9,6 +9,9 @@ import type { Translator } from '../tickets/ticketParts.ts';
 const edges = vi.hoisted(() => ({
   native: false,
   outcomes: {} as Partial<Record<string, PrintOutcome | Error>>,
+  /** What the queue says of the jobs that failed their first run: printed later or not. */
+  laterRuns: Promise.resolve(false),
+  awaited: [] as string[][],
 }));
 
 vi.mock('../../native/tcpPrinter.ts', () => ({ isNativePrintAvailable: () => edges.native }));
@@ -18,6 +21,13 @@ vi.mock('../printService.ts', () => ({
     if (outcome instanceof Error) throw outcome;
     return outcome;
   }),
+}));
+
+vi.mock('../printQueue.ts', () => ({
+  whenJobsPrinted: (ids: string[]) => {
+    edges.awaited.push(ids);
+    return edges.laterRuns;
+  },
 }));
 
 import { printOrder } from '../printService.ts';
@@ -38,6 +48,8 @@ beforeEach(() => {
   vi.mocked(printOrder).mockClear();
   edges.native = true;
   edges.outcomes = { order: queued(true, true), receipt: queued(true) };
+  edges.laterRuns = Promise.resolve(false);
+  edges.awaited = [];
 });
 
 describe('autoPrintCustomerOrder', () => {
@@ -67,6 +79,16 @@ describe('autoPrintCustomerOrder', () => {
   ])('is false when %s', async (_case, outcomes) => {
     edges.outcomes = { ...edges.outcomes, ...outcomes };
     await expect(autoPrintCustomerOrder(order, venue())).resolves.toBe(false);
+  });
+
+  it.each([
+    [true, 'every job printed on a later run'],
+    [false, 'a job gave way without printing'],
+  ])('is %s when %s', async (printedLater) => {
+    edges.outcomes = { order: queued(true, false), receipt: queued(false) };
+    edges.laterRuns = Promise.resolve(printedLater);
+    await expect(autoPrintCustomerOrder(order, venue())).resolves.toBe(printedLater);
+    expect(edges.awaited).toEqual([['j0', 'j1', 'j0']]);
   });
 
   it('prints through the print bridge in a browser', async () => {

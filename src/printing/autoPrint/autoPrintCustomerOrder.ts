@@ -1,8 +1,9 @@
 // Prints a customer's order on the device that owns customer printing: the kitchen and bar
 // tickets and a receipt, always in Greek. Nobody waits at this device, so nothing is shown:
-// the answer only decides whether the print is confirmed to the server.
+// the answer only decides whether (and when) the print is confirmed to the server.
 import type { Order } from '../../orders/types.ts';
 import type { PrintOutcome } from '../dispatch/types.ts';
+import type { PrintJobResult } from '../queue/types.ts';
 import { hasConfiguredPrinter, readPrintBridgeSettings, type PrintingBusiness } from '../printerConfig.ts';
 import type { Translator } from '../tickets/ticketParts.ts';
 
@@ -11,16 +12,26 @@ export const CUSTOMER_TICKET_LANGUAGE = 'el';
 
 type AnyBusiness = object | null | undefined;
 
-/** Every job of the print was queued and printed at its first run. */
-function printedEveryJob(outcome: PrintOutcome | null): boolean {
+/** The jobs of a print that went to the queue; null when it queued nothing (or went to the dialog). */
+function queuedResults(outcome: PrintOutcome | null): PrintJobResult[] | null {
   const results = outcome?.results;
-  return Array.isArray(results) && results.length > 0 && results.every((result) => result.ok);
+  return Array.isArray(results) && results.length > 0 ? results : null;
 }
 
 async function loadPrinting() {
   try {
-    const [shell, service, texts] = await Promise.all([import('../../native/tcpPrinter.ts'), import('../printService.ts'), import('../../shell/i18n.ts')]);
-    return { isNativePrintAvailable: shell.isNativePrintAvailable, printOrder: service.printOrder, i18n: texts.i18n };
+    const [shell, service, queue, texts] = await Promise.all([
+      import('../../native/tcpPrinter.ts'),
+      import('../printService.ts'),
+      import('../printQueue.ts'),
+      import('../../shell/i18n.ts'),
+    ]);
+    return {
+      isNativePrintAvailable: shell.isNativePrintAvailable,
+      printOrder: service.printOrder,
+      whenJobsPrinted: queue.whenJobsPrinted,
+      i18n: texts.i18n,
+    };
   } catch (error) {
     console.warn('[printService] customer-order printing failed to load:', error);
     return null;
@@ -37,8 +48,9 @@ async function greekTranslator(i18n: NonNullable<Awaited<ReturnType<typeof loadP
 }
 
 /**
- * True only when the order's station tickets and its receipt all printed. Jobs that failed stay
- * in the print queue and keep retrying; the server then hears of no confirmation.
+ * True once the order's station tickets and its receipt have all printed, at their first run
+ * or on a later retry of the queue; false when a print queued nothing or a job gave up its
+ * place without printing. The promise may settle long after the first runs.
  */
 export async function autoPrintCustomerOrder(order: Order | null | undefined, business: AnyBusiness): Promise<boolean> {
   if (!order || !business) return false;
@@ -57,5 +69,10 @@ export async function autoPrintCustomerOrder(order: Order | null | undefined, bu
     asOutcome(printing.printOrder('order', order, venue, t, { stableIdempotency: true })),
     asOutcome(printing.printOrder('receipt', order, receiptVenue, t, { stableIdempotency: true })),
   ]);
-  return printedEveryJob(tickets) && printedEveryJob(receipt);
+  const ticketJobs = queuedResults(tickets);
+  const receiptJobs = queuedResults(receipt);
+  if (!ticketJobs || !receiptJobs) return false;
+  const jobs = [...ticketJobs, ...receiptJobs];
+  if (jobs.every((job) => job.ok)) return true;
+  return printing.whenJobsPrinted(jobs.map((job) => job.jobId));
 }

@@ -142,7 +142,7 @@ describe('PrintMenu printer state', () => {
 });
 
 describe('PrintMenu header buttons', () => {
-  it('counts waiting jobs in red when one needs confirmation, and opens the queue panel', () => {
+  it('counts waiting jobs in red when one needs confirmation, and opens the queue panel', async () => {
     queue.jobs = [job('needs_confirmation'), job('pending'), job('pending'), job('failed_retrying'), job('done')];
     openMenu('staff');
     const badge = within(sheet()).getByTestId('print-queue-count');
@@ -150,7 +150,7 @@ describe('PrintMenu header buttons', () => {
     expect(badge.className).toContain('bg-red-500');
     fireEvent.click(within(sheet()).getByRole('button', { name: /Printing/ }));
     expect(screen.queryByRole('dialog', { name: 'Print' })).toBeNull();
-    expect(screen.getByRole('dialog', { name: 'Printing' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Printing' })).toBeTruthy();
   });
 
   it('shows an amber count for pending jobs only, and no queue button while jobs only retry', () => {
@@ -168,11 +168,11 @@ describe('PrintMenu header buttons', () => {
     expect(within(sheet()).queryByRole('button', { name: 'Printer Settings' })).toBeNull();
   });
 
-  it('leads managers to the printer settings', () => {
+  it('leads managers to the printer settings', async () => {
     openMenu('manager');
     fireEvent.click(within(sheet()).getByRole('button', { name: 'Printer Settings' }));
     expect(screen.queryByRole('dialog', { name: 'Print' })).toBeNull();
-    expect(screen.getByRole('dialog', { name: 'Printer Settings' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Printer Settings' })).toBeTruthy();
   });
 
   it.each([

@@ -1,19 +1,18 @@
 import type { LucideIcon } from 'lucide-react';
 import { ChefHat, ListOrdered, Printer, Receipt, Settings } from 'lucide-react';
-import { useState, type MouseEvent } from 'react';
+import { Suspense, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Order } from '../../orders/types.ts';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { CloseButton } from '../../ui/CloseButton';
 import { getOpenModalCount } from '../../ui/modalRegistry';
+import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import { useUI } from '../../ui/useUI';
 import { PrinterStatusDot } from '../health/PrinterStatusDot';
 import { usePrinterStatus } from '../health/usePrinterStatus';
 import { isPrintQueueManager } from '../panel/panelRules';
-import { PrintQueuePanel } from '../panel/PrintQueuePanel';
 import { readPrinterConfig } from '../printerConfig.ts';
 import { printOrder } from '../printService.ts';
-import { PrinterSettings } from '../settings/PrinterSettings';
 import { usePrintQueue } from '../usePrintQueue';
 import { OrderSheet } from './OrderSheet';
 import { aggregatePrinterState, orderSheetLayer, printMenuToast, queueNeedsAttention, waitingJobCount } from './printMenuRules';
@@ -45,6 +44,11 @@ const KIND_LOOK: Record<MenuPrintKind, { icon: LucideIcon; titleKey: string; tit
 };
 
 const INITIAL_SHEET_LAYER = 100;
+
+// Every order card has a print button: the settings and the queue it can open load, and mount,
+// only once one of them is first opened.
+const PrinterSettings = lazyWithRetry(async () => ({ default: (await import('../settings/PrinterSettings')).PrinterSettings }));
+const PrintQueuePanel = lazyWithRetry(async () => ({ default: (await import('../panel/PrintQueuePanel')).PrintQueuePanel }));
 const HEADER_BUTTON = 'relative flex h-10 w-10 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-800';
 
 /** The print button of an order: receipt or station tickets again after a confirmation, printer state, queue and settings. */
@@ -58,6 +62,10 @@ export function PrintMenu({ order, size = 15, className = '' }: Props) {
   const [confirmKind, setConfirmKind] = useState<MenuPrintKind | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [queueOpen, setQueueOpen] = useState(false);
+  const [settingsUsed, setSettingsUsed] = useState(false);
+  const [queueUsed, setQueueUsed] = useState(false);
+  if (settingsOpen && !settingsUsed) setSettingsUsed(true);
+  if (queueOpen && !queueUsed) setQueueUsed(true);
   const [layer, setLayer] = useState(INITIAL_SHEET_LAYER);
 
   const manager = isPrintQueueManager(user?.role);
@@ -222,8 +230,10 @@ export function PrintMenu({ order, size = 15, className = '' }: Props) {
         )}
       </OrderSheet>
 
-      <PrinterSettings isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
-      <PrintQueuePanel isOpen={queueOpen} onClose={() => setQueueOpen(false)} />
+      <Suspense fallback={null}>
+        {settingsUsed && <PrinterSettings isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />}
+        {queueUsed && <PrintQueuePanel isOpen={queueOpen} onClose={() => setQueueOpen(false)} />}
+      </Suspense>
     </span>
   );
 }

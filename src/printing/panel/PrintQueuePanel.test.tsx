@@ -128,6 +128,14 @@ describe('local jobs', () => {
     expect(titles()[1]).toBe('Broke');
   });
 
+  it('warns when more tickets wait than the queue usually keeps', () => {
+    queue.jobs = Array.from({ length: 30 }, (_, i) => job(`w${i}`));
+    mount();
+    expect(within(panel()).queryByRole('alert')).toBeNull();
+    act(() => queue.set([...queue.jobs, job('w30')]));
+    expect(within(panel()).getByRole('alert').textContent).toMatch(/^31 tickets are waiting to print/);
+  });
+
   it('ages jobs from the moment the panel opens, and starts each opening without the last questions', async () => {
     queue.jobs = [job('a', { status: 'done', ts: NOW })];
     const view = mount('manager', { open: false });

@@ -8,6 +8,7 @@ import { Modal } from '../../ui/Modal';
 import { isPrintBridgeEnabled } from '../printBridgeClient.ts';
 import { sortPrintJobs } from '../printJobOrder';
 import type { PrintJob } from '../printQueue.ts';
+import { isQueueOverLimit } from '../queue/jobRecords.ts';
 import { usePrintQueue } from '../usePrintQueue';
 import { BRIDGE_UNKNOWN_OUTCOME, type BridgePrintJob } from './bridgePrintJobs';
 import { BridgePrintJobRow } from './BridgePrintJobRow';
@@ -99,6 +100,14 @@ function PrintQueueContent({ manager, bridge, t }: ContentProps) {
         t={t}
       />
       <PrinterTestResults results={printerTest.results} t={t} />
+      {isQueueOverLimit(queue.jobs) && (
+        <p role="alert" className="rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-800 dark:bg-amber-950/40 dark:text-amber-200">
+          {t('printQueue.overLimit', {
+            waiting: queue.jobs.length,
+            defaultValue: '{{waiting}} tickets are waiting to print, more than this device usually keeps. None is dropped: check the printers.',
+          })}
+        </p>
+      )}
       {bridge.jobs.length > 0 && (
         <section className="flex flex-col gap-2">
           <SectionTitle>{t('printQueue.backendTitle', 'Customer order prints')}</SectionTitle>

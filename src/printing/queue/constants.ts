@@ -42,6 +42,7 @@ export const PRINT_JOB_MARKERS = {
   staleOnRehydrate: 'stale_on_rehydrate',
   recoveryCeiling: 'recovery_ceiling_exceeded',
   supersededAfterSync: 'superseded_after_sync',
+  printedElsewhere: 'printed_another_way',
   offlineSkip: 'printer offline (skipped attempt)',
   noMessage: 'Print failed',
 } as const;

@@ -2,6 +2,7 @@
 // waiting, the reset of a kick, the rewrite of stored jobs at start-up and the trimming
 // before each save.
 import { DEFAULT_PRINTER_PORT } from '../printerConfig.ts';
+import { printerKey } from '../printerStatus.ts';
 import {
   LEGACY_PRINT_TIMEOUT_MARKER,
   PRINT_DONE_RETENTION_MS,
@@ -106,15 +107,61 @@ export function rehydrateJobs(stored: unknown, now: number): PrintJob[] {
   return stored.filter(isStoredJob).map((job) => rehydrateJob(job, now));
 }
 
-/** Before a save: finished jobs go after an hour, and only the newest jobs are kept. */
+// Jobs whose ticket is settled one way or another; only these may make room in a full queue.
+const FINISHED_STATUSES: ReadonlySet<PrintJobStatus> = new Set(['done', 'superseded', 'failed']);
+
+export const isFinishedJob = (job: PrintJob): boolean => FINISHED_STATUSES.has(job.status);
+
+/**
+ * Before a save: done and superseded jobs go after an hour. Over the size limit the oldest
+ * finished jobs make room; a ticket that has not printed is never dropped, so a queue of
+ * unprinted tickets may stay over the limit (the panel warns of it).
+ */
 export function trimForSave(jobs: readonly PrintJob[], now: number): { jobs: PrintJob[]; dropped: number } {
   const kept = jobs.filter(
     (job) =>
       !(job.status === 'done' || job.status === 'superseded') ||
       now - (job.finishedAt ?? job.ts) < PRINT_DONE_RETENTION_MS,
   );
-  const dropped = Math.max(0, kept.length - PRINT_QUEUE_MAX_JOBS);
-  return { jobs: dropped > 0 ? kept.slice(dropped) : kept, dropped };
+  const excess = kept.length - PRINT_QUEUE_MAX_JOBS;
+  if (excess <= 0) return { jobs: kept, dropped: 0 };
+  const evicted = new Set(
+    kept
+      .filter(isFinishedJob)
+      .sort((a, b) => a.ts - b.ts)
+      .slice(0, excess),
+  );
+  return { jobs: kept.filter((job) => !evicted.has(job)), dropped: evicted.size };
+}
+
+/** More unprinted tickets than the queue is meant to hold: the panel says so. */
+export const isQueueOverLimit = (jobs: readonly PrintJob[]): boolean => jobs.length > PRINT_QUEUE_MAX_JOBS;
+
+/**
+ * The waiting jobs that may run now or next: per printer only the oldest one, so a printer that
+ * comes back prints its tickets in the order they were queued.
+ */
+export function runnableJobs(jobs: readonly PrintJob[]): PrintJob[] {
+  const printers = new Set<string>();
+  return jobs.filter((job) => {
+    if (!isWaitingJob(job)) return false;
+    const printer = printerKey(job.host, job.port);
+    if (printers.has(printer)) return false;
+    printers.add(printer);
+    return true;
+  });
+}
+
+/** An older ticket still waits for the same printer: this one must not print ahead of it. */
+export function isHeldBehindOlder(jobs: readonly PrintJob[], id: string): boolean {
+  const job = jobs.find((candidate) => candidate.id === id);
+  return job !== undefined && isWaitingJob(job) && !runnableJobs(jobs).includes(job);
+}
+
+/** The printer answered: every ticket waiting for it is due at once, in queue order. */
+export function dueNowForPrinter(job: PrintJob, printer: string, now: number): PrintJob {
+  if (!isWaitingJob(job) || printerKey(job.host, job.port) !== printer) return job;
+  return job.nextAttemptAt !== null && job.nextAttemptAt <= now ? job : { ...job, nextAttemptAt: now };
 }
 
 /** The jobs of an order made offline that never printed become superseded by a reprint. */
@@ -137,4 +184,16 @@ export function supersedeForClient(
     return { ...job, status: 'superseded' as const, finishedAt: now, lastError: job.lastError || PRINT_JOB_MARKERS.supersededAfterSync };
   });
   return { jobs: next, targets };
+}
+
+/**
+ * The ticket went out another way (the print dialog, or direct printing): its jobs that have not
+ * printed give way, so a printer that comes back does not print it a second time.
+ */
+export function supersedeJobs(jobs: readonly PrintJob[], ids: ReadonlySet<string>, now: number): PrintJob[] {
+  return jobs.map((job) =>
+    ids.has(job.id) && SUPERSEDABLE_STATUSES.has(job.status)
+      ? { ...job, status: 'superseded' as const, finishedAt: now, lastError: PRINT_JOB_MARKERS.printedElsewhere }
+      : job,
+  );
 }

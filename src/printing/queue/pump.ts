@@ -1,7 +1,7 @@
-// The pump and what wakes it: kicks (offline replay, regained network, resume), the 10 s
+// The pump and what wakes it (per printer only the oldest waiting ticket is started): kicks (offline replay, regained network, resume), the 10 s
 // rescan that starts with the first kick, and the debounced kick.
 import { PRINT_QUEUE_KICK_DEBOUNCE_MS, PRINT_QUEUE_RESCAN_MS } from './constants.ts';
-import { isDueJob, isFailedJob, resetJob } from './jobRecords.ts';
+import { isDueJob, isFailedJob, resetJob, runnableJobs } from './jobRecords.ts';
 import { hasPendingPumpTimer, schedulePrintQueuePump, setPumpHandler } from './pumpTimer.ts';
 import { commitJobs, getJobs } from './queueState.ts';
 import { runPrintJob } from './runJob.ts';
@@ -14,7 +14,7 @@ let kickTimer: ReturnType<typeof setTimeout> | null = null;
 /** Starts every due waiting job without waiting for it, then sets the timer to the next one. */
 export function pumpPrintQueue(): void {
   const now = Date.now();
-  for (const job of getJobs()) {
+  for (const job of runnableJobs(getJobs())) {
     if (isDueJob(job, now)) void runPrintJob(job.id);
   }
   schedulePrintQueuePump();
@@ -31,7 +31,7 @@ function startRescan(): void {
   rescanTimer ??= setInterval(() => {
     if (hasPendingPumpTimer()) return;
     const now = Date.now();
-    if (getJobs().some((job) => isDueJob(job, now))) pumpPrintQueue();
+    if (runnableJobs(getJobs()).some((job) => isDueJob(job, now))) pumpPrintQueue();
   }, PRINT_QUEUE_RESCAN_MS);
 }
 

@@ -2,7 +2,7 @@
 // the queue also wakes while the app sleeps in the background.
 import { cancelWakeup, scheduleWakeup } from '../../native/tcpPrinter.ts';
 import { PRINT_QUEUE_PUMP_TOKEN, PRINTER_JOB_GAP_MS } from './constants.ts';
-import { isDueJob, isWaitingJob } from './jobRecords.ts';
+import { isDueJob, runnableJobs } from './jobRecords.ts';
 import { getJobs, runningJobIds } from './queueState.ts';
 
 let pumpTimer: ReturnType<typeof setTimeout> | null = null;
@@ -39,11 +39,11 @@ export function setPumpAlarm(delayMs: number): void {
 }
 
 /**
- * Time until the next waiting job is due, or null when none waits. Jobs that are due but
+ * Time until the next runnable job is due, or null when none waits. Jobs that are due but
  * already being run (queued behind their printer) are looked at again after one job gap.
  */
 export function nextPumpDelay(now: number): number | null {
-  const waiting = getJobs().filter(isWaitingJob);
+  const waiting = runnableJobs(getJobs());
   if (waiting.length === 0) return null;
   const delay = Math.max(0, Math.min(...waiting.map((job) => (job.nextAttemptAt ?? 0) - now)));
   if (delay > 0) return delay;

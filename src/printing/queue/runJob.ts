@@ -1,6 +1,6 @@
 // One run of one job: the printer chain, the offline skip, the send raced against the
 // attempt time-out, and what each outcome makes of the job.
-import { getPrinterHostStatus, getPrinterStatusLastChecked, printerKey, setPrinterHostStatus } from '../printerStatus.ts';
+import { getPrinterHostCheckedAt, getPrinterHostStatus, printerKey, setPrinterHostStatus } from '../printerStatus.ts';
 import {
   PRINT_ATTEMPT_TIMEOUT_MS,
   PRINT_JOB_MARKERS,
@@ -9,11 +9,11 @@ import {
   PRINT_RETRY_BACKOFF_MS,
   PRINTER_OFFLINE_SKIP_WINDOW_MS,
 } from './constants.ts';
-import { failAtCeiling, isPastRecoveryCeiling, isWaitingJob } from './jobRecords.ts';
+import { dueNowForPrinter, failAtCeiling, isHeldBehindOlder, isPastRecoveryCeiling, isWaitingJob } from './jobRecords.ts';
 import { runOnPrinterChain } from './printerChain.ts';
 import { reportPrinterStatus } from './printerStatusReports.ts';
-import { schedulePrintQueuePump } from './pumpTimer.ts';
-import { findJob, runningJobIds, updateJob } from './queueState.ts';
+import { clearPumpTimer, schedulePrintQueuePump } from './pumpTimer.ts';
+import { commitJobs, findJob, getJobs, runningJobIds, updateJob } from './queueState.ts';
 import { isBridgeJob, isPrinterOfflineBridgeError, printFailureText, sendPrintJob } from './sendJob.ts';
 import type { PrintJob, PrintJobResult } from './types.ts';
 
@@ -47,11 +47,14 @@ function settleWithin(send: () => Promise<void>, ms: number): Promise<SendOutcom
   });
 }
 
-/** A native job to a printer the store saw offline less than 10 minutes ago is not sent. */
+/**
+ * A native job to a printer seen offline less than 10 minutes ago is not sent. Only that
+ * printer's own last check counts: news of another printer says nothing about this one.
+ */
 function isSkippedAsOffline(job: PrintJob, now: number): boolean {
   if (isBridgeJob(job) || getPrinterHostStatus(job.host, job.port) !== 'offline') return false;
-  const lastChecked = getPrinterStatusLastChecked();
-  return lastChecked !== null && now - lastChecked < PRINTER_OFFLINE_SKIP_WINDOW_MS;
+  const checkedAt = getPrinterHostCheckedAt(job.host, job.port);
+  return checkedAt !== null && now - checkedAt < PRINTER_OFFLINE_SKIP_WINDOW_MS;
 }
 
 function enterRecovery(job: PrintJob, lastError: string, now: number): PrintJob {
@@ -86,10 +89,19 @@ function recordFailure(id: string, lastError: string, failedSend: boolean): void
   schedulePrintQueuePump();
 }
 
+// The printer is back: the tickets queued behind this one follow at once, in order.
 function recordSent(job: PrintJob): void {
+  const now = Date.now();
+  const printer = printerKey(job.host, job.port);
   setPrinterHostStatus(job.host, job.port, 'online');
-  updateJob(job.id, (current) => ({ ...current, status: 'done', finishedAt: Date.now(), lastError: null }));
+  commitJobs(
+    getJobs().map((current) =>
+      current.id === job.id ? { ...current, status: 'done', finishedAt: now, lastError: null } : dueNowForPrinter(current, printer, now),
+    ),
+    now,
+  );
   if (!isBridgeJob(job)) reportPrinterStatus(job.station, true, null);
+  clearPumpTimer();
   schedulePrintQueuePump();
 }
 
@@ -119,6 +131,8 @@ async function attemptPrintJob(id: string): Promise<PrintJobResult> {
   // Only waiting jobs are ever sent from here: a job needing confirmation or given up is
   // reset by the user, a kick or a retry before it runs again.
   if (!isWaitingJob(found)) return result(id, false);
+  // Behind an older ticket for the same printer it waits its turn; no attempt is counted.
+  if (isHeldBehindOlder(getJobs(), id)) return result(id, false);
 
   const now = Date.now();
   let job = found;

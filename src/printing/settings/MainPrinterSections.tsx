@@ -1,7 +1,7 @@
 import { Loader2, Printer } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import type { PrintBridgeStatus } from '../../api/types';
-import { getErrorMessage } from '../../api/errorMessage';
+import { printerFailureText } from './printerFailureText';
 import { testPrintViaBridge } from '../printBridgeClient.ts';
 import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT } from '../printerConfig.ts';
 import { BridgePairingControls, BridgeSwitch, SMALL_BUTTON } from './bridge/BridgePairingControls';
@@ -93,16 +93,17 @@ interface BridgeProps {
 export function BridgeSection({ status, pairing, main }: BridgeProps) {
   const { t } = useTranslation();
   const host = main.host.trim();
+  const port = main.port || DEFAULT_PRINTER_PORT;
   const testHelper = () =>
     pairing.runAction(async () => {
       try {
-        await testPrintViaBridge(host, main.port || DEFAULT_PRINTER_PORT, {
+        await testPrintViaBridge(host, port, {
           encoding: main.textEncoding || 'bitmap',
           paperWidth: main.paperWidth || DEFAULT_PAPER_WIDTH,
         });
         return { ok: true, text: t('printer.bridge.testSuccess', 'Helper test print sent') };
       } catch (error) {
-        return { ok: false, text: getErrorMessage(error, t('printer.bridge.testFailed', 'Helper test failed')) };
+        return { ok: false, text: printerFailureText(error, 'main', `${host}:${port}`, t) };
       }
     });
   return (

@@ -12,7 +12,8 @@ vi.mock('../../native/tcpPrinter.ts', () => ({ isNativePrintAvailable: () => she
 vi.mock('../../api/businessesApi', () => ({
   businessesApi: { updatePrinterConfig: vi.fn(), updateReceiptConfig: vi.fn(), testPrinter: vi.fn() },
 }));
-vi.mock('../printBridgeClient.ts', () => ({
+vi.mock('../printBridgeClient.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../printBridgeClient.ts')>()),
   getPrintBridgeStatus: vi.fn(),
   pairPrintBridge: vi.fn(),
   unpairPrintBridge: vi.fn(),
@@ -135,13 +136,24 @@ describe('PrinterSettings saving', () => {
     expect(field('Port').value).toBe('9100');
   });
 
-  it('reloads the forms and drops unsaved edits when the business record changes while open', () => {
+  it('keeps what was typed when the business record changes while open, and takes the new record elsewhere', async () => {
     const { rerenderAs, onClose } = openSettings();
     fireEvent.change(field('Printer IP Address'), { target: { value: '10.9.9.9' } });
     tab('Bar');
-    rerenderAs(userWith('manager', { ...VENUE, printerConfig: { enabled: true, host: '10.0.0.7' } }), <PrinterSettings isOpen onClose={onClose} />);
-    expect(within(dialog()).getByRole('tab', { name: /Main/ }).getAttribute('aria-selected')).toBe('true');
-    expect(field('Printer IP Address').value).toBe('10.0.0.7');
+    // A helper action refreshed the signed-in user: the record comes back with another kitchen host.
+    rerenderAs(
+      userWith('manager', { ...VENUE, kitchenPrinter: { enabled: false, host: '10.0.0.8', port: 9100, paperWidth: 58 } }),
+      <PrinterSettings isOpen onClose={onClose} />,
+    );
+    expect(within(dialog()).getByRole('tab', { name: /Bar/ }).getAttribute('aria-selected')).toBe('true');
+    tab('Main');
+    expect(field('Printer IP Address').value).toBe('10.9.9.9');
+    tab('Kitchen');
+    expect(field('Printer IP Address').value).toBe('10.0.0.8');
+    save();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(api.updatePrinterConfig).toHaveBeenCalledTimes(1);
+    expect(api.updatePrinterConfig).toHaveBeenCalledWith('b1', expect.objectContaining({ host: '10.9.9.9' }), undefined);
   });
 
   it.each(['staff', 'demo'] as const)('shows %s nothing', (role) => {
@@ -164,13 +176,31 @@ describe('PrinterSettings printer tests', () => {
     expect(api.testPrinter).not.toHaveBeenCalled();
   });
 
-  it('asks the server without a connected bridge and shows its failure in the tab', async () => {
+  it('asks the server without a connected bridge and shows its failure in the tab as a sentence', async () => {
     api.testPrinter.mockRejectedValue({ response: { status: 502, data: { code: 'ECONNREFUSED', message: 'ECONNREFUSED (10.0.0.2:9100)' } } });
     openSettings();
     tab('Kitchen');
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Test Connection' }));
-    await within(dialog()).findByText('ECONNREFUSED (10.0.0.2:9100)');
+    await within(dialog()).findByText('The kitchen printer refused the connection (10.0.0.2:9100).');
     expect(api.testPrinter).toHaveBeenCalledWith('b1', { host: '10.0.0.2', port: 9100 }, 'kitchen');
+  });
+
+  it('tests an address typed but not saved, and brings the last-result line up to date afterwards', async () => {
+    const { rerenderAs, refreshUser, onClose } = openSettings();
+    refreshUser.mockImplementation(async () => {
+      const failedNow = { ...VENUE.printerConfig, lastFailureAt: new Date().toISOString(), lastError: 'ECONNREFUSED' };
+      rerenderAs(userWith('manager', { ...VENUE, printerConfig: failedNow }), <PrinterSettings isOpen onClose={onClose} />);
+    });
+    api.testPrinter.mockRejectedValue({ response: { status: 502, data: { code: 'ECONNREFUSED' } } });
+    fireEvent.change(field('Port'), { target: { value: '9101' } });
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Test Connection' }));
+    await within(dialog()).findByText('The main printer refused the connection (10.0.0.1:9101).');
+    expect(api.testPrinter).toHaveBeenCalledWith('b1', { host: '10.0.0.1', port: 9101 }, undefined);
+    expect(within(dialog()).getByTestId('printer-last-result').textContent).toBe(
+      'Last failure: just now — The main printer refused the connection (10.0.0.1:9100).',
+    );
+    // The typed port survived the fresh record.
+    expect(field('Port').value).toBe('9101');
   });
 
   it('prints the test page from the phone itself', async () => {

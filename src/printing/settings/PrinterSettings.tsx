@@ -7,10 +7,11 @@ import { Modal } from '../../ui/Modal';
 import { PrinterStatusDot } from '../health/PrinterStatusDot';
 import { usePrinterStatus } from '../health/usePrinterStatus';
 import { isPrintQueueManager } from '../panel/panelRules';
-import { readPrintBridgeSettings, type PrinterSlot } from '../printerConfig.ts';
+import { readPrintBridgeSettings, readPrinterConfig, type PrinterSlot } from '../printerConfig.ts';
 import { useBridgePairing } from './bridge/useBridgePairing';
 import { usePrintBridgeStatus } from './bridge/usePrintBridgeStatus';
 import { BridgeSection, EncodingChoice, PreferencesSection } from './MainPrinterSections';
+import { printerFailureSentence } from './printerFailureText';
 import { getPrinterLastResult, isFormConfigured, lastResultLine } from './printerForms';
 import { PrinterTab } from './PrinterTab';
 import { ReceiptTab } from './ReceiptTab';
@@ -69,6 +70,12 @@ function PrinterSettingsDialog({ isOpen, onClose, business, refreshUser, statuse
   const reachesPrinters = native || (bridge.status?.enabled === true && bridge.status.paired);
   const showBridge = !native || readPrintBridgeSettings(business).useOnNative;
 
+  // A saved failure is a code from the service, or a device's own text (shown as it is).
+  const savedFailureText = (error: string, slot: PrinterSlot) => {
+    const saved = readPrinterConfig(business, slot);
+    return printerFailureSentence(error, slot, `${saved.host}:${saved.port}`, t) ?? error;
+  };
+
   const renderSlot = (slot: PrinterSlot) => {
     const title = t(SLOT_TITLES[slot].key, SLOT_TITLES[slot].label);
     return (
@@ -78,7 +85,7 @@ function PrinterSettingsDialog({ isOpen, onClose, business, refreshUser, statuse
         title={title}
         form={forms[slot]}
         health={statuses[slot]}
-        lastResult={lastResultLine(getPrinterLastResult(business, slot), t)}
+        lastResult={lastResultLine(getPrinterLastResult(business, slot), t, undefined, (error) => savedFailureText(error, slot))}
         test={settings.tests[slot]}
         testing={settings.testing}
         onChange={(patch) => settings.updateForm(slot, patch)}

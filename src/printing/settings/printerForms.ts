@@ -72,6 +72,26 @@ export function formsDiffer<T extends object>(form: T, baseline: T): boolean {
   return (Object.keys(form) as (keyof T)[]).some((field) => form[field] !== baseline[field]);
 }
 
+/**
+ * A form after the record it was loaded from changed: each field the user edited keeps the
+ * typed value, every other field takes the new record's.
+ */
+export function keepEdits<T extends object>(form: T, baseline: T, next: T): T {
+  const merged = { ...next };
+  for (const field of Object.keys(next) as (keyof T)[]) {
+    if (form[field] !== baseline[field]) merged[field] = form[field];
+  }
+  return merged;
+}
+
+export function keepFormEdits(forms: PrinterForms, baseline: PrinterForms, next: PrinterForms): PrinterForms {
+  return {
+    main: keepEdits(forms.main, baseline.main, next.main),
+    kitchen: keepEdits(forms.kitchen, baseline.kitchen, next.kitchen),
+    bar: keepEdits(forms.bar, baseline.bar, next.bar),
+  };
+}
+
 /** The typed port; an empty entry, 0 or text that is not a number reads as 9100 at once. */
 export function readPortInput(text: string): number {
   const port = Number.parseInt(text, 10);
@@ -121,14 +141,19 @@ export interface LastResultLine {
 }
 
 /** The saved record's last print, success or failure, whichever came later (a missing time counts as the earliest). */
-export function lastResultLine(result: PrinterLastResult, t: Translator, now = Date.now()): LastResultLine | null {
+export function lastResultLine(
+  result: PrinterLastResult,
+  t: Translator,
+  now = Date.now(),
+  describeError: (error: string) => string = (error) => error,
+): LastResultLine | null {
   const success = timeOf(result.lastSuccessAt);
   const failure = timeOf(result.lastFailureAt);
   if (success === null && failure === null) return null;
   if (failure !== null && (success === null || failure > success)) {
     const rel = formatPrinterRecency(result.lastFailureAt, t, now);
     const line = t('printer.lastFailureAt', { rel, defaultValue: 'Last failure: {{rel}}' });
-    return { ok: false, text: result.lastError ? `${line} — ${result.lastError}` : line };
+    return { ok: false, text: result.lastError ? `${line} — ${describeError(result.lastError)}` : line };
   }
   return { ok: true, text: t('printer.lastSuccessAt', { rel: formatPrinterRecency(result.lastSuccessAt, t, now), defaultValue: 'Last print: {{rel}}' }) };
 }

@@ -11,7 +11,8 @@ import { useUI } from '../../ui/useUI';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { testPrintViaBridge } from '../printBridgeClient.ts';
 import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT, PRINTER_SLOTS, type PrinterSlot, type ReceiptConfig } from '../printerConfig.ts';
-import { buildPrinterForms, buildReceiptForm, formsDiffer, type PrinterForms } from './printerForms';
+import { buildPrinterForms, buildReceiptForm, formsDiffer, keepEdits, keepFormEdits, type PrinterForms } from './printerForms';
+import { printerFailureText } from './printerFailureText';
 
 export type SettingsTab = PrinterSlot | 'receipt';
 
@@ -51,15 +52,20 @@ export function usePrinterSettingsForm({ isOpen, business, bridgeStatus, refresh
   const [saving, runSave] = useSubmitGuard();
   const [testing, runTest] = useSubmitGuard();
 
-  // A new record (a refresh after an action, a save elsewhere, a live update) drops unsaved edits.
+  // Each opening starts from the record. A new record while open (a refresh after a helper
+  // action or a test, a save elsewhere, a live update) moves the baseline and the fields nobody
+  // touched; what the user typed stays.
   if (isOpen && loadedFor?.business !== business) {
     const loaded = { forms: buildPrinterForms(business), receipt: buildReceiptForm(business) };
+    const opening = loadedFor === null;
     setLoadedFor({ business });
-    setForms(loaded.forms);
-    setReceipt(loaded.receipt);
+    setForms(opening ? loaded.forms : keepFormEdits(forms, baseline.forms, loaded.forms));
+    setReceipt(opening ? loaded.receipt : keepEdits(receipt, baseline.receipt, loaded.receipt));
     setBaseline(loaded);
-    setTests({});
-    setTab('main');
+    if (opening) {
+      setTests({});
+      setTab('main');
+    }
   } else if (!isOpen && loadedFor !== null) {
     setLoadedFor(null);
   }
@@ -111,9 +117,11 @@ export function usePrinterSettingsForm({ isOpen, business, bridgeStatus, refresh
         else throw new Error('Cannot test');
         result = { ok: true, text: t('printer.testSuccess', 'Test print sent successfully') };
       } catch (error) {
-        result = { ok: false, text: getErrorMessage(error, t('printer.testFailed', 'Printer connection failed')) };
+        result = { ok: false, text: printerFailureText(error, slot, `${host}:${port}`, t) };
       }
       setTests((current) => ({ ...current, [slot]: result }));
+      // The service notes the outcome on the saved printer; the fresh record brings the last-result line.
+      await refreshUser().catch((error: unknown) => console.warn('[PrinterSettings] refreshing after a test failed:', error));
     });
 
   return { tab, setTab, forms, updateForm, receipt, updateReceipt, tests, saving, save, testing, testSlot, businessId };

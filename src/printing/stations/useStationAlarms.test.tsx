@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StationOrder } from './stationList.ts';
 import { stationSoundEngine } from './stationSound.ts';
-import { NEW_ORDER_HIGHLIGHT_MS, useStationAlarms } from './useStationAlarms.ts';
+import { NEW_ORDER_HIGHLIGHT_MS, useStationAlarms, WAITING_ALARM_CHECK_MS } from './useStationAlarms.ts';
 
 const card = (id: string): StationOrder =>
   ({ _id: id, orderType: 'dine-in', status: 'pending', items: [], createdAt: new Date().toISOString(), _stationStatus: 'pending' }) as StationOrder;
@@ -11,6 +11,7 @@ const card = (id: string): StationOrder =>
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(stationSoundEngine, 'playNewOrderAlert').mockImplementation(() => undefined);
+  vi.spyOn(stationSoundEngine, 'playUrgentAlert').mockImplementation(() => undefined);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -29,6 +30,18 @@ describe('useStationAlarms', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(result.current.size).toBe(0);
     expect(stationSoundEngine.playNewOrderAlert).toHaveBeenCalledTimes(2);
+  });
+
+  it('sounds the waiting alarm from the clock alone, once, when a quiet list crosses the critical age', () => {
+    const waiting = { ...card('a'), createdAt: new Date(Date.now() - (20 * 60_000 - 10_000)).toISOString() };
+    const list = [waiting];
+    renderHook(() => useStationAlarms(list, true, 20));
+    expect(stationSoundEngine.playUrgentAlert).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(WAITING_ALARM_CHECK_MS));
+    expect(stationSoundEngine.playUrgentAlert).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(10 * WAITING_ALARM_CHECK_MS));
+    expect(stationSoundEngine.playUrgentAlert).toHaveBeenCalledTimes(1);
+    expect(stationSoundEngine.playNewOrderAlert).not.toHaveBeenCalled();
   });
 
   it('clears its timers when the screen closes', () => {

@@ -1,18 +1,21 @@
-// Chimes for new orders and the waiting alarm, run on every recomputed station list; gives the
+// Chimes for new orders and the waiting alarm, run on every recomputed station list and on a
+// clock, so that an order crossing the critical age in a quiet spell still sounds; gives the
 // orders to highlight, each for 4 s.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { EMPTY_ALARM_MEMORY, stepStationAlarms, type AlarmMemory } from './stationAlarms.ts';
 import type { StationOrder } from './stationList.ts';
 import { stationSoundEngine } from './stationSound.ts';
 
 export const NEW_ORDER_HIGHLIGHT_MS = 4_000;
+/** How often the waiting alarm is checked while the list stays the same. */
+export const WAITING_ALARM_CHECK_MS = 30_000;
 
 export function useStationAlarms(list: readonly StationOrder[], soundOn: boolean, criticalMinutes: number): ReadonlySet<string> {
   const memory = useRef<AlarmMemory>(EMPTY_ALARM_MEMORY);
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   const [highlighted, setHighlighted] = useState<ReadonlySet<string>>(() => new Set());
 
-  useEffect(() => {
+  const runAlarms = useEffectEvent(() => {
     const step = stepStationAlarms(list, memory.current, Date.now(), criticalMinutes);
     memory.current = step.memory;
     if (step.arrived.length > 0) {
@@ -31,7 +34,14 @@ export function useStationAlarms(list: readonly StationOrder[], soundOn: boolean
     }
     // With the sound off an overdue order is marked alerted all the same: it never alarms later.
     if (soundOn) step.overdue.forEach(() => stationSoundEngine.playUrgentAlert());
-  }, [list, soundOn, criticalMinutes]);
+  });
+
+  useEffect(() => runAlarms(), [list, soundOn, criticalMinutes]);
+
+  useEffect(() => {
+    const clock = setInterval(() => runAlarms(), WAITING_ALARM_CHECK_MS);
+    return () => clearInterval(clock);
+  }, []);
 
   useEffect(() => {
     const pending = timers.current;

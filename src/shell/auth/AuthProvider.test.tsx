@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, waitFor } from '@testing-library/react';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActiveBusinessId, setAuthToken } from '../../api/client';
@@ -8,7 +8,6 @@ import { readStoredToken, storeTokens } from '../../api/tokenStore';
 import type { User } from '../../api/types';
 import { menuQueries } from '../../menu/queries';
 import { clearPendingMutations, keepPendingMutationsOnForcedSignOut } from '../../sync/offlineQueue';
-import { listOfReply } from '../../sync/patchers/cachedLists';
 import { clearApiCache } from '../../sync/serviceWorkerRegistration';
 import { disconnectSse, reconnectSse } from '../../sync/sseControl';
 import type { AuthContextValue } from './AuthContext';
@@ -178,15 +177,18 @@ describe('password and demo sign-in', () => {
     expect(api.sent('GET /menu')).toHaveLength(1);
   });
 
-  it('warms the menu in the shape the order screens read, so New Order lists it without a reload', async () => {
-    const tea = { _id: 'm-tea', name: 'Mountain Tea', price: 3, isAvailable: true };
-    api.on('GET /menu', { status: 200, data: { data: [tea] } });
+  it('warms the menu as the entry the order screens read', async () => {
+    const menu = { data: [{ _id: 'm1', name: 'Frappé', price: 3.5 }] };
+    api.on('GET /menu', { status: 200, data: menu });
     api.on('POST /auth/login', signInReply(staff));
     mount();
     await act(async () => {
       await auth.login({ login: 'stavros', password: 'pw' });
     });
-    await waitFor(() => expect(listOfReply(queryClient.getQueryData(menuQueries.items().queryKey))).toEqual([tea]));
+    await waitFor(() => expect(queryClient.getQueryData(menuQueries.items().queryKey)).toEqual({ data: menu }));
+    const { result } = renderHook(() => useQuery(menuQueries.items()), { wrapper: ({ children }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider> });
+    expect(result.current.data).toEqual({ data: menu });
+    expect(api.sent('GET /menu')).toHaveLength(1);
   });
 
   it('passes a refused sign-in to the caller and stores nothing', async () => {

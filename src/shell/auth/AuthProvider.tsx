@@ -2,10 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { authApi, type Credentials } from '../../api/authApi';
 import { setActiveBusinessId, setAuthToken } from '../../api/client';
+import { menuQueries } from '../../menu/queries';
 import { clearStoredTokens, readStoredRefreshToken, readStoredToken, storeTokens } from '../../api/tokenStore';
 import type { SignInReply, User } from '../../api/types';
 import { setOfflineBlockedByPolicy, setOfflineQueueScope, type OfflineScope } from '../../sync/offlineQueue';
-import { menuQueries } from '../../menu/queries';
 import { disconnectSse } from '../../sync/sseControl';
 import { AuthContext, type AuthContextValue, type LoginOptions } from './AuthContext';
 import { readCachedUser, saveCachedUser } from './cachedUser';
@@ -123,8 +123,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [commitUser, currentScope, queryClient, selectBusiness, selectOperatorBusinessIfNone]);
 
-  // The menu query's own options, so the warmed entry has the shape every menu screen reads.
   const prefetchMenu = useCallback(() => {
+    // The same query the screens read, so the warm entry is one they can draw.
     void queryClient.prefetchQuery(menuQueries.items());
   }, [queryClient]);
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../../orders/types.ts';
+import { LIVE_INVALIDATION_WINDOW_MS } from '../patchers/coalescedInvalidation.ts';
 import { ORDER_INVALIDATION_DEBOUNCE_MS } from '../patchers/orderInvalidation.ts';
 import { idsOf, listReply, order, pagedEntry } from '../patchers/patchers.testkit.ts';
 import { ORDERS_DEFAULT_FILTERS } from '../queryKeys.ts';
@@ -27,6 +28,19 @@ describe('order_updated', () => {
     expect(rig.invalidatedRoots()).toEqual(['orders', 'orders-counts', 'activeOrders', 'tables', 'shiftOrders']);
   });
 
+  it('refreshes the counts once for a burst of status changes, after the rows are patched', () => {
+    const rig = createHandlerRig();
+    rig.cache.setQueryData(ALL, pagedEntry(Array.from({ length: 50 }, (_, index) => order(`o${index}`))));
+    for (let index = 0; index < 50; index += 1) {
+      rig.send('order_updated', { _seq: index + 1, _id: `o${index}`, status: 'preparing', affectsStats: false });
+    }
+    const statuses = rig.cache.getQueryData<{ pages: { data: { data: Order[] } }[] }>(ALL)?.pages[0].data.data.map((o) => o.status);
+    expect(new Set(statuses)).toEqual(new Set(['preparing']));
+    expect(rig.invalidatedRoots()).toEqual([]);
+    vi.advanceTimersByTime(LIVE_INVALIDATION_WINDOW_MS);
+    expect(rig.invalidatedRoots()).toEqual(['orders-counts', 'shiftOrders']);
+  });
+
   it('closes an order paid by cash while its table stays open', () => {
     const rig = createHandlerRig();
     const served = order('o1', { table: 't1', status: 'served' });
@@ -37,6 +51,7 @@ describe('order_updated', () => {
 
     expect(idsOf(rig.cache.getQueryData(['activeOrders']))).toEqual([]);
     expect(tablesOf(rig)[0]).toMatchObject({ status: 'occupied', currentOrder: { status: 'completed', paymentMethod: 'cash' } });
+    vi.advanceTimersByTime(LIVE_INVALIDATION_WINDOW_MS);
     expect(rig.invalidatedRoots()).toEqual(['orders-counts', 'shiftOrders', 'dashboardStats', 'shiftStats', 'analytics']);
   });
 
@@ -47,6 +62,7 @@ describe('order_updated', () => {
     const preparing = order('o1', { table: 't1', status: 'preparing', total: 12 });
     rig.send('order_updated', { _seq: 1, _id: 'o1', order: preparing });
     expect(tablesOf(rig)[0]).toMatchObject({ status: 'occupied', currentOrder: preparing });
+    vi.advanceTimersByTime(LIVE_INVALIDATION_WINDOW_MS);
     expect(rig.invalidatedRoots()).toEqual(['orders-counts', 'dashboardStats', 'shiftStats', 'analytics', 'shiftOrders']);
   });
 
@@ -96,6 +112,7 @@ describe('order_created', () => {
     expect(idsOf(rig.cache.getQueryData(ALL))).toEqual(['o1', 'o0']);
     expect(idsOf(rig.cache.getQueryData(lastMonth))).toEqual([]);
     expect(tablesOf(rig)[0]).toMatchObject({ _id: 't5', status: 'occupied', tableNumber: '5' });
+    vi.advanceTimersByTime(LIVE_INVALIDATION_WINDOW_MS);
     expect(rig.invalidatedRoots()).toEqual(['dashboardStats', 'shiftStats', 'analytics', 'shiftOrders', 'orders-counts']);
   });
 
@@ -158,6 +175,7 @@ describe('order_deleted', () => {
     rig.send('order_deleted', { _seq: 1, bulk: { ids: ['o1', 'o3'] } });
     expect(idsOf(rig.cache.getQueryData(ALL))).toEqual(['o2']);
     expect(tablesOf(rig)[0]).toMatchObject({ status: 'available', currentOrder: null });
+    vi.advanceTimersByTime(LIVE_INVALIDATION_WINDOW_MS);
     expect(rig.invalidatedRoots()).toEqual(['dashboardStats', 'shiftStats', 'analytics', 'shiftOrders', 'orders-counts']);
   });
 });

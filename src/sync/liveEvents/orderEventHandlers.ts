@@ -1,7 +1,7 @@
 // order_created, order_updated and order_deleted: patch the order lists and tables with
 // the record the event carries, and refetch only what cannot be patched.
 import type { Order } from '../../orders/types.ts';
-import { invalidateRoots } from '../patchers/invalidation.ts';
+import { invalidateRootsCoalesced } from '../patchers/coalescedInvalidation.ts';
 import { invalidateOrderQueriesDebounced } from '../patchers/orderInvalidation.ts';
 import { findOrderInCaches, insertOrderInCaches, removeOrderFromCaches, removeOrdersFromCaches, updateOrderInCaches } from '../patchers/orderPatchers.ts';
 import {
@@ -84,7 +84,7 @@ export const orderCreated: LiveEventHandler = (data, context) => {
     console.error('[SSE] order_created parse error:', error);
     order = null;
   }
-  if (order) invalidateRoots(context.cache, [...STATS_ROOTS, QUERY_ROOTS.shiftOrders, QUERY_ROOTS.ordersCounts]);
+  if (order) invalidateRootsCoalesced(context.cache, [...STATS_ROOTS, QUERY_ROOTS.shiftOrders, QUERY_ROOTS.ordersCounts]);
   else invalidateOrderQueriesDebounced(context.cache, { includeStats: true });
   if (body && order && body.source === 'customer') handleCustomerOrder(body, order, context);
 };
@@ -151,9 +151,9 @@ export const orderUpdated: LiveEventHandler = (data, context) => {
     invalidateOrderQueriesDebounced(cache, { includeStats: affectsStats });
     return;
   }
-  if (applied === 'status') invalidateRoots(cache, [QUERY_ROOTS.ordersCounts, QUERY_ROOTS.shiftOrders]);
-  if (applied === 'full' && statusChanged) invalidateRoots(cache, [QUERY_ROOTS.ordersCounts]);
-  if (affectsStats) invalidateRoots(cache, applied === 'full' ? [...STATS_ROOTS, QUERY_ROOTS.shiftOrders] : STATS_ROOTS);
+  if (applied === 'status') invalidateRootsCoalesced(cache, [QUERY_ROOTS.ordersCounts, QUERY_ROOTS.shiftOrders]);
+  if (applied === 'full' && statusChanged) invalidateRootsCoalesced(cache, [QUERY_ROOTS.ordersCounts]);
+  if (affectsStats) invalidateRootsCoalesced(cache, applied === 'full' ? [...STATS_ROOTS, QUERY_ROOTS.shiftOrders] : STATS_ROOTS);
 };
 
 export const orderDeleted: LiveEventHandler = (data, context) => {
@@ -177,6 +177,6 @@ export const orderDeleted: LiveEventHandler = (data, context) => {
     console.error('[SSE] order_deleted parse error:', error);
     patched = false;
   }
-  if (patched) invalidateRoots(cache, [...STATS_ROOTS, QUERY_ROOTS.shiftOrders, QUERY_ROOTS.ordersCounts]);
+  if (patched) invalidateRootsCoalesced(cache, [...STATS_ROOTS, QUERY_ROOTS.shiftOrders, QUERY_ROOTS.ordersCounts]);
   else invalidateOrderQueriesDebounced(cache, { includeStats: true });
 };

@@ -107,11 +107,14 @@ describe('a new order at a free table', () => {
     const { onClose } = open({ table: seated(null) });
     await addEspresso();
     await act(async () => fireEvent.click(button('Create Order')));
-    expect(mutations.createOrder).toHaveBeenCalledWith({
-      orderType: 'dine-in',
-      table: 't1',
-      items: [{ menuItem: 'espresso', quantity: 1, notes: '', selectedOptions: [] }],
-    });
+    expect(mutations.createOrder).toHaveBeenCalledWith(
+      {
+        orderType: 'dine-in',
+        table: 't1',
+        items: [{ menuItem: 'espresso', quantity: 1, notes: '', selectedOptions: [] }],
+      },
+      expect.objectContaining({ items: [expect.objectContaining({ quantity: 1, price: expect.any(Number) })] }),
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(printOrder).toHaveBeenCalledWith('order', expect.objectContaining({ orderNumber: 41, clientId: 'c-1', orderType: 'dine-in' }), expect.anything(), expect.anything()));
   });
@@ -191,6 +194,39 @@ describe('an active order', () => {
     await act(async () => fireEvent.click(button(choice)));
     expect(mutations.markAsPaid).toHaveBeenCalledWith('o1', 'cash', { keepTableOpen });
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it('stores an added line before the payment, and pays nothing when that save is refused', async () => {
+    const steps: string[] = [];
+    mutations.saveEdits.mockImplementationOnce(async () => {
+      steps.push('save');
+      return activeOrder({ updatedAt: '2025-03-10T12:09:00.000Z', items: [line('a'), line('e', 1, { menuItem: espresso, price: 2 })] });
+    });
+    mutations.markAsPaid.mockImplementation(async () => {
+      steps.push('pay');
+      return true;
+    });
+    const first = open({ table: seated(activeOrder()) });
+    await addEspresso();
+    fireEvent.click(button('Payment'));
+    fireEvent.click(within(dialog()).getAllByRole('button', { name: /^Cash/ }).at(-1)!);
+    await act(async () => fireEvent.click(button('Close Table')));
+    expect(steps).toEqual(['save', 'pay']);
+    const [, lines, , , , options] = mutations.saveEdits.mock.calls[0];
+    expect((lines as OrderItem[]).map((held) => (typeof held.menuItem === 'object' ? held.menuItem._id : held._id))).toEqual(['a', 'espresso']);
+    expect(options).toBeUndefined();
+    expect(first.onClose).toHaveBeenCalled();
+    first.unmount();
+
+    mutations.saveEdits.mockResolvedValueOnce(null);
+    mutations.markAsPaid.mockClear();
+    const second = open({ table: seated(activeOrder()) });
+    await addEspresso();
+    fireEvent.click(button('Payment'));
+    fireEvent.click(within(dialog()).getAllByRole('button', { name: /^Cash/ }).at(-1)!);
+    await act(async () => fireEvent.click(button('Close Table')));
+    expect(mutations.markAsPaid).not.toHaveBeenCalled();
+    expect(second.onClose).not.toHaveBeenCalled();
   });
 
   it('completes an order paid line by line with mixed and keeps the table', async () => {

@@ -71,10 +71,3 @@ export function openTable(table: Table, menuItems: readonly MenuItem[], allowDra
     expectedPayment: fromDraft ? (draft.expectedPayment ?? null) : null,
   };
 }
-
-/** The method that completes an order whose lines were all paid: one method, else mixed, else cash. */
-export function completionMethod(lines: readonly Pick<OrderItem, 'paidMethod'>[] | null | undefined): OrderPaymentMethod {
-  const methods = new Set((lines ?? []).flatMap((line) => (line.paidMethod ? [line.paidMethod] : [])));
-  if (methods.size > 1) return 'mixed';
-  return methods.values().next().value ?? 'cash';
-}

@@ -69,7 +69,7 @@ export function useNewOrderActions(core: PanelCore): NewOrderActions {
     await runCreate(async () => {
       let created;
       try {
-        created = await core.mutations.createOrder(newTableOrderRequest(input));
+        created = await core.mutations.createOrder(newTableOrderRequest(input), preview);
       } catch (error) {
         toast.error(getErrorMessage(error, t('tables.createOrderFailed', 'Failed to create order')));
         return;

@@ -8,7 +8,7 @@ import type { MenuItem } from '../../orders/menuTypes';
 import { isOrderLockedForUser } from '../../orders/orderRules';
 import { useSplitPayTotals, type SplitPayTotals } from '../../orders/panel';
 import { orderEditSignature } from '../../orders/screens/sheet/orderEditSignature';
-import { allLinesPaid, hasUnsavedLines, linesOfReply } from '../../orders/screens/sheet/sheetRules';
+import { allLinesPaid, completionMethod, editsDueBeforePayment, hasUnsavedLines, linesOfReply } from '../../orders/screens/sheet/sheetRules';
 import { useExternalOrderChange } from '../../orders/screens/watch/useExternalOrderChange';
 import type { Order, OrderDiscount, OrderPaymentMethod } from '../../orders/types';
 import { useOrderMutations, type DiscountSlot, type OrderMutations } from '../../orders/writes';
@@ -18,7 +18,7 @@ import { useLatest } from '../../ui/useLatest';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { useUI } from '../../ui/useUI';
 import type { Table } from '../tableRecord';
-import { completionMethod, loadOrder, openTable, orderSignatureOf, type PanelOpening, type PanelRecord } from './panelRecord';
+import { loadOrder, openTable, orderSignatureOf, type PanelOpening, type PanelRecord } from './panelRecord';
 
 export type PanelTab = 'menu' | 'cart';
 type Guard = ReturnType<typeof useSubmitGuard>;
@@ -59,6 +59,8 @@ export interface PanelCore {
   closePanel: (options?: { skipGuard?: boolean }) => Promise<void>;
   completeAllPaidOrder: () => Promise<boolean>;
   save: () => Promise<void>;
+  /** Stores unsaved edits of the loaded order before it is paid; false when the server refused them. */
+  saveBeforePayment: () => Promise<boolean>;
   applyDiscount: (discount: OrderDiscount) => Promise<void>;
   removeDiscount: (slot?: DiscountSlot, promotionId?: string) => Promise<void>;
   acceptOrderUpdate: (order: Order) => void;
@@ -213,14 +215,27 @@ export function usePanelCore(initialTable: Table, menuItems: readonly MenuItem[]
       return;
     }
     await runSave(async () => {
-      const { record: current, lines, note: heldNote, expectedPayment: heldPayment } = latest.current;
-      if (!current.order) return;
-      const options = current.silentSave && current.opening ? { printBaseline: current.opening } : undefined;
-      const saved = await mutations.saveEdits(current.order._id, lines, current.knownUpdatedAt, heldPayment, heldNote, options);
-      if (saved === null) return;
-      setRecordState((kept) => ({ ...kept, silentSave: false }));
-      await closePanel({ skipGuard: true });
+      if (await storeEdits()) await closePanel({ skipGuard: true });
     });
+  };
+
+  /** Sends the edits as Save does, kitchen tickets included. */
+  const storeEdits = async (): Promise<boolean> => {
+    const { record: current, lines, note: heldNote, expectedPayment: heldPayment } = latest.current;
+    if (!current.order) return false;
+    const options = current.silentSave && current.opening ? { printBaseline: current.opening } : undefined;
+    const saved = await mutations.saveEdits(current.order._id, lines, current.knownUpdatedAt, heldPayment, heldNote, options);
+    if (saved === null) return false;
+    if (isOrderReply(saved)) acceptOrderUpdate(saved);
+    setRecordState((kept) => ({ ...kept, silentSave: false }));
+    return true;
+  };
+
+  const saveBeforePayment = async (): Promise<boolean> => {
+    const { record: held, lines, note: heldNote, expectedPayment: heldPayment } = latest.current;
+    if (!held.order) return false;
+    const due = editsDueBeforePayment({ order: held.order, cart: lines, note: heldNote, expectedPayment: heldPayment, silentSavePending: held.silentSave });
+    return !due || (await storeEdits());
   };
 
   const applyDiscount = async (discount: OrderDiscount) => {
@@ -308,6 +323,7 @@ export function usePanelCore(initialTable: Table, menuItems: readonly MenuItem[]
     closePanel,
     completeAllPaidOrder,
     save,
+    saveBeforePayment,
     applyDiscount,
     removeDiscount,
     acceptOrderUpdate,

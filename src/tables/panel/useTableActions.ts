@@ -4,8 +4,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tablesApi } from '../../api/tablesApi';
-import { firstPaidMethod, reopenedWithoutPayments, transferTargets, withoutPayments } from '../../orders/screens/sheet/sheetRules';
-import type { Order, OrderStatus, PaymentMethod } from '../../orders/types';
+import { completionMethod, reopenedWithoutPayments, transferTargets, withoutPayments } from '../../orders/screens/sheet/sheetRules';
+import type { Order, OrderPaymentMethod, OrderStatus, PaymentMethod } from '../../orders/types';
 import type { MoveLine, VoidOrderRequest } from '../../orders/writes';
 import {
   getCachedData,
@@ -71,12 +71,14 @@ export function useTableActions(core: PanelCore): TableActions {
   const cachedTables = listOfReply<CachedTable>(cache.getQueryData(queryKeys.tables())) ?? [];
   const targets = canTransfer ? transferTargets(cachedTables, table?._id ?? null) : [];
 
-  const payOrder = async (orderId: string, method: PaymentMethod, keepTableOpen: boolean) => {
+  const payOrder = async (orderId: string, method: OrderPaymentMethod, keepTableOpen: boolean) => {
     const [, runPayment, paying] = guards.payment;
     if (paying.current) return;
     await runPayment(async () => {
       setPickerShown(false);
       setPending(null);
+      // The lines the guest is charged for reach the server (and the kitchen) before the order closes.
+      if (!(await core.saveBeforePayment())) return;
       if (await mutations.markAsPaid(orderId, method, { keepTableOpen })) await closePanel({ skipGuard: true });
     });
   };
@@ -87,7 +89,7 @@ export function useTableActions(core: PanelCore): TableActions {
 
   const payFromSplit = async (keepTableOpen: boolean) => {
     const current = latest.current.record.order;
-    if (current) await payOrder(current._id, firstPaidMethod(current.items), keepTableOpen);
+    if (current) await payOrder(current._id, completionMethod(current.items), keepTableOpen);
   };
 
   const changeOrderStatus = async (orderId: string, status: OrderStatus, { preservePayments }: { preservePayments?: boolean } = {}) => {

@@ -8,6 +8,7 @@ import { tableQueries } from '../../../tables/queries';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { hapticTap } from '../../../native/haptics';
 import { LIST_TILE_CLASSES, SELECTED_TABLE_CLASS, STATUS_DOT_CLASSES, tableStatusOf } from './tableColours.ts';
+import { layoutOfReply } from '../../../tables/floor/floorLayout';
 import { TableFloorView } from './TableFloorView';
 import {
   findSelectedTable,
@@ -16,7 +17,6 @@ import {
   hasFloorPositions,
   isSelectedTable,
   readDeviceFloorPlan,
-  type FloorLayout,
   type PickerTable,
 } from './tablePickerData.ts';
 
@@ -43,11 +43,6 @@ export interface TablePickerProps {
 
 type View = 'list' | 'floor';
 
-function floorLayoutOf(reply: unknown): FloorLayout {
-  const body = (reply as { data?: { data?: unknown } } | undefined)?.data?.data;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as FloorLayout) : {};
-}
-
 const pill = (active: boolean) =>
   `shrink-0 rounded-full px-3 py-1 text-sm font-medium capitalize transition ${
     active ? 'bg-indigo-600 text-white' : 'bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-800 dark:text-slate-200'
@@ -62,7 +57,7 @@ export function TablePicker({ selectedTable, location, locations, onSelect, onLo
     gcTime: KEPT_MS,
     select: (reply) => listOfReply<PickerTable>(reply) ?? NO_TABLES,
   });
-  const { data: layout } = useQuery({ ...tableQueries.floorLayout(businessId), gcTime: KEPT_MS, select: floorLayoutOf });
+  const { data: layout } = useQuery({ ...tableQueries.floorLayout(businessId), gcTime: KEPT_MS, select: layoutOfReply });
   const [open, setOpen] = useState(false);
   const [view, setView] = useState<View>('list');
   const [floorLocation, setFloorLocation] = useState<string | null>(null);

@@ -103,12 +103,16 @@ describe('CreateOrderModal', () => {
     fireEvent.click(within(picker).getByRole('button', { name: '5' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(calls.createOrder).toHaveBeenCalledTimes(1);
-    expect(calls.createOrder).toHaveBeenCalledWith({
-      orderType: 'dine-in',
-      items: [{ menuItem: 'esp', quantity: 2, notes: '', selectedOptions: [] }],
-      table: 't5',
-      tableLocation: '',
-    });
+    expect(calls.createOrder).toHaveBeenCalledWith(
+      {
+        orderType: 'dine-in',
+        items: [{ menuItem: 'esp', quantity: 2, notes: '', selectedOptions: [] }],
+        table: 't5',
+        tableLocation: '',
+      },
+      // The priced copy a queued order shows until the server's replaces it.
+      expect.objectContaining({ total: 4, items: [expect.objectContaining({ quantity: 2, price: 2 })] }),
+    );
     await waitFor(() => expect(calls.printWithGuard).toHaveBeenCalledTimes(2));
     expect(calls.printWithGuard.mock.calls.map(([, , kind]) => kind)).toEqual(['order', 'receipt']);
     expect(printedPayload()).toMatchObject({ orderNumber: 41, clientId: 'c-1', table: { _id: 't5', tableNumber: '5' }, subtotal: 4, total: 4 });

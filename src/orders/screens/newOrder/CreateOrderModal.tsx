@@ -160,7 +160,7 @@ function NewOrderDialog({ onClose, locations = NO_LOCATIONS, initialOrderType = 
       });
       let created;
       try {
-        created = await createOrder(request);
+        created = await createOrder(request, preview);
       } catch (failure) {
         // A queue refusal carries only its code; its words are the ones its toast uses.
         const queueKey = queueRefusalKey(failure);

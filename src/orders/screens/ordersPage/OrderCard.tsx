@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { hapticTap } from '../../../native/haptics';
 import { PrintMenu } from '../../../printing/menu/PrintMenu';
 import { formatCurrency, formatTime } from '../../../sync/formatters';
@@ -14,6 +14,8 @@ export interface OrderCardProps {
   isSelecting: boolean;
   onView: (order: Order) => void;
   onToggleSelection: (orderId: string) => void;
+  /** The list's own: a hook per card costs every card that scrolls in. */
+  t: TFunction;
 }
 
 function tableNumberOf(order: Order): string | null {
@@ -42,8 +44,7 @@ function useStatusShimmerKey(status: string): number {
   return seen.key;
 }
 
-export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection }: OrderCardProps) {
-  const { t } = useTranslation();
+export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, t }: OrderCardProps) {
   const shimmerKey = useStatusShimmerKey(order.status);
   const table = tableNumberOf(order);
   const count = cartItemCount(order.items ?? []);

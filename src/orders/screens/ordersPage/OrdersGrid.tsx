@@ -1,11 +1,13 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import type { Order } from '../../types';
 import { OrderCard } from './OrderCard';
 
 const ROW_ESTIMATE_PX = 78;
-const OVERSCAN_ROWS = 8;
+const OVERSCAN_ROWS = 3;
 /** Rows left below the drawn ones at which the next page is asked for. */
 const PREFETCH_ROWS = 6;
 
@@ -26,6 +28,23 @@ export function gridRows<T>(items: readonly T[], columns: number): T[][] {
   return rows;
 }
 
+/** The new rows, with every earlier row whose cards are the same records kept as it was. */
+export function keepUnchangedRows<T>(previous: readonly T[][], next: T[][]): T[][] {
+  return next.map((row, index) => {
+    const before = previous[index];
+    return before && before.length === row.length && before.every((item, at) => item === row[at]) ? before : row;
+  });
+}
+
+/** Rows that keep their identity while their orders do, so a live change redraws only its own row. */
+function useStableRows(orders: readonly Order[], columns: number): readonly Order[][] {
+  const [held, setHeld] = useState(() => ({ orders, columns, rows: gridRows(orders, columns) }));
+  if (held.orders === orders && held.columns === columns) return held.rows;
+  const next = { orders, columns, rows: keepUnchangedRows(held.rows, gridRows(orders, columns)) };
+  setHeld(next);
+  return next.rows;
+}
+
 function useColumns(): number {
   const four = useMediaQuery('(min-width: 1280px)');
   const three = useMediaQuery('(min-width: 1024px)');
@@ -34,11 +53,55 @@ function useColumns(): number {
 
 const COLUMN_CLASS: Record<number, string> = { 2: 'grid-cols-2', 3: 'grid-cols-3', 4: 'grid-cols-4' };
 
+type RowProps = Pick<OrdersGridProps, 'selected' | 'isSelecting' | 'onView' | 'onToggleSelection'> & {
+  orders: readonly Order[];
+  columns: number;
+  t: TFunction;
+};
+
+/** One row of cards; a scroll redraws none of them unless their orders or the selection changed. */
+const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecting, onView, onToggleSelection, t }: RowProps) {
+  return (
+    <div className={`grid gap-2 pb-2 ${COLUMN_CLASS[columns]}`}>
+      {orders.map((order) => (
+        <OrderCard
+          key={order._id}
+          order={order}
+          isSelected={selected.has(order._id)}
+          isSelecting={isSelecting}
+          onView={onView}
+          onToggleSelection={onToggleSelection}
+          t={t}
+        />
+      ))}
+    </div>
+  );
+});
+
+/**
+ * Every row has the cards' one fixed height: the first drawn row is measured once (again on
+ * resize and when selecting changes the cards) instead of each row as it scrolls in.
+ */
+function useFirstRowHeight(listRef: RefObject<HTMLDivElement | null>, setHeight: (px: number) => void, hasDrawnRows: boolean, isSelecting: boolean): void {
+  useLayoutEffect(() => {
+    if (!hasDrawnRows) return;
+    const measure = () => {
+      const row = listRef.current?.querySelector<HTMLElement>('[data-index]');
+      if (row) setHeight(row.offsetHeight);
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [listRef, setHeight, hasDrawnRows, isSelecting]);
+}
+
 /** The orders as rows of cards, drawing only the rows near the window's viewport. */
 export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSelection, onNearEnd, dimmed }: OrdersGridProps) {
+  const { t } = useTranslation();
   const columns = useColumns();
-  const rows = gridRows(orders, columns);
+  const rows = useStableRows(orders, columns);
   const listRef = useRef<HTMLDivElement>(null);
+  const [rowHeight, setRowHeight] = useState(ROW_ESTIMATE_PX);
   const [scrollMargin, setScrollMargin] = useState(0);
 
   useLayoutEffect(() => {
@@ -49,16 +112,22 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
   }, []);
 
   // The virtualizer hands back fresh functions on every draw; this component is deliberately not memoised.
+  // Scrolling redraws without flushSync, so React batches the scroll frames.
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
-    estimateSize: () => ROW_ESTIMATE_PX,
+    estimateSize: () => rowHeight,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
     getItemKey: (index) => rows[index][0]._id,
+    useFlushSync: false,
   });
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, rowHeight]);
   const drawn = virtualizer.getVirtualItems();
   const lastDrawn = drawn.length > 0 ? drawn[drawn.length - 1].index : -1;
   const nearEnd = lastDrawn >= rows.length - 1 - PREFETCH_ROWS;
+  useFirstRowHeight(listRef, setRowHeight, drawn.length > 0, isSelecting);
 
   useEffect(() => {
     if (nearEnd && rows.length > 0) onNearEnd();
@@ -71,22 +140,18 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
           <div
             key={entry.key}
             data-index={entry.index}
-            ref={virtualizer.measureElement}
             className="absolute top-0 left-0 w-full"
             style={{ transform: `translateY(${entry.start - scrollMargin}px)` }}
           >
-            <div className={`grid gap-2 pb-2 ${COLUMN_CLASS[columns]}`}>
-              {rows[entry.index].map((order) => (
-                <OrderCard
-                  key={order._id}
-                  order={order}
-                  isSelected={selected.has(order._id)}
-                  isSelecting={isSelecting}
-                  onView={onView}
-                  onToggleSelection={onToggleSelection}
-                />
-              ))}
-            </div>
+            <OrdersRow
+              orders={rows[entry.index]}
+              columns={columns}
+              selected={selected}
+              isSelecting={isSelecting}
+              onView={onView}
+              onToggleSelection={onToggleSelection}
+              t={t}
+            />
           </div>
         ))}
       </div>

@@ -1,43 +1,21 @@
-// The orders page's queries. At the default filter the keys and the cached shape are those the
-// warm-up prefetches, so the first view can come straight from the cache.
+// The orders page's queries: the list and counts queries of the orders feature, polled while
+// the live-event stream is down and keeping the previous results while a new filter loads.
 import { infiniteQueryOptions, keepPreviousData, queryOptions } from '@tanstack/react-query';
-import { ordersApi } from '../../../api/ordersApi';
-import { cachedReplyFetcher, cachedReplyOf, type CachedReply } from '../../../sync/listQuery';
-import { orderGuard } from '../../../sync/records/recordGuards';
-import { QUERY_ROOTS, type OrdersCountsFilter, type OrdersFilter } from '../../../sync/queryKeys';
+import type { CachedReply } from '../../../sync/listQuery';
+import type { OrdersCountsFilter, OrdersFilter } from '../../../sync/queryKeys';
 import { pollInterval } from '../../../sync/sseState';
-import { ORDERS_PAGE_SIZE } from '../../queries';
-import type { Order } from '../../types';
-import { ordersRequestParams, type CountsBody } from './ordersFilter';
+import { orderQueries, type OrdersPageBody } from '../../queries';
 
 export const ORDERS_POLL_MS = 15_000;
 export const COUNTS_POLL_MS = 30_000;
-const KEEP_MS = 2 * 60_000;
 
-export interface OrdersPageBody {
-  data?: Order[];
-  pagination?: { page?: number; pages?: number; total?: number };
-}
+export { nextPageOf, type OrdersPageBody } from '../../queries';
 
 export type OrdersPage = CachedReply<OrdersPageBody>;
 
-/** The page after this one while the server says more exist. */
-export function nextPageOf(last: { data?: { pagination?: { page?: number; pages?: number } } } | undefined): number | undefined {
-  const { page = 1, pages = 1 } = last?.data?.pagination ?? {};
-  return page < pages ? page + 1 : undefined;
-}
-
 export function ordersPageQuery(filter: OrdersFilter, { connected, enabled }: { connected: boolean; enabled: boolean }) {
   return infiniteQueryOptions({
-    queryKey: [QUERY_ROOTS.orders, filter] as const,
-    queryFn: async ({ pageParam }): Promise<OrdersPage> => {
-      const response = await ordersApi.getAll<OrdersPageBody>({ ...ordersRequestParams(filter), page: pageParam, limit: ORDERS_PAGE_SIZE });
-      return cachedReplyOf(response, orderGuard);
-    },
-    initialPageParam: 1,
-    getNextPageParam: nextPageOf,
-    staleTime: 30_000,
-    gcTime: KEEP_MS,
+    ...orderQueries.list(filter),
     placeholderData: keepPreviousData,
     refetchInterval: pollInterval(ORDERS_POLL_MS, connected),
     enabled,
@@ -46,10 +24,7 @@ export function ordersPageQuery(filter: OrdersFilter, { connected, enabled }: { 
 
 export function orderCountsQuery(filter: OrdersCountsFilter, { connected, enabled }: { connected: boolean; enabled: boolean }) {
   return queryOptions({
-    queryKey: [QUERY_ROOTS.ordersCounts, filter] as const,
-    queryFn: cachedReplyFetcher(() => ordersApi.getCounts<{ data?: CountsBody }>(ordersRequestParams(filter))),
-    staleTime: 15_000,
-    gcTime: KEEP_MS,
+    ...orderQueries.counts(filter),
     placeholderData: keepPreviousData,
     refetchInterval: pollInterval(COUNTS_POLL_MS, connected),
     enabled,

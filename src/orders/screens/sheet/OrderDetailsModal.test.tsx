@@ -236,18 +236,55 @@ describe('OrderDetailsModal payment and tables', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });
 
+  it('stores unsaved lines, as Save does, before it completes the order', async () => {
+    const saved = order({ orderType: 'takeaway', table: null, updatedAt: LATER, items: [line('l1', latte), line('l2', cake)], total: 7.5 });
+    const order2 = order({ orderType: 'takeaway', table: null });
+    const steps: string[] = [];
+    fake.saveEdits.mockImplementation(async () => {
+      steps.push('save');
+      return saved;
+    });
+    fake.markAsPaid.mockImplementation(async () => {
+      steps.push('pay');
+      return true;
+    });
+    const { onClose } = mount(order2);
+    await addFromMenu('Cake');
+    fireEvent.click(button('Payment'));
+    fireEvent.click(button('Card'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(steps).toEqual(['save', 'pay']);
+    const [id, lines, version, , , options] = fake.saveEdits.mock.calls[0];
+    expect([id, version, options]).toEqual(['o1', STAMP, undefined]);
+    expect((lines as OrderItem[]).map((held) => (held.menuItem as MenuItem)._id)).toEqual(['latte', 'cake']);
+    expect(fake.markAsPaid).toHaveBeenCalledWith('o1', 'card');
+  });
+
+  it('keeps the sheet and the order open when the save before a payment fails', async () => {
+    fake.saveEdits.mockResolvedValue(null);
+    const { onClose } = mount(order({ orderType: 'takeaway', table: null }));
+    await addFromMenu('Cake');
+    fireEvent.click(button('Payment'));
+    fireEvent.click(button('Card'));
+    await waitFor(() => expect(fake.saveEdits).toHaveBeenCalledTimes(1));
+    expect(fake.markAsPaid).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(within(sheet()).getAllByText('Cake').length).toBeGreaterThan(1);
+  });
+
   it('pays a takeaway order at once', async () => {
     const { onClose } = mount(order({ orderType: 'takeaway', table: null }));
     fireEvent.click(button('Payment'));
     fireEvent.click(button('Card'));
     await waitFor(() => expect(fake.markAsPaid).toHaveBeenCalledWith('o1', 'card'));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(fake.saveEdits).not.toHaveBeenCalled();
   });
 
-  it('completes an order whose lines are all paid when closed, without asking', async () => {
+  it('completes an order whose lines are all paid when closed, without asking, as mixed when they took both methods', async () => {
     const { onClose, ui } = mount(order({ items: [line('l1', latte, { paidAt: STAMP, paidMethod: 'card' }), line('l2', cake, { paidAt: STAMP, paidMethod: 'cash' })] }));
     fireEvent.keyDown(document, { key: 'Escape' });
-    await waitFor(() => expect(fake.markAsPaid).toHaveBeenCalledWith('o1', 'card', { keepTableOpen: true }));
+    await waitFor(() => expect(fake.markAsPaid).toHaveBeenCalledWith('o1', 'mixed', { keepTableOpen: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(ui.confirm).not.toHaveBeenCalled();
     expect(fake.saveEdits).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { PAYMENT_PICKER_ATTRIBUTE, PaymentMethodPicker } from '../../entry';
 import { PRIMARY_BUTTON_CLASS } from '../../orderEntryStyles';
 import { DiscountSection, SplitPayPanel, type SplitPayTotals } from '../../panel';
 import type { Order } from '../../types';
-import { amountRow, firstPaidMethod, paymentTotal } from './sheetRules';
+import { amountRow, completionMethod, paymentTotal } from './sheetRules';
 import type { OrderSheet } from './useOrderSheet';
 
 const NO_DISCOUNTS: NonNullable<Order['autoDiscounts']> = [];
@@ -32,7 +32,7 @@ export function SheetFooter({ sheet, order, totals, comfortable }: { sheet: Orde
   const processing = t('common.processing', 'Processing…');
   const row = amountRow(cart.total, totals.discAmt, totals.remaining, totals.rawRemaining);
   const seated = order.orderType === 'dine-in' && Boolean(order.table);
-  const method = firstPaidMethod(order.items);
+  const method = completionMethod(order.items);
   const hidePayment = cart.items.length > 0 && cart.items.every((line) => line.paidAt);
 
   return (

@@ -3,7 +3,7 @@ import type { CachedTable } from '../../../sync/patchers/index.ts';
 import type { CartLine } from '../../entry/cart/cartLines.ts';
 import type { Order, OrderItem } from '../../types.ts';
 import { orderEditSignature } from './orderEditSignature.ts';
-import { amountRow, hasUnsavedLines, isDirtyForRefresh, isSheetDirty, linesOfReply, paymentTotal, savedSignatureOf, transferTargets } from './sheetRules.ts';
+import { amountRow, completionMethod, editsDueBeforePayment, hasUnsavedLines, isDirtyForRefresh, isSheetDirty, linesOfReply, paymentTotal, savedSignatureOf, transferTargets } from './sheetRules.ts';
 
 const line = (id: string, quantity = 1, fields: Partial<OrderItem> = {}): CartLine => ({ _id: id, _tempId: id, menuItem: `m-${id}`, quantity, notes: '', ...fields });
 const order = (fields: Partial<Order> = {}): Order => ({ _id: 'o1', orderType: 'dine-in', status: 'pending', items: [line('a'), line('b', 2)], ...fields });
@@ -51,6 +51,32 @@ describe('dirty checks', () => {
     const discounted: Order = { ...saved, discount: { type: 'fixed', value: 1 } };
     expect(hasUnsavedLines(saved.items as CartLine[], discounted)).toBe(false);
     expect(hasUnsavedLines([...(saved.items as CartLine[]), line('c')], saved)).toBe(true);
+  });
+});
+
+describe('before a payment', () => {
+  const saved = order({ note: 'window seat' });
+  const clean = { order: saved, cart: saved.items as CartLine[], note: 'window seat', expectedPayment: null, silentSavePending: false };
+  const paid = { paidAt: '2025-03-10T12:00:00.000Z', paidMethod: 'cash' as const };
+
+  it.each([
+    ['nothing changed', clean, false],
+    ['a line added', { ...clean, cart: [...clean.cart, line('c')] }, true],
+    ['a quantity changed', { ...clean, cart: [line('a', 3), line('b', 2)] }, true],
+    ['the note changed', { ...clean, note: '' }, true],
+    ['the expected payment changed', { ...clean, expectedPayment: 'card' as const }, true],
+    ['a discount saved quietly, its tickets owed', { ...clean, silentSavePending: true }, true],
+    ['every line already paid', { ...clean, note: '', cart: [line('a', 1, paid), line('b', 2, paid)] }, false],
+  ])('stores the edits first when %s: %s', (_case, inputs, due) => {
+    expect(editsDueBeforePayment(inputs)).toBe(due);
+  });
+
+  it.each([
+    ['one method', [line('a', 1, { paidMethod: 'card' }), line('b', 1, { paidMethod: 'card' })], 'card'],
+    ['cash and card', [line('a', 1, { paidMethod: 'card' }), line('b', 1, { paidMethod: 'cash' })], 'mixed'],
+    ['no paid line', [line('a')], 'cash'],
+  ])('completes lines paid by %s as %s', (_case, lines, method) => {
+    expect(completionMethod(lines)).toBe(method);
   });
 });
 

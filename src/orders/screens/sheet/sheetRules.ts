@@ -4,7 +4,7 @@ import type { CachedTable } from '../../../sync/patchers/index.ts';
 import { isClosedOrderStatus } from '../../../sync/statusSets.ts';
 import type { CartLine } from '../../entry/cart/cartLines.ts';
 import { fromCents, toCents } from '../../money.ts';
-import type { Order, OrderItem, PaymentMethod } from '../../types.ts';
+import type { Order, OrderItem, OrderPaymentMethod } from '../../types.ts';
 import { orderEditSignature } from './orderEditSignature.ts';
 
 /** A reply's lines, keeping the address of the cart line each replaces so rows keep their state. */
@@ -48,9 +48,32 @@ export function allLinesPaid(order: Order, cart: readonly OrderItem[]): boolean 
   return !isClosedOrderStatus(order.status) && cart.length > 0 && cart.every((line) => Boolean(line.paidAt));
 }
 
-/** The method the first paid line used, which the auto-completion pays the rest with. */
-export function firstPaidMethod(lines: readonly OrderItem[] | null | undefined): PaymentMethod {
-  return lines?.find((line) => line.paidMethod)?.paidMethod ?? 'cash';
+/** The method that completes an order whose lines were all paid: one method, else mixed, else cash. */
+export function completionMethod(lines: readonly Pick<OrderItem, 'paidMethod'>[] | null | undefined): OrderPaymentMethod {
+  const methods = new Set((lines ?? []).flatMap((line) => (line.paidMethod ? [line.paidMethod] : [])));
+  if (methods.size > 1) return 'mixed';
+  return methods.values().next().value ?? 'cash';
+}
+
+/**
+ * Whether a payment must store the editor's changes first: lines, note or expected payment the
+ * server does not have, or a discount's quiet save whose kitchen tickets are still owed.
+ */
+export function editsDueBeforePayment(inputs: {
+  order: Pick<Order, 'items' | 'note' | 'expectedPayment'>;
+  cart: readonly CartLine[];
+  note: string;
+  expectedPayment: Order['expectedPayment'];
+  silentSavePending: boolean;
+}): boolean {
+  // Paid lines are settled; a save of only those is refused, and nothing of them is owed.
+  if (!inputs.cart.some((line) => !line.paidAt)) return false;
+  return (
+    inputs.silentSavePending ||
+    hasUnsavedLines(inputs.cart, inputs.order) ||
+    inputs.note !== (inputs.order.note ?? '') ||
+    (inputs.expectedPayment ?? null) !== (inputs.order.expectedPayment ?? null)
+  );
 }
 
 /** Reopening a closed order without keeping its payments clears them on the order and every line. */

@@ -24,12 +24,13 @@ import { useSubmitGuard } from '../../../ui/useSubmitGuard';
 import { useUI } from '../../../ui/useUI';
 import { useCart, type Cart } from '../../entry';
 import { isOrderLockedForUser } from '../../orderRules';
-import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod, OrderStatus, PaymentMethod } from '../../types';
+import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod, OrderStatus } from '../../types';
 import { usePaymentFlow, useOrderMutations, type DiscountSlot, type MoveLine, type PaymentFlow, type SplitPayment, type VoidOrderRequest } from '../../writes';
 import { useExternalOrderChange } from '../watch/useExternalOrderChange';
 import {
   allLinesPaid as everyLinePaid,
-  firstPaidMethod,
+  completionMethod,
+  editsDueBeforePayment,
   hasUnsavedLines,
   isDirtyForRefresh,
   isSheetDirty,
@@ -113,7 +114,7 @@ export interface OrderSheet {
   handleVoid: (orderId: string, request: VoidOrderRequest) => Promise<boolean>;
   handleRefreshFromLatest: () => Promise<void>;
   applyServerOrder: (order: Order) => void;
-  markAsPaid: (method: PaymentMethod, keep?: boolean) => void;
+  markAsPaid: (method: OrderPaymentMethod, keep?: boolean) => void;
   splitPay: (orderId: string, payments: readonly SplitPayment[]) => Promise<Order | null>;
   unsplitPay: (orderId: string, itemIds: readonly string[]) => Promise<Order | null>;
 }
@@ -165,7 +166,27 @@ export function useOrderSheet(given: Order, onClose: () => void): OrderSheet {
     onClose();
   };
 
-  const payment = usePaymentFlow({ findOrder: () => latest.current.sheet?.order, onSuccess: () => closeAfterAction() });
+  /** Sends the sheet's edits as Save does, kitchen tickets included; false when the server refused them. */
+  const storeEdits = async (): Promise<boolean> => {
+    const { sheet: record, cart: lines, note: currentNote, expectedPayment: currentPayment } = latest.current;
+    if (!record) return false;
+    const options = record.silentSavePending ? { printBaseline: record.openingSnapshot } : undefined;
+    const result = await mutations.saveEdits(record.order._id, lines, record.baselineUpdatedAt, currentPayment, currentNote, options);
+    if (result === null) return false;
+    if (isOrderReply(result)) updateRecord(result, { silentSavePending: false });
+    else setSheet((held) => (held ? { ...held, silentSavePending: false } : held));
+    return true;
+  };
+
+  // A payment with edits not yet on the server stores them first: the guest pays for what the kitchen got.
+  const saveBeforePayment = async (): Promise<boolean> => {
+    const { sheet: record, cart: lines, note: currentNote, expectedPayment: currentPayment } = latest.current;
+    if (!record) return false;
+    const due = editsDueBeforePayment({ order: record.order, cart: lines, note: currentNote, expectedPayment: currentPayment, silentSavePending: record.silentSavePending });
+    return !due || (await storeEdits());
+  };
+
+  const payment = usePaymentFlow({ findOrder: () => latest.current.sheet?.order, beforePayment: saveBeforePayment, onSuccess: () => closeAfterAction() });
 
   const loadOrder = (next: Order) => {
     setSheet(recordOf(next));
@@ -215,7 +236,7 @@ export function useOrderSheet(given: Order, onClose: () => void): OrderSheet {
   const completeIfAllPaid = (): boolean => {
     const current = latest.current.sheet?.order;
     if (!current || !everyLinePaid(current, latest.current.cart) || payment.isMarkingPaidRef.current) return false;
-    void payment.markAsPaid(current._id, firstPaidMethod(current.items), true);
+    void payment.markAsPaid(current._id, completionMethod(current.items), true);
     return true;
   };
 
@@ -272,13 +293,7 @@ export function useOrderSheet(given: Order, onClose: () => void): OrderSheet {
       return;
     }
     await runSave(async () => {
-      const { cart: lines, note: currentNote, expectedPayment: currentPayment } = latest.current;
-      const options = record.silentSavePending ? { printBaseline: record.openingSnapshot } : undefined;
-      const result = await mutations.saveEdits(record.order._id, lines, record.baselineUpdatedAt, currentPayment, currentNote, options);
-      if (result !== null) {
-        setSheet((held) => (held ? { ...held, silentSavePending: false } : held));
-        closeAfterAction();
-      }
+      if (await storeEdits()) closeAfterAction();
     });
   };
 
@@ -421,7 +436,7 @@ export function useOrderSheet(given: Order, onClose: () => void): OrderSheet {
     cart.setItems(linesOfReply(reply, latest.current.cart));
   };
 
-  const markAsPaid = (method: PaymentMethod, keep = false) => {
+  const markAsPaid = (method: OrderPaymentMethod, keep = false) => {
     const current = latest.current.sheet?.order;
     if (current) void payment.markAsPaid(current._id, method, keep);
   };

@@ -1,0 +1,192 @@
+// Printing on a bad day: printers that are off, come back, or hang while the page reloads. Every
+// kitchen ticket must come out once, in order, and none twice.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NewOrderDialog, PrintQueue } from './pages/printingPages.ts';
+import { SignInPage } from './pages/signInPage.ts';
+import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
+import { startPrinterListener, type PrinterListener } from './support/printerListener.ts';
+import { accessToken } from './support/serviceApi.ts';
+
+const ORDER = ['Greek Salad', 'Orange Juice'];
+
+let h: Harness;
+let main: PrinterListener;
+let kitchen: PrinterListener;
+let bar: PrinterListener;
+
+async function configure(path: string, body: unknown) {
+  const response = await fetch(h.url(`/api${path}`), {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await accessToken(h, 'owner')}` },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+}
+
+beforeAll(async () => {
+  h = await startHarness();
+  [main, kitchen, bar] = await Promise.all([startPrinterListener(), startPrinterListener(), startPrinterListener()]);
+  const at = `/businesses/${h.service.ctx.store.businesses.list()[0]._id}/printer-config`;
+  // Text tickets, so the test can read what reached each printer.
+  await configure(at, { enabled: true, host: '127.0.0.1', port: main.port, paperWidth: 80, textEncoding: 'utf8', autoPrintReceipt: false });
+  await configure(`${at}?printer=kitchen`, { enabled: true, host: '127.0.0.1', port: kitchen.port, paperWidth: 80 });
+  await configure(`${at}?printer=bar`, { enabled: true, host: '127.0.0.1', port: bar.port, paperWidth: 80 });
+  await configure('/print-bridge', { enabled: true });
+});
+
+afterEach(async () => {
+  for (const printer of [main, kitchen, bar]) {
+    await printer.behave('print');
+    printer.jobs.length = 0;
+  }
+});
+
+afterAll(async () => {
+  await h?.close();
+  await Promise.all([main, kitchen, bar].map((printer) => printer?.close()));
+});
+
+/** A waiter signed in on a fresh browser whose clock the test may move on. */
+async function waiterAtHome(screen = DESKTOP): Promise<Page> {
+  const context = await h.newContext(screen);
+  await context.clock.install();
+  const page = await context.newPage();
+  const signIn = new SignInPage(page);
+  await signIn.open(h.url('/'));
+  await signIn.signIn('manager', 'test-pass');
+  await signIn.waitForHome();
+  return page;
+}
+
+const ticketNumbers = (printer: PrinterListener) => printer.jobs.map((job) => Number(/#(\d+)/.exec(job.toString('utf8'))?.[1]));
+
+const newestOrderNumbers = (count: number) =>
+  h.service.ctx.store.orders
+    .list(h.service.ctx.store.businesses.list()[0]._id)
+    .map((order) => Number(order.orderNumber))
+    .sort((a, b) => a - b)
+    .slice(-count);
+
+describe('a printer that is off during a rush', () => {
+  it('prints every kitchen ticket once, in order, when it comes back', async () => {
+    const page = await waiterAtHome();
+    const entry = new NewOrderDialog(page);
+    await kitchen.behave('refuse');
+    for (let n = 0; n < 30; n += 1) await entry.createTakeaway(ORDER);
+    await expect.poll(() => bar.jobs.length, { timeout: 30_000 }).toBe(30);
+    expect(kitchen.jobs).toHaveLength(0);
+
+    await kitchen.behave('print');
+    // The oldest ticket is retried within half a minute; the rest follow it.
+    await page.clock.fastForward('00:31');
+    await expect.poll(() => kitchen.jobs.length, { timeout: 45_000 }).toBe(30);
+    const orders = newestOrderNumbers(30);
+    expect(ticketNumbers(kitchen)).toEqual(orders);
+    expect(ticketNumbers(bar)).toEqual(orders);
+
+    // Nothing is left waiting, and nothing prints a second time.
+    await page.getByRole('button', { name: 'Open print queue' }).waitFor({ state: 'detached' });
+    await page.clock.fastForward('02:00');
+    await page.getByRole('button', { name: /new order/i }).first().waitFor();
+    expect(kitchen.jobs).toHaveLength(30);
+  }, 180_000);
+});
+
+describe('every printer off', () => {
+  it('prints through the dialog, and the printers coming back print nothing a second time', async () => {
+    const page = await waiterAtHome();
+    for (const printer of [main, kitchen, bar]) await printer.behave('refuse');
+    await new NewOrderDialog(page).createTakeaway(ORDER);
+
+    await page.getByText('Network printer failed — used browser print').waitFor();
+    const dialogTicket = () => Promise.all(page.frames().map((frame) => frame.content().catch(() => '')));
+    await expect.poll(async () => (await dialogTicket()).some((html) => html.includes('Greek Salad') && html.includes('Orange Juice'))).toBe(true);
+
+    for (const printer of [main, kitchen, bar]) await printer.behave('print');
+    // A minute on: every retry the first order's tickets could have had is past.
+    await page.clock.fastForward('01:05');
+
+    // The next order prints, and only it: the first one came out of the dialog alone.
+    await new NewOrderDialog(page).createTakeaway(ORDER);
+    await expect.poll(() => kitchen.jobs.length).toBe(1);
+    await expect.poll(() => bar.jobs.length).toBe(1);
+    expect(ticketNumbers(kitchen)).toEqual(newestOrderNumbers(1));
+    expect(ticketNumbers(bar)).toEqual(newestOrderNumbers(1));
+    expect(main.jobs).toHaveLength(0);
+  });
+});
+
+describe('a printer that hangs while the page reloads', () => {
+  it('asks to check the printer and prints again only once the waiter confirms', async () => {
+    const page = await waiterAtHome();
+    await kitchen.behave('stall');
+    // The relay of the kitchen ticket is held in flight, as a hung printer holds it.
+    let kitchenInFlight = false;
+    await page.route('**/api/print-bridge/print', async (route) => {
+      const { port } = (route.request().postDataJSON() ?? {}) as { port?: number };
+      if (port === kitchen.port) kitchenInFlight = true;
+      else await route.continue();
+    });
+    await new NewOrderDialog(page).createTakeaway(ORDER);
+    await expect.poll(() => bar.jobs.length).toBe(1);
+    await expect.poll(() => kitchenInFlight).toBe(true);
+
+    await page.reload();
+    await page.locator('main[data-signed-in]').waitFor();
+    await page.unroute('**/api/print-bridge/print');
+    await kitchen.behave('print');
+    const queue = new PrintQueue(page);
+    await queue.open();
+    await queue.rowsWith('Check the printer').waitFor();
+    await h.screenshot(page, 'print-queue-check-the-printer-desktop');
+
+    await page.clock.fastForward('05:00');
+    expect(kitchen.jobs).toHaveLength(0);
+    await queue.rowsWith('Check the printer').waitFor();
+
+    // The waiter looked: the ticket did not come out, so Retry is the confirmation.
+    await queue.rowsWith('Check the printer').getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => kitchen.jobs.length).toBe(1);
+    expect(ticketNumbers(kitchen)).toEqual(newestOrderNumbers(1));
+  });
+});
+
+describe('testing a printer from the settings', () => {
+  it.each([
+    ['desktop', DESKTOP],
+    ['phone', PHONE],
+  ])('tests an address typed but not saved and says what went wrong in a sentence (%s)', async (name, screen) => {
+    const page = await waiterAtHome(screen);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('dialog', { name: /Settings/ }).getByRole('button', { name: 'Printer Settings' }).click();
+    const settings = page.getByRole('dialog', { name: 'Printer Settings' });
+    await settings.waitFor();
+    // Printer Settings stand alone, not over a dimmed settings dialog.
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+
+    await kitchen.behave('refuse');
+    await settings.getByRole('tab', { name: /Kitchen/ }).click();
+    const port = settings.getByLabel('Port');
+    await port.fill(String(kitchen.port));
+    await settings.getByRole('button', { name: 'Test Connection' }).click();
+    await settings.getByText(`The kitchen printer refused the connection (127.0.0.1:${kitchen.port}).`, { exact: true }).waitFor();
+    await settings.getByText(`Last failure: just now — The kitchen printer refused the connection (127.0.0.1:${kitchen.port}).`).waitFor();
+    await h.screenshot(page, `printer-settings-test-failed-${name}`);
+
+    // A new kitchen printer, typed in but not saved yet.
+    const replacement = await startPrinterListener();
+    try {
+      await port.fill(String(replacement.port));
+      await settings.getByRole('button', { name: 'Test Connection' }).click();
+      await settings.getByText('Test print sent successfully').waitFor();
+      await expect.poll(() => replacement.jobs.length).toBe(1);
+      expect(replacement.jobs[0].toString('latin1')).toContain('Test print');
+    } finally {
+      await replacement.close();
+    }
+    // What was typed survived the record brought back after each test.
+    expect(await port.inputValue()).toBe(String(replacement.port));
+    expect(kitchen.jobs).toHaveLength(0);
+  });
+});
