@@ -142,6 +142,7 @@ export async function runSoak({ seed, profile, staticDir, log = console.log }: S
     service.current().ctx.faults.clear();
     for (const printer of printers) await printer.setMode('ok');
     const drained = await lanes.drain(profile.drainTimeoutMs);
+    await lanes.retellParked();
     await waitForTickets(history, printers, profile.drainTimeoutMs);
     await lanes.lookForCrashes();
 

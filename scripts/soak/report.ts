@@ -31,12 +31,21 @@ export const passed = (figures: Figures) => failedFigures(figures).length === 0 
 
 const SHOWN = 10;
 
+function countClients(ops: readonly Operation[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const op of ops) counts.set(op.client, (counts.get(op.client) ?? 0) + 1);
+  return counts;
+}
+
 const described = (op: Operation) =>
   `#${op.id} ${op.client} ${op.action} told ${op.told}${op.tag ? ` tag ${op.tag}` : ''}${op.orderNumber !== undefined ? ` order ${op.orderNumber}` : ''}${op.detail ? ` (${op.detail})` : ''}`;
 
 /** The operations behind a figure that is not 0, the first few of each. */
 export function findingLines(findings: Findings): string[] {
+  const byClient = (ops: Operation[]) => [...countClients(ops)].map(([client, n]) => `${client} ${n}`).join(', ');
   return [
+    ...(findings.missing.length > 0 ? [`[soak] missing, by client: ${byClient(findings.missing)}`] : []),
+    ...(findings.unprinted.length > 0 ? [`[soak] never printed, by client: ${byClient(findings.unprinted)}`] : []),
     ...findings.missing.slice(0, SHOWN).map((op) => `[soak] missing: ${described(op)}`),
     ...findings.unprinted.slice(0, SHOWN).map((op) => `[soak] never printed: ${described(op)}`),
     ...findings.printedTwice.slice(0, SHOWN).map((tag) => `[soak] printed twice: ${tag}`),

@@ -23,6 +23,8 @@ export async function startSoakService(dbPath: string, staticDir: string): Promi
     // A stalled printer is given up on soon, so that a run is not spent waiting on it.
     printConnectTimeoutMs: 1_500,
     printWriteTimeoutMs: 3_000,
+    // The run's printers listen on this machine.
+    printAllowLoopback: true,
   };
   let service = await buildService(settings);
   await service.app.listen({ port: 0, host: settings.host });

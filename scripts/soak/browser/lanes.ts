@@ -9,7 +9,7 @@ import type { PrinterMode, Schedule } from '../schedule.ts';
 import { CrashWatch } from './crashes.ts';
 import { placeGuestOrder } from './guest.ts';
 import { closeDialogs, OrderRefused, PLAIN_ITEMS, takeOrder } from './orderEntry.ts';
-import { queuedChanges } from './queues.ts';
+import { failedTags, queuedChanges } from './queues.ts';
 import { controlledByWorker, newTab, openDevice, signIn, type Device } from './session.ts';
 import { signOutAnyway } from './signOut.ts';
 
@@ -198,6 +198,22 @@ export class BrowserLanes {
       }
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
+  }
+
+  /**
+   * Orders the queue gave up on are shown to the user as not saved ("couldn't be saved — tap to
+   * fix"): from then on they are refused, not promised.
+   */
+  async retellParked(): Promise<number> {
+    const parked = new Set<string>();
+    for (const device of this.devices) for (const page of device.pages) for (const tag of await failedTags(page).catch(() => [])) parked.add(tag);
+    for (const op of this.world.history.operations) {
+      if (op.tag && parked.has(op.tag) && op.told === 'queued') {
+        op.told = 'failed';
+        op.detail = 'parked by the queue as not saved, shown to the user';
+      }
+    }
+    return parked.size;
   }
 
   async close(): Promise<void> {
