@@ -22,5 +22,8 @@ describe('the short soak run', () => {
     // Every kind of fault reached a request, and the clients did real work.
     expect(Object.keys(result.faultsFired).sort()).toEqual([...SERVICE_FAULTS].sort());
     expect(result.figures.acknowledged).toBeGreaterThan(30);
+    // The user looked at the printer for prints the app was unsure of: one had printed, one had not.
+    expect(new Set(result.printChecks.map((check) => check.choice))).toEqual(new Set(['confirmed', 'retried']));
+    expect(result.dialogPrints).toBeGreaterThan(0);
   }, 300_000);
 });

@@ -6,7 +6,7 @@ import type { PrintedTicket } from './tickets.ts';
 const line = (notes = '', price = 4, quantity = 1) => ({ menuItem: 'm1', name: 'Tea', price, quantity, notes });
 const order = (fields: Partial<CheckedOrder> & { _id: string }): CheckedOrder => ({ orderNumber: 1, items: [line()], subtotal: 4, total: 4, ...fields });
 const op = (fields: Partial<Operation> & { id: number; action: string }): Operation => ({ client: 'api-staff', told: 'ok', ...fields });
-const ticket = (tags: string[]): PrintedTicket => ({ printer: 'kitchen', title: 'NEW ORDER', tags, orderNumbers: [] });
+const ticket = (tags: string[], complete = true): PrintedTicket => ({ printer: 'kitchen', title: 'NEW ORDER', tags, orderNumbers: [], complete });
 const audit = (action: string, orderNumber: number): CheckedAudit => ({ action, details: { orderNumber } });
 
 /** A run where one order was taken in the browser, queued offline, printed once and edited once. */
@@ -41,9 +41,23 @@ describe('the final comparison', () => {
     ['a stored total that its lines do not give', (run) => ({ ...run, orders: [order({ _id: 'o1', clientId: 'c1', note: 'soak1x', total: 3.99 }), run.orders[1]] }), 'totalsWrong'],
     ['a sent order whose ticket never printed', (run) => ({ ...run, tickets: [] }), 'ticketsNeverPrinted'],
     ['a ticket printed twice', (run) => ({ ...run, tickets: [ticket(['soak2x']), ticket(['soak2x'])] }), 'ticketsPrintedTwice'],
+    ['a ticket whose printer tore off its start only', (run) => ({ ...run, tickets: [ticket(['soak2x'], false)] }), 'ticketsNeverPrinted'],
+    [
+      'a ticket retried by the user after seeing nothing, that then came out twice',
+      (run) => ({ ...run, tickets: [ticket(['soak2x']), ticket(['soak2x'])], printChecks: [{ tag: 'soak2x', printer: 'kitchen', hadPrinted: false, choice: 'retried' }] }),
+      'ticketsPrintedTwice',
+    ],
     ['a page crash', (run) => ({ ...run, pageCrashes: 1 }), 'pageCrashes'],
   ])('flags %s', (_name, spoil, figure) => {
     expect(failedFigures(checkRun(spoil(cleanRun())))).toEqual([figure]);
+  });
+
+  it.each<[string, PrintedTicket[], NonNullable<CheckInput['printChecks']>]>([
+    ['a retry the user asked for after seeing the ticket out', [ticket(['soak2x']), ticket(['soak2x'])], [{ tag: 'soak2x', printer: 'kitchen', hadPrinted: true, choice: 'retried' }]],
+    ['a torn-off start before the whole ticket', [ticket(['soak2x'], false), ticket(['soak2x'])], []],
+    ['an uncertain print the user confirmed', [ticket(['soak2x'])], [{ tag: 'soak2x', printer: 'kitchen', hadPrinted: true, choice: 'confirmed' }]],
+  ])('counts no ticket as printed twice or never for %s', (_name, tickets, printChecks) => {
+    expect(checkRun({ ...cleanRun(), tickets, printChecks })).toMatchObject({ ticketsPrintedTwice: 0, ticketsNeverPrinted: 0 });
   });
 
   it('does not count what a client was refused or never heard back about as missing', () => {

@@ -6,6 +6,7 @@ import { lineFacts } from '../../src/orders/orderLines.ts';
 import type { OrderDiscount, PricedLine } from '../../src/orders/types.ts';
 import { tagsIn, type Operation } from './history.ts';
 import type { PrintedTicket } from './tickets.ts';
+import type { PrintCheck } from './browser/uncertainPrints.ts';
 
 export interface CheckedOrder {
   _id: string;
@@ -96,6 +97,8 @@ export interface CheckInput {
   orders: readonly CheckedOrder[];
   audit: readonly CheckedAudit[];
   tickets: readonly PrintedTicket[];
+  /** What the user decided for each print the app could not be sure of. */
+  printChecks?: readonly PrintCheck[];
   pageCrashes: number;
   drainMs: number | null;
 }
@@ -130,13 +133,17 @@ export function inspectRun(input: CheckInput): { figures: Figures; findings: Fin
   const changedTwice = [...sent].reduce((n, [key, count]) => n + Math.max(0, (audited.get(key) ?? 0) - count), 0);
   const storedTwice = extras(countBy(orders, (o) => o.clientId ?? null)) + extras(countBy(created, (o) => tagOf.get(o._id) ?? null)) + changedTwice;
 
-  const printedTags = countBy(tickets.flatMap((ticket) => ticket.tags), (tag) => tag);
+  // A torn-off start is no print; a retry the user asked for after seeing the ticket out is a
+  // reprint they wanted, and one after seeing nothing is the ticket's first print.
+  const printedTags = countBy(tickets.filter((ticket) => ticket.complete).flatMap((ticket) => ticket.tags), (tag) => tag);
+  const reprintsAsked = countBy(input.printChecks ?? [], (check) => (check.choice === 'retried' && check.hadPrinted ? check.tag : null));
+  const unaskedCopies = new Map([...printedTags].map(([tag, count]) => [tag, count - (reprintsAsked.get(tag) ?? 0)]));
   const owed = operations.filter((op) => op.prints && isAcknowledged(op) && op.tag && createdOrder(op));
   const unprinted = owed.filter((op) => !printedTags.has(op.tag!));
   const findings: Findings = {
     missing: [...missingCreates, ...changes.filter((op) => isAcknowledged(op) && shortKeys.has(auditKey(AUDIT_ACTION[op.action], op.orderNumber)))],
     unprinted,
-    printedTwice: [...printedTags].filter(([, count]) => count > 1).map(([tag]) => tag),
+    printedTwice: [...unaskedCopies].filter(([, count]) => count > 1).map(([tag]) => tag),
   };
 
   const figures: Figures = {
@@ -148,7 +155,7 @@ export function inspectRun(input: CheckInput): { figures: Figures; findings: Fin
     storedTwice,
     totalsWrong: orders.filter(totalsDiffer).length,
     ticketsNeverPrinted: unprinted.length,
-    ticketsPrintedTwice: extras(printedTags),
+    ticketsPrintedTwice: extras(unaskedCopies),
     pageCrashes: input.pageCrashes,
     drainMs: input.drainMs,
   };

@@ -10,6 +10,7 @@ import { auditEntries } from '../../server/reports/audit.ts';
 import { ApiClient } from './apiClient.ts';
 import { BrowserLanes } from './browser/lanes.ts';
 import { CrashWatch } from './browser/crashes.ts';
+import type { PrintCheck } from './browser/uncertainPrints.ts';
 import { PASSWORD } from './browser/session.ts';
 import { inspectRun, type CheckedAudit, type CheckedOrder, type Figures, type Findings } from './checker.ts';
 import { malformedEvent } from './faults.ts';
@@ -20,7 +21,7 @@ import type { SoakProfile } from './profiles.ts';
 import { buildSchedule, partsOf, scheduleSize, type ApiStep } from './schedule.ts';
 import { startSoakService, type SoakService } from './service.ts';
 import { StaffLane, type StaffWorld } from './staff.ts';
-import { readPrintedTicket } from './tickets.ts';
+import { readDialogTicket, readPrintedTicket, type PrintedTicket } from './tickets.ts';
 
 export interface SoakOptions {
   seed: number;
@@ -37,6 +38,9 @@ export interface SoakResult {
   /** Service faults that reached a request, by kind. */
   faultsFired: Record<string, number>;
   failedQueueEntries: number;
+  /** Prints the app could not be sure of, as the user settled them, and tickets sent to a print dialog. */
+  printChecks: readonly PrintCheck[];
+  dialogPrints: number;
   elapsedMs: number;
 }
 
@@ -143,7 +147,8 @@ export async function runSoak({ seed, profile, staticDir, log = console.log }: S
     for (const printer of printers) await printer.setMode('ok');
     const drained = await lanes.drain(profile.drainTimeoutMs);
     await lanes.retellParked();
-    await waitForTickets(history, printers, profile.drainTimeoutMs);
+    await lanes.settleUncertainPrints(profile.drainTimeoutMs);
+    await waitForTickets(history, printers, lanes, profile.drainTimeoutMs);
     await lanes.lookForCrashes();
 
     const ctx = service.current().ctx;
@@ -151,11 +156,12 @@ export async function runSoak({ seed, profile, staticDir, log = console.log }: S
       operations: history.operations,
       orders: ctx.store.orders.list() as unknown as CheckedOrder[],
       audit: auditEntries(ctx).list() as unknown as CheckedAudit[],
-      tickets: printers.flatMap((printer) => printer.received.map((bytes) => readPrintedTicket(printer.name, bytes))),
+      tickets: printedTickets(printers, lanes),
+      printChecks: lanes.printChecks,
       pageCrashes: crashes.count,
       drainMs: drained.ms,
     });
-    return { figures, findings, operations: history.operations, size, faultsFired: Object.fromEntries(world.faultsFired), failedQueueEntries: drained.failed, elapsedMs: Date.now() - started };
+    return { figures, findings, operations: history.operations, size, faultsFired: Object.fromEntries(world.faultsFired), failedQueueEntries: drained.failed, printChecks: lanes.printChecks, dialogPrints: lanes.dialogPrints.length, elapsedMs: Date.now() - started };
   } finally {
     await lanes.close();
     await browser.close();
@@ -165,12 +171,17 @@ export async function runSoak({ seed, profile, staticDir, log = console.log }: S
   }
 }
 
+/** What came out: every printer's tickets, and the ones printed through a browser's dialog. */
+function printedTickets(printers: readonly FaultyPrinter[], lanes: BrowserLanes): PrintedTicket[] {
+  return [...printers.flatMap((printer) => printer.received.map((bytes) => readPrintedTicket(printer.name, bytes))), ...lanes.dialogPrints.map(readDialogTicket)];
+}
+
 /** The print queues finish after the offline queues: wait until every owed tag came out, or time. */
-async function waitForTickets(history: History, printers: FaultyPrinter[], timeoutMs: number): Promise<void> {
+async function waitForTickets(history: History, printers: FaultyPrinter[], lanes: BrowserLanes, timeoutMs: number): Promise<void> {
   const owed = new Set(history.operations.filter((op) => op.prints && (op.told === 'ok' || op.told === 'queued')).map((op) => op.tag!));
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    const printed = new Set(printers.flatMap((printer) => printer.received.flatMap((bytes) => readPrintedTicket(printer.name, bytes).tags)));
+    const printed = new Set(printedTickets(printers, lanes).flatMap((ticket) => (ticket.complete ? ticket.tags : [])));
     if ([...owed].every((tag) => printed.has(tag))) break;
     await new Promise((resolve) => setTimeout(resolve, 500));
   }

@@ -1,6 +1,6 @@
 // Network printers that misbehave on command: refuse connections, accept and then reset the
-// connection as soon as the job's first bytes are in, or accept and stall (read nothing until
-// healed). A ticket counts as printed when its bytes arrived.
+// connection as soon as the job's first bytes are in (having printed what it read, or dropped it
+// unprinted: the sender cannot tell which), or accept and stall (read nothing until healed).
 import { createServer, type Server, type Socket } from 'node:net';
 import type { PrinterMode } from './schedule.ts';
 
@@ -10,6 +10,8 @@ export interface FaultyPrinter {
   /** The bytes of every connection that brought any, in arrival order. */
   readonly received: Buffer[];
   setMode: (mode: PrinterMode) => Promise<void>;
+  /** True once no connection is open: every job sent to it has printed or failed. */
+  idle: () => boolean;
   close: () => Promise<void>;
 }
 
@@ -28,22 +30,23 @@ export async function startFaultyPrinter(name: string): Promise<FaultyPrinter> {
   const stalled = new Set<Socket>();
   const sockets = new Set<Socket>();
 
-  const take = (socket: Socket) => {
+  const take = (socket: Socket, prints: boolean) => {
     const chunks: Buffer[] = [];
     socket.on('data', (chunk) => chunks.push(chunk));
     socket.on('close', () => {
-      if (chunks.length > 0) received.push(Buffer.concat(chunks));
+      if (prints && chunks.length > 0) received.push(Buffer.concat(chunks));
     });
   };
   const onConnection = (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
     socket.on('error', () => undefined);
-    take(socket);
-    if (mode === 'close-at-accept') {
-      socket.once('data', () => setImmediate(() => socket.destroy()));
+    if (mode === 'reset-after-printing' || mode === 'reset-unprinted') {
+      take(socket, mode === 'reset-after-printing');
+      socket.once('data', () => setImmediate(() => socket.resetAndDestroy()));
       return;
     }
+    take(socket, true);
     if (mode === 'stall') {
       socket.pause();
       stalled.add(socket);
@@ -82,6 +85,7 @@ export async function startFaultyPrinter(name: string): Promise<FaultyPrinter> {
         listening = true;
       }
     },
+    idle: () => sockets.size === 0,
     async close() {
       for (const socket of sockets) socket.destroy();
       if (listening) await stopListening();

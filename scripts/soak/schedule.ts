@@ -7,7 +7,8 @@ import type { SoakProfile } from './profiles.ts';
 export const SERVICE_FAULTS = ['error-after-write', 'drop-after-write', 'drop-before-write', 'error-before-write', 'stall', 'conflict'] as const;
 export type ServiceFault = (typeof SERVICE_FAULTS)[number];
 
-export const PRINTER_MODES = ['ok', 'refuse', 'close-at-accept', 'stall'] as const;
+// A printer that resets the connection once the job is in may have printed it or dropped it.
+export const PRINTER_MODES = ['ok', 'refuse', 'reset-after-printing', 'reset-unprinted', 'stall'] as const;
 export type PrinterMode = (typeof PRINTER_MODES)[number];
 
 export type ApiAction = 'create' | 'add-line' | 'remove-line' | 'status' | 'split-pay' | 'move' | 'transfer' | 'pay-full' | 'void';

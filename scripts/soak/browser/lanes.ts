@@ -3,7 +3,7 @@
 // a guest, and the kitchen and manager screens that only watch the live stream.
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_BUSINESS_SLUG } from '../../../server/seed.ts';
-import type { History, Told } from '../history.ts';
+import { tagsIn, type History, type Told } from '../history.ts';
 import type { FaultyPrinter } from '../printers.ts';
 import type { PrinterMode, Schedule } from '../schedule.ts';
 import { CrashWatch } from './crashes.ts';
@@ -12,6 +12,7 @@ import { closeDialogs, OrderRefused, PLAIN_ITEMS, takeOrder } from './orderEntry
 import { failedTags, queuedChanges } from './queues.ts';
 import { controlledByWorker, newTab, openDevice, signIn, type Device } from './session.ts';
 import { signOutAnyway } from './signOut.ts';
+import { checkUncertainPrints, queuedToPrint, type PrintCheck } from './uncertainPrints.ts';
 
 export interface BrowserWorld {
   browser: Browser;
@@ -24,6 +25,12 @@ export interface BrowserWorld {
   outputDir: string;
 }
 
+/** Longest a ticket may take to reach the print queue or the print dialog after its order. */
+const HAND_OUT_WAIT_MS = 5_000;
+
+/** How long no printer may hold a connection before what they printed counts as final. */
+const PRINTERS_QUIET_MS = 1_500;
+
 const signedIn = (page: Page) => page.locator('main[data-signed-in]').waitFor({ timeout: 30_000 });
 
 /** A reload the app may overlap with a navigation of its own; then it is loaded once more. */
@@ -34,11 +41,15 @@ async function reloadSignedIn(page: Page): Promise<void> {
 
 export class BrowserLanes {
   readonly devices: Device[] = [];
+  /** The words of every ticket sent to a print dialog, in order. */
+  readonly dialogPrints: string[] = [];
+  /** What the user decided, looking at the printer, for each print the app was unsure of. */
+  readonly printChecks: PrintCheck[] = [];
 
   constructor(private readonly world: BrowserWorld) {}
 
   private async device(name: string): Promise<Device> {
-    const device = await openDevice(this.world.browser, name, this.world.crashes);
+    const device = await openDevice(this.world.browser, name, this.world.crashes, (text) => this.dialogPrints.push(text));
     this.devices.push(device);
     return device;
   }
@@ -73,6 +84,7 @@ export class BrowserLanes {
     try {
       await takeOrder(page, item, tag);
       this.world.history.record({ id, client: who, action: 'browser-create', told, tag, prints: true });
+      await this.ticketHandedOut(page, tag);
     } catch (error) {
       const detail = error instanceof Error ? error.message.split('\n')[0] : String(error);
       const refused = error instanceof OrderRefused;
@@ -86,6 +98,20 @@ export class BrowserLanes {
     }
   }
 
+  /**
+   * A person sees the ticket go to the printer, or the print dialog open, before the next thing
+   * they do; the run's user waits as long, so a reload does not land in between.
+   */
+  private async ticketHandedOut(page: Page, tag: string): Promise<void> {
+    const until = Date.now() + HAND_OUT_WAIT_MS;
+    while (Date.now() < until) {
+      if (this.dialogPrints.some((text) => tagsIn(text).includes(tag))) return;
+      if (await queuedToPrint(page, tag).catch(() => false)) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    this.world.log(`[soak] the ticket of ${tag} was neither queued to print nor sent to a print dialog`);
+  }
+
   /** The waiter's batches: offline, orders, then a reload or a sign-out while still offline. */
   async waiterOffline(schedule: Schedule): Promise<void> {
     const { device, page } = await this.signedInTab('waiter', 'staff');
@@ -95,6 +121,7 @@ export class BrowserLanes {
       await this.setPrinters(schedule.printRun.modes[i % schedule.printRun.modes.length]);
       await device.context.setOffline(true);
       const half = Math.floor(batch.orders.length / 2);
+      const batchStart = this.world.history.operations.length;
       for (const [n, pick] of batch.orders.entries()) {
         // Halfway through, the page reloads offline and the app starts from the worker.
         if (n === half && n > 0) await reloadSignedIn(page);
@@ -106,7 +133,7 @@ export class BrowserLanes {
         // The connection stays back until the queue is sent, as between two outages.
         await this.drainPages([page], 120_000);
       } else {
-        await this.signOutQueued(device, page, batch.orders.length);
+        await this.signOutQueued(device, page, batchStart);
       }
       this.world.log(`[soak] waiter batch ${i + 1}/${schedule.offline.length} taken offline (${batch.end})`);
       await this.lookForCrashes();
@@ -114,9 +141,9 @@ export class BrowserLanes {
   }
 
   /** Sign-out discards what is queued, after a warning: those orders are no longer promised. */
-  private async signOutQueued(device: Device, page: Page, count: number): Promise<void> {
+  private async signOutQueued(device: Device, page: Page, batchStart: number): Promise<void> {
     const warned = await signOutAnyway(page);
-    const discarded = this.world.history.operations.filter((op) => op.client === 'waiter' && op.told === 'queued').slice(-count);
+    const discarded = this.world.history.operations.slice(batchStart).filter((op) => op.client === 'waiter' && op.told === 'queued');
     for (const op of discarded) {
       op.told = warned ? 'failed' : 'queued';
       op.detail = warned ? 'discarded at sign-out after the warning' : 'signed out without a warning';
@@ -214,6 +241,39 @@ export class BrowserLanes {
       }
     }
     return parked.size;
+  }
+
+  /**
+   * Once no printer holds a connection open, so that what each printed is final, every device's
+   * prints waiting for the user's word are settled; a retry may need settling again.
+   */
+  async settleUncertainPrints(timeoutMs: number): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    for (let round = 0; round < 3 && Date.now() < until; round++) {
+      await this.printersIdle(until);
+      let settled = 0;
+      for (const device of this.devices) {
+        const page = device.pages.find((candidate) => !candidate.isClosed());
+        if (!page) continue;
+        try {
+          const checks = await checkUncertainPrints(page, this.world.printers);
+          this.printChecks.push(...checks);
+          settled += checks.length;
+        } catch (error) {
+          this.world.log(`[soak] ${device.name} could not settle its uncertain prints: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        }
+      }
+      if (settled === 0) return;
+    }
+  }
+
+  private async printersIdle(until: number): Promise<void> {
+    let quietSince = Date.now();
+    while (Date.now() < until) {
+      if (!this.world.printers.every((printer) => printer.idle())) quietSince = Date.now();
+      else if (Date.now() - quietSince >= PRINTERS_QUIET_MS) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   }
 
   async close(): Promise<void> {

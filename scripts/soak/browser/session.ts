@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SignInPage } from '../../../e2e/pages/signInPage.ts';
 import type { CrashWatch } from './crashes.ts';
+import { watchDialogPrints } from './dialogPrints.ts';
 
 export const PASSWORD = 'orvi-demo-1234';
 const DESKTOP = { viewport: { width: 1280, height: 860 } };
@@ -12,7 +13,8 @@ export interface Device {
   name: string;
 }
 
-export async function openDevice(browser: Browser, name: string, crashes: CrashWatch): Promise<Device> {
+/** `dialogPrinted` hears the words of every ticket a tab of the device sends to the print dialog. */
+export async function openDevice(browser: Browser, name: string, crashes: CrashWatch, dialogPrinted: (text: string) => void): Promise<Device> {
   const context = await browser.newContext({ ...DESKTOP, locale: 'en-GB', timezoneId: 'Europe/Athens' });
   // Loopback counts as a development host, where each tab drops old workers once; the run needs
   // the worker that serves the app shell offline.
@@ -26,6 +28,7 @@ export async function openDevice(browser: Browser, name: string, crashes: CrashW
   // A step that cannot happen should fail soon and be recorded, not hold the run.
   context.setDefaultTimeout(15_000);
   context.on('page', (page) => crashes.watch(page, name));
+  await watchDialogPrints(context, dialogPrinted);
   return { context, pages: [], name };
 }
 
