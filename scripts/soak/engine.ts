@@ -41,6 +41,7 @@ export interface SoakResult {
   /** Prints the app could not be sure of, as the user settled them, and tickets sent to a print dialog. */
   printChecks: readonly PrintCheck[];
   dialogPrints: number;
+  slowHandOuts: number;
   elapsedMs: number;
 }
 
@@ -128,13 +129,14 @@ export async function runSoak({ seed, profile, staticDir, log = console.log }: S
     // meet the browsers while they take orders and replay their queues.
     const lane = new StaffLane(world);
     const random = seededRandom(seed ^ 0x5eed);
+    // The tabs' tickets go to the print dialog while they are offline, so the printers' faults
+    // can run beside them; the waiter's batches set the printers themselves.
     const phases = [
       async () => {
         await lanes.waiterOffline(schedule);
         await lanes.guests(schedule);
       },
-      () => lanes.tabsOffline(schedule),
-      () => lanes.printRun(schedule),
+      () => Promise.all([lanes.tabsOffline(schedule), lanes.printRun(schedule)]),
     ];
     const parts = partsOf(schedule.api, phases.length);
     for (const [i, phase] of phases.entries()) {
@@ -161,7 +163,7 @@ export async function runSoak({ seed, profile, staticDir, log = console.log }: S
       pageCrashes: crashes.count,
       drainMs: drained.ms,
     });
-    return { figures, findings, operations: history.operations, size, faultsFired: Object.fromEntries(world.faultsFired), failedQueueEntries: drained.failed, printChecks: lanes.printChecks, dialogPrints: lanes.dialogPrints.length, elapsedMs: Date.now() - started };
+    return { figures, findings, operations: history.operations, size, faultsFired: Object.fromEntries(world.faultsFired), failedQueueEntries: drained.failed, printChecks: lanes.printChecks, dialogPrints: lanes.dialogPrints.length, slowHandOuts: lanes.slowHandOuts, elapsedMs: Date.now() - started };
   } finally {
     await lanes.close();
     await browser.close();

@@ -22,6 +22,6 @@ for (const line of reportLines(args.seed, result.figures)) console.log(line);
 for (const line of findingLines(result.findings)) console.log(line);
 for (const line of [...breakdownLines(result.operations), ...refusalLines(result.operations)]) console.log(line);
 const retried = result.printChecks.filter((check) => check.choice === 'retried').length;
-console.log(`[soak] prints the app was unsure of: ${result.printChecks.length - retried} found printed and confirmed, ${retried} not printed and retried; tickets sent to a print dialog: ${result.dialogPrints}`);
+console.log(`[soak] prints the app was unsure of: ${result.printChecks.length - retried} found printed and confirmed, ${retried} not printed and retried; tickets sent to a print dialog: ${result.dialogPrints}; orders whose ticket was still on its first run after 5 s: ${result.slowHandOuts}`);
 console.log(`[soak] service faults that reached a request: ${JSON.stringify(result.faultsFired)}; changes left failed in the queues: ${result.failedQueueEntries}; run took ${Math.round(result.elapsedMs / 1000)} s`);
 process.exit(passed(result.figures) ? 0 : 1);

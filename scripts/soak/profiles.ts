@@ -4,7 +4,7 @@ export interface SoakProfile {
   name: 'short' | 'full';
   /** Orders the API staff create, each taken through a chain of actions. */
   apiOrders: number;
-  /** Service faults put on the API staff's requests. */
+  /** Service faults put on the API staff's requests; about two in three reach one, since a refusal or a failed create ends what would have followed. */
   serviceFaults: number;
   /** Service stops and restarts on the same database. */
   restarts: number;
@@ -16,7 +16,7 @@ export interface SoakProfile {
   /** Tabs of one device, all offline, and the orders each takes. */
   tabs: number;
   ordersPerTab: number;
-  /** Orders taken online while the printers misbehave; the page reloads halfway through. */
+  /** Orders taken online, each meeting misbehaving printers with its one ticket; the page reloads halfway through. */
   printRunOrders: number;
   malformedEvents: number;
   streamCuts: number;
@@ -45,14 +45,14 @@ export const SHORT_PROFILE: SoakProfile = {
 export const FULL_PROFILE: SoakProfile = {
   name: 'full',
   apiOrders: 140,
-  serviceFaults: 500,
+  serviceFaults: 760,
   restarts: 4,
   offlineReloads: 5,
   offlineOrdersPerReload: 40,
   signOutOrders: 5,
   tabs: 3,
   ordersPerTab: 50,
-  printRunOrders: 100,
+  printRunOrders: 300,
   malformedEvents: 1000,
   streamCuts: 50,
   guestOrders: 5,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FULL_PROFILE, SHORT_PROFILE } from './profiles.ts';
-import { buildSchedule, partsOf, PRINTER_MODES, scheduleSize, SERVICE_FAULTS } from './schedule.ts';
+import { buildSchedule, FAULTY_PRINTER_MODES, partsOf, scheduleSize, SERVICE_FAULTS } from './schedule.ts';
 
 describe('the seeded schedule', () => {
   it('replays the same schedule for the same seed and another for another seed', () => {
@@ -12,7 +12,7 @@ describe('the seeded schedule', () => {
     const schedule = buildSchedule(seed, SHORT_PROFILE);
     const faults = new Set(schedule.api.flatMap((step) => step.faults));
     expect([...faults].sort()).toEqual([...SERVICE_FAULTS].sort());
-    expect(new Set(schedule.printRun.modes)).toEqual(new Set(PRINTER_MODES));
+    expect(new Set(schedule.printRun.modes)).toEqual(new Set(FAULTY_PRINTER_MODES));
     const size = scheduleSize(schedule);
     expect(size.restarts).toBeGreaterThan(0);
     expect(size.streamCuts).toBeGreaterThan(0);
@@ -22,12 +22,13 @@ describe('the seeded schedule', () => {
 
   it('reaches the sizes of the full run', () => {
     const size = scheduleSize(buildSchedule(5, FULL_PROFILE));
-    expect(size.serviceFaults).toBe(500);
+    expect(size.serviceFaults).toBe(FULL_PROFILE.serviceFaults);
     expect(size.malformedEvents).toBe(1000);
     expect(size.streamCuts).toBe(50);
     expect(size.offlineOrders).toBeGreaterThanOrEqual(200);
     expect(size.offlineReloads).toBe(5);
     expect(size.tabOrders).toBe(150);
+    expect(size.printRunOrders).toBeGreaterThanOrEqual(300);
   });
 
   it('gives a step as many attempts as it has faults, so a faulted retry still happens', () => {

@@ -10,6 +10,8 @@ export type ServiceFault = (typeof SERVICE_FAULTS)[number];
 // A printer that resets the connection once the job is in may have printed it or dropped it.
 export const PRINTER_MODES = ['ok', 'refuse', 'reset-after-printing', 'reset-unprinted', 'stall'] as const;
 export type PrinterMode = (typeof PRINTER_MODES)[number];
+/** The run with misbehaving printers meets one of these at every order. */
+export const FAULTY_PRINTER_MODES = PRINTER_MODES.filter((mode) => mode !== 'ok');
 
 export type ApiAction = 'create' | 'add-line' | 'remove-line' | 'status' | 'split-pay' | 'move' | 'transfer' | 'pay-full' | 'void';
 
@@ -109,7 +111,7 @@ export function buildSchedule(seed: number, profile: SoakProfile): Schedule {
   for (let i = 0; i < profile.offlineReloads; i++) offline.push({ orders: picks(random, profile.offlineOrdersPerReload), end: 'reload' });
   if (profile.signOutOrders > 0) offline.push({ orders: picks(random, profile.signOutOrders), end: 'sign-out' });
   const tabs = Array.from({ length: profile.tabs }, () => picks(random, profile.ordersPerTab));
-  const modes = drawAll(random, PRINTER_MODES, profile.printRunOrders);
+  const modes = drawAll(random, FAULTY_PRINTER_MODES, profile.printRunOrders);
   const printRun = { orders: picks(random, modes.length), modes, reloadAt: Math.floor(modes.length / 2) };
   return { seed, api, offline, tabs, printRun, guests: picks(random, profile.guestOrders) };
 }

@@ -45,6 +45,8 @@ export class BrowserLanes {
   readonly dialogPrints: string[] = [];
   /** What the user decided, looking at the printer, for each print the app was unsure of. */
   readonly printChecks: PrintCheck[] = [];
+  /** Orders whose ticket was still on its first run when the user went on. */
+  slowHandOuts = 0;
 
   constructor(private readonly world: BrowserWorld) {}
 
@@ -109,7 +111,7 @@ export class BrowserLanes {
       if (await queuedToPrint(page, tag).catch(() => false)) return;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    this.world.log(`[soak] the ticket of ${tag} was neither queued to print nor sent to a print dialog`);
+    this.slowHandOuts++;
   }
 
   /** The waiter's batches: offline, orders, then a reload or a sign-out while still offline. */
