@@ -18,7 +18,7 @@ import { History, type Operation } from './history.ts';
 import { seededRandom, type Random } from './prng.ts';
 import { startFaultyPrinter, type FaultyPrinter } from './printers.ts';
 import type { SoakProfile } from './profiles.ts';
-import { buildSchedule, partsOf, scheduleSize, type ApiStep } from './schedule.ts';
+import { buildSchedule, scheduleSize, type ApiStep } from './schedule.ts';
 import { startSoakService, type SoakService } from './service.ts';
 import { StaffLane, type StaffWorld } from './staff.ts';
 import { readDialogTicket, readPrintedTicket, type PrintedTicket } from './tickets.ts';
@@ -125,24 +125,20 @@ export async function runSoak({ seed, profile, staticDir, log = console.log }: S
     const world = await staffWorld(service, history);
     await lanes.openWatchers();
 
-    // The API staff's work is spread over the browser phases, so that the faults and restarts
-    // meet the browsers while they take orders and replay their queues.
+    // Every lane at once, so that the faults and restarts meet the browsers while they take
+    // orders and replay their queues. Only the online run sets the printers: the offline
+    // devices' tickets go to the print dialog until their queues are sent.
     const lane = new StaffLane(world);
     const random = seededRandom(seed ^ 0x5eed);
-    // The tabs' tickets go to the print dialog while they are offline, so the printers' faults
-    // can run beside them; the waiter's batches set the printers themselves.
-    const phases = [
-      async () => {
+    await Promise.all([
+      playStaff(schedule.api, lane, world, random, log),
+      (async () => {
         await lanes.waiterOffline(schedule);
         await lanes.guests(schedule);
-      },
-      () => Promise.all([lanes.tabsOffline(schedule), lanes.printRun(schedule)]),
-    ];
-    const parts = partsOf(schedule.api, phases.length);
-    for (const [i, phase] of phases.entries()) {
-      await Promise.all([playStaff(parts[i], lane, world, random, log), phase()]);
-      log(`[soak] phase ${i + 1}/${phases.length} done`);
-    }
+      })(),
+      lanes.tabsOffline(schedule),
+      lanes.printRun(schedule),
+    ]);
 
     // Every fault healed: no rule left on the switch, printers taking jobs, contexts online.
     service.current().ctx.faults.clear();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FULL_PROFILE, SHORT_PROFILE } from './profiles.ts';
-import { buildSchedule, FAULTY_PRINTER_MODES, partsOf, scheduleSize, SERVICE_FAULTS } from './schedule.ts';
+import { buildSchedule, FAULTY_PRINTER_MODES, scheduleSize, SERVICE_FAULTS } from './schedule.ts';
 
 describe('the seeded schedule', () => {
   it('replays the same schedule for the same seed and another for another seed', () => {
@@ -44,14 +44,5 @@ describe('the seeded schedule', () => {
       expect(['pay-full', 'void']).toContain(steps.at(-1)!.action);
       if (steps.some((step) => step.action === 'split-pay')) expect(steps.at(-1)!.action).toBe('pay-full');
     }
-  });
-
-  it('splits the steps into parts of whole orders, each order in one part and in its order', () => {
-    const { api } = buildSchedule(3, FULL_PROFILE);
-    const parts = partsOf(api, 3);
-    expect(parts.flat()).toEqual(api);
-    for (const part of parts) expect(part[0].action).toBe('create');
-    const partOf = (order: number) => parts.findIndex((part) => part.some((step) => step.order === order));
-    for (const step of api) expect(parts[partOf(step.order)].filter((s) => s.order === step.order)).toEqual(api.filter((s) => s.order === step.order));
   });
 });

@@ -130,10 +130,3 @@ export function scheduleSize(schedule: Schedule) {
     printRunOrders: schedule.printRun.orders.length,
   };
 }
-
-/** The schedule's steps in `parts` runs of whole orders, so that each part starts with a create. */
-export function partsOf(steps: readonly ApiStep[], parts: number): ApiStep[][] {
-  const orders = new Set(steps.map((step) => step.order)).size;
-  const perPart = Math.ceil(orders / parts);
-  return Array.from({ length: parts }, (_, i) => steps.filter((step) => Math.floor(step.order / perPart) === i));
-}

@@ -120,7 +120,6 @@ export class BrowserLanes {
     // The order screens load on first use; the worker keeps them once loaded, not before.
     await this.order(page, 'waiter', 0, 'ok');
     for (const [i, batch] of schedule.offline.entries()) {
-      await this.setPrinters(schedule.printRun.modes[i % schedule.printRun.modes.length]);
       await device.context.setOffline(true);
       const half = Math.floor(batch.orders.length / 2);
       const batchStart = this.world.history.operations.length;

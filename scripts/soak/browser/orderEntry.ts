@@ -1,5 +1,5 @@
 // Taking a takeaway order in the New Order dialog, with the run's tag as the line's note.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Items without options, so that a line needs no choice; the category decides the printer. */
 export const PLAIN_ITEMS = ['Greek Salad', 'Cheesecake', 'Mountain Tea', 'Orange Juice'];
@@ -8,7 +8,7 @@ export async function takeOrder(page: Page, item: string, tag: string): Promise<
   await page.getByRole('button', { name: /new order/i }).first().click();
   const dialog = page.getByRole('dialog', { name: 'New Order' });
   await dialog.waitFor();
-  await dialog.getByRole('radio', { name: /takeaway/i }).click();
+  await chooseTakeaway(dialog.getByRole('radio', { name: /takeaway/i }));
   await dialog.getByPlaceholder('Search menu…').fill(item);
   await dialog.getByRole('button', { name: new RegExp(item) }).first().click();
   const itemDialog = page.getByRole('dialog', { name: item });
@@ -26,14 +26,27 @@ export async function takeOrder(page: Page, item: string, tag: string): Promise<
   }
 }
 
+/** A tap that a strip appearing above moved off its button is tapped again, as a person would. */
+async function chooseTakeaway(takeaway: Locator): Promise<void> {
+  for (let tries = 0; tries < 3; tries++) {
+    await takeaway.click();
+    if ((await takeaway.getAttribute('aria-checked')) === 'true') return;
+  }
+  throw new Error('the order stayed dine-in after three taps on Takeaway');
+}
+
 /** The app refused the order and told the user why. */
 export class OrderRefused extends Error {}
 
-/** Closes whatever dialog a failed step left open, so the next step starts from the screen. */
+/** Closes whatever dialog a failed step left open, discarding its lines, so the next step starts from the screen. */
 export async function closeDialogs(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i++) {
+  const discard = page.getByRole('button', { name: 'Discard' });
+  for (let i = 0; i < 5; i++) {
     if ((await page.getByRole('dialog').count()) === 0) return;
-    await page.keyboard.press('Escape');
+    const close = page.getByRole('dialog').last().getByRole('button', { name: 'Close' }).first();
+    if (await discard.isVisible()) await discard.click();
+    else if (await close.isVisible()) await close.click();
+    else await page.keyboard.press('Escape');
     await page.waitForTimeout(200);
   }
 }
