@@ -50,11 +50,14 @@ export async function signIn(page: Page, url: string, login: string): Promise<vo
   await form.waitForHome();
 }
 
+// The worker stores the whole build when it installs, which takes a while on a busy machine.
+const WORKER_READY_MS = 120_000;
+
 /** Waits until the page's service worker controls it, so that it reloads while offline. */
 export async function controlledByWorker(page: Page): Promise<void> {
-  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: 30_000 });
+  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: WORKER_READY_MS });
   if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
     await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: WORKER_READY_MS });
   }
 }
