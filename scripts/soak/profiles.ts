@@ -4,7 +4,7 @@ export interface SoakProfile {
   name: 'short' | 'full';
   /** Orders the API staff create, each taken through a chain of actions. */
   apiOrders: number;
-  /** Service faults put on the API staff's requests; about two in three reach one, since a refusal or a failed create ends what would have followed. */
+  /** Service faults put on the API staff's requests; about three in five reach one, since a refusal or a failed create ends what would have followed. */
   serviceFaults: number;
   /** Service stops and restarts on the same database. */
   restarts: number;
@@ -45,7 +45,7 @@ export const SHORT_PROFILE: SoakProfile = {
 export const FULL_PROFILE: SoakProfile = {
   name: 'full',
   apiOrders: 140,
-  serviceFaults: 760,
+  serviceFaults: 850,
   restarts: 4,
   offlineReloads: 5,
   offlineOrdersPerReload: 40,

@@ -10,7 +10,7 @@ import { CrashWatch } from './crashes.ts';
 import { placeGuestOrder } from './guest.ts';
 import { closeDialogs, OrderRefused, PLAIN_ITEMS, takeOrder } from './orderEntry.ts';
 import { failedTags, queuedChanges } from './queues.ts';
-import { controlledByWorker, newTab, openDevice, signIn, type Device } from './session.ts';
+import { controlledByWorker, newTab, openDevice, signIn, visit, type Device } from './session.ts';
 import { signOutAnyway } from './signOut.ts';
 import { checkUncertainPrints, queuedToPrint, type PrintCheck } from './uncertainPrints.ts';
 
@@ -61,7 +61,7 @@ export class BrowserLanes {
     const page = await newTab(device, `${this.world.url}/login`);
     await signIn(page, `${this.world.url}/login`, login);
     await controlledByWorker(page);
-    if (path !== '/') await page.goto(`${this.world.url}${path}`);
+    if (path !== '/') await visit(page, `${this.world.url}${path}`);
     return { device, page };
   }
 

@@ -4,13 +4,16 @@ import type { Locator, Page } from 'playwright-core';
 /** Items without options, so that a line needs no choice; the category decides the printer. */
 export const PLAIN_ITEMS = ['Greek Salad', 'Cheesecake', 'Mountain Tea', 'Orange Juice'];
 
+/** How long an empty menu may take to fill before the order counts as not taken. */
+const EMPTY_MENU_GRACE_MS = 3_000;
+
 export async function takeOrder(page: Page, item: string, tag: string): Promise<void> {
   await page.getByRole('button', { name: /new order/i }).first().click();
   const dialog = page.getByRole('dialog', { name: 'New Order' });
   await dialog.waitFor();
   await chooseTakeaway(dialog.getByRole('radio', { name: /takeaway/i }));
   await dialog.getByPlaceholder('Search menu…').fill(item);
-  await dialog.getByRole('button', { name: new RegExp(item) }).first().click();
+  await pickFromMenu(dialog, item);
   const itemDialog = page.getByRole('dialog', { name: item });
   await itemDialog.getByPlaceholder('Note… (optional)').fill(tag);
   await itemDialog.getByRole('button', { name: /^Add/ }).click();
@@ -24,6 +27,24 @@ export async function takeOrder(page: Page, item: string, tag: string): Promise<
     await dialog.getByRole('button', { name: 'Close' }).first().click();
     throw new OrderRefused(text);
   }
+}
+
+/**
+ * Taps the item; a menu that stays empty is the app not letting the order be taken, said at
+ * once instead of after the step's time-out.
+ */
+async function pickFromMenu(dialog: Locator, item: string): Promise<void> {
+  const tile = dialog.getByRole('button', { name: new RegExp(item) }).first();
+  const nothing = dialog.getByText('No items found');
+  // Neither wait rejects, so the one that loses the race ends quietly.
+  const seen = await Promise.race([
+    tile.waitFor().then(() => 'tile' as const, () => 'nothing' as const),
+    nothing.waitFor().then(() => 'nothing' as const, () => 'tile' as const),
+  ]);
+  if (seen === 'nothing' && !(await tile.waitFor({ timeout: EMPTY_MENU_GRACE_MS }).then(() => true, () => false))) {
+    throw new OrderRefused('New Order listed no menu items');
+  }
+  await tile.click();
 }
 
 /** A tap that a strip appearing above moved off its button is tapped again, as a person would. */

@@ -35,11 +35,36 @@ export async function openDevice(browser: Browser, name: string, crashes: CrashW
 export async function newTab(device: Device, url: string): Promise<Page> {
   const page = await device.context.newPage();
   device.pages.push(page);
-  await page.goto(url);
+  await visit(page, url);
   return page;
 }
 
+/** The service may be restarting this very moment: a person tries again a second later. */
+async function againWhileServiceAway<T>(step: () => Promise<T>, isAway: (error: unknown) => boolean): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await step();
+    } catch (error) {
+      if (attempt >= SERVICE_AWAY_ATTEMPTS || !isAway(error)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+    }
+  }
+}
+
+const SERVICE_AWAY_ATTEMPTS = 5;
+const refused = (error: unknown) => error instanceof Error && /net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|EMPTY_RESPONSE)/.test(error.message);
+
+/** Opens a page of the app, again if the service was away. */
+export async function visit(page: Page, url: string): Promise<void> {
+  await againWhileServiceAway(() => page.goto(url), refused);
+}
+
+/** Signs in through the form; a sign-in that met a restart of the service is tried again. */
 export async function signIn(page: Page, url: string, login: string): Promise<void> {
+  await againWhileServiceAway(() => signInOnce(page, url, login), () => true);
+}
+
+async function signInOnce(page: Page, url: string, login: string): Promise<void> {
   const form = new SignInPage(page);
   await form.open(url);
   // A device that was signed in before offers its recent accounts first.
