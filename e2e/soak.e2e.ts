@@ -8,6 +8,9 @@ import { SERVICE_FAULTS } from '../scripts/soak/schedule.ts';
 const NAMED_SEEDS = {
   // New Order listed no menu items after a sign-in through the form, until the page was reloaded.
   menuEmptyAfterSignIn: 1,
+  // The full run with this seed found New Order without a menu after a reload offline, on devices
+  // whose worker took them over after the sign-in; serviceWorker.e2e.ts pins that case down.
+  menuEmptyOfflineAfterWorkerTookOver: 101,
 };
 
 describe('the short soak run', () => {

@@ -35,7 +35,7 @@ const signedIn = (page: Page) => page.locator('main[data-signed-in]').waitFor({ 
 
 /** A reload the app may overlap with a navigation of its own; then it is loaded once more. */
 async function reloadSignedIn(page: Page): Promise<void> {
-  await page.reload().catch(() => page.goto(page.url()));
+  await page.reload().catch(() => visit(page, page.url()));
   await signedIn(page);
 }
 

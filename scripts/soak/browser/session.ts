@@ -82,7 +82,7 @@ const WORKER_READY_MS = 120_000;
 export async function controlledByWorker(page: Page): Promise<void> {
   await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: WORKER_READY_MS });
   if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-    await page.reload();
+    await againWhileServiceAway(() => page.reload(), refused);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: WORKER_READY_MS });
   }
 }
