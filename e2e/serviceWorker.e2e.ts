@@ -141,3 +141,30 @@ describe('a device that signed in once', () => {
     }
   });
 });
+
+describe('a device whose worker took it over after the sign-in', () => {
+  it('lists the menu in New Order after a reload offline', async () => {
+    const page = await h.newPage();
+    await page.addInitScript(() => sessionStorage.setItem('__orvi_sw_cleaned', '1'));
+    // The worker's script comes late, so the sign-in reads the menu before any worker keeps replies.
+    h.service.ctx.faults.add({ method: 'GET', path: '/service-worker.js', delayMs: 12_000, times: 1 });
+    try {
+      const signIn = new SignInPage(page);
+      await signIn.open(h.url('/login'));
+      await signIn.signIn('staff', 'test-pass');
+      await signIn.waitForHome();
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 45_000 }).toBe(true);
+
+      await page.context().setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: /new order/i }).first().click();
+      const entry = new OrderEntry(page, page.getByRole('dialog', { name: 'New Order' }));
+      await entry.dialog.waitFor();
+      await entry.search('Orange Juice');
+      await entry.menuItem('Orange Juice').waitFor();
+    } finally {
+      await page.context().close();
+    }
+  }, 90_000);
+});

@@ -38,6 +38,8 @@ export async function buildService(settings: ServerSettings): Promise<Service> {
     bodyLimit: 12 * 1024 * 1024,
   });
   app.addHook('onRequest', ctx.faults.hook);
+  // Before compression, so that a reply put in place of the handler's is compressed as well.
+  app.addHook('onSend', ctx.faults.sendHook);
   await registerCompression(app);
   await app.register(
     async (api) => {

@@ -12,10 +12,16 @@ export interface FaultRule {
   body?: unknown;
   /** How many matching requests the rule applies to; unlimited when absent. */
   times?: number;
+  /**
+   * Let the handler run and store its write, then drop the connection or answer `status`
+   * instead of its reply: the client is told nothing, or a failure, for a change that was kept.
+   */
+  afterWrite?: boolean;
 }
 
 export class FaultSwitch {
   private rules: FaultRule[] = [];
+  private readonly afterWrite = new WeakMap<FastifyRequest, FaultRule>();
 
   add(rule: FaultRule): () => void {
     this.rules.push(rule);
@@ -46,6 +52,10 @@ export class FaultSwitch {
     const rule = this.take(request.method, request.url.split('?')[0]);
     if (!rule) return;
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.afterWrite) {
+      this.afterWrite.set(request, rule);
+      return;
+    }
     if (rule.drop) {
       request.raw.socket.destroy();
       return reply.hijack();
@@ -53,5 +63,19 @@ export class FaultSwitch {
     if (rule.status) {
       return reply.code(rule.status).send(rule.body ?? { message: `Fault injected: ${rule.status}` });
     }
+  };
+
+  /** Fastify onSend hook: the after-write rules replace the reply the handler made. */
+  sendHook = async (request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
+    const rule = this.afterWrite.get(request);
+    if (!rule) return payload;
+    this.afterWrite.delete(request);
+    if (rule.drop) {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (!rule.status) return payload;
+    reply.code(rule.status).header('content-type', 'application/json; charset=utf-8');
+    return JSON.stringify(rule.body ?? { message: `Fault injected after the write: ${rule.status}` });
   };
 }

@@ -4,13 +4,16 @@ import { App } from './App';
 import { installGlobalErrorLogging, markBooted, whenIdle } from './shell/boot';
 import { initCrashReporting } from './shell/crashReporting';
 import { initI18n } from './shell/i18n';
+import { queryClient } from './shell/queryClient';
 import { registerServiceWorker } from './sync/serviceWorkerRegistration';
+import { refetchWhenWorkerTakesOver } from './sync/workerTakeover';
 
 installGlobalErrorLogging();
 initI18n();
 markBooted();
 createRoot(document.getElementById('root')!).render(<App />);
 whenIdle(initCrashReporting);
+refetchWhenWorkerTakesOver(navigator.serviceWorker, queryClient);
 registerServiceWorker({
   onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
 });

@@ -98,3 +98,13 @@ export const FULL_REFRESH_QUERY_ROOTS: readonly QueryRoot[] = [
   QUERY_ROOTS.tableLocations,
   QUERY_ROOTS.menuCategories,
 ];
+
+/** The roots whose replies the service worker keeps so that the app can start offline. */
+export const OFFLINE_START_QUERY_ROOTS: readonly QueryRoot[] = [
+  QUERY_ROOTS.menuItems,
+  QUERY_ROOTS.activeOrders,
+  QUERY_ROOTS.tables,
+  QUERY_ROOTS.floorLayout,
+  QUERY_ROOTS.promotions,
+  QUERY_ROOTS.business,
+];

@@ -12,6 +12,8 @@ export {
 } from './printGuard.ts';
 export { diffOrderItems, type OrderItemsDiff } from './diffOrderItems.ts';
 export { newOperationId, newClientId } from './operationId.ts';
+export { queueRefusalKey } from './writeContext.ts';
+export { WRITE_TEXTS } from './writeTexts.ts';
 export { shownPaymentMethod, type PaymentOptions, type StatusChangeOptions } from './statusWrites.ts';
 export type { NewOrderRequest } from './createOrder.ts';
 export type { DiscountSlot } from './discountWrites.ts';

@@ -79,10 +79,16 @@ export function reportFailure(ctx: WriteContext, error: unknown, failureText: ()
   ctx.env.current.toast.error(failureText());
 }
 
+/** The text key of a queue that refused a change, when the queue said why. */
+export function queueRefusalKey(error: unknown): WriteTextKey | null {
+  const key = offlineQueueToastKey(error) as WriteTextKey | null;
+  return key && key in WRITE_TEXTS ? key : null;
+}
+
 /** The toast for a queue that refused a change, when the queue said why. */
 export function queueRefusalText(ctx: WriteContext, error: unknown): string | null {
-  const key = offlineQueueToastKey(error) as WriteTextKey | null;
-  return key && key in WRITE_TEXTS ? say(ctx, key) : null;
+  const key = queueRefusalKey(error);
+  return key ? say(ctx, key) : null;
 }
 
 export const offlineBlocked = (ctx: WriteContext) => ctx.env.current.business?.disableOfflineMode === true;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MenuItem } from '../../menuTypes';
 import type { Order, OrderDiscount } from '../../types';
+import { OfflineQueueError } from '../../../sync/offlineErrors';
 import { createTestCache } from '../../writes/writes.testkit';
 import { person, renderScreen, toastsOf } from '../screens.testkit';
 
@@ -198,6 +199,14 @@ describe('CreateOrderModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(calls.printOrder).not.toHaveBeenCalled();
     expect(within(newOrder()).getAllByText('Tea').length).toBeGreaterThan(0);
+  });
+
+  it('names a full offline queue in words in the banner, not by its code', async () => {
+    calls.createOrder.mockRejectedValue(new OfflineQueueError('OFFLINE_QUEUE_FULL'));
+    mount({ initialOrderType: 'takeaway' });
+    await add('Tea');
+    submit();
+    expect((await screen.findByRole('alert')).textContent).toBe('Offline queue full — sync existing orders before adding more.');
   });
 
   it('ignores a second tap while the create runs', async () => {

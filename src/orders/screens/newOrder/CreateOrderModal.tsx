@@ -23,7 +23,7 @@ import { buildOrderCreateRequest } from '../../orderRequest';
 import { getLineUnitPrice } from '../../prices';
 import type { OrderDiscount, OrderPaymentMethod, OrderType, SelectedOption } from '../../types';
 import { DiscountSection, OrderActionsPanel, OrderActionsSheet } from '../../panel';
-import { printWithGuard, showGuardedPrintsToast, useOrderMutations } from '../../writes';
+import { printWithGuard, queueRefusalKey, showGuardedPrintsToast, useOrderMutations, WRITE_TEXTS } from '../../writes';
 import { BusyBar } from '../BusyBar';
 import { OrderEditorPanes } from '../OrderEditorPanes';
 import { buildNewOrderPreview, discountedTotal, withCreatedOrder, type PreviewTable } from './newOrderPreview';
@@ -162,7 +162,9 @@ function NewOrderDialog({ onClose, locations = NO_LOCATIONS, initialOrderType = 
       try {
         created = await createOrder(request, preview);
       } catch (failure) {
-        setError(getErrorMessage(failure, t('tables.createOrderFailed', 'Failed to create order')));
+        // A queue refusal carries only its code; its words are the ones its toast uses.
+        const queueKey = queueRefusalKey(failure);
+        setError(queueKey ? t(queueKey, WRITE_TEXTS[queueKey]) : getErrorMessage(failure, t('tables.createOrderFailed', 'Failed to create order')));
         return;
       }
       // Another create of this form is still on its way.
