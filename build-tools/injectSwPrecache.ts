@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { build } from 'esbuild';
 import type { Plugin } from 'vite';
+import { precacheFiles, type BuiltFile } from './precacheList.ts';
 
 interface Options {
   /** The worker's source module. */
@@ -14,32 +15,34 @@ interface Options {
 
 /**
  * Bundles the service worker into /service-worker.js with the precache list of this build: the
- * start page, the manifest, both catalogues, and the entry chunk with its static imports and
- * style sheets. The shell cache name carries a hash of those files, so any change to them
- * (a catalogue included) gives a new cache.
+ * start page, the manifest, both catalogues, and the scripts and style sheets of `precacheFiles`.
+ * The shell cache name carries a hash of those files, so any change to them (a catalogue
+ * included) gives a new cache.
  */
 export function injectSwPrecache({ entry, publicFiles, apiOrigin }: Options): Plugin {
   return {
     name: 'inject-sw-precache',
     apply: 'build',
     async generateBundle(_options, bundle) {
-      const entryChunk = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry);
-      if (!entryChunk || entryChunk.type !== 'chunk') return;
-
-      const files = new Set<string>();
-      const visit = (fileName: string) => {
-        const item = bundle[fileName];
-        if (!item || files.has(fileName)) return;
-        files.add(fileName);
-        if (item.type === 'chunk') {
-          item.imports.forEach(visit);
-          item.viteMetadata?.importedCss.forEach((css) => files.add(css));
-        }
-      };
-      visit(entryChunk.fileName);
+      const items = Object.values(bundle);
+      if (!items.some((item) => item.type === 'chunk' && item.isEntry)) return;
+      const files = precacheFiles(
+        items.map((item): BuiltFile =>
+          item.type === 'chunk'
+            ? {
+                fileName: item.fileName,
+                type: 'chunk',
+                isEntry: item.isEntry,
+                imports: item.imports,
+                importedCss: [...(item.viteMetadata?.importedCss ?? [])],
+                moduleIds: item.moduleIds,
+              }
+            : { fileName: item.fileName, type: 'asset' },
+        ),
+      );
 
       const hash = createHash('sha256');
-      for (const fileName of [...files].sort()) {
+      for (const fileName of files) {
         const item = bundle[fileName];
         hash.update(fileName);
         hash.update(item.type === 'chunk' ? item.code : item.source);
@@ -50,7 +53,7 @@ export function injectSwPrecache({ entry, publicFiles, apiOrigin }: Options): Pl
       for (const file of publicFiles) if (!present.includes(file)) this.warn(`not precached, missing: public${file}`);
       for (const file of present) hash.update(readFileSync(`public${file}`));
 
-      const precache = ['/', '/index.html', ...present, ...[...files].sort().map((f) => `/${f}`)];
+      const precache = ['/', '/index.html', ...present, ...files.map((f) => `/${f}`)];
       const result = await build({
         entryPoints: [entry],
         bundle: true,

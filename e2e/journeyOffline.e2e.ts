@@ -35,7 +35,8 @@ describe('working through an outage', () => {
     await signIn.open(h.url('/login'));
     await signIn.signIn('staff', 'test-pass');
     await signIn.waitForHome();
-    await new ShiftControls(page).start();
+    const shiftControls = new ShiftControls(page);
+    await shiftControls.start();
     const pending = new PendingChangesPage(page);
     await expect.poll(() => pending.deviceDatabaseReady()).toBe(true);
 
@@ -76,6 +77,9 @@ describe('working through an outage', () => {
     // The queued new order is still shown with its amount.
     await expect.poll(() => card(page, '#PENDING').innerText()).toContain(shown);
     await h.screenshot(page, 'journey-offline-reloaded-desktop');
+    // The shift stays open on the top bar: nothing there offers a second one.
+    await shiftControls.endButton.waitFor();
+    expect(await shiftControls.startButton.count()).toBe(0);
     expect(await page.getByText('Something went wrong loading data').count()).toBe(0);
     expect(await pending.count('pendingMutations')).toBe(2);
 

@@ -28,6 +28,10 @@ describe("the guest's menu while it polls", () => {
     await page.getByRole('button', { name: 'Tea', exact: true }).click();
     await page.getByRole('button', { name: /Mountain Tea/ }).first().waitFor();
     expect(reads[0].status()).toBe(200);
+    // The worker registers when the page is idle and stores the build before it takes over; the
+    // poll under test is the one it forwards.
+    await page.clock.runFor(5_000);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
 
     const pageReads = reads.length;
     const networkReads = network.length;

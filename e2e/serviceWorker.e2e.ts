@@ -3,6 +3,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { OrderEntry } from './pages/orderEntry.ts';
+import { PendingChangesPage } from './pages/pendingChanges.ts';
+import { ShiftControls } from './pages/shiftControls.ts';
+import { SignInPage } from './pages/signInPage.ts';
 import { startHarness, type Harness } from './support/harness.ts';
 
 // A copy of the build, so the test can deploy a "new version" of the worker.
@@ -95,6 +99,44 @@ describe('service worker', () => {
         .toEqual(['orvi-cache-0badcafe']);
     } finally {
       writeFileSync(worker, original);
+      await page.context().close();
+    }
+  });
+});
+
+describe('a device that signed in once', () => {
+  it('takes an order offline in the New Order dialog it had never opened', async () => {
+    const page = await h.newPage();
+    await page.addInitScript(() => sessionStorage.setItem('__orvi_sw_cleaned', '1'));
+    try {
+      const signIn = new SignInPage(page);
+      await signIn.open(h.url('/login'));
+      // The worker has installed; from now on no script or style sheet comes from the network,
+      // so whatever the device runs below is what the install stored, not what it fetched later.
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), POLL).toBe(true);
+      await page.context().route('**/static/**', (route) => route.abort('internetdisconnected'));
+
+      await signIn.signIn('staff', 'test-pass');
+      await signIn.waitForHome();
+      await new ShiftControls(page).start();
+      const pending = new PendingChangesPage(page);
+      await expect.poll(() => pending.deviceDatabaseReady()).toBe(true);
+      // The menu the dialog shows is kept for offline.
+      await expect
+        .poll(() => page.evaluate(async () => (await (await caches.open('orvi-api-v1')).keys()).some((r) => new URL(r.url).pathname === '/api/menu')), POLL)
+        .toBe(true);
+
+      await page.context().setOffline(true);
+      await page.getByRole('button', { name: /new order/i }).first().click();
+      const entry = new OrderEntry(page, page.getByRole('dialog', { name: 'New Order' }));
+      await entry.dialog.waitFor();
+      await entry.dialog.getByRole('radio', { name: /takeaway/i }).click();
+      await entry.addItem('Orange Juice');
+      expect(await page.getByText('A page failed to load').count()).toBe(0);
+      await entry.button('Create Order').click();
+      await entry.dialog.waitFor({ state: 'detached' });
+      await expect.poll(() => pending.count('pendingMutations')).toBe(1);
+    } finally {
       await page.context().close();
     }
   });

@@ -21,8 +21,15 @@ const closeServer = (server: Server, sockets: Set<Socket>) =>
     server.close(() => resolve());
   });
 
-/** `stalled`: the printer accepts connections and never reads from them. */
-export async function startTestPrinter({ stalled = false } = {}): Promise<TestPrinter> {
+/**
+ * How the printer ends a connection. `print` reads the job and closes cleanly; `stalled`
+ * never reads; `resetAtOnce` resets as soon as it accepts; `resetAfterJob` reads the whole job,
+ * then resets instead of closing; `closeOnFirstBytes` closes its side cleanly at the first bytes
+ * and still reads the rest.
+ */
+export type TestPrinterBehaviour = 'print' | 'stalled' | 'resetAtOnce' | 'resetAfterJob' | 'closeOnFirstBytes';
+
+export async function startTestPrinter({ behaviour = 'print' as TestPrinterBehaviour } = {}): Promise<TestPrinter> {
   const jobs: Buffer[] = [];
   const sockets = new Set<Socket>();
   let connections = 0;
@@ -31,13 +38,23 @@ export async function startTestPrinter({ stalled = false } = {}): Promise<TestPr
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
     socket.on('error', () => undefined);
-    if (stalled) {
+    if (behaviour === 'stalled') {
       socket.pause();
       return;
     }
+    if (behaviour === 'resetAtOnce') {
+      socket.resetAndDestroy();
+      return;
+    }
     const chunks: Buffer[] = [];
-    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-    socket.on('end', () => jobs.push(Buffer.concat(chunks)));
+    socket.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      if (behaviour === 'closeOnFirstBytes') socket.end();
+    });
+    socket.on('end', () => {
+      jobs.push(Buffer.concat(chunks));
+      if (behaviour === 'resetAfterJob') socket.resetAndDestroy();
+    });
   });
   const port = await listen(server);
   return { host: '127.0.0.1', port, jobs, connections: () => connections, close: () => closeServer(server, sockets) };

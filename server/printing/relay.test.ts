@@ -26,8 +26,32 @@ describe('sending a job to a printer', () => {
     expect(outcome).toMatchObject({ ok: false, code: 'ECONNREFUSED', uncertain: false });
   });
 
+  // Raw printing has no acknowledgement: only a clean close by the printer says it took the job.
+  it('reports a printer that reads the job and then resets as maybe printed, never as printed', async () => {
+    printer = await startTestPrinter({ behaviour: 'resetAfterJob' });
+    expect(await sendToPrinter(printer, Buffer.from('ticket 17'), limits)).toMatchObject({ ok: false, code: 'ECONNRESET', uncertain: true });
+    expect(printer.jobs).toHaveLength(1);
+  });
+
+  it('never reports a printer that resets as soon as it accepts as printed', async () => {
+    printer = await startTestPrinter({ behaviour: 'resetAtOnce' });
+    for (let n = 0; n < 20; n += 1) {
+      const outcome = await sendToPrinter(printer, Buffer.from('ticket 17'), limits);
+      // A reset that beats the connection itself leaves nothing sent; any later one may have printed.
+      expect(outcome).toMatchObject({ ok: false, code: expect.stringMatching(/^(ECONNRESET|EPIPE)$/) });
+    }
+  });
+
+  it('counts a printer that closes cleanly at the first bytes as printed, and it gets the whole job', async () => {
+    printer = await startTestPrinter({ behaviour: 'closeOnFirstBytes' });
+    const job = randomBytes(256 * 1024);
+    expect(await sendToPrinter(printer, job, limits)).toEqual({ ok: true });
+    await expect.poll(() => printer!.jobs.length).toBe(1);
+    expect(printer.jobs[0].toString('base64')).toBe(job.toString('base64'));
+  });
+
   it('gives up on a printer that takes the connection but not the job, as maybe printed', async () => {
-    printer = await startTestPrinter({ stalled: true });
+    printer = await startTestPrinter({ behaviour: 'stalled' });
     // Far more than the socket buffers of both ends hold, so the write cannot finish.
     const outcome = await sendToPrinter(printer, Buffer.alloc(64 * 1024 * 1024), { ...limits, writeTimeoutMs: 200 });
     expect(outcome).toMatchObject({ ok: false, code: PRINTER_TIMEOUT_CODE, uncertain: true });

@@ -32,7 +32,7 @@ export const CLOSED_BEFORE_WRITE_CODE = 'closed_before_write';
 
 /**
  * Once every byte is handed over and our end is closed, a printer that keeps its side open is
- * not waited for longer than this: the job is out either way.
+ * not waited for longer than this: the job is out either way. A reset before then leaves it uncertain.
  */
 export const CLOSE_GRACE_MS = 1_000;
 
@@ -117,9 +117,10 @@ function talkToPrinter(address: PrinterAddress, bytes: Uint8Array | null, limits
     // Status bytes a printer sends back are not needed; reading them keeps the socket flowing.
     socket.on('data', () => undefined);
     socket.on('error', (error: NodeJS.ErrnoException) => {
-      // After the last byte was handed over, a reset on close does not undo the print.
-      if (written) settle({ ok: true });
-      else settle(failure(error.code ?? 'ECONNRESET', error.message, connected));
+      // Raw printing has no acknowledgement: bytes handed to our kernel may still be dropped
+      // unread by a printer that resets, so only its clean close counts as printed.
+      const text = written ? `The printer at ${address.host}:${address.port} reset the connection after the job was sent; it may not have printed.` : error.message;
+      settle(failure(error.code ?? 'ECONNRESET', text, connected));
     });
     socket.on('close', () => {
       if (written) settle({ ok: true });
@@ -128,7 +129,7 @@ function talkToPrinter(address: PrinterAddress, bytes: Uint8Array | null, limits
   });
 }
 
-/** Writes the job to the printer; ok once every byte is handed over and the connection closed. */
+/** Writes the job to the printer; ok once every byte is handed over and the printer closed without a reset. */
 export function sendToPrinter(address: PrinterAddress, bytes: Uint8Array, limits: RelayLimits): Promise<RelayOutcome> {
   return talkToPrinter(address, bytes, limits);
 }

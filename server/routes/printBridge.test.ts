@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRINTER_SLOT_FIELDS, type PrinterSlot } from '../printing/printerRecords.ts';
-import { printingTestbed, refusedPort } from '../printing/printer.testkit.ts';
+import { printingTestbed, refusedPort, startTestPrinter } from '../printing/printer.testkit.ts';
 import { serverPrintJobs, type ServerPrintJobDoc } from '../printing/serverJobs.ts';
 
 const bed = printingTestbed();
@@ -64,6 +64,22 @@ describe('relaying print jobs', () => {
     const retried = await bed.service.call('POST', '/print-bridge/print', 'staff', job([0x41], { idempotencyKey: 'job-9' }));
     expect(retried.body).toEqual({ ok: true });
     expect(bed.printer.jobs).toHaveLength(1);
+  });
+
+  it('answers a printer that reset after the job as maybe printed, and prints the same key again when asked', async () => {
+    const resetting = await startTestPrinter({ behaviour: 'resetAfterJob' });
+    try {
+      setUp({ port: resetting.port });
+      const body = job([0x41], { port: resetting.port, idempotencyKey: 'job-10' });
+      const reply = await bed.service.call('POST', '/print-bridge/print', 'staff', body);
+      expect(reply).toEqual({ status: 200, body: { ok: false, code: 'ECONNRESET', error: expect.stringContaining('may not have printed'), uncertain: true } });
+      expect(business().kitchenPrinter).toMatchObject({ lastError: 'ECONNRESET' });
+      // Whoever checked the printer decides; the key is not taken as printed.
+      expect((await bed.service.call('POST', '/print-bridge/print', 'staff', body)).body).toMatchObject({ ok: false, uncertain: true });
+      expect(resetting.jobs).toHaveLength(2);
+    } finally {
+      await resetting.close();
+    }
   });
 
   it('relays only to the printers of the business, and only while its bridge is on, without opening a socket otherwise', async () => {

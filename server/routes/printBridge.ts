@@ -28,7 +28,9 @@ import { buildTestPage } from '../printing/testPage.ts';
 const DEVICE_ID_MIN_LENGTH = 8;
 const DEVICE_ID_MAX_LENGTH = 100;
 
-const printReply = (outcome: RelayOutcome) => (outcome.ok ? { ok: true } : { ok: false, code: outcome.code, error: outcome.error });
+// `uncertain` only when the printer may have printed, so that the client asks instead of retrying.
+const printReply = (outcome: RelayOutcome) =>
+  outcome.ok ? { ok: true } : { ok: false, code: outcome.code, error: outcome.error, ...(outcome.uncertain ? { uncertain: true } : {}) };
 
 const notConnected = () => new Refusal(409, BRIDGE_NOT_CONNECTED, 'The print bridge is not connected.');
 

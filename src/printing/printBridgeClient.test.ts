@@ -99,15 +99,17 @@ describe('printViaBridge', () => {
   });
 
   it.each([
-    ['a refusal with only an error text', { status: 200, data: { ok: false, error: 'ECONNRESET' } }, 'ECONNRESET'],
-    ['a refusal naming its code', { status: 200, data: { ok: false, code: 'bridge_not_connected', error: 'offline' } }, 'bridge_not_connected'],
-    ['a refusal without code or error', { status: 200, data: { ok: false } }, 'bridge_error'],
-    ['an error status with a body code', { status: 503, data: { code: 'bridge_timeout' } }, 'bridge_timeout'],
-  ] as const)('fails with a bridge error for %s', async (_case, scripted, code) => {
+    ['a refusal with only an error text', { status: 200, data: { ok: false, error: 'ECONNRESET' } }, 'ECONNRESET', false],
+    ['a refusal naming its code', { status: 200, data: { ok: false, code: 'bridge_not_connected', error: 'offline' } }, 'bridge_not_connected', false],
+    ['a refusal without code or error', { status: 200, data: { ok: false } }, 'bridge_error', false],
+    ['an error status with a body code', { status: 503, data: { code: 'bridge_timeout' } }, 'bridge_timeout', false],
+    ['a printer that may have printed', { status: 200, data: { ok: false, code: 'ECONNRESET', uncertain: true } }, 'ECONNRESET', true],
+    ['an uncertain mark that is not true', { status: 200, data: { ok: false, code: 'ECONNRESET', uncertain: 'yes' } }, 'ECONNRESET', false],
+  ] as const)('fails with a bridge error for %s', async (_case, scripted, code, uncertain) => {
     reply = () => scripted;
     const error = await failureOf(printViaBridge('10.0.0.20', 9100, 'G0AK'));
     expect(isPrintBridgeError(error)).toBe(true);
-    expect(error).toMatchObject({ code, message: code, _bridgeError: true });
+    expect(error).toMatchObject({ code, message: code, _bridgeError: true, uncertain });
   });
 
   it('never lets the raw client error through when no reply came', async () => {

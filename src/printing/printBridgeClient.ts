@@ -26,6 +26,8 @@ export const BRIDGE_ERROR_FALLBACK_CODE = 'bridge_error';
 export interface PrintBridgeError extends Error {
   code: string;
   _bridgeError: true;
+  /** The printer took the job's connection and may have printed it, so it must not be sent again unasked. */
+  uncertain: boolean;
 }
 
 /** The reply of a bridge print or test. */
@@ -33,6 +35,8 @@ export interface BridgePrintReply {
   ok?: boolean;
   code?: string;
   error?: string;
+  /** Present and true when the printer may have printed despite the failure. */
+  uncertain?: boolean;
   [field: string]: unknown;
 }
 
@@ -71,8 +75,12 @@ export function extractPrintErrorCode(text: unknown): PrintErrorCode | null {
   return PRINT_ERROR_CODES.find((code) => text.includes(code)) ?? null;
 }
 
-export function createPrintBridgeError(code: string): PrintBridgeError {
-  return Object.assign(new Error(code), { name: 'PrintBridgeError', code, _bridgeError: true as const });
+export function createPrintBridgeError(code: string, uncertain = false): PrintBridgeError {
+  return Object.assign(new Error(code), { name: 'PrintBridgeError', code, _bridgeError: true as const, uncertain });
+}
+
+function failedReplyError(data: Record<string, unknown>): PrintBridgeError {
+  return createPrintBridgeError(nonEmptyText(data.code) ?? nonEmptyText(data.error) ?? BRIDGE_ERROR_FALLBACK_CODE, data.uncertain === true);
 }
 
 export function isPrintBridgeError(error: unknown): error is PrintBridgeError {
@@ -108,9 +116,7 @@ export async function printViaBridge(
   } catch (error) {
     throw createPrintBridgeError(getBridgeErrorCode(error));
   }
-  if (isRecord(data) && data.ok === false) {
-    throw createPrintBridgeError(nonEmptyText(data.code) ?? nonEmptyText(data.error) ?? BRIDGE_ERROR_FALLBACK_CODE);
-  }
+  if (isRecord(data) && data.ok === false) throw failedReplyError(data);
   return replyBody(data);
 }
 
@@ -131,9 +137,7 @@ export async function testPrintViaBridge(
 ): Promise<BridgePrintReply> {
   const request = { host, port, encoding: encoding || 'bitmap', paperWidth: paperWidth || DEFAULT_PAPER_WIDTH };
   const { data } = await printBridgeApi.test<BridgePrintReply>(request);
-  if (isRecord(data) && data.ok === false) {
-    throw createPrintBridgeError(nonEmptyText(data.code) ?? nonEmptyText(data.error) ?? BRIDGE_ERROR_FALLBACK_CODE);
-  }
+  if (isRecord(data) && data.ok === false) throw failedReplyError(data);
   return replyBody(data);
 }
 

@@ -199,6 +199,27 @@ describe('an attempt that does not settle', () => {
   });
 });
 
+describe('a bridge print that may have printed', () => {
+  it('needs confirmation, is never sent again or printed another way unasked, and prints on Retry', async () => {
+    rig.server.replies.bridgePrint = () => ({ status: 200, data: { ok: false, code: 'ECONNRESET', error: 'reset after the job', uncertain: true } });
+    const run = await queue.enqueuePrintJob(request({ dispatch: 'bridge' }));
+    expect(run.ok).toBe(false);
+    const expected = { status: 'needs_confirmation', attempts: 1, lastError: 'ECONNRESET', nextAttemptAt: null, finishedAt: T0 };
+    expect(onlyJob()).toMatchObject(expected);
+
+    queue.kickPrintQueue();
+    await queue.retryAllFailedPrintJobs();
+    await vi.advanceTimersByTimeAsync(30 * MINUTE);
+    expect(queue.supersedeUnlessPrinted([run.jobId])).toBe(false);
+    expect(rig.server.bridgePrints()).toHaveLength(1);
+    expect(onlyJob()).toMatchObject(expected);
+
+    rig.server.replies.bridgePrint = () => ({ status: 200, data: { ok: true } });
+    expect(await queue.retryPrintJob(run.jobId)).toMatchObject({ ok: true });
+    expect(rig.server.bridgePrints()).toHaveLength(2);
+  });
+});
+
 describe('printer-status reports', () => {
   it('reports each station and outcome at most once per 5 min', async () => {
     await queue.enqueuePrintJob(request());

@@ -131,12 +131,13 @@ export function supersedePrintJobs(ids: readonly string[]): void {
 
 /**
  * Hands the ticket of these jobs over to another way of printing: they give way and true is
- * returned, unless one of them has printed or is printing right now (then nothing changes).
+ * returned, unless one of them has printed, is printing right now or may have printed (then
+ * nothing changes: printing it another way could print it twice).
  */
 export function supersedeUnlessPrinted(ids: readonly string[]): boolean {
   const wanted = new Set(ids);
   const jobs = getJobs().filter((job) => wanted.has(job.id));
-  if (jobs.some((job) => job.status === 'done' || job.status === 'printing')) return false;
+  if (jobs.some((job) => job.status === 'done' || job.status === 'printing' || job.status === 'needs_confirmation')) return false;
   supersedePrintJobs(ids);
   return true;
 }

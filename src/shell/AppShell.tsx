@@ -57,17 +57,12 @@ export function AppShell() {
           <SideRail />
         </Suspense>
       )}
-      {railShown ? (
-        <div className="flex min-h-0 flex-1 flex-col pl-64">
-          {overlays}
-          <AppRoutes isAuthenticated={isAuthenticated} />
-        </div>
-      ) : (
-        <>
-          {overlays}
-          <AppRoutes isAuthenticated={isAuthenticated} />
-        </>
-      )}
+      {/* One frame at every width, only its look changes: a swapped frame would remount the screens
+          and overlays and drop what the user had typed in them. */}
+      <div className={railShown ? 'flex min-h-0 flex-1 flex-col pl-64' : 'contents'}>
+        {overlays}
+        <AppRoutes isAuthenticated={isAuthenticated} />
+      </div>
     </BrowserRouter>
   );
 }

@@ -81,8 +81,10 @@ function PromotionCardView({ promo, onEdit, onDelete, t }: PromotionCardProps) {
         <span className="text-[10px] font-semibold tracking-wide uppercase">{t(style.captionKey, style.caption)}</span>
       </div>
       <div className="min-w-0 flex-1">
-        <div className="flex min-w-0 items-center gap-2">
-          <h3 className="truncate text-sm font-semibold text-slate-900 dark:text-slate-100">{promo.name}</h3>
+        {/* Beside the badge and the two buttons a phone leaves a narrow column: the name wraps and
+            the status moves under it rather than cutting the name short. */}
+        <div className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1">
+          <h3 className="min-w-0 text-sm font-semibold break-words text-slate-900 dark:text-slate-100">{promo.name}</h3>
           {active ? (
             <span className="inline-flex shrink-0 items-center gap-0.5 rounded-full bg-emerald-100 px-2 py-0.5 text-[11px] font-semibold text-emerald-700 dark:bg-emerald-500/15 dark:text-emerald-300">
               <Check size={11} aria-hidden="true" />

@@ -14,7 +14,7 @@ import { runOnPrinterChain } from './printerChain.ts';
 import { reportPrinterStatus } from './printerStatusReports.ts';
 import { clearPumpTimer, schedulePrintQueuePump } from './pumpTimer.ts';
 import { commitJobs, findJob, getJobs, runningJobIds, updateJob } from './queueState.ts';
-import { isBridgeJob, isPrinterOfflineBridgeError, printFailureText, sendPrintJob } from './sendJob.ts';
+import { isBridgeJob, isPrinterOfflineBridgeError, isUncertainBridgeError, printFailureText, sendPrintJob } from './sendJob.ts';
 import type { PrintJob, PrintJobResult } from './types.ts';
 
 type SendOutcome = { kind: 'sent' } | { kind: 'failed'; error: unknown } | { kind: 'timedOut' };
@@ -106,13 +106,13 @@ function recordSent(job: PrintJob): void {
 }
 
 // The ticket may have printed: the user decides, nothing retries it.
-function recordTimedOut(id: string): void {
+function recordUncertain(id: string, lastError: string): void {
   const now = Date.now();
   updateJob(id, (job) => ({
     ...job,
     status: 'needs_confirmation',
     attempts: attemptsOf(job) + 1,
-    lastError: PRINT_JOB_MARKERS.attemptTimeout,
+    lastError,
     nextAttemptAt: null,
     finishedAt: now,
   }));
@@ -158,7 +158,8 @@ async function attemptPrintJob(id: string): Promise<PrintJobResult> {
     recordSent(printing);
     return result(id, true);
   }
-  if (outcome.kind === 'timedOut') recordTimedOut(id);
+  if (outcome.kind === 'timedOut') recordUncertain(id, PRINT_JOB_MARKERS.attemptTimeout);
+  else if (isUncertainBridgeError(outcome.error)) recordUncertain(id, printFailureText(outcome.error));
   else recordSendFailure(printing, outcome.error);
   return result(id, false);
 }

@@ -40,3 +40,8 @@ export function printFailureText(error: unknown): string {
 export function isPrinterOfflineBridgeError(error: unknown): boolean {
   return isPrintBridgeError(error) && PRINTER_OFFLINE_ERROR_CODES.includes(error.code);
 }
+
+/** A bridge failure after which the printer may still have printed the ticket. */
+export function isUncertainBridgeError(error: unknown): boolean {
+  return isPrintBridgeError(error) && error.uncertain === true;
+}

@@ -14,6 +14,7 @@ import type { AuthContextValue } from './AuthContext';
 import { useAuth } from './AuthContext';
 import { BIZ_SWITCH_ERROR_EVENT } from './authEvents';
 import { AuthProvider } from './AuthProvider';
+import { LAST_SHIFT_KEY } from '../shift/lastKnownShift';
 import { CACHED_USER_KEY, readCachedUser } from './cachedUser';
 import { loadPageAfresh } from './pageReload';
 import { getRecentLogins } from './recentLogins';
@@ -225,6 +226,7 @@ describe('signing out', () => {
 
   it('revokes the refresh token, drops the pending changes and loads /login afresh', async () => {
     signedInBefore(staff);
+    localStorage.setItem(LAST_SHIFT_KEY, JSON.stringify({ userId: 'u-staff', businessId: 'biz-cafe', shift: { _id: 's1' } }));
     api.on('GET /auth/me', { status: 200, data: { user: staff } });
     api.on('POST /auth/logout', { status: 200, data: { success: true } });
     mount();
@@ -236,6 +238,7 @@ describe('signing out', () => {
     expect(clearApiCache).toHaveBeenCalled();
     expect(readStoredToken()).toBeNull();
     expect(localStorage.getItem(CACHED_USER_KEY)).toBeNull();
+    expect(localStorage.getItem(LAST_SHIFT_KEY)).toBeNull();
     expect(loadPageAfresh).toHaveBeenCalledWith('/login');
   });
 

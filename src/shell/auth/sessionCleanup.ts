@@ -4,6 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { clearPendingMutations, keepPendingMutationsOnForcedSignOut, setOfflineQueueScope, type OfflineScope } from '../../sync/offlineQueue';
 import { isValidScope } from '../../sync/offlineMutation';
 import { clearApiCache } from '../../sync/serviceWorkerRegistration';
+import { forgetLastKnownShift } from '../shift/lastKnownShift';
 import { clearCachedUser } from './cachedUser';
 
 export type QueuedChanges = 'discard' | 'keep';
@@ -18,10 +19,11 @@ async function settleQueue(scope: OfflineScope | null, queued: QueuedChanges): P
   }
 }
 
-/** Clears the query cache, the cached user and the worker's API copies, and settles the queue. */
+/** Clears the query cache, the cached user and shift and the worker's API copies, and settles the queue. */
 export async function clearLocalSignIn(queryClient: QueryClient, scope: OfflineScope | null, queued: QueuedChanges): Promise<void> {
   queryClient.clear();
   clearCachedUser();
+  forgetLastKnownShift();
   await Promise.all([settleQueue(scope, queued), clearApiCache(), setOfflineQueueScope(null)]);
 }
 

@@ -37,6 +37,7 @@ export function shiftValue(extra: Partial<ShiftContextValue> = {}): ShiftContext
     shiftSummary: null,
     showSummary: false,
     hasActiveShift: false,
+    shiftUnknown: false,
     isStartingShift: false,
     isEndingShift: false,
     isShiftStale: false,

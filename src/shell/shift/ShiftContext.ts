@@ -9,6 +9,8 @@ export interface ShiftContextValue {
   shiftSummary: Shift | null;
   showSummary: boolean;
   hasActiveShift: boolean;
+  /** The service could not be reached and the device holds no copy: whether a shift is open is not known. */
+  shiftUnknown: boolean;
   isStartingShift: boolean;
   isEndingShift: boolean;
   isShiftStale: boolean;

@@ -28,6 +28,7 @@ function shiftValue(overrides: Partial<ShiftContextValue>): ShiftContextValue {
     shiftSummary: null,
     showSummary: false,
     hasActiveShift: true,
+    shiftUnknown: false,
     isStartingShift: false,
     isEndingShift: false,
     isShiftStale: false,
@@ -108,6 +109,23 @@ describe('shift controls', () => {
     await answerConfirm('Start Shift', 'Start Shift');
     expect(startShift).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('No shifts here')).toBeTruthy();
+  });
+
+  it('offer no start while the shift is unknown, only a check that asks the server again', async () => {
+    let answer = () => {};
+    const refreshShift = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const startShift = vi.fn(async () => open);
+    mount({ activeShift: null, hasActiveShift: false, shiftUnknown: true, refreshShift, startShift });
+    expect(screen.queryByRole('button', { name: 'Start Shift' })).toBeNull();
+    const check = screen.getByRole('button', { name: 'Check shift' });
+    expect(check.getAttribute('title')).toMatch(/out of reach/);
+    fireEvent.click(check);
+    fireEvent.click(check);
+    expect(refreshShift).toHaveBeenCalledTimes(1);
+    expect((check as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => answer());
+    expect((check as HTMLButtonElement).disabled).toBe(false);
+    expect(startShift).not.toHaveBeenCalled();
   });
 });
 

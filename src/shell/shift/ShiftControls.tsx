@@ -1,4 +1,5 @@
-import { Loader2, Play, Square } from 'lucide-react';
+import { Loader2, Play, RefreshCw, Square } from 'lucide-react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useUI } from '../../ui/useUI';
 import { useAuth } from '../auth/AuthContext';
@@ -19,8 +20,18 @@ export function ShiftControls({ onHandover }: ShiftControlsProps) {
   const { isDemo } = useAuth();
   const { confirm, toast } = useUI();
   const shift = useShift();
+  const [checking, setChecking] = useState(false);
 
   if (isDemo) return null;
+
+  const check = async () => {
+    setChecking(true);
+    try {
+      await shift.refreshShift();
+    } finally {
+      setChecking(false);
+    }
+  };
 
   const start = async () => {
     const accepted = await confirm({
@@ -60,6 +71,16 @@ export function ShiftControls({ onHandover }: ShiftControlsProps) {
           {t('nav.end', 'End')}
         </button>
       </div>
+    );
+  }
+  if (shift.shiftUnknown) {
+    // Offering Start here could open a second shift for someone whose shift is still running.
+    const reason = t('nav.shiftUnknownMsg', "Your shift can't be checked while the server is out of reach. Tap to try again.");
+    return (
+      <button type="button" onClick={check} disabled={checking} title={reason} aria-description={reason} className={`${BUTTON} bg-amber-600 hover:bg-amber-700`}>
+        <RefreshCw size={12} className={checking ? 'animate-spin' : undefined} aria-hidden="true" />
+        {t('nav.checkShift', 'Check shift')}
+      </button>
     );
   }
   return (

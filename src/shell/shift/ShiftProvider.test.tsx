@@ -8,6 +8,8 @@ import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
 import { isSignOutBlocked } from '../auth/signOutGuard';
 import { authValueFor } from '../auth/testing/authValue';
 import { installFakeApi, type FakeApi } from '../auth/testing/fakeApi';
+import { SSE_STATE, setSseState } from '../../sync/sseState';
+import { LAST_SHIFT_KEY } from './lastKnownShift';
 import { useShift, type ShiftContextValue } from './ShiftContext';
 import { ShiftProvider } from './ShiftProvider';
 import { LAST_ACTIVE_KEY } from './shiftRules';
@@ -44,7 +46,7 @@ function tree(auth: AuthContextValue, client: QueryClient) {
 function mount(auth: AuthContextValue = authValueFor(operator, { selectedBusiness: 'biz-a' })) {
   const client = new QueryClient();
   const view = render(tree(auth, client));
-  return { client, rerender: (next: AuthContextValue) => view.rerender(tree(next, client)) };
+  return { client, rerender: (next: AuthContextValue) => view.rerender(tree(next, client)), unmount: view.unmount };
 }
 
 function setVisibility(state: DocumentVisibilityState) {
@@ -64,6 +66,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
+  setSseState(SSE_STATE.DISCONNECTED);
   vi.useRealTimers();
   localStorage.clear();
 });
@@ -184,5 +187,68 @@ describe('starting and ending', () => {
     expect(shift.showSummary).toBe(false);
     expect(shift.shiftSummary).toBeNull();
     await waitFor(() => expect(shift.activeShift?._id).toBe('s2'));
+  });
+});
+
+describe('reloading while the service is out of reach', () => {
+  const stored = (userId: string, businessId: string | null) =>
+    localStorage.setItem(LAST_SHIFT_KEY, JSON.stringify({ userId, businessId, shift: openShift(1) }));
+
+  it.each<[string, () => void, 'no-reply' | { status: number }, string | null, boolean]>([
+    ['shows the device copy of this user in this business', () => stored('u-admin', 'biz-a'), 'no-reply', 's1', false],
+    ["does not show another user's shift", () => stored('u-other', 'biz-a'), 'no-reply', null, true],
+    ['does not show a shift of another business', () => stored('u-admin', 'biz-b'), 'no-reply', null, true],
+    ['without a copy, knows nothing', () => undefined, 'no-reply', null, true],
+    ['ignores an unreadable copy', () => localStorage.setItem(LAST_SHIFT_KEY, '{"userId":"u-admin","shift":7}'), 'no-reply', null, true],
+    ['trusts a refusal from the server over the copy', () => stored('u-admin', 'biz-a'), { status: 500 }, null, false],
+  ])('%s', async (_name, arrange, reply, shownId, unknown) => {
+    arrange();
+    api.on('GET /shifts/active', reply);
+    mount();
+    await waitFor(() => expect(shift.shiftLoading).toBe(false));
+    expect(shift.activeShift?._id ?? null).toBe(shownId);
+    expect(shift.shiftUnknown).toBe(unknown);
+  });
+
+  it("keeps the server's open shift on the device, and takes the server's word again once it answers", async () => {
+    api.on('GET /shifts/active', { status: 200, data: { data: openShift(1) } });
+    const first = mount();
+    await waitFor(() => expect(shift.hasActiveShift).toBe(true));
+    first.unmount();
+
+    api.on('GET /shifts/active', 'no-reply');
+    mount();
+    await waitFor(() => expect(shift.shiftLoading).toBe(false));
+    expect(shift.activeShift?._id).toBe('s1');
+
+    // Meanwhile the shift was ended on another device.
+    api.on('GET /shifts/active', { status: 200, data: { data: null } });
+    act(() => setSseState(SSE_STATE.CONNECTED));
+    await waitFor(() => expect(shift.hasActiveShift).toBe(false));
+    expect(shift.shiftUnknown).toBe(false);
+    expect(localStorage.getItem(LAST_SHIFT_KEY)).toBeNull();
+  });
+
+  it('leaves the unknown state when the network returns', async () => {
+    api.on('GET /shifts/active', 'no-reply');
+    mount();
+    await waitFor(() => expect(shift.shiftUnknown).toBe(true));
+    api.on('GET /shifts/active', { status: 200, data: { data: openShift(0) } });
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await waitFor(() => expect(shift.hasActiveShift).toBe(true));
+    expect(shift.shiftUnknown).toBe(false);
+  });
+
+  it('writes the copy on start and removes it on end', async () => {
+    mount();
+    await waitFor(() => expect(shift.shiftLoading).toBe(false));
+    api.on('POST /shifts/start', { status: 200, data: { data: openShift(0) } });
+    await act(() => shift.startShift());
+    expect(JSON.parse(localStorage.getItem(LAST_SHIFT_KEY) ?? 'null')).toMatchObject({ userId: 'u-admin', businessId: 'biz-a', shift: { _id: 's1' } });
+    api.on('POST /shifts/end', { status: 200, data: { data: { _id: 's1', status: 'ended' } } });
+    await act(() => shift.endShift());
+    expect(localStorage.getItem(LAST_SHIFT_KEY)).toBeNull();
   });
 });

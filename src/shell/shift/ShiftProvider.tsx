@@ -5,7 +5,11 @@ import type { Shift } from '../../api/types';
 import { useAuth } from '../auth/AuthContext';
 import { setSignOutBlocker } from '../auth/signOutGuard';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
+import { useSseConnected } from '../../sync/sseState';
+import { isUnreachable } from '../../sync/unreachable';
+import { useBusinessId } from '../hooks/useBusinessId';
 import { ShiftContext, type ShiftContextValue } from './ShiftContext';
+import { afterFailedLoad, forgetLastKnownShift, readLastKnownShift, rememberShift, type ShiftSource } from './lastKnownShift';
 import { clearLastActive, endShiftRequest, isStale, readLastActive, shiftPayload, stampLastActive } from './shiftRules';
 
 /** The submit guard, but a refused second call rejects with its reason instead of yielding nothing. */
@@ -22,11 +26,15 @@ function useInFlight(): [boolean, <T>(refusal: string, task: () => Promise<T>) =
 }
 
 export function ShiftProvider({ children }: { children: ReactNode }) {
-  const { isAuthenticated, selectedBusiness, loading: authLoading } = useAuth();
+  const { isAuthenticated, selectedBusiness, loading: authLoading, user } = useAuth();
+  const userId = String(user?.id ?? '');
+  const businessId = useBusinessId();
   const queryClient = useQueryClient();
+  const connected = useSseConnected();
   const [activeShift, setActiveShift] = useState<Shift | null>(null);
   const activeRef = useRef<Shift | null>(null);
   const [shiftLoading, setShiftLoading] = useState(true);
+  const [shiftSource, setShiftSource] = useState<ShiftSource>('server');
   const [shiftSummary, setShiftSummary] = useState<Shift | null>(null);
   const [showSummary, setShowSummary] = useState(false);
   const [isShiftStale, setShiftStale] = useState(false);
@@ -53,26 +61,34 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
       if (!isAuthenticated) {
         if (!authLoading) {
           commitShift(null);
+          setShiftSource('server');
           setShiftLoading(false);
         }
         return;
       }
+      const owner = { userId, businessId };
       if (!silent) setShiftLoading(true);
       try {
         const shift = shiftPayload((await shiftsApi.getActive()).data);
         commitShift(shift);
+        setShiftSource('server');
+        rememberShift(owner, shift);
         if (shift) {
           if (isStale(shift, readLastActive(), Date.now())) setShiftStale(true);
           else stampLastActive();
         }
       } catch (error) {
         console.error('[shift] Error loading active shift:', error);
-        if (!silent) commitShift(null);
+        if (!silent) {
+          const outcome = afterFailedLoad(isUnreachable(error, navigator.onLine), readLastKnownShift(owner));
+          commitShift(outcome.shift);
+          setShiftSource(outcome.source);
+        }
       } finally {
         setShiftLoading(false);
       }
     },
-    [isAuthenticated, authLoading, commitShift],
+    [isAuthenticated, authLoading, userId, businessId, commitShift],
   );
 
   useEffect(() => {
@@ -80,6 +96,18 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadShift(false);
   }, [loadShift, selectedBusiness]);
+
+  // A shift shown from the device, or not known at all, gives way to the server's as soon as it answers.
+  const provisional = shiftSource !== 'server';
+  useEffect(() => {
+    if (!provisional) return undefined;
+    // A silent fetch: its results arrive when the service answers.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (connected) void loadShift(true);
+    const onOnline = () => void loadShift(true);
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  }, [provisional, connected, loadShift]);
 
   useEffect(() => setSignOutBlocker(() => activeRef.current !== null), []);
 
@@ -112,11 +140,13 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
       runStart('already_starting', async () => {
         const shift = shiftPayload((await shiftsApi.start()).data);
         commitShift(shift);
+        setShiftSource('server');
+        rememberShift({ userId, businessId }, shift);
         stampLastActive();
         invalidateShiftLists();
         return shift;
       }),
-    [runStart, commitShift, invalidateShiftLists],
+    [runStart, commitShift, userId, businessId, invalidateShiftLists],
   );
 
   const endShift = useCallback<ShiftContextValue['endShift']>(
@@ -124,6 +154,8 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
       runEnd('already_ending', async () => {
         const ended = shiftPayload((await shiftsApi.end(endShiftRequest(notes, force, reportedCash, reportedCard))).data);
         commitShift(null);
+        setShiftSource('server');
+        forgetLastKnownShift();
         clearLastActive();
         setShiftSummary(ended);
         setShowSummary(true);
@@ -152,6 +184,7 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
       shiftSummary,
       showSummary,
       hasActiveShift: activeShift !== null,
+      shiftUnknown: shiftSource === 'unknown',
       isStartingShift,
       isEndingShift,
       isShiftStale,
@@ -161,7 +194,7 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
       clearStaleShift,
       refreshShift,
     }),
-    [activeShift, shiftLoading, shiftSummary, showSummary, isStartingShift, isEndingShift, isShiftStale, startShift, endShift, closeSummary, clearStaleShift, refreshShift],
+    [activeShift, shiftLoading, shiftSource, shiftSummary, showSummary, isStartingShift, isEndingShift, isShiftStale, startShift, endShift, closeSummary, clearStaleShift, refreshShift],
   );
 
   return <ShiftContext.Provider value={value}>{children}</ShiftContext.Provider>;

@@ -22,6 +22,7 @@ export function shiftValue(activeShift: Shift | null = null): ShiftContextValue 
     shiftSummary: null,
     showSummary: false,
     hasActiveShift: !!activeShift,
+    shiftUnknown: false,
     isStartingShift: false,
     isEndingShift: false,
     isShiftStale: false,
