@@ -114,6 +114,7 @@ describe('a call through the client', () => {
     const pending = [failureOf(client.get('/a', { signal: early.signal })), failureOf(client.get('/b', { signal: late.signal }))];
     late.abort();
     for (const error of await Promise.all(pending)) expect(error).toMatchObject({ code: 'ERR_CANCELED' });
+    expect(fake.sent.map((r) => r.config.url)).toEqual(['/b']);
   });
 
   it('gives any transport failure the network shape, without response', async () => {

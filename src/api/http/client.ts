@@ -51,6 +51,9 @@ function abortedWith(signal: AbortSignal, failure: () => HttpError | undefined):
 
 /** Sends one call; every way it can fail ends as an `HttpError`. */
 async function send(config: RequestConfig, transport: Transport): Promise<HttpResponse> {
+  const canceled = () => new HttpError('canceled', ERROR_CODES.canceled, config);
+  // A call cancelled before it starts never reaches a transport (an XMLHttpRequest would still go out).
+  if (config.signal?.aborted) throw canceled();
   const controller = new AbortController();
   let failure: HttpError | undefined;
   const stop = (error: HttpError) => {
@@ -58,13 +61,12 @@ async function send(config: RequestConfig, transport: Transport): Promise<HttpRe
     controller.abort();
   };
   const aborted = abortedWith(controller.signal, () => failure);
-  const cancel = () => stop(new HttpError('canceled', ERROR_CODES.canceled, config));
+  const cancel = () => stop(canceled());
   const timer =
     config.timeout > 0
       ? setTimeout(() => stop(new HttpError(`timeout of ${config.timeout}ms exceeded`, ERROR_CODES.timeout, config)), config.timeout)
       : undefined;
-  if (config.signal?.aborted) cancel();
-  else config.signal?.addEventListener('abort', cancel, { once: true });
+  config.signal?.addEventListener('abort', cancel, { once: true });
   let reply;
   try {
     const outgoing: OutgoingRequest = { config, url: fullUrl(config), body: encodeBody(config.data), signal: controller.signal };
