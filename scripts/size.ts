@@ -1,5 +1,6 @@
 // Prints the gzip size of what the first screen loads, and of each lazily loaded chunk on top of it.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 interface ManifestChunk {
@@ -18,6 +19,7 @@ const CUSTOMER_MENU_BUDGET_KB = 150;
 const SIGNED_IN_BUDGET_KB = 280;
 /** Chunks a visitor loads without signing in; every other lazy chunk belongs to the signed-in app. */
 const PUBLIC_CHUNKS = new Set(['Login', 'Register', 'AuthHeroPanel', 'CustomerMenu', 'OrderTracking', 'About']);
+const SCREEN_MODULES_FILE = 'src/shell/routes/screenModules.ts';
 const manifest = JSON.parse(readFileSync('build/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
 const gz = (file: string) => gzipSync(readFileSync(`build/${file}`)).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -38,11 +40,22 @@ const core = closure(entryKey);
 const coreSize = sum(core);
 console.log(`core (entry, its imports and styles): ${kb(coreSize)} gzip`);
 
+/** The manifest keys of the routed screens, read from the module that names each screen's import. */
+function screenKeys(): Set<string> {
+  const source = readFileSync(SCREEN_MODULES_FILE, 'utf8');
+  const keys = [...source.matchAll(/import\('([^']+)'\)/g)].map(([, path]) => {
+    const base = join(dirname(SCREEN_MODULES_FILE), path);
+    const file = ['.tsx', '.ts'].map((ext) => base + ext).find((candidate) => existsSync(candidate)) ?? base;
+    return relative('.', file);
+  });
+  return new Set(keys);
+}
+
 const rows = Object.entries(manifest)
   .filter(([, c]) => c.isDynamicEntry)
   .map(([key, c]) => {
     const extra = [...closure(key)].filter((f) => !core.has(f));
-    return { name: c.name ?? c.src ?? key, extra: sum(extra) };
+    return { key, name: c.name ?? c.src ?? key, extra: sum(extra) };
   })
   .sort((a, b) => b.extra - a.extra);
 for (const row of rows) {
@@ -56,5 +69,7 @@ function summary(label: string, bytes: number, budgetKb: number): void {
 const firstLoad = (name: string) => coreSize + (rows.find((r) => r.name === name)?.extra ?? 0);
 summary('sign-in route', firstLoad('Login'), SIGN_IN_BUDGET_KB);
 summary('customer menu /menu/:slug', firstLoad('CustomerMenu'), CUSTOMER_MENU_BUDGET_KB);
-const heaviest = rows.find((r) => !PUBLIC_CHUNKS.has(r.name));
-if (heaviest) summary(`heaviest signed-in first load (${heaviest.name})`, coreSize + heaviest.extra, SIGNED_IN_BUDGET_KB);
+// Dialogs and panels load on top of the screen that opens them, so only routed screens count here.
+const screens = screenKeys();
+const heaviest = rows.find((r) => screens.has(r.key) && !PUBLIC_CHUNKS.has(r.name));
+if (heaviest) summary(`heaviest signed-in screen first load (${heaviest.name})`, coreSize + heaviest.extra, SIGNED_IN_BUDGET_KB);

@@ -9,10 +9,10 @@ import { menuQueries } from '../menu/queries';
 import { hapticTap } from '../native/haptics';
 import type { MenuItem } from '../orders/menuTypes';
 import { orderQueries } from '../orders/queries';
-import { CreateOrderModal } from '../orders/screens/newOrder/CreateOrderModal';
 import { useTableLocations } from '../orders/entry/tables/useTableLocations';
 import type { Order } from '../orders/types';
 import { useAuth } from '../shell/auth/AuthContext';
+import { scheduleIdle } from '../shell/hooks/networkHints';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { useBusinessId } from '../shell/hooks/useBusinessId';
 import { lazyWithRetry } from '../shell/routes/lazyWithRetry';
@@ -23,15 +23,13 @@ import { isUnreachable } from '../sync/unreachable';
 import { useOnlineStatus } from '../sync/useOnlineStatus';
 import { OfflineNotice, PageHeader, PageHeaderChip, PullIndicator, QueryError, usePullToRefresh } from '../ui';
 import { useLatest } from '../ui/useLatest';
-import { FloorPlanView } from './floor/FloorPlanView';
-import { TableFormModal } from './form/TableFormModal';
 import { orderPreviewText } from './grid/orderPreview';
 import { TableGrid } from './grid/TableGrid';
 import { TakeawayOrderList } from './grid/TakeawayOrderList';
 import { LocationsManager } from './locations/LocationsManager';
-import { HeaderToggle, MoreMenu, PAGE_CLASS, ReorderBar, SelectBar, SelectBusinessNotice, TablesLegend, TablesSkeleton, type MoreMenuEntry } from './page/TablesPageParts';
+import { FloorPlanLoading, HeaderToggle, MoreMenu, PAGE_CLASS, ReorderBar, SelectBar, SelectBusinessNotice, TablesLegend, TablesSkeleton, type MoreMenuEntry } from './page/TablesPageParts';
+import { LazyCreateOrderModal, LazyFloorPlanView, LazyTableFormModal, LazyTableOrderPanel } from './page/lazyParts';
 import { useTableWrites } from './page/useTableWrites';
-import { TableOrderPanel } from './panel/TableOrderPanel';
 import { tableQueries, TABLES_POLL_MS } from './queries';
 import { countTablesByLocation, groupTablesByLocation, isSelectableTable, type Table } from './tableRecord';
 import { readLocationFilter, readTableViewMode, writeLocationFilter, writeTableViewMode, type TableViewMode } from './viewSettings';
@@ -106,6 +104,9 @@ function TablesScreen() {
   useEffect(() => {
     if (view === 'grid') void cache.prefetchQuery(tableQueries.floorLayout(businessKey)).catch(() => undefined);
   }, [cache, view, businessKey]);
+
+  // A tap on a table should open its panel at once, so the panel loads while the screen idles.
+  useEffect(() => scheduleIdle(() => void LazyTableOrderPanel.preload(), 4000, 2000), []);
 
   const pull = usePullToRefresh(REFRESH_KEYS, { disabled: floorEdit || selectMode || reorderMode });
 
@@ -315,7 +316,9 @@ function TablesScreen() {
       )}
       {onTablesTab && view === 'floor' && (
         <div className={dimmed}>
-          <FloorPlanView tables={tables} tablesByLocation={tablesByLocation} locations={locations} onOpenTable={setPanelTable} isEditing={floorEdit} onToggleEdit={() => setFloorEdit(false)} />
+          <Suspense fallback={<FloorPlanLoading />}>
+            <LazyFloorPlanView tables={tables} tablesByLocation={tablesByLocation} locations={locations} onOpenTable={setPanelTable} isEditing={floorEdit} onToggleEdit={() => setFloorEdit(false)} />
+          </Suspense>
         </div>
       )}
       {!onTablesTab && (
@@ -324,11 +327,25 @@ function TablesScreen() {
         </div>
       )}
 
-      <TableFormModal isOpen={form !== null} editingTable={form?.table ?? null} onClose={() => setForm(null)} locations={locations} />
-      <TableOrderPanel isOpen={panelTable !== null} initialTable={panelTable} menuItems={menuItems} onClose={() => setPanelTable(null)} />
+      {form && (
+        <ErrorBoundary inline>
+          <Suspense fallback={null}>
+            <LazyTableFormModal isOpen editingTable={form.table} onClose={() => setForm(null)} locations={locations} />
+          </Suspense>
+        </ErrorBoundary>
+      )}
+      {panelTable && (
+        <ErrorBoundary inline>
+          <Suspense fallback={null}>
+            <LazyTableOrderPanel isOpen initialTable={panelTable} menuItems={menuItems} onClose={() => setPanelTable(null)} />
+          </Suspense>
+        </ErrorBoundary>
+      )}
       {newOrderOpen && (
         <ErrorBoundary inline>
-          <CreateOrderModal isOpen onClose={() => setNewOrderOpen(false)} locations={locations} initialOrderType={onTablesTab ? 'dine-in' : 'takeaway'} />
+          <Suspense fallback={null}>
+            <LazyCreateOrderModal isOpen onClose={() => setNewOrderOpen(false)} locations={locations} initialOrderType={onTablesTab ? 'dine-in' : 'takeaway'} />
+          </Suspense>
         </ErrorBoundary>
       )}
       {detailsOrder && (

@@ -34,7 +34,8 @@ function renderSection(role: 'admin' | 'staff' = 'admin') {
   return renderInShell(<AnnouncementsSection />, { auth: authValue(userOf(role)), queryClient });
 }
 
-const dialog = (name: string) => screen.getByRole('dialog', { name });
+// The reading and writing dialogs load on first use, so a dialog is awaited.
+const dialog = (name: string) => screen.findByRole('dialog', { name });
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -50,7 +51,7 @@ describe('the announcements section', () => {
 
     renderSection('admin');
     fireEvent.click(await screen.findByRole('button', { name: 'No announcements yet.' }));
-    expect(dialog('New Announcement')).toBeTruthy();
+    expect(await dialog('New Announcement')).toBeTruthy();
   });
 
   it.each([
@@ -65,7 +66,7 @@ describe('the announcements section', () => {
     expect(!!screen.queryByRole('button', { name: `View all (${count})` })).toBe(viewAll);
     if (viewAll) {
       fireEvent.click(screen.getByRole('button', { name: 'View all (4)' }));
-      expect(within(dialog('Announcements')).getByText('Title a3')).toBeTruthy();
+      expect(within(await dialog('Announcements')).getByText('Title a3')).toBeTruthy();
     }
   });
 
@@ -75,7 +76,7 @@ describe('the announcements section', () => {
     const row = await screen.findByRole('button', { name: /Title a1/ });
     expect(within(row).getByText('orvi.example/menu').tagName).toBe('SPAN');
     fireEvent.click(row);
-    const link = within(dialog('Title a1')).getByRole('link', { name: 'orvi.example/menu' });
+    const link = within(await dialog('Title a1')).getByRole('link', { name: 'orvi.example/menu' });
     expect(link.getAttribute('href')).toBe('https://orvi.example/menu');
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');
   });
@@ -86,7 +87,7 @@ describe('reacting', () => {
     serve([announcement('a1', { reactions: { '👍': 1 }, reactionTotal: 1 })]);
     const { queryClient } = renderSection('staff');
     fireEvent.click(await screen.findByRole('button', { name: /Title a1/ }));
-    const thumbs = within(dialog('Title a1')).getByRole('button', { name: /👍/ });
+    const thumbs = within(await dialog('Title a1')).getByRole('button', { name: /👍/ });
     await act(async () => fireEvent.click(thumbs));
     expect(api.react).toHaveBeenCalledWith('a1', '👍');
     await waitFor(() => expect(thumbs.getAttribute('aria-pressed')).toBe('true'));
@@ -100,7 +101,7 @@ describe('reacting', () => {
     api.react.mockRejectedValueOnce(new Error('offline'));
     const { ui, queryClient } = renderSection('staff');
     fireEvent.click(await screen.findByRole('button', { name: /Title a1/ }));
-    const fire = within(dialog('Title a1')).getByRole('button', { name: /🔥/ });
+    const fire = within(await dialog('Title a1')).getByRole('button', { name: /🔥/ });
     await act(async () => fireEvent.click(fire));
     await waitFor(() => expect(ui.toast.error).toHaveBeenCalledWith("Couldn't update reaction"));
     await waitFor(() => expect(fire.getAttribute('aria-pressed')).toBe('true'));
@@ -115,7 +116,7 @@ describe('the operator writing announcements', () => {
     serve([]);
     const { ui } = renderSection('admin');
     fireEvent.click(await screen.findByRole('button', { name: 'New' }));
-    const editor = dialog('New Announcement');
+    const editor = (await dialog('New Announcement'));
     const save = within(editor).getByRole('button', { name: 'Save' }) as HTMLButtonElement;
     expect(save.disabled).toBe(true);
     fireEvent.click(within(editor).getByRole('button', { name: 'Warning' }));
@@ -135,27 +136,27 @@ describe('the operator writing announcements', () => {
     api.update.mockRejectedValueOnce(new Error('500'));
     const { ui } = renderSection('admin');
     fireEvent.click(await screen.findByRole('button', { name: /Title a1/ }));
-    fireEvent.click(within(dialog('Title a1')).getByRole('button', { name: 'Edit' }));
-    const editor = dialog('Edit Announcement');
+    fireEvent.click(within(await dialog('Title a1')).getByRole('button', { name: 'Edit' }));
+    const editor = (await dialog('Edit Announcement'));
     fireEvent.change(within(editor).getByLabelText('Write an announcement for your team…'), { target: { value: 'Changed' } });
     expect(within(editor).queryByRole('checkbox')).toBeNull();
     await act(async () => fireEvent.click(within(editor).getByRole('button', { name: 'Save' })));
     expect(api.update).toHaveBeenCalledWith('a1', { title: 'Title a1', message: 'Changed', type: 'info', attachments: [] });
     expect(ui.toast.error).toHaveBeenCalledWith('Failed to save announcement');
-    expect((within(dialog('Edit Announcement')).getByLabelText('Write an announcement for your team…') as HTMLTextAreaElement).value).toBe('Changed');
+    expect((within(await dialog('Edit Announcement')).getByLabelText('Write an announcement for your team…') as HTMLTextAreaElement).value).toBe('Changed');
   });
 
   it('deletes after the inline confirmation and closes the detail', async () => {
     serve([announcement('a1')]);
     const { ui } = renderSection('admin');
     fireEvent.click(await screen.findByRole('button', { name: /Title a1/ }));
-    fireEvent.click(within(dialog('Title a1')).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await dialog('Title a1')).getByRole('button', { name: 'Delete' }));
     const confirmation = screen.getByRole('alert');
     expect(confirmation.textContent).toContain('Delete this announcement?');
     fireEvent.click(within(confirmation).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('alert')).toBeNull();
 
-    fireEvent.click(within(dialog('Title a1')).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await dialog('Title a1')).getByRole('button', { name: 'Delete' }));
     serve([]);
     await act(async () => fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Delete' })));
     expect(api.remove).toHaveBeenCalledWith('a1');
@@ -172,8 +173,8 @@ describe('announcement images in the editor', () => {
     serve([announcement('a1', { message: '', attachments })]);
     const view = renderSection('admin');
     fireEvent.click(await screen.findByRole('button', { name: /Title a1/ }));
-    fireEvent.click(within(dialog('Title a1')).getByRole('button', { name: 'Edit' }));
-    return { ...view, editor: dialog('Edit Announcement') };
+    fireEvent.click(within(await dialog('Title a1')).getByRole('button', { name: 'Edit' }));
+    return { ...view, editor: (await dialog('Edit Announcement')) };
   }
 
   it('saves an announcement that has only an image, and not one with neither', async () => {

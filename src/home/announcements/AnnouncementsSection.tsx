@@ -1,15 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { Megaphone, Plus } from 'lucide-react';
-import { useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../native/haptics';
 import { useAuth } from '../../shell/auth/AuthContext';
+import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { Modal } from '../../ui';
-import { AnnouncementDetailModal } from './AnnouncementDetailModal';
-import { AnnouncementEditorModal } from './AnnouncementEditorModal';
+import { useOpenedOnce } from '../../ui/useOpenedOnce';
 import { ANNOUNCEMENT_PREVIEW_ROWS, type Announcement, type AnnouncementBody } from './announcementModel';
 import { announcementQueries, announcementsOf } from './announcementQueries';
 import { AnnouncementRow } from './AnnouncementRow';
+import { LazyAnnouncementDetailModal, LazyAnnouncementEditorModal } from './lazyAnnouncementModals';
 import { useAnnouncementActions } from './useAnnouncementActions';
 
 interface EditorState {
@@ -33,6 +34,9 @@ export function AnnouncementsSection() {
   const [editor, setEditor] = useState<EditorState>(EDITOR_CLOSED);
   // The detail follows the list, so reactions and refetches show at once.
   const opened = openId === null ? null : (announcements.find((a) => a.id === openId) ?? null);
+
+  const detailMounted = useOpenedOnce(opened !== null);
+  const editorMounted = useOpenedOnce(isAdmin && editor.open);
 
   const openEditor = useCallback((mode: 'create' | 'edit', announcement: Announcement | null = null) => setEditor({ open: true, mode, announcement }), []);
   // The mode and announcement stay while the dialog animates out.
@@ -99,29 +103,37 @@ export function AnnouncementsSection() {
       <Modal isOpen={listOpen} onClose={() => setListOpen(false)} title={t('dashboard.announcement.heading')} size="md">
         {rows(announcements)}
       </Modal>
-      <AnnouncementDetailModal
-        isOpen={opened !== null}
-        announcement={opened}
-        isAdmin={isAdmin}
-        onClose={() => setOpenId(null)}
-        onReact={(id, emoji) => void actions.react(id, emoji)}
-        onEdit={(announcement) => {
-          setOpenId(null);
-          openEditor('edit', announcement);
-        }}
-        onDelete={(id) => void remove(id)}
-        deletePending={actions.deletePending}
-      />
-      {isAdmin && (
-        <AnnouncementEditorModal
-          isOpen={editor.open}
-          mode={editor.mode}
-          announcement={editor.announcement}
-          onClose={closeEditor}
-          onSave={(body, id) => void save(body, id)}
-          savePending={actions.savePending}
-        />
-      )}
+      <ErrorBoundary inline>
+        {detailMounted && (
+          <Suspense fallback={null}>
+            <LazyAnnouncementDetailModal
+              isOpen={opened !== null}
+              announcement={opened}
+              isAdmin={isAdmin}
+              onClose={() => setOpenId(null)}
+              onReact={(id, emoji) => void actions.react(id, emoji)}
+              onEdit={(announcement) => {
+                setOpenId(null);
+                openEditor('edit', announcement);
+              }}
+              onDelete={(id) => void remove(id)}
+              deletePending={actions.deletePending}
+            />
+          </Suspense>
+        )}
+        {isAdmin && editorMounted && (
+          <Suspense fallback={null}>
+            <LazyAnnouncementEditorModal
+              isOpen={editor.open}
+              mode={editor.mode}
+              announcement={editor.announcement}
+              onClose={closeEditor}
+              onSave={(body, id) => void save(body, id)}
+              savePending={actions.savePending}
+            />
+          </Suspense>
+        )}
+      </ErrorBoundary>
     </section>
   );
 }

@@ -13,7 +13,7 @@ import { useSseConnected } from '../../sync/sseState';
 import { Modal, PullIndicator, QueryError, usePullToRefresh } from '../../ui';
 import { AnnouncementsSection } from '../announcements/AnnouncementsSection';
 import { activeOrdersOf } from '../board/activeOrderBoard';
-import { ActiveOrdersModal } from '../board/ActiveOrdersModal';
+import { LazyActiveOrdersModal } from '../board/lazyActiveOrdersModal';
 import { StaffChat } from '../chat/StaffChat';
 import { CreateOrderModal, useOrderMutations, useTableLocations } from '../orderKit';
 import { AnimatedNumber } from './AnimatedNumber';
@@ -121,7 +121,9 @@ export default function Dashboard() {
 
       {boardOpen && (
         <ErrorBoundary inline>
-          <ActiveOrdersModal isOpen onClose={closeBoard} onViewOrder={viewOrder} />
+          <Suspense fallback={null}>
+            <LazyActiveOrdersModal isOpen onClose={closeBoard} onViewOrder={viewOrder} />
+          </Suspense>
         </ErrorBoundary>
       )}
       {detailsOrder && OrderDetailsModal && (

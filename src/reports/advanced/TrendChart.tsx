@@ -4,12 +4,17 @@ import { Bar, BarChart, CartesianGrid, Line, LineChart, ResponsiveContainer, Too
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { formatCurrency } from '../../sync/formatters';
 import type { Bucket, TrendPoint } from './advancedFigures';
+import { TREND_CHART_HEIGHT_PX } from './trendChartSize';
 
-const CHART_HEIGHT_PX = 200;
 const BRAND = '#2563eb';
 
+export interface TrendChartProps {
+  points: TrendPoint[];
+  bucket: Bucket;
+}
+
 /** The revenue of the period by hour (a line) or by day (bars). */
-export const TrendChart = memo(function TrendChart({ points, bucket }: { points: TrendPoint[]; bucket: Bucket }) {
+export const TrendChart = memo(function TrendChart({ points, bucket }: TrendChartProps) {
   const { t } = useTranslation();
   const { isDark } = useTheme();
   const tooltip = {
@@ -26,7 +31,7 @@ export const TrendChart = memo(function TrendChart({ points, bucket }: { points:
     </>
   );
   return (
-    <div style={{ height: CHART_HEIGHT_PX }} className="w-full">
+    <div style={{ height: TREND_CHART_HEIGHT_PX }} className="w-full">
       <ResponsiveContainer width="100%" height="100%">
         {bucket === 'hour' ? (
           <LineChart data={points}>

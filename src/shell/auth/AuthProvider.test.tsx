@@ -370,7 +370,8 @@ describe("the operator's business switch", () => {
     act(() => auth.setSelectedBusiness(to));
     expect(auth.selectedBusiness).toBe(to);
     expect(reconnectSse).toHaveBeenCalledWith({ resetCursor: true });
-    expect(clearPendingMutations).toHaveBeenCalledTimes(clears);
+    // The offline queue loads on demand, so its clearing lands a moment later.
+    await waitFor(() => expect(clearPendingMutations).toHaveBeenCalledTimes(clears));
     if (clears) expect(clearPendingMutations).toHaveBeenCalledWith({ userId: 'u-admin', businessId: from });
     expect(clearApiCache).toHaveBeenCalled();
     await waitFor(() => expect(api.sent(`POST /businesses/${to ?? from}/${to ? 'assign' : 'unassign'}`)).toHaveLength(1));

@@ -5,7 +5,8 @@ import { setActiveBusinessId, setAuthToken } from '../../api/client';
 import { menuQueries } from '../../menu/queries';
 import { clearStoredTokens, readStoredRefreshToken, readStoredToken, storeTokens } from '../../api/tokenStore';
 import type { SignInReply, User } from '../../api/types';
-import { setOfflineBlockedByPolicy, setOfflineQueueScope, type OfflineScope } from '../../sync/offlineQueue';
+import type { OfflineScope } from '../../sync/offlineMutation';
+import { setOfflinePolicyLater, setOfflineQueueScopeLater } from '../../sync/offlineQueueLoader';
 import { disconnectSse } from '../../sync/sseControl';
 import { AuthContext, type AuthContextValue, type LoginOptions } from './AuthContext';
 import { readCachedUser, saveCachedUser } from './cachedUser';
@@ -240,13 +241,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const disableOfflineMode = businessRecordOf(user)?.disableOfflineMode;
   useEffect(() => {
-    setOfflineBlockedByPolicy(disableOfflineMode === true);
+    void setOfflinePolicyLater(disableOfflineMode === true);
   }, [disableOfflineMode]);
 
   const scopeUserId = userIdOf(user);
   const scopeBusinessId = selectedBusiness ?? businessIdOf(user?.business);
   useEffect(() => {
-    void setOfflineQueueScope(scopeUserId && scopeBusinessId ? { userId: scopeUserId, businessId: scopeBusinessId } : null);
+    void setOfflineQueueScopeLater(scopeUserId && scopeBusinessId ? { userId: scopeUserId, businessId: scopeBusinessId } : null);
   }, [scopeUserId, scopeBusinessId]);
 
   useRemoteAuthEvents({ queryClient, userRef, selectedRef, restoredFromCache, commitUser, selectBusiness, endSessionInPlace, reloadUser: loadUser });

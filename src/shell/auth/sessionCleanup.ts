@@ -1,8 +1,8 @@
 // What leaving a sign-in removes from the device. A deliberate sign-out drops the user's queued
 // order changes; a forced one keeps them for the same user's next sign-in.
 import type { QueryClient } from '@tanstack/react-query';
-import { clearPendingMutations, keepPendingMutationsOnForcedSignOut, setOfflineQueueScope, type OfflineScope } from '../../sync/offlineQueue';
-import { isValidScope } from '../../sync/offlineMutation';
+import type { OfflineScope } from '../../sync/offlineMutation';
+import { loadOfflineQueue, setOfflineQueueScopeLater } from '../../sync/offlineQueueLoader';
 import { clearApiCache } from '../../sync/serviceWorkerRegistration';
 import { forgetLastKnownShift } from '../shift/lastKnownShift';
 import { clearCachedUser } from './cachedUser';
@@ -10,10 +10,12 @@ import { clearCachedUser } from './cachedUser';
 export type QueuedChanges = 'discard' | 'keep';
 
 async function settleQueue(scope: OfflineScope | null, queued: QueuedChanges): Promise<void> {
-  if (!isValidScope(scope)) return;
+  if (!scope) return;
   try {
-    if (queued === 'discard') await clearPendingMutations(scope);
-    else await keepPendingMutationsOnForcedSignOut(scope);
+    const queue = await loadOfflineQueue();
+    if (!queue.isValidScope(scope)) return;
+    if (queued === 'discard') await queue.clearPendingMutations(scope);
+    else await queue.keepPendingMutationsOnForcedSignOut(scope);
   } catch (error) {
     console.warn('[auth] could not settle the pending changes on sign-out:', error);
   }
@@ -24,7 +26,7 @@ export async function clearLocalSignIn(queryClient: QueryClient, scope: OfflineS
   queryClient.clear();
   clearCachedUser();
   forgetLastKnownShift();
-  await Promise.all([settleQueue(scope, queued), clearApiCache(), setOfflineQueueScope(null)]);
+  await Promise.all([settleQueue(scope, queued), clearApiCache(), setOfflineQueueScopeLater(null)]);
 }
 
 /** Leaving a business: its pending changes go, the worker's copies of its data too. */

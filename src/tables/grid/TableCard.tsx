@@ -3,7 +3,7 @@
 import { GripVertical, Loader2, Pencil, Save, Trash2, Users, XCircle } from 'lucide-react';
 import { memo, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PaymentMethodBadge } from '../../orders/panel';
+import { PaymentMethodBadge } from '../../orders/panel/StatusBadge';
 import { hapticTap } from '../../native/haptics';
 import { formatCurrency } from '../../sync/formatters';
 import { getStatusBadgeClasses, getStatusDotClass, isClosedOrderStatus } from '../../sync/statusSets';

@@ -54,8 +54,10 @@ describe('table cards', () => {
     expect(within(card('1')).queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('opens nothing on a tap in reorder mode, where All is disabled but the locations still switch', () => {
+  it('opens nothing on a tap in reorder mode, where All is disabled but the locations still switch', async () => {
     const handlers = grid([tableOf('t1'), tableOf('t2', { location: 'patio' })], { reorderMode: true, activeLocation: 'indoor' });
+    // The drag handles arrive with the lazily loaded drag library.
+    await screen.findAllByRole('button', { name: 'Reorder' });
     fireEvent.click(card('1'));
     expect(handlers.onOpenTable).not.toHaveBeenCalled();
     expect((screen.getByRole('button', { name: 'All (2)' }) as HTMLButtonElement).disabled).toBe(true);

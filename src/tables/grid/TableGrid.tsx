@@ -1,9 +1,10 @@
 // The grid view of the tables tab: a chip per location and one section of cards per location.
 // It writes nothing itself; every action goes back to the tables screen.
 import { LayoutGrid, MapPin } from 'lucide-react';
-import { LocationChips } from './LocationChips';
+import { Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SortableGrid, useSortableCard } from '../../menu/reorder/SortableGrid';
+import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
+import { LocationChips } from './LocationChips';
 import { isSelectableTable, showsUnlistedSection, unlistedTables, type Table } from '../tableRecord';
 import { writeLocationFilter } from '../viewSettings';
 import { TableCard, type TableCardProps } from './TableCard';
@@ -32,6 +33,8 @@ export interface TableGridProps {
   onActiveLocationChange: (location: string) => void;
   allowOrderDrafts?: boolean;
 }
+
+const SortableTableGrid = lazyWithRetry(() => import('./SortableTableGrid'));
 
 const GRID_CLASS = 'grid grid-cols-2 gap-2 sm:grid-cols-3 lg:grid-cols-4 xl:grid-cols-5';
 
@@ -84,7 +87,14 @@ export function TableLocationSection(props: TableLocationSectionProps) {
   const { location, title = location, tables, selectionMode = false, selectedIds, reorderMode = false } = props;
   const selectable = tables.filter(isSelectableTable);
   const allSelected = selectable.length > 0 && selectable.every((table) => selectedIds.has(table._id));
-  const ids = tables.map((table) => table._id);
+  const cards = tables.map((table) => cardProps(props, table));
+  const plainGrid = (
+    <div className={GRID_CLASS}>
+      {cards.map((card) => (
+        <TableCard key={card.table._id} {...card} />
+      ))}
+    </div>
+  );
 
   return (
     <section aria-label={title}>
@@ -98,17 +108,11 @@ export function TableLocationSection(props: TableLocationSectionProps) {
         )}
       </header>
       {reorderMode ? (
-        <SortableGrid ids={ids} onCommit={(order) => props.onReorderCommit(location, order)} className={GRID_CLASS}>
-          {tables.map((table) => (
-            <SortableTableCard key={table._id} {...cardProps(props, table)} />
-          ))}
-        </SortableGrid>
+        <Suspense fallback={plainGrid}>
+          <SortableTableGrid cards={cards} onCommit={(order) => props.onReorderCommit(location, order)} className={GRID_CLASS} />
+        </Suspense>
       ) : (
-        <div className={GRID_CLASS}>
-          {tables.map((table) => (
-            <TableCard key={table._id} {...cardProps(props, table)} />
-          ))}
-        </div>
+        plainGrid
       )}
     </section>
   );
@@ -133,9 +137,4 @@ function cardProps(props: TableLocationSectionProps, table: Table): TableCardPro
     onDelete: props.onDeleteTable,
     onDeleteOrder: props.onDeleteOrder,
   };
-}
-
-function SortableTableCard(props: TableCardProps) {
-  const sortable = useSortableCard(props.table._id);
-  return <TableCard {...props} sortable={sortable} />;
 }

@@ -2,7 +2,7 @@
 import { ShoppingBag } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PaymentMethodBadge, StatusBadge } from '../../orders/panel';
+import { PaymentMethodBadge, StatusBadge } from '../../orders/panel/StatusBadge';
 import { getOrderDiscountTotal } from '../../orders/totals';
 import type { Order } from '../../orders/types';
 import { formatCurrency, formatDateTime } from '../../sync/formatters';

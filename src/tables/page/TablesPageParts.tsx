@@ -40,6 +40,11 @@ export function TablesSkeleton() {
   );
 }
 
+/** Stands in for the floor plan while its code loads. */
+export function FloorPlanLoading() {
+  return <div className={`${PLACEHOLDER} h-96`} aria-busy="true" data-testid="floor-plan-loading" />;
+}
+
 /** Open while `open`; any pointer going down outside `box` closes it. */
 function useCloseOnOutsidePointer(open: boolean, close: () => void) {
   const box = useRef<HTMLDivElement>(null);
