@@ -1,6 +1,7 @@
 // The real transports: fetch for every call, XMLHttpRequest for the uploads that report
 // progress (fetch cannot tell how much of a body has gone out).
 import { withoutHeader } from './headers';
+import { watchPageLeave } from './pageLeave';
 import type { OutgoingRequest, ReplyHeaders, ResponseType, Transport, TransportReply } from './types';
 
 /** JSON when it parses, the text as it came otherwise; an empty body stays empty text. */
@@ -35,12 +36,17 @@ export function parseRawHeaders(raw: string): ReplyHeaders {
   return out;
 }
 
-export const fetchTransport: Transport = async (request) => {
+const pageLeave = typeof window === 'undefined' ? undefined : watchPageLeave(window);
+
+async function fetchReply(request: OutgoingRequest): Promise<TransportReply> {
   const { config, url, body, signal } = request;
   const reply = await fetch(url, { method: config.method.toUpperCase(), headers: sentHeaders(request), body, signal });
   const data = config.responseType === 'blob' ? await reply.blob() : decodeText(await reply.text(), config.responseType);
   return { data, status: reply.status, statusText: reply.statusText, headers: headersOf(reply.headers) };
-};
+}
+
+export const fetchTransport: Transport = (request) =>
+  pageLeave ? fetchReply(request).catch((error: unknown) => pageLeave.failure(error)) : fetchReply(request);
 
 export const xhrTransport: Transport = (request) =>
   new Promise<TransportReply>((resolve, reject) => {
