@@ -205,4 +205,13 @@ describe('Modal focus', () => {
     fireEvent.click(close);
     expect(document.activeElement).toBe(opener);
   });
+
+  it('leaves a field picked before its first frame where it is', async () => {
+    render(<Opener />);
+    fireEvent.click(screen.getByText('New order', { selector: 'button' }));
+    const note = screen.getByLabelText('Note');
+    note.focus();
+    await advance(20);
+    expect(document.activeElement).toBe(note);
+  });
 });

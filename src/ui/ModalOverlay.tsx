@@ -1,7 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { dragHandlersOf } from './DragHandle';
-import { canTakeFocus, cycleFocus, focusableElements } from './focusTrap';
+import { canTakeFocus, cycleFocus, focusableElements, holdsChosenField } from './focusTrap';
 import { ModalHeader } from './ModalHeader';
 import { acquireModalLayer, releaseModalLayer } from './modalRegistry';
 import type { ModalProps, ModalSize } from './modalTypes';
@@ -45,7 +45,7 @@ function useModalPresence(
     const previous = document.activeElement;
     const frame = requestAnimationFrame(() => {
       const panel = panelRef.current;
-      if (panel) focusableElements(panel)[0]?.focus({ preventScroll: true });
+      if (panel && !holdsChosenField(panel)) focusableElements(panel)[0]?.focus({ preventScroll: true });
     });
     return () => {
       cancelAnimationFrame(frame);

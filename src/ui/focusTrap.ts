@@ -16,6 +16,18 @@ export function focusableElements(container: HTMLElement): HTMLElement[] {
   );
 }
 
+const ENTRY_FIELDS = 'input, textarea, select, [contenteditable="true"]';
+
+/**
+ * Whether the focus already sits in a field inside the container. A dialog's opening focus comes
+ * a frame or two late, later still on a busy device, and must not pull away someone who already
+ * picked a field: what they type would land in another one.
+ */
+export function holdsChosenField(container: Element | null | undefined): boolean {
+  const active = document.activeElement;
+  return !!container && active instanceof HTMLElement && container.contains(active) && active.matches(ENTRY_FIELDS);
+}
+
 export function canTakeFocus(element: Element | null): element is HTMLElement {
   return element instanceof HTMLElement && element.isConnected && !element.hasAttribute('disabled');
 }

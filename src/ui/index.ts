@@ -1,4 +1,5 @@
 export { Modal, type ModalProps, type ModalSize } from './Modal';
+export { holdsChosenField } from './focusTrap';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { useSwipeToDismiss, type SwipeToDismiss, type SwipeToDismissOptions } from './useSwipeToDismiss';
 export { useCloseOnBackOrEscape } from './useCloseOnBackOrEscape';

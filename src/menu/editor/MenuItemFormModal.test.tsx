@@ -2,7 +2,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { menuApi } from '../../api/menuApi';
 import type { User } from '../../api/types';
 import type { MenuItem } from '../../orders/menuTypes';
@@ -254,5 +254,30 @@ describe('MenuItemFormModal', () => {
     await act(async () => fireEvent.click(generate));
     expect(api.generateDescription).toHaveBeenCalledWith({ name: 'Latte', category: 'Coffee', locale: 'en' });
     await waitFor(() => expect(field('Description').value).toHaveLength(500));
+  });
+});
+
+describe('the editor’s opening focus', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const drawFrames = () => act(() => vi.advanceTimersByTime(100));
+  const price = () => screen.getByRole('spinbutton', { name: 'Price *' });
+
+  it('lands in the name field once the editor is drawn', () => {
+    renderEditor();
+    drawFrames();
+    expect(document.activeElement).toBe(field('Name'));
+  });
+
+  it('leaves a field picked before the editor finished drawing where it is', () => {
+    renderEditor();
+    price().focus();
+    drawFrames();
+    expect(document.activeElement).toBe(price());
   });
 });

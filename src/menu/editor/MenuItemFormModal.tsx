@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import { useTranslation } from 'react-i18next';
 import { getErrorMessage } from '../../api/errorMessage';
 import { useAuth } from '../../shell/auth/AuthContext';
-import { Modal, useSubmitGuard } from '../../ui';
+import { holdsChosenField, Modal, useSubmitGuard } from '../../ui';
 import { ImageCropperModal } from '../images/ImageCropperModal';
 import { ITEM_NAME_MAX } from '../record/menuItemRules';
 import { CategoryFields } from './CategoryFields';
@@ -82,12 +82,16 @@ function MenuItemFormDialog({
     onPhoto: photo.takeGenerated,
   });
 
-  // The Modal focuses its first control once drawn; the name field is the one to type in.
+  // The Modal focuses its first control once drawn; the name field is the one to type in,
+  // unless a field was already picked.
   useEffect(() => {
     if (!isOpen) return undefined;
     let inner = 0;
     const outer = requestAnimationFrame(() => {
-      inner = requestAnimationFrame(() => nameRef.current?.focus());
+      inner = requestAnimationFrame(() => {
+        const name = nameRef.current;
+        if (name && !holdsChosenField(name.closest('[role="dialog"]'))) name.focus();
+      });
     });
     return () => {
       cancelAnimationFrame(outer);

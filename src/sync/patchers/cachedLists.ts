@@ -3,6 +3,7 @@
 // or a paged entry whose `pages` hold such replies. Unchanged entries, pages and
 // records keep their identity so that only the screens showing the change redraw.
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { patchOverFetchInFlight } from './fetchInFlight.ts';
 import { markPatched } from './patchedData.ts';
 
 export interface Identified {
@@ -91,17 +92,22 @@ function write(cache: QueryClient, key: QueryKey, previous: unknown, next: unkno
 
 /** Maps the list of the exact key; an absent entry stays absent. Returns whether it changed. */
 export function updateCachedList<T>(cache: QueryClient, key: QueryKey, fn: ListUpdate<T>): boolean {
-  const previous = cache.getQueryData(key);
-  if (previous === undefined) return false;
-  return write(cache, key, previous, mapEntry(previous, fn, key, true));
+  return patchOverFetchInFlight(cache, key, () => {
+    const previous = cache.getQueryData(key);
+    if (previous === undefined) return false;
+    return write(cache, key, previous, mapEntry(previous, fn, key, true));
+  });
 }
 
 /** Maps every list under the prefix, page by page. Returns whether any entry changed. */
 export function updateCachedLists<T>(cache: QueryClient, prefix: QueryKey, fn: ListUpdate<T>): boolean {
   let changed = false;
-  for (const [key, previous] of cache.getQueriesData({ queryKey: prefix })) {
-    if (previous === undefined) continue;
-    changed = write(cache, key, previous, mapEntry(previous, fn, key, false)) || changed;
+  for (const [key] of cache.getQueriesData({ queryKey: prefix })) {
+    const patched = patchOverFetchInFlight(cache, key, () => {
+      const previous = cache.getQueryData(key);
+      return previous !== undefined && write(cache, key, previous, mapEntry(previous, fn, key, false));
+    });
+    changed = patched || changed;
   }
   return changed;
 }
@@ -128,21 +134,26 @@ export function insertIntoCachedLists<T>(
   acceptsKey?: (key: QueryKey) => boolean,
 ): boolean {
   let inserted = false;
-  for (const [key, entry] of cache.getQueriesData({ queryKey: prefix })) {
-    if (entry === undefined || (acceptsKey && !acceptsKey(key))) continue;
-    if (listsOfEntry<T>(entry).some((list) => list.some(isSameRecord))) continue;
-    let next: unknown = entry;
-    if (isPagedEntry<T>(entry)) {
-      const [first, ...rest] = entry.pages;
-      const list = listOfReply<T>(first);
-      if (list) next = { ...entry, pages: [replyWithList(first, [item, ...list]), ...rest] };
-    } else {
-      const list = listOfReply<T>(entry);
-      if (list) next = replyWithList(entry as ListReply<T>, [item, ...list]);
-    }
-    inserted = write(cache, key, entry, next) || inserted;
+  for (const [key] of cache.getQueriesData({ queryKey: prefix })) {
+    if (acceptsKey && !acceptsKey(key)) continue;
+    inserted = patchOverFetchInFlight(cache, key, () => insertFirst(cache, key, item, isSameRecord)) || inserted;
   }
   return inserted;
+}
+
+function insertFirst<T>(cache: QueryClient, key: QueryKey, item: T, isSameRecord: (record: T) => boolean): boolean {
+  const entry = cache.getQueryData(key);
+  if (entry === undefined || listsOfEntry<T>(entry).some((list) => list.some(isSameRecord))) return false;
+  let next: unknown = entry;
+  if (isPagedEntry<T>(entry)) {
+    const [first, ...rest] = entry.pages;
+    const list = listOfReply<T>(first);
+    if (list) next = { ...entry, pages: [replyWithList(first, [item, ...list]), ...rest] };
+  } else {
+    const list = listOfReply<T>(entry);
+    if (list) next = replyWithList(entry as ListReply<T>, [item, ...list]);
+  }
+  return write(cache, key, entry, next);
 }
 
 export function applyPatch<T>(record: T, patch: RecordPatch<T>, replace = false): T {
@@ -248,7 +259,7 @@ export function getCachedData(cache: QueryClient, key: QueryKey): unknown {
 
 /** Writes a snapshot back; an undefined snapshot (nothing was cached) changes nothing. */
 export function restoreCachedData(cache: QueryClient, key: QueryKey, data: unknown): void {
-  if (data !== undefined) cache.setQueryData(key, markPatched(data));
+  if (data !== undefined) patchOverFetchInFlight(cache, key, () => cache.setQueryData(key, markPatched(data)));
 }
 
 /**

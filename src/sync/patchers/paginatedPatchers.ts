@@ -2,6 +2,7 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { QUERY_ROOTS } from '../queryKeys.ts';
 import { listOfReply, removeByIds, type Identified, type ListReply, type Pagination } from './cachedLists.ts';
+import { patchOverFetchInFlight } from './fetchInFlight.ts';
 import { invalidateRoots } from './invalidation.ts';
 import { markPatched } from './patchedData.ts';
 
@@ -24,6 +25,10 @@ export function updateCachedPaginatedList<T>(
   key: QueryKey,
   fn: (list: T[], pagination: Pagination | undefined) => PaginatedUpdate<T>,
 ): boolean {
+  return patchOverFetchInFlight(cache, key, () => patchPaginatedList(cache, key, fn));
+}
+
+function patchPaginatedList<T>(cache: QueryClient, key: QueryKey, fn: (list: T[], pagination: Pagination | undefined) => PaginatedUpdate<T>): boolean {
   const entry = cache.getQueryData<ListReply<T>>(key);
   if (entry === undefined) return false;
   const list = listOfReply<T>(entry) ?? [];

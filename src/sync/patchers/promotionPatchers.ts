@@ -2,6 +2,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { queryKeys } from '../queryKeys.ts';
 import { hasRecord, patchById, removeById, type Identified } from './cachedLists.ts';
+import { patchOverFetchInFlight } from './fetchInFlight.ts';
 import { markPatched } from './patchedData.ts';
 
 export interface CachedPromotion extends Identified {
@@ -15,25 +16,28 @@ function cachedPromotions(cache: QueryClient): CachedPromotion[] | undefined {
   return Array.isArray(entry) ? (entry as CachedPromotion[]) : undefined;
 }
 
-function writePromotions(cache: QueryClient, previous: CachedPromotion[] | undefined, next: CachedPromotion[]): boolean {
-  if (next === previous) return false;
-  cache.setQueryData(PROMOTIONS_KEY, markPatched(next));
-  return true;
+/** Writes what `change` makes of the held list (undefined when none is held); undefined or the same list writes nothing. */
+function patchPromotions(cache: QueryClient, change: (list: CachedPromotion[] | undefined) => CachedPromotion[] | undefined): boolean {
+  return patchOverFetchInFlight(cache, PROMOTIONS_KEY, () => {
+    const list = cachedPromotions(cache);
+    const next = change(list);
+    if (next === undefined || next === list) return false;
+    cache.setQueryData(PROMOTIONS_KEY, markPatched(next));
+    return true;
+  });
 }
 
 /** A created promotion replaces its namesake or goes first; without a cached entry it starts one. */
 export function upsertPromotionInCache(cache: QueryClient, promotion: CachedPromotion): boolean {
-  const list = cachedPromotions(cache);
-  if (!list) return writePromotions(cache, list, [promotion]);
-  return writePromotions(cache, list, hasRecord(list, promotion._id) ? patchById(list, promotion._id, promotion, true) : [promotion, ...list]);
+  return patchPromotions(cache, (list) =>
+    !list ? [promotion] : hasRecord(list, promotion._id) ? patchById(list, promotion._id, promotion, true) : [promotion, ...list],
+  );
 }
 
 export function replacePromotionInCache(cache: QueryClient, id: string, promotion: CachedPromotion): boolean {
-  const list = cachedPromotions(cache);
-  return list ? writePromotions(cache, list, patchById(list, id, promotion, true)) : false;
+  return patchPromotions(cache, (list) => list && patchById(list, id, promotion, true));
 }
 
 export function removePromotionFromCache(cache: QueryClient, id: string): boolean {
-  const list = cachedPromotions(cache);
-  return list ? writePromotions(cache, list, removeById(list, id)) : false;
+  return patchPromotions(cache, (list) => list && removeById(list, id));
 }

@@ -1,0 +1,18 @@
+// A fetch under way when a patch lands read the server before the change the patch brings, and
+// would land over the patch with the older copy. So a patch first cancels it (the held data
+// stays) and, once written, asks again: that read comes after the change.
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+function isFetching(cache: QueryClient, key: QueryKey): boolean {
+  return cache.getQueryCache().find({ queryKey: key, exact: true })?.state.fetchStatus === 'fetching';
+}
+
+/** Runs a patch of one entry with no older fetch left to land over it; returns what the patch returns. */
+export function patchOverFetchInFlight<R>(cache: QueryClient, key: QueryKey, patch: () => R): R {
+  if (!isFetching(cache, key)) return patch();
+  // Cancelling with revert settles at once, so the patch below is what the entry keeps.
+  void cache.cancelQueries({ queryKey: key, exact: true });
+  const result = patch();
+  void cache.invalidateQueries({ queryKey: key, exact: true });
+  return result;
+}
