@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { injectSwPrecache } from './build-tools/injectSwPrecache.ts';
 import { precompressStatic } from './build-tools/precompress.ts';
+import { PUBLIC_CHUNKS } from './build-tools/publicChunks.ts';
+import { checkPublicStyles } from './build-tools/publicStyles.ts';
 
 function originOf(url: string | undefined): string {
   try {
@@ -23,6 +25,7 @@ export default defineConfig(({ mode }) => {
         publicFiles: ['/manifest.json', '/locales/en.json', '/locales/el.json'],
         apiOrigin: originOf(env.VITE_API_URL),
       }),
+      checkPublicStyles({ publicChunks: PUBLIC_CHUNKS, fullSheetModule: 'src/styles/fullSheet.ts' }),
       precompressStatic(),
     ],
     build: {

@@ -42,7 +42,8 @@ export function precompressStatic(folders = ['static', 'locales']): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
+    // Not closeBundle: that runs after a failed build too, and its own error would hide the cause.
+    writeBundle() {
       for (const folder of folders) precompressFolder(join(outDir, folder));
     },
   };

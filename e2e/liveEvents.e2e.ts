@@ -47,10 +47,11 @@ describe('live events between two devices', () => {
     await b.page.goto(h.url('/'));
     await expect.poll(() => streamOpened(b.requests).length).toBe(1);
     await expect.poll(() => streamOpened(a.requests).length).toBe(1);
-    const businessId = h.service.ctx.store.businesses.list()[0]._id;
-    // A stream asked for is not yet one the service sends to; a change before that would be missed.
-    await expect.poll(() => h.service.ctx.hub.subscriberCount(businessId)).toBe(2);
 
+    const businessId = h.service.ctx.store.businesses.list()[0]._id;
+    // The request leaves the browser before the service has taken the stream in; a change in
+    // between reaches neither stream.
+    await expect.poll(() => h.service.ctx.hub.subscriberCount(businessId)).toBe(2);
     const tables = h.service.ctx.store.tables.list(businessId);
     const beforeChange = b.requests.length;
     expect(await setTableStatus(a.page, tables[0]._id, 'reserved')).toBe(200);

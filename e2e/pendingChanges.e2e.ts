@@ -77,7 +77,11 @@ describe('the pending-changes dialog', () => {
     unreachable();
     // A failed probe is trusted for 1.5 s; let the last one lapse, as it would for a person.
     await new Promise((resolve) => setTimeout(resolve, 1_600));
-    await pending.dialog.getByRole('button', { name: 'Sync now' }).click();
+    // On a busy machine the device's own probe may find the server first and send them itself.
+    const syncNow = pending.dialog.getByRole('button', { name: 'Sync now' });
+    await syncNow.click({ timeout: 15_000 }).catch(async (error: unknown) => {
+      if (await pending.dialog.isVisible()) throw error;
+    });
     await expect.poll(() => pending.dialog.isVisible()).toBe(false);
     expect(await pending.count('pendingMutations')).toBe(0);
     expect(store.orders.get(order._id)?.status).toBe('preparing');

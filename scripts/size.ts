@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { PUBLIC_CHUNKS } from '../build-tools/publicChunks.ts';
 
 interface ManifestChunk {
   file: string;
@@ -17,9 +18,9 @@ interface ManifestChunk {
 const SIGN_IN_BUDGET_KB = 140;
 const CUSTOMER_MENU_BUDGET_KB = 150;
 const SIGNED_IN_BUDGET_KB = 280;
-/** Chunks a visitor loads without signing in; every other lazy chunk belongs to the signed-in app. */
-const PUBLIC_CHUNKS = new Set(['Login', 'Register', 'AuthHeroPanel', 'CustomerMenu', 'OrderTracking', 'About']);
 const SCREEN_MODULES_FILE = 'src/shell/routes/screenModules.ts';
+/** Every signed-in chunk runs with the full style sheet, which this module brings. */
+const FULL_SHEET_MODULE = 'src/styles/fullSheet.ts';
 const manifest = JSON.parse(readFileSync('build/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
 const gz = (file: string) => gzipSync(readFileSync(`build/${file}`)).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -51,10 +52,12 @@ function screenKeys(): Set<string> {
   return new Set(keys);
 }
 
+const isPublic = (chunk: ManifestChunk) => PUBLIC_CHUNKS.includes(chunk.name ?? '');
 const rows = Object.entries(manifest)
-  .filter(([, c]) => c.isDynamicEntry)
+  .filter(([key, c]) => c.isDynamicEntry && key !== FULL_SHEET_MODULE)
   .map(([key, c]) => {
-    const extra = [...closure(key)].filter((f) => !core.has(f));
+    const needed = isPublic(c) ? closure(key) : closure(FULL_SHEET_MODULE, closure(key));
+    const extra = [...needed].filter((f) => !core.has(f));
     return { key, name: c.name ?? c.src ?? key, extra: sum(extra) };
   })
   .sort((a, b) => b.extra - a.extra);
@@ -71,5 +74,5 @@ summary('sign-in route', firstLoad('Login'), SIGN_IN_BUDGET_KB);
 summary('customer menu /menu/:slug', firstLoad('CustomerMenu'), CUSTOMER_MENU_BUDGET_KB);
 // Dialogs and panels load on top of the screen that opens them, so only routed screens count here.
 const screens = screenKeys();
-const heaviest = rows.find((r) => screens.has(r.key) && !PUBLIC_CHUNKS.has(r.name));
+const heaviest = rows.find((r) => screens.has(r.key) && !PUBLIC_CHUNKS.includes(r.name));
 if (heaviest) summary(`heaviest signed-in screen first load (${heaviest.name})`, coreSize + heaviest.extra, SIGNED_IN_BUDGET_KB);

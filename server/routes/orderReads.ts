@@ -7,6 +7,7 @@ import { readIds } from '../orders/requests.ts';
 import { fail, invalid, orderWriteKit } from '../orders/writeKit.ts';
 import type { OrderDoc } from '../store/types.ts';
 import { scopedBusiness } from './venueReads.ts';
+import { newestOrdersFirst } from '../orders/newestFirst.ts';
 
 export const ARCHIVE_DEFAULT_PAGE_SIZE = 50;
 const ARCHIVE_MAX_PAGE_SIZE = 200;
@@ -19,8 +20,6 @@ interface ArchiveQuery {
 }
 
 const isArchived = (order: OrderDoc) => typeof order.archivedAt === 'string' && order.archivedAt !== '';
-
-const newestFirst = (a: OrderDoc, b: OrderDoc) => String(b.createdAt).localeCompare(String(a.createdAt));
 
 function wholeNumber(text: string | undefined, fallback: number): number {
   const value = Number.parseInt(text ?? '', 10);
@@ -44,7 +43,7 @@ export function orderReadRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const matching = store.orders
       .list(businessId)
       .filter((order) => isArchived(order) && (status === null || order.status === status))
-      .sort(newestFirst);
+      .sort(newestOrdersFirst);
     const pages = Math.max(1, Math.ceil(matching.length / limit));
     const page = Math.min(pages, wholeNumber(query.page, 1));
     return {

@@ -50,6 +50,17 @@ describe('GET /orders', () => {
     const beyond = (await service.call('GET', '/orders?page=9&limit=1000', 'manager')).body as unknown as ListBody;
     expect(beyond.pagination).toEqual({ page: 1, pages: 1, total: 4, limit: 200 });
   });
+
+  it('lists orders of the same millisecond by number, the later first, on the pages and among the active orders', async () => {
+    const sameMoment = '2026-03-12T09:00:00.000Z';
+    for (const orderNumber of [760, 761, 762]) {
+      service.ctx.store.orders.insert({ businessId: service.businessId, orderType: 'takeaway', status: 'pending', orderNumber, createdAt: sameMoment });
+    }
+    expect(await numbers('limit=2')).toEqual([762, 761]);
+    expect(await numbers('limit=2&page=2')).toEqual([760, 756]);
+    const active = await service.call('GET', '/orders/active', 'staff');
+    expect((active.body?.data as { orderNumber: number }[]).map((order) => order.orderNumber).slice(0, 3)).toEqual([762, 761, 760]);
+  });
 });
 
 describe('GET /orders/counts', () => {

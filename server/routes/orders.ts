@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context.ts';
 import { requireUser } from '../auth/guard.ts';
 import type { OrderDoc } from '../store/types.ts';
 import { scopedBusiness } from './venueReads.ts';
+import { newestOrdersFirst } from '../orders/newestFirst.ts';
 
 
 export const ACTIVE_STATUSES = new Set(['pending', 'preparing', 'ready', 'served']);
@@ -46,8 +47,6 @@ function filterOrders(orders: OrderDoc[], query: OrderQuery, withStatus: boolean
   });
 }
 
-const newestFirst = (a: OrderDoc, b: OrderDoc) => String(b.createdAt).localeCompare(String(a.createdAt));
-
 /** Order reads: pages of the list, counts per status and the active orders. */
 export function orderRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const orders = ctx.store.orders;
@@ -58,7 +57,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!businessId) return reply;
     const query = request.query as OrderQuery;
     const limit = Math.min(MAX_PAGE_SIZE, Math.max(1, Number.parseInt(query.limit ?? '', 10) || 50));
-    const matching = filterOrders(orders.list(businessId), query, true).sort(newestFirst);
+    const matching = filterOrders(orders.list(businessId), query, true).sort(newestOrdersFirst);
     const pages = Math.max(1, Math.ceil(matching.length / limit));
     const page = Math.min(pages, Math.max(1, Number.parseInt(query.page ?? '', 10) || 1));
     return {
@@ -80,6 +79,6 @@ export function orderRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const businessId = scopedBusiness(request, reply);
     if (!businessId) return reply;
     const active = orders.list(businessId).filter((order) => ACTIVE_STATUSES.has(order.status));
-    return { data: filterOrders(active, request.query as OrderQuery, false).sort(newestFirst) };
+    return { data: filterOrders(active, request.query as OrderQuery, false).sort(newestOrdersFirst) };
   });
 }

@@ -7,13 +7,12 @@ import type { ShiftDoc } from './shifts.ts';
 import { shiftFigures, type ShiftOrder } from '../reports/shiftFigures.ts';
 import { orderTakenBy } from './shiftTotals.ts';
 import { figuresForViewer, shiftForViewer } from '../staff/shiftPrivacy.ts';
+import { newestOrdersFirst } from '../orders/newestFirst.ts';
 
 type OrderDoc = Doc & ShiftOrder;
 
 /** A shift's detail carries at most this many orders, newest first; the count says how many there are. */
 export const SHIFT_DETAIL_ORDER_LIMIT = 100;
-
-const newestFirst = (a: OrderDoc, b: OrderDoc) => String(b.createdAt).localeCompare(String(a.createdAt));
 
 export function shiftReadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const shifts = new Collection<ShiftDoc>(ctx.store.db, 'shifts');
@@ -26,7 +25,7 @@ export function shiftReadRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return orders
       .list(shift.businessId)
       .filter((o) => orderTakenBy(o) === shift.user && typeof o.createdAt === 'string' && o.createdAt >= shift.startTime && o.createdAt <= end)
-      .sort(newestFirst);
+      .sort(newestOrdersFirst);
   };
 
   app.get('/shifts/active/stats', signedIn, async (request, reply) => {

@@ -1,7 +1,7 @@
 // How one manual discount and any number of automatic promotions stack on an order.
 import { fromCents, roundHalfUp } from './money.ts';
 import { lineFacts, sumCents, type LineFacts } from './orderLines.ts';
-import { promoDiscountCents, promoTargetCategories, SUB_CATEGORY_SEPARATOR } from './promotions.ts';
+import { discountTerms, promoDiscountCents, promoTargetCategories, termsCents, type DiscountTerms, SUB_CATEGORY_SEPARATOR } from './promotions.ts';
 import type { OrderDiscount, PricedLine } from './types.ts';
 
 export type AutomaticDiscounts = readonly OrderDiscount[] | OrderDiscount | null | undefined;
@@ -31,8 +31,8 @@ function byPromotionId(discount: OrderDiscount): string {
 }
 
 /** Largest potential first; equal potentials by promotion id as text, so every device agrees. */
-function applicationOrder(autos: readonly OrderDiscount[], subtotalCents: number, facts: readonly LineFacts[]) {
-  const potentials = autos.map((discount) => promoDiscountCents(discount, subtotalCents, facts));
+function applicationOrder(autos: readonly OrderDiscount[], subtotalCents: number, terms: readonly DiscountTerms[]) {
+  const potentials = terms.map((entry) => termsCents(entry, subtotalCents));
   return autos
     .map((_, index) => index)
     .sort((a, b) => {
@@ -100,8 +100,9 @@ export function stackDiscounts(
 
   let remainder = subtotalCents;
   const autoShares = autos.map(() => 0);
-  for (const index of applicationOrder(autos, subtotalCents, facts)) {
-    const cents = promoDiscountCents(autos[index], remainder, facts);
+  const terms = autos.map((discount) => discountTerms(discount, facts));
+  for (const index of applicationOrder(autos, subtotalCents, terms)) {
+    const cents = termsCents(terms[index], remainder);
     autoShares[index] = cents;
     remainder = Math.max(0, remainder - cents);
   }

@@ -1,5 +1,5 @@
 // How the arithmetic reads a line whose menu item may be an id or a whole record.
-import { asFiniteNumber, centsOr, roundHalfUp } from './money.ts';
+import { asFiniteNumber, centsOr, roundHalfUp, toCents } from './money.ts';
 import type { MenuItem } from './menuTypes.ts';
 import type { PricedLine } from './types.ts';
 
@@ -29,7 +29,7 @@ export interface LineFacts {
 export function lineFacts(line: PricedLine): LineFacts {
   const record = menuRecord(line);
   const ownPrice = asFiniteNumber(line.price);
-  const unitCents = ownPrice !== null ? centsOr(ownPrice) : centsOr(record?.price);
+  const unitCents = ownPrice !== null ? toCents(ownPrice) : centsOr(record?.price);
   const quantity = asFiniteNumber(line.quantity) ?? 0;
   return {
     id: getMenuItemId(line.menuItem),

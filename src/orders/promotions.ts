@@ -31,15 +31,14 @@ interface BogoCentsTerms {
   buyQuantity: unknown;
   getQuantity: unknown;
   value: unknown;
-  maxCents: number | null;
-  subtotalCents: number | null;
 }
 
 function atLeastOne(quantity: unknown): number {
   return isFiniteNumber(quantity) && quantity >= 1 ? quantity : 1;
 }
 
-function bogoCents(facts: readonly LineFacts[], terms: BogoCentsTerms): number {
+/** The buy-and-get discount before any cap, unrounded; it does not depend on the base. */
+function bogoFullCents(facts: readonly LineFacts[], terms: BogoCentsTerms): number {
   if (!terms.buyItem || !terms.getItem) return 0;
   const buyQuantity = atLeastOne(terms.buyQuantity);
   const getQuantity = atLeastOne(terms.getQuantity);
@@ -64,10 +63,13 @@ function bogoCents(facts: readonly LineFacts[], terms: BogoCentsTerms): number {
       ? Math.floor(buyCount / (buyQuantity + getQuantity))
       : Math.min(Math.floor(buyCount / buyQuantity), Math.floor(getCount / getQuantity));
   if (sets <= 0) return 0;
+  return (sets * getQuantity * getValueCents * percent) / (getCount * 100);
+}
 
-  let cents = (sets * getQuantity * getValueCents * percent) / (getCount * 100);
-  if (terms.maxCents !== null) cents = Math.min(cents, terms.maxCents);
-  if (terms.subtotalCents !== null) cents = Math.min(cents, terms.subtotalCents);
+function cappedBogoCents(fullCents: number, maxCents: number | null, subtotalCents: number | null): number {
+  let cents = fullCents;
+  if (maxCents !== null) cents = Math.min(cents, maxCents);
+  if (subtotalCents !== null) cents = Math.min(cents, subtotalCents);
   return Math.max(0, roundHalfUp(cents));
 }
 
@@ -82,20 +84,18 @@ export function getBogoDiscountAmount(
 ): number {
   if (!terms) return 0;
   const facts = (lines ?? []).map(lineFacts);
-  return fromCents(
-    bogoCents(facts, {
-      buyItem: getMenuItemId(terms.buyItem),
-      getItem: getMenuItemId(terms.getItem),
-      buyQuantity: terms.buyQuantity,
-      getQuantity: terms.getQuantity,
-      value: terms.value,
-      maxCents: optionalCents(terms.maxDiscountAmount),
-      subtotalCents: optionalCents(terms.subtotal),
-    }),
-  );
+  const fullCents = bogoFullCents(facts, {
+    buyItem: getMenuItemId(terms.buyItem),
+    getItem: getMenuItemId(terms.getItem),
+    buyQuantity: terms.buyQuantity,
+    getQuantity: terms.getQuantity,
+    value: terms.value,
+  });
+  return fromCents(cappedBogoCents(fullCents, optionalCents(terms.maxDiscountAmount), optionalCents(terms.subtotal)));
 }
 
-function categoryPriceCents(discount: OrderDiscount, valueCents: number, baseCents: number, facts: readonly LineFacts[]) {
+/** What the lines above the set price come to, before the base caps it. */
+function categoryPriceLineCents(discount: OrderDiscount, valueCents: number, facts: readonly LineFacts[]): number {
   let cents = 0;
   for (const line of facts) {
     if (line.unitCents <= valueCents) continue;
@@ -104,54 +104,86 @@ function categoryPriceCents(discount: OrderDiscount, valueCents: number, baseCen
     }
     cents += (line.unitCents - valueCents) * line.quantity;
   }
-  return roundHalfUp(Math.min(cents, baseCents));
+  return cents;
 }
 
 /**
- * Cents one discount takes from `baseCents`. `facts` is null when the caller has no lines,
- * in which case targeted kinds fall back to the amount stored with the discount.
+ * What pricing one discount on a set of lines needs whatever the base, so that stacking can
+ * try it on several bases and scan the lines once. `cents` is the stored amount, the
+ * percentage, the fixed amount, what the lines above a set price come to, or the unrounded
+ * buy-and-get discount, by `kind`.
  */
+export interface DiscountTerms {
+  kind: 'none' | 'stored' | 'percentage' | 'fixed' | 'category_price' | 'bogo';
+  cents: number;
+  maxCents: number | null;
+}
+
+const NO_DISCOUNT: DiscountTerms = { kind: 'none', cents: 0, maxCents: null };
+
+/** `facts` is null when the caller has no lines: targeted kinds then keep the stored amount. */
+export function discountTerms(discount: OrderDiscount | null | undefined, facts: readonly LineFacts[] | null): DiscountTerms {
+  if (!discount || !discount.type) return NO_DISCOUNT;
+  const value = asFiniteNumber(discount.value);
+  if (value === null || value === 0) return NO_DISCOUNT;
+  const stored: DiscountTerms = { kind: 'stored', cents: Math.max(0, centsOr(discount.amount)), maxCents: null };
+  const hasLines = facts !== null && facts.length > 0;
+  const maxCents = optionalCents(discount.maxDiscountAmount);
+
+  switch (discount.type) {
+    case 'percentage':
+      return { kind: 'percentage', cents: value, maxCents };
+    case 'fixed':
+      return { kind: 'fixed', cents: toCents(value), maxCents };
+    case 'category_price':
+      if (!hasLines) return stored;
+      return { kind: 'category_price', cents: categoryPriceLineCents(discount, toCents(value), facts), maxCents };
+    case 'bogo':
+      if (!hasLines || !discount.bogo) return stored;
+      return {
+        kind: 'bogo',
+        cents: bogoFullCents(facts, {
+          buyItem: getMenuItemId(discount.bogo.buyItem),
+          getItem: getMenuItemId(discount.bogo.getItem),
+          buyQuantity: discount.bogo.buyQuantity,
+          getQuantity: discount.bogo.getQuantity,
+          value,
+        }),
+        maxCents,
+      };
+    default:
+      return stored;
+  }
+}
+
+// A malformed negative value must never add to the bill.
+function cappedCents(cents: number, maxCents: number | null): number {
+  return Math.max(0, maxCents !== null && cents > maxCents ? maxCents : cents);
+}
+
+/** Cents a discount takes from `baseCents`. */
+export function termsCents(terms: DiscountTerms, baseCents: number): number {
+  switch (terms.kind) {
+    case 'percentage':
+      return cappedCents(roundHalfUp((baseCents * terms.cents) / 100), terms.maxCents);
+    case 'fixed':
+      return cappedCents(Math.min(terms.cents, baseCents), terms.maxCents);
+    case 'category_price':
+      return cappedCents(roundHalfUp(Math.min(terms.cents, baseCents)), terms.maxCents);
+    case 'bogo':
+      return cappedBogoCents(terms.cents, terms.maxCents, baseCents);
+    default:
+      return terms.cents;
+  }
+}
+
+/** Cents one discount takes from `baseCents`. */
 export function promoDiscountCents(
   discount: OrderDiscount | null | undefined,
   baseCents: number,
   facts: readonly LineFacts[] | null,
 ): number {
-  if (!discount || !discount.type) return 0;
-  const value = asFiniteNumber(discount.value);
-  if (value === null || value === 0) return 0;
-  const storedCents = centsOr(discount.amount);
-  const hasLines = facts !== null && facts.length > 0;
-
-  let cents: number;
-  switch (discount.type) {
-    case 'percentage':
-      cents = roundHalfUp((baseCents * value) / 100);
-      break;
-    case 'fixed':
-      cents = Math.min(toCents(value), baseCents);
-      break;
-    case 'category_price':
-      if (!hasLines) return Math.max(0, storedCents);
-      cents = categoryPriceCents(discount, toCents(value), baseCents, facts);
-      break;
-    case 'bogo':
-      if (!hasLines || !discount.bogo) return Math.max(0, storedCents);
-      return bogoCents(facts, {
-        buyItem: getMenuItemId(discount.bogo.buyItem),
-        getItem: getMenuItemId(discount.bogo.getItem),
-        buyQuantity: discount.bogo.buyQuantity,
-        getQuantity: discount.bogo.getQuantity,
-        value,
-        maxCents: optionalCents(discount.maxDiscountAmount),
-        subtotalCents: baseCents,
-      });
-    default:
-      return Math.max(0, storedCents);
-  }
-  const maxCents = optionalCents(discount.maxDiscountAmount);
-  if (maxCents !== null && cents > maxCents) cents = maxCents;
-  // A malformed negative value must never add to the bill.
-  return Math.max(0, cents);
+  return termsCents(discountTerms(discount, facts), baseCents);
 }
 
 /** Euros one discount takes from `base` euros. */

@@ -58,9 +58,9 @@ function remainingOf({ lines, facts, manual, autos, stacked }: StackedOrder): nu
   if (!isPartlyPaid(lines)) return null;
   const remaining = remainingLineCents(facts, manual, autos, stacked);
   let dueCents = 0;
-  lines.forEach((line, index) => {
-    if (!line.paidAt) dueCents += Math.max(0, remaining[index]);
-  });
+  for (let index = 0; index < lines.length; index += 1) {
+    if (!lines[index].paidAt) dueCents += Math.max(0, remaining[index]);
+  }
   return fromCents(Math.max(0, dueCents));
 }
 

@@ -10,12 +10,13 @@ import { useSafeAreaInsets } from './hooks/useSafeAreaInsets';
 import { LoadingSpinner } from './LoadingSpinner';
 import { SIDE_RAIL_QUERY } from './nav/sideRailQuery';
 import { AppRoutes } from './routes/AppRoutes';
+import { lazySignedIn } from './routes/lazySignedIn';
 import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useMediaQuery } from './useMediaQuery';
 
-const SignedInServices = lazyWithRetry(() => import('./SignedInServices'));
-const GlobalOverlays = lazyWithRetry(() => import('./GlobalOverlays'));
-const SideRail = lazyWithRetry(() => import('./nav/SideRail'));
+const SignedInServices = lazySignedIn(() => import('./SignedInServices'));
+const GlobalOverlays = lazySignedIn(() => import('./GlobalOverlays'));
+const SideRail = lazySignedIn(() => import('./nav/SideRail'));
 const SwUpdateBanner = lazyWithRetry(() => import('../home/updates/SwUpdateBanner'));
 const IosPwaPrompt = lazyWithRetry(() => import('../home/updates/IosPwaPrompt'));
 const OtaUpdater = lazyWithRetry(() => import('../home/ota/OtaUpdater'));

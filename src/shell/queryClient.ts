@@ -1,5 +1,10 @@
-import { MutationCache, QueryClient } from '@tanstack/react-query';
+import { MutationCache, notifyManager, QueryClient } from '@tanstack/react-query';
 import { shareCachedData } from '../sync/patchers/patchedData';
+
+// Cache changes reach the screens in a microtask rather than a timer: at tens of live events a
+// second, each timer waited behind the frames being drawn before the changed row could render.
+// Changes made in one go still reach them together.
+notifyManager.setScheduler(queueMicrotask);
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({

@@ -1,10 +1,13 @@
 // Shared test setup: jsdom suites opt in with `// @vitest-environment jsdom`.
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
+
+// Style sheets do nothing under jsdom; the signed-in screens' sheet would only slow their lazy loads.
+vi.mock('../styles/fullSheet', () => ({}));
 
 // A path, not a URL: under jsdom the global URL is not the one node:fs accepts.
 const englishCatalogue = join(dirname(fileURLToPath(import.meta.url)), '../../public/locales/en.json');

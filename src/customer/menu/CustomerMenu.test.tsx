@@ -28,7 +28,7 @@ afterEach(() => vi.useRealTimers());
 
 async function addEspresso(user: ReturnType<typeof userEvent.setup>) {
   await user.click(await screen.findByRole('button', { name: /Espresso/ }));
-  const sheet = screen.getByRole('dialog', { name: 'Espresso' });
+  const sheet = await screen.findByRole('dialog', { name: 'Espresso' });
   const add = within(sheet).getByRole('button', { name: /^Add/ });
   expect(isDisabled(add)).toBe(true);
   await user.click(within(sheet).getByRole('button', { name: /Double/ }));
@@ -73,7 +73,7 @@ describe('browsing the menu', () => {
     const user = userEvent.setup();
     open(publicMenu());
     await user.click(await screen.findByRole('button', { name: 'Allergen information' }));
-    const sheet = screen.getByRole('dialog', { name: 'Allergens & intolerances' });
+    const sheet = await screen.findByRole('dialog', { name: 'Allergens & intolerances' });
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(14 + 3);
     expect(within(sheet).getByText('Sesame seeds')).toBeTruthy();
     await user.keyboard('{Escape}');
@@ -102,7 +102,7 @@ describe('browse and order modes', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.getByTestId('marquee-track')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /Espresso/ }));
-    expect(within(screen.getByRole('dialog', { name: 'Espresso' })).queryByRole('button', { name: /^Add/ })).toBeNull();
+    expect(within(await screen.findByRole('dialog', { name: 'Espresso' })).queryByRole('button', { name: /^Add/ })).toBeNull();
   });
 
   it('shows no badge and no tabs when online ordering is off, whatever isOpen says', async () => {
@@ -131,10 +131,10 @@ describe('cart and checkout', () => {
     open(publicMenu(), '/menu/seaside?table=12');
     await addEspresso(user);
     await user.click(screen.getByRole('button', { name: /View Order/ }));
-    await user.click(screen.getByRole('button', { name: 'Increase quantity' }));
-    await user.click(screen.getByRole('button', { name: 'Continue to Checkout' }));
+    await user.click(await screen.findByRole('button', { name: 'Increase quantity' }));
+    await user.click(await screen.findByRole('button', { name: 'Continue to Checkout' }));
 
-    const checkout = screen.getByRole('dialog', { name: 'Checkout' });
+    const checkout = await screen.findByRole('dialog', { name: 'Checkout' });
     expect((within(checkout).getByPlaceholderText('Enter your table number') as HTMLInputElement).value).toBe('12');
     await user.type(within(checkout).getByPlaceholderText('For order pickup'), '  <b>Ann</b> ');
     await user.click(within(checkout).getByRole('button', { name: 'terrace' }));
@@ -169,8 +169,8 @@ describe('cart and checkout', () => {
     createOrder.mockRejectedValue(new Error('Network Error'));
     const attempt = async () => {
       await user.click(screen.getByRole('button', { name: /View Order/ }));
-      await user.click(screen.getByRole('button', { name: 'Continue to Checkout' }));
-      const checkout = screen.getByRole('dialog', { name: 'Checkout' });
+      await user.click(await screen.findByRole('button', { name: 'Continue to Checkout' }));
+      const checkout = await screen.findByRole('dialog', { name: 'Checkout' });
       const place = within(checkout).getByRole('button', { name: 'Place Order' });
       await user.type(within(checkout).getByPlaceholderText('Enter your table number'), '   ');
       expect(isDisabled(place)).toBe(true);
@@ -191,7 +191,7 @@ describe('cart and checkout', () => {
     open(publicMenu());
     await addEspresso(user);
     await user.click(screen.getByRole('button', { name: /View Order/ }));
-    await user.click(screen.getByRole('button', { name: 'Remove item' }));
+    await user.click(await screen.findByRole('button', { name: 'Remove item' }));
     expect(screen.getByText('Your cart is empty')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Browse Menu' }));
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,8 +1,10 @@
 // The venue's public menu at /menu/:slug: browse it, or order from it when the venue takes orders.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import type { MenuItem } from '../../orders/menuTypes';
+import { whenIdle } from '../../shell/boot';
+import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { PublicLoading, PublicProblem } from '../publicMenu/PublicPageStates';
 import { replyMessage } from '../publicMenu/replyMessage';
@@ -11,18 +13,14 @@ import { MenuHeader } from './browse/MenuHeader';
 import { EmptyCategory, GroupedMenuList, MenuItemGrid, type ItemViewProps } from './browse/MenuItems';
 import { categoryList, effectiveCategory, effectiveSubCategory, shownItems, subCategoryChips } from './browse/menuSections';
 import { OrderBar } from './browse/OrderBar';
-import { CartSheet } from './checkout/CartSheet';
-import { CheckoutSheet } from './checkout/CheckoutSheet';
 import { useCart } from './checkout/useCart';
 import { useOrderPlacing } from './checkout/useOrderPlacing';
-import { MenuItemSheet } from './itemSheet/MenuItemSheet';
 import { MenuLandingHero } from './landing/MenuLandingHero';
 import { SpotlightBackground } from './landing/SpotlightBackground';
 import { hasSpotlight, spotlightMediaOf } from './landing/spotlight';
 import { useMenuLanguage, useSlideshowSetting } from './menuPreferences';
-import { AllergenInfoSheet } from './sheets/AllergenInfoSheet';
+import { AllergenInfoSheet, CartSheet, CheckoutSheet, MenuItemSheet, MenuSettingsSheet, preloadMenuSheets } from './menuSheets';
 import { MenuLanguagePicker } from './sheets/MenuLanguagePicker';
-import { MenuSettingsSheet } from './sheets/MenuSettingsSheet';
 import { PopularItemsMarquee } from './sheets/PopularItemsMarquee';
 import { useCustomerMenuData } from './useCustomerMenuData';
 import { useDisplayMode } from './useDisplayMode';
@@ -49,6 +47,7 @@ export default function CustomerMenu() {
   const [slideshowOn, setSlideshowOn] = useSlideshowSetting(slug);
   const { displayMode, toggleDisplayMode } = useDisplayMode(searchParams.get('display') === '1');
   useDefaultOverscroll();
+  useEffect(() => whenIdle(preloadMenuSheets), []);
 
   const [openItem, setOpenItem] = useState<MenuItem | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -150,27 +149,31 @@ export default function CustomerMenu() {
       {orderBarShown && <OrderBar count={cart.count} total={cart.total} onOpen={placing.openCart} />}
       <MenuLanguagePicker selectedLang={menuLanguage} onSelect={chooseLanguage} liftedAboveFab={orderBarShown} displayMode={displayMode} />
 
-      {openItem && (
-        <MenuItemSheet item={openItem} onClose={() => setOpenItem(null)} onAdd={cart.add} timeZone={business.timezone} canOrder={canOrder} showPictures={showPictures} />
-      )}
-      {placing.cartOpen && canOrder && (
-        <CartSheet cart={cart.cart} total={cart.total} onRemove={cart.remove} onSetQuantity={cart.setQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
-      )}
-      {placing.checkoutOpen && canOrder && (
-        <CheckoutSheet
-          count={cart.count}
-          total={cart.total}
-          business={business}
-          onClose={placing.closeCheckout}
-          placing={placing.placing}
-          orderError={placing.orderError}
-          onSubmit={placing.submit}
-        />
-      )}
-      {settingsOpen && (
-        <MenuSettingsSheet onClose={() => setSettingsOpen(false)} isDark={isDark} toggleTheme={toggleTheme} slideshowEnabled={slideshowOn} setSlideshowEnabled={setSlideshowOn} />
-      )}
-      {allergensOpen && <AllergenInfoSheet onClose={() => setAllergensOpen(false)} />}
+      <ErrorBoundary inline>
+        <Suspense fallback={null}>
+          {openItem && (
+            <MenuItemSheet item={openItem} onClose={() => setOpenItem(null)} onAdd={cart.add} timeZone={business.timezone} canOrder={canOrder} showPictures={showPictures} />
+          )}
+          {placing.cartOpen && canOrder && (
+            <CartSheet cart={cart.cart} total={cart.total} onRemove={cart.remove} onSetQuantity={cart.setQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
+          )}
+          {placing.checkoutOpen && canOrder && (
+            <CheckoutSheet
+              count={cart.count}
+              total={cart.total}
+              business={business}
+              onClose={placing.closeCheckout}
+              placing={placing.placing}
+              orderError={placing.orderError}
+              onSubmit={placing.submit}
+            />
+          )}
+          {settingsOpen && (
+            <MenuSettingsSheet onClose={() => setSettingsOpen(false)} isDark={isDark} toggleTheme={toggleTheme} slideshowEnabled={slideshowOn} setSlideshowEnabled={setSlideshowOn} />
+          )}
+          {allergensOpen && <AllergenInfoSheet onClose={() => setAllergensOpen(false)} />}
+        </Suspense>
+      </ErrorBoundary>
     </div>
   );
 }

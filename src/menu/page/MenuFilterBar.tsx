@@ -30,7 +30,8 @@ export function MenuFilterBar(props: MenuFilterBarProps) {
   const all = t('common.all', 'All');
 
   return (
-    <div className="sticky top-[calc(var(--sat,0px)+3.75rem)] z-30 -mx-4 mb-4 space-y-2 bg-slate-50/95 px-4 py-2 backdrop-blur dark:bg-slate-950/95" data-no-pull-refresh>
+    // Opaque rather than blurred: a blur over the items scrolling under it was worked out again every frame.
+    <div className="sticky top-[calc(var(--sat,0px)+3.75rem)] z-30 -mx-4 mb-4 space-y-2 bg-slate-50 px-4 py-2 dark:bg-slate-950" data-no-pull-refresh>
       {reorderMode ? (
         <ReorderBanner category={category === ALL_CATEGORIES ? null : category} subCategory={subCategory} onDone={props.onReorderDone} />
       ) : (

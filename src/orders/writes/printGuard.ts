@@ -1,6 +1,7 @@
 // Screens print while the user waits, but never hang on a printer: a print gets five seconds,
 // after which the screen says what it expects instead of what happened.
-import { previewPrintOutcome, type PrintKind, type PrintOutcome, type PrintOutcomePreview } from '../../printing/printService.ts';
+import { loadPrintService } from '../../printing/loadPrintService.ts';
+import type { PrintKind, PrintOutcome, PrintOutcomePreview } from '../../printing/printService.ts';
 import type { PrintingBusiness } from '../../printing/printerConfig.ts';
 import type { Translator } from '../../printing/tickets/ticketParts.ts';
 import { lastingStore } from '../../shell/storage.ts';
@@ -37,7 +38,8 @@ export async function printWithGuard(
     (outcome) => outcome ?? EMPTY_OUTCOME,
     () => EMPTY_OUTCOME,
   );
-  if (lastingStore.get(PRINT_SUBMIT_GUARD_DISABLED_KEY) === '1') return { kind: 'pending', preview: previewPrintOutcome(kind, business) };
+  const preview = async (): Promise<PrintGuardResult> => ({ kind: 'pending', preview: (await loadPrintService()).previewPrintOutcome(kind, business) });
+  if (lastingStore.get(PRINT_SUBMIT_GUARD_DISABLED_KEY) === '1') return preview();
 
   const waitMs = typeof timeoutMs === 'number' && Number.isFinite(timeoutMs) ? timeoutMs : PRINT_GUARD_TIMEOUT_MS;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -46,7 +48,7 @@ export async function printWithGuard(
   });
   try {
     const outcome = await Promise.race([settled, timedOut]);
-    return outcome ? { kind: 'done', result: outcome } : { kind: 'pending', preview: previewPrintOutcome(kind, business) };
+    return outcome ? { kind: 'done', result: outcome } : await preview();
   } finally {
     clearTimeout(timer);
   }

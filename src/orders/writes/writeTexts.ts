@@ -34,6 +34,7 @@ export const WRITE_TEXTS = {
   'orders.voidSuccess': 'Order voided successfully',
   'orders.voidFailed': 'Failed to void order',
   'errors.somethingWentWrong': 'Something went wrong',
+  'receipt.printFailed': 'Print failed',
 } as const;
 
 export type WriteTextKey = keyof typeof WRITE_TEXTS;

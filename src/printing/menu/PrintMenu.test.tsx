@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { TFunction } from 'i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Business, Role } from '../../api/types';
 import type { Order } from '../../orders/types.ts';
@@ -35,6 +36,7 @@ vi.mock('../../api/printBridgeApi', () => ({
 
 import { acquireModalLayer, releaseModalLayer } from '../../ui/modalRegistry';
 import { printOrder } from '../printService.ts';
+import { ListPrintMenu } from './ListPrintMenu';
 import { PrintMenu } from './PrintMenu';
 
 const print = vi.mocked(printOrder);
@@ -187,5 +189,37 @@ describe('PrintMenu header buttons', () => {
     } finally {
       layers.forEach(releaseModalLayer);
     }
+  });
+});
+
+describe('ListPrintMenu', () => {
+  const t = ((_key: string, fallback: string) => fallback) as unknown as TFunction;
+
+  it('opens the whole menu on its first tap, above the open dialogs and without the card seeing the tap, and prints from it', async () => {
+    print.mockResolvedValue({ results: [] } as never);
+    const onCardClick = vi.fn();
+    const layer = acquireModalLayer();
+    try {
+      renderWithProviders(
+        <div onClick={onCardClick}>
+          <ListPrintMenu order={order} size={14} printerState={null} t={t} />
+        </div>,
+        userWith('staff', withPrinters),
+      );
+      expect(screen.queryByRole('dialog')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Print' }));
+      expect(screen.getByTestId('order-sheet').style.zIndex).toBe('103');
+      fireEvent.click(within(sheet()).getByRole('button', { name: 'Receipt' }));
+      fireEvent.click(within(screen.getByRole('dialog', { name: 'Print again?' })).getByRole('button', { name: 'Print' }));
+      await waitFor(() => expect(print).toHaveBeenCalledWith('receipt', order, expect.objectContaining({ _id: 'b1' }), expect.any(Function)));
+      expect(onCardClick).not.toHaveBeenCalled();
+    } finally {
+      releaseModalLayer(layer);
+    }
+  });
+
+  it.each([null, 'offline'] as const)('shows the printer state the list read for it: %s', (state) => {
+    const view = renderWithProviders(<ListPrintMenu order={order} size={14} printerState={state} t={t} />, userWith('staff', withPrinters));
+    expect(view.container.querySelector('[data-testid="printer-status-dot"]')?.getAttribute('data-status') ?? null).toBe(state);
   });
 });

@@ -9,13 +9,13 @@ import { getOpenModalCount } from '../../ui/modalRegistry';
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import { useUI } from '../../ui/useUI';
 import { PrinterStatusDot } from '../health/PrinterStatusDot';
-import { usePrinterStatus } from '../health/usePrinterStatus';
 import { isPrintQueueManager } from '../panel/panelRules';
 import { readPrinterConfig } from '../printerConfig.ts';
 import { printOrder } from '../printService.ts';
 import { usePrintQueue } from '../usePrintQueue';
 import { OrderSheet } from './OrderSheet';
-import { aggregatePrinterState, orderSheetLayer, printMenuToast, queueNeedsAttention, waitingJobCount } from './printMenuRules';
+import { PrintButton, useShownPrinterState } from './PrintButton';
+import { orderSheetLayer, printMenuToast, queueNeedsAttention, waitingJobCount } from './printMenuRules';
 
 type MenuPrintKind = 'receipt' | 'order';
 
@@ -24,6 +24,8 @@ interface Props {
   /** Pixel size of the printer icon. */
   size?: number;
   className?: string;
+  /** Mounted by a tap on a list's plain print button: the sheet that tap asked for is open. */
+  startOpen?: boolean;
 }
 
 const KIND_LOOK: Record<MenuPrintKind, { icon: LucideIcon; titleKey: string; title: string; messageKey: string; message: string }> = {
@@ -52,13 +54,13 @@ const PrintQueuePanel = lazyWithRetry(async () => ({ default: (await import('../
 const HEADER_BUTTON = 'relative flex h-10 w-10 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-800';
 
 /** The print button of an order: receipt or station tickets again after a confirmation, printer state, queue and settings. */
-export function PrintMenu({ order, size = 15, className = '' }: Props) {
+export function PrintMenu({ order, size = 15, className = '', startOpen = false }: Props) {
   const { t } = useTranslation();
   const { user, business } = useAuth();
   const { toast } = useUI();
-  const { statuses } = usePrinterStatus();
+  const printerState = useShownPrinterState();
   const queue = usePrintQueue();
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(startOpen);
   const [confirmKind, setConfirmKind] = useState<MenuPrintKind | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [queueOpen, setQueueOpen] = useState(false);
@@ -66,12 +68,10 @@ export function PrintMenu({ order, size = 15, className = '' }: Props) {
   const [queueUsed, setQueueUsed] = useState(false);
   if (settingsOpen && !settingsUsed) setSettingsUsed(true);
   if (queueOpen && !queueUsed) setQueueUsed(true);
-  const [layer, setLayer] = useState(INITIAL_SHEET_LAYER);
+  const [layer, setLayer] = useState(() => (startOpen ? orderSheetLayer(getOpenModalCount()) : INITIAL_SHEET_LAYER));
 
   const manager = isPrintQueueManager(user?.role);
   const mainEnabled = readPrinterConfig(business, 'main').enabled;
-  const printerState = aggregatePrinterState(business, statuses);
-  const showState = mainEnabled && printerState !== null;
   const waiting = waitingJobCount(queue);
 
   const openSheet = (event: MouseEvent) => {
@@ -103,16 +103,7 @@ export function PrintMenu({ order, size = 15, className = '' }: Props) {
   return (
     // The sheets and dialogs are portals, whose clicks would still bubble to the order card holding the menu.
     <span className="contents" onClick={(event) => event.stopPropagation()}>
-      <button
-        type="button"
-        title={printTitle}
-        aria-label={printTitle}
-        onClick={openSheet}
-        className={`relative inline-flex items-center justify-center rounded-lg p-2 text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800 ${className}`}
-      >
-        <Printer size={size} aria-hidden="true" />
-        {showState && <PrinterStatusDot status={printerState} className="absolute top-1 right-1" />}
-      </button>
+      <PrintButton title={printTitle} size={size} className={className} printerState={printerState} onOpen={openSheet} />
 
       <OrderSheet
         open={sheetOpen}
@@ -130,7 +121,7 @@ export function PrintMenu({ order, size = 15, className = '' }: Props) {
                 ESC/POS
               </span>
             )}
-            {showState && <PrinterStatusDot status={printerState} titled />}
+            {printerState !== null && <PrinterStatusDot status={printerState} titled />}
             <div className="ml-auto flex items-center">
               {waiting > 0 && (
                 <button

@@ -4,6 +4,7 @@ import { formatCurrency } from '../../sync/formatters';
 import { ShiftCard } from '../review/ShiftCard';
 import type { AnalyticsShift } from '../review/shiftRecords';
 import { formatShiftDate, formatShiftDuration, formatShiftTime } from './shiftFormatters';
+import { idOf, useRowKey } from '../../ui/useRowKey';
 
 const ROW_ESTIMATE_PX = 78;
 const OVERSCAN_ROWS = 6;
@@ -47,7 +48,7 @@ export const ShiftRows = memo(function ShiftRows({ shifts, selection, canDelete,
     overscan: OVERSCAN_ROWS,
     gap: ROW_GAP_PX,
     scrollMargin: offset,
-    getItemKey: (index) => shifts[index]._id,
+    getItemKey: useRowKey(shifts, idOf),
   });
   const selected = new Set(selection);
   return (

@@ -8,6 +8,7 @@ import { formatShiftTime } from '../analytics/shiftFormatters';
 import { ChoiceChip } from '../shared/ChoiceChip';
 import { passesOrderFilters, type OrderPaymentFilter, type OrderStatusFilter } from './reviewRules';
 import type { FormatCurrency, ShiftOrder } from './shiftRecords';
+import { idOf, useRowKey } from '../../ui/useRowKey';
 
 export interface ShiftOrderListProps {
   orders: ShiftOrder[];
@@ -51,7 +52,7 @@ export const ShiftOrderList = memo(function ShiftOrderList({ orders, isStaff, fo
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE_PX,
     overscan: OVERSCAN_ROWS,
-    getItemKey: (index) => shown[index]._id,
+    getItemKey: useRowKey(shown, idOf),
     initialRect: { width: 0, height: BOX_HEIGHT_PX },
   });
 

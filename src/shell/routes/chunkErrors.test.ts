@@ -10,6 +10,7 @@ describe('isChunkLoadError', () => {
     [new Error('FAILED TO FETCH DYNAMICALLY IMPORTED MODULE'), true],
     [new Error('Loading chunk 42 failed.'), true],
     [new Error('Loading CSS chunk 7 failed'), true],
+    [new Error('Unable to preload CSS for /static/fullSheet-x.css'), true],
     [new Error('Importing a module script failed.'), true],
     [new Error('error loading dynamically imported module'), true],
     [new TypeError("'text/html' is not a valid JavaScript MIME type."), true],

@@ -3,7 +3,7 @@ import { tabStore } from '../storage';
 
 /** How web views report a module or style sheet that failed to arrive or was not code. */
 export const CHUNK_LOAD_ERROR_PATTERN =
-  /Loading chunk|Loading CSS chunk|Failed to fetch dynamically imported module|Importing a module script failed|error loading dynamically imported module|is not a valid JavaScript MIME type/i;
+  /Loading chunk|Loading CSS chunk|Unable to preload CSS|Failed to fetch dynamically imported module|Importing a module script failed|error loading dynamically imported module|is not a valid JavaScript MIME type/i;
 
 export const CHUNK_RECOVERY_KEY = '__orvi_chunk_recovery';
 

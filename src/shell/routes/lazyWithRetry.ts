@@ -3,7 +3,7 @@ import { recoverFromChunkLoadError } from './chunkErrors';
 
 export const CHUNK_RETRY_DELAY_MS = 1500;
 
-type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+export type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 async function loadWithOneRetry<P>(load: Loader<P>): Promise<{ default: ComponentType<P> }> {
   try {

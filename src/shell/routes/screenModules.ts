@@ -1,3 +1,4 @@
+import { lazySignedIn } from './lazySignedIn';
 import { lazyWithRetry, type LazyScreen } from './lazyWithRetry';
 
 export type ScreenName =
@@ -28,33 +29,34 @@ export type ScreenName =
 
 /**
  * The lazily loaded screens that exist so far, by name; the route table and the idle preloading
- * both read them, so each screen module is named once.
+ * both read them, so each screen module is named once. The screens a visitor sees without signing
+ * in need only the start page's style sheet; the others bring the full one.
  */
 export const SCREENS = {
   Login: lazyWithRetry(() => import('../signin/Login')),
-  Dashboard: lazyWithRetry(() => import('../../home/dashboard/Dashboard')),
-  Hub: lazyWithRetry(() => import('../../home/hub/Hub')),
+  Dashboard: lazySignedIn(() => import('../../home/dashboard/Dashboard')),
+  Hub: lazySignedIn(() => import('../../home/hub/Hub')),
   Register: lazyWithRetry(() => import('../signin/Register')),
-  KitchenDisplay: lazyWithRetry(() => import('../../printing/stations/KitchenDisplay')),
-  BarDisplay: lazyWithRetry(() => import('../../printing/stations/BarDisplay')),
+  KitchenDisplay: lazySignedIn(() => import('../../printing/stations/KitchenDisplay')),
+  BarDisplay: lazySignedIn(() => import('../../printing/stations/BarDisplay')),
   About: lazyWithRetry(() => import('../../home/about/About')),
-  MyDataSettings: lazyWithRetry(() => import('../../printing/mydata/MyDataSettings')),
-  Users: lazyWithRetry(() => import('../../staff/users/UsersPage')),
-  StaffSchedule: lazyWithRetry(() => import('../../staff/schedule/StaffSchedulePage')),
-  Menu: lazyWithRetry(() => import('../../menu/page/MenuPage')),
-  Orders: lazyWithRetry(() => import('../../orders/screens/OrdersPage')),
-  Tables: lazyWithRetry(() => import('../../tables/TablesPage')),
+  MyDataSettings: lazySignedIn(() => import('../../printing/mydata/MyDataSettings')),
+  Users: lazySignedIn(() => import('../../staff/users/UsersPage')),
+  StaffSchedule: lazySignedIn(() => import('../../staff/schedule/StaffSchedulePage')),
+  Menu: lazySignedIn(() => import('../../menu/page/MenuPage')),
+  Orders: lazySignedIn(() => import('../../orders/screens/OrdersPage')),
+  Tables: lazySignedIn(() => import('../../tables/TablesPage')),
   CustomerMenu: lazyWithRetry(() => import('../../customer/menu/CustomerMenu')),
-  MenuFeatured: lazyWithRetry(() => import('../../customer/settings/MenuFeatured')),
-  MenuTranslations: lazyWithRetry(() => import('../../customer/translations/MenuTranslations')),
+  MenuFeatured: lazySignedIn(() => import('../../customer/settings/MenuFeatured')),
+  MenuTranslations: lazySignedIn(() => import('../../customer/translations/MenuTranslations')),
   OrderTracking: lazyWithRetry(() => import('../../customer/tracking/OrderTracking')),
-  Businesses: lazyWithRetry(() => import('../../admin/businesses/Businesses')),
-  AdminPanel: lazyWithRetry(() => import('../../admin/panel/AdminPanel')),
-  Promotions: lazyWithRetry(() => import('../../admin/promotions/PromotionsPage')),
-  Analytics: lazyWithRetry(() => import('../../reports/analytics/Analytics')),
-  AdvancedAnalytics: lazyWithRetry(() => import('../../reports/advanced/AdvancedAnalytics')),
-  Logs: lazyWithRetry(() => import('../../reports/logs/Logs')),
-  AccountingExport: lazyWithRetry(() => import('../../reports/accounting/AccountingExport')),
+  Businesses: lazySignedIn(() => import('../../admin/businesses/Businesses')),
+  AdminPanel: lazySignedIn(() => import('../../admin/panel/AdminPanel')),
+  Promotions: lazySignedIn(() => import('../../admin/promotions/PromotionsPage')),
+  Analytics: lazySignedIn(() => import('../../reports/analytics/Analytics')),
+  AdvancedAnalytics: lazySignedIn(() => import('../../reports/advanced/AdvancedAnalytics')),
+  Logs: lazySignedIn(() => import('../../reports/logs/Logs')),
+  AccountingExport: lazySignedIn(() => import('../../reports/accounting/AccountingExport')),
 };
 
 export const SCREEN_MODULES: Partial<Record<ScreenName, LazyScreen<object>>> = SCREENS;

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, type RefObject } from 'react';
 import type { MenuItem } from '../../menuTypes.ts';
+import { firstIdOf, useRowKey } from '../../../ui/useRowKey';
 
 export const TILES_PER_ROW = 2;
 const OVERSCAN_ROWS = 8;
@@ -43,7 +44,7 @@ export function VirtualTileRows({ rows, renderTile, scrollRef, estimate }: RowsP
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimate,
     overscan: OVERSCAN_ROWS,
-    getItemKey: (index) => rows[index][0]._id,
+    getItemKey: useRowKey(rows, firstIdOf),
   });
   // The box is drawn here, not by the picker, so that its ref is set before the virtualizer first reads it.
   return (

@@ -7,6 +7,9 @@ import { getOrderTotal } from '../../totals';
 import type { Order } from '../../types';
 
 export interface ArchivedOrderRowProps {
+  /** The row's place in the list and its distance from the list's top, as the virtual list draws it. */
+  index: number;
+  top: number;
   order: Order;
   isSelecting: boolean;
   isSelected: boolean;
@@ -14,7 +17,7 @@ export interface ArchivedOrderRowProps {
 }
 
 /** One archived order; only select mode gives it a tap. */
-export const ArchivedOrderRow = memo(function ArchivedOrderRow({ order, isSelecting, isSelected, onToggle }: ArchivedOrderRowProps) {
+export const ArchivedOrderRow = memo(function ArchivedOrderRow({ index, top, order, isSelecting, isSelected, onToggle }: ArchivedOrderRowProps) {
   const count = cartItemCount(order.items ?? []);
   const content = (
     <>
@@ -41,7 +44,7 @@ export const ArchivedOrderRow = memo(function ArchivedOrderRow({ order, isSelect
     isSelected ? 'border-blue-300 bg-blue-50 dark:border-blue-500/40 dark:bg-blue-500/10' : 'border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-900'
   }`;
   return (
-    <li>
+    <li data-index={index} className="absolute top-0 left-0 w-full pb-1.5" style={{ transform: `translateY(${top}px)` }}>
       {isSelecting ? (
         <button type="button" role="checkbox" aria-checked={isSelected} onClick={() => onToggle(order._id)} className={look}>
           {content}

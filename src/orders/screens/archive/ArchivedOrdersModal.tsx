@@ -11,7 +11,7 @@ import type { Order } from '../../types';
 import { EndOfList, LoadingMore } from '../ListEnd';
 import { SelectionHeader } from '../SelectionHeader';
 import { useListSelection } from '../useListSelection';
-import { ArchivedOrderRow } from './ArchivedOrderRow';
+import { ArchivedOrderList } from './ArchivedOrderList';
 import { ARCHIVE_STATUS_FILTERS, archivedOrdersQuery, type ArchiveStatusFilter } from './archivedOrdersQuery';
 
 export interface ArchivedOrdersModalProps {
@@ -96,17 +96,7 @@ export const ArchivedOrdersModal = memo(function ArchivedOrdersModal({ isOpen, o
           total={total}
           selection={selection.header(deleting, () => void deleteSelected())}
         />
-        <ul className="space-y-1.5">
-          {orders.map((order) => (
-            <ArchivedOrderRow
-              key={order._id}
-              order={order}
-              isSelecting={selection.active}
-              isSelected={selection.selected.has(order._id)}
-              onToggle={selection.toggle}
-            />
-          ))}
-        </ul>
+        <ArchivedOrderList orders={orders} isSelecting={selection.active} selected={selection.selected} onToggle={selection.toggle} />
         <div className="mt-3 flex justify-center">
           {query.hasNextPage ? (
             <button

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
 import type { TFunction } from 'i18next';
 import { hapticTap } from '../../../native/haptics';
-import { PrintMenu } from '../../../printing/menu/PrintMenu';
+import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
+import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { formatCurrency, formatTime } from '../../../sync/formatters';
 import { getStatusDotClass } from '../../../sync/statusSets';
 import { cartItemCount } from '../../entry/cart/cartLines';
@@ -16,6 +17,7 @@ export interface OrderCardProps {
   onToggleSelection: (orderId: string) => void;
   /** The list's own: a hook per card costs every card that scrolls in. */
   t: TFunction;
+  printerState: PrinterHealthStatus | null;
 }
 
 function tableNumberOf(order: Order): string | null {
@@ -44,7 +46,7 @@ function useStatusShimmerKey(status: string): number {
   return seen.key;
 }
 
-export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, t }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, t, printerState }: OrderCardProps) {
   const shimmerKey = useStatusShimmerKey(order.status);
   const table = tableNumberOf(order);
   const count = cartItemCount(order.items ?? []);
@@ -70,13 +72,17 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
           tap();
         }
       }}
-      className={`relative cursor-pointer overflow-hidden rounded-xl border bg-white p-3 text-left shadow-sm transition active:scale-[0.98] dark:bg-slate-900 ${
+      className={`relative cursor-pointer rounded-xl border bg-white p-3 text-left shadow-sm transition active:scale-[0.98] dark:bg-slate-900 ${
         isSelected ? 'border-blue-600 ring-2 ring-blue-600' : 'border-slate-200 dark:border-slate-700'
       }`}
     >
       {!isSelecting && (
-        <span key={shimmerKey} aria-hidden="true" className={`absolute inset-x-0 top-0 h-1 overflow-hidden ${getStatusDotClass(order.status)}`}>
-          {shimmerKey > 0 && <span className="absolute inset-y-0 left-0 w-1/3 animate-[orvi-slide_1.2s_ease-out_1] bg-white/60" />}
+        // Only the status bar is clipped to the card's corners: a rounded clip over the whole card
+        // made every card that scrolled in several times dearer to paint.
+        <span aria-hidden="true" className="pointer-events-none absolute inset-0 overflow-hidden rounded-[11px]">
+          <span key={shimmerKey} className={`absolute inset-x-0 top-0 h-1 overflow-hidden ${getStatusDotClass(order.status)}`}>
+            {shimmerKey > 0 && <span className="absolute inset-y-0 left-0 w-1/3 animate-[orvi-slide_1.2s_ease-out_1] bg-white/60" />}
+          </span>
         </span>
       )}
       <div className="flex items-center gap-2 text-sm">
@@ -90,7 +96,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
       </div>
       <div className="mt-1.5 flex items-center justify-between gap-2">
         <span className={`text-base font-bold tabular-nums ${AMOUNT_TONE[tone]}`}>{formatCurrency(amount)}</span>
-        {!isSelecting && <PrintMenu order={order} size={14} />}
+        {!isSelecting && <ListPrintMenu order={order} size={14} printerState={printerState} t={t} />}
       </div>
     </div>
   );

@@ -83,8 +83,9 @@ export function OrdersFilterBar(props: OrdersFilterBarProps) {
   const { search, onSearch, dateRange, onDateRange, status, onStatus, counts } = props;
 
   return (
+    // Opaque rather than blurred: a blur over the cards scrolling under it was worked out again every frame.
     <div
-      className="sticky z-30 -mx-4 mb-3 space-y-2 bg-slate-50/95 px-4 py-2 backdrop-blur dark:bg-slate-950/95"
+      className="sticky z-30 -mx-4 mb-3 space-y-2 bg-slate-50 px-4 py-2 dark:bg-slate-950"
       style={{ top: 'calc(var(--app-sat, var(--sat, 0px)) + var(--nav-h, 0px))' }}
       data-no-pull-refresh
     >

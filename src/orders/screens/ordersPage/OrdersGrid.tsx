@@ -1,10 +1,14 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
+import { useShownPrinterState } from '../../../printing/menu/PrintButton';
+import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import type { Order } from '../../types';
+import { useFirstRowHeight } from '../useFirstRowHeight';
 import { OrderCard } from './OrderCard';
+import { firstIdOf, useRowKey } from '../../../ui/useRowKey';
 
 const ROW_ESTIMATE_PX = 78;
 const OVERSCAN_ROWS = 3;
@@ -57,10 +61,11 @@ type RowProps = Pick<OrdersGridProps, 'selected' | 'isSelecting' | 'onView' | 'o
   orders: readonly Order[];
   columns: number;
   t: TFunction;
+  printerState: PrinterHealthStatus | null;
 };
 
 /** One row of cards; a scroll redraws none of them unless their orders or the selection changed. */
-const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecting, onView, onToggleSelection, t }: RowProps) {
+const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecting, onView, onToggleSelection, t, printerState }: RowProps) {
   return (
     <div className={`grid gap-2 pb-2 ${COLUMN_CLASS[columns]}`}>
       {orders.map((order) => (
@@ -72,32 +77,17 @@ const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecti
           onView={onView}
           onToggleSelection={onToggleSelection}
           t={t}
+          printerState={printerState}
         />
       ))}
     </div>
   );
 });
 
-/**
- * Every row has the cards' one fixed height: the first drawn row is measured once (again on
- * resize and when selecting changes the cards) instead of each row as it scrolls in.
- */
-function useFirstRowHeight(listRef: RefObject<HTMLDivElement | null>, setHeight: (px: number) => void, hasDrawnRows: boolean, isSelecting: boolean): void {
-  useLayoutEffect(() => {
-    if (!hasDrawnRows) return;
-    const measure = () => {
-      const row = listRef.current?.querySelector<HTMLElement>('[data-index]');
-      if (row) setHeight(row.offsetHeight);
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [listRef, setHeight, hasDrawnRows, isSelecting]);
-}
-
 /** The orders as rows of cards, drawing only the rows near the window's viewport. */
 export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSelection, onNearEnd, dimmed }: OrdersGridProps) {
   const { t } = useTranslation();
+  const printerState = useShownPrinterState();
   const columns = useColumns();
   const rows = useStableRows(orders, columns);
   const listRef = useRef<HTMLDivElement>(null);
@@ -111,6 +101,7 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
     return () => window.removeEventListener('resize', measure);
   }, []);
 
+  const rowKey = useRowKey(rows, firstIdOf);
   // The virtualizer hands back fresh functions on every draw; this component is deliberately not memoised.
   // Scrolling redraws without flushSync, so React batches the scroll frames.
   const virtualizer = useWindowVirtualizer({
@@ -118,7 +109,7 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
     estimateSize: () => rowHeight,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
-    getItemKey: (index) => rows[index][0]._id,
+    getItemKey: rowKey,
     useFlushSync: false,
   });
   useLayoutEffect(() => {
@@ -127,6 +118,7 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
   const drawn = virtualizer.getVirtualItems();
   const lastDrawn = drawn.length > 0 ? drawn[drawn.length - 1].index : -1;
   const nearEnd = lastDrawn >= rows.length - 1 - PREFETCH_ROWS;
+  // Selecting changes the cards.
   useFirstRowHeight(listRef, setRowHeight, drawn.length > 0, isSelecting);
 
   useEffect(() => {
@@ -151,6 +143,7 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
               onView={onView}
               onToggleSelection={onToggleSelection}
               t={t}
+              printerState={printerState}
             />
           </div>
         ))}

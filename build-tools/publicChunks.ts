@@ -1,0 +1,17 @@
+/**
+ * Lazily loaded chunks that can run without signing in, by chunk name. They are styled by the
+ * start page's sheet alone; every other chunk belongs to the signed-in app and its full sheet.
+ */
+export const PUBLIC_CHUNKS: readonly string[] = [
+  'Login',
+  'Register',
+  'AuthHeroPanel',
+  'SaveCredentialPrompt',
+  'CustomerMenu',
+  'OrderTracking',
+  'About',
+  'SwUpdateBanner',
+  'IosPwaPrompt',
+  'OtaUpdater',
+  'SplitScreenHost',
+];

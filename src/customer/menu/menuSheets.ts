@@ -1,0 +1,13 @@
+// The sheets a guest opens with a tap load after the menu is on screen, not before it.
+import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
+
+export const MenuItemSheet = lazyWithRetry(async () => ({ default: (await import('./itemSheet/MenuItemSheet')).MenuItemSheet }));
+export const CartSheet = lazyWithRetry(async () => ({ default: (await import('./checkout/CartSheet')).CartSheet }));
+export const CheckoutSheet = lazyWithRetry(async () => ({ default: (await import('./checkout/CheckoutSheet')).CheckoutSheet }));
+export const MenuSettingsSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/MenuSettingsSheet')).MenuSettingsSheet }));
+export const AllergenInfoSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/AllergenInfoSheet')).AllergenInfoSheet }));
+
+/** Fetches every sheet, so the first tap opens one at once. */
+export function preloadMenuSheets(): void {
+  for (const sheet of [MenuItemSheet, CartSheet, CheckoutSheet, MenuSettingsSheet, AllergenInfoSheet]) void sheet.preload();
+}

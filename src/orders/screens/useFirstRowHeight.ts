@@ -1,0 +1,19 @@
+import { useLayoutEffect, type RefObject } from 'react';
+
+/**
+ * For virtual lists whose rows share one fixed layout: the first drawn row is measured once
+ * (again on resize and when `layoutKey` changes the rows) instead of each row as it scrolls
+ * in.
+ */
+export function useFirstRowHeight(listRef: RefObject<HTMLElement | null>, setHeight: (px: number) => void, hasDrawnRows: boolean, layoutKey: unknown): void {
+  useLayoutEffect(() => {
+    if (!hasDrawnRows) return undefined;
+    const measure = () => {
+      const row = listRef.current?.querySelector<HTMLElement>('[data-index]');
+      if (row) setHeight(row.offsetHeight);
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [listRef, setHeight, hasDrawnRows, layoutKey]);
+}

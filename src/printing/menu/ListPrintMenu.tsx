@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import type { TFunction } from 'i18next';
+import type { Order } from '../../orders/types.ts';
+import type { PrinterHealthStatus } from '../printerStatus.ts';
+import { PrintButton } from './PrintButton';
+import { PrintMenu } from './PrintMenu';
+
+interface Props {
+  order: Order;
+  size: number;
+  /** The list's own, read once for all its rows. */
+  printerState: PrinterHealthStatus | null;
+  t: TFunction;
+}
+
+/**
+ * The print button of a row in a long list: a plain button until its first tap, which mounts
+ * the whole menu open. Rows scroll in by the dozen; the menu's stores and sheets would come
+ * with each of them.
+ */
+export function ListPrintMenu({ order, size, printerState, t }: Props) {
+  const [opened, setOpened] = useState(false);
+  if (opened) return <PrintMenu order={order} size={size} startOpen />;
+  return (
+    <PrintButton
+      title={t('receipt.print', 'Print')}
+      size={size}
+      className=""
+      printerState={printerState}
+      onOpen={(event) => {
+        event.stopPropagation();
+        setOpened(true);
+      }}
+    />
+  );
+}
