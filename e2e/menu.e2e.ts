@@ -110,8 +110,15 @@ describe('the menu page against the local service', () => {
 
     const sortOrderOf = (name: string) => storedItem(name)?.sortOrder;
     await expect.poll(() => [sortOrderOf('Orange Juice'), sortOrderOf('Draught Beer')]).toEqual([0, 1]);
-    await page.getByRole('button', { name: 'Done' }).last().click();
-    await expect.poll(() => page.getByPlaceholder('Search items…').isVisible()).toBe(true);
+    // The drag library swallows a click in the first moments after a drop, which a save that
+    // answers at once can bring the test into: a waiter would tap again.
+    const done = page.getByRole('button', { name: 'Done' }).last();
+    await expect
+      .poll(async () => {
+        if (await done.isVisible()) await done.click();
+        return page.getByPlaceholder('Search items…').isVisible();
+      })
+      .toBe(true);
   });
 
   it('opens an item’s preparation guide from the customer view, generates one and saves it by hand', async () => {

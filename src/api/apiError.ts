@@ -1,5 +1,7 @@
 // The failure every call of the two HTTP clients rejects with, in one shape whatever the transport.
-import { AxiosError, AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { withoutHeader } from './http/headers';
+import { ERROR_CODES, HttpError, isHttpError } from './http/httpError';
+import type { RequestConfig } from './http/types';
 
 /** Validation entry of an error reply. */
 export interface ApiValidationEntry {
@@ -23,16 +25,14 @@ export interface ApiErrorBody {
  * `response` is present only when the server replied; `code` is "ERR_NETWORK" (no reply),
  * "ECONNABORTED" (time-out) or "ERR_CANCELED" (cancelled by the caller) otherwise.
  */
-export type ApiError = AxiosError<ApiErrorBody>;
+export type ApiError = HttpError<ApiErrorBody>;
 
-export const NETWORK_ERROR_CODE = 'ERR_NETWORK';
-export const NETWORK_ERROR_MESSAGE = 'Network Error';
+export const NETWORK_ERROR_CODE = ERROR_CODES.network;
 
-const NO_REPLY_CODES_KEPT = new Set(['ECONNABORTED', 'ERR_CANCELED']);
 const SECRET_FIELD = /^(password|currentPassword|newPassword|pin|token|refreshToken)$/i;
 
 export function isApiError(error: unknown): error is ApiError {
-  return isAxiosError(error);
+  return isHttpError(error);
 }
 
 function redactFields(record: Record<string, unknown>): Record<string, unknown> {
@@ -58,35 +58,25 @@ function redactBody(data: unknown): unknown {
 }
 
 /** The request as sent, minus what would let a log reader act as the user. */
-function withoutCredentials(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const headers = new AxiosHeaders(config.headers);
-  headers.delete('Authorization');
-  return { ...config, headers, data: redactBody(config.data) };
+function withoutCredentials(config: RequestConfig): RequestConfig {
+  return { ...config, headers: withoutHeader(config.headers, 'Authorization'), data: redactBody(config.data) };
 }
 
 /**
- * Brings a failure into the one `ApiError` shape and strips the credentials from it, so that
- * console logs and crash reports never see a token or password. The transport objects go too:
- * on node they hold the raw request headers.
+ * Strips the credentials from a failure, so that console logs and crash reports never see a
+ * token or password.
  */
 export function toApiError(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
-  const apiError = error as ApiError;
-  if (!apiError.response && apiError.request && !NO_REPLY_CODES_KEPT.has(apiError.code ?? '')) {
-    apiError.code = NETWORK_ERROR_CODE;
-    apiError.message = NETWORK_ERROR_MESSAGE;
+  if (!isHttpError(error)) return error;
+  if (error.config) {
+    const safeConfig = withoutCredentials(error.config);
+    error.config = safeConfig;
+    if (error.response) error.response.config = safeConfig;
   }
-  if (apiError.config) {
-    const safeConfig = withoutCredentials(apiError.config);
-    apiError.config = safeConfig;
-    if (apiError.response) apiError.response.config = safeConfig;
-  }
-  delete apiError.request;
-  if (apiError.response) delete apiError.response.request;
-  return apiError;
+  return error;
 }
 
 /** An error for a reply that arrived but cannot be used. */
-export function unusableReplyError(message: string, config: InternalAxiosRequestConfig): ApiError {
-  return new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, config);
+export function unusableReplyError(message: string, config: RequestConfig): ApiError {
+  return new HttpError(message, ERROR_CODES.badResponse, config);
 }

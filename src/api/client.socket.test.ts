@@ -223,8 +223,9 @@ describe('failures without a reply', () => {
 
   it('a dropped connection fails with ERR_NETWORK and no response', async () => {
     const app = await loadApp();
-    service.ctx.faults.add({ path: '/api/health', drop: true, times: 1 });
-    const error = await failureOf(app.publicApiClient.get('/health'));
+    // Another path than the cancelled call's: that request may still reach the service late.
+    service.ctx.faults.add({ path: '/api/auth/me', drop: true, times: 1 });
+    const error = await failureOf(app.publicApiClient.get('/auth/me'));
     expect(error).toMatchObject({ code: 'ERR_NETWORK', message: 'Network Error' });
     expect(error?.response).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureRequests } from './testing/captureAdapter';
+import { captureRequests } from './testing/fakeTransport';
 import { installNodeWindow } from './testing/nodeWindow';
 import { DEMO_BLOCKED_EVENT, FORCE_LOGOUT_EVENT } from './windowEvents';
 

@@ -1,8 +1,10 @@
 // The two HTTP clients: `apiClient` for signed-in calls (token, business, one shared refresh)
 // and `publicApiClient` for the pages that need no sign-in.
-import axios, { isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { toApiError, unusableReplyError, type ApiErrorBody } from './apiError';
+import { isApiError, toApiError, unusableReplyError, type ApiError } from './apiError';
 import { getApiBaseUrl } from './config';
+import { createHttpClient } from './http/client';
+import { withoutHeader } from './http/headers';
+import type { RequestConfig } from './http/types';
 import { underRefreshLock } from './refreshLock';
 import { clearStoredTokens, readStoredRefreshToken, readStoredToken, storeTokens } from './tokenStore';
 import { DEMO_BLOCKED_EVENT, FORCE_LOGOUT_EVENT, raiseWindowEvent } from './windowEvents';
@@ -11,11 +13,6 @@ export const DEFAULT_TIMEOUT_MS = 15_000;
 export const REFRESH_TIMEOUT_MS = 10_000;
 const FORCE_LOGOUT_QUIET_MS = 100;
 const REFRESH_PATH = '/auth/refresh';
-
-/** A call that was already repeated after a refresh carries this mark and is never repeated again. */
-interface SignedInRequestConfig extends InternalAxiosRequestConfig {
-  _retry?: boolean;
-}
 
 interface RefreshReply {
   token?: unknown;
@@ -28,8 +25,18 @@ const clientDefaults = () => ({
   headers: { 'Content-Type': 'application/json' },
 });
 
-export const apiClient = axios.create(clientDefaults());
-export const publicApiClient = axios.create(clientDefaults());
+export const apiClient = createHttpClient(clientDefaults(), {
+  prepare: prepareSignedIn,
+  onFailure: (error) => onSignedInFailure(error as ApiError),
+});
+export const publicApiClient = createHttpClient(clientDefaults(), {
+  prepare: withoutBodylessContentType,
+  onFailure: (error) => {
+    throw toApiError(error);
+  },
+});
+// The refresh goes out on its own, past the signed-in client's handling of a 401.
+const refreshClient = createHttpClient({ timeout: REFRESH_TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } });
 
 let authToken: string | null = readStoredToken();
 let activeBusinessId: string | null = null;
@@ -60,7 +67,7 @@ export function dispatchForceLogout(): void {
 
 /**
  * Adds the business unless the caller's parameters hold the key `businessId` at all: a key
- * without value opts out (axios leaves empty values out of the query string).
+ * without value opts out (the client leaves empty values out of the query string).
  */
 export function withBusinessScope(params: unknown, businessId: string | null): unknown {
   if (!businessId) return params;
@@ -84,18 +91,14 @@ function endSignIn(): void {
 
 async function requestNewToken(refreshToken: string): Promise<string> {
   try {
-    const reply = await axios.post<RefreshReply>(
-      `${apiClient.defaults.baseURL ?? getApiBaseUrl()}${REFRESH_PATH}`,
-      { refreshToken },
-      { timeout: REFRESH_TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } },
-    );
+    const reply = await refreshClient.post<RefreshReply>(`${apiClient.defaults.baseURL}${REFRESH_PATH}`, { refreshToken });
     const { token, refreshToken: nextRefreshToken } = reply.data ?? {};
     if (typeof token !== 'string' || !token) throw unusableReplyError('Token refresh reply without token', reply.config);
     authToken = token;
     storeTokens(token, typeof nextRefreshToken === 'string' && nextRefreshToken ? nextRefreshToken : refreshToken);
     return token;
   } catch (error) {
-    const status = isAxiosError(error) ? error.response?.status : undefined;
+    const status = isApiError(error) ? error.response?.status : undefined;
     // Only a refusal ends the sign-in; a server error or a lost reply keeps the tokens for a later try.
     if (status === 401 || status === 403) endSignIn();
     throw toApiError(error);
@@ -106,7 +109,7 @@ async function requestNewToken(refreshToken: string): Promise<string> {
  * Under the origin's lock, another tab or pane may have refreshed while this one waited: its
  * tokens are in storage by then, and sending the old refresh token again would be a replay.
  */
-async function refreshOnce(sentRefreshToken: string, refused: AxiosError): Promise<string> {
+async function refreshOnce(sentRefreshToken: string, refused: ApiError): Promise<string> {
   const storedRefreshToken = readStoredRefreshToken();
   if (!storedRefreshToken) {
     endSignIn();
@@ -121,7 +124,7 @@ async function refreshOnce(sentRefreshToken: string, refused: AxiosError): Promi
 }
 
 /** The one refresh in flight; every 401 that arrives while it runs waits on it. */
-function sharedRefresh(refreshToken: string, refused: AxiosError): Promise<string> {
+function sharedRefresh(refreshToken: string, refused: ApiError): Promise<string> {
   refreshPromise ??= underRefreshLock(() => refreshOnce(refreshToken, refused)).finally(() => {
     refreshPromise = null;
   });
@@ -132,12 +135,13 @@ function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
-async function repeatAfterRefresh(config: SignedInRequestConfig, error: AxiosError): Promise<unknown> {
+/** A call that was already repeated after a refresh carries `_retry` and is never repeated again. */
+async function repeatAfterRefresh(config: RequestConfig, error: ApiError) {
   config._retry = true;
-  const sentWith = config.headers.get('Authorization');
+  const sentWith = config.headers.Authorization;
   // A call sent before a refresh that has already finished only needs the token it produced.
   if (authToken && !refreshPromise && sentWith && sentWith !== bearer(authToken)) {
-    config.headers.set('Authorization', bearer(authToken));
+    config.headers.Authorization = bearer(authToken);
     return apiClient.request(config);
   }
   const refreshToken = readStoredRefreshToken();
@@ -146,13 +150,12 @@ async function repeatAfterRefresh(config: SignedInRequestConfig, error: AxiosErr
     throw toApiError(error);
   }
   const token = await sharedRefresh(refreshToken, error);
-  config.headers.set('Authorization', bearer(token));
+  config.headers.Authorization = bearer(token);
   return apiClient.request(config);
 }
 
-async function onSignedInFailure(error: unknown): Promise<unknown> {
-  if (!isAxiosError<ApiErrorBody>(error)) throw error;
-  const config = error.config as SignedInRequestConfig | undefined;
+async function onSignedInFailure(error: ApiError) {
+  const { config } = error;
   const status = error.response?.status;
   if (status === 401 && config) {
     if (config.url?.includes(REFRESH_PATH)) {
@@ -166,19 +169,13 @@ async function onSignedInFailure(error: unknown): Promise<unknown> {
 }
 
 /** A call without body carries no content type, whatever the transport (browsers already drop it). */
-function withoutBodylessContentType(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (config.data === undefined) config.headers.setContentType(null);
-  return config;
+function withoutBodylessContentType(config: RequestConfig): RequestConfig {
+  return config.data === undefined ? { ...config, headers: withoutHeader(config.headers, 'Content-Type') } : config;
 }
 
-apiClient.interceptors.request.use((config) => {
-  withoutBodylessContentType(config);
-  if (authToken) config.headers.set('Authorization', bearer(authToken));
-  config.params = withBusinessScope(config.params, activeBusinessId);
-  return config;
-});
-apiClient.interceptors.response.use(undefined, onSignedInFailure);
-publicApiClient.interceptors.request.use(withoutBodylessContentType);
-publicApiClient.interceptors.response.use(undefined, (error: unknown) => {
-  throw toApiError(error);
-});
+function prepareSignedIn(config: RequestConfig): RequestConfig {
+  const prepared = withoutBodylessContentType(config);
+  if (authToken) prepared.headers.Authorization = bearer(authToken);
+  prepared.params = withBusinessScope(prepared.params, activeBusinessId);
+  return prepared;
+}

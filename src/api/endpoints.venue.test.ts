@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiClient, setActiveBusinessId } from './client';
 import { APP_CONFIG } from './config';
-import { captureRequests } from './testing/captureAdapter';
+import { captureRequests } from './testing/fakeTransport';
 import { describeEndpoints, TICKET_REPLY } from './testing/endpointTable';
 import { updatesApi } from './updatesApi';
 import { VENUE_ENDPOINTS } from './testing/endpointRows.venue';

@@ -1,7 +1,7 @@
 // Building blocks the endpoint groups share: encoded paths, optional fields, the last-known
 // update time, idempotency headers, uploads and the per-operation time-outs.
-import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { apiClient } from './client';
+import type { RequestOptions, UploadProgress } from './http/types';
 
 /** The caller's query map, passed unchanged. */
 export type QueryParams = object;
@@ -9,16 +9,16 @@ export type QueryParams = object;
 export type CallerRecord = object;
 /** A record's `updatedAt` as it was read. */
 export type UpdatedAt = string | number | Date;
-export type UploadProgress = (event: AxiosProgressEvent) => void;
+export type { UploadProgress };
 /** What the operations that forward options let their caller set. */
-export type CallOptions = Pick<AxiosRequestConfig, 'timeout' | 'signal'>;
+export type CallOptions = Pick<RequestOptions, 'timeout' | 'signal'>;
 
 /** A call that names its business itself instead of the signed-in one (the offline replay). */
 export interface ScopedCallOptions extends CallOptions {
   businessId?: string;
 }
 
-export function scopedCallConfig({ businessId, ...options }: ScopedCallOptions = {}): AxiosRequestConfig {
+export function scopedCallConfig({ businessId, ...options }: ScopedCallOptions = {}): RequestOptions {
   return businessId ? { ...options, params: { businessId } } : options;
 }
 
@@ -95,7 +95,7 @@ export interface UploadOptions {
   timeout?: number;
 }
 
-export function uploadConfig({ onProgress, signal, timeout }: UploadOptions): AxiosRequestConfig {
+export function uploadConfig({ onProgress, signal, timeout }: UploadOptions): RequestOptions {
   return {
     headers: MULTIPART_HEADERS,
     ...(timeout ? { timeout } : {}),

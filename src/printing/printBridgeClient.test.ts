@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiClient, setActiveBusinessId } from '../api/client.ts';
-import { captureRequests, type CapturedRequest, type ScriptedReply } from '../api/testing/captureAdapter.ts';
+import { captureRequests, type CapturedRequest, type ScriptedReply } from '../api/testing/fakeTransport.ts';
 import {
   createPrintBridgeError,
   extractPrintErrorCode,
@@ -17,6 +16,7 @@ import {
   testPrintViaBridge,
   unpairPrintBridge,
 } from './printBridgeClient.ts';
+import { isApiError } from '../api/apiError.ts';
 
 let reply: (request: CapturedRequest) => ScriptedReply | 'no-reply';
 let transport: ReturnType<typeof captureRequests>;
@@ -115,7 +115,7 @@ describe('printViaBridge', () => {
   it('never lets the raw client error through when no reply came', async () => {
     reply = () => 'no-reply';
     const error = await failureOf(printViaBridge('10.0.0.20', 9100, 'G0AK'));
-    expect(isAxiosError(error)).toBe(false);
+    expect(isApiError(error)).toBe(false);
     expect(isPrintBridgeError(error)).toBe(true);
   });
 });
@@ -136,7 +136,7 @@ describe('testPrintViaBridge', () => {
 
   it('passes the request failure on unchanged', async () => {
     reply = () => ({ status: 500, data: { message: 'boom' } });
-    expect(isAxiosError(await failureOf(testPrintViaBridge('10.0.0.20', 9100, { encoding: 'utf8' })))).toBe(true);
+    expect(isApiError(await failureOf(testPrintViaBridge('10.0.0.20', 9100, { encoding: 'utf8' })))).toBe(true);
   });
 });
 
@@ -155,6 +155,6 @@ describe('status and pairing', () => {
     expect(await setPrintBridgeEnabled(1)).toEqual({ enabled: true });
     expect(transport.last().body).toEqual({ enabled: true });
     reply = () => ({ status: 403, data: { message: 'nope' } });
-    expect(isAxiosError(await failureOf(unpairPrintBridge()))).toBe(true);
+    expect(isApiError(await failureOf(unpairPrintBridge()))).toBe(true);
   });
 });

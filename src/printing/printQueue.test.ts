@@ -94,7 +94,7 @@ describe('failures, back-off and recovery', () => {
     await vi.advanceTimersByTimeAsync(41 * SECOND);
     expect(rig.server.bridgePrintTimes).toEqual([0, 1_500, 5_500, 15_500, 40_500]);
     expect(onlyJob()).toMatchObject({
-      status: 'failed_retrying', attempts: 5, nextAttemptAt: T0 + 70_500, recoveryStartedAt: T0 + 40_500, lastError: 'ERR_BAD_REQUEST',
+      status: 'failed_retrying', attempts: 5, nextAttemptAt: T0 + 70_500, recoveryStartedAt: T0 + 40_500, lastError: 'ERR_BAD_RESPONSE',
     });
 
     await vi.advanceTimersByTimeAsync(60 * SECOND);

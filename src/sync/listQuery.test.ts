@@ -1,11 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
-import type { AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { CACHE_TIME_HEADER } from '../sw/names';
 import { cachedReplyFetcher } from './listQuery';
 import { orderGuard } from './records/recordGuards';
+import { replyOf } from '../api/testing/fakeTransport';
 
-const reply = (data: unknown, headers: Record<string, unknown> = {}) => ({ data, headers }) as unknown as AxiosResponse<unknown>;
+const reply = (data: unknown, headers: Record<string, string> = {}) => replyOf(data, headers);
 const context = (client: QueryClient) => ({ client, queryKey: ['activeOrders'], signal: new AbortController().signal, meta: undefined });
 
 describe('a list fetcher', () => {

@@ -1,5 +1,5 @@
 import type { QueryFunctionContext, QueryKey } from '@tanstack/react-query';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../api/http/types';
 import { CACHE_TIME_HEADER } from '../sw/names';
 import { withWellFormedList, type RecordGuard } from './records/recordGuards';
 
@@ -8,13 +8,13 @@ export interface CachedReply<T = unknown> {
   data: T;
 }
 
-export function isFromWorkerCache(response: Pick<AxiosResponse, 'headers'>): boolean {
+export function isFromWorkerCache(response: Pick<HttpResponse, 'headers'>): boolean {
   const headers = response.headers as Record<string, unknown> | undefined;
   return headers?.[CACHE_TIME_HEADER] != null;
 }
 
 /** A list reply as the cache keeps it, without the records of the wrong shape when a guard is given. */
-export function cachedReplyOf<T>(response: Pick<AxiosResponse<T>, 'data'>, guard?: RecordGuard<unknown>): CachedReply<T> {
+export function cachedReplyOf<T>(response: Pick<HttpResponse<T>, 'data'>, guard?: RecordGuard<unknown>): CachedReply<T> {
   return { data: guard ? withWellFormedList(response.data, guard, 'a reply') : response.data };
 }
 
@@ -22,7 +22,7 @@ export function cachedReplyOf<T>(response: Pick<AxiosResponse<T>, 'data'>, guard
  * A list fetcher for the query cache. A reply the service worker made up from its cache never
  * replaces data the screen already holds (newer, or optimistic); it only fills an empty cache.
  */
-export function cachedReplyFetcher<T>(fetch: () => Promise<AxiosResponse<T>>, guard?: RecordGuard<unknown>) {
+export function cachedReplyFetcher<T>(fetch: () => Promise<HttpResponse<T>>, guard?: RecordGuard<unknown>) {
   return async ({ client, queryKey }: QueryFunctionContext<QueryKey>): Promise<CachedReply<T>> => {
     const response = await fetch();
     if (isFromWorkerCache(response)) {

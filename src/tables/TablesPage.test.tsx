@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tablesApi } from '../api/tablesApi';
 import { person, renderScreen } from '../orders/screens/screens.testkit';
@@ -8,6 +7,7 @@ import { cachedTables, createTestCache, order as orderOf, table as tableOf } fro
 import type { Table } from './tableRecord';
 import Tables from './TablesPage';
 import { TABLE_LOCATION_FILTER_KEY } from './viewSettings';
+import { networkFailure, replyFailure } from '../api/testing/fakeTransport';
 
 vi.mock('../api/tablesApi', () => ({
   tablesApi: { getAll: vi.fn(), getFloorLayout: vi.fn(), delete: vi.fn(), bulkDelete: vi.fn(), reorder: vi.fn(), updateStatus: vi.fn() },
@@ -20,7 +20,7 @@ const api = vi.mocked(tablesApi);
 const BUSINESS = { _id: 'biz-1', name: 'Café', tableLocations: ['indoor', 'patio'] };
 
 const refusal = (data: Record<string, unknown>) =>
-  new AxiosError('Conflict', 'ERR_BAD_REQUEST', undefined, undefined, { status: 409, data, statusText: '', headers: {}, config: {} } as AxiosResponse);
+  replyFailure(409, data);
 
 function show(tables: Table[], { role = 'manager', auth = {} }: { role?: 'manager' | 'admin'; auth?: Record<string, unknown> } = {}) {
   api.getAll.mockResolvedValue({ data: { data: tables } } as never);
@@ -41,7 +41,7 @@ afterEach(() => localStorage.clear());
 
 describe('the tables screen', () => {
   it('says it is offline, not that loading went wrong, when the tables get no reply, and shows them once they answer', async () => {
-    api.getAll.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    api.getAll.mockRejectedValueOnce(networkFailure());
     show([tableOf('t1', { tableNumber: '1', location: 'indoor' }) as Table]);
     expect(await screen.findByText('You are offline')).toBeTruthy();
     expect(screen.queryByText('Something went wrong loading data')).toBeNull();

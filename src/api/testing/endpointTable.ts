@@ -2,7 +2,7 @@
 // must send, as the fake transport sees it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiClient, publicApiClient, setActiveBusinessId, setAuthToken } from '../client';
-import { captureRequests, type CapturedRequest, type ScriptedReply } from './captureAdapter';
+import { captureRequests, type CapturedRequest, type ScriptedReply } from './fakeTransport';
 
 export const ACTIVE_BUSINESS = 'b1';
 const DEFAULT_TIMEOUT = 15000;

@@ -6,6 +6,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { MenuItem } from '../../orders/menuTypes';
 import { ThemeProvider } from '../../shell/theme/ThemeProvider';
 import type { PublicMenu } from '../publicMenu/types';
+import { replyFailure } from '../../api/testing/fakeTransport';
 
 function Where() {
   const location = useLocation();
@@ -37,7 +38,7 @@ export const reply = <T,>(data: T) => ({ data: { success: true, data } }) as nev
 
 /** A failure as the HTTP client rejects with it, carrying the server's reply. */
 export function replyError(status: number, body: Record<string, unknown>) {
-  return Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: { status, data: body } });
+  return replyFailure(status, body);
 }
 
 export const menuItem = (fields: Partial<MenuItem> & Pick<MenuItem, '_id' | 'name'>): MenuItem => ({ category: 'Coffee', price: 3, options: [], ...fields });

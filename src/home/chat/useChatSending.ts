@@ -2,7 +2,7 @@
 // the server's copy carrying the same client id.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AxiosProgressEvent } from 'axios';
+import type { UploadProgressEvent } from '../../api/http/types';
 import { chatApi } from '../../api/chatApi';
 import { QUERY_ROOTS } from '../../sync/queryKeys';
 import { newClientMessageId, type ChatMessage, type ChatSender, type GifResult, type PendingMessage, type RetryPayload } from './chatModel';
@@ -30,7 +30,7 @@ export function useChatSending(sender: ChatSender, confirmed: ReadonlySet<string
 
   const transmit = useCallback(
     async (clientMessageId: string, payload: RetryPayload) => {
-      const onProgress = (event: AxiosProgressEvent) => {
+      const onProgress = (event: UploadProgressEvent) => {
         if (event.total) patch(clientMessageId, { progress: Math.min(1, event.loaded / event.total) });
       };
       try {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { AxiosProgressEvent } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { menuApi } from '../../api/menuApi';
@@ -13,6 +12,7 @@ import { UIProvider } from '../../ui';
 import type { CropRect } from '../images/cropRect';
 import { MenuItemFormModal } from './MenuItemFormModal';
 import type { MenuItemSubmission } from './menuItemFormTypes';
+import type { UploadProgressEvent } from '../../api/http/types';
 
 vi.mock('../../api/menuApi', () => ({
   menuApi: {
@@ -156,7 +156,7 @@ describe('MenuItemFormModal', () => {
   });
 
   it('uploads the picked photo with its crop on save, shows the progress, and saves the new image id', async () => {
-    let report: ((event: AxiosProgressEvent) => void) | undefined;
+    let report: ((event: UploadProgressEvent) => void) | undefined;
     let finish: (value: unknown) => void = () => {};
     api.uploadImage.mockImplementation((_file, onProgress) => {
       report = onProgress;
@@ -172,7 +172,7 @@ describe('MenuItemFormModal', () => {
     const [file, , , crop] = api.uploadImage.mock.calls[0];
     expect((file as File).name).toBe('latte.jpg');
     expect(crop).toEqual({ x: 10, y: 5, width: 400, height: 300 });
-    act(() => report?.({ loaded: 40, total: 100 } as AxiosProgressEvent));
+    act(() => report?.({ loaded: 40, total: 100 } as UploadProgressEvent));
     expect(screen.getByRole('progressbar', { name: 'Uploading…' }).getAttribute('aria-valuenow')).toBe('40');
     expect(screen.getByRole('button', { name: 'Uploading… 40%' })).toBeTruthy();
     await act(async () => finish({ data: { data: { imageId: 'a'.repeat(24) } } }));

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSseState, SSE_STATE } from '../../sync/sseState';
 import type { Order, OrderStatus } from '../types';
 import { dateRangeBounds } from './ordersPage/ordersFilter';
 import { person, renderScreen } from './screens.testkit';
+import { networkFailure, replyOf } from '../../api/testing/fakeTransport';
 
 const api = vi.hoisted(() => ({
   getAll: vi.fn(),
@@ -30,7 +30,7 @@ vi.mock('./archive/ArchivedOrdersModal', () => ({ default: () => <div role="dial
 
 const { default: Orders } = await import('./OrdersPage');
 
-const reply = <T,>(data: T) => ({ data, headers: {} }) as AxiosResponse<T>;
+const reply = <T,>(data: T) => replyOf(data);
 
 function order(number: number, status: OrderStatus = 'pending', fields: Partial<Order> = {}): Order {
   return {
@@ -254,7 +254,7 @@ describe('Orders page list', () => {
   });
 
   it('says it is offline and shows the open orders the device holds when the list gets no reply, then the list once it answers', async () => {
-    const noReply = new AxiosError('Network Error', 'ERR_NETWORK');
+    const noReply = networkFailure();
     api.getAll.mockRejectedValueOnce(noReply);
     api.getActive.mockResolvedValue(reply({ data: [order(4, 'preparing', { total: 12.4, items: [{ _id: 'l4', menuItem: 'm', quantity: 2, price: 6.2 }] })] }));
     serve([order(9)], { total: 1, byStatus: { pending: 1 } });

@@ -1,8 +1,8 @@
 // The frame every order write runs in: the query cache, the instance's busy keys, and the
 // current user, business, language and UI kit read through one reference.
 import type { QueryClient } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 import type { RefObject } from 'react';
+import { isApiError } from '../../api/apiError.ts';
 import { getErrorMessage } from '../../api/errorMessage.ts';
 import type { Business, User } from '../../api/types.ts';
 import type { Translator } from '../../printing/tickets/ticketParts.ts';
@@ -46,12 +46,12 @@ export type FailureKind = 'network' | 'conflict' | 'reply';
 
 export function failureKind(error: unknown): FailureKind {
   const status = getMutationErrorStatus(error);
-  if (status === undefined) return isAxiosError(error) ? 'network' : 'reply';
+  if (status === undefined) return isApiError(error) ? 'network' : 'reply';
   return status === 409 ? 'conflict' : 'reply';
 }
 
 export function isShiftRequired(error: unknown): boolean {
-  const data = isAxiosError(error) ? (error.response?.data as { shiftRequired?: unknown } | undefined) : undefined;
+  const data = isApiError(error) ? error.response?.data : undefined;
   return data?.shiftRequired === true;
 }
 

@@ -2,7 +2,6 @@
 // the signed-in user as plain fakes, and failures shaped like the HTTP client's.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
 import type { ReactNode } from 'react';
 import { vi, type Mock } from 'vitest';
 import type { Business, User } from '../../api/types.ts';
@@ -14,6 +13,7 @@ import type { ConfirmOptions } from '../../ui/confirmTypes.ts';
 import { UIContext } from '../../ui/uiContext.ts';
 import type { CachedTable } from '../../sync/patchers/index.ts';
 import type { Order, OrderItem } from '../types.ts';
+import { networkFailure, replyFailure, replyOf } from '../../api/testing/fakeTransport';
 
 export const STAMP = '2025-03-10T12:00:00.000Z';
 export const NEWER_STAMP = '2025-03-10T12:05:00.000Z';
@@ -54,13 +54,11 @@ export const cachedOrder = (cache: QueryClient, id: string) => cachedOrders(cach
 export const cachedTable = (cache: QueryClient, id: string) => cachedTables(cache).find((t) => t._id === id);
 
 /** The reply of a write, with the record in the body's `data`. */
-export const okReply = <T,>(data: T) => ({ data: { success: true, data } }) as AxiosResponse;
+export const okReply = <T,>(data: T) => replyOf({ success: true, data });
 
-export const networkError = () => new AxiosError('Network Error', 'ERR_NETWORK');
+export const networkError = networkFailure;
 
-export function replyError(status: number, data: Record<string, unknown> = {}): AxiosError {
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', undefined, undefined, { status, data, statusText: '', headers: {}, config: {} } as AxiosResponse);
-}
+export const replyError = (status: number, data: Record<string, unknown> = {}) => replyFailure(status, data);
 
 type ToastFn = Mock<(message: string) => void>;
 

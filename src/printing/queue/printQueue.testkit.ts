@@ -3,7 +3,7 @@
 // and the clock under fake timers. Nothing here sleeps: tests move the fake clock.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { apiClient, setActiveBusinessId } from '../../api/client.ts';
-import { captureRequests, type CapturedRequest, type ScriptedReply } from '../../api/testing/captureAdapter.ts';
+import { captureRequests, type CapturedRequest, type ScriptedReply } from '../../api/testing/fakeTransport.ts';
 import { setNativeShellForTests } from '../../native/platform.ts';
 import { createFakeNativeShell } from '../../native/testing/fakeNativeShell.ts';
 import { fakeTcpPrinter, listenable, type FakeTcpPrinter } from '../../native/tcpPrinter.testkit.ts';

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AxiosError, AxiosHeaders } from 'axios';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,6 +18,7 @@ vi.mock('../../api/ordersApi', () => ({
 import { ordersApi } from '../../api/ordersApi';
 import BarDisplay from './BarDisplay.tsx';
 import KitchenDisplay from './KitchenDisplay.tsx';
+import { networkFailure, replyFailure } from '../../api/testing/fakeTransport';
 
 const getActive = vi.mocked(ordersApi.getActive);
 const updateStationStatus = vi.mocked(ordersApi.updateStationStatus);
@@ -70,8 +70,7 @@ const cardOf = (number: string) => screen.getByRole('heading', { name: `#${numbe
 const cachedOrders = () => (queryClient.getQueryData(['activeOrders']) as { data: { data: Order[] } }).data.data;
 
 function replyError(status: number, body: Record<string, unknown>) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, {}, { status, statusText: '', data: body, headers: {}, config });
+  return replyFailure(status, body);
 }
 
 beforeEach(() => {
@@ -159,7 +158,7 @@ describe('the kitchen display', () => {
   it.each([
     ['the shift message when the server asks for a shift', replyError(403, { shiftRequired: true, message: 'no shift' }), 'You must start a shift before performing this action'],
     ['the generic message otherwise', replyError(500, { message: 'boom' }), 'Failed to update order status'],
-    ['the generic message without a reply', new AxiosError('Network Error', 'ERR_NETWORK'), 'Failed to update order status'],
+    ['the generic message without a reply', networkFailure(), 'Failed to update order status'],
   ])('shows %s and fetches the lists again', async (_case, error, message) => {
     updateStationStatus.mockRejectedValue(error);
     getActive.mockResolvedValue(reply([order('o1', [food('Burger')])]));

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Shift, User } from '../../api/types';
@@ -10,19 +9,13 @@ import { authValueFor } from '../auth/testing/authValue';
 import { ShiftContext, type ShiftContextValue } from './ShiftContext';
 import { ShiftControls } from './ShiftControls';
 import { ShiftHandover } from './ShiftHandover';
+import { replyFailure } from '../../api/testing/fakeTransport';
 
 const waiter: User = { id: 'u1', username: 'stavros', role: 'staff' };
 const open: Shift = { _id: 's1', status: 'active', startTime: new Date(Date.now() - 60_000).toISOString() };
 
 function conflict(message: string) {
-  const config = {} as InternalAxiosRequestConfig;
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, {}, {
-    status: 409,
-    statusText: '409',
-    headers: {},
-    config,
-    data: { requiresForce: true, message },
-  });
+  return replyFailure(409, { requiresForce: true, message });
 }
 
 let endShift: ReturnType<typeof vi.fn<ShiftContextValue['endShift']>>;
@@ -106,7 +99,7 @@ describe('shift controls', () => {
 
   it('start a shift only after the confirmation, and report a refusal with the server message', async () => {
     const startShift = vi.fn(async () => {
-      throw new AxiosError('x', 'ERR_BAD_REQUEST', undefined, {}, { status: 403, statusText: '', headers: {}, config: {} as InternalAxiosRequestConfig, data: { message: 'No shifts here' } });
+      throw replyFailure(403, { message: 'No shifts here' });
     });
     mount({ activeShift: null, hasActiveShift: false, startShift });
     fireEvent.click(screen.getByRole('button', { name: 'Start Shift' }));

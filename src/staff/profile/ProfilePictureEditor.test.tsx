@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { AxiosProgressEvent } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { usersApi } from '../../api/usersApi';
 import { drawToBlob, loadPicture } from '../../menu/images/pictureCanvas';
@@ -8,6 +7,7 @@ import type { CropRect } from '../../menu/images/cropRect';
 import { renderWithUser, reply, signedIn } from '../users/testing/usersHarness';
 import { downscaleProfileImage } from './profilePictureFile';
 import { ProfilePictureEditor } from './ProfilePictureEditor';
+import type { UploadProgressEvent } from '../../api/http/types';
 
 vi.mock('../../api/usersApi', () => ({ usersApi: { uploadProfilePicture: vi.fn(), removeProfilePicture: vi.fn() } }));
 vi.mock('../../menu/images/pictureCanvas', () => ({ loadPicture: vi.fn(), drawToBlob: vi.fn() }));
@@ -101,7 +101,7 @@ describe('ProfilePictureEditor', () => {
   });
 
   it('uploads the crop with progress and hands back the new picture id', async () => {
-    let progress!: (event: AxiosProgressEvent) => void;
+    let progress!: (event: UploadProgressEvent) => void;
     let finish!: (value: unknown) => void;
     api.uploadProfilePicture.mockImplementation((_file, onProgress) => {
       progress = onProgress!;
@@ -111,7 +111,7 @@ describe('ProfilePictureEditor', () => {
     await choose(picture('image/jpeg'));
     fireEvent.click(screen.getByRole('button', { name: 'Use this crop' }));
     expect(api.uploadProfilePicture.mock.calls[0][3]).toEqual({ x: 10, y: 20, width: 300, height: 300 });
-    act(() => progress({ loaded: 1, total: 3 } as AxiosProgressEvent));
+    act(() => progress({ loaded: 1, total: 3 } as UploadProgressEvent));
     expect(screen.getByText('33%').getAttribute('role')).toBe('status');
     await act(async () => finish(reply({ success: true, data: { _id: 'u', profilePicture: 'p1' } })));
     expect(onUpdated).toHaveBeenCalledWith('p1');

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tablesApi } from '../../api/tablesApi';
 import { person, renderScreen } from '../../orders/screens/screens.testkit';
 import { cachedTable, cachedTables, createTestCache, seedCache, table as tableOf } from '../../orders/writes/writes.testkit';
 import type { Table } from '../tableRecord';
 import { TableFormModal } from './TableFormModal';
+import { replyFailure } from '../../api/testing/fakeTransport';
 
 vi.mock('../../api/tablesApi', () => ({ tablesApi: { create: vi.fn(), update: vi.fn() } }));
 
@@ -51,7 +51,7 @@ describe('the table form', () => {
   });
 
   it('shows the refusal in the form and stays open', async () => {
-    const refusal = new AxiosError('x', 'ERR_BAD_REQUEST', undefined, undefined, { status: 409, data: { message: 'Table 1 already exists in indoor.' }, statusText: '', headers: {}, config: {} } as AxiosResponse);
+    const refusal = replyFailure(409, { message: 'Table 1 already exists in indoor.' });
     vi.mocked(tablesApi.create).mockRejectedValue(refusal);
     const { onClose } = form(null);
     fireEvent.change(field(/Table Number/), { target: { value: '1' } });

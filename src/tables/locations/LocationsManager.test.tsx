@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { person, renderScreen } from '../../orders/screens/screens.testkit';
 import { addLocation, foldRename, renameLocation } from './locationList';
 import { LocationsManager } from './LocationsManager';
+import { replyFailure } from '../../api/testing/fakeTransport';
 
 describe('the working list', () => {
   it.each([
@@ -63,7 +64,7 @@ describe('the locations manager', () => {
     const field = within(panel()).getByPlaceholderText('New location name…');
     fireEvent.change(field, { target: { value: 'Bar' } });
     fireEvent.keyDown(field, { key: 'Enter' });
-    onSave.mockRejectedValueOnce(Object.assign(new Error('x'), { isAxiosError: true, response: { status: 400, data: { message: 'Nope' } } }));
+    onSave.mockRejectedValueOnce(replyFailure(400, { message: 'Nope' }));
     await act(async () => fireEvent.click(save()));
     expect(within(panel()).getByRole('alert').textContent).toContain('Nope');
     expect(within(panel()).getByRole('button', { name: 'Bar' })).toBeTruthy();

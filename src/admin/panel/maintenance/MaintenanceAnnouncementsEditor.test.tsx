@@ -53,7 +53,7 @@ describe('the announcement editor', () => {
   });
 
   it('sends new entries without ids and then holds the server ids; ticks survive a switch to All and back', async () => {
-    renderAdmin(<MaintenanceAnnouncementsEditor />);
+    const { ui } = renderAdmin(<MaintenanceAnnouncementsEditor />);
     await screen.findByDisplayValue('Maintenance tonight');
     fireEvent.click(screen.getByRole('button', { name: 'Add announcement' }));
     fireEvent.click(within(item(2)).getByLabelText('Specific businesses'));
@@ -66,6 +66,8 @@ describe('the announcement editor', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Save announcement' }));
     await waitFor(() => expect(saved).toHaveLength(2));
+    // The server holds the save before the editor has its reply and the refetched ids.
+    await waitFor(() => expect(ui.toast.success).toHaveBeenCalledWith('Announcement updated.'));
     expect(putBodies()[0][1]).toEqual({ enabled: true, message: '', all: true, businessIds: [] });
     expect(putBodies()[0][0].id).toBe('a1');
 

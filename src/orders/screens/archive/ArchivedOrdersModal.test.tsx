@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../../types';
 import { person, renderScreen, toastsOf } from '../screens.testkit';
+import { replyOf } from '../../../api/testing/fakeTransport';
 
 const api = vi.hoisted(() => ({ getArchived: vi.fn(), bulkDeleteArchived: vi.fn() }));
 vi.mock('../../../api/ordersApi', () => ({ ordersApi: api }));
 
 const { ArchivedOrdersModal } = await import('./ArchivedOrdersModal');
 
-const reply = <T,>(data: T) => ({ data, headers: {} }) as AxiosResponse<T>;
+const reply = <T,>(data: T) => replyOf(data);
 
 const archived = (number: number, status: 'completed' | 'cancelled' = 'completed'): Order => ({
   _id: `a${number}`,

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../../api/types';
 import { queryKeys } from '../../../sync/queryKeys';
@@ -8,6 +7,7 @@ import type { MenuItem } from '../../menuTypes';
 import type { Order, OrderDiscount, OrderItem } from '../../types';
 import { createTestCache, seedCache, table as tableRecord } from '../../writes/writes.testkit';
 import { person, renderScreen, toastsOf } from '../screens.testkit';
+import { replyOf } from '../../../api/testing/fakeTransport';
 
 const fake = vi.hoisted(() => ({
   updateStatus: vi.fn(),
@@ -104,7 +104,7 @@ async function addFromMenu(name: string) {
   fireEvent.click(confirm.at(-1)!);
 }
 
-const reply = (data: unknown) => ({ data }) as AxiosResponse;
+const reply = (data: unknown) => replyOf(data);
 
 beforeEach(() => {
   window.history.pushState({ page: 'orders' }, '');

@@ -1,7 +1,8 @@
 // A scripted REST server behind the app's HTTP client, for component tests: each route answers
 // at once or is held until the test releases it; cancellation is honoured like a real transport.
-import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { apiClient } from '../../../api/client';
+import { replaceTransport } from '../../../api/testing/fakeTransport';
+import type { TransportReply } from '../../../api/http/types';
 
 export type FakeReply = { status: number; data?: unknown } | 'no-reply';
 
@@ -33,23 +34,9 @@ function parseBody(data: unknown): unknown {
   }
 }
 
-function settle(config: InternalAxiosRequestConfig, reply: FakeReply) {
-  if (reply === 'no-reply') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
-  const response = { data: reply.data, status: reply.status, statusText: String(reply.status), headers: {}, config };
-  if (reply.status >= 400) {
-    throw new AxiosError(`Request failed with status code ${reply.status}`, 'ERR_BAD_REQUEST', config, {}, response);
-  }
-  return response;
-}
-
-function untilAborted(config: InternalAxiosRequestConfig): Promise<never> {
-  return new Promise((_resolve, reject) => {
-    const signal = config.signal as AbortSignal | undefined;
-    if (!signal) return;
-    const cancel = () => reject(new CanceledError(undefined, undefined, config));
-    if (signal.aborted) cancel();
-    else signal.addEventListener('abort', cancel, { once: true });
-  });
+function settle(reply: FakeReply): TransportReply {
+  if (reply === 'no-reply') throw new TypeError('no reply');
+  return { data: reply.data, status: reply.status, statusText: String(reply.status), headers: {} };
 }
 
 export function installFakeApi(routes: Record<string, Handler | FakeReply> = {}): FakeApi {
@@ -60,19 +47,17 @@ export function installFakeApi(routes: Record<string, Handler | FakeReply> = {})
     handlers.set(route, typeof handler === 'function' ? handler : () => handler);
   for (const [route, handler] of Object.entries(routes)) on(route, handler);
 
-  const previous = apiClient.defaults.adapter;
-  const adapter: AxiosAdapter = async (config) => {
-    const method = (config.method ?? 'get').toUpperCase();
-    const path = (config.url ?? '').split('?')[0];
-    const request: FakeRequest = { method, path, params: { ...(config.params as object) }, body: parseBody(config.data) };
+  const restore = replaceTransport(apiClient, async ({ config, body }) => {
+    const method = config.method.toUpperCase();
+    const path = config.url.split('?')[0];
+    const request: FakeRequest = { method, path, params: { ...(config.params as object) }, body: parseBody(body) };
     requests.push(request);
     const route = `${method} ${path}`;
     const answer =
       held.get(route)?.shift() ??
       Promise.resolve((handlers.get(route) ?? (() => ({ status: 404, data: { message: 'Not found' } })))(request));
-    return settle(config, await Promise.race([answer, untilAborted(config)]));
-  };
-  apiClient.defaults.adapter = adapter;
+    return settle(await answer);
+  });
 
   return {
     requests,
@@ -86,8 +71,6 @@ export function installFakeApi(routes: Record<string, Handler | FakeReply> = {})
       held.set(route, [...(held.get(route) ?? []), gate]);
       return { release: (reply) => release(reply) };
     },
-    restore: () => {
-      apiClient.defaults.adapter = previous;
-    },
+    restore,
   };
 }

@@ -2,12 +2,13 @@
 // every call recorded by vi.fn. Test files mock '../../api/scheduleApi' with `scheduleApiMock`.
 import { vi } from 'vitest';
 import type { ScheduledShift, ScheduleStaffMember, WorkedHoursAnalytics, WorkedHoursEntry } from '../scheduleRecords';
+import { replyFailure } from '../../../api/testing/fakeTransport';
 
 export const reply = <T,>(data: T) => ({ data: { success: true, data }, status: 200, statusText: 'OK', headers: {}, config: {} }) as never;
 
 /** A refusal with a reply status, as the HTTP client rejects. */
 export function refusal(status: number, body: Record<string, unknown> = {}) {
-  return Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: { status, data: body } });
+  return replyFailure(status, body);
 }
 
 export const served = {
