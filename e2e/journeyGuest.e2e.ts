@@ -7,7 +7,7 @@ import { ShiftControls } from './pages/shiftControls.ts';
 import { SignInPage } from './pages/signInPage.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 import { startPrinterListener, type PrinterListener } from './support/printerListener.ts';
-import { accessToken } from './support/serviceApi.ts';
+import { setUpTextPrinters } from './support/serviceApi.ts';
 
 const VENUE = 'Orvi Demo Café';
 const TRACKING_POLL_MS = 15_000;
@@ -23,26 +23,10 @@ afterAll(async () => {
   await kitchen?.close();
 });
 
-/** The owner has set up a kitchen printer behind the print bridge, as a venue does once. */
-async function setUpKitchenPrinter(): Promise<void> {
-  const token = await accessToken(h, 'owner');
-  const businessId = h.service.ctx.store.businesses.list()[0]._id;
-  const configure = async (path: string, body: unknown) => {
-    const response = await fetch(h.url(`/api${path}`), {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  };
-  await configure(`/businesses/${businessId}/printer-config`, { enabled: false, host: '', port: 9100, paperWidth: 80, textEncoding: 'utf8', autoPrintReceipt: false });
-  await configure(`/businesses/${businessId}/printer-config?printer=kitchen`, { enabled: true, host: '127.0.0.1', port: kitchen.port, paperWidth: 80 });
-  await configure('/print-bridge', { enabled: true });
-}
-
 describe("a guest's order from the customer link", () => {
   it('reaches the kitchen printer, and the guest sees it ready once staff mark it so', async () => {
-    await setUpKitchenPrinter();
+    // The owner has set up a kitchen printer behind the print bridge, as a venue does once.
+    await setUpTextPrinters(h, 'owner', { kitchen });
 
     // The manager's device at the counter prints the guests' orders.
     const counter = await h.newPage(DESKTOP);

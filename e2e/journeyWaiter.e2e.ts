@@ -6,7 +6,7 @@ import { SignInPage } from './pages/signInPage.ts';
 import { TablesPage } from './pages/tablesPage.ts';
 import { DESKTOP, startHarness, type Harness } from './support/harness.ts';
 import { startPrinterListener, type PrinterListener } from './support/printerListener.ts';
-import { accessToken } from './support/serviceApi.ts';
+import { setUpTextPrinters } from './support/serviceApi.ts';
 
 let h: Harness;
 let kitchen: PrinterListener;
@@ -19,30 +19,14 @@ afterAll(async () => {
   await kitchen?.close();
 });
 
-/** The manager sets up the kitchen printer on the service, as the back office would before service. */
-async function configureKitchenPrinter(businessId: string) {
-  const token = await accessToken(h, 'manager');
-  const send = async (path: string, body: unknown) => {
-    const response = await fetch(h.url(`/api${path}`), {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  };
-  // Plain-text tickets, so the test reads what reached the printer.
-  await send(`/businesses/${businessId}/printer-config`, { enabled: false, host: '', port: 9100, paperWidth: 80, textEncoding: 'utf8', autoPrintReceipt: false });
-  await send(`/businesses/${businessId}/printer-config?printer=kitchen`, { enabled: true, host: '127.0.0.1', port: kitchen.port, paperWidth: 80 });
-  await send('/print-bridge', { enabled: true });
-}
-
 const euro = (amount: number) => `€${amount.toFixed(2)}`;
 
 describe('a waiter’s shift', () => {
   it('signs in, starts the shift, sends an order to the kitchen, pays with an unsaved line, closes the table and hands over', async () => {
     const store = h.service.ctx.store;
     const businessId = store.businesses.list()[0]._id;
-    await configureKitchenPrinter(businessId);
+    // The manager sets up the kitchen printer, as the back office would before service.
+    await setUpTextPrinters(h, 'manager', { kitchen });
 
     const page = await h.newPage(DESKTOP);
     const signIn = new SignInPage(page);

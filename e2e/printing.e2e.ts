@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInThroughApi } from './pages/navigationPage.ts';
 import { DESKTOP, startHarness, type Harness } from './support/harness.ts';
 import { startPrinterListener, type PrinterListener } from './support/printerListener.ts';
-import { accessToken } from './support/serviceApi.ts';
+import { setUpTextPrinters } from './support/serviceApi.ts';
 
 let h: Harness;
 let kitchen: PrinterListener;
@@ -18,24 +18,10 @@ afterAll(async () => {
   await bar?.close();
 });
 
-async function configure(path: string, body: unknown, method = 'PATCH') {
-  const token = await accessToken(h, 'owner');
-  const response = await fetch(h.url(`/api${path}`), {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-}
-
 describe('printing a new order', () => {
   it('sends the kitchen ticket of a new order to the kitchen printer and the drink to the bar, through the print bridge', async () => {
     const businessId = h.service.ctx.store.businesses.list()[0]._id;
-    // Text tickets, so the test can read what reached each printer.
-    await configure(`/businesses/${businessId}/printer-config`, { enabled: false, host: '', port: 9100, paperWidth: 80, textEncoding: 'utf8', autoPrintReceipt: false });
-    await configure(`/businesses/${businessId}/printer-config?printer=kitchen`, { enabled: true, host: '127.0.0.1', port: kitchen.port, paperWidth: 80 });
-    await configure(`/businesses/${businessId}/printer-config?printer=bar`, { enabled: true, host: '127.0.0.1', port: bar.port, paperWidth: 58 });
-    await configure('/print-bridge', { enabled: true });
+    await setUpTextPrinters(h, 'owner', { kitchen, bar: { port: bar.port, paperWidth: 58 } });
 
     const page = await h.newPage(DESKTOP);
     await signInThroughApi(page, h.url, 'manager', 'test-pass');

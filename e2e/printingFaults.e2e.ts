@@ -6,7 +6,7 @@ import { NewOrderDialog, PrintQueue } from './pages/printingPages.ts';
 import { SignInPage } from './pages/signInPage.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 import { startPrinterListener, type PrinterListener } from './support/printerListener.ts';
-import { accessToken } from './support/serviceApi.ts';
+import { setUpTextPrinters } from './support/serviceApi.ts';
 
 const ORDER = ['Greek Salad', 'Orange Juice'];
 
@@ -15,24 +15,10 @@ let main: PrinterListener;
 let kitchen: PrinterListener;
 let bar: PrinterListener;
 
-async function configure(path: string, body: unknown) {
-  const response = await fetch(h.url(`/api${path}`), {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await accessToken(h, 'owner')}` },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-}
-
 beforeAll(async () => {
   h = await startHarness();
   [main, kitchen, bar] = await Promise.all([startPrinterListener(), startPrinterListener(), startPrinterListener()]);
-  const at = `/businesses/${h.service.ctx.store.businesses.list()[0]._id}/printer-config`;
-  // Text tickets, so the test can read what reached each printer.
-  await configure(at, { enabled: true, host: '127.0.0.1', port: main.port, paperWidth: 80, textEncoding: 'utf8', autoPrintReceipt: false });
-  await configure(`${at}?printer=kitchen`, { enabled: true, host: '127.0.0.1', port: kitchen.port, paperWidth: 80 });
-  await configure(`${at}?printer=bar`, { enabled: true, host: '127.0.0.1', port: bar.port, paperWidth: 80 });
-  await configure('/print-bridge', { enabled: true });
+  await setUpTextPrinters(h, 'owner', { main, kitchen, bar });
 });
 
 afterEach(async () => {

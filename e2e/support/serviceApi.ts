@@ -28,3 +28,37 @@ export async function createOrder(h: Harness, login: string, menuItemIds: string
   if (!response.ok) throw new Error(`order creation failed with ${response.status}: ${await response.text()}`);
   return ((await response.json()) as { data: CreatedOrder }).data;
 }
+
+export interface TextPrinter {
+  port: number;
+  paperWidth?: number;
+}
+
+/**
+ * Printers of the demo business on this machine behind the print bridge, as the back office sets
+ * them up before service. Plain-text tickets, so a test reads what reached each printer; the main
+ * printer stays off unless given.
+ */
+export async function setUpTextPrinters(
+  h: Harness,
+  login: string,
+  printers: { main?: TextPrinter; kitchen?: TextPrinter; bar?: TextPrinter },
+): Promise<void> {
+  const token = await accessToken(h, login);
+  const send = async (path: string, body: unknown) => {
+    const response = await fetch(h.url(`/api${path}`), {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  };
+  const at = `/businesses/${h.service.ctx.store.businesses.list()[0]._id}/printer-config`;
+  const { main } = printers;
+  await send(at, { enabled: Boolean(main), host: main ? '127.0.0.1' : '', port: main?.port ?? 9100, paperWidth: main?.paperWidth ?? 80, textEncoding: 'utf8', autoPrintReceipt: false });
+  for (const name of ['kitchen', 'bar'] as const) {
+    const printer = printers[name];
+    if (printer) await send(`${at}?printer=${name}`, { enabled: true, host: '127.0.0.1', port: printer.port, paperWidth: printer.paperWidth ?? 80 });
+  }
+  await send('/print-bridge', { enabled: true });
+}
