@@ -41,6 +41,15 @@ async function advance(ms: number) {
   });
 }
 
+async function ask(options?: Parameters<UIContextValue['confirm']>[0]) {
+  let answer: Promise<boolean> = Promise.resolve(false);
+  act(() => {
+    answer = ui.confirm(options);
+  });
+  await advance(20);
+  return { answer };
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   seenValues.clear();
@@ -152,14 +161,6 @@ describe('toasts', () => {
 });
 
 describe('confirm', () => {
-  async function ask(options?: Parameters<UIContextValue['confirm']>[0]) {
-    let answer: Promise<boolean> = Promise.resolve(false);
-    act(() => {
-      answer = ui.confirm(options);
-    });
-    await advance(20);
-    return { answer };
-  }
 
   it.each([
     ['the confirm button', () => fireEvent.click(screen.getByRole('button', { name: 'Delete' })), true],
@@ -254,6 +255,26 @@ describe('confirm', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await advance(200);
     expect(document.body.style.overflow).toBe('');
+  });
+});
+
+describe('unmounting', () => {
+  it.each([
+    ['an answered confirm', async () => {
+      const { answer } = await ask();
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      await answer;
+    }],
+    ['a toast on its way out', async () => {
+      act(() => ui.toast.info('Table 4 is free'));
+      await advance(3510);
+      expect(shownToasts()).toEqual(['Table 4 is free']);
+    }],
+  ])('leaves no timer behind after %s', async (_case, leave) => {
+    const { unmount } = renderUI();
+    await leave();
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

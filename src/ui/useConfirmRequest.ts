@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { hapticHeavy } from '../native/haptics';
 import type { ConfirmOptions } from './confirmTypes';
 import { OVERLAY_EXIT_MS } from './motion';
@@ -9,6 +9,10 @@ export function useConfirmRequest() {
   const [closing, setClosing] = useState(false);
   const resolver = useRef<((accepted: boolean) => void) | null>(null);
   const requestCount = useRef(0);
+  const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The exit must not outlive the provider: a late state update after unmount lands on a torn-down page.
+  useEffect(() => () => clearTimeout(exitTimer.current), []);
 
   const confirm = useCallback((request: ConfirmOptions = {}) => {
     resolver.current?.(false);
@@ -28,7 +32,8 @@ export function useConfirmRequest() {
     if (accepted) void hapticHeavy();
     setClosing(true);
     const answered = requestCount.current;
-    setTimeout(() => {
+    clearTimeout(exitTimer.current);
+    exitTimer.current = setTimeout(() => {
       // A request made during the exit owns the dialog now; leave it on screen.
       if (requestCount.current !== answered) return;
       setOptions(null);

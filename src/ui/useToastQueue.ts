@@ -23,9 +23,15 @@ export function useToastQueue() {
     setToasts((list) => [...list, { id, message, type }]);
     void TOAST_HAPTICS[type]?.();
     const timer = setTimeout(() => {
-      timers.current.delete(id);
       setToasts((list) => list.map((toast) => (toast.id === id ? { ...toast, exiting: true } : toast)));
-      setTimeout(() => setToasts((list) => list.filter((toast) => toast.id !== id)), OVERLAY_EXIT_MS);
+      // The exit timer takes the display timer's place so unmount and dismiss clear it too.
+      timers.current.set(
+        id,
+        setTimeout(() => {
+          timers.current.delete(id);
+          setToasts((list) => list.filter((toast) => toast.id !== id));
+        }, OVERLAY_EXIT_MS),
+      );
     }, TOAST_DISPLAY_MS[type]);
     timers.current.set(id, timer);
   }, []);
