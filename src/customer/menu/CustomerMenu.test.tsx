@@ -52,6 +52,18 @@ describe('browsing the menu', () => {
     expect(getMenu).toHaveBeenCalledWith('seaside', 'en');
   });
 
+  it.each([
+    ['the landing, the menu over its fixed spotlight', '/menu/seaside', true],
+    ['display mode: no landing, the spotlight blurred behind the menu', '/menu/seaside?display=1', false],
+  ])('draws a spotlight venue in one first view: %s', async (_case, path, landingShown) => {
+    const business = { ...publicMenu().business, landingPageEnabled: true, spotlightVideoBackground: true, tagline: 'By the sea', spotlightImageUrl: 'https://img.example.com/a.jpg' };
+    const { container } = open(publicMenu({ business }), path);
+    await screen.findByText('Espresso');
+    expect(!!screen.queryByText('By the sea')).toBe(landingShown);
+    expect(container.querySelector('.fixed img[src="https://img.example.com/a.jpg"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Coffee' }).closest('.dark')).not.toBeNull();
+  });
+
   it('shows no pills for a single category and sub-category chips with All', async () => {
     const user = userEvent.setup();
     open(

@@ -15,17 +15,20 @@ import { categoryList, effectiveCategory, effectiveSubCategory, shownItems, subC
 import { OrderBar } from './browse/OrderBar';
 import { useCart } from './checkout/useCart';
 import { useOrderPlacing } from './checkout/useOrderPlacing';
-import { MenuLandingHero } from './landing/MenuLandingHero';
-import { SpotlightBackground } from './landing/SpotlightBackground';
-import { hasSpotlight, spotlightMediaOf } from './landing/spotlight';
+import type { SpotlightPlacement } from './landing/spotlight';
 import { useMenuLanguage, useSlideshowSetting } from './menuPreferences';
 import { AllergenInfoSheet, CartSheet, CheckoutSheet, MenuItemSheet, MenuSettingsSheet, preloadMenuSheets } from './menuSheets';
+import { onDemand, useOnDemand } from './onDemand';
 import { MenuLanguagePicker } from './sheets/MenuLanguagePicker';
-import { PopularItemsMarquee } from './sheets/PopularItemsMarquee';
 import { useCustomerMenuData } from './useCustomerMenuData';
 import { useDisplayMode } from './useDisplayMode';
 
 const NO_ITEMS: MenuItem[] = [];
+const NOTHING_BEHIND: SpotlightPlacement = { heroAsBackground: false, displayBackground: false };
+
+// Drawn only for venues that turned them on; the first view waits for them so nothing jumps in.
+const landingPart = onDemand(() => import('./landing/venueLanding'));
+const marqueePart = onDemand(() => import('./sheets/PopularItemsMarquee'));
 
 /** The page takes the web view's own overscroll behaviour, whatever the app sets elsewhere. */
 function useDefaultOverscroll(): void {
@@ -75,11 +78,26 @@ export default function CustomerMenu() {
   const shown = useMemo(() => shownItems(items, category, subCategory), [items, category, subCategory]);
   const popularIds = useMemo(() => new Set((menu?.featuredItems ?? []).map((item) => String(item._id))), [menu?.featuredItems]);
 
+  const landingOn = business?.landingPageEnabled === true;
+  const landing = useOnDemand(landingPart, landingOn && (!displayMode || business.spotlightVideoBackground === true));
+  const hasPopular = (menu?.featuredItems.length ?? 0) > 0;
+  const marquee = useOnDemand(marqueePart, !canOrder && slideshowOn && hasPopular);
+  const [firstViewDrawn, setFirstViewDrawn] = useState(false);
+  if (!firstViewDrawn && menu && landing.settled && marquee.settled) setFirstViewDrawn(true);
+  // What a tap or a refresh could still bring up is fetched after the first view.
+  useEffect(() => {
+    if (!firstViewDrawn) return;
+    whenIdle(() => {
+      if (landingOn) void landingPart.load();
+      if (hasPopular) void marqueePart.load();
+    });
+  }, [firstViewDrawn, landingOn, hasPopular]);
+
   const showPictures = business?.showItemImages !== false;
   const pictureShown = useCallback((item: MenuItem) => showPictures && !!item.image && !failedPictures.has(item._id), [showPictures, failedPictures]);
   const onPictureError = useCallback((item: MenuItem) => setFailedPictures((failed) => new Set(failed).add(item._id)), []);
 
-  if (data.loading) return <PublicLoading text={t('customerMenu.loadingMenu', 'Loading menu…')} />;
+  if (data.loading || (menu && !firstViewDrawn)) return <PublicLoading text={t('customerMenu.loadingMenu', 'Loading menu…')} />;
   if (!menu || !business) {
     const fallback = t('customerMenu.loadFailed', 'Unable to load menu. Please try again.');
     return (
@@ -95,19 +113,19 @@ export default function CustomerMenu() {
     );
   }
 
-  const spotlightPresent = hasSpotlight(spotlightMediaOf(business));
-  const landingAsBackground = business.landingPageEnabled === true && business.spotlightVideoBackground === true && spotlightPresent && !displayMode;
-  const spotlightBackground = business.landingPageEnabled === true && business.spotlightVideoBackground === true && spotlightPresent && displayMode;
-  const overMedia = landingAsBackground || spotlightBackground;
+  const Landing = landing.module;
+  const Marquee = marquee.module?.PopularItemsMarquee;
+  const behind = Landing?.spotlightPlacement(business, displayMode) ?? NOTHING_BEHIND;
+  const overMedia = behind.heroAsBackground || behind.displayBackground;
   const view: ItemViewProps = { timeZone: business.timezone, displayMode, pictureShown, onPictureError, onOpen: setOpenItem };
   const orderBarShown = canOrder && cart.cart.length > 0;
 
   return (
     <div className={`relative isolate min-h-svh ${overMedia ? '' : 'bg-slate-50 dark:bg-slate-950'} ${displayMode ? 'text-lg' : ''} ${orderBarShown ? 'pb-28' : 'pb-8'}`}>
-      {business.landingPageEnabled === true && !displayMode && <MenuLandingHero business={business} asBackground={landingAsBackground} />}
-      {spotlightBackground && <SpotlightBackground business={business} />}
-      {!canOrder && slideshowOn && (
-        <PopularItemsMarquee items={menu.featuredItems} timeZone={business.timezone} displayMode={displayMode} overVideo={overMedia} />
+      {landingOn && !displayMode && Landing && <Landing.MenuLandingHero business={business} asBackground={behind.heroAsBackground} />}
+      {behind.displayBackground && Landing && <Landing.SpotlightBackground business={business} />}
+      {!canOrder && slideshowOn && Marquee && (
+        <Marquee items={menu.featuredItems} timeZone={business.timezone} displayMode={displayMode} overVideo={overMedia} />
       )}
       <div className={`mx-auto ${displayMode ? 'max-w-none' : 'max-w-5xl'}`}>
         <MenuHeader

@@ -129,7 +129,7 @@ describe('recent accounts', () => {
   it('opens the password view for a card and returns with "Not you?"', async () => {
     api.on('POST /auth/login', accepted());
     mount();
-    expect(screen.getByText('Choose your account to continue')).toBeTruthy();
+    expect(await screen.findByText('Choose your account to continue')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Sign in as Maria Manager' }));
     expect(screen.getByText('Enter your password to continue')).toBeTruthy();
     expect(screen.queryByLabelText('Username or email')).toBeNull();
@@ -142,9 +142,9 @@ describe('recent accounts', () => {
     expect(api.sent('POST /auth/login')[0].body).toEqual({ login: 'maria@orvi.local', password: 'pw' });
   });
 
-  it('opens the form when the last card is removed', () => {
+  it('opens the form when the last card is removed', async () => {
     mount();
-    fireEvent.click(screen.getByRole('button', { name: 'Remove Maria Manager' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove Maria Manager' }));
     expect(screen.getByLabelText('Username or email')).toBeTruthy();
     expect(screen.queryByText('Back to recent users')).toBeNull();
   });

@@ -1,14 +1,12 @@
-import { Fingerprint, Loader2 } from 'lucide-react';
-import { Suspense, useCallback, useRef, useState, type FormEvent } from 'react';
+import { Loader2 } from 'lucide-react';
+import { Suspense, use, useCallback, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { lazyWithRetry } from '../routes/lazyWithRetry';
+import { recoverFromChunkLoadError } from '../routes/chunkErrors';
+import { CHUNK_RETRY_DELAY_MS, lazyWithRetry } from '../routes/lazyWithRetry';
 import { APP_CONFIG } from '../../api/config';
-import { getBiometricCredentials, removeBiometricCredentials } from '../../native/biometric';
 import { useAuth } from '../auth/AuthContext';
 import { getRecentLogins, removeRecentLogin, type RecentLogin } from '../auth/recentLogins';
-import { AccountAvatar } from './AccountAvatar';
-import { AccountCards } from './AccountCards';
 import { accountLogin, accountName } from './accountDisplay';
 import { AuthFooterLink } from './AuthFooterLink';
 import { AuthLayout } from './AuthLayout';
@@ -17,11 +15,28 @@ import { CARD, FIELD_INPUT, FIELD_LABEL, LINK_BUTTON, PRIMARY_BUTTON } from './f
 import { FormError } from './FormError';
 import { PasswordField } from './PasswordField';
 import { demoErrorText, isRefusedPassword, signInErrorText } from './signInErrors';
-import { useBiometricAccounts } from './useBiometricAccounts';
+import { loadBiometric, useBiometricAccounts } from './useBiometricAccounts';
 import { useSavePasswordOffer } from './useSavePasswordOffer';
 
 // Offered only in the phone shell after a password sign-in: the dialog code loads then.
 const SaveCredentialPrompt = lazyWithRetry(() => import('./SaveCredentialPrompt'));
+
+let savedAccountsCode: Promise<typeof import('./SavedAccounts')> | null = null;
+
+/**
+ * The cards and the chosen account's header, drawn only on a device where accounts signed in
+ * before: the screen waits for them rather than showing the form first. One retry, as for screens.
+ */
+function loadSavedAccounts(): Promise<typeof import('./SavedAccounts')> {
+  savedAccountsCode ??= import('./SavedAccounts')
+    .catch(() => new Promise((resolve) => setTimeout(resolve, CHUNK_RETRY_DELAY_MS)).then(() => import('./SavedAccounts')))
+    .catch((error: unknown) => {
+      savedAccountsCode = null;
+      recoverFromChunkLoadError();
+      throw error;
+    });
+  return savedAccountsCode;
+}
 
 type View = 'cards' | 'password' | 'form';
 
@@ -55,6 +70,7 @@ export default function Login() {
   const stopSigningIn = useCallback(() => setSigningIn(false), []);
   const offer = useSavePasswordOffer(biometric.enrol, stopSigningIn);
   const biometricIds = biometric.available ? biometric.enrolled : new Set<string>();
+  const saved = accounts.length > 0 || view !== 'form' ? use(loadSavedAccounts()) : null;
 
   const resetFields = () => {
     setFieldsVersion((version) => version + 1);
@@ -93,7 +109,8 @@ export default function Login() {
     biometricBusy.current = true;
     setError('');
     try {
-      const saved = await getBiometricCredentials(account.id, {
+      const store = await loadBiometric().catch(() => null);
+      const saved = await store?.getBiometricCredentials(account.id, {
         reason: t('login.biometricReason', 'Sign in to ORVI'),
         title: t('login.biometricTitle', 'Biometric sign-in'),
         subtitle: accountName(account),
@@ -110,7 +127,7 @@ export default function Login() {
       } catch (failure) {
         openPasswordView(account);
         if (isRefusedPassword(failure)) {
-          void removeBiometricCredentials(account.id);
+          void store?.removeBiometricCredentials(account.id);
           biometric.forget(account.id);
           setError(t('login.savedPasswordExpired', 'Saved password no longer works. Please sign in again.'));
         } else {
@@ -134,7 +151,9 @@ export default function Login() {
     } catch {
       // The card goes either way; the stored list is a convenience.
     }
-    removeBiometricCredentials(account.id).catch(() => undefined);
+    loadBiometric()
+      .then((store) => store.removeBiometricCredentials(account.id))
+      .catch(() => undefined);
     biometric.forget(account.id);
     const left = accounts.filter((entry) => entry.id !== account.id);
     setAccounts(left);
@@ -176,9 +195,9 @@ export default function Login() {
   return (
     <AuthLayout title={t('login.welcomeBack', 'Welcome back to ORVI')} subtitle={subtitle}>
       <FormError message={error} className="mb-4" />
-      {view === 'cards' ? (
+      {view === 'cards' && saved ? (
         <>
-          <AccountCards accounts={accounts} biometricIds={biometricIds} onPick={pickAccount} onRemove={removeAccount} disabled={signingIn} />
+          <saved.AccountCards accounts={accounts} biometricIds={biometricIds} onPick={pickAccount} onRemove={removeAccount} disabled={signingIn} />
           <button
             type="button"
             onClick={() => {
@@ -192,23 +211,15 @@ export default function Login() {
         </>
       ) : (
         <form noValidate onSubmit={submit} className={`${CARD} grid gap-4`}>
-          {view === 'password' && chosen ? (
-            <div className="flex items-center gap-3">
-              <AccountAvatar account={chosen} size={48} />
-              <div className="min-w-0 flex-1">
-                <p className="truncate font-semibold">{accountName(chosen)}</p>
-                {chosen.businessName && <p className="truncate text-xs text-slate-500 dark:text-slate-400">{chosen.businessName}</p>}
-              </div>
-              <button
-                type="button"
-                onClick={() => {
+          {view === 'password' && chosen && saved ? (
+            <div>
+              <saved.ChosenAccount
+                account={chosen}
+                onNotYou={() => {
                   resetFields();
                   setView(accounts.length > 0 ? 'cards' : 'form');
                 }}
-                className={`shrink-0 text-sm ${LINK_BUTTON}`}
-              >
-                {t('login.notYou', 'Not you?')}
-              </button>
+              />
               <input type="text" name="username" autoComplete="username" value={loginText} readOnly hidden />
             </div>
           ) : (
@@ -258,16 +269,8 @@ export default function Login() {
             {signingIn && <Loader2 size={16} className="animate-spin" aria-hidden="true" />}
             {signingIn ? t('login.signingIn', 'Signing in...') : t('login.signIn', 'Sign in')}
           </button>
-          {view === 'password' && chosen && biometricIds.has(chosen.id) && (
-            <button
-              type="button"
-              disabled={signingIn}
-              onClick={() => void signInWithBiometrics(chosen)}
-              className="flex w-full items-center justify-center gap-2 rounded-xl border border-slate-300 px-4 py-2.5 text-sm font-semibold hover:bg-slate-50 disabled:opacity-60 dark:border-slate-700 dark:hover:bg-slate-800"
-            >
-              <Fingerprint size={16} aria-hidden="true" />
-              {t('login.useBiometrics', 'Use fingerprint or face')}
-            </button>
+          {view === 'password' && chosen && saved && biometricIds.has(chosen.id) && (
+            <saved.BiometricSignInButton disabled={signingIn} onClick={() => void signInWithBiometrics(chosen)} />
           )}
           {view === 'form' && accounts.length > 0 && (
             <button type="button" onClick={() => setView('cards')} className={`text-sm ${LINK_BUTTON}`}>

@@ -1,16 +1,24 @@
 import { useCallback, useEffect, useState } from 'react';
-import { getBiometricEnrolledIds, isBiometricAvailable } from '../../native/biometric';
+
+/** The phone's credential store; its code is fetched after the form is up, since browsers have none. */
+export const loadBiometric = () => import('../../native/biometric');
 
 /** Whether this device can sign in by biometrics, and which users have a saved password. */
 export function useBiometricAccounts() {
   const [available, setAvailable] = useState(false);
-  const [enrolled, setEnrolled] = useState<ReadonlySet<string>>(() => new Set(getBiometricEnrolledIds()));
+  const [enrolled, setEnrolled] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
     let current = true;
-    void isBiometricAvailable().then((answer) => {
-      if (current) setAvailable(answer);
-    });
+    void loadBiometric()
+      .then(async (biometric) => {
+        const answer = await biometric.isBiometricAvailable();
+        if (current && answer) {
+          setEnrolled((ids) => new Set([...biometric.getBiometricEnrolledIds(), ...ids]));
+          setAvailable(true);
+        }
+      })
+      .catch(() => undefined);
     return () => {
       current = false;
     };

@@ -1,13 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import type { User } from '../../api/types';
-import { isBiometricAvailable, isBiometricDeclined, isBiometricEnrolled, markBiometricDeclined, saveBiometricCredentials } from '../../native/biometric';
 import { userIdOf } from '../auth/userRecord';
+import { loadBiometric } from './useBiometricAccounts';
 
 interface PendingOffer {
   userId: string;
   login: string;
   password: string;
   resume: () => void;
+  biometric: Awaited<ReturnType<typeof loadBiometric>>;
 }
 
 /**
@@ -23,12 +24,15 @@ export function useSavePasswordOffer(onSaved: (userId: string) => void, onAsk: (
   const offerFor = useCallback(
     (login: string, password: string) => async (user: User) => {
       const userId = userIdOf(user);
-      if (!userId || isBiometricEnrolled(userId) || isBiometricDeclined(userId)) return;
+      if (!userId) return;
+      // A store that cannot be reached is no store: the sign-in goes on without the offer.
+      const biometric = await loadBiometric().catch(() => null);
+      if (!biometric || biometric.isBiometricEnrolled(userId) || biometric.isBiometricDeclined(userId)) return;
       // Asked here rather than read from the screen, which may not have its answer yet.
-      if (!(await isBiometricAvailable())) return;
+      if (!(await biometric.isBiometricAvailable())) return;
       await new Promise<void>((resume) => {
         onAsk();
-        setOffer({ userId, login, password, resume });
+        setOffer({ userId, login, password, resume, biometric });
       });
     },
     [onAsk],
@@ -43,9 +47,9 @@ export function useSavePasswordOffer(onSaved: (userId: string) => void, onAsk: (
     if (!offer || savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
-    const saved = await saveBiometricCredentials(offer.userId, offer.login, offer.password);
+    const saved = await offer.biometric.saveBiometricCredentials(offer.userId, offer.login, offer.password);
     if (saved) onSaved(offer.userId);
-    else markBiometricDeclined(offer.userId);
+    else offer.biometric.markBiometricDeclined(offer.userId);
     savingRef.current = false;
     setSaving(false);
     close(offer);
@@ -53,7 +57,7 @@ export function useSavePasswordOffer(onSaved: (userId: string) => void, onAsk: (
 
   const dismiss = useCallback(() => {
     if (!offer || savingRef.current) return;
-    markBiometricDeclined(offer.userId);
+    offer.biometric.markBiometricDeclined(offer.userId);
     close(offer);
   }, [offer, close]);
 

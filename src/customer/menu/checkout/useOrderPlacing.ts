@@ -1,14 +1,14 @@
-// From the cart to a placed order: one client order id per opening of the checkout, sent with
-// every attempt from it, so a retry after a lost reply names the same order.
+// From the cart to a placed order: one client order id per opening of the checkout, made at its
+// first attempt and sent with every later one, so a retry after a lost reply names the same order.
 import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { getErrorMessage } from '../../../api/errorMessage';
-import { publicApi } from '../../../api/publicApi';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';
-import { buildPublicOrderRequest, newCustomerClientId, type CheckoutDetails } from '../../publicMenu/orderRequest';
-import { trackingPath } from '../../tracking/trackingSteps';
-import type { CartLine, PublicOrderReply } from '../../publicMenu/types';
+import type { CheckoutDetails } from '../../publicMenu/orderRequest';
+import type { CartLine } from '../../publicMenu/types';
+
+/** Fetched on idle with the sheets; a guest who submits before that waits for it once. */
+export const loadOrderSending = () => import('./placeOrder');
 
 export function useOrderPlacing(slug: string, cart: readonly CartLine[], canOrder: boolean) {
   const { t } = useTranslation();
@@ -30,7 +30,7 @@ export function useOrderPlacing(slug: string, cart: readonly CartLine[], canOrde
   const goToCheckout = useCallback(() => {
     setCartOpen(false);
     setOrderError(null);
-    setClientId(newCustomerClientId());
+    setClientId(null);
     setCheckoutOpen(true);
   }, []);
   const closeCheckout = useCallback(() => {
@@ -43,14 +43,22 @@ export function useOrderPlacing(slug: string, cart: readonly CartLine[], canOrde
     (details: CheckoutDetails) =>
       runGuarded(async () => {
         setOrderError(null);
-        const id = clientId ?? newCustomerClientId();
-        if (!clientId) setClientId(id);
+        const failedText = t('customerMenu.orderFailed', 'Failed to place order. Please try again.');
+        let sending: Awaited<ReturnType<typeof loadOrderSending>>;
         try {
-          const reply = await publicApi.createOrder<{ data: PublicOrderReply }>(slug, buildPublicOrderRequest(cart, details, id));
+          sending = await loadOrderSending();
+        } catch {
+          setOrderError(failedText);
+          return;
+        }
+        const id = clientId ?? sending.newCustomerClientId();
+        if (!clientId) setClientId(id);
+        const outcome = await sending.sendGuestOrder(slug, cart, details, id, failedText);
+        if (outcome.placed) {
           setCheckoutOpen(false);
-          navigate(trackingPath(slug, reply.data.data.orderNumber, id), { replace: true });
-        } catch (error) {
-          setOrderError(getErrorMessage(error, t('customerMenu.orderFailed', 'Failed to place order. Please try again.')));
+          navigate(outcome.trackingPath, { replace: true });
+        } else {
+          setOrderError(outcome.message);
         }
       }),
     [cart, clientId, navigate, runGuarded, slug, t],

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { PublicBusiness } from '../../publicMenu/types';
 import { MenuLandingHero } from './MenuLandingHero';
 
@@ -39,9 +39,9 @@ describe('MenuLandingHero', () => {
     expect(screen.queryByRole('button', { name: 'Unmute' })).toBeNull();
   });
 
-  it('frames a Vimeo spotlight titled after the venue, or generically without a name', () => {
+  it('frames a Vimeo spotlight, once its player has loaded, titled after the venue or generically without a name', async () => {
     const { container, rerender } = render(<MenuLandingHero business={business({ spotlightVideoUrl: 'https://vimeo.com/76979871' })} />);
-    expect(container.querySelector('iframe')?.getAttribute('title')).toBe('Seaside');
+    await waitFor(() => expect(container.querySelector('iframe')?.getAttribute('title')).toBe('Seaside'));
     expect(screen.getByRole('button', { name: 'Unmute' })).toBeTruthy();
     expect(screen.queryByText('S')).toBeNull();
     rerender(<MenuLandingHero business={business({ name: ' ', spotlightVideoUrl: 'https://vimeo.com/76979871' })} />);

@@ -25,6 +25,18 @@ export function spotlightPlayerTitle(name: string | undefined, t: (key: string, 
 export const hasVideo = (media: SpotlightMedia): boolean => media.video.kind !== 'none';
 export const hasSpotlight = (media: SpotlightMedia): boolean => media.image !== null || hasVideo(media);
 
+export interface SpotlightPlacement {
+  /** The landing's spotlight stays fixed behind the whole menu. */
+  heroAsBackground: boolean;
+  /** Display mode has no landing; its spotlight is a blurred backdrop instead. */
+  displayBackground: boolean;
+}
+
+export function spotlightPlacement(business: PublicBusiness, displayMode: boolean): SpotlightPlacement {
+  const behind = business.landingPageEnabled === true && business.spotlightVideoBackground === true && hasSpotlight(spotlightMediaOf(business));
+  return { heroAsBackground: behind && !displayMode, displayBackground: behind && displayMode };
+}
+
 export interface ScrollEffect {
   filter: string;
   transform: string;

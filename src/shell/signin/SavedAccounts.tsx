@@ -1,8 +1,11 @@
+// What the sign-in screen shows for accounts that signed in on this device before; fetched only
+// when there are such accounts.
 import { Fingerprint, X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import type { RecentLogin } from '../auth/recentLogins';
 import { AccountAvatar } from './AccountAvatar';
 import { accountName } from './accountDisplay';
+import { LINK_BUTTON } from './fieldStyles';
 
 interface AccountCardsProps {
   accounts: RecentLogin[];
@@ -58,5 +61,37 @@ export function AccountCards({ accounts, biometricIds, onPick, onRemove, disable
         );
       })}
     </ul>
+  );
+}
+
+/** The chosen account above its password field, with the way back to the cards. */
+export function ChosenAccount({ account, onNotYou }: { account: RecentLogin; onNotYou: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="flex items-center gap-3">
+      <AccountAvatar account={account} size={48} />
+      <div className="min-w-0 flex-1">
+        <p className="truncate font-semibold">{accountName(account)}</p>
+        {account.businessName && <p className="truncate text-xs text-slate-500 dark:text-slate-400">{account.businessName}</p>}
+      </div>
+      <button type="button" onClick={onNotYou} className={`shrink-0 text-sm ${LINK_BUTTON}`}>
+        {t('login.notYou', 'Not you?')}
+      </button>
+    </div>
+  );
+}
+
+export function BiometricSignInButton({ disabled, onClick }: { disabled: boolean; onClick: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      disabled={disabled}
+      onClick={onClick}
+      className="flex w-full items-center justify-center gap-2 rounded-xl border border-slate-300 px-4 py-2.5 text-sm font-semibold hover:bg-slate-50 disabled:opacity-60 dark:border-slate-700 dark:hover:bg-slate-800"
+    >
+      <Fingerprint size={16} aria-hidden="true" />
+      {t('login.useBiometrics', 'Use fingerprint or face')}
+    </button>
   );
 }
