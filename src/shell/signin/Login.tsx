@@ -14,12 +14,15 @@ import { DemoSection } from './DemoSection';
 import { CARD, FIELD_INPUT, FIELD_LABEL, LINK_BUTTON, PRIMARY_BUTTON } from './fieldStyles';
 import { FormError } from './FormError';
 import { PasswordField } from './PasswordField';
-import { demoErrorText, isRefusedPassword, signInErrorText } from './signInErrors';
 import { loadBiometric, useBiometricAccounts } from './useBiometricAccounts';
 import { useSavePasswordOffer } from './useSavePasswordOffer';
 
 // Offered only in the phone shell after a password sign-in: the dialog code loads then.
 const SaveCredentialPrompt = lazyWithRetry(() => import('./SaveCredentialPrompt'));
+
+/** The texts of a failed sign-in, fetched while it is under way so a refusal shows at once; null when they cannot be fetched. */
+const loadErrorTexts = () => import('./signInErrors').catch(() => null);
+type ErrorTexts = Awaited<ReturnType<typeof loadErrorTexts>>;
 
 let savedAccountsCode: Promise<typeof import('./SavedAccounts')> | null = null;
 
@@ -91,14 +94,19 @@ export default function Login() {
     navigate('/');
   };
 
+  // Without its texts a failure still says that signing in failed.
+  const signInFailureText = (texts: ErrorTexts, failure: unknown) => texts?.signInErrorText(failure, t) ?? t('login.loginFailed', 'Login failed. Please try again.');
+  const warmErrorTexts = () => void loadErrorTexts();
+
   const signInWithPassword = async (typedLogin: string, typedPassword: string) => {
     setError('');
     setSigningIn(true);
+    warmErrorTexts();
     try {
       const reply = await login({ login: typedLogin, password: typedPassword }, { beforeActivate: offer.offerFor(typedLogin, typedPassword) });
       if (reply) signedIn();
     } catch (failure) {
-      setError(signInErrorText(failure, t));
+      setError(signInFailureText(await loadErrorTexts(), failure));
     } finally {
       setSigningIn(false);
     }
@@ -121,17 +129,19 @@ export default function Login() {
         return;
       }
       setSigningIn(true);
+      warmErrorTexts();
       try {
         const reply = await login({ login: saved.username || accountLogin(account), password: saved.password });
         if (reply) signedIn();
       } catch (failure) {
         openPasswordView(account);
-        if (isRefusedPassword(failure)) {
+        const texts = await loadErrorTexts();
+        if (texts?.isRefusedPassword(failure)) {
           void store?.removeBiometricCredentials(account.id);
           biometric.forget(account.id);
           setError(t('login.savedPasswordExpired', 'Saved password no longer works. Please sign in again.'));
         } else {
-          setError(signInErrorText(failure, t));
+          setError(signInFailureText(texts, failure));
         }
       }
     } finally {
@@ -164,11 +174,13 @@ export default function Login() {
     if (demoStarting || signingIn) return;
     setError('');
     setDemoStarting(true);
+    warmErrorTexts();
     try {
       await loginDemo();
       navigate('/');
     } catch (failure) {
-      setError(demoErrorText(failure, t));
+      const texts = await loadErrorTexts();
+      setError(texts?.demoErrorText(failure, t) ?? t('login.demoFailed', 'Could not start the demo. Please try again.'));
     } finally {
       setDemoStarting(false);
     }
