@@ -24,15 +24,16 @@ const SaveCredentialPrompt = lazyWithRetry(() => import('./SaveCredentialPrompt'
 const loadErrorTexts = () => import('./signInErrors').catch(() => null);
 type ErrorTexts = Awaited<ReturnType<typeof loadErrorTexts>>;
 
-let savedAccountsCode: Promise<typeof import('./SavedAccounts')> | null = null;
+const importSavedAccounts = () => import('./SavedAccounts');
+let savedAccountsCode: ReturnType<typeof importSavedAccounts> | null = null;
 
 /**
  * The cards and the chosen account's header, drawn only on a device where accounts signed in
  * before: the screen waits for them rather than showing the form first. One retry, as for screens.
  */
-function loadSavedAccounts(): Promise<typeof import('./SavedAccounts')> {
-  savedAccountsCode ??= import('./SavedAccounts')
-    .catch(() => new Promise((resolve) => setTimeout(resolve, CHUNK_RETRY_DELAY_MS)).then(() => import('./SavedAccounts')))
+function loadSavedAccounts(): ReturnType<typeof importSavedAccounts> {
+  savedAccountsCode ??= importSavedAccounts()
+    .catch(() => new Promise((resolve) => setTimeout(resolve, CHUNK_RETRY_DELAY_MS)).then(importSavedAccounts))
     .catch((error: unknown) => {
       savedAccountsCode = null;
       recoverFromChunkLoadError();
