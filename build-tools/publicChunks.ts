@@ -5,6 +5,7 @@
 export const PUBLIC_CHUNKS: readonly string[] = [
   'Login',
   'SavedAccounts',
+  'signInErrors',
   'biometric',
   'Register',
   'AuthHeroPanel',
