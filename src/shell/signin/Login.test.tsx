@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthToken } from '../../api/client';
 import type { User } from '../../api/types';
@@ -9,11 +7,9 @@ import { BIOMETRIC_PLUGIN_NAME, isBiometricDeclined, isBiometricEnrolled, saveBi
 import { setNativeShellForTests } from '../../native/platform';
 import { createFakeBiometricPlugin, type FakeBiometricPlugin } from '../../native/testing/fakeBiometricPlugin';
 import { createFakeNativeShell } from '../../native/testing/fakeNativeShell';
-import { AuthProvider } from '../auth/AuthProvider';
 import { rememberRecentLogin } from '../auth/recentLogins';
 import { installFakeApi, type FakeApi } from '../auth/testing/fakeApi';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import Login from './Login';
+import { fillForm, mountLogin as mount, signInButton } from './testing/loginPage.testkit';
 
 vi.mock('../../sync/sseControl', () => ({ reconnectSse: vi.fn(), disconnectSse: vi.fn() }));
 
@@ -28,31 +24,6 @@ function onPhone() {
   setNativeShellForTests(createFakeNativeShell({ platform: 'android', plugins: { [BIOMETRIC_PLUGIN_NAME]: plugin } }));
 }
 
-function mount() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(
-    <ThemeProvider>
-      <QueryClientProvider client={client}>
-        <AuthProvider>
-          <MemoryRouter initialEntries={['/login']}>
-            <Routes>
-              <Route path="/login" element={<Login />} />
-              <Route path="/register" element={<p>registration page</p>} />
-              <Route path="/" element={<p>home page</p>} />
-            </Routes>
-          </MemoryRouter>
-        </AuthProvider>
-      </QueryClientProvider>
-    </ThemeProvider>,
-  );
-}
-
-function fillForm(login: string, password: string) {
-  fireEvent.change(screen.getByLabelText('Username or email'), { target: { value: login } });
-  fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
-}
-
-const signInButton = () => screen.getByRole('button', { name: /^Sign in$|Signing in/ });
 
 beforeEach(() => {
   api = installFakeApi({ 'GET /menu': { status: 200, data: [] } });
