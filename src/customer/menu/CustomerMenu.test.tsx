@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { isDisabled, menuItem, publicMenu, renderPublicPage, reply, replyError } from '../testing/customerPage.testkit';
+import { addEspresso, isDisabled, menuItem, publicMenu, renderPublicPage, reply, replyError } from '../testing/customerPage.testkit';
 import type { PublicMenu } from '../publicMenu/types';
 
 vi.mock('../../api/publicApi', () => ({ publicApi: { getMenu: vi.fn(), createOrder: vi.fn() } }));
@@ -25,16 +25,6 @@ beforeEach(() => {
   createOrder.mockReset();
 });
 afterEach(() => vi.useRealTimers());
-
-async function addEspresso(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(await screen.findByRole('button', { name: /Espresso/ }));
-  const sheet = await screen.findByRole('dialog', { name: 'Espresso' });
-  const add = within(sheet).getByRole('button', { name: /^Add/ });
-  expect(isDisabled(add)).toBe(true);
-  await user.click(within(sheet).getByRole('button', { name: /Double/ }));
-  expect(add.textContent).toContain('Add · €3.00');
-  await user.click(add);
-}
 
 describe('browsing the menu', () => {
   it('orders the category pills by the venue, then unlisted ones, and shows the chosen category', async () => {

@@ -1,7 +1,9 @@
 // Renders a public page as the router mounts it, with a fresh query cache and the app's theme.
 import type { ReactElement } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
+import { expect } from 'vitest';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { MenuItem } from '../../orders/menuTypes';
 import { ThemeProvider } from '../../shell/theme/ThemeProvider';
@@ -74,3 +76,14 @@ export function publicMenu(fields: Partial<PublicMenu> = {}): PublicMenu {
 }
 
 export const isDisabled = (element: HTMLElement): boolean => (element as HTMLButtonElement).disabled;
+
+/** Adds one double espresso from its sheet, checking that the required size gates the add. */
+export async function addEspresso(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(await screen.findByRole('button', { name: /Espresso/ }));
+  const sheet = await screen.findByRole('dialog', { name: 'Espresso' });
+  const add = within(sheet).getByRole('button', { name: /^Add/ });
+  expect(isDisabled(add)).toBe(true);
+  await user.click(within(sheet).getByRole('button', { name: /Double/ }));
+  expect(add.textContent).toContain('Add · €3.00');
+  await user.click(add);
+}
