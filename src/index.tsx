@@ -4,7 +4,7 @@ import { App } from './App';
 import { installGlobalErrorLogging, markBooted, whenIdle } from './shell/boot';
 import { initCrashReporting } from './shell/crashReporting';
 import { initI18n } from './shell/i18n';
-import { queryClient } from './shell/queryClient';
+import { madeQueryClient } from './shell/queryClientAccess';
 import { registerServiceWorker } from './sync/serviceWorkerRegistration';
 import { refetchWhenWorkerTakesOver } from './sync/workerTakeover';
 
@@ -13,7 +13,7 @@ initI18n();
 markBooted();
 createRoot(document.getElementById('root')!).render(<App />);
 whenIdle(initCrashReporting);
-refetchWhenWorkerTakesOver(navigator.serviceWorker, queryClient);
+refetchWhenWorkerTakesOver(navigator.serviceWorker, madeQueryClient);
 registerServiceWorker({
   onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
 });

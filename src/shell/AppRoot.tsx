@@ -1,10 +1,8 @@
 import { Suspense } from 'react';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { UIProvider } from '../ui/UIProvider';
 import { AppShell } from './AppShell';
 import { AuthProvider } from './auth/AuthProvider';
 import { LoadingSpinner } from './LoadingSpinner';
-import { queryClient } from './queryClient';
 import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useSplitScreen } from './split/useSplitScreen';
 import { ShiftProvider } from './shift/ShiftProvider';
@@ -25,18 +23,16 @@ export function AppRoot() {
   }
   return (
     <ThemeProvider>
-      <QueryClientProvider client={queryClient}>
-        {/* The interface catalogue loads before the first screen; the spinner matches the splash. */}
-        <Suspense fallback={<LoadingSpinner />}>
-          <AuthProvider>
-            <UIProvider>
-              <ShiftProvider>
-                <AppShell />
-              </ShiftProvider>
-            </UIProvider>
-          </AuthProvider>
-        </Suspense>
-      </QueryClientProvider>
+      {/* The interface catalogue loads before the first screen; the spinner matches the splash. */}
+      <Suspense fallback={<LoadingSpinner />}>
+        <AuthProvider>
+          <UIProvider>
+            <ShiftProvider>
+              <AppShell />
+            </ShiftProvider>
+          </UIProvider>
+        </AuthProvider>
+      </Suspense>
     </ThemeProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { MutationCache, notifyManager, QueryClient } from '@tanstack/react-query';
 import { shareCachedData } from '../sync/patchers/patchedData';
+import { registerQueryClient } from './queryClientAccess';
 
 // Cache changes reach the screens in a microtask rather than a timer: at tens of live events a
 // second, each timer waited behind the frames being drawn before the changed row could render.
@@ -29,3 +30,4 @@ export function createQueryClient(): QueryClient {
 
 /** The one query client of the app; screens reach it through useQueryClient. */
 export const queryClient = createQueryClient();
+registerQueryClient(queryClient);

@@ -1,4 +1,4 @@
-import { lazySignedIn } from './lazySignedIn';
+import { lazySignedIn, lazyWithServerData } from './lazySignedIn';
 import { lazyWithRetry, type LazyScreen } from './lazyWithRetry';
 
 export type ScreenName =
@@ -46,10 +46,10 @@ export const SCREENS = {
   Menu: lazySignedIn(() => import('../../menu/page/MenuPage')),
   Orders: lazySignedIn(() => import('../../orders/screens/OrdersPage')),
   Tables: lazySignedIn(() => import('../../tables/TablesPage')),
-  CustomerMenu: lazyWithRetry(() => import('../../customer/menu/CustomerMenu')),
+  CustomerMenu: lazyWithServerData(() => import('../../customer/menu/CustomerMenu')),
   MenuFeatured: lazySignedIn(() => import('../../customer/settings/MenuFeatured')),
   MenuTranslations: lazySignedIn(() => import('../../customer/translations/MenuTranslations')),
-  OrderTracking: lazyWithRetry(() => import('../../customer/tracking/OrderTracking')),
+  OrderTracking: lazyWithServerData(() => import('../../customer/tracking/OrderTracking')),
   Businesses: lazySignedIn(() => import('../../admin/businesses/Businesses')),
   AdminPanel: lazySignedIn(() => import('../../admin/panel/AdminPanel')),
   Promotions: lazySignedIn(() => import('../../admin/promotions/PromotionsPage')),
