@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { installGlobalErrorLogging, markBooted, whenIdle } from './shell/boot';
 import { initCrashReporting } from './shell/crashReporting';
+import { loadPhoneShell } from './native/platform';
 import { initI18n } from './shell/i18n';
 import { madeQueryClient } from './shell/queryClientAccess';
 import { registerServiceWorker } from './sync/serviceWorkerRegistration';
@@ -11,7 +12,10 @@ import { refetchWhenWorkerTakesOver } from './sync/workerTakeover';
 installGlobalErrorLogging();
 initI18n();
 markBooted();
-createRoot(document.getElementById('root')!).render(<App />);
+// Inside the phone shell Capacitor loads first, so the first render already knows the platform.
+void loadPhoneShell()
+  .catch((error: unknown) => console.error('[native] could not load the phone shell:', error))
+  .finally(() => createRoot(document.getElementById('root')!).render(<App />));
 whenIdle(initCrashReporting);
 refetchWhenWorkerTakesOver(navigator.serviceWorker, madeQueryClient);
 registerServiceWorker({
