@@ -24,7 +24,7 @@ vi.mock('./chat/StaffChat', () => ({ StaffChat: () => null }));
 vi.mock('../api/ordersApi', () => ({ ordersApi: { getActive: vi.fn(async () => ({ data: { data: [] }, headers: {} })) } }));
 
 function mountAt(path: string, user: User, selectedBusiness: string | null = null) {
-  const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated /> }], { initialEntries: [path] });
+  const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated routes={APP_ROUTES} /> }], { initialEntries: [path] });
   render(
     <ThemeProvider>
       <QueryClientProvider client={new QueryClient()}>

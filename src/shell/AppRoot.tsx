@@ -5,7 +5,6 @@ import { AuthProvider } from './auth/AuthProvider';
 import { LoadingSpinner } from './LoadingSpinner';
 import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useSplitScreen } from './split/useSplitScreen';
-import { ShiftProvider } from './shift/ShiftProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 
 // Only wide screens with the setting on ever show it, so it stays out of the first load.
@@ -27,9 +26,7 @@ export function AppRoot() {
       <Suspense fallback={<LoadingSpinner />}>
         <AuthProvider>
           <UIProvider>
-            <ShiftProvider>
-              <AppShell />
-            </ShiftProvider>
+            <AppShell />
           </UIProvider>
         </AuthProvider>
       </Suspense>

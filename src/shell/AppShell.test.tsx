@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shiftsApi } from '../api/shiftsApi';
 import type { ShiftRecord } from '../staff/shifts/shiftRecord';
@@ -17,6 +18,8 @@ vi.mock('../api/scheduleApi', async () => (await import('../staff/schedule/testi
 vi.mock('./GlobalOverlays', async () => ({ default: (await import('../staff/shifts/summary/ShiftSummaryModal')).default }));
 vi.mock('./routes/AppRoutes', () => ({ AppRoutes: () => <input aria-label="Table note" /> }));
 vi.mock('./SignedInServices', () => ({ default: () => null }));
+// The shift the test hands in stands for the signed-in app's own provider.
+vi.mock('./shift/ShiftProvider', () => ({ ShiftProvider: ({ children }: { children: ReactNode }) => children }));
 vi.mock('./nav/SideRail', () => ({ default: () => null }));
 vi.mock('./banners/AnnouncementBanner', () => ({ AnnouncementBanner: () => null }));
 vi.mock('../home/updates/SwUpdateBanner', () => ({ default: () => null }));

@@ -10,13 +10,12 @@ import { useSafeAreaInsets } from './hooks/useSafeAreaInsets';
 import { LoadingSpinner } from './LoadingSpinner';
 import { SIDE_RAIL_QUERY } from './nav/sideRailQuery';
 import { AppRoutes } from './routes/AppRoutes';
+import { PUBLIC_ROUTES } from './routes/publicRoutes';
 import { lazySignedIn } from './routes/lazySignedIn';
 import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useMediaQuery } from './useMediaQuery';
 
-const SignedInServices = lazySignedIn(() => import('./SignedInServices'));
-const GlobalOverlays = lazySignedIn(() => import('./GlobalOverlays'));
-const SideRail = lazySignedIn(() => import('./nav/SideRail'));
+const SignedInApp = lazySignedIn(() => import('./SignedInApp'));
 const SwUpdateBanner = lazyWithRetry(() => import('../home/updates/SwUpdateBanner'));
 const IosPwaPrompt = lazyWithRetry(() => import('../home/updates/IosPwaPrompt'));
 const OtaUpdater = lazyWithRetry(() => import('../home/ota/OtaUpdater'));
@@ -39,11 +38,6 @@ export function AppShell() {
   const railShown = useMediaQuery(SIDE_RAIL_QUERY) && isAuthenticated;
 
   if (loading) return <LoadingSpinner />;
-  const overlays = isAuthenticated && (
-    <Suspense fallback={null}>
-      <GlobalOverlays />
-    </Suspense>
-  );
   return (
     <BrowserRouter>
       <AnnouncementBanner />
@@ -52,18 +46,13 @@ export function AppShell() {
         <IosPwaPrompt />
         <OtaUpdater />
       </Suspense>
-      {isAuthenticated && (
-        <Suspense fallback={null}>
-          <SignedInServices />
-          <SideRail />
+      {isAuthenticated ? (
+        <Suspense fallback={<LoadingSpinner />}>
+          <SignedInApp railShown={railShown} />
         </Suspense>
+      ) : (
+        <AppRoutes isAuthenticated={false} routes={PUBLIC_ROUTES} />
       )}
-      {/* One frame at every width, only its look changes: a swapped frame would remount the screens
-          and overlays and drop what the user had typed in them. */}
-      <div className={railShown ? 'flex min-h-0 flex-1 flex-col pl-64' : 'contents'}>
-        {overlays}
-        <AppRoutes isAuthenticated={isAuthenticated} />
-      </div>
     </BrowserRouter>
   );
 }

@@ -17,7 +17,7 @@ vi.mock('../../api/ordersApi', () => ({
 }));
 
 function mountAt(path: string, user: User) {
-  const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated /> }], { initialEntries: [path] });
+  const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated routes={APP_ROUTES} /> }], { initialEntries: [path] });
   const toast = { success: vi.fn(), error: vi.fn(), warning: vi.fn(), info: vi.fn() };
   render(
     <ThemeProvider>

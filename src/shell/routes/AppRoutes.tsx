@@ -4,7 +4,6 @@ import { useAuth } from '../auth/AuthContext';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { PageLoadingFallback } from './PageLoadingFallback';
 import { ProtectedRoute } from './ProtectedRoute';
-import { APP_ROUTES } from './routeTable';
 import type { AppRoute } from './routeTypes';
 
 export const SCROLL_RESTORE_PATHS = new Set(['/menu']);
@@ -40,7 +39,7 @@ function useScrollMemory(path: string, shownPath: string) {
   }, [shownPath]);
 }
 
-export function AppRoutes({ isAuthenticated, routes = APP_ROUTES }: { isAuthenticated: boolean; routes?: AppRoute[] }) {
+export function AppRoutes({ isAuthenticated, routes }: { isAuthenticated: boolean; routes: AppRoute[] }) {
   const location = useLocation();
   const shown = useDeferredValue(location);
   const preparing = shown !== location;
@@ -59,7 +58,7 @@ export function AppRoutes({ isAuthenticated, routes = APP_ROUTES }: { isAuthenti
             {routes.map((route) => (
               <Route key={route.path} path={route.path} element={<RouteElement route={route} />} />
             ))}
-            <Route path="*" element={<Navigate to="/" />} />
+            <Route path="*" element={isAuthenticated ? <Navigate to="/" /> : <Navigate to="/login" replace />} />
           </Routes>
         </div>
       </Suspense>

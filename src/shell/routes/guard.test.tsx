@@ -6,7 +6,7 @@ import type { AuthContextValue } from '../auth/AuthContext';
 import { authValueFor } from '../auth/testing/authValue';
 import { decideGuard, type GuardSettings } from './guard';
 import type { AppRoute } from './routeTypes';
-import { signedInGoesHome } from './routeTable';
+import { signedInGoesHome } from './publicRoutes';
 import { mountRoutesAt } from './testing/mountRoutes';
 
 const business = { _id: 'b1', name: 'Café' } as Business;
