@@ -10,6 +10,7 @@ export const PUBLIC_CHUNKS: readonly string[] = [
   'CustomerMenu',
   'OrderTracking',
   'About',
+  'AnnouncementBanner',
   'SwUpdateBanner',
   'IosPwaPrompt',
   'OtaUpdater',

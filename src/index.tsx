@@ -5,9 +5,7 @@ import { installGlobalErrorLogging, markBooted, whenIdle } from './shell/boot';
 import { initCrashReporting } from './shell/crashReporting';
 import { loadPhoneShell } from './native/platform';
 import { initI18n } from './shell/i18n';
-import { madeQueryClient } from './shell/queryClientAccess';
 import { registerServiceWorker } from './sync/serviceWorkerRegistration';
-import { refetchWhenWorkerTakesOver } from './sync/workerTakeover';
 
 installGlobalErrorLogging();
 initI18n();
@@ -17,7 +15,6 @@ void loadPhoneShell()
   .catch((error: unknown) => console.error('[native] could not load the phone shell:', error))
   .finally(() => createRoot(document.getElementById('root')!).render(<App />));
 whenIdle(initCrashReporting);
-refetchWhenWorkerTakesOver(navigator.serviceWorker, madeQueryClient);
 registerServiceWorker({
   onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
 });

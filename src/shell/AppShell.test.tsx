@@ -21,7 +21,7 @@ vi.mock('./SignedInServices', () => ({ default: () => null }));
 // The shift the test hands in stands for the signed-in app's own provider.
 vi.mock('./shift/ShiftProvider', () => ({ ShiftProvider: ({ children }: { children: ReactNode }) => children }));
 vi.mock('./nav/SideRail', () => ({ default: () => null }));
-vi.mock('./banners/AnnouncementBanner', () => ({ AnnouncementBanner: () => null }));
+vi.mock('./banners/AnnouncementBanner', () => ({ default: () => null }));
 vi.mock('../home/updates/SwUpdateBanner', () => ({ default: () => null }));
 vi.mock('../home/updates/IosPwaPrompt', () => ({ default: () => null }));
 vi.mock('../home/ota/OtaUpdater', () => ({ default: () => null }));
@@ -75,7 +75,8 @@ describe('the shell across the side-rail width', () => {
         </AuthContext.Provider>
       </QueryClientProvider>,
     );
-    const note = await screen.findByPlaceholderText('Explain the difference…');
+    // The signed-in app and the summary load as lazy parts, which takes a while under a full run.
+    const note = await screen.findByPlaceholderText('Explain the difference…', undefined, { timeout: 5000 });
     fireEvent.change(note, { target: { value: 'Gave change' } });
     fireEvent.change(screen.getByLabelText('Table note'), { target: { value: 'by the window' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Note' })));

@@ -3,7 +3,6 @@ import { BrowserRouter } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { notifyBundleReady } from '../native/bundleUpdater';
 import { useAuth } from './auth/AuthContext';
-import { AnnouncementBanner } from './banners/AnnouncementBanner';
 import { useKeyboardScrollIntoView } from './hooks/useKeyboardScrollIntoView';
 import { useNativeBackButton } from './hooks/useNativeBackButton';
 import { useSafeAreaInsets } from './hooks/useSafeAreaInsets';
@@ -16,6 +15,8 @@ import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useMediaQuery } from './useMediaQuery';
 
 const SignedInApp = lazySignedIn(() => import('./SignedInApp'));
+// The strips arrive with the operator's reply a moment after the first screen in any case.
+const AnnouncementBanner = lazyWithRetry(() => import('./banners/AnnouncementBanner'));
 const SwUpdateBanner = lazyWithRetry(() => import('../home/updates/SwUpdateBanner'));
 const IosPwaPrompt = lazyWithRetry(() => import('../home/updates/IosPwaPrompt'));
 const OtaUpdater = lazyWithRetry(() => import('../home/ota/OtaUpdater'));
@@ -40,7 +41,9 @@ export function AppShell() {
   if (loading) return <LoadingSpinner />;
   return (
     <BrowserRouter>
-      <AnnouncementBanner />
+      <Suspense fallback={null}>
+        <AnnouncementBanner />
+      </Suspense>
       <Suspense fallback={null}>
         <SwUpdateBanner />
         <IosPwaPrompt />

@@ -1,5 +1,6 @@
 import { MutationCache, notifyManager, QueryClient } from '@tanstack/react-query';
 import { shareCachedData } from '../sync/patchers/patchedData';
+import { refetchWhenWorkerTakesOver } from '../sync/workerTakeover';
 import { registerQueryClient } from './queryClientAccess';
 
 // Cache changes reach the screens in a microtask rather than a timer: at tens of live events a
@@ -31,3 +32,6 @@ export function createQueryClient(): QueryClient {
 /** The one query client of the app; screens reach it through useQueryClient. */
 export const queryClient = createQueryClient();
 registerQueryClient(queryClient);
+// Made with the first screen that reads server data: a worker that took the page over before has
+// every read of this client pass through it already.
+refetchWhenWorkerTakesOver(typeof navigator === 'undefined' ? undefined : navigator.serviceWorker, queryClient);

@@ -33,7 +33,7 @@ describe('a worker taking over a running page', () => {
   it('reads what an offline start needs again through the worker, once, and nothing else', async () => {
     const { container, takeOver } = fakeContainer(false);
     const { queryClient, menu, report } = clientWithReads();
-    refetchWhenWorkerTakesOver(container, () => queryClient);
+    refetchWhenWorkerTakesOver(container, queryClient);
     expect(menu).not.toHaveBeenCalled();
 
     takeOver();
@@ -44,27 +44,13 @@ describe('a worker taking over a running page', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  it('uses the query client made after the watch began, and does nothing while there is none', async () => {
-    const { container, takeOver } = fakeContainer(false);
-    const { queryClient, menu } = clientWithReads();
-    let made: QueryClient | null = null;
-    refetchWhenWorkerTakesOver(container, () => made);
-    made = queryClient;
-    takeOver();
-    await vi.waitFor(() => expect(menu).toHaveBeenCalledTimes(1));
-
-    const early = fakeContainer(false);
-    refetchWhenWorkerTakesOver(early.container, () => null);
-    expect(() => early.takeOver()).not.toThrow();
-  });
-
   it.each([
     ['a page the worker controls from its start (the worker kept its reads)', true],
     ['a page that stops watching first', false],
   ])('reads nothing again for %s', async (_name, controlled) => {
     const { container, takeOver } = fakeContainer(controlled);
     const { queryClient, menu } = clientWithReads();
-    refetchWhenWorkerTakesOver(container, () => queryClient)();
+    refetchWhenWorkerTakesOver(container, queryClient)();
     takeOver();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(menu).not.toHaveBeenCalled();

@@ -7,15 +7,13 @@ import { OFFLINE_START_QUERY_ROOTS } from './queryKeys';
 
 type WorkerContainer = Pick<ServiceWorkerContainer, 'controller' | 'addEventListener' | 'removeEventListener'>;
 
-/** Returns the function that stops watching. Without a query client yet, no read was made before. */
-export function refetchWhenWorkerTakesOver(container: WorkerContainer | undefined, queryClient: () => QueryClient | null): () => void {
+/** Returns the function that stops watching. */
+export function refetchWhenWorkerTakesOver(container: WorkerContainer | undefined, queryClient: QueryClient): () => void {
   if (!container || container.controller) return () => undefined;
   const takeOver = () => {
     if (!container.controller) return;
     container.removeEventListener('controllerchange', takeOver);
-    const client = queryClient();
-    if (!client) return;
-    for (const root of OFFLINE_START_QUERY_ROOTS) void client.refetchQueries({ queryKey: [root], type: 'all' });
+    for (const root of OFFLINE_START_QUERY_ROOTS) void queryClient.refetchQueries({ queryKey: [root], type: 'all' });
   };
   container.addEventListener('controllerchange', takeOver);
   return () => container.removeEventListener('controllerchange', takeOver);
