@@ -2,10 +2,8 @@ import './index.css';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { installGlobalErrorLogging, markBooted, whenIdle } from './shell/boot';
-import { initCrashReporting } from './shell/crashReporting';
 import { loadPhoneShell } from './native/platform';
 import { initI18n } from './shell/i18n';
-import { registerServiceWorker } from './sync/serviceWorkerRegistration';
 
 installGlobalErrorLogging();
 initI18n();
@@ -14,7 +12,12 @@ markBooted();
 void loadPhoneShell()
   .catch((error: unknown) => console.error('[native] could not load the phone shell:', error))
   .finally(() => createRoot(document.getElementById('root')!).render(<App />));
-whenIdle(initCrashReporting);
-registerServiceWorker({
-  onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
-});
+// Neither is needed for the first screen; both start once the page is idle.
+whenIdle(() => void import('./shell/crashReporting').then(({ initCrashReporting }) => initCrashReporting()));
+whenIdle(() =>
+  void import('./sync/serviceWorkerRegistration').then(({ registerServiceWorker }) =>
+    registerServiceWorker({
+      onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
+    }),
+  ),
+);

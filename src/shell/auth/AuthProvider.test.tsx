@@ -8,7 +8,7 @@ import { readStoredToken, storeTokens } from '../../api/tokenStore';
 import type { User } from '../../api/types';
 import { menuQueries } from '../../menu/queries';
 import { clearPendingMutations, keepPendingMutationsOnForcedSignOut } from '../../sync/offlineQueue';
-import { clearApiCache } from '../../sync/serviceWorkerRegistration';
+import { clearApiCache } from '../../sync/apiCache';
 import { disconnectSse, reconnectSse } from '../../sync/sseControl';
 import type { AuthContextValue } from './AuthContext';
 import { useAuth } from './AuthContext';
@@ -23,7 +23,7 @@ import { setSignOutBlocker } from './signOutGuard';
 import { installFakeApi, type FakeApi } from './testing/fakeApi';
 
 vi.mock('../../sync/sseControl', () => ({ reconnectSse: vi.fn(), disconnectSse: vi.fn() }));
-vi.mock('../../sync/serviceWorkerRegistration', () => ({ clearApiCache: vi.fn(async () => undefined) }));
+vi.mock('../../sync/apiCache', () => ({ clearApiCache: vi.fn(async () => undefined) }));
 vi.mock('./pageReload', () => ({ loadPageAfresh: vi.fn() }));
 vi.mock('../../sync/offlineQueue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../sync/offlineQueue')>()),

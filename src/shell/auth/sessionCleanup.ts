@@ -2,7 +2,7 @@
 // order changes; a forced one keeps them for the same user's next sign-in.
 import type { OfflineScope } from '../../sync/offlineMutation';
 import { loadOfflineQueue, setOfflineQueueScopeLater } from '../../sync/offlineQueueLoader';
-import { clearApiCache } from '../../sync/serviceWorkerRegistration';
+import { clearApiCache } from '../../sync/apiCache';
 import { madeQueryClient } from '../queryClientAccess';
 import { forgetLastKnownShift } from '../shift/lastKnownShift';
 import { clearCachedUser } from './cachedUser';

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { isApiError } from '../../api/apiError';
 import type { User } from '../../api/types';
 import { reconnectSse } from '../../sync/sseControl';
-import { clearApiCache } from '../../sync/serviceWorkerRegistration';
+import { clearApiCache } from '../../sync/apiCache';
 import { madeQueryClient } from '../queryClientAccess';
 import type { SelectBusinessOptions } from './AuthContext';
 import { raiseBizSwitchError } from './authEvents';
