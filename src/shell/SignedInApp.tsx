@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { lazySignedIn } from './routes/lazySignedIn';
 import { AppRoutes } from './routes/AppRoutes';
+import { ProtectedRoute } from './routes/ProtectedRoute';
 import { APP_ROUTES } from './routes/routeTable';
 import { ShiftProvider } from './shift/ShiftProvider';
 
@@ -25,7 +26,7 @@ export default function SignedInApp({ railShown }: { railShown: boolean }) {
         <Suspense fallback={null}>
           <GlobalOverlays />
         </Suspense>
-        <AppRoutes isAuthenticated routes={APP_ROUTES} />
+        <AppRoutes isAuthenticated routes={APP_ROUTES} Guard={ProtectedRoute} />
       </div>
     </ShiftProvider>
   );

@@ -94,3 +94,17 @@ describe('route table behaviour', () => {
     }
   });
 });
+
+describe("a visitor's route table", () => {
+  it.each([
+    ['a guarded screen', '/orders'],
+    ['an unknown path', '/nowhere'],
+  ])('leads from %s to the sign-in form in place of the entry', async (_name, path) => {
+    const router = mountRoutesAt(path, authFor(null), routes, null);
+    expect(await screen.findByText('sign-in page')).toBeTruthy();
+    expect(screen.queryByText('orders page')).toBeNull();
+    expect(router.state.location.pathname).toBe('/login');
+    await router.navigate(-1);
+    expect(router.state.location.pathname).toBe('/previous');
+  });
+});
