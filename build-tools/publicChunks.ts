@@ -14,5 +14,6 @@ export const PUBLIC_CHUNKS: readonly string[] = [
   'SwUpdateBanner',
   'IosPwaPrompt',
   'OtaUpdater',
+  'PhoneShellHooks',
   'SplitScreenHost',
 ];

@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { isNativePlatform } from '../native/platform';
 import { UIProvider } from '../ui/UIProvider';
 import { AppShell } from './AppShell';
 import { AuthProvider } from './auth/AuthProvider';
@@ -7,6 +8,7 @@ import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useSplitScreen } from './split/useSplitScreen';
 import { ThemeProvider } from './theme/ThemeProvider';
 
+const PhoneShellHooks = lazyWithRetry(() => import('./PhoneShellHooks'));
 // Only wide screens with the setting on ever show it, so it stays out of the first load.
 const SplitScreenHost = lazyWithRetry(() => import('./split/SplitScreenHost'));
 
@@ -22,6 +24,12 @@ export function AppRoot() {
   }
   return (
     <ThemeProvider>
+      {/* Inside the phone shell its duties start at once, whatever the sign-in still waits for. */}
+      {isNativePlatform() && (
+        <Suspense fallback={null}>
+          <PhoneShellHooks />
+        </Suspense>
+      )}
       {/* The interface catalogue loads before the first screen; the spinner matches the splash. */}
       <Suspense fallback={<LoadingSpinner />}>
         <AuthProvider>

@@ -1,10 +1,8 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense } from 'react';
 import { BrowserRouter } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import { notifyBundleReady } from '../native/bundleUpdater';
 import { useAuth } from './auth/AuthContext';
 import { useKeyboardScrollIntoView } from './hooks/useKeyboardScrollIntoView';
-import { useNativeBackButton } from './hooks/useNativeBackButton';
 import { useSafeAreaInsets } from './hooks/useSafeAreaInsets';
 import { LoadingSpinner } from './LoadingSpinner';
 import { SIDE_RAIL_QUERY } from './nav/sideRailQuery';
@@ -21,20 +19,11 @@ const SwUpdateBanner = lazyWithRetry(() => import('../home/updates/SwUpdateBanne
 const IosPwaPrompt = lazyWithRetry(() => import('../home/updates/IosPwaPrompt'));
 const OtaUpdater = lazyWithRetry(() => import('../home/ota/OtaUpdater'));
 
-/** Tells the phone shell's bundle updater that this bundle started, so it is not rolled back. */
-function useNotifyAppReady() {
-  useEffect(() => {
-    notifyBundleReady().catch((error: unknown) => console.warn('notifyAppReady failed:', error));
-  }, []);
-}
-
 export function AppShell() {
   // Suspends until the interface catalogue has loaded.
   useTranslation();
   useSafeAreaInsets();
   useKeyboardScrollIntoView();
-  useNativeBackButton();
-  useNotifyAppReady();
   const { isAuthenticated, loading } = useAuth();
   const railShown = useMediaQuery(SIDE_RAIL_QUERY) && isAuthenticated;
 
