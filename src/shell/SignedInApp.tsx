@@ -1,4 +1,6 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Suspense } from 'react';
+import { queryClient } from './queryClient';
 import { lazySignedIn } from './routes/lazySignedIn';
 import { AppRoutes } from './routes/AppRoutes';
 import { ProtectedRoute } from './routes/ProtectedRoute';
@@ -10,24 +12,27 @@ const GlobalOverlays = lazySignedIn(() => import('./GlobalOverlays'));
 const SideRail = lazySignedIn(() => import('./nav/SideRail'));
 
 /**
- * The app of a signed-in user: the shift, the session's services, the navigation and every
- * screen. It loads once someone has signed in, so the sign-in form carries none of it.
+ * The app of a signed-in user: the query client, the shift, the session's services, the
+ * navigation and every screen. It loads once someone has signed in, so the sign-in form carries
+ * none of it.
  */
 export default function SignedInApp({ railShown }: { railShown: boolean }) {
   return (
-    <ShiftProvider>
-      <Suspense fallback={null}>
-        <SignedInServices />
-        <SideRail />
-      </Suspense>
-      {/* One frame at every width, only its look changes: a swapped frame would remount the screens
-          and overlays and drop what the user had typed in them. */}
-      <div className={railShown ? 'flex min-h-0 flex-1 flex-col pl-64' : 'contents'}>
+    <QueryClientProvider client={queryClient}>
+      <ShiftProvider>
         <Suspense fallback={null}>
-          <GlobalOverlays />
+          <SignedInServices />
+          <SideRail />
         </Suspense>
-        <AppRoutes isAuthenticated routes={APP_ROUTES} Guard={ProtectedRoute} />
-      </div>
-    </ShiftProvider>
+        {/* One frame at every width, only its look changes: a swapped frame would remount the screens
+            and overlays and drop what the user had typed in them. */}
+        <div className={railShown ? 'flex min-h-0 flex-1 flex-col pl-64' : 'contents'}>
+          <Suspense fallback={null}>
+            <GlobalOverlays />
+          </Suspense>
+          <AppRoutes isAuthenticated routes={APP_ROUTES} Guard={ProtectedRoute} />
+        </div>
+      </ShiftProvider>
+    </QueryClientProvider>
   );
 }

@@ -4,15 +4,15 @@ import { lazyWithRetry, type LazyScreen, type Loader } from './lazyWithRetry';
 const loadFullSheet = () => import('../../styles/fullSheet');
 const loadServerData = () => import('../withServerData');
 
-/** A lazily loaded part that reads server data: it renders inside the app's one query client. */
+/** A public screen that reads server data: it renders inside the app's one query client. */
 export function lazyWithServerData<P extends object>(load: Loader<P>): LazyScreen<P> {
   return lazyWithRetry(() => Promise.all([load(), loadServerData()]).then(([module, data]) => ({ default: data.withServerData(module.default) })));
 }
 
 /**
  * A lazily loaded part of the signed-in app: it renders once the full style sheet is in place,
- * since the start page's sheet holds only the public screens' classes, and inside the query client.
+ * since the start page's sheet holds only the public screens' classes.
  */
 export function lazySignedIn<P extends object>(load: Loader<P>): LazyScreen<P> {
-  return lazyWithServerData(() => Promise.all([load(), loadFullSheet()]).then(([module]) => module));
+  return lazyWithRetry(() => Promise.all([load(), loadFullSheet()]).then(([module]) => module));
 }
