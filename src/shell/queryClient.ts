@@ -32,6 +32,6 @@ export function createQueryClient(): QueryClient {
 /** The one query client of the app; screens reach it through useQueryClient. */
 export const queryClient = createQueryClient();
 registerQueryClient(queryClient);
-// Made with the first screen that reads server data: a worker that took the page over before has
-// every read of this client pass through it already.
+// Made when the first screen reads server data. A worker that took the page over before then
+// already sees every read of this client; one that takes over later gets the offline-start reads again.
 refetchWhenWorkerTakesOver(typeof navigator === 'undefined' ? undefined : navigator.serviceWorker, queryClient);
