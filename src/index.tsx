@@ -12,12 +12,11 @@ markBooted();
 void loadPhoneShell()
   .catch((error: unknown) => console.error('[native] could not load the phone shell:', error))
   .finally(() => createRoot(document.getElementById('root')!).render(<App />));
-// Neither is needed for the first screen; both start once the page is idle.
+// Neither is needed for the first screen, so neither is part of it: crash reporting starts once the
+// page is idle, and the worker registration waits for the page's load as it always did.
 whenIdle(() => void import('./shell/crashReporting').then(({ initCrashReporting }) => initCrashReporting()));
-whenIdle(() =>
-  void import('./sync/serviceWorkerRegistration').then(({ registerServiceWorker }) =>
-    registerServiceWorker({
-      onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
-    }),
-  ),
+void import('./sync/serviceWorkerRegistration').then(({ registerServiceWorker }) =>
+  registerServiceWorker({
+    onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
+  }),
 );
