@@ -23,8 +23,10 @@ export const PUBLIC_CHUNKS: readonly string[] = [
   'PopularItemsMarquee',
   'OrderTracking',
   'About',
+  'AnnouncementBanner',
   'SwUpdateBanner',
   'IosPwaPrompt',
   'OtaUpdater',
+  'PhoneShellHooks',
   'SplitScreenHost',
 ];

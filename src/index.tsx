@@ -2,18 +2,21 @@ import './index.css';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { installGlobalErrorLogging, markBooted, whenIdle } from './shell/boot';
-import { initCrashReporting } from './shell/crashReporting';
+import { loadPhoneShell } from './native/platform';
 import { initI18n } from './shell/i18n';
-import { queryClient } from './shell/queryClient';
-import { registerServiceWorker } from './sync/serviceWorkerRegistration';
-import { refetchWhenWorkerTakesOver } from './sync/workerTakeover';
 
 installGlobalErrorLogging();
 initI18n();
 markBooted();
-createRoot(document.getElementById('root')!).render(<App />);
-whenIdle(initCrashReporting);
-refetchWhenWorkerTakesOver(navigator.serviceWorker, queryClient);
-registerServiceWorker({
-  onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
-});
+// Inside the phone shell Capacitor loads first, so the first render already knows the platform.
+void loadPhoneShell()
+  .catch((error: unknown) => console.error('[native] could not load the phone shell:', error))
+  .finally(() => createRoot(document.getElementById('root')!).render(<App />));
+// Neither is needed for the first screen, so neither is part of it: crash reporting starts once the
+// page is idle, and the worker registration waits for the page's load as it always did.
+whenIdle(() => void import('./shell/crashReporting').then(({ initCrashReporting }) => initCrashReporting()));
+void import('./sync/serviceWorkerRegistration').then(({ registerServiceWorker }) =>
+  registerServiceWorker({
+    onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
+  }),
+);

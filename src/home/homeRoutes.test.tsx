@@ -8,6 +8,7 @@ import { AuthContext } from '../shell/auth/AuthContext';
 import { authValueFor } from '../shell/auth/testing/authValue';
 import { shiftValue } from '../shell/nav/navTestkit';
 import { AppRoutes } from '../shell/routes/AppRoutes';
+import { ProtectedRoute } from '../shell/routes/ProtectedRoute';
 import { APP_ROUTES } from '../shell/routes/routeTable';
 import { SCREEN_MODULES } from '../shell/routes/screenModules';
 import { ShiftContext } from '../shell/shift/ShiftContext';
@@ -24,7 +25,7 @@ vi.mock('./chat/StaffChat', () => ({ StaffChat: () => null }));
 vi.mock('../api/ordersApi', () => ({ ordersApi: { getActive: vi.fn(async () => ({ data: { data: [] }, headers: {} })) } }));
 
 function mountAt(path: string, user: User, selectedBusiness: string | null = null) {
-  const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated /> }], { initialEntries: [path] });
+  const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated routes={APP_ROUTES} Guard={ProtectedRoute} /> }], { initialEntries: [path] });
   render(
     <ThemeProvider>
       <QueryClientProvider client={new QueryClient()}>

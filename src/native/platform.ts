@@ -1,5 +1,3 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-
 /**
  * The phone shell as the app sees it. Every native wrapper goes through this
  * seam so tests (and the browser stand-ins) can swap the whole shell at once.
@@ -11,27 +9,46 @@ export interface NativeShell {
   getPlugin<T extends object>(name: string): T | undefined;
 }
 
-const capacitorPlugins = new Map<string, object>();
-
-const capacitorShell: NativeShell = {
-  isNativePlatform: () => Capacitor.isNativePlatform(),
-  getPlatform: () => Capacitor.getPlatform(),
-  getPlugin<T extends object>(name: string): T | undefined {
-    // Capacitor refuses a second registration of the same name, so proxies are kept.
-    let plugin = capacitorPlugins.get(name);
-    if (!plugin) {
-      plugin = registerPlugin<T>(name);
-      capacitorPlugins.set(name, plugin);
-    }
-    return plugin as T;
-  },
+/** A page outside the phone shell: what Capacitor reports in a browser, without loading it. */
+const browserShell: NativeShell = {
+  isNativePlatform: () => false,
+  getPlatform: () => 'web',
+  getPlugin: () => undefined,
 };
+
+let phoneShell: NativeShell | null = null;
+
+interface ShellSignals {
+  Capacitor?: unknown;
+  CapacitorCustomPlatform?: unknown;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the page may run inside the phone shell: the shell injects its bridge before the
+ * page's code runs, and these are the signs Capacitor itself reads. A browser shows none.
+ */
+export function mayBePhoneShell(win: object = window): boolean {
+  const signals = win as ShellSignals;
+  return Boolean(signals.Capacitor || signals.CapacitorCustomPlatform || signals.androidBridge || signals.webkit?.messageHandlers?.bridge);
+}
+
+/**
+ * Loads Capacitor when the page may run inside the phone shell; called before the first render,
+ * so every check there is Capacitor's own from the start. A browser loads nothing.
+ */
+export async function loadPhoneShell(win: object = window): Promise<void> {
+  if (phoneShell || !mayBePhoneShell(win)) return;
+  phoneShell = (await import('./capacitorShell')).capacitorShell;
+  for (const listener of shellListeners) listener();
+}
 
 let shellOverride: NativeShell | null = null;
 const shellListeners = new Set<() => void>();
 
 function currentShell(): NativeShell {
-  return shellOverride ?? capacitorShell;
+  return shellOverride ?? phoneShell ?? browserShell;
 }
 
 /** Replaces the phone shell for tests; `null` goes back to the real one. */

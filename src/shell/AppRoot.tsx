@@ -1,15 +1,14 @@
 import { Suspense } from 'react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { isNativePlatform } from '../native/platform';
 import { UIProvider } from '../ui/UIProvider';
 import { AppShell } from './AppShell';
 import { AuthProvider } from './auth/AuthProvider';
 import { LoadingSpinner } from './LoadingSpinner';
-import { queryClient } from './queryClient';
 import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useSplitScreen } from './split/useSplitScreen';
-import { ShiftProvider } from './shift/ShiftProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 
+const PhoneShellHooks = lazyWithRetry(() => import('./PhoneShellHooks'));
 // Only wide screens with the setting on ever show it, so it stays out of the first load.
 const SplitScreenHost = lazyWithRetry(() => import('./split/SplitScreenHost'));
 
@@ -25,18 +24,20 @@ export function AppRoot() {
   }
   return (
     <ThemeProvider>
-      <QueryClientProvider client={queryClient}>
-        {/* The interface catalogue loads before the first screen; the spinner matches the splash. */}
-        <Suspense fallback={<LoadingSpinner />}>
-          <AuthProvider>
-            <UIProvider>
-              <ShiftProvider>
-                <AppShell />
-              </ShiftProvider>
-            </UIProvider>
-          </AuthProvider>
+      {/* Inside the phone shell its duties start at once, whatever the sign-in still waits for. */}
+      {isNativePlatform() && (
+        <Suspense fallback={null}>
+          <PhoneShellHooks />
         </Suspense>
-      </QueryClientProvider>
+      )}
+      {/* The interface catalogue loads before the first screen; the spinner matches the splash. */}
+      <Suspense fallback={<LoadingSpinner />}>
+        <AuthProvider>
+          <UIProvider>
+            <AppShell />
+          </UIProvider>
+        </AuthProvider>
+      </Suspense>
     </ThemeProvider>
   );
 }

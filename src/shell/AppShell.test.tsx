@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shiftsApi } from '../api/shiftsApi';
 import type { ShiftRecord } from '../staff/shifts/shiftRecord';
@@ -17,8 +18,10 @@ vi.mock('../api/scheduleApi', async () => (await import('../staff/schedule/testi
 vi.mock('./GlobalOverlays', async () => ({ default: (await import('../staff/shifts/summary/ShiftSummaryModal')).default }));
 vi.mock('./routes/AppRoutes', () => ({ AppRoutes: () => <input aria-label="Table note" /> }));
 vi.mock('./SignedInServices', () => ({ default: () => null }));
+// The shift the test hands in stands for the signed-in app's own provider.
+vi.mock('./shift/ShiftProvider', () => ({ ShiftProvider: ({ children }: { children: ReactNode }) => children }));
 vi.mock('./nav/SideRail', () => ({ default: () => null }));
-vi.mock('./banners/AnnouncementBanner', () => ({ AnnouncementBanner: () => null }));
+vi.mock('./banners/AnnouncementBanner', () => ({ default: () => null }));
 vi.mock('../home/updates/SwUpdateBanner', () => ({ default: () => null }));
 vi.mock('../home/updates/IosPwaPrompt', () => ({ default: () => null }));
 vi.mock('../home/ota/OtaUpdater', () => ({ default: () => null }));
@@ -72,7 +75,8 @@ describe('the shell across the side-rail width', () => {
         </AuthContext.Provider>
       </QueryClientProvider>,
     );
-    const note = await screen.findByPlaceholderText('Explain the difference…');
+    // The signed-in app and the summary load as lazy parts, which takes a while under a full run.
+    const note = await screen.findByPlaceholderText('Explain the difference…', undefined, { timeout: 5000 });
     fireEvent.change(note, { target: { value: 'Gave change' } });
     fireEvent.change(screen.getByLabelText('Table note'), { target: { value: 'by the window' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Note' })));

@@ -36,7 +36,7 @@ describe('ErrorBoundary', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  it('reports a defect with its component stack and offers Reload App inline', () => {
+  it('reports a defect with its component stack and offers Reload App inline', async () => {
     failWith = new Error('boom');
     render(
       <ErrorBoundary inline>
@@ -45,7 +45,7 @@ describe('ErrorBoundary', () => {
     );
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reload App' })).toBeTruthy();
-    expect(report).toHaveBeenCalledWith(failWith, expect.stringContaining('Fragile'));
+    await vi.waitFor(() => expect(report).toHaveBeenCalledWith(failWith, expect.stringContaining('Fragile')));
     expect(console.error).toHaveBeenCalledWith('[ErrorBoundary] Uncaught render error:', failWith, expect.any(String));
   });
 

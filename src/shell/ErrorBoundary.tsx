@@ -1,7 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AlertTriangle, WifiOff } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { reportRenderError } from './crashReporting';
 import { isChunkLoadError } from './routes/chunkErrors';
 import { retryFailedLoads } from './routes/lazyWithRetry';
 
@@ -26,7 +25,12 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('[ErrorBoundary] Uncaught render error:', error, info.componentStack);
-    if (!isChunkLoadError(error)) reportRenderError(error, info.componentStack ?? undefined);
+    if (isChunkLoadError(error)) return;
+    // The reporter loads on demand; a failure to load it must not disturb the screen.
+    void import('./crashReporting').then(
+      ({ reportRenderError }) => reportRenderError(error, info.componentStack ?? undefined),
+      () => undefined,
+    );
   }
 
   handleRetry = () => {

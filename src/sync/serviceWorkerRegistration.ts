@@ -1,5 +1,4 @@
 import { isNativePlatform } from '../native/platform';
-import { API_CACHE } from '../sw/names';
 
 export const SW_URL = '/service-worker.js';
 export const SW_UPDATE_CHECK_MS = 30 * 60_000;
@@ -74,13 +73,4 @@ export async function registerAndWatchServiceWorker(url: string, { onUpdate }: O
   registration.addEventListener('updatefound', () => {
     if (registration.installing) announceWhenInstalled(registration.installing);
   });
-}
-
-/** Empties the worker's API copies: they belong to the signed-in user and business. */
-export async function clearApiCache(): Promise<void> {
-  try {
-    if (typeof caches !== 'undefined') await caches.delete(API_CACHE);
-  } catch {
-    // no cache store here: nothing kept to clear
-  }
 }

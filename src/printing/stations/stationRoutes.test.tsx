@@ -7,6 +7,7 @@ import type { Business, User } from '../../api/types';
 import { AuthContext } from '../../shell/auth/AuthContext';
 import { authValueFor } from '../../shell/auth/testing/authValue';
 import { AppRoutes } from '../../shell/routes/AppRoutes';
+import { ProtectedRoute } from '../../shell/routes/ProtectedRoute';
 import { APP_ROUTES } from '../../shell/routes/routeTable';
 import { SCREEN_MODULES } from '../../shell/routes/screenModules';
 import { ThemeProvider } from '../../shell/theme/ThemeProvider';
@@ -17,7 +18,7 @@ vi.mock('../../api/ordersApi', () => ({
 }));
 
 function mountAt(path: string, user: User) {
-  const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated /> }], { initialEntries: [path] });
+  const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated routes={APP_ROUTES} Guard={ProtectedRoute} /> }], { initialEntries: [path] });
   const toast = { success: vi.fn(), error: vi.fn(), warning: vi.fn(), info: vi.fn() };
   render(
     <ThemeProvider>

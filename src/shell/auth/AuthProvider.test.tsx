@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,13 +8,14 @@ import { readStoredToken, storeTokens } from '../../api/tokenStore';
 import type { User } from '../../api/types';
 import { menuQueries } from '../../menu/queries';
 import { clearPendingMutations, keepPendingMutationsOnForcedSignOut } from '../../sync/offlineQueue';
-import { clearApiCache } from '../../sync/serviceWorkerRegistration';
+import { clearApiCache } from '../../sync/apiCache';
 import { disconnectSse, reconnectSse } from '../../sync/sseControl';
 import type { AuthContextValue } from './AuthContext';
 import { useAuth } from './AuthContext';
 import { BIZ_SWITCH_ERROR_EVENT } from './authEvents';
 import { AuthProvider } from './AuthProvider';
 import { LAST_SHIFT_KEY } from '../shift/lastKnownShift';
+import { queryClient } from '../queryClient';
 import { CACHED_USER_KEY, readCachedUser } from './cachedUser';
 import { loadPageAfresh } from './pageReload';
 import { getRecentLogins } from './recentLogins';
@@ -22,7 +23,7 @@ import { setSignOutBlocker } from './signOutGuard';
 import { installFakeApi, type FakeApi } from './testing/fakeApi';
 
 vi.mock('../../sync/sseControl', () => ({ reconnectSse: vi.fn(), disconnectSse: vi.fn() }));
-vi.mock('../../sync/serviceWorkerRegistration', () => ({ clearApiCache: vi.fn(async () => undefined) }));
+vi.mock('../../sync/apiCache', () => ({ clearApiCache: vi.fn(async () => undefined) }));
 vi.mock('./pageReload', () => ({ loadPageAfresh: vi.fn() }));
 vi.mock('../../sync/offlineQueue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../sync/offlineQueue')>()),
@@ -37,24 +38,26 @@ const operator: User = { id: 'u-admin', username: 'olga', role: 'admin', busines
 
 let api: FakeApi;
 let auth: AuthContextValue;
-let queryClient: QueryClient;
+/** Every business selection the provider has drawn, in order. */
+let selections: (string | null)[] = [];
 
 function Probe() {
   const value = useAuth();
   useEffect(() => {
     auth = value;
+    if (selections.at(-1) !== value.selectedBusiness) selections.push(value.selectedBusiness);
   });
   return null;
 }
 
+// The provider reaches the app's one query client itself, without a provider above it.
 function mount() {
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient.clear();
+  selections = [];
   return render(
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>
-    </QueryClientProvider>,
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
   );
 }
 
@@ -382,8 +385,21 @@ describe("the operator's business switch", () => {
     act(() => {
       queryClient.setQueryData(['businesses'], { data: [{ _id: 'biz-a', isActive: false }, businesses[1]] });
     });
-    expect(auth.selectedBusiness).toBeNull();
+    await waitFor(() => expect(auth.selectedBusiness).toBeNull());
     expect(api.requests.filter((r) => r.path.startsWith('/businesses'))).toEqual([]);
+  });
+
+  it('keeps a dropped selection dropped when the user reply naming that business comes late', async () => {
+    signedInBefore({ ...operator, business: { _id: 'biz-a', name: 'A' } });
+    const me = api.hold('GET /auth/me');
+    mount();
+    act(() => {
+      queryClient.setQueryData(['businesses'], { data: [{ _id: 'biz-a', isActive: false }, businesses[1]] });
+    });
+    await waitFor(() => expect(auth.selectedBusiness).toBeNull());
+    await act(async () => me.release({ status: 200, data: { user: { ...operator, business: { _id: 'biz-a' } } } }));
+    await waitFor(() => expect(api.sent('GET /auth/me')).toHaveLength(1));
+    expect(selections).toEqual(['biz-a', null]);
   });
 });
 

@@ -1,15 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { authApi, type Credentials } from '../../api/authApi';
 import { setActiveBusinessId, setAuthToken } from '../../api/client';
-import { menuQueries } from '../../menu/queries';
 import { clearStoredTokens, readStoredRefreshToken, readStoredToken, storeTokens } from '../../api/tokenStore';
 import type { SignInReply, User } from '../../api/types';
 import type { OfflineScope } from '../../sync/offlineMutation';
 import { setOfflinePolicyLater, setOfflineQueueScopeLater } from '../../sync/offlineQueueLoader';
 import { disconnectSse } from '../../sync/sseControl';
+import { loadQueryClient, madeQueryClient } from '../queryClientAccess';
 import { AuthContext, type AuthContextValue, type LoginOptions } from './AuthContext';
 import { readCachedUser, saveCachedUser } from './cachedUser';
+import { cachedBusinessList, selectionLost } from './operatorBusiness';
 import { loadPageAfresh } from './pageReload';
 import { rememberRecentLogin } from './recentLogins';
 import { clearLocalSignIn } from './sessionCleanup';
@@ -49,7 +49,6 @@ const operatorBusinessId = (user: User) => (user.role === 'admin' ? businessIdOf
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const queryClient = useQueryClient();
   const [start] = useState(startingSession);
   const [user, setUserState] = useState<User | null>(start.user);
   const [loading, setLoading] = useState(start.loading);
@@ -75,7 +74,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const selectOperatorBusinessIfNone = useCallback(
     (next: User) => {
       const id = operatorBusinessId(next);
-      if (id && !selectedRef.current) selectBusiness(id);
+      // A late reply must not bring back a business the cached list has shown gone or inactive.
+      const queryClient = madeQueryClient();
+      if (id && !selectedRef.current && !selectionLost(queryClient && cachedBusinessList(queryClient), id)) selectBusiness(id);
     },
     [selectBusiness],
   );
@@ -118,16 +119,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (userRef.current) disconnectSse();
       commitUser(null);
       selectBusiness(null);
-      await clearLocalSignIn(queryClient, scope, 'keep');
+      await clearLocalSignIn(scope, 'keep');
     } finally {
       setLoading(false);
     }
-  }, [commitUser, currentScope, queryClient, selectBusiness, selectOperatorBusinessIfNone]);
+  }, [commitUser, currentScope, selectBusiness, selectOperatorBusinessIfNone]);
 
   const prefetchMenu = useCallback(() => {
-    // The same query the screens read, so the warm entry is one they can draw.
-    void queryClient.prefetchQuery(menuQueries.items());
-  }, [queryClient]);
+    // The same query the screens read, so the warm entry is one they can draw. The client and the
+    // menu's query come with it: the sign-in form itself needs neither.
+    void Promise.all([loadQueryClient(), import('../../menu/queries')]).then(([queryClient, { menuQueries }]) =>
+      queryClient.prefetchQuery(menuQueries.items()),
+    ).catch((error: unknown) => console.warn('[auth] could not warm the menu:', error));
+  }, []);
 
   const activate = useCallback(
     (reply: SignInReply) => {
@@ -194,9 +198,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       restoredFromCache.current = false;
       commitUser(null);
       selectBusiness(null);
-      return clearLocalSignIn(queryClient, scope, queued);
+      return clearLocalSignIn(scope, queued);
     },
-    [commitUser, currentScope, queryClient, selectBusiness],
+    [commitUser, currentScope, selectBusiness],
   );
 
   const logout = useCallback(async () => {
@@ -220,7 +224,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const [setSelectedBusiness, businessSwitching] = useBusinessSwitch({
-    queryClient,
     userRef,
     selectedRef,
     selectBusiness,
@@ -228,7 +231,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     reloadUser: loadUser,
   });
 
-  useOperatorSelectionWatch({ queryClient, user, selectedBusiness, selectedRef, selectBusiness });
+  useOperatorSelectionWatch({ user, selectedBusiness, selectedRef, selectBusiness });
 
   useEffect(() => {
     // Runs once: loadUser never changes.
@@ -250,7 +253,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void setOfflineQueueScopeLater(scopeUserId && scopeBusinessId ? { userId: scopeUserId, businessId: scopeBusinessId } : null);
   }, [scopeUserId, scopeBusinessId]);
 
-  useRemoteAuthEvents({ queryClient, userRef, selectedRef, restoredFromCache, commitUser, selectBusiness, endSessionInPlace, reloadUser: loadUser });
+  useRemoteAuthEvents({ userRef, selectedRef, restoredFromCache, commitUser, selectBusiness, endSessionInPlace, reloadUser: loadUser });
 
   const hasPermission = useCallback<AuthContextValue['hasPermission']>((key) => userHasPermission(user, key), [user]);
 

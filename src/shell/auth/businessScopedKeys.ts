@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { madeQueryClient } from '../queryClientAccess';
 
 /** Query-key roots whose data belongs to one business; the operator's `businesses` list is not one. */
 export const BUSINESS_SCOPED_QUERY_KEYS = [
@@ -39,6 +39,6 @@ export function isBusinessScopedKey(queryKey: readonly unknown[]): boolean {
 }
 
 /** Drops every business-scoped entry; the queries on screen fetch again. */
-export function resetBusinessData(queryClient: QueryClient): Promise<void> {
-  return queryClient.resetQueries({ predicate: (query) => isBusinessScopedKey(query.queryKey) });
+export async function resetBusinessData(): Promise<void> {
+  await madeQueryClient()?.resetQueries({ predicate: (query) => isBusinessScopedKey(query.queryKey) });
 }

@@ -1,9 +1,9 @@
 // What leaving a sign-in removes from the device. A deliberate sign-out drops the user's queued
 // order changes; a forced one keeps them for the same user's next sign-in.
-import type { QueryClient } from '@tanstack/react-query';
 import type { OfflineScope } from '../../sync/offlineMutation';
 import { loadOfflineQueue, setOfflineQueueScopeLater } from '../../sync/offlineQueueLoader';
-import { clearApiCache } from '../../sync/serviceWorkerRegistration';
+import { clearApiCache } from '../../sync/apiCache';
+import { madeQueryClient } from '../queryClientAccess';
 import { forgetLastKnownShift } from '../shift/lastKnownShift';
 import { clearCachedUser } from './cachedUser';
 
@@ -22,8 +22,8 @@ async function settleQueue(scope: OfflineScope | null, queued: QueuedChanges): P
 }
 
 /** Clears the query cache, the cached user and shift and the worker's API copies, and settles the queue. */
-export async function clearLocalSignIn(queryClient: QueryClient, scope: OfflineScope | null, queued: QueuedChanges): Promise<void> {
-  queryClient.clear();
+export async function clearLocalSignIn(scope: OfflineScope | null, queued: QueuedChanges): Promise<void> {
+  madeQueryClient()?.clear();
   clearCachedUser();
   forgetLastKnownShift();
   await Promise.all([settleQueue(scope, queued), clearApiCache(), setOfflineQueueScopeLater(null)]);

@@ -1,12 +1,11 @@
 // The operator's switch to another business: local at once, then the assignment on the server,
 // rolled back when the server refuses it. Only the latest switch may decide.
-import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { isApiError } from '../../api/apiError';
-import { businessesApi } from '../../api/businessesApi';
 import type { User } from '../../api/types';
 import { reconnectSse } from '../../sync/sseControl';
-import { clearApiCache } from '../../sync/serviceWorkerRegistration';
+import { clearApiCache } from '../../sync/apiCache';
+import { madeQueryClient } from '../queryClientAccess';
 import type { SelectBusinessOptions } from './AuthContext';
 import { raiseBizSwitchError } from './authEvents';
 import { resetBusinessData } from './businessScopedKeys';
@@ -15,7 +14,6 @@ import { leaveBusiness } from './sessionCleanup';
 import { businessIdOf, userIdOf } from './userRecord';
 
 interface Deps {
-  queryClient: QueryClient;
   userRef: RefObject<User | null>;
   selectedRef: RefObject<string | null>;
   selectBusiness: (id: string | null) => void;
@@ -34,15 +32,16 @@ function serverMessage(error: unknown): string | null {
 }
 
 /** The operator's business record after choosing `next`: the list's copy, none, or unchanged when unknown. */
-function operatorWith(queryClient: QueryClient, held: User, next: string | null): User {
+function operatorWith(held: User, next: string | null): User {
   if (!next) return { ...held, business: null };
-  const entry = findBusinessEntry(cachedBusinessList(queryClient), next);
+  const queryClient = madeQueryClient();
+  const entry = queryClient && findBusinessEntry(cachedBusinessList(queryClient), next);
   return entry ? { ...held, business: operatorBusinessCopy(entry) } : held;
 }
 
 export type BusinessSwitch = (id: string | null | undefined, options?: SelectBusinessOptions) => void;
 
-export function useBusinessSwitch({ queryClient, userRef, selectedRef, selectBusiness, commitUser, reloadUser }: Deps): [BusinessSwitch, boolean] {
+export function useBusinessSwitch({ userRef, selectedRef, selectBusiness, commitUser, reloadUser }: Deps): [BusinessSwitch, boolean] {
   const [switching, setSwitching] = useState(false);
   const current = useRef<AbortController | null>(null);
 
@@ -63,19 +62,22 @@ export function useBusinessSwitch({ queryClient, userRef, selectedRef, selectBus
         if (previous && userId) void leaveBusiness({ businessId: previous, userId });
         else void clearApiCache();
       }
-      void resetBusinessData(queryClient);
+      void resetBusinessData();
 
       if (held?.role !== 'admin') return;
-      commitUser(operatorWith(queryClient, held, next));
+      commitUser(operatorWith(held, next));
       if (options.skipAssign) return;
 
       const userId = userIdOf(held);
       const target = next ?? previous ?? businessIdOf(held.business);
       if (!userId || !target) return;
       setSwitching(true);
-      const request = next
-        ? businessesApi.assign(next, userId, { signal: controller.signal })
-        : businessesApi.unassign(target, userId, { signal: controller.signal });
+      // Only an operator switches businesses, so the endpoint group loads when one does.
+      const request = import('../../api/businessesApi').then(({ businessesApi }) =>
+        next
+          ? businessesApi.assign(next, userId, { signal: controller.signal })
+          : businessesApi.unassign(target, userId, { signal: controller.signal }),
+      );
       request.then(
         () => {
           if (isLatest()) setSwitching(false);
@@ -84,14 +86,14 @@ export function useBusinessSwitch({ queryClient, userRef, selectedRef, selectBus
           if (isCancelledRequest(error) || !isLatest()) return;
           console.error('[auth] Business assignment failed:', error);
           selectBusiness(previous);
-          void resetBusinessData(queryClient);
+          void resetBusinessData();
           raiseBizSwitchError(serverMessage(error));
           if (!controller.signal.aborted) void reloadUser();
           setSwitching(false);
         },
       );
     },
-    [commitUser, queryClient, reloadUser, selectBusiness, selectedRef, userRef],
+    [commitUser, reloadUser, selectBusiness, selectedRef, userRef],
   );
 
   return [run, switching];

@@ -1,10 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { useEffect, type RefObject } from 'react';
 import type { User } from '../../api/types';
+import { loadQueryClient } from '../queryClientAccess';
 import { BUSINESSES_QUERY_KEY, cachedBusinessList, selectionLost } from './operatorBusiness';
 
 interface Deps {
-  queryClient: QueryClient;
   user: User | null;
   selectedBusiness: string | null;
   selectedRef: RefObject<string | null>;
@@ -15,17 +14,26 @@ interface Deps {
  * Drops the operator's selection once the cached business list shows it is gone or inactive;
  * tested at once and after every change of that list. No request, reset or reconnect follows.
  */
-export function useOperatorSelectionWatch({ queryClient, user, selectedBusiness, selectedRef, selectBusiness }: Deps): void {
+export function useOperatorSelectionWatch({ user, selectedBusiness, selectedRef, selectBusiness }: Deps): void {
   const isOperator = user?.role === 'admin';
   useEffect(() => {
     if (!isOperator || !selectedBusiness) return undefined;
-    const test = () => {
-      const selection = selectedRef.current;
-      if (selection && selectionLost(cachedBusinessList(queryClient), selection)) selectBusiness(null);
-    };
-    test();
-    return queryClient.getQueryCache().subscribe((event) => {
-      if (event.query.queryKey[0] === BUSINESSES_QUERY_KEY[0]) test();
+    let stop: (() => void) | null = null;
+    let ended = false;
+    void loadQueryClient().then((queryClient) => {
+      if (ended) return;
+      const test = () => {
+        const selection = selectedRef.current;
+        if (selection && selectionLost(cachedBusinessList(queryClient), selection)) selectBusiness(null);
+      };
+      test();
+      stop = queryClient.getQueryCache().subscribe((event) => {
+        if (event.query.queryKey[0] === BUSINESSES_QUERY_KEY[0]) test();
+      });
     });
-  }, [isOperator, selectedBusiness, queryClient, selectedRef, selectBusiness]);
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, [isOperator, selectedBusiness, selectedRef, selectBusiness]);
 }

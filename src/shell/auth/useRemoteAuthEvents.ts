@@ -1,6 +1,5 @@
 // The sign-in's reactions to the world outside: the HTTP client giving up the session, the
 // server changing the user or the business, and the device coming back online.
-import type { QueryClient } from '@tanstack/react-query';
 import type { RefObject } from 'react';
 import { setAuthToken } from '../../api/client';
 import { clearStoredTokens, readStoredToken } from '../../api/tokenStore';
@@ -15,7 +14,6 @@ import { businessIdOf, withBusinessFields, withRemoteBusiness } from './userReco
 import { useWindowEvent } from './useWindowEvent';
 
 interface Deps {
-  queryClient: QueryClient;
   userRef: RefObject<User | null>;
   selectedRef: RefObject<string | null>;
   restoredFromCache: RefObject<boolean>;
@@ -26,7 +24,7 @@ interface Deps {
   reloadUser: () => Promise<void>;
 }
 
-export function useRemoteAuthEvents({ queryClient, userRef, selectedRef, restoredFromCache, commitUser, selectBusiness, endSessionInPlace, reloadUser }: Deps): void {
+export function useRemoteAuthEvents({ userRef, selectedRef, restoredFromCache, commitUser, selectBusiness, endSessionInPlace, reloadUser }: Deps): void {
   useWindowEvent(FORCE_LOGOUT_EVENT, () => {
     void endSessionInPlace('keep');
   });
@@ -46,7 +44,7 @@ export function useRemoteAuthEvents({ queryClient, userRef, selectedRef, restore
     commitUser(withRemoteBusiness(held, remote));
     if (selectedRef.current === remoteBusinessId && !businessChanged) return;
     if (selectedRef.current !== remoteBusinessId) selectBusiness(remoteBusinessId);
-    void resetBusinessData(queryClient);
+    void resetBusinessData();
     reconnectSse({ resetCursor: true });
   });
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authValue, location, renderInShell, userOf } from '../nav/navTestkit';
-import { AnnouncementBanner } from './AnnouncementBanner';
+import AnnouncementBanner from './AnnouncementBanner';
 import { ANNOUNCEMENT_POLL_MS, MAINTENANCE_UPDATED_EVENT, readAnnouncements } from './announcements';
 
 const api = vi.hoisted(() => ({ getMaintenance: vi.fn() }));

@@ -32,7 +32,7 @@ function useAppSatWhile(shown: boolean): void {
 }
 
 /** The operator's announcements, as strips at the very top, for signed-in users and public-menu visitors alike. */
-export function AnnouncementBanner() {
+export default function AnnouncementBanner() {
   const { t } = useTranslation();
   const { user, isAuthenticated } = useAuth();
   const { pathname } = useLocation();

@@ -1,15 +1,17 @@
-import { Suspense, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { Suspense, useDeferredValue, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { useAuth } from '../auth/AuthContext';
 import { ErrorBoundary } from '../ErrorBoundary';
+import type { GuardSettings } from './guard';
 import { PageLoadingFallback } from './PageLoadingFallback';
-import { ProtectedRoute } from './ProtectedRoute';
-import { APP_ROUTES } from './routeTable';
 import type { AppRoute } from './routeTypes';
 
 export const SCROLL_RESTORE_PATHS = new Set(['/menu']);
 
-function RouteElement({ route }: { route: AppRoute }) {
+/** Stands between a guarded route and its screen; the signed-in app brings it. */
+export type RouteGuard = ComponentType<GuardSettings & { children: ReactNode }>;
+
+function RouteElement({ route, Guard }: { route: AppRoute; Guard?: RouteGuard }) {
   const auth = useAuth();
   const redirect = route.redirect?.(auth);
   if (redirect) return <Navigate to={redirect.to} replace={redirect.replace} />;
@@ -21,7 +23,9 @@ function RouteElement({ route }: { route: AppRoute }) {
   ) : (
     <Screen />
   );
-  return route.guard ? <ProtectedRoute {...route.guard}>{page}</ProtectedRoute> : page;
+  if (!route.guard) return page;
+  // A guarded screen is never drawn without its guard.
+  return Guard ? <Guard {...route.guard}>{page}</Guard> : <Navigate to="/login" replace />;
 }
 
 /** Remembers the window offset of the listed paths and restores it once the page is on screen. */
@@ -40,7 +44,7 @@ function useScrollMemory(path: string, shownPath: string) {
   }, [shownPath]);
 }
 
-export function AppRoutes({ isAuthenticated, routes = APP_ROUTES }: { isAuthenticated: boolean; routes?: AppRoute[] }) {
+export function AppRoutes({ isAuthenticated, routes, Guard }: { isAuthenticated: boolean; routes: AppRoute[]; Guard?: RouteGuard }) {
   const location = useLocation();
   const shown = useDeferredValue(location);
   const preparing = shown !== location;
@@ -57,9 +61,9 @@ export function AppRoutes({ isAuthenticated, routes = APP_ROUTES }: { isAuthenti
         <div key={shown.pathname} className="flex flex-1 flex-col animate-[orvi-fade-in_0.18s_ease-out] *:w-full">
           <Routes location={shown}>
             {routes.map((route) => (
-              <Route key={route.path} path={route.path} element={<RouteElement route={route} />} />
+              <Route key={route.path} path={route.path} element={<RouteElement route={route} Guard={Guard} />} />
             ))}
-            <Route path="*" element={<Navigate to="/" />} />
+            <Route path="*" element={isAuthenticated ? <Navigate to="/" /> : <Navigate to="/login" replace />} />
           </Routes>
         </div>
       </Suspense>

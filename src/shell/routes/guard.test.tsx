@@ -6,7 +6,7 @@ import type { AuthContextValue } from '../auth/AuthContext';
 import { authValueFor } from '../auth/testing/authValue';
 import { decideGuard, type GuardSettings } from './guard';
 import type { AppRoute } from './routeTypes';
-import { signedInGoesHome } from './routeTable';
+import { signedInGoesHome } from './publicRoutes';
 import { mountRoutesAt } from './testing/mountRoutes';
 
 const business = { _id: 'b1', name: 'Café' } as Business;
@@ -92,5 +92,19 @@ describe('route table behaviour', () => {
     } finally {
       console.error = original;
     }
+  });
+});
+
+describe("a visitor's route table", () => {
+  it.each([
+    ['a guarded screen', '/orders'],
+    ['an unknown path', '/nowhere'],
+  ])('leads from %s to the sign-in form in place of the entry', async (_name, path) => {
+    const router = mountRoutesAt(path, authFor(null), routes, null);
+    expect(await screen.findByText('sign-in page')).toBeTruthy();
+    expect(screen.queryByText('orders page')).toBeNull();
+    expect(router.state.location.pathname).toBe('/login');
+    await router.navigate(-1);
+    expect(router.state.location.pathname).toBe('/previous');
   });
 });

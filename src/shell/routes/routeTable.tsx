@@ -1,17 +1,15 @@
+import { PUBLIC_ROUTES } from './publicRoutes';
 import type { AppRoute } from './routeTypes';
 import { SCREENS } from './screenModules';
 import { staffScheduleRedirect } from '../../staff/schedule/scheduleGate';
 import { menuFeaturedRedirect } from '../../customer/settings/featuredGate';
 
-export const signedInGoesHome: AppRoute['redirect'] = (auth) =>
-  auth.isAuthenticated ? { to: '/', replace: false } : null;
-
-/** Screens join this table as they are built; the router prefers literal segments to parameters. */
+/**
+ * The routes of a signed-in user. Screens join this table as they are built; the router prefers
+ * literal segments to parameters.
+ */
 export const APP_ROUTES: AppRoute[] = [
-  { path: '/login', inline: false, screen: SCREENS.Login, redirect: signedInGoesHome },
-  { path: '/register', inline: false, screen: SCREENS.Register, redirect: signedInGoesHome },
-  { path: '/menu/:slug', inline: true, screen: SCREENS.CustomerMenu },
-  { path: '/order/:slug/:orderNumber', inline: true, screen: SCREENS.OrderTracking },
+  ...PUBLIC_ROUTES,
   { path: '/kitchen', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.KitchenDisplay },
   { path: '/bar', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.BarDisplay },
   { path: '/about', guard: {}, inline: true, screen: SCREENS.About },

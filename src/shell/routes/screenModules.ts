@@ -1,5 +1,6 @@
 import { lazySignedIn } from './lazySignedIn';
 import { lazyWithRetry, type LazyScreen } from './lazyWithRetry';
+import { PUBLIC_SCREENS } from './publicScreens';
 
 export type ScreenName =
   | 'Login'
@@ -30,13 +31,13 @@ export type ScreenName =
 /**
  * The lazily loaded screens that exist so far, by name; the route table and the idle preloading
  * both read them, so each screen module is named once. The screens a visitor sees without signing
- * in need only the start page's style sheet; the others bring the full one.
+ * in need only the start page's style sheet; the others bring the full one. This table loads
+ * after sign-in: the start page names only the public screens.
  */
 export const SCREENS = {
-  Login: lazyWithRetry(() => import('../signin/Login')),
+  ...PUBLIC_SCREENS,
   Dashboard: lazySignedIn(() => import('../../home/dashboard/Dashboard')),
   Hub: lazySignedIn(() => import('../../home/hub/Hub')),
-  Register: lazyWithRetry(() => import('../signin/Register')),
   KitchenDisplay: lazySignedIn(() => import('../../printing/stations/KitchenDisplay')),
   BarDisplay: lazySignedIn(() => import('../../printing/stations/BarDisplay')),
   About: lazyWithRetry(() => import('../../home/about/About')),
@@ -46,10 +47,8 @@ export const SCREENS = {
   Menu: lazySignedIn(() => import('../../menu/page/MenuPage')),
   Orders: lazySignedIn(() => import('../../orders/screens/OrdersPage')),
   Tables: lazySignedIn(() => import('../../tables/TablesPage')),
-  CustomerMenu: lazyWithRetry(() => import('../../customer/menu/CustomerMenu')),
   MenuFeatured: lazySignedIn(() => import('../../customer/settings/MenuFeatured')),
   MenuTranslations: lazySignedIn(() => import('../../customer/translations/MenuTranslations')),
-  OrderTracking: lazyWithRetry(() => import('../../customer/tracking/OrderTracking')),
   Businesses: lazySignedIn(() => import('../../admin/businesses/Businesses')),
   AdminPanel: lazySignedIn(() => import('../../admin/panel/AdminPanel')),
   Promotions: lazySignedIn(() => import('../../admin/promotions/PromotionsPage')),

@@ -7,6 +7,7 @@ import { AuthContext } from '../auth/AuthContext';
 import { authValueFor } from '../auth/testing/authValue';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppRoutes } from './AppRoutes';
+import { ProtectedRoute } from './ProtectedRoute';
 import type { AppRoute } from './routeTypes';
 
 const page = (text: string) => () => <p>{text}</p>;
@@ -26,7 +27,7 @@ describe('scroll memory of the route table', () => {
 
   it('brings the menu back at its offset and opens every other page at the top', async () => {
     const user = { id: 'u1', role: 'manager', business: { _id: 'b1' } } as unknown as User;
-    const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated routes={routes} /> }], {
+    const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated routes={routes} Guard={ProtectedRoute} /> }], {
       initialEntries: ['/menu'],
     });
     render(

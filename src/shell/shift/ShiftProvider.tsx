@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { shiftsApi } from '../../api/shiftsApi';
 import type { Shift } from '../../api/types';
@@ -8,6 +7,7 @@ import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { useSseConnected } from '../../sync/sseState';
 import { isUnreachable } from '../../sync/unreachable';
 import { useBusinessId } from '../hooks/useBusinessId';
+import { madeQueryClient } from '../queryClientAccess';
 import { ShiftContext, type ShiftContextValue } from './ShiftContext';
 import { afterFailedLoad, forgetLastKnownShift, readLastKnownShift, rememberShift, type ShiftSource } from './lastKnownShift';
 import { clearLastActive, endShiftRequest, isStale, readLastActive, shiftPayload, stampLastActive } from './shiftRules';
@@ -29,7 +29,6 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
   const { isAuthenticated, selectedBusiness, loading: authLoading, user } = useAuth();
   const userId = String(user?.id ?? '');
   const businessId = useBusinessId();
-  const queryClient = useQueryClient();
   const connected = useSseConnected();
   const [activeShift, setActiveShift] = useState<Shift | null>(null);
   const activeRef = useRef<Shift | null>(null);
@@ -131,9 +130,10 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
   }, [isAuthenticated]);
 
   const invalidateShiftLists = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: ['shifts'] });
-    void queryClient.invalidateQueries({ queryKey: ['myShifts'] });
-  }, [queryClient]);
+    const queryClient = madeQueryClient();
+    void queryClient?.invalidateQueries({ queryKey: ['shifts'] });
+    void queryClient?.invalidateQueries({ queryKey: ['myShifts'] });
+  }, []);
 
   const startShift = useCallback(
     () =>

@@ -3,11 +3,13 @@ import { render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AuthContext, type AuthContextValue } from '../../auth/AuthContext';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { AppRoutes } from '../AppRoutes';
+import { AppRoutes, type RouteGuard } from '../AppRoutes';
+import { ProtectedRoute } from '../ProtectedRoute';
 import type { AppRoute } from '../routeTypes';
 
-export function mountRoutesAt(path: string, auth: AuthContextValue, routes: AppRoute[]) {
-  const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated={auth.isAuthenticated} routes={routes} /> }], {
+/** `guard` null mounts the table as the signed-out app does, without the guard. */
+export function mountRoutesAt(path: string, auth: AuthContextValue, routes: AppRoute[], guard: RouteGuard | null = ProtectedRoute) {
+  const router = createMemoryRouter([{ path: '*', element: <AppRoutes isAuthenticated={auth.isAuthenticated} routes={routes} Guard={guard ?? undefined} /> }], {
     initialEntries: ['/previous', path],
     initialIndex: 1,
   });

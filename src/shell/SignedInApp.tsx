@@ -1,0 +1,38 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Suspense } from 'react';
+import { queryClient } from './queryClient';
+import { lazySignedIn } from './routes/lazySignedIn';
+import { AppRoutes } from './routes/AppRoutes';
+import { ProtectedRoute } from './routes/ProtectedRoute';
+import { APP_ROUTES } from './routes/routeTable';
+import { ShiftProvider } from './shift/ShiftProvider';
+
+const SignedInServices = lazySignedIn(() => import('./SignedInServices'));
+const GlobalOverlays = lazySignedIn(() => import('./GlobalOverlays'));
+const SideRail = lazySignedIn(() => import('./nav/SideRail'));
+
+/**
+ * The app of a signed-in user: the query client, the shift, the session's services, the
+ * navigation and every screen. It loads once someone has signed in, so the sign-in form carries
+ * none of it.
+ */
+export default function SignedInApp({ railShown }: { railShown: boolean }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ShiftProvider>
+        <Suspense fallback={null}>
+          <SignedInServices />
+          <SideRail />
+        </Suspense>
+        {/* One frame at every width, only its look changes: a swapped frame would remount the screens
+            and overlays and drop what the user had typed in them. */}
+        <div className={railShown ? 'flex min-h-0 flex-1 flex-col pl-64' : 'contents'}>
+          <Suspense fallback={null}>
+            <GlobalOverlays />
+          </Suspense>
+          <AppRoutes isAuthenticated routes={APP_ROUTES} Guard={ProtectedRoute} />
+        </div>
+      </ShiftProvider>
+    </QueryClientProvider>
+  );
+}
