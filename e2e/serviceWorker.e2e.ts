@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { OrderEntry } from './pages/orderEntry.ts';
 import { PendingChangesPage } from './pages/pendingChanges.ts';
 import { ShiftControls } from './pages/shiftControls.ts';
-import { SignInPage } from './pages/signInPage.ts';
+import { RegisterPage, SignInPage } from './pages/signInPage.ts';
 import { startHarness, type Harness } from './support/harness.ts';
 
 // A copy of the build, so the test can deploy a "new version" of the worker.
@@ -22,10 +22,9 @@ afterAll(async () => {
   rmSync(servedDir, { recursive: true, force: true });
 });
 
-/** A page whose tab has already had its one development-host clean-up, so the worker stays. */
+/** A page the worker controls, after a reload. */
 async function controlledPage(): Promise<Page> {
   const page = await h.newPage();
-  await page.addInitScript(() => sessionStorage.setItem('__orvi_sw_cleaned', '1'));
   await page.goto(h.url('/'));
   // waitForFunction would take a pending promise as a truthy answer: poll instead.
   await expect
@@ -64,6 +63,25 @@ describe('service worker', () => {
       expect(auth).toBe('network failure');
     } finally {
       restore();
+      await page.context().close();
+    }
+  });
+
+  it('keeps the worker its own tab registered: the next page load does not clean it up and reload', async () => {
+    const page = await h.newPage();
+    try {
+      let loads = 0;
+      page.on('load', () => (loads += 1));
+      await page.goto(h.url('/login'));
+      // A tab that starts without workers has nothing stale to drop, and says so at once.
+      await expect.poll(() => page.evaluate(() => sessionStorage.getItem('__orvi_sw_cleaned')), POLL).toBe('1');
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), POLL)
+        .toBe('activated');
+      await new RegisterPage(page).open(h.url('/register'));
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(1);
+      expect(loads).toBe(2);
+    } finally {
       await page.context().close();
     }
   });
@@ -107,8 +125,7 @@ describe('service worker', () => {
 describe('a device that signed in once', () => {
   it('takes an order offline in the New Order dialog it had never opened', async () => {
     const page = await h.newPage();
-    await page.addInitScript(() => sessionStorage.setItem('__orvi_sw_cleaned', '1'));
-    try {
+      try {
       const signIn = new SignInPage(page);
       await signIn.open(h.url('/login'));
       // The worker has installed; from now on no script or style sheet comes from the network,
@@ -145,8 +162,7 @@ describe('a device that signed in once', () => {
 describe('a device whose worker took it over after the sign-in', () => {
   it('lists the menu in New Order after a reload offline', async () => {
     const page = await h.newPage();
-    await page.addInitScript(() => sessionStorage.setItem('__orvi_sw_cleaned', '1'));
-    // The worker's script comes late, so the sign-in reads the menu before any worker keeps replies.
+      // The worker's script comes late, so the sign-in reads the menu before any worker keeps replies.
     h.service.ctx.faults.add({ method: 'GET', path: '/service-worker.js', delayMs: 12_000, times: 1 });
     try {
       const signIn = new SignInPage(page);
