@@ -4,6 +4,7 @@ import type { Order } from '../../orders/types.ts';
 import type { PrinterHealthStatus } from '../printerStatus.ts';
 import { PrintButton } from './PrintButton';
 import { PrintMenu } from './PrintMenu';
+import { PrinterGlyph } from './PrinterGlyph';
 
 interface Props {
   order: Order;
@@ -27,6 +28,7 @@ export function ListPrintMenu({ order, size, printerState, t }: Props) {
       size={size}
       className=""
       printerState={printerState}
+      icon={<PrinterGlyph size={size} />}
       onOpen={(event) => {
         event.stopPropagation();
         setOpened(true);

@@ -4,7 +4,7 @@ import { hapticTap } from '../../../native/haptics';
 import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { formatCurrency, formatTime } from '../../../sync/formatters';
-import { getStatusDotClass } from '../../../sync/statusSets';
+import { getStatusBarStopClass, getStatusDotClass } from '../../../sync/statusSets';
 import { cartItemCount } from '../../entry/cart/cartLines';
 import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../totals';
 import type { Order } from '../../types';
@@ -46,6 +46,27 @@ function useStatusShimmerKey(status: string): number {
   return seen.key;
 }
 
+/** The coloured top edge, inside the card's rounded corners. */
+function StatusBar({ status, shimmerKey }: { status: string; shimmerKey: number }) {
+  // Drawn as a background within its own rounded corners, the bar needs no clip: a clip per card
+  // made every row that scrolled in dearer to paint and to layer. Only the shimmer needs one.
+  if (shimmerKey === 0) {
+    return (
+      <span
+        aria-hidden="true"
+        className={`pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-[4px] to-transparent to-[4px] ${getStatusBarStopClass(status)}`}
+      />
+    );
+  }
+  return (
+    <span aria-hidden="true" className="pointer-events-none absolute inset-0 overflow-hidden rounded-[11px]">
+      <span key={shimmerKey} className={`absolute inset-x-0 top-0 h-1 overflow-hidden ${getStatusDotClass(status)}`}>
+        <span className="absolute inset-y-0 left-0 w-1/3 animate-[orvi-slide_1.2s_ease-out_1] bg-white/60" />
+      </span>
+    </span>
+  );
+}
+
 export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, t, printerState }: OrderCardProps) {
   const shimmerKey = useStatusShimmerKey(order.status);
   const table = tableNumberOf(order);
@@ -76,15 +97,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
         isSelected ? 'border-blue-600 ring-2 ring-blue-600' : 'border-slate-200 dark:border-slate-700'
       }`}
     >
-      {!isSelecting && (
-        // Only the status bar is clipped to the card's corners: a rounded clip over the whole card
-        // made every card that scrolled in several times dearer to paint.
-        <span aria-hidden="true" className="pointer-events-none absolute inset-0 overflow-hidden rounded-[11px]">
-          <span key={shimmerKey} className={`absolute inset-x-0 top-0 h-1 overflow-hidden ${getStatusDotClass(order.status)}`}>
-            {shimmerKey > 0 && <span className="absolute inset-y-0 left-0 w-1/3 animate-[orvi-slide_1.2s_ease-out_1] bg-white/60" />}
-          </span>
-        </span>
-      )}
+      {!isSelecting && <StatusBar status={order.status} shimmerKey={shimmerKey} />}
       <div className="flex items-center gap-2 text-sm">
         <span className="font-bold text-slate-900 dark:text-slate-100">#{order.orderNumber}</span>
         <span className="truncate text-slate-500 dark:text-slate-400">{table ? `T: ${table}` : 'TW'}</span>
