@@ -85,11 +85,18 @@ const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecti
 });
 
 /** The orders as rows of cards, drawing only the rows near the window's viewport. */
-export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSelection, onNearEnd, dimmed }: OrdersGridProps) {
+export function OrdersGrid({ orders, ...rest }: OrdersGridProps) {
   const { t } = useTranslation();
   const printerState = useShownPrinterState();
   const columns = useColumns();
   const rows = useStableRows(orders, columns);
+  return <DrawnRows rows={rows} columns={columns} t={t} printerState={printerState} {...rest} />;
+}
+
+type DrawnRowsProps = Omit<OrdersGridProps, 'orders'> & Pick<RowProps, 'columns' | 't' | 'printerState'> & { rows: readonly Order[][] };
+
+/** The virtualizer and the rows it draws: a scroll redraws this, and none of the grid's own hooks. */
+function DrawnRows({ rows, columns, selected, isSelecting, onView, onToggleSelection, onNearEnd, dimmed, t, printerState }: DrawnRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(ROW_ESTIMATE_PX);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -103,14 +110,13 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
 
   const rowKey = useRowKey(rows, firstIdOf);
   // The virtualizer hands back fresh functions on every draw; this component is deliberately not memoised.
-  // Scrolling redraws without flushSync, so React batches the scroll frames.
+  // Scroll redraws are flushed in the scroll event, so the rows move in the frame that scrolls.
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
     estimateSize: () => rowHeight,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
     getItemKey: rowKey,
-    useFlushSync: false,
   });
   useLayoutEffect(() => {
     virtualizer.measure();
