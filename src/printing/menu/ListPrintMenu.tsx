@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { TFunction } from 'i18next';
 import type { Order } from '../../orders/types.ts';
 import type { PrinterHealthStatus } from '../printerStatus.ts';
 import { PrintButton } from './PrintButton';
@@ -11,7 +10,7 @@ interface Props {
   size: number;
   /** The list's own, read once for all its rows. */
   printerState: PrinterHealthStatus | null;
-  t: TFunction;
+  title: string;
 }
 
 /**
@@ -19,12 +18,12 @@ interface Props {
  * the whole menu open. Rows scroll in by the dozen; the menu's stores and sheets would come
  * with each of them.
  */
-export function ListPrintMenu({ order, size, printerState, t }: Props) {
+export function ListPrintMenu({ order, size, printerState, title }: Props) {
   const [opened, setOpened] = useState(false);
   if (opened) return <PrintMenu order={order} size={size} startOpen />;
   return (
     <PrintButton
-      title={t('receipt.print', 'Print')}
+      title={title}
       size={size}
       className=""
       printerState={printerState}

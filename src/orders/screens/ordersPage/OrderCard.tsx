@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import type { TFunction } from 'i18next';
+import { memo, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../../native/haptics';
 import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
@@ -16,8 +16,30 @@ export interface OrderCardProps {
   onView: (order: Order) => void;
   onToggleSelection: (orderId: string) => void;
   /** The list's own: a hook per card costs every card that scrolls in. */
-  t: TFunction;
+  texts: CardTexts;
   printerState: PrinterHealthStatus | null;
+}
+
+/** The texts every card shows, looked up once for the whole list instead of once per card. */
+export interface CardTexts {
+  print: string;
+  status: (status: string) => string;
+}
+
+export function useCardTexts(): CardTexts {
+  const { t } = useTranslation();
+  return useMemo(() => {
+    const statuses = new Map<string, string>();
+    const status = (value: string) => {
+      let text = statuses.get(value);
+      if (text === undefined) {
+        text = t(`status.${value}`, value);
+        statuses.set(value, text);
+      }
+      return text;
+    };
+    return { print: t('receipt.print', 'Print'), status };
+  }, [t]);
 }
 
 function tableNumberOf(order: Order): string | null {
@@ -67,12 +89,12 @@ function StatusBar({ status, shimmerKey }: { status: string; shimmerKey: number 
   );
 }
 
-export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, t, printerState }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, texts, printerState }: OrderCardProps) {
   const shimmerKey = useStatusShimmerKey(order.status);
   const table = tableNumberOf(order);
   const count = cartItemCount(order.items ?? []);
   const { amount, tone } = cardAmount(order);
-  const statusText = t(`status.${order.status}`, order.status);
+  const statusText = texts.status(order.status);
 
   const tap = () => {
     hapticTap();
@@ -109,7 +131,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
       </div>
       <div className="mt-1.5 flex items-center justify-between gap-2">
         <span className={`text-base font-bold tabular-nums ${AMOUNT_TONE[tone]}`}>{formatCurrency(amount)}</span>
-        {!isSelecting && <ListPrintMenu order={order} size={14} printerState={printerState} t={t} />}
+        {!isSelecting && <ListPrintMenu order={order} size={14} printerState={printerState} title={texts.print} />}
       </div>
     </div>
   );
