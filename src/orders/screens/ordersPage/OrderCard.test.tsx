@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, renderHook } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useCardTexts } from './OrderCard';
+import type { Order } from '../../types';
+import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -20,5 +21,32 @@ describe('the texts the order cards share', () => {
     expect(result.current.status('pending')).toBe('Σε αναμονή');
     expect(result.current.print).toBe('Εκτύπωση');
     expect(result.current.status('no-such-status')).toBe('no-such-status');
+  });
+});
+
+describe('the status bar of an order card', () => {
+  const texts: CardTexts = { print: 'Print', status: (status) => status };
+  const card = (status: Order['status']) => (
+    <OrderCard
+      order={{ _id: 'o1', orderNumber: 7, status, items: [], createdAt: '2027-01-01T10:00:00Z' } as unknown as Order}
+      isSelected={false}
+      isSelecting={false}
+      onView={() => undefined}
+      onToggleSelection={() => undefined}
+      texts={texts}
+      printerState={null}
+    />
+  );
+
+  it('shimmers once after a status change and then shows the plain bar again', () => {
+    const view = render(card('pending'));
+    expect(screen.queryByTestId('status-shimmer')).toBeNull();
+
+    view.rerender(card('ready'));
+    fireEvent.animationEnd(screen.getByTestId('status-shimmer'));
+    expect(screen.queryByTestId('status-shimmer')).toBeNull();
+
+    view.rerender(card('served'));
+    expect(screen.getByTestId('status-shimmer')).toBeTruthy();
   });
 });

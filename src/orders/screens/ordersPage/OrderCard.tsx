@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../../native/haptics';
 import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
@@ -61,18 +61,20 @@ const AMOUNT_TONE = {
   partial: 'text-amber-600 dark:text-amber-400',
 } as const;
 
-/** The status bar shimmers again whenever the status changes. */
-function useStatusShimmerKey(status: string): number {
-  const [seen, setSeen] = useState({ status, key: 0 });
-  if (seen.status !== status) setSeen({ status, key: seen.key + 1 });
-  return seen.key;
+/** The status bar shimmers once whenever the status changes; `key` restarts the shimmer. */
+function useStatusShimmer(status: string): { key: number; shimmering: boolean; end: () => void } {
+  const [seen, setSeen] = useState({ status, key: 0, shimmering: false });
+  if (seen.status !== status) setSeen({ status, key: seen.key + 1, shimmering: true });
+  const end = useCallback(() => setSeen((current) => ({ ...current, shimmering: false })), []);
+  return { key: seen.key, shimmering: seen.shimmering, end };
 }
 
 /** The coloured top edge, inside the card's rounded corners. */
-function StatusBar({ status, shimmerKey }: { status: string; shimmerKey: number }) {
+function StatusBar({ status, shimmer }: { status: string; shimmer: ReturnType<typeof useStatusShimmer> }) {
   // Drawn as a background within its own rounded corners, the bar needs no clip: a clip per card
-  // made every row that scrolled in dearer to paint and to layer. Only the shimmer needs one.
-  if (shimmerKey === 0) {
+  // made every row that scrolled in dearer to paint and to layer. Only the shimmer needs one, and
+  // it goes when the shimmer ends, else its band would stay on the bar, paler.
+  if (!shimmer.shimmering) {
     return (
       <span
         aria-hidden="true"
@@ -82,15 +84,19 @@ function StatusBar({ status, shimmerKey }: { status: string; shimmerKey: number 
   }
   return (
     <span aria-hidden="true" className="pointer-events-none absolute inset-0 overflow-hidden rounded-[11px]">
-      <span key={shimmerKey} className={`absolute inset-x-0 top-0 h-1 overflow-hidden ${getStatusDotClass(status)}`}>
-        <span className="absolute inset-y-0 left-0 w-1/3 animate-[orvi-slide_1.2s_ease-out_1] bg-white/60" />
+      <span key={shimmer.key} className={`absolute inset-x-0 top-0 h-1 overflow-hidden ${getStatusDotClass(status)}`}>
+        <span
+          data-testid="status-shimmer"
+          onAnimationEnd={shimmer.end}
+          className="absolute inset-y-0 left-0 w-1/3 animate-[orvi-slide_1.2s_ease-out_1] bg-white/60"
+        />
       </span>
     </span>
   );
 }
 
 export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, texts, printerState }: OrderCardProps) {
-  const shimmerKey = useStatusShimmerKey(order.status);
+  const shimmer = useStatusShimmer(order.status);
   const table = tableNumberOf(order);
   const count = cartItemCount(order.items ?? []);
   const { amount, tone } = cardAmount(order);
@@ -119,7 +125,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
         isSelected ? 'border-blue-600 ring-2 ring-blue-600' : 'border-slate-200 dark:border-slate-700'
       }`}
     >
-      {!isSelecting && <StatusBar status={order.status} shimmerKey={shimmerKey} />}
+      {!isSelecting && <StatusBar status={order.status} shimmer={shimmer} />}
       <div className="flex items-center gap-2 text-sm">
         <span className="font-bold text-slate-900 dark:text-slate-100">#{order.orderNumber}</span>
         <span className="truncate text-slate-500 dark:text-slate-400">{table ? `T: ${table}` : 'TW'}</span>
