@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getStatusBadgeClasses, getStatusDotClass, isActiveOrderStatus, isClosedOrderStatus, ORDER_STATUSES } from './statusSets.ts';
+import { getStatusBadgeClasses, getStatusBarStopClass, getStatusDotClass, isActiveOrderStatus, isClosedOrderStatus, ORDER_STATUSES, TABLE_STATUSES } from './statusSets.ts';
 
 describe('order status sets', () => {
   it('splits every order status into exactly one of active and closed', () => {
@@ -31,5 +31,9 @@ describe('status colours', () => {
     expect(getStatusBadgeClasses('lost')).toBe(getStatusBadgeClasses('completed'));
     expect(getStatusDotClass('lost')).not.toBe(getStatusDotClass('completed'));
     expect(getStatusDotClass('constructor')).toBe(getStatusDotClass('lost'));
+  });
+
+  it.each([...ORDER_STATUSES, ...TABLE_STATUSES, 'lost'])('draws the %s bar in the colours of its dot, light and dark', (status) => {
+    expect(getStatusBarStopClass(status).replaceAll('from-', 'bg-')).toBe(getStatusDotClass(status));
   });
 });

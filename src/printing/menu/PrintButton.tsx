@@ -1,5 +1,5 @@
 import { Printer } from 'lucide-react';
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { PrinterStatusDot } from '../health/PrinterStatusDot';
 import { usePrinterStatus } from '../health/usePrinterStatus';
@@ -21,9 +21,11 @@ interface Props {
   className: string;
   printerState: PrinterHealthStatus | null;
   onOpen: (event: MouseEvent) => void;
+  /** Lucide's printer unless the caller draws its own. */
+  icon?: ReactNode;
 }
 
-export function PrintButton({ title, size, className, printerState, onOpen }: Props) {
+export function PrintButton({ title, size, className, printerState, onOpen, icon }: Props) {
   return (
     <button
       type="button"
@@ -32,7 +34,7 @@ export function PrintButton({ title, size, className, printerState, onOpen }: Pr
       onClick={onOpen}
       className={`relative inline-flex items-center justify-center rounded-lg p-2 text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800 ${className}`}
     >
-      <Printer size={size} aria-hidden="true" />
+      {icon ?? <Printer size={size} aria-hidden="true" />}
       {printerState !== null && <PrinterStatusDot status={printerState} className="absolute top-1 right-1" />}
     </button>
   );

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { TFunction } from 'i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Business, Role } from '../../api/types';
 import type { Order } from '../../orders/types.ts';
@@ -193,8 +192,6 @@ describe('PrintMenu header buttons', () => {
 });
 
 describe('ListPrintMenu', () => {
-  const t = ((_key: string, fallback: string) => fallback) as unknown as TFunction;
-
   it('opens the whole menu on its first tap, above the open dialogs and without the card seeing the tap, and prints from it', async () => {
     print.mockResolvedValue({ results: [] } as never);
     const onCardClick = vi.fn();
@@ -202,7 +199,7 @@ describe('ListPrintMenu', () => {
     try {
       renderWithProviders(
         <div onClick={onCardClick}>
-          <ListPrintMenu order={order} size={14} printerState={null} t={t} />
+          <ListPrintMenu order={order} size={14} printerState={null} title="Print" />
         </div>,
         userWith('staff', withPrinters),
       );
@@ -219,7 +216,7 @@ describe('ListPrintMenu', () => {
   });
 
   it.each([null, 'offline'] as const)('shows the printer state the list read for it: %s', (state) => {
-    const view = renderWithProviders(<ListPrintMenu order={order} size={14} printerState={state} t={t} />, userWith('staff', withPrinters));
+    const view = renderWithProviders(<ListPrintMenu order={order} size={14} printerState={state} title="Print" />, userWith('staff', withPrinters));
     expect(view.container.querySelector('[data-testid="printer-status-dot"]')?.getAttribute('data-status') ?? null).toBe(state);
   });
 });

@@ -1,10 +1,10 @@
-import { memo, useState } from 'react';
-import type { TFunction } from 'i18next';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../../native/haptics';
 import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { formatCurrency, formatTime } from '../../../sync/formatters';
-import { getStatusDotClass } from '../../../sync/statusSets';
+import { getStatusBarStopClass, getStatusDotClass } from '../../../sync/statusSets';
 import { cartItemCount } from '../../entry/cart/cartLines';
 import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../totals';
 import type { Order } from '../../types';
@@ -16,8 +16,30 @@ export interface OrderCardProps {
   onView: (order: Order) => void;
   onToggleSelection: (orderId: string) => void;
   /** The list's own: a hook per card costs every card that scrolls in. */
-  t: TFunction;
+  texts: CardTexts;
   printerState: PrinterHealthStatus | null;
+}
+
+/** The texts every card shows, looked up once for the whole list instead of once per card. */
+export interface CardTexts {
+  print: string;
+  status: (status: string) => string;
+}
+
+export function useCardTexts(): CardTexts {
+  const { t } = useTranslation();
+  return useMemo(() => {
+    const statuses = new Map<string, string>();
+    const status = (value: string) => {
+      let text = statuses.get(value);
+      if (text === undefined) {
+        text = t(`status.${value}`, value);
+        statuses.set(value, text);
+      }
+      return text;
+    };
+    return { print: t('receipt.print', 'Print'), status };
+  }, [t]);
 }
 
 function tableNumberOf(order: Order): string | null {
@@ -39,19 +61,46 @@ const AMOUNT_TONE = {
   partial: 'text-amber-600 dark:text-amber-400',
 } as const;
 
-/** The status bar shimmers again whenever the status changes. */
-function useStatusShimmerKey(status: string): number {
-  const [seen, setSeen] = useState({ status, key: 0 });
-  if (seen.status !== status) setSeen({ status, key: seen.key + 1 });
-  return seen.key;
+/** The status bar shimmers once whenever the status changes; `key` restarts the shimmer. */
+function useStatusShimmer(status: string): { key: number; shimmering: boolean; end: () => void } {
+  const [seen, setSeen] = useState({ status, key: 0, shimmering: false });
+  if (seen.status !== status) setSeen({ status, key: seen.key + 1, shimmering: true });
+  const end = useCallback(() => setSeen((current) => ({ ...current, shimmering: false })), []);
+  return { key: seen.key, shimmering: seen.shimmering, end };
 }
 
-export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, t, printerState }: OrderCardProps) {
-  const shimmerKey = useStatusShimmerKey(order.status);
+/** The coloured top edge, inside the card's rounded corners. */
+function StatusBar({ status, shimmer }: { status: string; shimmer: ReturnType<typeof useStatusShimmer> }) {
+  // Drawn as a background within its own rounded corners, the bar needs no clip: a clip per card
+  // made every row that scrolled in dearer to paint and to layer. Only the shimmer needs one, and
+  // it goes when the shimmer ends, else its band would stay on the bar, paler.
+  if (!shimmer.shimmering) {
+    return (
+      <span
+        aria-hidden="true"
+        className={`pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-[4px] to-transparent to-[4px] ${getStatusBarStopClass(status)}`}
+      />
+    );
+  }
+  return (
+    <span aria-hidden="true" className="pointer-events-none absolute inset-0 overflow-hidden rounded-[11px]">
+      <span key={shimmer.key} className={`absolute inset-x-0 top-0 h-1 overflow-hidden ${getStatusDotClass(status)}`}>
+        <span
+          data-testid="status-shimmer"
+          onAnimationEnd={shimmer.end}
+          className="absolute inset-y-0 left-0 w-1/3 animate-[orvi-slide_1.2s_ease-out_1] bg-white/60"
+        />
+      </span>
+    </span>
+  );
+}
+
+export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, texts, printerState }: OrderCardProps) {
+  const shimmer = useStatusShimmer(order.status);
   const table = tableNumberOf(order);
   const count = cartItemCount(order.items ?? []);
   const { amount, tone } = cardAmount(order);
-  const statusText = t(`status.${order.status}`, order.status);
+  const statusText = texts.status(order.status);
 
   const tap = () => {
     hapticTap();
@@ -76,15 +125,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
         isSelected ? 'border-blue-600 ring-2 ring-blue-600' : 'border-slate-200 dark:border-slate-700'
       }`}
     >
-      {!isSelecting && (
-        // Only the status bar is clipped to the card's corners: a rounded clip over the whole card
-        // made every card that scrolled in several times dearer to paint.
-        <span aria-hidden="true" className="pointer-events-none absolute inset-0 overflow-hidden rounded-[11px]">
-          <span key={shimmerKey} className={`absolute inset-x-0 top-0 h-1 overflow-hidden ${getStatusDotClass(order.status)}`}>
-            {shimmerKey > 0 && <span className="absolute inset-y-0 left-0 w-1/3 animate-[orvi-slide_1.2s_ease-out_1] bg-white/60" />}
-          </span>
-        </span>
-      )}
+      {!isSelecting && <StatusBar status={order.status} shimmer={shimmer} />}
       <div className="flex items-center gap-2 text-sm">
         <span className="font-bold text-slate-900 dark:text-slate-100">#{order.orderNumber}</span>
         <span className="truncate text-slate-500 dark:text-slate-400">{table ? `T: ${table}` : 'TW'}</span>
@@ -96,7 +137,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
       </div>
       <div className="mt-1.5 flex items-center justify-between gap-2">
         <span className={`text-base font-bold tabular-nums ${AMOUNT_TONE[tone]}`}>{formatCurrency(amount)}</span>
-        {!isSelecting && <ListPrintMenu order={order} size={14} printerState={printerState} t={t} />}
+        {!isSelecting && <ListPrintMenu order={order} size={14} printerState={printerState} title={texts.print} />}
       </div>
     </div>
   );

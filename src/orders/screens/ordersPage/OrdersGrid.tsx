@@ -1,13 +1,11 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
 import { useShownPrinterState } from '../../../printing/menu/PrintButton';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import type { Order } from '../../types';
 import { useFirstRowHeight } from '../useFirstRowHeight';
-import { OrderCard } from './OrderCard';
+import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
 import { firstIdOf, useRowKey } from '../../../ui/useRowKey';
 
 const ROW_ESTIMATE_PX = 78;
@@ -60,12 +58,12 @@ const COLUMN_CLASS: Record<number, string> = { 2: 'grid-cols-2', 3: 'grid-cols-3
 type RowProps = Pick<OrdersGridProps, 'selected' | 'isSelecting' | 'onView' | 'onToggleSelection'> & {
   orders: readonly Order[];
   columns: number;
-  t: TFunction;
+  texts: CardTexts;
   printerState: PrinterHealthStatus | null;
 };
 
 /** One row of cards; a scroll redraws none of them unless their orders or the selection changed. */
-const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecting, onView, onToggleSelection, t, printerState }: RowProps) {
+const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecting, onView, onToggleSelection, texts, printerState }: RowProps) {
   return (
     <div className={`grid gap-2 pb-2 ${COLUMN_CLASS[columns]}`}>
       {orders.map((order) => (
@@ -76,7 +74,7 @@ const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecti
           isSelecting={isSelecting}
           onView={onView}
           onToggleSelection={onToggleSelection}
-          t={t}
+          texts={texts}
           printerState={printerState}
         />
       ))}
@@ -85,11 +83,18 @@ const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecti
 });
 
 /** The orders as rows of cards, drawing only the rows near the window's viewport. */
-export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSelection, onNearEnd, dimmed }: OrdersGridProps) {
-  const { t } = useTranslation();
+export function OrdersGrid({ orders, ...rest }: OrdersGridProps) {
+  const texts = useCardTexts();
   const printerState = useShownPrinterState();
   const columns = useColumns();
   const rows = useStableRows(orders, columns);
+  return <DrawnRows rows={rows} columns={columns} texts={texts} printerState={printerState} {...rest} />;
+}
+
+type DrawnRowsProps = Omit<OrdersGridProps, 'orders'> & Pick<RowProps, 'columns' | 'texts' | 'printerState'> & { rows: readonly Order[][] };
+
+/** The virtualizer and the rows it draws: a scroll redraws this, and none of the grid's own hooks. */
+function DrawnRows({ rows, columns, selected, isSelecting, onView, onToggleSelection, onNearEnd, dimmed, texts, printerState }: DrawnRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(ROW_ESTIMATE_PX);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -103,14 +108,13 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
 
   const rowKey = useRowKey(rows, firstIdOf);
   // The virtualizer hands back fresh functions on every draw; this component is deliberately not memoised.
-  // Scrolling redraws without flushSync, so React batches the scroll frames.
+  // Scroll redraws are flushed in the scroll event, so the rows move in the frame that scrolls.
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
     estimateSize: () => rowHeight,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
     getItemKey: rowKey,
-    useFlushSync: false,
   });
   useLayoutEffect(() => {
     virtualizer.measure();
@@ -142,7 +146,7 @@ export function OrdersGrid({ orders, selected, isSelecting, onView, onToggleSele
               isSelecting={isSelecting}
               onView={onView}
               onToggleSelection={onToggleSelection}
-              t={t}
+              texts={texts}
               printerState={printerState}
             />
           </div>

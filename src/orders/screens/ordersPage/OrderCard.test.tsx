@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import i18n from 'i18next';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Order } from '../../types';
+import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
+
+afterEach(async () => {
+  await i18n.changeLanguage('en');
+  i18n.removeResourceBundle('el', 'translation');
+});
+
+describe('the texts the order cards share', () => {
+  it('follows a language switch instead of keeping the texts it first looked up', async () => {
+    const { result } = renderHook(() => useCardTexts());
+    expect(result.current.status('pending')).toBe('Pending');
+    expect(result.current.print).toBe('Print');
+
+    i18n.addResourceBundle('el', 'translation', { status: { pending: 'Σε αναμονή' }, receipt: { print: 'Εκτύπωση' } }, true, true);
+    await act(() => i18n.changeLanguage('el'));
+    expect(result.current.status('pending')).toBe('Σε αναμονή');
+    expect(result.current.print).toBe('Εκτύπωση');
+    expect(result.current.status('no-such-status')).toBe('no-such-status');
+  });
+});
+
+describe('the status bar of an order card', () => {
+  const texts: CardTexts = { print: 'Print', status: (status) => status };
+  const card = (status: Order['status']) => (
+    <OrderCard
+      order={{ _id: 'o1', orderNumber: 7, status, items: [], createdAt: '2027-01-01T10:00:00Z' } as unknown as Order}
+      isSelected={false}
+      isSelecting={false}
+      onView={() => undefined}
+      onToggleSelection={() => undefined}
+      texts={texts}
+      printerState={null}
+    />
+  );
+
+  it('shimmers once after a status change and then shows the plain bar again', () => {
+    const view = render(card('pending'));
+    expect(screen.queryByTestId('status-shimmer')).toBeNull();
+
+    view.rerender(card('ready'));
+    fireEvent.animationEnd(screen.getByTestId('status-shimmer'));
+    expect(screen.queryByTestId('status-shimmer')).toBeNull();
+
+    view.rerender(card('served'));
+    expect(screen.getByTestId('status-shimmer')).toBeTruthy();
+  });
+});
