@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { codeOnDemand } from '../routes/codeOnDemand';
 import type { SelectBusinessOptions } from './AuthContext';
 import { raiseBizSwitchError } from './authEvents';
 import type { BusinessSwitchDeps } from './businessSwitch';
@@ -7,23 +8,13 @@ export { isCancelledRequest } from './cancelledRequest';
 
 type SwitchCode = typeof import('./businessSwitch');
 
-let switchCode: SwitchCode | null = null;
-let switchCodeLoad: Promise<SwitchCode> | null = null;
+const switchCode = codeOnDemand<SwitchCode>(() => import('./businessSwitch'));
 
 /**
  * Only an operator switches businesses, so the switch's code loads when one signs in (and at
  * the latest on the first switch). Once here, every switch is applied at once.
  */
-export function loadBusinessSwitch(): Promise<SwitchCode> {
-  switchCodeLoad ??= import('./businessSwitch').then(
-    (code) => (switchCode = code),
-    (error: unknown) => {
-      switchCodeLoad = null;
-      throw error;
-    },
-  );
-  return switchCodeLoad;
-}
+export const loadBusinessSwitch = switchCode.load;
 
 export type BusinessSwitch = (id: string | null | undefined, options?: SelectBusinessOptions) => void;
 
@@ -51,8 +42,9 @@ export function useBusinessSwitch(deps: BusinessSwitchDeps): [BusinessSwitch, bo
         void assignment.then(settle);
       };
 
-      if (switchCode) {
-        apply(switchCode);
+      const arrived = switchCode.loaded();
+      if (arrived) {
+        apply(arrived);
         return;
       }
       // The switcher shows as busy while its code arrives; a newer switch overtakes this one.
