@@ -1,7 +1,7 @@
-import { useMemo, type ReactNode } from 'react';
-import { ConfirmDialog } from './ConfirmDialog';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { ToastColumn } from './ToastColumn';
 import { UIContext, type UIContextValue } from './uiContext';
+import { useConfirmDialogCode } from './useConfirmDialogCode';
 import { useConfirmRequest } from './useConfirmRequest';
 import { useToastQueue } from './useToastQueue';
 
@@ -9,13 +9,16 @@ import { useToastQueue } from './useToastQueue';
 export function UIProvider({ children }: { children?: ReactNode }) {
   const { toasts, toast, dismiss } = useToastQueue();
   const { options, closing, confirm, answer } = useConfirmRequest();
+  // Without the dialog the question cannot be asked, so it is answered no: nothing goes ahead unconfirmed.
+  const decline = useCallback(() => answer(false), [answer]);
+  const dialog = useConfirmDialogCode(options !== null, decline);
   const value = useMemo<UIContextValue>(() => ({ toast, confirm }), [toast, confirm]);
 
   return (
     <UIContext.Provider value={value}>
       {children}
       <ToastColumn toasts={toasts} onDismiss={dismiss} />
-      {options && <ConfirmDialog options={options} closing={closing} onAnswer={answer} />}
+      {options && dialog && <dialog.ConfirmDialog options={options} closing={closing} onAnswer={answer} />}
     </UIContext.Provider>
   );
 }

@@ -127,7 +127,7 @@ describe('ManageCategoriesModal', () => {
     await open(user);
     const coffeeRow = within(dialog()).getByRole('button', { name: /^Coffee/ }).closest('li')!;
     await user.click(within(coffeeRow).getByRole('button', { name: 'Remove Category' }));
-    expect(screen.getByText('Remove "Coffee"? 12 menu item(s) still use this category and will still appear under it.')).toBeTruthy();
+    expect(await screen.findByText('Remove "Coffee"? 12 menu item(s) still use this category and will still appear under it.')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(within(dialog()).queryByRole('button', { name: /^Coffee/ })).toBeNull());
     const teaRow = within(dialog()).getByRole('button', { name: /^Tea/ }).closest('li')!;

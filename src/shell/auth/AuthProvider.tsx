@@ -9,12 +9,12 @@ import { disconnectSse } from '../../sync/sseControl';
 import { loadQueryClient, madeQueryClient } from '../queryClientAccess';
 import { AuthContext, type AuthContextValue, type LoginOptions } from './AuthContext';
 import { readCachedUser, saveCachedUser } from './cachedUser';
-import { cachedBusinessList, selectionLost } from './operatorBusiness';
+import { cachedBusinessList, selectionLost } from './businessList';
 import { loadPageAfresh } from './pageReload';
 import { rememberRecentLogin } from './recentLogins';
 import { clearLocalSignIn } from './sessionCleanup';
 import { isSignOutBlocked } from './signOutGuard';
-import { useBusinessSwitch } from './useBusinessSwitch';
+import { loadBusinessSwitch, useBusinessSwitch } from './useBusinessSwitch';
 import { useOperatorSelectionWatch } from './useOperatorSelectionWatch';
 import { useRemoteAuthEvents } from './useRemoteAuthEvents';
 import { describeLoadFailure, isTransientLoadFailure } from './userLoad';
@@ -232,6 +232,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   });
 
   useOperatorSelectionWatch({ user, selectedBusiness, selectedRef, selectBusiness });
+
+  const isOperator = user?.role === 'admin';
+  useEffect(() => {
+    if (isOperator) loadBusinessSwitch().catch((error: unknown) => console.warn('[auth] business switch not loaded ahead:', error));
+  }, [isOperator]);
 
   useEffect(() => {
     // Runs once: loadUser never changes.

@@ -1,95 +1,63 @@
-// The operator's switch to another business: local at once, then the assignment on the server,
-// rolled back when the server refuses it. Only the latest switch may decide.
-import { useCallback, useRef, useState, type RefObject } from 'react';
-import { isApiError } from '../../api/apiError';
-import type { User } from '../../api/types';
-import { reconnectSse } from '../../sync/sseControl';
-import { clearApiCache } from '../../sync/apiCache';
-import { madeQueryClient } from '../queryClientAccess';
+import { useCallback, useRef, useState } from 'react';
+import { codeOnDemand } from '../routes/codeOnDemand';
 import type { SelectBusinessOptions } from './AuthContext';
 import { raiseBizSwitchError } from './authEvents';
-import { resetBusinessData } from './businessScopedKeys';
-import { cachedBusinessList, findBusinessEntry, operatorBusinessCopy } from './operatorBusiness';
-import { leaveBusiness } from './sessionCleanup';
-import { businessIdOf, userIdOf } from './userRecord';
+import type { BusinessSwitchDeps } from './businessSwitch';
 
-interface Deps {
-  userRef: RefObject<User | null>;
-  selectedRef: RefObject<string | null>;
-  selectBusiness: (id: string | null) => void;
-  commitUser: (user: User | null) => void;
-  reloadUser: () => Promise<void>;
-}
+export { isCancelledRequest } from './cancelledRequest';
 
-export function isCancelledRequest(error: unknown): boolean {
-  const failure = error as { name?: unknown; code?: unknown } | null;
-  return failure?.name === 'AbortError' || failure?.name === 'CanceledError' || failure?.code === 'ERR_CANCELED';
-}
+type SwitchCode = typeof import('./businessSwitch');
 
-function serverMessage(error: unknown): string | null {
-  const message = isApiError(error) ? error.response?.data?.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
+const switchCode = codeOnDemand<SwitchCode>(() => import('./businessSwitch'));
 
-/** The operator's business record after choosing `next`: the list's copy, none, or unchanged when unknown. */
-function operatorWith(held: User, next: string | null): User {
-  if (!next) return { ...held, business: null };
-  const queryClient = madeQueryClient();
-  const entry = queryClient && findBusinessEntry(cachedBusinessList(queryClient), next);
-  return entry ? { ...held, business: operatorBusinessCopy(entry) } : held;
-}
+/**
+ * Only an operator switches businesses, so the switch's code loads when one signs in (and at
+ * the latest on the first switch). Once here, every switch is applied at once.
+ */
+export const loadBusinessSwitch = switchCode.load;
 
 export type BusinessSwitch = (id: string | null | undefined, options?: SelectBusinessOptions) => void;
 
-export function useBusinessSwitch({ userRef, selectedRef, selectBusiness, commitUser, reloadUser }: Deps): [BusinessSwitch, boolean] {
+export function useBusinessSwitch(deps: BusinessSwitchDeps): [BusinessSwitch, boolean] {
   const [switching, setSwitching] = useState(false);
   const current = useRef<AbortController | null>(null);
+  const { userRef, selectedRef, selectBusiness, commitUser, reloadUser } = deps;
 
   const run = useCallback<BusinessSwitch>(
     (id, options = {}) => {
       current.current?.abort();
       const controller = new AbortController();
       current.current = controller;
-      const isLatest = () => current.current === controller;
+      const turn = { controller, isLatest: () => current.current === controller };
+      const settle = () => {
+        if (turn.isLatest()) setSwitching(false);
+      };
+      const apply = (code: SwitchCode) => {
+        const assignment = code.switchBusiness({ userRef, selectedRef, selectBusiness, commitUser, reloadUser }, id, options, turn);
+        if (!assignment) {
+          settle();
+          return;
+        }
+        setSwitching(true);
+        void assignment.then(settle);
+      };
 
-      const next = id ? String(id) : null;
-      const previous = selectedRef.current;
-      const held = userRef.current;
-      selectBusiness(next);
-      if (next !== previous) {
-        reconnectSse({ resetCursor: true });
-        const userId = userIdOf(held);
-        if (previous && userId) void leaveBusiness({ businessId: previous, userId });
-        else void clearApiCache();
+      const arrived = switchCode.loaded();
+      if (arrived) {
+        apply(arrived);
+        return;
       }
-      void resetBusinessData();
-
-      if (held?.role !== 'admin') return;
-      commitUser(operatorWith(held, next));
-      if (options.skipAssign) return;
-
-      const userId = userIdOf(held);
-      const target = next ?? previous ?? businessIdOf(held.business);
-      if (!userId || !target) return;
+      // The switcher shows as busy while its code arrives; a newer switch overtakes this one.
       setSwitching(true);
-      // Only an operator switches businesses, so the endpoint group loads when one does.
-      const request = import('../../api/businessesApi').then(({ businessesApi }) =>
-        next
-          ? businessesApi.assign(next, userId, { signal: controller.signal })
-          : businessesApi.unassign(target, userId, { signal: controller.signal }),
-      );
-      request.then(
-        () => {
-          if (isLatest()) setSwitching(false);
+      loadBusinessSwitch().then(
+        (code) => {
+          if (turn.isLatest()) apply(code);
         },
         (error: unknown) => {
-          if (isCancelledRequest(error) || !isLatest()) return;
-          console.error('[auth] Business assignment failed:', error);
-          selectBusiness(previous);
-          void resetBusinessData();
-          raiseBizSwitchError(serverMessage(error));
-          if (!controller.signal.aborted) void reloadUser();
-          setSwitching(false);
+          if (!turn.isLatest()) return;
+          console.error('[auth] Business switch could not load:', error);
+          raiseBizSwitchError(null);
+          settle();
         },
       );
     },

@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { User } from '../../api/types';
 import { loadQueryClient } from '../queryClientAccess';
-import { BUSINESSES_QUERY_KEY, cachedBusinessList, selectionLost } from './operatorBusiness';
+import { BUSINESSES_QUERY_KEY, cachedBusinessList, selectionLost } from './businessList';
 
 interface Deps {
   user: User | null;

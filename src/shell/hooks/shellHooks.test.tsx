@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setNativeShellForTests } from '../../native/platform';
 import { createFakeNativeShell } from '../../native/testing/fakeNativeShell';
 import { writeSafeArea } from './safeArea';
-import { isInsideFixedLayer } from './useKeyboardScrollIntoView';
+import { isInsideFixedLayer } from './keyboardScroll';
 import { useNativeBackButton } from './useNativeBackButton';
 
 afterEach(() => {

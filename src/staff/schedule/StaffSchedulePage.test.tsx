@@ -19,7 +19,10 @@ beforeEach(() => {
 });
 
 const day = (key: string) => screen.getByTestId(`day-${key}`);
-const confirmWith = async (text: string) => act(async () => fireEvent.click(within(screen.getByRole('dialog', { name: /./ })).getByRole('button', { name: text })));
+const confirmWith = async (text: string) => {
+  const confirmation = await screen.findByRole('dialog', { name: /./ });
+  await act(async () => fireEvent.click(within(confirmation).getByRole('button', { name: text })));
+};
 const managerPage = async () => {
   const harness = renderWithUser(<StaffSchedule />, signedIn('manager'));
   await screen.findByTestId('day-2024-01-01');

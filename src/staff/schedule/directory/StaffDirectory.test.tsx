@@ -52,7 +52,7 @@ describe('the staff directory', () => {
     await click(await screen.findByRole('button', { name: 'Delete' }));
     api.staff.remove.mockRejectedValueOnce(refusal(404));
     const reads = api.staff.getAll.mock.calls.length;
-    await click(within(dialog(/Remove staff member/)).getByRole('button', { name: 'Delete' }));
+    await click(within(await screen.findByRole('dialog', { name: /Remove staff member/ })).getByRole('button', { name: 'Delete' }));
     await vi.waitFor(() => expect(api.staff.getAll.mock.calls.length).toBeGreaterThan(reads));
     expect(api.shifts.clearDay).not.toHaveBeenCalled();
   });

@@ -83,7 +83,7 @@ describe('deleting planned shifts', () => {
     served.shifts = [{ _id: 'x', date: '2024-01-02', startTime: '08:00' }];
     await weekOf();
     await click(await within(day('2024-01-02')).findByRole('button', { name: 'Delete' }));
-    const confirmation = screen.getByRole('dialog', { name: 'Delete shift' });
+    const confirmation = await screen.findByRole('dialog', { name: 'Delete shift' });
     expect(within(confirmation).getByText('this shift')).toBeTruthy();
     api.shifts.remove.mockRejectedValueOnce(refusal(404));
     const reads = api.shifts.getAll.mock.calls.length;

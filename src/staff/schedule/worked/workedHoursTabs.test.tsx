@@ -42,7 +42,7 @@ describe('the history', () => {
     expect(screen.getByText('30 Jan 2024 · 08:00–16:30')).toBeTruthy();
     api.workedHours.remove.mockRejectedValueOnce(refusal(404));
     await click(screen.getByRole('button', { name: 'Delete' }));
-    await click(within(screen.getByRole('dialog', { name: 'Delete record' })).getByRole('button', { name: 'Delete' }));
+    await click(within(await screen.findByRole('dialog', { name: 'Delete record' })).getByRole('button', { name: 'Delete' }));
     expect(api.workedHours.remove).toHaveBeenCalledWith('w1');
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
