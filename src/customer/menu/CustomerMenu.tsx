@@ -12,7 +12,6 @@ import { CategoryBar } from './browse/CategoryBar';
 import { MenuHeader } from './browse/MenuHeader';
 import { EmptyCategory, GroupedMenuList, MenuItemGrid, type ItemViewProps } from './browse/MenuItems';
 import { categoryList, effectiveCategory, effectiveSubCategory, shownItems, subCategoryChips } from './browse/menuSections';
-import { OrderBar } from './browse/OrderBar';
 import { useCart } from './checkout/useCart';
 import { useOrderPlacing } from './checkout/useOrderPlacing';
 import type { SpotlightPlacement } from './landing/spotlight';
@@ -65,7 +64,7 @@ export default function CustomerMenu() {
   const items = menu?.menuItems ?? NO_ITEMS;
   const business = menu?.business;
   const canOrder = !!menu && menu.orderingEnabled && menu.isOpen && mode === 'order';
-  const cart = useCart(items);
+  const cart = useCart(items, openItem !== null && canOrder);
   const placing = useOrderPlacing(slug, cart.cart, canOrder);
   const sheetsBusy = placing.cartOpen || placing.checkoutOpen || placing.placing;
   if (sheetsBusy !== busyFromSheets) setBusyFromSheets(sheetsBusy);
@@ -118,7 +117,8 @@ export default function CustomerMenu() {
   const behind = Landing?.spotlightPlacement(business, displayMode) ?? NOTHING_BEHIND;
   const overMedia = behind.heroAsBackground || behind.displayBackground;
   const view: ItemViewProps = { timeZone: business.timezone, displayMode, pictureShown, onPictureError, onOpen: setOpenItem };
-  const orderBarShown = canOrder && cart.cart.length > 0;
+  const OrderBar = cart.OrderBar;
+  const orderBarShown = canOrder && cart.filled && OrderBar !== undefined;
 
   return (
     <div className={`relative isolate min-h-svh ${overMedia ? '' : 'bg-slate-50 dark:bg-slate-950'} ${displayMode ? 'text-lg' : ''} ${orderBarShown ? 'pb-28' : 'pb-8'}`}>
