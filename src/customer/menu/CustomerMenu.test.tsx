@@ -54,6 +54,17 @@ describe('browsing the menu', () => {
     expect(screen.getByRole('button', { name: 'Coffee' }).closest('.dark')).not.toBeNull();
   });
 
+  it('draws an elegant-style venue as its grouped list from the first view, popular dishes starred', async () => {
+    const business = { ...publicMenu().business, elegantMenuStyle: true, menuSubCategories: { Coffee: ['Hot'] } };
+    const items = [menuItem({ _id: 'espresso', name: 'Espresso', subCategory: 'Hot' }), menuItem({ _id: 'frappe', name: 'Frappe' })];
+    open(publicMenu({ business, menuItems: items, featuredItems: [items[0]] }));
+    const espresso = await screen.findByText('Espresso');
+    expect(screen.getByRole('heading', { level: 2, name: 'Coffee' })).toBeTruthy();
+    expect(within(screen.getByRole('heading', { level: 3, name: 'Hot' }).parentElement!).getByText('Espresso')).toBe(espresso);
+    expect(within(espresso.closest('button')!).getByRole('img', { name: 'Popular' })).toBeTruthy();
+    expect(within(screen.getByText('Frappe').closest('button')!).queryByRole('img', { name: 'Popular' })).toBeNull();
+  });
+
   it('shows no pills for a single category and sub-category chips with All', async () => {
     const user = userEvent.setup();
     open(

@@ -10,7 +10,7 @@ import { PublicLoading, PublicProblem } from '../publicMenu/PublicPageStates';
 import { replyMessage } from '../publicMenu/replyMessage';
 import { CategoryBar } from './browse/CategoryBar';
 import { MenuHeader } from './browse/MenuHeader';
-import { EmptyCategory, GroupedMenuList, MenuItemGrid, type ItemViewProps } from './browse/MenuItems';
+import { EmptyCategory, MenuItemGrid, type ItemViewProps } from './browse/MenuItems';
 import { categoryList, effectiveCategory, effectiveSubCategory, shownItems, subCategoryChips } from './browse/menuSections';
 import { useCart } from './checkout/useCart';
 import { useOrderPlacing } from './checkout/useOrderPlacing';
@@ -28,6 +28,7 @@ const NOTHING_BEHIND: SpotlightPlacement = { heroAsBackground: false, displayBac
 // Drawn only for venues that turned them on; the first view waits for them so nothing jumps in.
 const landingPart = onDemand(() => import('./landing/venueLanding'));
 const marqueePart = onDemand(() => import('./sheets/PopularItemsMarquee'));
+const elegantPart = onDemand(() => import('./browse/ElegantMenuList'));
 
 /** The page takes the web view's own overscroll behaviour, whatever the app sets elsewhere. */
 function useDefaultOverscroll(): void {
@@ -81,8 +82,10 @@ export default function CustomerMenu() {
   const landing = useOnDemand(landingPart, landingOn && (!displayMode || business.spotlightVideoBackground === true));
   const hasPopular = (menu?.featuredItems.length ?? 0) > 0;
   const marquee = useOnDemand(marqueePart, !canOrder && slideshowOn && hasPopular);
+  const elegantOn = business?.elegantMenuStyle === true;
+  const elegant = useOnDemand(elegantPart, elegantOn);
   const [firstViewDrawn, setFirstViewDrawn] = useState(false);
-  if (!firstViewDrawn && menu && landing.settled && marquee.settled) setFirstViewDrawn(true);
+  if (!firstViewDrawn && menu && landing.settled && marquee.settled && elegant.settled) setFirstViewDrawn(true);
   // What a tap or a refresh could still bring up is fetched after the first view.
   useEffect(() => {
     if (!firstViewDrawn) return;
@@ -114,6 +117,8 @@ export default function CustomerMenu() {
 
   const Landing = landing.module;
   const Marquee = marquee.module?.PopularItemsMarquee;
+  // A venue that turns the style on while the page is open keeps the grid until the list arrived.
+  const GroupedMenuList = elegantOn ? elegant.module?.GroupedMenuList : undefined;
   const behind = Landing?.spotlightPlacement(business, displayMode) ?? NOTHING_BEHIND;
   const overMedia = behind.heroAsBackground || behind.displayBackground;
   const view: ItemViewProps = { timeZone: business.timezone, displayMode, pictureShown, onPictureError, onOpen: setOpenItem };
@@ -155,7 +160,7 @@ export default function CustomerMenu() {
         <div className="pt-2">
           {shown.length === 0 ? (
             <EmptyCategory />
-          ) : business.elegantMenuStyle === true ? (
+          ) : GroupedMenuList ? (
             <GroupedMenuList category={category ?? ''} items={shown} listedSubCategories={category ? business.menuSubCategories?.[category] : undefined} popularIds={popularIds} overMedia={overMedia} {...view} />
           ) : (
             <MenuItemGrid items={shown} {...view} />
