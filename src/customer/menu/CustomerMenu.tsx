@@ -13,10 +13,9 @@ import { MenuHeader } from './browse/MenuHeader';
 import { EmptyCategory, MenuItemGrid, type ItemViewProps } from './browse/MenuItems';
 import { categoryList, effectiveCategory, effectiveSubCategory, shownItems, subCategoryChips } from './browse/menuSections';
 import { useCart } from './checkout/useCart';
-import { useOrderPlacing } from './checkout/useOrderPlacing';
 import type { SpotlightPlacement } from './landing/spotlight';
 import { useMenuLanguage, useSlideshowSetting } from './menuPreferences';
-import { AllergenInfoSheet, CartSheet, CheckoutSheet, MenuItemSheet, MenuSettingsSheet, preloadMenuSheets } from './menuSheets';
+import { AllergenInfoSheet, MenuItemSheet, MenuSettingsSheet, preloadMenuSheets } from './menuSheets';
 import { onDemand, useOnDemand } from './onDemand';
 import { MenuLanguagePicker } from './sheets/MenuLanguagePicker';
 import { useCustomerMenuData } from './useCustomerMenuData';
@@ -66,9 +65,6 @@ export default function CustomerMenu() {
   const business = menu?.business;
   const canOrder = !!menu && menu.orderingEnabled && menu.isOpen && mode === 'order';
   const cart = useCart(items, openItem !== null && canOrder);
-  const placing = useOrderPlacing(slug, cart.cart, canOrder);
-  const sheetsBusy = placing.cartOpen || placing.checkoutOpen || placing.placing;
-  if (sheetsBusy !== busyFromSheets) setBusyFromSheets(sheetsBusy);
 
   const categories = useMemo(() => categoryList(items, business?.menuCategories), [items, business?.menuCategories]);
   const chosen = selection.loadKey === data.loadKey ? selection : { category: null, subCategory: null };
@@ -122,8 +118,8 @@ export default function CustomerMenu() {
   const behind = Landing?.spotlightPlacement(business, displayMode) ?? NOTHING_BEHIND;
   const overMedia = behind.heroAsBackground || behind.displayBackground;
   const view: ItemViewProps = { timeZone: business.timezone, displayMode, pictureShown, onPictureError, onOpen: setOpenItem };
-  const OrderBar = cart.OrderBar;
-  const orderBarShown = canOrder && cart.filled && OrderBar !== undefined;
+  const { OrderingLayer } = cart;
+  const orderBarShown = canOrder && cart.filled;
 
   return (
     <div className={`relative isolate min-h-svh ${overMedia ? '' : 'bg-slate-50 dark:bg-slate-950'} ${displayMode ? 'text-lg' : ''} ${orderBarShown ? 'pb-28' : 'pb-8'}`}>
@@ -169,27 +165,15 @@ export default function CustomerMenu() {
         <p className={`py-8 text-center text-xs ${overMedia ? 'text-white/70' : 'text-slate-400'}`}>{t('customerMenu.poweredBy', 'Powered by ORVI')}</p>
       </div>
 
-      {orderBarShown && <OrderBar count={cart.count} total={cart.total} onOpen={placing.openCart} />}
+      {OrderingLayer && (
+        <OrderingLayer slug={slug} cart={cart.cart} canOrder={canOrder} business={business} onRemove={cart.remove} onSetQuantity={cart.setQuantity} onBusy={setBusyFromSheets} />
+      )}
       <MenuLanguagePicker selectedLang={menuLanguage} onSelect={chooseLanguage} liftedAboveFab={orderBarShown} displayMode={displayMode} />
 
       <ErrorBoundary inline>
         <Suspense fallback={null}>
           {openItem && (
             <MenuItemSheet item={openItem} onClose={() => setOpenItem(null)} onAdd={cart.add} timeZone={business.timezone} canOrder={canOrder} showPictures={showPictures} />
-          )}
-          {placing.cartOpen && canOrder && (
-            <CartSheet cart={cart.cart} total={cart.total} onRemove={cart.remove} onSetQuantity={cart.setQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
-          )}
-          {placing.checkoutOpen && canOrder && (
-            <CheckoutSheet
-              count={cart.count}
-              total={cart.total}
-              business={business}
-              onClose={placing.closeCheckout}
-              placing={placing.placing}
-              orderError={placing.orderError}
-              onSubmit={placing.submit}
-            />
           )}
           {settingsOpen && (
             <MenuSettingsSheet onClose={() => setSettingsOpen(false)} isDark={isDark} toggleTheme={toggleTheme} slideshowEnabled={slideshowOn} setSlideshowEnabled={setSlideshowOn} />

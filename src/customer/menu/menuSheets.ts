@@ -1,7 +1,9 @@
 // The sheets a guest opens with a tap load after the menu is on screen, not before it.
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import { loadFilledCart } from './checkout/useCart';
-import { loadOrderSending } from './checkout/useOrderPlacing';
+
+/** Fetched on idle with the sheets; a guest who submits before that waits for it once. */
+export const loadOrderSending = () => import('./checkout/placeOrder');
 
 export const MenuItemSheet = lazyWithRetry(async () => ({ default: (await import('./itemSheet/MenuItemSheet')).MenuItemSheet }));
 export const CartSheet = lazyWithRetry(async () => ({ default: (await import('./checkout/CartSheet')).CartSheet }));

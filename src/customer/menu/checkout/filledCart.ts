@@ -1,3 +1,3 @@
-// What the page needs only once the cart holds a line: its sums, its edits and the order bar.
-export { OrderBar } from '../browse/OrderBar';
-export { cartCount, cartTotal, refreshCartLines, removeLine, setLineQuantity } from './cart';
+// What the page needs only once the guest starts adding: the cart's edits, the order bar and the sheets.
+export { OrderingLayer } from './OrderingLayer';
+export { refreshCartLines, removeLine, setLineQuantity } from './cart';

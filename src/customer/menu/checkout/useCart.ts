@@ -11,7 +11,7 @@ export const loadFilledCart = () => filledCartPart.load();
 /**
  * The cart lives only as long as the page; it survives the page's own reloads of the menu.
  * Its code arrives while an item is open to be added, or once a line is in it; until then
- * nothing can read or change a line, and `filled` stays off.
+ * nothing can show or change a line, and `filled` stays off.
  */
 export function useCart(items: readonly MenuItem[], adding: boolean) {
   const [cart, setCart] = useState<CartLine[]>([]);
@@ -35,10 +35,8 @@ export function useCart(items: readonly MenuItem[], adding: boolean) {
     add,
     remove,
     setQuantity,
-    /** The order bar, once the code for a filled cart is there. */
-    OrderBar: lines?.OrderBar,
+    /** The order bar and the cart's sheets, once their code is there. */
+    OrderingLayer: lines?.OrderingLayer,
     filled: !!lines && cart.length > 0,
-    total: lines ? lines.cartTotal(cart) : 0,
-    count: lines ? lines.cartCount(cart) : 0,
   };
 }
