@@ -65,6 +65,12 @@ describe('browsing the menu', () => {
     expect(within(screen.getByText('Frappe').closest('button')!).queryByRole('img', { name: 'Popular' })).toBeNull();
   });
 
+  it('says so in the first view of a venue whose menu has no dishes yet', async () => {
+    open(publicMenu({ menuItems: [], featuredItems: [] }));
+    await screen.findByText('Seaside Bar');
+    expect(screen.getByText('No items in this category')).toBeTruthy();
+  });
+
   it('shows no pills for a single category and sub-category chips with All', async () => {
     const user = userEvent.setup();
     open(

@@ -10,7 +10,7 @@ import { PublicLoading, PublicProblem } from '../publicMenu/PublicPageStates';
 import { replyMessage } from '../publicMenu/replyMessage';
 import { CategoryBar } from './browse/CategoryBar';
 import { MenuHeader } from './browse/MenuHeader';
-import { EmptyCategory, MenuItemGrid, type ItemViewProps } from './browse/MenuItems';
+import { MenuItemGrid, type ItemViewProps } from './browse/MenuItems';
 import { categoryList, effectiveCategory, effectiveSubCategory, shownItems, subCategoryChips } from './browse/menuSections';
 import { useCart } from './checkout/useCart';
 import type { SpotlightPlacement } from './landing/spotlight';
@@ -28,6 +28,7 @@ const NOTHING_BEHIND: SpotlightPlacement = { heroAsBackground: false, displayBac
 const landingPart = onDemand(() => import('./landing/venueLanding'));
 const marqueePart = onDemand(() => import('./sheets/PopularItemsMarquee'));
 const elegantPart = onDemand(() => import('./browse/ElegantMenuList'));
+const emptyPart = onDemand(() => import('./browse/EmptyCategory'));
 
 /** The page takes the web view's own overscroll behaviour, whatever the app sets elsewhere. */
 function useDefaultOverscroll(): void {
@@ -80,14 +81,16 @@ export default function CustomerMenu() {
   const marquee = useOnDemand(marqueePart, !canOrder && slideshowOn && hasPopular);
   const elegantOn = business?.elegantMenuStyle === true;
   const elegant = useOnDemand(elegantPart, elegantOn);
+  const empty = useOnDemand(emptyPart, !!menu && shown.length === 0);
   const [firstViewDrawn, setFirstViewDrawn] = useState(false);
-  if (!firstViewDrawn && menu && landing.settled && marquee.settled && elegant.settled) setFirstViewDrawn(true);
+  if (!firstViewDrawn && menu && landing.settled && marquee.settled && elegant.settled && empty.settled) setFirstViewDrawn(true);
   // What a tap or a refresh could still bring up is fetched after the first view.
   useEffect(() => {
     if (!firstViewDrawn) return;
     whenIdle(() => {
       if (landingOn) void landingPart.load();
       if (hasPopular) void marqueePart.load();
+      void emptyPart.load();
     });
   }, [firstViewDrawn, landingOn, hasPopular]);
 
@@ -114,6 +117,7 @@ export default function CustomerMenu() {
   const Landing = landing.module;
   const Marquee = marquee.module?.PopularItemsMarquee;
   // A venue that turns the style on while the page is open keeps the grid until the list arrived.
+  const EmptyCategory = empty.module?.EmptyCategory;
   const GroupedMenuList = elegantOn ? elegant.module?.GroupedMenuList : undefined;
   const behind = Landing?.spotlightPlacement(business, displayMode) ?? NOTHING_BEHIND;
   const overMedia = behind.heroAsBackground || behind.displayBackground;
@@ -155,7 +159,7 @@ export default function CustomerMenu() {
         </div>
         <div className="pt-2">
           {shown.length === 0 ? (
-            <EmptyCategory />
+            EmptyCategory && <EmptyCategory />
           ) : GroupedMenuList ? (
             <GroupedMenuList category={category ?? ''} items={shown} listedSubCategories={category ? business.menuSubCategories?.[category] : undefined} popularIds={popularIds} overMedia={overMedia} {...view} />
           ) : (

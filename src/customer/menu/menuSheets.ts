@@ -1,6 +1,7 @@
 // The sheets a guest opens with a tap load after the menu is on screen, not before it.
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import { loadFilledCart } from './checkout/useCart';
+import { loadLanguageList } from './sheets/MenuLanguagePicker';
 
 /** Fetched on idle with the sheets; a guest who submits before that waits for it once. */
 export const loadOrderSending = () => import('./checkout/placeOrder');
@@ -11,9 +12,10 @@ export const CheckoutSheet = lazyWithRetry(async () => ({ default: (await import
 export const MenuSettingsSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/MenuSettingsSheet')).MenuSettingsSheet }));
 export const AllergenInfoSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/AllergenInfoSheet')).AllergenInfoSheet }));
 
-/** Fetches every sheet, the cart's code and the order sending, so the first tap opens one at once. */
+/** Fetches every sheet, the cart's code, the language list and the order sending, so the first tap opens one at once. */
 export function preloadMenuSheets(): void {
   for (const sheet of [MenuItemSheet, CartSheet, CheckoutSheet, MenuSettingsSheet, AllergenInfoSheet]) void sheet.preload();
   loadOrderSending().catch(() => undefined);
   void loadFilledCart();
+  void loadLanguageList();
 }

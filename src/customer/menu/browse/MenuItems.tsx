@@ -1,6 +1,4 @@
 // The items of the selection as photo cards in a grid; the elegant list is fetched for the venues that chose it.
-import { UtensilsCrossed } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
 import { menuImageSrcSet, menuImageUrl } from '../../../menu/images/menuImage';
 import type { MenuItem } from '../../../orders/menuTypes';
 import { formatEuro } from '../../publicMenu/publicFormat';
@@ -27,16 +25,6 @@ export function ItemPicture({ item, displayMode, sizes, className, onPictureErro
       onError={() => onPictureError(item)}
       className={className}
     />
-  );
-}
-
-export function EmptyCategory() {
-  const { t } = useTranslation();
-  return (
-    <div className="flex flex-col items-center gap-2 py-16 text-slate-500 dark:text-slate-400">
-      <UtensilsCrossed size={32} aria-hidden="true" />
-      <p>{t('customerMenu.noItems', 'No items in this category')}</p>
-    </div>
   );
 }
 
