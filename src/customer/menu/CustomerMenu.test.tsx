@@ -243,6 +243,25 @@ describe('keeping the menu fresh', () => {
   });
 });
 
+describe('display mode', () => {
+  it('keeps the screen awake while display mode is on and lets it sleep when the guest leaves it', async () => {
+    const release = vi.fn(async () => undefined);
+    const request = vi.fn(async () => ({ release }));
+    Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: { request } });
+    try {
+      const user = userEvent.setup();
+      open(publicMenu(), '/menu/seaside?display=1');
+      await screen.findByText('Espresso');
+      await waitFor(() => expect(request).toHaveBeenCalledWith('screen'));
+      await user.click(screen.getByRole('button', { name: 'Exit display mode' }));
+      await waitFor(() => expect(release).toHaveBeenCalledTimes(1));
+      expect(request).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(navigator, 'wakeLock');
+    }
+  });
+});
+
 describe('menu languages', () => {
   it('asks for a menu-only language, keeps it for this venue only, and drops it for English', async () => {
     const user = userEvent.setup();

@@ -48,7 +48,7 @@ export default function CustomerMenu() {
   const { isDark, toggleTheme } = useTheme();
   const { menuLanguage, chooseLanguage } = useMenuLanguage(slug);
   const [slideshowOn, setSlideshowOn] = useSlideshowSetting(slug);
-  const { displayMode, toggleDisplayMode } = useDisplayMode(searchParams.get('display') === '1');
+  const { displayMode, toggleDisplayMode, KeepScreenAwake } = useDisplayMode(searchParams.get('display') === '1');
   useDefaultOverscroll();
   useEffect(() => whenIdle(preloadMenuSheets), []);
 
@@ -172,6 +172,7 @@ export default function CustomerMenu() {
       {OrderingLayer && (
         <OrderingLayer slug={slug} cart={cart.cart} canOrder={canOrder} business={business} onRemove={cart.remove} onSetQuantity={cart.setQuantity} onBusy={setBusyFromSheets} />
       )}
+      {KeepScreenAwake && <KeepScreenAwake />}
       <MenuLanguagePicker selectedLang={menuLanguage} onSelect={chooseLanguage} liftedAboveFab={orderBarShown} displayMode={displayMode} />
 
       <ErrorBoundary inline>
