@@ -65,7 +65,7 @@ export default function CustomerMenu() {
   const items = menu?.menuItems ?? NO_ITEMS;
   const business = menu?.business;
   const canOrder = !!menu && menu.orderingEnabled && menu.isOpen && mode === 'order';
-  const cart = useCart(items, openItem !== null && canOrder);
+  const cart = useCart(items);
 
   const categories = useMemo(() => categoryList(items, business?.menuCategories), [items, business?.menuCategories]);
   const chosen = selection.loadKey === data.loadKey ? selection : { category: null, subCategory: null };

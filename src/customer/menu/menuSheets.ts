@@ -6,7 +6,11 @@ import { loadLanguageList } from './sheets/MenuLanguagePicker';
 /** Fetched on idle with the sheets; a guest who submits before that waits for it once. */
 export const loadOrderSending = () => import('./checkout/placeOrder');
 
-export const MenuItemSheet = lazyWithRetry(async () => ({ default: (await import('./itemSheet/MenuItemSheet')).MenuItemSheet }));
+// The sheet comes with the cart's code, so the line it adds shows its order bar at once.
+export const MenuItemSheet = lazyWithRetry(async () => {
+  const [sheet] = await Promise.all([import('./itemSheet/MenuItemSheet'), loadFilledCart()]);
+  return { default: sheet.MenuItemSheet };
+});
 export const CartSheet = lazyWithRetry(async () => ({ default: (await import('./checkout/CartSheet')).CartSheet }));
 export const CheckoutSheet = lazyWithRetry(async () => ({ default: (await import('./checkout/CheckoutSheet')).CheckoutSheet }));
 export const MenuSettingsSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/MenuSettingsSheet')).MenuSettingsSheet }));

@@ -5,17 +5,17 @@ import { onDemand, useOnDemand } from '../onDemand';
 
 const filledCartPart = onDemand(() => import('./filledCart'));
 
-/** Fetched on idle with the sheets, so the first line finds it there. */
+/** Fetched on idle and with the item sheet, so the first line finds it there. */
 export const loadFilledCart = () => filledCartPart.load();
 
 /**
  * The cart lives only as long as the page; it survives the page's own reloads of the menu.
- * Its code arrives while an item is open to be added, or once a line is in it; until then
- * nothing can show or change a line, and `filled` stays off.
+ * Its code comes with the item sheet; until it is there nothing can show or change a line,
+ * and `filled` stays off.
  */
-export function useCart(items: readonly MenuItem[], adding: boolean) {
+export function useCart(items: readonly MenuItem[]) {
   const [cart, setCart] = useState<CartLine[]>([]);
-  const lines = useOnDemand(filledCartPart, adding || cart.length > 0).module;
+  const lines = useOnDemand(filledCartPart, cart.length > 0).module;
   const [namedAfter, setNamedAfter] = useState(items);
   // Names follow the menu from the moment the code is there, also a menu that came before it.
   if (lines && namedAfter !== items) {
