@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { APP_CONFIG } from './config';
+import { menuImageAddress } from './menuImageAddress';
 import {
   path,
   postImage,
@@ -37,7 +37,7 @@ export const menuApi = {
     apiClient.put<T>('/menu/featured', { mode, itemIds, ...extra }),
   uploadImage: <T = unknown>(file: Blob, onProgress?: UploadProgress, signal?: AbortSignal, crop?: CropArea | null) =>
     postImage<T>('/menu/image', file, onProgress, signal, crop),
-  getImageUrl: (name: string) => `${APP_CONFIG.API_URL}${path`/menu/images/${name}`}`,
+  getImageUrl: menuImageAddress,
   getPresets: <T = unknown>() => apiClient.get<T>('/menu/presets'),
   createPreset: <T = unknown>(preset: CallerRecord) => apiClient.post<T>('/menu/presets', preset),
   updatePreset: <T = unknown>(id: string, preset: CallerRecord) => apiClient.put<T>(path`/menu/presets/${id}`, preset),

@@ -1,6 +1,6 @@
 import { publicApiClient } from './client';
 import { path, whenGiven, type CallerRecord } from './request';
-import { menuApi } from './menuApi';
+import { menuImageAddress } from './menuImageAddress';
 
 /** The customer pages and the about page: no sign-in, no token, no business parameter. */
 export const publicApi = {
@@ -10,6 +10,6 @@ export const publicApi = {
   /** `clientId`, the checkout's id of the order, proves the reader placed it and opens its details. */
   getOrderStatus: <T = unknown>(slug: string, orderNumber: string | number, clientId?: string | null) =>
     publicApiClient.get<T>(path`/public/orders/${slug}/${orderNumber}`, { params: whenGiven('c', clientId) }),
-  getImageUrl: menuApi.getImageUrl,
+  getImageUrl: menuImageAddress,
   getBusinesses: <T = unknown>() => publicApiClient.get<T>('/public/businesses'),
 };

@@ -54,6 +54,23 @@ describe('browsing the menu', () => {
     expect(screen.getByRole('button', { name: 'Coffee' }).closest('.dark')).not.toBeNull();
   });
 
+  it('draws an elegant-style venue as its grouped list from the first view, popular dishes starred', async () => {
+    const business = { ...publicMenu().business, elegantMenuStyle: true, menuSubCategories: { Coffee: ['Hot'] } };
+    const items = [menuItem({ _id: 'espresso', name: 'Espresso', subCategory: 'Hot' }), menuItem({ _id: 'frappe', name: 'Frappe' })];
+    open(publicMenu({ business, menuItems: items, featuredItems: [items[0]] }));
+    const espresso = await screen.findByText('Espresso');
+    expect(screen.getByRole('heading', { level: 2, name: 'Coffee' })).toBeTruthy();
+    expect(within(screen.getByRole('heading', { level: 3, name: 'Hot' }).parentElement!).getByText('Espresso')).toBe(espresso);
+    expect(within(espresso.closest('button')!).getByRole('img', { name: 'Popular' })).toBeTruthy();
+    expect(within(screen.getByText('Frappe').closest('button')!).queryByRole('img', { name: 'Popular' })).toBeNull();
+  });
+
+  it('says so in the first view of a venue whose menu has no dishes yet', async () => {
+    open(publicMenu({ menuItems: [], featuredItems: [] }));
+    await screen.findByText('Seaside Bar');
+    expect(screen.getByText('No items in this category')).toBeTruthy();
+  });
+
   it('shows no pills for a single category and sub-category chips with All', async () => {
     const user = userEvent.setup();
     open(
@@ -223,6 +240,25 @@ describe('keeping the menu fresh', () => {
     const cart = screen.getByRole('dialog', { name: 'Your Order' });
     expect(within(cart).getByText('Espresso Romano')).toBeTruthy();
     expect(within(cart).getAllByText('€3.00').length).toBeGreaterThan(0);
+  });
+});
+
+describe('display mode', () => {
+  it('keeps the screen awake while display mode is on and lets it sleep when the guest leaves it', async () => {
+    const release = vi.fn(async () => undefined);
+    const request = vi.fn(async () => ({ release }));
+    Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: { request } });
+    try {
+      const user = userEvent.setup();
+      open(publicMenu(), '/menu/seaside?display=1');
+      await screen.findByText('Espresso');
+      await waitFor(() => expect(request).toHaveBeenCalledWith('screen'));
+      await user.click(screen.getByRole('button', { name: 'Exit display mode' }));
+      await waitFor(() => expect(release).toHaveBeenCalledTimes(1));
+      expect(request).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(navigator, 'wakeLock');
+    }
   });
 });
 

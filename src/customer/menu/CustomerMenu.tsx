@@ -10,14 +10,12 @@ import { PublicLoading, PublicProblem } from '../publicMenu/PublicPageStates';
 import { replyMessage } from '../publicMenu/replyMessage';
 import { CategoryBar } from './browse/CategoryBar';
 import { MenuHeader } from './browse/MenuHeader';
-import { EmptyCategory, GroupedMenuList, MenuItemGrid, type ItemViewProps } from './browse/MenuItems';
+import { MenuItemGrid, type ItemViewProps } from './browse/MenuItems';
 import { categoryList, effectiveCategory, effectiveSubCategory, shownItems, subCategoryChips } from './browse/menuSections';
-import { OrderBar } from './browse/OrderBar';
 import { useCart } from './checkout/useCart';
-import { useOrderPlacing } from './checkout/useOrderPlacing';
 import type { SpotlightPlacement } from './landing/spotlight';
 import { useMenuLanguage, useSlideshowSetting } from './menuPreferences';
-import { AllergenInfoSheet, CartSheet, CheckoutSheet, MenuItemSheet, MenuSettingsSheet, preloadMenuSheets } from './menuSheets';
+import { AllergenInfoSheet, MenuItemSheet, MenuSettingsSheet, preloadMenuSheets } from './menuSheets';
 import { onDemand, useOnDemand } from './onDemand';
 import { MenuLanguagePicker } from './sheets/MenuLanguagePicker';
 import { useCustomerMenuData } from './useCustomerMenuData';
@@ -29,6 +27,8 @@ const NOTHING_BEHIND: SpotlightPlacement = { heroAsBackground: false, displayBac
 // Drawn only for venues that turned them on; the first view waits for them so nothing jumps in.
 const landingPart = onDemand(() => import('./landing/venueLanding'));
 const marqueePart = onDemand(() => import('./sheets/PopularItemsMarquee'));
+const elegantPart = onDemand(() => import('./browse/ElegantMenuList'));
+const emptyPart = onDemand(() => import('./browse/EmptyCategory'));
 
 /** The page takes the web view's own overscroll behaviour, whatever the app sets elsewhere. */
 function useDefaultOverscroll(): void {
@@ -48,7 +48,7 @@ export default function CustomerMenu() {
   const { isDark, toggleTheme } = useTheme();
   const { menuLanguage, chooseLanguage } = useMenuLanguage(slug);
   const [slideshowOn, setSlideshowOn] = useSlideshowSetting(slug);
-  const { displayMode, toggleDisplayMode } = useDisplayMode(searchParams.get('display') === '1');
+  const { displayMode, toggleDisplayMode, KeepScreenAwake } = useDisplayMode(searchParams.get('display') === '1');
   useDefaultOverscroll();
   useEffect(() => whenIdle(preloadMenuSheets), []);
 
@@ -66,9 +66,6 @@ export default function CustomerMenu() {
   const business = menu?.business;
   const canOrder = !!menu && menu.orderingEnabled && menu.isOpen && mode === 'order';
   const cart = useCart(items);
-  const placing = useOrderPlacing(slug, cart.cart, canOrder);
-  const sheetsBusy = placing.cartOpen || placing.checkoutOpen || placing.placing;
-  if (sheetsBusy !== busyFromSheets) setBusyFromSheets(sheetsBusy);
 
   const categories = useMemo(() => categoryList(items, business?.menuCategories), [items, business?.menuCategories]);
   const chosen = selection.loadKey === data.loadKey ? selection : { category: null, subCategory: null };
@@ -82,14 +79,18 @@ export default function CustomerMenu() {
   const landing = useOnDemand(landingPart, landingOn && (!displayMode || business.spotlightVideoBackground === true));
   const hasPopular = (menu?.featuredItems.length ?? 0) > 0;
   const marquee = useOnDemand(marqueePart, !canOrder && slideshowOn && hasPopular);
+  const elegantOn = business?.elegantMenuStyle === true;
+  const elegant = useOnDemand(elegantPart, elegantOn);
+  const empty = useOnDemand(emptyPart, !!menu && shown.length === 0);
   const [firstViewDrawn, setFirstViewDrawn] = useState(false);
-  if (!firstViewDrawn && menu && landing.settled && marquee.settled) setFirstViewDrawn(true);
+  if (!firstViewDrawn && menu && landing.settled && marquee.settled && elegant.settled && empty.settled) setFirstViewDrawn(true);
   // What a tap or a refresh could still bring up is fetched after the first view.
   useEffect(() => {
     if (!firstViewDrawn) return;
     whenIdle(() => {
       if (landingOn) void landingPart.load();
       if (hasPopular) void marqueePart.load();
+      void emptyPart.load();
     });
   }, [firstViewDrawn, landingOn, hasPopular]);
 
@@ -115,10 +116,14 @@ export default function CustomerMenu() {
 
   const Landing = landing.module;
   const Marquee = marquee.module?.PopularItemsMarquee;
+  // A venue that turns the style on while the page is open keeps the grid until the list arrived.
+  const EmptyCategory = empty.module?.EmptyCategory;
+  const GroupedMenuList = elegantOn ? elegant.module?.GroupedMenuList : undefined;
   const behind = Landing?.spotlightPlacement(business, displayMode) ?? NOTHING_BEHIND;
   const overMedia = behind.heroAsBackground || behind.displayBackground;
   const view: ItemViewProps = { timeZone: business.timezone, displayMode, pictureShown, onPictureError, onOpen: setOpenItem };
-  const orderBarShown = canOrder && cart.cart.length > 0;
+  const { OrderingLayer } = cart;
+  const orderBarShown = canOrder && cart.filled;
 
   return (
     <div className={`relative isolate min-h-svh ${overMedia ? '' : 'bg-slate-50 dark:bg-slate-950'} ${displayMode ? 'text-lg' : ''} ${orderBarShown ? 'pb-28' : 'pb-8'}`}>
@@ -154,8 +159,8 @@ export default function CustomerMenu() {
         </div>
         <div className="pt-2">
           {shown.length === 0 ? (
-            <EmptyCategory />
-          ) : business.elegantMenuStyle === true ? (
+            EmptyCategory && <EmptyCategory />
+          ) : GroupedMenuList ? (
             <GroupedMenuList category={category ?? ''} items={shown} listedSubCategories={category ? business.menuSubCategories?.[category] : undefined} popularIds={popularIds} overMedia={overMedia} {...view} />
           ) : (
             <MenuItemGrid items={shown} {...view} />
@@ -164,27 +169,16 @@ export default function CustomerMenu() {
         <p className={`py-8 text-center text-xs ${overMedia ? 'text-white/70' : 'text-slate-400'}`}>{t('customerMenu.poweredBy', 'Powered by ORVI')}</p>
       </div>
 
-      {orderBarShown && <OrderBar count={cart.count} total={cart.total} onOpen={placing.openCart} />}
+      {OrderingLayer && (
+        <OrderingLayer slug={slug} cart={cart.cart} canOrder={canOrder} business={business} onRemove={cart.remove} onSetQuantity={cart.setQuantity} onBusy={setBusyFromSheets} />
+      )}
+      {KeepScreenAwake && <KeepScreenAwake />}
       <MenuLanguagePicker selectedLang={menuLanguage} onSelect={chooseLanguage} liftedAboveFab={orderBarShown} displayMode={displayMode} />
 
       <ErrorBoundary inline>
         <Suspense fallback={null}>
           {openItem && (
             <MenuItemSheet item={openItem} onClose={() => setOpenItem(null)} onAdd={cart.add} timeZone={business.timezone} canOrder={canOrder} showPictures={showPictures} />
-          )}
-          {placing.cartOpen && canOrder && (
-            <CartSheet cart={cart.cart} total={cart.total} onRemove={cart.remove} onSetQuantity={cart.setQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
-          )}
-          {placing.checkoutOpen && canOrder && (
-            <CheckoutSheet
-              count={cart.count}
-              total={cart.total}
-              business={business}
-              onClose={placing.closeCheckout}
-              placing={placing.placing}
-              orderError={placing.orderError}
-              onSubmit={placing.submit}
-            />
           )}
           {settingsOpen && (
             <MenuSettingsSheet onClose={() => setSettingsOpen(false)} isDark={isDark} toggleTheme={toggleTheme} slideshowEnabled={slideshowOn} setSlideshowEnabled={setSlideshowOn} />

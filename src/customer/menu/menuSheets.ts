@@ -1,15 +1,25 @@
 // The sheets a guest opens with a tap load after the menu is on screen, not before it.
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
-import { loadOrderSending } from './checkout/useOrderPlacing';
+import { loadFilledCart } from './checkout/useCart';
+import { loadLanguageList } from './sheets/MenuLanguagePicker';
 
-export const MenuItemSheet = lazyWithRetry(async () => ({ default: (await import('./itemSheet/MenuItemSheet')).MenuItemSheet }));
+/** Fetched on idle with the sheets; a guest who submits before that waits for it once. */
+export const loadOrderSending = () => import('./checkout/placeOrder');
+
+// The sheet comes with the cart's code, so the line it adds shows its order bar at once.
+export const MenuItemSheet = lazyWithRetry(async () => {
+  const [sheet] = await Promise.all([import('./itemSheet/MenuItemSheet'), loadFilledCart()]);
+  return { default: sheet.MenuItemSheet };
+});
 export const CartSheet = lazyWithRetry(async () => ({ default: (await import('./checkout/CartSheet')).CartSheet }));
 export const CheckoutSheet = lazyWithRetry(async () => ({ default: (await import('./checkout/CheckoutSheet')).CheckoutSheet }));
 export const MenuSettingsSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/MenuSettingsSheet')).MenuSettingsSheet }));
 export const AllergenInfoSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/AllergenInfoSheet')).AllergenInfoSheet }));
 
-/** Fetches every sheet and the order sending, so the first tap opens one at once. */
+/** Fetches every sheet, the cart's code, the language list and the order sending, so the first tap opens one at once. */
 export function preloadMenuSheets(): void {
   for (const sheet of [MenuItemSheet, CartSheet, CheckoutSheet, MenuSettingsSheet, AllergenInfoSheet]) void sheet.preload();
   loadOrderSending().catch(() => undefined);
+  void loadFilledCart();
+  void loadLanguageList();
 }

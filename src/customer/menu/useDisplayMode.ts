@@ -1,5 +1,6 @@
 // Display mode, for screens in the venue: wide layout, full screen on request, screen kept awake.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { onDemand, useOnDemand } from './onDemand';
 
 const FULLSCREEN_QUERY = '(display-mode: fullscreen)';
 
@@ -14,42 +15,10 @@ function ignoringRefusal(request: () => Promise<void> | undefined): void {
   }
 }
 
-interface WakeLockHandle {
-  release: () => Promise<void>;
-}
-type WakeLockNavigator = Navigator & { wakeLock?: { request: (type: 'screen') => Promise<WakeLockHandle> } };
+const wakeLockPart = onDemand(() => import('./screenWakeLock'));
 
-function useScreenWakeLock(active: boolean): void {
-  useEffect(() => {
-    if (!active) return undefined;
-    let lock: WakeLockHandle | null = null;
-    let ended = false;
-    const request = () => {
-      const wakeLock = (navigator as WakeLockNavigator).wakeLock;
-      if (!wakeLock || document.visibilityState !== 'visible') return;
-      wakeLock
-        .request('screen')
-        .then((handle) => {
-          if (ended) void handle.release().catch(() => undefined);
-          else lock = handle;
-        })
-        .catch(() => undefined);
-    };
-    // The web view drops the lock whenever the page is hidden.
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') request();
-    };
-    request();
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      ended = true;
-      document.removeEventListener('visibilitychange', onVisibility);
-      void lock?.release().catch(() => undefined);
-    };
-  }, [active]);
-}
-
-export function useDisplayMode(requested: boolean): { displayMode: boolean; toggleDisplayMode: () => void } {
+/** `KeepScreenAwake` is drawn by the page while display mode is on, once its code is there. */
+export function useDisplayMode(requested: boolean): { displayMode: boolean; toggleDisplayMode: () => void; KeepScreenAwake: ComponentType | undefined } {
   const [displayMode, setDisplayMode] = useState(() => requested || (fullscreenMedia()?.matches ?? false));
 
   useEffect(() => {
@@ -64,7 +33,7 @@ export function useDisplayMode(requested: boolean): { displayMode: boolean; togg
     };
   }, []);
 
-  useScreenWakeLock(displayMode);
+  const wakeLock = useOnDemand(wakeLockPart, displayMode).module;
 
   const toggleDisplayMode = useCallback(() => {
     if (displayMode) {
@@ -75,5 +44,5 @@ export function useDisplayMode(requested: boolean): { displayMode: boolean; togg
     setDisplayMode(!displayMode);
   }, [displayMode]);
 
-  return { displayMode, toggleDisplayMode };
+  return { displayMode, toggleDisplayMode, KeepScreenAwake: displayMode ? wakeLock?.KeepScreenAwake : undefined };
 }

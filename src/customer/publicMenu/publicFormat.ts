@@ -1,5 +1,5 @@
 // The public pages print euros in one fixed form, whatever the interface language.
-import { formatCurrency } from '../../sync/formatters';
+import { formatCurrency } from '../../sync/currencyFormat';
 
 export const PUBLIC_AMOUNT_LOCALE = 'en-IE';
 

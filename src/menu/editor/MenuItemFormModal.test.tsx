@@ -20,9 +20,9 @@ vi.mock('../../api/menuApi', () => ({
     generateDescription: vi.fn(),
     generateImage: vi.fn(),
     getPresets: vi.fn(async () => ({ data: { data: [] } })),
-    getImageUrl: (id: string) => `/api/menu/images/${id}`,
   },
 }));
+vi.mock('../../api/menuImageAddress', () => ({ menuImageAddress: (id: string) => `/api/menu/images/${id}` }));
 vi.mock('../images/prepareImageUpload', () => ({ DEFAULT_LONGEST_SIDE: 2400, prepareImageUpload: vi.fn(async (file: File) => file) }));
 vi.mock('../images/cropPreview', () => ({ cropPreviewUrl: vi.fn(async () => 'blob:cropped') }));
 vi.mock('../images/ImageCropperModal', () => ({

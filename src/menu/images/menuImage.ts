@@ -1,6 +1,6 @@
 // Addresses of the stored sizes of an uploaded picture; an id never changes its content.
 import { APP_CONFIG } from '../../api/config';
-import { menuApi } from '../../api/menuApi';
+import { menuImageAddress } from '../../api/menuImageAddress';
 
 export type MenuImageSize = 'thumb' | 'sm' | 'md' | 'lg' | 'xl';
 export type AnnouncementImageSize = Exclude<MenuImageSize, 'xl'>;
@@ -20,7 +20,7 @@ const ANNOUNCEMENT_SIZES: AnnouncementImageSize[] = ['thumb', 'sm', 'md', 'lg'];
 const withSize = (base: string, size?: string) => (size ? `${base}/${size}` : base);
 
 export function menuImageUrl(imageId: string | null | undefined, size?: MenuImageSize): string {
-  return imageId ? withSize(menuApi.getImageUrl(imageId), size) : '';
+  return imageId ? withSize(menuImageAddress(imageId), size) : '';
 }
 
 export function announcementImageUrl(imageId: string | null | undefined, size?: AnnouncementImageSize): string {

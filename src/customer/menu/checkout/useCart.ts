@@ -1,20 +1,42 @@
 import { useCallback, useState } from 'react';
 import type { MenuItem } from '../../../orders/menuTypes';
 import type { CartLine } from '../../publicMenu/types';
-import { cartCount, cartTotal, refreshCartLines, removeLine, setLineQuantity } from './cart';
+import { onDemand, useOnDemand } from '../onDemand';
 
-/** The cart lives only as long as the page; it survives the page's own reloads of the menu. */
+const filledCartPart = onDemand(() => import('./filledCart'));
+
+/** Fetched on idle and with the item sheet, so the first line finds it there. */
+export const loadFilledCart = () => filledCartPart.load();
+
+/**
+ * The cart lives only as long as the page; it survives the page's own reloads of the menu.
+ * Its code comes with the item sheet; until it is there nothing can show or change a line,
+ * and `filled` stays off.
+ */
 export function useCart(items: readonly MenuItem[]) {
   const [cart, setCart] = useState<CartLine[]>([]);
+  const lines = useOnDemand(filledCartPart, cart.length > 0).module;
   const [namedAfter, setNamedAfter] = useState(items);
-  if (namedAfter !== items) {
+  // Names follow the menu from the moment the code is there, also a menu that came before it.
+  if (lines && namedAfter !== items) {
     setNamedAfter(items);
-    setCart((lines) => refreshCartLines(lines, items));
+    setCart((current) => lines.refreshCartLines(current, items));
   }
 
-  const add = useCallback((line: CartLine) => setCart((lines) => [...lines, line]), []);
-  const remove = useCallback((index: number) => setCart((lines) => removeLine(lines, index)), []);
-  const setQuantity = useCallback((index: number, quantity: number) => setCart((lines) => setLineQuantity(lines, index, quantity)), []);
+  const add = useCallback((line: CartLine) => setCart((current) => [...current, line]), []);
+  const remove = useCallback((index: number) => setCart((current) => (lines ? lines.removeLine(current, index) : current)), [lines]);
+  const setQuantity = useCallback(
+    (index: number, quantity: number) => setCart((current) => (lines ? lines.setLineQuantity(current, index, quantity) : current)),
+    [lines],
+  );
 
-  return { cart, add, remove, setQuantity, total: cartTotal(cart), count: cartCount(cart) };
+  return {
+    cart,
+    add,
+    remove,
+    setQuantity,
+    /** The order bar and the cart's sheets, once their code is there. */
+    OrderingLayer: lines?.OrderingLayer,
+    filled: !!lines && cart.length > 0,
+  };
 }

@@ -6,9 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';
 import type { CheckoutDetails } from '../../publicMenu/orderRequest';
 import type { CartLine } from '../../publicMenu/types';
-
-/** Fetched on idle with the sheets; a guest who submits before that waits for it once. */
-export const loadOrderSending = () => import('./placeOrder');
+import { loadOrderSending } from '../menuSheets';
 
 export function useOrderPlacing(slug: string, cart: readonly CartLine[], canOrder: boolean) {
   const { t } = useTranslation();

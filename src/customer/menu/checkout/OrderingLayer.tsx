@@ -1,0 +1,52 @@
+// The order bar and the cart and checkout sheets with their state; none of it is drawn before the
+// guest starts adding, so it comes with the code for a filled cart.
+import { Suspense, useEffect } from 'react';
+import { ErrorBoundary } from '../../../shell/ErrorBoundary';
+import type { CartLine, PublicBusiness } from '../../publicMenu/types';
+import { OrderBar } from '../browse/OrderBar';
+import { CartSheet, CheckoutSheet } from '../menuSheets';
+import { cartCount, cartTotal } from './cart';
+import { useOrderPlacing } from './useOrderPlacing';
+
+interface OrderingLayerProps {
+  slug: string;
+  cart: readonly CartLine[];
+  canOrder: boolean;
+  business: PublicBusiness;
+  onRemove: (index: number) => void;
+  onSetQuantity: (index: number, quantity: number) => void;
+  /** Whether a sheet is open or an order is on its way, which holds the menu's refresh off. */
+  onBusy: (busy: boolean) => void;
+}
+
+export function OrderingLayer({ slug, cart, canOrder, business, onRemove, onSetQuantity, onBusy }: OrderingLayerProps) {
+  const placing = useOrderPlacing(slug, cart, canOrder);
+  const busy = placing.cartOpen || placing.checkoutOpen || placing.placing;
+  useEffect(() => onBusy(busy), [busy, onBusy]);
+  const total = cartTotal(cart);
+  const count = cartCount(cart);
+
+  return (
+    <>
+      {canOrder && cart.length > 0 && <OrderBar count={count} total={total} onOpen={placing.openCart} />}
+      <ErrorBoundary inline>
+        <Suspense fallback={null}>
+          {placing.cartOpen && canOrder && (
+            <CartSheet cart={cart} total={total} onRemove={onRemove} onSetQuantity={onSetQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
+          )}
+          {placing.checkoutOpen && canOrder && (
+            <CheckoutSheet
+              count={count}
+              total={total}
+              business={business}
+              onClose={placing.closeCheckout}
+              placing={placing.placing}
+              orderError={placing.orderError}
+              onSubmit={placing.submit}
+            />
+          )}
+        </Suspense>
+      </ErrorBoundary>
+    </>
+  );
+}
