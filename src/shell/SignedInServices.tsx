@@ -25,7 +25,8 @@ export default function SignedInServices() {
   const userId = auth.user ? String(auth.user.id ?? '') : '';
 
   usePreloadPageChunks(auth.isAuthenticated);
-  useDataWarmup(auth.isAuthenticated, connected, businessId ?? '');
+  // An operator over all businesses reads no business's lists, and the service refuses them.
+  useDataWarmup(auth.isAuthenticated && !(auth.isAdmin && !businessId), connected, businessId ?? '');
   useLiveEvents({
     enabled: auth.isAuthenticated && userId !== '',
     userId: userId || null,

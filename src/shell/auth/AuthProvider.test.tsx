@@ -195,6 +195,18 @@ describe('password and demo sign-in', () => {
     expect(api.sent('GET /menu')).toHaveLength(1);
   });
 
+  it('warms no menu for an operator over all businesses, whose menu the service refuses', async () => {
+    api.on('POST /auth/login', signInReply(operator));
+    mount();
+    await act(async () => {
+      await auth.login({ login: 'olga', password: 'pw' });
+    });
+    expect(auth.selectedBusiness).toBeNull();
+    await vi.dynamicImportSettled();
+    await act(async () => {});
+    expect(api.sent('GET /menu')).toHaveLength(0);
+  });
+
   it('passes a refused sign-in to the caller and stores nothing', async () => {
     api.on('POST /auth/login', { status: 400, data: { message: 'Invalid username or password.' } });
     mount();

@@ -163,8 +163,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         session.current += 1;
         commitUser(data.user);
         restoredFromCache.current = false;
-        if (data.user.role === 'admin') selectBusiness(businessIdOf(data.user.business));
-        prefetchMenu();
+        const operator = data.user.role === 'admin';
+        if (operator) selectBusiness(businessIdOf(data.user.business));
+        // An operator over all businesses has no menu to read: the service refuses the call.
+        if (!operator || businessIdOf(data.user.business)) prefetchMenu();
         return data;
       } finally {
         signInInFlight.current = false;
