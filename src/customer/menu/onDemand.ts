@@ -1,8 +1,8 @@
 // Code that only some venues or some moments of the menu need. It is fetched when the page wants
 // it and drawn directly once here, so a part never passes through a fallback frame of its own.
 import { useEffect, useReducer } from 'react';
-import { recoverFromChunkLoadError } from '../../shell/routes/chunkErrors';
-import { CHUNK_RETRY_DELAY_MS } from '../../shell/routes/lazyWithRetry';
+import { codeOnDemand } from '../../shell/routes/codeOnDemand';
+import { loadWithOneRetry } from '../../shell/routes/lazyWithRetry';
 
 export interface OnDemand<T> {
   /** The module once it has arrived. */
@@ -14,33 +14,21 @@ export interface OnDemand<T> {
 }
 
 export function onDemand<T>(importModule: () => Promise<T>): OnDemand<T> {
-  let module: T | undefined;
+  const code = codeOnDemand(() => loadWithOneRetry(importModule));
   let gaveUp = false;
-  let pending: Promise<void> | null = null;
-  const attempt = () =>
-    importModule().then((value) => {
-      module = value;
-    });
   return {
-    loaded: () => module,
+    loaded: () => code.loaded() ?? undefined,
     failed: () => gaveUp,
-    load() {
-      if (module !== undefined) return Promise.resolve();
-      pending ??= attempt()
-        .catch(() => new Promise((resolve) => setTimeout(resolve, CHUNK_RETRY_DELAY_MS)).then(attempt))
-        .then(
-          () => {
-            gaveUp = false;
-          },
-          () => {
-            // The page goes on without the part; the next time it is wanted it is fetched afresh.
-            gaveUp = true;
-            pending = null;
-            recoverFromChunkLoadError();
-          },
-        );
-      return pending;
-    },
+    load: () =>
+      code.load().then(
+        () => {
+          gaveUp = false;
+        },
+        () => {
+          // The page goes on without the part; the next time it is wanted it is fetched afresh.
+          gaveUp = true;
+        },
+      ),
   };
 }
 

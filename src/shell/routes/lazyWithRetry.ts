@@ -5,7 +5,8 @@ export const CHUNK_RETRY_DELAY_MS = 1500;
 
 export type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-async function loadWithOneRetry<P>(load: Loader<P>): Promise<{ default: ComponentType<P> }> {
+/** A code fetch tried once more after 1.5 s; a second failure starts the one-time reload for stale files. */
+export async function loadWithOneRetry<T>(load: () => Promise<T>): Promise<T> {
   try {
     return await load();
   } catch {

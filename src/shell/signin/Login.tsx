@@ -2,8 +2,8 @@ import { Loader2 } from 'lucide-react';
 import { Suspense, use, useCallback, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { recoverFromChunkLoadError } from '../routes/chunkErrors';
-import { CHUNK_RETRY_DELAY_MS, lazyWithRetry } from '../routes/lazyWithRetry';
+import { codeOnDemand } from '../routes/codeOnDemand';
+import { lazyWithRetry, loadWithOneRetry } from '../routes/lazyWithRetry';
 import { APP_CONFIG } from '../../api/config';
 import { useAuth } from '../auth/AuthContext';
 import { getRecentLogins, removeRecentLogin, type RecentLogin } from '../auth/recentLogins';
@@ -24,23 +24,11 @@ const SaveCredentialPrompt = lazyWithRetry(() => import('./SaveCredentialPrompt'
 const loadErrorTexts = () => import('./signInErrors').catch(() => null);
 type ErrorTexts = Awaited<ReturnType<typeof loadErrorTexts>>;
 
-const importSavedAccounts = () => import('./SavedAccounts');
-let savedAccountsCode: ReturnType<typeof importSavedAccounts> | null = null;
-
 /**
  * The cards and the chosen account's header, drawn only on a device where accounts signed in
  * before: the screen waits for them rather than showing the form first. One retry, as for screens.
  */
-function loadSavedAccounts(): ReturnType<typeof importSavedAccounts> {
-  savedAccountsCode ??= importSavedAccounts()
-    .catch(() => new Promise((resolve) => setTimeout(resolve, CHUNK_RETRY_DELAY_MS)).then(importSavedAccounts))
-    .catch((error: unknown) => {
-      savedAccountsCode = null;
-      recoverFromChunkLoadError();
-      throw error;
-    });
-  return savedAccountsCode;
-}
+const savedAccountsCode = codeOnDemand(() => loadWithOneRetry(() => import('./SavedAccounts')));
 
 type View = 'cards' | 'password' | 'form';
 
@@ -74,7 +62,7 @@ export default function Login() {
   const stopSigningIn = useCallback(() => setSigningIn(false), []);
   const offer = useSavePasswordOffer(biometric.enrol, stopSigningIn);
   const biometricIds = biometric.available ? biometric.enrolled : new Set<string>();
-  const saved = accounts.length > 0 || view !== 'form' ? use(loadSavedAccounts()) : null;
+  const saved = accounts.length > 0 || view !== 'form' ? use(savedAccountsCode.load()) : null;
 
   const resetFields = () => {
     setFieldsVersion((version) => version + 1);
