@@ -13,10 +13,15 @@ void loadPhoneShell()
   .catch((error: unknown) => console.error('[native] could not load the phone shell:', error))
   .finally(() => createRoot(document.getElementById('root')!).render(<App />));
 // Neither is needed for the first screen, so neither is part of it: crash reporting starts once the
-// page is idle, and the worker registration waits for the page's load as it always did.
-whenIdle(() => void import('./shell/crashReporting').then(({ initCrashReporting }) => initCrashReporting()));
-void import('./sync/serviceWorkerRegistration').then(({ registerServiceWorker }) =>
-  registerServiceWorker({
-    onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
-  }),
+// page is idle, and the worker registration waits for the page's load as it always did. A page
+// opened while the service is away may not fetch them; it works on without them until its next load.
+const startLater = (what: string, start: () => Promise<void>) =>
+  start().catch((error: unknown) => console.warn(`[boot] ${what} did not load:`, error));
+whenIdle(() => void startLater('crash reporting', () => import('./shell/crashReporting').then(({ initCrashReporting }) => initCrashReporting())));
+void startLater('the worker registration', () =>
+  import('./sync/serviceWorkerRegistration').then(({ registerServiceWorker }) =>
+    registerServiceWorker({
+      onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
+    }),
+  ),
 );
