@@ -81,8 +81,14 @@ const WORKER_READY_MS = 120_000;
 /** Waits until the page's service worker controls it, so that it reloads while offline. */
 export async function controlledByWorker(page: Page): Promise<void> {
   await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: WORKER_READY_MS });
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+  // A reload made the moment the page sees the worker activated can still go past it; the next
+  // navigation is the worker's, as it would be on the device.
+  for (let attempt = 1; !(await page.evaluate(() => navigator.serviceWorker.controller !== null)); attempt++) {
+    if (attempt > CONTROL_ATTEMPTS) throw new Error('[soak] the service worker never took the page over');
     await againWhileServiceAway(() => page.reload(), refused);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: WORKER_READY_MS });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: CONTROL_WAIT_MS }).catch(() => undefined);
   }
 }
+
+const CONTROL_ATTEMPTS = 5;
+const CONTROL_WAIT_MS = 15_000;
