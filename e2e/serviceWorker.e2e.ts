@@ -159,6 +159,44 @@ describe('a device that signed in once', () => {
   });
 });
 
+describe('a device whose worker met a dropped connection while it installed', () => {
+  it('still asks before a sign-out offline with an order queued, and signs out', async () => {
+    const page = await h.newPage();
+    // The worker's first fetch of the question's code is cut; the page's own fetch goes through.
+    let cut = 0;
+    await page.context().route('**/static/ConfirmDialog-*.js', (route) => {
+      if (route.request().serviceWorker() && cut++ === 0) return route.abort('connectionreset');
+      return route.continue();
+    });
+    try {
+      const signIn = new SignInPage(page);
+      await signIn.open(h.url('/login'));
+      await signIn.signIn('staff', 'test-pass');
+      await signIn.waitForHome();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 45_000 }).toBe(true);
+      expect(cut).toBeGreaterThan(0);
+
+      // Offline, the page starts again from what the worker stored.
+      await page.context().setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: /new order/i }).first().click();
+      const entry = new OrderEntry(page, page.getByRole('dialog', { name: 'New Order' }));
+      await entry.dialog.waitFor();
+      await entry.dialog.getByRole('radio', { name: /takeaway/i }).click();
+      await entry.addItem('Orange Juice');
+      await entry.button('Create Order').click();
+      await entry.dialog.waitFor({ state: 'detached' });
+      await expect.poll(() => new PendingChangesPage(page).count('pendingMutations')).toBe(1);
+
+      await page.getByRole('button', { name: /^Logout$/ }).first().click();
+      await page.getByRole('button', { name: 'Logout Anyway' }).click();
+      await page.getByRole('heading', { name: 'Welcome back to ORVI' }).waitFor();
+    } finally {
+      await page.context().close();
+    }
+  }, 90_000);
+});
+
 describe('a device whose worker took it over after the sign-in', () => {
   it('lists the menu in New Order after a reload offline', async () => {
     const page = await h.newPage();

@@ -4,6 +4,7 @@ import { API_CACHE, BACKGROUND_SYNC_TRIGGER, IMAGE_CACHE, SKIP_WAITING, SYNC_TAG
 import { chooseStrategy } from './routing';
 import { cacheFirst, cacheFirstImages, networkFirstAPI, networkFirstNav, type WorkerEnv } from './strategies';
 import { syncOfflineMutations } from './backgroundSync';
+import { fillPrecacheGaps, gapFiller, precacheAll, type PrecacheEnv } from './precache';
 
 // Written by the build: the precache list, the hash of the precached files and the API origin.
 declare const __ORVI_PRECACHE__: string[];
@@ -43,13 +44,21 @@ const env: WorkerEnv = {
   shellCache: CACHE_NAME,
 };
 
+const GAP_FILL_DELAY_MS = 5_000;
+const precacheEnv: PrecacheEnv = { caches: scope.caches, fetch: (url) => fetch(url), shellCache: CACHE_NAME, sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) };
+const START_PAGE = ['/', '/index.html'];
+const fillGaps = gapFiller(() => fillPrecacheGaps(precacheEnv, __ORVI_PRECACHE__), Date.now);
+
 scope.addEventListener('install', (event: ExtendableEvent) => {
   event.waitUntil(
-    scope.caches.open(CACHE_NAME).then(async (cache) => {
-      await cache.addAll(['/', '/index.html']);
-      const rest = __ORVI_PRECACHE__.filter((url) => url !== '/' && url !== '/index.html');
-      await Promise.allSettled(rest.map((url) => cache.add(url)));
-    }),
+    (async () => {
+      // Without the start page the worker cannot open the app offline: the install fails, and
+      // the browser installs it again later.
+      if ((await precacheAll(precacheEnv, START_PAGE)).length > 0) throw new Error('[sw] the start page could not be stored');
+      const rest = __ORVI_PRECACHE__.filter((url) => !START_PAGE.includes(url));
+      const missing = await precacheAll(precacheEnv, rest);
+      if (missing.length > 0) console.warn(`[sw] ${missing.length} files not stored yet; they are tried again at the next start`);
+    })(),
   );
 });
 
@@ -75,7 +84,9 @@ scope.addEventListener('fetch', (event: FetchEvent) => {
     case 'api':
       return event.respondWith(networkFirstAPI(env, request));
     case 'navigation':
-      return event.respondWith(networkFirstNav(env, request));
+      event.respondWith(networkFirstNav(env, request));
+      // After the page's own start, so the gap filling does not compete with it.
+      return event.waitUntil(new Promise((resolve) => setTimeout(resolve, GAP_FILL_DELAY_MS)).then(fillGaps));
     case 'static':
       return event.respondWith(cacheFirst(env, request));
   }

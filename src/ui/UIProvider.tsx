@@ -1,4 +1,5 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ToastColumn } from './ToastColumn';
 import { UIContext, type UIContextValue } from './uiContext';
 import { useConfirmDialogCode } from './useConfirmDialogCode';
@@ -7,10 +8,15 @@ import { useToastQueue } from './useToastQueue';
 
 /** Toasts and the confirm dialog for everything below it; both are drawn after the children, in place. */
 export function UIProvider({ children }: { children?: ReactNode }) {
+  const { t } = useTranslation();
   const { toasts, toast, dismiss } = useToastQueue();
   const { options, closing, confirm, answer } = useConfirmRequest();
-  // Without the dialog the question cannot be asked, so it is answered no: nothing goes ahead unconfirmed.
-  const decline = useCallback(() => answer(false), [answer]);
+  // Without the dialog the question cannot be asked, so it is answered no: nothing goes ahead
+  // unconfirmed, and the user learns why the tap did nothing.
+  const decline = useCallback(() => {
+    answer(false);
+    toast.error(t('errors.confirmUnavailable', 'Could not open the confirmation. Check the connection and try again.'));
+  }, [answer, toast, t]);
   const dialog = useConfirmDialogCode(options !== null, decline);
   const value = useMemo<UIContextValue>(() => ({ toast, confirm }), [toast, confirm]);
 

@@ -9,7 +9,7 @@ vi.mock('./ConfirmDialog', () => {
 });
 
 describe('the confirm dialog when its code cannot be fetched', () => {
-  it('answers the question no, so nothing goes ahead unconfirmed', async () => {
+  it('answers the question no, so nothing goes ahead unconfirmed, and says why', async () => {
     const ui = renderWithUI();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let answer: Promise<boolean> | undefined;
@@ -19,6 +19,7 @@ describe('the confirm dialog when its code cannot be fetched', () => {
     await expect(answer).resolves.toBe(false);
     expect(errors).toHaveBeenCalledWith('[ui] The confirm dialog could not load:', expect.any(Error));
     expect(screen.queryByRole('dialog')).toBeNull();
+    await screen.findByText('Could not open the confirmation. Check the connection and try again.');
     errors.mockRestore();
   });
 });

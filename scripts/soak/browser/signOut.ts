@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 export async function signOutAnyway(page: Page): Promise<boolean> {
   await page.getByRole('button', { name: /^Logout$/ }).first().click();
   const accept = page.getByRole('button', { name: 'Logout Anyway' });
-  const warned = await accept.waitFor({ timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
+  const signInPage = page.getByRole('heading', { name: 'Welcome back to ORVI' });
+  // Whichever comes first: a busy device may take a while to show either.
+  await accept.or(signInPage).first().waitFor({ timeout: 20_000 });
+  const warned = await accept.isVisible();
   if (warned) await accept.click();
-  await page.getByRole('heading', { name: 'Welcome back to ORVI' }).waitFor({ timeout: 20_000 });
+  await signInPage.waitFor({ timeout: 20_000 });
   return warned;
 }
