@@ -171,7 +171,8 @@ describe('a device whose worker met a dropped connection while it installed', ()
     try {
       const signIn = new SignInPage(page);
       await signIn.open(h.url('/login'));
-      await signIn.signIn('staff', 'test-pass');
+      // Not the waiter of the tests above, whose shift is still open and holds the sign-out back.
+      await signIn.signIn('manager', 'test-pass');
       await signIn.waitForHome();
       await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 45_000 }).toBe(true);
       expect(cut).toBeGreaterThan(0);
