@@ -5,6 +5,7 @@ import { useAuth } from './auth/AuthContext';
 import { useKeyboardScrollIntoView } from './hooks/useKeyboardScrollIntoView';
 import { useSafeAreaInsets } from './hooks/useSafeAreaInsets';
 import { LoadingSpinner } from './LoadingSpinner';
+import { OptionalPart } from './OptionalPart';
 import { SIDE_RAIL_QUERY } from './nav/sideRailQuery';
 import { AppRoutes } from './routes/AppRoutes';
 import { PUBLIC_ROUTES } from './routes/publicRoutes';
@@ -30,14 +31,18 @@ export function AppShell() {
   if (loading) return <LoadingSpinner />;
   return (
     <BrowserRouter>
-      <Suspense fallback={null}>
+      <OptionalPart name="announcement strip">
         <AnnouncementBanner />
-      </Suspense>
-      <Suspense fallback={null}>
+      </OptionalPart>
+      <OptionalPart name="update strip">
         <SwUpdateBanner />
+      </OptionalPart>
+      <OptionalPart name="install prompt">
         <IosPwaPrompt />
+      </OptionalPart>
+      <OptionalPart name="app updater">
         <OtaUpdater />
-      </Suspense>
+      </OptionalPart>
       {isAuthenticated ? (
         <Suspense fallback={<LoadingSpinner />}>
           <SignedInApp railShown={railShown} />
