@@ -103,6 +103,39 @@ describe('every printer off', () => {
   });
 });
 
+describe('a reload just before the print dialog opens', () => {
+  it('loses no ticket: the printers coming back print it once', async () => {
+    const page = await waiterAtHome();
+    for (const printer of [main, kitchen, bar]) await printer.behave('refuse');
+    // The page goes the moment the ticket is written into the print frame, before the dialog is asked for.
+    await page.evaluate(() => {
+      new MutationObserver((changes, observer) => {
+        if (!changes.some((change) => [...change.addedNodes].some((node) => node instanceof HTMLIFrameElement))) return;
+        observer.disconnect();
+        window.location.reload();
+      }).observe(document.body, { childList: true });
+    });
+    const reloaded = page.waitForEvent('load');
+    await new NewOrderDialog(page).createTakeaway(ORDER);
+    await reloaded;
+    await page.getByRole('button', { name: /new order/i }).first().waitFor();
+
+    for (const printer of [main, kitchen, bar]) await printer.behave('print');
+    await page.clock.fastForward('01:05');
+    await expect.poll(() => kitchen.jobs.length).toBe(1);
+    await expect.poll(() => bar.jobs.length).toBe(1);
+    expect(ticketNumbers(kitchen)).toEqual(newestOrderNumbers(1));
+    expect(ticketNumbers(bar)).toEqual(newestOrderNumbers(1));
+
+    // And only once, however long the queue goes on.
+    await page.clock.fastForward('05:00');
+    await page.getByRole('button', { name: /new order/i }).first().waitFor();
+    expect(kitchen.jobs).toHaveLength(1);
+    expect(bar.jobs).toHaveLength(1);
+    expect(main.jobs).toHaveLength(0);
+  });
+});
+
 describe('a printer that hangs while the page reloads', () => {
   it('asks to check the printer and prints again only once the waiter confirms', async () => {
     const page = await waiterAtHome();

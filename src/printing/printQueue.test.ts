@@ -314,6 +314,34 @@ describe('tickets that went out another way', () => {
     expect(await printed).toBe(false);
   });
 
+  it.each([
+    ['the page goes before the dialog takes the ticket', false, 2],
+    ['the dialog took the ticket, then the page went', true, 1],
+  ])('prints it after a reload only when %s', async (_case, taken, bridgePrints) => {
+    rig.server.replies.bridgePrint = () => ({ status: 200, data: { ok: false, code: 'ECONNREFUSED' } });
+    const run = await queue.enqueuePrintJob(request({ dispatch: 'bridge' }));
+    expect(queue.supersedeUnlessPrinted([run.jobId])).toBe(true);
+    if (taken) queue.handOverTaken([run.jobId]);
+
+    rig.startQueue(rig.store.storedJobs());
+    rig.server.replies.bridgePrint = () => ({ status: 200, data: { ok: true } });
+    queue.kickPrintQueue();
+    await vi.advanceTimersByTimeAsync(2 * MINUTE);
+    expect(rig.server.bridgePrints()).toHaveLength(bridgePrints);
+    expect(queue.getPrintQueueJobs()[0]).toMatchObject({ status: taken ? 'superseded' : 'done' });
+  });
+
+  it('waits for the printer again when the other way fails', async () => {
+    rig.server.replies.bridgePrint = () => ({ status: 200, data: { ok: false, code: 'ECONNREFUSED' } });
+    const run = await queue.enqueuePrintJob(request({ dispatch: 'bridge' }));
+    const before = queue.getPrintQueueJobs()[0];
+    queue.supersedeUnlessPrinted([run.jobId]);
+    queue.handOverFailed([run.jobId]);
+    const [back] = queue.getPrintQueueJobs();
+    expect(back).toMatchObject({ status: before.status, lastError: before.lastError, attempts: before.attempts });
+    expect(back.handedOver).toBeUndefined();
+  });
+
   it('tells when every job has printed, on whichever run', async () => {
     rig.printer.behaviour = { fail: new Error('Paper out') };
     const runs = await Promise.all([queue.enqueuePrintJob(request()), queue.enqueuePrintJob(request({ host: '10.0.0.30' }))]);

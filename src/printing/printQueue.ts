@@ -10,8 +10,10 @@ import {
   newPrintJob,
   resetJob,
   retriedJob,
+  settleHandOver,
   supersedeForClient,
   supersedeJobs,
+  takenBack,
 } from './queue/jobRecords.ts';
 import { kickPrintQueue, pumpPrintQueue, resetPumpForTests, schedulePrintQueueKick } from './queue/pump.ts';
 import { cancelPumpAlarm, clearPumpTimer } from './queue/pumpTimer.ts';
@@ -132,7 +134,8 @@ export function supersedePrintJobs(ids: readonly string[]): void {
 /**
  * Hands the ticket of these jobs over to another way of printing: they give way and true is
  * returned, unless one of them has printed, is printing right now or may have printed (then
- * nothing changes: printing it another way could print it twice).
+ * nothing changes: printing it another way could print it twice). Until `handOverTaken`, a
+ * reload puts them back in the queue, so the ticket is never lost between the two ways.
  */
 export function supersedeUnlessPrinted(ids: readonly string[]): boolean {
   const wanted = new Set(ids);
@@ -140,6 +143,24 @@ export function supersedeUnlessPrinted(ids: readonly string[]): boolean {
   if (jobs.some((job) => job.status === 'done' || job.status === 'printing' || job.status === 'needs_confirmation')) return false;
   supersedePrintJobs(ids);
   return true;
+}
+
+function changeHandedOver(ids: readonly string[], change: (job: PrintJob, now: number) => PrintJob): void {
+  const wanted = new Set(ids);
+  if (!getJobs().some((job) => wanted.has(job.id) && job.handedOver)) return;
+  const now = Date.now();
+  commitJobs(getJobs().map((job) => (wanted.has(job.id) ? change(job, now) : job)), now);
+}
+
+/** The other way took the ticket (the dialog is opening, the new jobs are queued). */
+export function handOverTaken(ids: readonly string[]): void {
+  changeHandedOver(ids, settleHandOver);
+}
+
+/** The other way failed: the jobs wait for their printer again. */
+export function handOverFailed(ids: readonly string[]): void {
+  changeHandedOver(ids, takenBack);
+  pumpPrintQueue();
 }
 
 /**

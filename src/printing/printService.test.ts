@@ -29,9 +29,14 @@ const edges = vi.hoisted(() => ({
   queued: [] as PrintJobRequest[],
   /** Jobs handed over to another way of printing. */
   superseded: [] as string[],
+  /** Handed-over jobs the other way took, and those it gave back. */
+  taken: [] as string[],
+  givenBack: [] as string[],
   /** A queued job printed on a retry before the fallback began. */
   printedMeanwhile: false,
   dialogs: [] as string[],
+  /** The dialog cannot be asked for. */
+  dialogFails: false,
 }));
 
 vi.mock('../native/tcpPrinter.ts', () => ({ isNativePrintAvailable: () => edges.native }));
@@ -46,11 +51,18 @@ vi.mock('./printQueue.ts', () => ({
     edges.superseded.push(...ids);
     return true;
   },
+  handOverTaken: (ids: string[]) => edges.taken.push(...ids),
+  handOverFailed: (ids: string[]) => edges.givenBack.push(...ids),
 }));
 
 vi.mock('./dispatch/printFrame.ts', () => ({
-  printInFrame: async (buildPage: () => string) => {
-    edges.dialogs.push(buildPage());
+  printInFrame: async (buildPage: () => string, onOpening?: () => void) => {
+    const page = buildPage();
+    if (edges.dialogFails) throw new Error('[printService] no document to print from');
+    // The ticket counts as taken by the dialog only once it is asked for.
+    expect(edges.taken).toEqual([]);
+    onOpening?.();
+    edges.dialogs.push(page);
   },
 }));
 
@@ -97,6 +109,9 @@ beforeEach(() => {
   edges.superseded = [];
   edges.printedMeanwhile = false;
   edges.dialogs = [];
+  edges.taken = [];
+  edges.givenBack = [];
+  edges.dialogFails = false;
   localStorage.clear();
   resetPrinterStatusForTests();
   vi.mocked(layouts.buildTicket).mockClear();
@@ -232,6 +247,7 @@ describe('printOrder: which road a print takes', () => {
     expect({ ...tcpKitchen, dispatch: 'bridge' }).toEqual(bridgeKitchen);
     expect({ ...tcpBar, dispatch: 'bridge' }).toEqual(bridgeBar);
     expect(edges.superseded).toEqual(['job-1', 'job-2']);
+    expect(edges.taken).toEqual(['job-1', 'job-2']);
   });
 
   it('withdraws the bridge jobs of a ticket that falls back to the dialog, so the printer never prints it later', async () => {
@@ -239,7 +255,17 @@ describe('printOrder: which road a print takes', () => {
     const business = venue(withPrinters, { printBridge: { enabled: true } });
     await expect(printOrder('order', order(), business, englishT)).resolves.toStrictEqual({ fallback: true });
     expect(edges.superseded).toEqual(['job-1', 'job-2']);
+    expect(edges.taken).toEqual(['job-1', 'job-2']);
     expect(edges.dialogs).toHaveLength(1);
+  });
+
+  it('gives the bridge jobs back to the queue when the dialog cannot be asked for', async () => {
+    edges.firstRun = failingBridge;
+    edges.dialogFails = true;
+    const business = venue(withPrinters, { printBridge: { enabled: true } });
+    await expect(printOrder('order', order(), business, englishT)).rejects.toThrow('no document to print from');
+    expect(edges.givenBack).toEqual(['job-1', 'job-2']);
+    expect(edges.taken).toEqual([]);
   });
 
   it('opens no dialog when a bridge job of the ticket printed before the fallback', async () => {

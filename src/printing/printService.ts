@@ -12,7 +12,7 @@ import { buildTicketHtml } from './html/ticketHtml.ts';
 import { hasPrintBridgeTcpFallback, isPrintBridgeEnabled, isPrintBridgeUsedOnNative } from './printBridgeClient.ts';
 import { hasConfiguredPrinter, readConfiguredPrinters, type PrintingBusiness } from './printerConfig.ts';
 import { getPrinterHostStatus } from './printerStatus.ts';
-import { supersedeUnlessPrinted, type PrintJobResult } from './printQueue.ts';
+import { handOverFailed, handOverTaken, supersedeUnlessPrinted, type PrintJobResult } from './printQueue.ts';
 import type { Translator } from './tickets/ticketParts.ts';
 import type { ChangeTicketEvent, WaterRequest } from './tickets/types.ts';
 import type {
@@ -69,8 +69,45 @@ export const dispatchBridgePrintJobs: PrintJobDispatcher = (kind, payload, busin
   dispatchPrintJobs('bridge', { kind, payload, business: business ?? {}, t, options });
 
 /** Opens the print dialog with the kind's HTML ticket; prints run one after another. */
-export function browserPrint(kind: PrintKind, payload: PrintPayload, business: PrintBusiness, t?: Translator | null): Promise<void> {
-  return printInFrame(() => buildTicketHtml(kind, payload, business, t));
+export function browserPrint(
+  kind: PrintKind,
+  payload: PrintPayload,
+  business: PrintBusiness,
+  t?: Translator | null,
+  onOpening?: () => void,
+): Promise<void> {
+  return printInFrame(() => buildTicketHtml(kind, payload, business, t), onOpening);
+}
+
+/**
+ * Prints the ticket another way once its bridge jobs have given way. They count as replaced only
+ * once that way has the ticket; if it fails, or the page goes before, they wait for the printer again.
+ */
+async function fallBack(
+  ids: readonly string[],
+  onPhone: boolean,
+  kind: PrintKind,
+  printable: PrintPayload,
+  business: PrintBusiness,
+  t: Translator | null | undefined,
+  options: PrintOptions,
+): Promise<PrintOutcome> {
+  try {
+    if (onPhone && hasPrintBridgeTcpFallback(business)) {
+      const dispatched = await dispatchNativePrintJobs(kind, printable, business, t, options);
+      if (!dispatched) {
+        handOverFailed(ids);
+        return { queued: true, allOffline: false, results: [] };
+      }
+      handOverTaken(ids);
+      return queuedOutcome(dispatched);
+    }
+    await browserPrint(kind, printable, business, t, () => handOverTaken(ids));
+    return { fallback: true };
+  } catch (error) {
+    handOverFailed(ids);
+    throw error;
+  }
 }
 
 function queuedOutcome(dispatched: DispatchResult | null): QueuedOutcome {
@@ -128,14 +165,9 @@ export async function printOrder(
       if (bridged.outcome) return bridged.outcome;
       // The ticket goes out another way now, so its bridge jobs must not print it again when the
       // printer comes back; one that printed meanwhile means there is nothing to fall back for.
-      if (!supersedeUnlessPrinted(bridged.results.map((result) => result.jobId))) {
-        return { queued: true, allOffline: false, results: bridged.results };
-      }
-      if (onPhone && hasPrintBridgeTcpFallback(business)) {
-        return queuedOutcome(await dispatchNativePrintJobs(kind, printable, business, t, options));
-      }
-      await browserPrint(kind, printable, business, t);
-      return { fallback: true };
+      const ids = bridged.results.map((result) => result.jobId);
+      if (!supersedeUnlessPrinted(ids)) return { queued: true, allOffline: false, results: bridged.results };
+      return fallBack(ids, onPhone, kind, printable, business, t, options);
     }
     case 'dialog':
       await browserPrint(kind, printable, business, t);

@@ -54,6 +54,17 @@ describe('printInFrame', () => {
     expect(printed).toEqual(['first', 'second']);
   });
 
+  it('says the ticket is taken only when its own dialog is asked for, not while an earlier one waits', async () => {
+    const opening: string[] = [];
+    const first = printInFrame(() => page('first'), () => opening.push(`first, ${printed.length} printed`));
+    const second = printInFrame(() => page('second'), () => opening.push(`second, ${printed.length} printed`));
+    await vi.advanceTimersByTimeAsync(PRINT_DIALOG_DELAY_MS - 1);
+    expect(opening).toEqual([]);
+    await vi.advanceTimersByTimeAsync(PRINT_DIALOG_DELAY_MS + 1);
+    await Promise.all([first, second]);
+    expect(opening).toEqual(['first, 0 printed', 'second, 1 printed']);
+  });
+
   it('rejects a page that cannot be built and still serves the next print', async () => {
     const broken = printInFrame(() => {
       throw new Error('bad payload');

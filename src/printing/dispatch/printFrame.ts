@@ -29,7 +29,7 @@ function printFrame(): HTMLIFrameElement {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function printPage(buildPage: () => string): Promise<void> {
+async function printPage(buildPage: () => string, onOpening?: () => void): Promise<void> {
   if (typeof document === 'undefined') throw new Error('[printService] no document to print from');
   // Built inside the turn, so a page that fails to build rejects this print only.
   const html = buildPage();
@@ -47,6 +47,7 @@ async function printPage(buildPage: () => string): Promise<void> {
   } catch {
     // a frame that cannot take focus still prints
   }
+  onOpening?.();
   try {
     view?.print();
   } catch {
@@ -54,9 +55,12 @@ async function printPage(buildPage: () => string): Promise<void> {
   }
 }
 
-/** Settles once the dialog has been asked for; a failed print never blocks the next one. */
-export function printInFrame(buildPage: () => string): Promise<void> {
-  const run = queue.then(() => printPage(buildPage));
+/**
+ * Settles once the dialog has been asked for; a failed print never blocks the next one.
+ * `onOpening` runs just before the dialog is asked for, once the ticket is sure to be in it.
+ */
+export function printInFrame(buildPage: () => string, onOpening?: () => void): Promise<void> {
+  const run = queue.then(() => printPage(buildPage, onOpening));
   queue = run.catch(() => undefined);
   return run;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { storedJob, T0 } from './printQueue.testkit.ts';
-import { isHeldBehindOlder, runnableJobs, trimForSave } from './jobRecords.ts';
+import { isHeldBehindOlder, runnableJobs, settleHandOver, supersedeJobs, takenBack, trimForSave } from './jobRecords.ts';
 import type { PrintJob, PrintJobStatus } from './types.ts';
 
 const queueOf = (statuses: PrintJobStatus[]): PrintJob[] =>
@@ -25,6 +25,25 @@ describe('making room in a full queue', () => {
     expect(trimmed.dropped).toBe(dropped.length);
     // Nothing that has not printed is ever dropped.
     expect(trimmed.jobs.filter((job) => active.includes(job.status))).toHaveLength(jobs.filter((job) => active.includes(job.status)).length);
+  });
+});
+
+describe('a ticket handed to another way of printing', () => {
+  const handed = (job: PrintJob): PrintJob => supersedeJobs([job], new Set([job.id]), T0 + 50)[0];
+
+  it('is neither dropped from a full queue nor after the hour finished jobs are kept', () => {
+    const jobs = [handed(storedJob({ id: 'handed', status: 'failed_retrying', ts: T0 - 1 })), ...queueOf(Array.from({ length: 31 }, () => 'done' as const))];
+    expect(trimForSave(jobs, T0 + 1_000).jobs.map((job) => job.id)).toContain('handed');
+    expect(trimForSave(jobs, T0 + 2 * 60 * 60 * 1_000).jobs.map((job) => job.id)).toEqual(['handed']);
+  });
+
+  it('goes back to what it was when taken back, due at once if it was waiting', () => {
+    const waiting = storedJob({ id: 'w', status: 'failed_retrying', lastError: 'ECONNREFUSED', nextAttemptAt: T0 + 30_000 });
+    expect(takenBack(handed(waiting), T0 + 60)).toEqual({ ...waiting, nextAttemptAt: T0 + 60 });
+    const givenUp = storedJob({ id: 'g', status: 'failed', lastError: 'recovery_ceiling_exceeded', nextAttemptAt: null, finishedAt: T0 });
+    expect(takenBack(handed(givenUp), T0 + 60)).toEqual(givenUp);
+    expect(settleHandOver(handed(waiting))).toMatchObject({ status: 'superseded', lastError: 'printed_another_way' });
+    expect(settleHandOver(handed(waiting)).handedOver).toBeUndefined();
   });
 });
 

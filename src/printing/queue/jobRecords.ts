@@ -89,7 +89,9 @@ function isStoredJob(value: unknown): value is PrintJob {
 }
 
 /** One stored job as this start-up finds it: what was under way can no longer be trusted to print. */
-function rehydrateJob(job: PrintJob, now: number): PrintJob {
+function rehydrateJob(stored: PrintJob, now: number): PrintJob {
+  // The other way never took the ticket before the page went: the job is owed it again.
+  const job = stored.handedOver ? takenBack(stored, now) : stored;
   if (!isActiveJob(job)) return job;
   const uncertain = (marker: string): PrintJob => ({ ...job, status: 'needs_confirmation', lastError: job.lastError || marker });
   if (job.status === 'pending' && job.lastError === LEGACY_PRINT_TIMEOUT_MARKER) {
@@ -110,7 +112,7 @@ export function rehydrateJobs(stored: unknown, now: number): PrintJob[] {
 // Jobs whose ticket is settled one way or another; only these may make room in a full queue.
 const FINISHED_STATUSES: ReadonlySet<PrintJobStatus> = new Set(['done', 'superseded', 'failed']);
 
-export const isFinishedJob = (job: PrintJob): boolean => FINISHED_STATUSES.has(job.status);
+export const isFinishedJob = (job: PrintJob): boolean => FINISHED_STATUSES.has(job.status) && !job.handedOver;
 
 /**
  * Before a save: done and superseded jobs go after an hour. Over the size limit the oldest
@@ -121,6 +123,7 @@ export function trimForSave(jobs: readonly PrintJob[], now: number): { jobs: Pri
   const kept = jobs.filter(
     (job) =>
       !(job.status === 'done' || job.status === 'superseded') ||
+      job.handedOver !== undefined ||
       now - (job.finishedAt ?? job.ts) < PRINT_DONE_RETENTION_MS,
   );
   const excess = kept.length - PRINT_QUEUE_MAX_JOBS;
@@ -187,13 +190,35 @@ export function supersedeForClient(
 }
 
 /**
- * The ticket went out another way (the print dialog, or direct printing): its jobs that have not
- * printed give way, so a printer that comes back does not print it a second time.
+ * The ticket goes out another way (the print dialog, or direct printing): its jobs that have not
+ * printed give way, so a printer that comes back does not print it a second time. They stay
+ * handed over, with what they were before, until that way has taken the ticket.
  */
 export function supersedeJobs(jobs: readonly PrintJob[], ids: ReadonlySet<string>, now: number): PrintJob[] {
   return jobs.map((job) =>
     ids.has(job.id) && SUPERSEDABLE_STATUSES.has(job.status)
-      ? { ...job, status: 'superseded' as const, finishedAt: now, lastError: PRINT_JOB_MARKERS.printedElsewhere }
+      ? {
+          ...job,
+          status: 'superseded' as const,
+          finishedAt: now,
+          lastError: PRINT_JOB_MARKERS.printedElsewhere,
+          handedOver: { status: job.status, lastError: job.lastError, nextAttemptAt: job.nextAttemptAt, finishedAt: job.finishedAt },
+        }
       : job,
   );
+}
+
+/** The other way has the ticket: the jobs stay superseded for good. */
+export function settleHandOver(job: PrintJob): PrintJob {
+  if (!job.handedOver) return job;
+  const { handedOver: _settled, ...rest } = job;
+  return rest;
+}
+
+/** The other way never took the ticket: the job is what it was, and due at once if it waits. */
+export function takenBack(job: PrintJob, now: number): PrintJob {
+  if (!job.handedOver) return job;
+  const { handedOver: before, ...rest } = job;
+  const back = { ...rest, ...before };
+  return isWaitingJob(back) ? { ...back, nextAttemptAt: now } : back;
 }

@@ -61,6 +61,18 @@ export interface PrintJob {
   finishedAt: number | null;
   /** Present only in recovery: when the job first entered `failed_retrying`. */
   recoveryStartedAt?: number;
+  /**
+   * Present while the ticket is handed to another way of printing that has not taken it yet
+   * (the print dialog about to open): what the job was before, to return to if that never happens.
+   */
+  handedOver?: HandedOverFrom;
+}
+
+export interface HandedOverFrom {
+  status: PrintJobStatus;
+  lastError: string | null;
+  nextAttemptAt: number | null;
+  finishedAt: number | null;
 }
 
 /** The result of one run of a job. */
