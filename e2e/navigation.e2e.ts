@@ -46,9 +46,11 @@ describe('navigation bars', () => {
     expect(await nav.linkNames(nav.tabBar)).toEqual(DESTINATIONS);
     expect(await nav.tabBar.getByRole('button', { name: 'More' }).isVisible()).toBe(true);
     expect(await nav.sideRail.count()).toBe(0);
-    const shiftButtons = await nav.topBar.getByRole('button', { name: 'Start Shift' }).count();
-    expect(shiftButtons).toBe(login === 'demo' ? 0 : 1);
     await nav.page.locator('main').getByRole('heading').first().waitFor();
+    // The shift button waits for the user's shift to be read, which a busy machine takes a while for.
+    const startShift = nav.topBar.getByRole('button', { name: 'Start Shift' });
+    if (login === 'demo') expect(await startShift.count()).toBe(0);
+    else await startShift.waitFor();
     // A page wider than the phone would push the bars and dialogs off screen.
     expect(await nav.page.evaluate(() => window.innerWidth)).toBe(390);
     if (login === 'staff') await h.screenshot(nav.page, 'navigation-phone');
