@@ -52,8 +52,11 @@ export class NavigationPage {
     return this.page.getByRole('dialog', { name: title });
   }
 
+  /** Taps Got it and waits until the service has the dismissal, as the next page load reads it there. */
   async dismissTimedAlert(title: string): Promise<void> {
+    const stored = this.page.waitForResponse((response) => /\/api\/timed-alerts\/[^/]+\/dismiss$/.test(new URL(response.url()).pathname));
     await this.timedAlert(title).getByRole('button', { name: 'Got it' }).click();
+    await stored;
   }
 
   /** What the live-event handler raises when the operator changes the announcements. */
