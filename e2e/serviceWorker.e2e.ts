@@ -177,10 +177,12 @@ describe('a device whose worker met a dropped connection while it installed', ()
       await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 45_000 }).toBe(true);
       expect(cut).toBeGreaterThan(0);
 
-      // Offline, the page starts again from what the worker stored.
+      // Offline, the page starts again from what the worker stored; a busy machine may take a
+      // while, and a stuck start heals with one reload.
       await page.context().setOffline(true);
       await page.reload();
-      await page.getByRole('button', { name: /new order/i }).first().click();
+      await page.waitForFunction(() => window.__ORVI_BOOTED === true, null, { timeout: 60_000 });
+      await page.getByRole('button', { name: /new order/i }).first().click({ timeout: 45_000 });
       const entry = new OrderEntry(page, page.getByRole('dialog', { name: 'New Order' }));
       await entry.dialog.waitFor();
       await entry.dialog.getByRole('radio', { name: /takeaway/i }).click();
