@@ -17,17 +17,27 @@ writeFileSync(index, readFileSync(index, 'utf8').replace(/\/static\/index-[^"]+\
 const HOST = 'pos.orvi.test';
 
 let service: RunningService;
+let sound: RunningService;
 let browser: Browser;
 beforeAll(async () => {
   service = await startTestService({ staticDir: staleDir });
+  sound = await startTestService({ staticDir: new URL('../build', import.meta.url).pathname });
   browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [`--host-resolver-rules=MAP ${HOST} 127.0.0.1`, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      `--host-resolver-rules=MAP ${HOST} 127.0.0.1`,
+      // A worker needs a secure origin; the production-like name is served over plain HTTP here.
+      `--unsafely-treat-insecure-origin-as-secure=http://${HOST}:${sound.port}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
   });
 });
 afterAll(async () => {
   await browser?.close();
   await service?.close();
+  await sound?.close();
   rmSync(staleDir, { recursive: true, force: true });
 });
 
@@ -46,4 +56,26 @@ describe('boot watchdog', () => {
     expect(loads).toBe(2);
     await page.close();
   }, 30_000);
+
+  it('leaves an offline device its worker and stored files when its start is slow', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const url = `http://${HOST}:${sound.port}/`;
+    await page.goto(url);
+    await page.waitForFunction(() => window.__ORVI_BOOTED === true);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 45_000 }).toBe(true);
+
+    // Offline, the start never reports that its code arrived, as on a phone too slow for the watchdog.
+    await context.addInitScript(() => Object.defineProperty(window, '__ORVI_BOOTED', { get: () => false, set: () => undefined }));
+    await context.setOffline(true);
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.reload();
+    await page.waitForTimeout(14_000);
+    // Wiping the worker and its files and reloading offline would leave nothing to start from.
+    expect(loads).toBe(1);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(1);
+    expect(await page.evaluate(async () => (await caches.keys()).some((name) => name.startsWith('orvi-cache-')))).toBe(true);
+    await context.close();
+  }, 90_000);
 });
