@@ -42,8 +42,10 @@ describe('password sign-in', () => {
     await screen.signIn('owner', 'wrong');
     expect(await screen.alert.textContent()).toBe('Invalid username or password.');
     for (let attempt = 2; attempt <= 5; attempt++) {
+      // Listening before the tap: a quick reply could otherwise come before the wait began.
+      const replied = screen.page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
       await screen.signInButton.click();
-      await screen.page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
+      await replied;
     }
     await screen.signInButton.click();
     await expect.poll(() => screen.alert.textContent()).toBe('Too many attempts. Please try again later.');
