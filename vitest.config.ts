@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // Waits end as soon as what they wait for shows; the margin is for a busy machine only.
+    testTimeout: 15_000,
   },
 });

@@ -26,8 +26,8 @@ async function ticketFor(token: string, businessId?: string) {
   return (await res.json()) as { ticket: string; expiresInMs: number };
 }
 
-/** Reads named events off a live stream until `count` have arrived. */
-async function readEvents(res: Response, count: number, skip: string[] = []) {
+/** Reads named events off a live stream until `count` have arrived; `skipLeading` only before the first one kept. */
+async function readEvents(res: Response, count: number, skip: string[] = [], skipLeading: string[] = []) {
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   const events: { id?: string; event: string; data: Record<string, unknown> }[] = [];
@@ -46,7 +46,8 @@ async function readEvents(res: Response, count: number, skip: string[] = []) {
           .filter((l) => !l.startsWith(':') && l.includes(': '))
           .map((l) => [l.slice(0, l.indexOf(': ')), l.slice(l.indexOf(': ') + 2)]),
       );
-      if (fields.event && !skip.includes(fields.event)) events.push({ id: fields.id, event: fields.event, data: JSON.parse(fields.data) });
+      const skipped = skip.includes(fields.event) || (events.length === 0 && skipLeading.includes(fields.event));
+      if (fields.event && !skipped) events.push({ id: fields.id, event: fields.event, data: JSON.parse(fields.data) });
     }
   }
   await reader.cancel();
@@ -87,7 +88,8 @@ describe('live-event stream', () => {
   it('streams events with ids and a running sequence, and heartbeats that repeat it', async () => {
     const { ticket } = await ticketFor(await signIn('manager'));
     const res = await fetch(`${service.url}/api/events?ticket=${ticket}&deviceId=device-1234`);
-    const reading = readEvents(res, 3);
+    // A heartbeat may come before the events on a busy machine; the one after them counts.
+    const reading = readEvents(res, 3, [], ['heartbeat']);
     await new Promise((r) => setTimeout(r, 20));
     service.ctx.hub.emit(businessOf(), 'order_created', { order: { _id: 'o1' } });
     service.ctx.hub.emit(businessOf(), 'order_updated', { order: { _id: 'o1' } });

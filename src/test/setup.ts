@@ -24,6 +24,12 @@ if (!i18n.isInitialized) {
   });
 }
 
+if (typeof document !== 'undefined') {
+  // A lazily loaded dialog can take longer than the default second to show on a busy machine.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 4_000 });
+}
+
 afterEach(async () => {
   if (typeof document !== 'undefined') {
     const { cleanup } = await import('@testing-library/react');

@@ -35,8 +35,10 @@ function pressEscape() {
 
 async function pressBack() {
   await act(async () => {
+    // The page's own listener came first, so it has run when this one hears the step back.
+    const stepped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await stepped;
   });
 }
 
