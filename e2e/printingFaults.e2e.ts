@@ -126,7 +126,7 @@ describe('a reload just before the print dialog opens', () => {
       await page.clock.fastForward('00:30');
       return [kitchen.jobs.length, bar.jobs.length];
     };
-    await expect.poll(printedAfterRetries, { timeout: 30_000, intervals: [500] }).toEqual([1, 1]);
+    await expect.poll(printedAfterRetries, { timeout: 30_000, interval: 500 }).toEqual([1, 1]);
     expect(ticketNumbers(kitchen)).toEqual(newestOrderNumbers(1));
     expect(ticketNumbers(bar)).toEqual(newestOrderNumbers(1));
 
