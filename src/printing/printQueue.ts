@@ -123,7 +123,7 @@ export function supersedePrintJobsForClient(clientId: string | null | undefined)
   return targets;
 }
 
-/** The ticket went out another way: its jobs that have not printed will not print it again. */
+/** The ticket goes out another way: its jobs that have not printed give way, handed over until `handOverTaken`. */
 export function supersedePrintJobs(ids: readonly string[]): void {
   const wanted = new Set(ids);
   if (!getJobs().some((job) => wanted.has(job.id))) return;

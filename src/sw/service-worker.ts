@@ -45,7 +45,11 @@ const env: WorkerEnv = {
 };
 
 const GAP_FILL_DELAY_MS = 5_000;
-const precacheEnv: PrecacheEnv = { caches: scope.caches, fetch: (url) => fetch(url), shellCache: CACHE_NAME, sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) };
+const precacheEnv: PrecacheEnv = {
+  ...env,
+  fetch: (url) => fetch(url),
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
 const START_PAGE = ['/', '/index.html'];
 const fillGaps = gapFiller(() => fillPrecacheGaps(precacheEnv, __ORVI_PRECACHE__), Date.now);
 
