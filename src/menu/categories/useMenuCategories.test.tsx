@@ -77,7 +77,7 @@ describe('useMenuCategories', () => {
     api.on('PATCH /businesses/biz-1/menu-categories', { status: 200, data: { _id: 'biz-1', menuCategories: ['Coffee', 'Bites'] } });
     const refreshUser = vi.fn(async () => undefined);
     const { result, client } = mount(authValueFor(user('business'), { refreshUser }));
-    await waitFor(() => expect(api.sent('GET /businesses/biz-1')).toHaveLength(1));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
     client.setQueryData(['menuItems'], { data: { data: [] } });
     await act(() => result.current.updateCategories(SAVE));
     const [request] = api.sent('PATCH /businesses/biz-1/menu-categories');
@@ -99,6 +99,22 @@ describe('useMenuCategories', () => {
     expect(client.getQueryData(['business', 'biz-1'])).toMatchObject({ name: 'Café', menuCategories: ['Coffee', 'Bites'] });
     expect(client.getQueryState(['menuItems'])?.isInvalidated).toBe(true);
     expect(refreshUser).toHaveBeenCalledTimes(1);
+    // The cache tells its watchers on a later tick.
+    await waitFor(() => expect(result.current.categories).toEqual(['Coffee', 'Bites']));
+  });
+
+  it('keeps the saved settings when a read sent before the save answers after it', async () => {
+    const staleRead = api.hold('GET /businesses/biz-1');
+    api.on('GET /businesses/biz-1', { status: 200, data: { ...embedded, menuCategories: ['Coffee', 'Bites'] } });
+    api.on('PATCH /businesses/biz-1/menu-categories', { status: 200, data: { _id: 'biz-1', menuCategories: ['Coffee', 'Bites'] } });
+    const { result } = mount(authValueFor(user('business')));
+    await waitFor(() => expect(api.sent('GET /businesses/biz-1')).toHaveLength(1));
+    await act(() => result.current.updateCategories(SAVE));
+    await waitFor(() => expect(result.current.categories).toEqual(['Coffee', 'Bites']));
+    await act(async () => {
+      staleRead.release({ status: 200, data: embedded });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
     expect(result.current.categories).toEqual(['Coffee', 'Bites']);
   });
 

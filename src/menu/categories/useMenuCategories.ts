@@ -5,6 +5,7 @@ import { businessesApi } from '../../api/businessesApi';
 import type { Business } from '../../api/types';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { useBusinessId } from '../../shell/hooks/useBusinessId';
+import { patchOverFetchInFlight } from '../../sync/patchers/fetchInFlight';
 import { queryKeys, QUERY_ROOTS } from '../../sync/queryKeys';
 import { readCategorySettings, type CategorySettingsSave, type MenuCategorySettings } from './categorySettings';
 
@@ -62,8 +63,11 @@ export function useMenuCategories(): MenuCategories {
     onSuccess: async (reply) => {
       if (businessId && isRecord(reply.data)) {
         const key = queryKeys.business(businessId);
-        const held = queryClient.getQueryData<Business>(key) ?? business ?? {};
-        queryClient.setQueryData(key, { ...held, ...reply.data });
+        const saved = reply.data;
+        // A read sent before the save would land after it and put the old settings back.
+        patchOverFetchInFlight(queryClient, key, () =>
+          queryClient.setQueryData<Business>(key, (held) => ({ ...(held ?? business ?? ({} as Business)), ...saved })),
+        );
       }
       // Renames move items to other categories on the server.
       void queryClient.invalidateQueries({ queryKey: [QUERY_ROOTS.menuItems] });

@@ -5,6 +5,7 @@ import type { Business } from '../../../api/types';
 import { useAuth } from '../../../shell/auth/AuthContext';
 import { useBusinessId } from '../../../shell/hooks/useBusinessId';
 import { businessRecordQuery } from '../../../menu/categories/useMenuCategories';
+import { patchOverFetchInFlight } from '../../../sync/patchers/fetchInFlight.ts';
 import { queryKeys, QUERY_ROOTS } from '../../../sync/queryKeys.ts';
 import { DEFAULT_TABLE_LOCATIONS } from './tablePickerData.ts';
 
@@ -53,7 +54,11 @@ export function useTableLocations(): TableLocations {
     onSuccess: async ({ id, reply }) => {
       const saved = reply && typeof reply === 'object' ? (reply as Partial<Business>).tableLocations : undefined;
       if (Array.isArray(saved)) {
-        queryClient.setQueryData<Business>(queryKeys.business(id), (held) => ({ ...(held ?? business ?? ({} as Business)), tableLocations: saved }));
+        const key = queryKeys.business(id);
+        // A read sent before the save would land after it and put the old locations back.
+        patchOverFetchInFlight(queryClient, key, () =>
+          queryClient.setQueryData<Business>(key, (held) => ({ ...(held ?? business ?? ({} as Business)), tableLocations: saved })),
+        );
       }
       // A rename moves tables to the new name on the server.
       await queryClient.invalidateQueries({ queryKey: [QUERY_ROOTS.tables] });
