@@ -5,9 +5,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { notifyManager } from '@tanstack/react-query';
 
 // Style sheets do nothing under jsdom; the signed-in screens' sheet would only slow their lazy loads.
 vi.mock('../styles/fullSheet', () => ({}));
+
+// The app tells cache watchers in a microtask (see the query client); without this a test's
+// client would tell them on a timer, which an awaited act() does not always wait for.
+notifyManager.setScheduler(queueMicrotask);
 
 // A path, not a URL: under jsdom the global URL is not the one node:fs accepts.
 const englishCatalogue = join(dirname(fileURLToPath(import.meta.url)), '../../public/locales/en.json');
