@@ -20,6 +20,12 @@ describe('the seeded schedule', () => {
     expect(schedule.offline.map((batch) => batch.end)).toEqual(['reload', 'sign-out']);
   });
 
+  it.each([1, 101, 7, 2027])('puts the first fault of each kind on the first attempt of a create, which always sends (seed %i)', (seed) => {
+    const schedule = buildSchedule(seed, SHORT_PROFILE);
+    const firstAttempts = schedule.api.filter((step) => step.action === 'create').map((step) => step.faults[0]);
+    expect(new Set(firstAttempts.filter(Boolean))).toEqual(new Set(SERVICE_FAULTS));
+  });
+
   it('reaches the sizes of the full run', () => {
     const size = scheduleSize(buildSchedule(5, FULL_PROFILE));
     expect(size.serviceFaults).toBe(FULL_PROFILE.serviceFaults);

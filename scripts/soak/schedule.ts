@@ -95,11 +95,17 @@ export function buildSchedule(seed: number, profile: SoakProfile): Schedule {
       api.push({ order, action, dineIn, faults: [], attempts: 1 + random.below(3), items: picks(random, 1 + random.below(3)), restartBefore: false, streamCutsBefore: 0, malformedBefore: 0 });
     }
   }
-  // Faults go to attempts at seeded steps; a step hit again faults its retry too.
+  // Faults go to attempts at seeded steps; a step hit again faults its retry too. Other steps
+  // may send nothing (no free table, an order already closed) or end before a retry, so the
+  // first of each kind goes to the first attempt of a create, which always sends.
   const faults = drawAll(random, SERVICE_FAULTS, profile.serviceFaults);
   const places = shuffled(random, api.length);
+  const creates = places.filter((place) => api[place].action === 'create');
+  const sure = creates.slice(0, SERVICE_FAULTS.length);
+  const rest = places.filter((place) => !sure.includes(place));
+  const placeOf = (i: number) => (i < sure.length ? sure[i] : rest.length > 0 ? rest[(i - sure.length) % rest.length] : sure[i % sure.length]);
   faults.forEach((fault, i) => {
-    const step = api[places[i % places.length]];
+    const step = api[placeOf(i)];
     step.faults.push(fault);
     step.attempts = Math.max(step.attempts, step.faults.length);
   });

@@ -156,9 +156,11 @@ describe('overlay stack', () => {
     }
     render(<DialogOverSheet />);
     fireEvent.click(screen.getByText('Table details'));
+    // The dialog's own step back over its entry; a Back pressed before it lands would be taken for it.
+    const ownStepBack = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Table 4' })).getByRole('button', { name: 'Close' }));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await ownStepBack;
     });
 
     expect(onSheetClose).not.toHaveBeenCalled();
