@@ -59,6 +59,10 @@ interface Request {
   headers?: Record<string, string>;
 }
 
+// A pooled connection the service closed as it was taken fails the request before the service
+// sees it: nothing was written, so the same attempt goes again, its fault still waiting.
+const UNSENT_RETRIES = 3;
+
 /** The step's attempts in turn, each with its fault; the last answer is what the client was told. */
 async function attempt(world: StaffWorld, step: ApiStep, request: Request): Promise<Answer> {
   let answer: Answer = { kind: 'unknown', reason: 'not sent' };
@@ -67,7 +71,10 @@ async function attempt(world: StaffWorld, step: ApiStep, request: Request): Prom
     const switchboard = world.service.current().ctx.faults;
     const rule = fault ? faultRule(fault, `/api${request.path.split('?')[0]}`, request.method) : null;
     if (rule) switchboard.add(rule);
-    answer = await request.client.call(request.method, request.path, request.body, request.headers);
+    for (let unsent = 0; ; unsent++) {
+      answer = await request.client.call(request.method, request.path, request.body, request.headers);
+      if (!rule || rule.times === 0 || answer.kind !== 'unknown' || unsent === UNSENT_RETRIES) break;
+    }
     if (rule) {
       if (rule.times === 0) world.faultsFired.set(fault, (world.faultsFired.get(fault) ?? 0) + 1);
       else switchboard.remove(rule);

@@ -368,8 +368,8 @@ describe("the operator's business switch", () => {
     queryClient.setQueryData(['tables'], ['t1']);
     act(() => auth.setSelectedBusiness('biz-b'));
     await waitFor(() => expect(errors).toEqual([{ message: 'Not allowed here' }]));
-    expect(auth.selectedBusiness).toBe('biz-a');
-    expect(auth.businessSwitching).toBe(false);
+    // The report goes out as the rollback is set; the provider renders it after.
+    await waitFor(() => expect([auth.selectedBusiness, auth.businessSwitching]).toEqual(['biz-a', false]));
     expect(queryClient.getQueryData(['tables'])).toBeUndefined();
     await waitFor(() => expect(api.sent('GET /auth/me')).toHaveLength(2));
     window.removeEventListener(BIZ_SWITCH_ERROR_EVENT, listener);
