@@ -52,7 +52,9 @@ async function againWhileServiceAway<T>(step: () => Promise<T>, isAway: (error: 
 }
 
 const SERVICE_AWAY_ATTEMPTS = 5;
-const refused = (error: unknown) => error instanceof Error && /net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|EMPTY_RESPONSE)/.test(error.message);
+// ERR_ABORTED: the page navigated on its own meanwhile (a reload that recovers from a file the
+// restart cut off); the person's own reload or visit simply goes again.
+const refused = (error: unknown) => error instanceof Error && /net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|EMPTY_RESPONSE|ABORTED)/.test(error.message);
 
 /** Opens a page of the app, again if the service was away. */
 export async function visit(page: Page, url: string): Promise<void> {
