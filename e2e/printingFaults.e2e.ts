@@ -106,19 +106,41 @@ describe('every printer off', () => {
 describe('a reload just before the print dialog opens', () => {
   it('loses no ticket: the printers coming back print it once', async () => {
     const page = await waiterAtHome();
-    for (const printer of [main, kitchen, bar]) await printer.behave('refuse');
-    // The page goes the moment the ticket is written into the print frame, before the dialog is asked for.
-    await page.evaluate(() => {
-      new MutationObserver((changes, observer) => {
-        if (!changes.some((change) => [...change.addedNodes].some((node) => node instanceof HTMLIFrameElement))) return;
-        observer.disconnect();
-        window.location.reload();
-      }).observe(document.body, { childList: true });
+    let dialogAsked: boolean;
+    await page.exposeFunction('dialogAskedFor', () => {
+      dialogAsked = true;
     });
-    const reloaded = page.waitForEvent('load');
-    await new NewOrderDialog(page).createTakeaway(ORDER);
-    await reloaded;
-    await page.getByRole('button', { name: /new order/i }).first().waitFor();
+    // The reload must land in the quarter second between the ticket reaching the print frame and
+    // the dialog being asked for. A busy machine can miss that window: the dialog then has the
+    // ticket and the printers must not print it. So the waiter tries again, with the next order.
+    const forPrinters: number[] = [];
+    for (let tries = 1; forPrinters.length === 0; tries += 1) {
+      expect(tries, 'no reload landed before the dialog was asked for').toBeLessThanOrEqual(5);
+      for (const printer of [main, kitchen, bar]) await printer.behave('refuse');
+      dialogAsked = false;
+      // The page goes the moment the ticket is written into the print frame.
+      await page.evaluate(() => {
+        new MutationObserver((changes, observer) => {
+          const frame = changes.flatMap((change) => [...change.addedNodes]).find((node) => node instanceof HTMLIFrameElement);
+          if (!frame) return;
+          observer.disconnect();
+          const view = frame.contentWindow;
+          if (view) {
+            const print = view.print.bind(view);
+            view.print = () => {
+              (window as unknown as { dialogAskedFor: () => void }).dialogAskedFor();
+              print();
+            };
+          }
+          window.location.reload();
+        }).observe(document.body, { childList: true });
+      });
+      const reloaded = page.waitForEvent('load');
+      await new NewOrderDialog(page).createTakeaway(ORDER);
+      await reloaded;
+      await page.getByRole('button', { name: /new order/i }).first().waitFor();
+      if (!dialogAsked) forPrinters.push(...newestOrderNumbers(1));
+    }
 
     for (const printer of [main, kitchen, bar]) await printer.behave('print');
     // Half a minute passes at each look, however late the reloaded page took up its queue.
@@ -127,16 +149,16 @@ describe('a reload just before the print dialog opens', () => {
       return [kitchen.jobs.length, bar.jobs.length];
     };
     await expect.poll(printedAfterRetries, { timeout: 30_000, interval: 500 }).toEqual([1, 1]);
-    expect(ticketNumbers(kitchen)).toEqual(newestOrderNumbers(1));
-    expect(ticketNumbers(bar)).toEqual(newestOrderNumbers(1));
+    expect(ticketNumbers(kitchen)).toEqual(forPrinters);
+    expect(ticketNumbers(bar)).toEqual(forPrinters);
 
-    // And only once, however long the queue goes on.
+    // And only once, however long the queue goes on; an order whose dialog opened never prints here.
     await page.clock.fastForward('05:00');
     await page.getByRole('button', { name: /new order/i }).first().waitFor();
     expect(kitchen.jobs).toHaveLength(1);
     expect(bar.jobs).toHaveLength(1);
     expect(main.jobs).toHaveLength(0);
-  });
+  }, 240_000);
 });
 
 describe('a printer that hangs while the page reloads', () => {
