@@ -1,6 +1,6 @@
 // Printing on a bad day: printers that are off, come back, or hang while the page reloads. Every
 // kitchen ticket must come out once, in order, and none twice.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NewOrderDialog, PrintQueue } from './pages/printingPages.ts';
 import { SignInPage } from './pages/signInPage.ts';
@@ -106,6 +106,16 @@ describe('every printer off', () => {
 describe('a reload just before the print dialog opens', () => {
   it('loses no ticket: the printers coming back print it once', async () => {
     const page = await waiterAtHome();
+    let relayCallsInFlight = 0;
+    const isRelayCall = (request: Request) => request.url().includes('/api/print-bridge/print');
+    const settled = (request: Request) => {
+      if (isRelayCall(request)) relayCallsInFlight -= 1;
+    };
+    page.on('request', (request) => {
+      if (isRelayCall(request)) relayCallsInFlight += 1;
+    });
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
     let dialogAsked: boolean;
     await page.exposeFunction('dialogAskedFor', () => {
       dialogAsked = true;
@@ -143,12 +153,14 @@ describe('a reload just before the print dialog opens', () => {
     }
 
     for (const printer of [main, kitchen, bar]) await printer.behave('print');
-    // Half a minute passes at each look, however late the reloaded page took up its queue.
+    // Half a minute passes at each look, however late the reloaded page took up its queue, but
+    // only while no print is on its way (counted from the start): a jump past the attempt's
+    // time-out would make it unsure.
     const printedAfterRetries = async () => {
-      await page.clock.fastForward('00:30');
+      if (relayCallsInFlight === 0) await page.clock.fastForward('00:30');
       return [kitchen.jobs.length, bar.jobs.length];
     };
-    await expect.poll(printedAfterRetries, { timeout: 30_000, interval: 500 }).toEqual([1, 1]);
+    await expect.poll(printedAfterRetries, { timeout: 90_000, interval: 500 }).toEqual([1, 1]);
     expect(ticketNumbers(kitchen)).toEqual(forPrinters);
     expect(ticketNumbers(bar)).toEqual(forPrinters);
 

@@ -35,8 +35,8 @@ async function controlledPage(): Promise<Page> {
   return page;
 }
 
-// Installing and activating a worker takes a while when the machine is busy.
-const POLL = { timeout: 15_000 };
+// Installing and activating a worker (it stores the whole build) takes a while when the machine is busy.
+const POLL = { timeout: 60_000 };
 
 const allRequestsDropped = () => h.service.ctx.faults.add({ path: /.*/, drop: true });
 

@@ -85,10 +85,12 @@ export async function controlledByWorker(page: Page): Promise<void> {
   await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: WORKER_READY_MS });
   // A reload made the moment the page sees the worker activated can still go past it; the next
   // navigation is the worker's, as it would be on the device.
-  for (let attempt = 1; !(await page.evaluate(() => navigator.serviceWorker.controller !== null)); attempt++) {
+  // On the browser's error page (the page's own reload met the service away) there is no worker
+  // container at all: that too is a page to reload.
+  for (let attempt = 1; !(await page.evaluate(() => (navigator.serviceWorker?.controller ?? null) !== null)); attempt++) {
     if (attempt > CONTROL_ATTEMPTS) throw new Error('[soak] the service worker never took the page over');
     await againWhileServiceAway(() => page.reload(), refused);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: CONTROL_WAIT_MS }).catch(() => undefined);
+    await page.waitForFunction(() => (navigator.serviceWorker?.controller ?? null) !== null, null, { timeout: CONTROL_WAIT_MS }).catch(() => undefined);
   }
 }
 
