@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInThroughApi } from './pages/navigationPage.ts';
+import { signInThroughForm } from './pages/navigationPage.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 
 let h: Harness;
@@ -11,7 +11,7 @@ afterAll(() => h?.close());
 describe('the about page', () => {
   it('shows the browser facts and the businesses, and a contact message reaches the operator', async () => {
     const page = await h.newPage(PHONE);
-    await signInThroughApi(page, h.url, 'staff', 'test-pass');
+    await signInThroughForm(page, h.url, 'staff', 'test-pass');
     await page.goto(h.url('/about'));
     await expect.poll(() => page.getByText('Web Browser').isVisible()).toBe(true);
     await expect.poll(() => page.getByText('Powered by ORVI').isVisible()).toBe(true);
@@ -28,7 +28,7 @@ describe('the about page', () => {
 
   it('asks for the release list once however often its panel is opened', async () => {
     const page = await h.newPage(DESKTOP);
-    await signInThroughApi(page, h.url, 'manager', 'test-pass');
+    await signInThroughForm(page, h.url, 'manager', 'test-pass');
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/updates/latest')) asked.push(request.url());

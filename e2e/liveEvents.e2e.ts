@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { signInThroughApi } from './pages/navigationPage.ts';
+import { signInThroughForm } from './pages/navigationPage.ts';
 import { recordLiveEvents } from './support/liveStream.ts';
 import { DESKTOP, startHarness, type Harness } from './support/harness.ts';
 
@@ -12,9 +12,9 @@ afterAll(() => h?.close());
 
 async function signedInPage(login: string): Promise<{ page: Page; requests: Request[] }> {
   const page = await h.newPage(DESKTOP);
-  await signInThroughApi(page, h.url, login, 'test-pass');
   // A controllable clock, so the minute-long poll while the stream is down can be brought forward.
   await page.clock.install();
+  await signInThroughForm(page, h.url, login, 'test-pass');
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));
   return { page, requests };

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInThroughApi } from './pages/navigationPage.ts';
+import { signInThroughForm } from './pages/navigationPage.ts';
 import { DESKTOP, startHarness, type Harness } from './support/harness.ts';
 
 let h: Harness;
@@ -14,7 +14,7 @@ const businessId = () => store().businesses.list()[0]._id;
 const storedItem = (name: string) => store().menuItems.find((item) => item.name === name, businessId());
 
 async function openMenu(page: Page) {
-  await signInThroughApi(page, h.url, 'manager', 'test-pass');
+  await signInThroughForm(page, h.url, 'manager', 'test-pass');
   await page.goto(h.url('/menu'));
   await expect.poll(() => page.getByRole('heading', { name: 'Menu' }).isVisible()).toBe(true);
 }

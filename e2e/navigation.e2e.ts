@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
-import { NavigationPage, signInThroughApi } from './pages/navigationPage.ts';
+import { NavigationPage, signInThroughForm } from './pages/navigationPage.ts';
 import { publishTimedAlert } from './pages/timedAlerts.ts';
 
 const PASSWORD = 'test-pass';
@@ -31,7 +31,7 @@ async function asOperator(method: string, path: string, body: unknown): Promise<
 
 async function openAs(login: string, viewport: BrowserContextOptions, path = '/'): Promise<NavigationPage> {
   const page: Page = await h.newPage(viewport);
-  await signInThroughApi(page, h.url, login, PASSWORD);
+  await signInThroughForm(page, h.url, login, PASSWORD);
   await page.goto(h.url(path));
   const nav = new NavigationPage(page);
   await nav.topBar.waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInThroughApi } from './pages/navigationPage.ts';
+import { signInThroughForm } from './pages/navigationPage.ts';
 import { DESKTOP, startHarness, type Harness } from './support/harness.ts';
 import { managerPinPatch } from '../server/users/managerPin.ts';
 import { accessToken, createOrder } from './support/serviceApi.ts';
@@ -20,7 +20,7 @@ function venue() {
 
 async function openOrdersPage(login: string): Promise<Page> {
   const page = await h.newPage(DESKTOP);
-  await signInThroughApi(page, h.url, login, 'test-pass');
+  await signInThroughForm(page, h.url, login, 'test-pass');
   await page.goto(h.url('/orders'));
   await page.getByRole('heading', { name: 'Orders' }).waitFor();
   return page;
@@ -42,7 +42,7 @@ const card = (page: Page, orderNumber: string | number) => page.getByRole('butto
 async function openOrderActions(orderNumber: number | string) {
   const page = await h.newPage(DESKTOP);
   const tablesCached = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/tables');
-  await signInThroughApi(page, h.url, 'manager', 'test-pass');
+  await signInThroughForm(page, h.url, 'manager', 'test-pass');
   await page.goto(h.url('/orders'));
   await tablesCached;
   await card(page, orderNumber).click();
@@ -133,7 +133,7 @@ describe('the orders page', () => {
     const simple = menu.find((item) => !(item.options?.length)) ?? menu[0];
     const before = store.orders.list(businessId).length;
     const page = await h.newPage(DESKTOP);
-    await signInThroughApi(page, h.url, 'manager', 'test-pass');
+    await signInThroughForm(page, h.url, 'manager', 'test-pass');
     await page.goto(h.url('/'));
     await page.getByRole('button', { name: 'New Order' }).click();
     const modal = page.getByRole('dialog', { name: 'New Order' });
@@ -165,7 +165,7 @@ describe('the orders page', () => {
     const page = await h.newPage(DESKTOP);
     // The sheet reads the tables from the cache, which the sign-in warm-up fills.
     const tablesCached = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/tables');
-    await signInThroughApi(page, h.url, 'manager', 'test-pass');
+    await signInThroughForm(page, h.url, 'manager', 'test-pass');
     await page.goto(h.url('/orders'));
 
     await card(page, order.orderNumber).click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInThroughApi } from './pages/navigationPage.ts';
+import { signInThroughForm } from './pages/navigationPage.ts';
 import { publishTimedAlert } from './pages/timedAlerts.ts';
 import { ShiftControls } from './pages/shiftControls.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
@@ -13,7 +13,7 @@ afterAll(() => h?.close());
 
 async function signedIn(login: string, size = DESKTOP): Promise<Page> {
   const page = await h.newPage(size);
-  await signInThroughApi(page, h.url, login, 'test-pass');
+  await signInThroughForm(page, h.url, login, 'test-pass');
   await page.goto(h.url('/'));
   await page.getByRole('button', { name: 'User settings' }).waitFor();
   return page;
@@ -82,7 +82,7 @@ describe('overlays, confirm and toasts in the browser', () => {
 
   it('split screen runs the app twice side by side on a wide screen', async () => {
     const page = await h.newPage(DESKTOP);
-    await signInThroughApi(page, h.url, 'staff', 'test-pass');
+    await signInThroughForm(page, h.url, 'staff', 'test-pass');
     await page.addInitScript(() => {
       if (window.top === window) localStorage.setItem('splitScreenEnabled', '1');
     });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInThroughApi } from './pages/navigationPage.ts';
+import { signInThroughForm } from './pages/navigationPage.ts';
 import { PendingChangesPage, type QueuedChange } from './pages/pendingChanges.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 import { createOrder as createOrderThroughApi } from './support/serviceApi.ts';
@@ -24,7 +24,7 @@ describe('the pending-changes dialog', () => {
     const order = await createOrder('manager');
 
     const page = await h.newPage(PHONE);
-    await signInThroughApi(page, h.url, 'staff', 'test-pass');
+    await signInThroughForm(page, h.url, 'staff', 'test-pass');
     const pending = new PendingChangesPage(page);
     await page.goto(h.url('/'));
     await expect.poll(() => pending.deviceDatabaseReady()).toBe(true);
@@ -93,7 +93,7 @@ describe('the pending-changes dialog', () => {
     const manager = store.users.find((user) => user.username === 'manager')!;
     const context = await h.newContext(DESKTOP);
     const page = await context.newPage();
-    await signInThroughApi(page, h.url, 'manager', 'test-pass');
+    await signInThroughForm(page, h.url, 'manager', 'test-pass');
     const pending = new PendingChangesPage(page);
     await page.goto(h.url('/'));
     await expect.poll(() => pending.deviceDatabaseReady()).toBe(true);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInThroughApi } from './pages/navigationPage.ts';
+import { signInThroughForm } from './pages/navigationPage.ts';
 import { DESKTOP, startHarness, type Harness } from './support/harness.ts';
 import { startPrinterListener, type PrinterListener } from './support/printerListener.ts';
 import { setUpTextPrinters } from './support/serviceApi.ts';
@@ -24,7 +24,7 @@ describe('printing a new order', () => {
     await setUpTextPrinters(h, 'owner', { kitchen, bar: { port: bar.port, paperWidth: 58 } });
 
     const page = await h.newPage(DESKTOP);
-    await signInThroughApi(page, h.url, 'manager', 'test-pass');
+    await signInThroughForm(page, h.url, 'manager', 'test-pass');
     await page.goto(h.url('/'));
     await page.getByRole('button', { name: /new order/i }).first().click();
     const dialog = page.getByRole('dialog', { name: 'New Order' });

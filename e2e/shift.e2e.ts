@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { Collection, type Doc } from '../server/store/collection.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
-import { NavigationPage, signInThroughApi } from './pages/navigationPage.ts';
+import { NavigationPage, signInThroughForm } from './pages/navigationPage.ts';
 import { settled } from './pages/settled.ts';
 import { ShiftControls } from './pages/shiftControls.ts';
 
@@ -25,7 +25,7 @@ afterEach(() => {
 
 async function openAs(login: string, viewport: BrowserContextOptions = DESKTOP): Promise<{ page: Page; shift: ShiftControls; nav: NavigationPage }> {
   const page = await h.newPage(viewport);
-  await signInThroughApi(page, h.url, login, PASSWORD);
+  await signInThroughForm(page, h.url, login, PASSWORD);
   await page.goto(h.url('/'));
   const nav = new NavigationPage(page);
   await nav.topBar.waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
-import { signInThroughApi } from './pages/navigationPage.ts';
+import { signInThroughForm } from './pages/navigationPage.ts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -29,7 +29,7 @@ describe('smoke', () => {
     ['desktop', DESKTOP],
   ] as const)('a signed-in %s sees the app shell in Greek when chosen', async (name, size) => {
     const page = await h.newPage(size);
-    await signInThroughApi(page, h.url, 'manager', 'test-pass');
+    await signInThroughForm(page, h.url, 'manager', 'test-pass');
     await page.addInitScript(() => localStorage.setItem('orvi-language', 'el'));
     await page.goto(h.url('/'));
     await expect.poll(() => page.getByRole('button', { name: /Έναρξη βάρδιας/i }).count(), { timeout: 10_000 }).toBeGreaterThan(0);

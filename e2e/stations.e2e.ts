@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInThroughApi } from './pages/navigationPage.ts';
+import { signInThroughForm } from './pages/navigationPage.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 import { createOrder } from './support/serviceApi.ts';
 
@@ -20,9 +20,9 @@ const itemNamed = (name: string) => {
 describe('the kitchen and bar screens', () => {
   it('show a new order live, each with its own lines, and move the kitchen through preparing to ready', async () => {
     const kitchen = await h.newPage(DESKTOP);
-    await signInThroughApi(kitchen, h.url, 'staff', 'test-pass');
+    await signInThroughForm(kitchen, h.url, 'staff', 'test-pass');
     const bar = await h.newPage(PHONE);
-    await signInThroughApi(bar, h.url, 'manager', 'test-pass');
+    await signInThroughForm(bar, h.url, 'manager', 'test-pass');
     await kitchen.goto(h.url('/kitchen'));
     await bar.goto(h.url('/bar'));
     await expect.poll(() => kitchen.getByText('Live').isVisible()).toBe(true);

@@ -5,7 +5,7 @@ import { build } from 'esbuild';
 import type { CDPSession, Page } from 'playwright-core';
 import { accessToken, createOrder } from '../e2e/support/serviceApi.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from '../e2e/support/harness.ts';
-import { signInThroughApi } from '../e2e/pages/navigationPage.ts';
+import { signInThroughForm } from '../e2e/pages/navigationPage.ts';
 
 const CPU_SLOWDOWN = 4;
 const ORDERS = 5000;
@@ -87,7 +87,7 @@ draw();
 
 async function benchScrolling(h: Harness): Promise<void> {
   const page = await h.newPage(DESKTOP);
-  await signInThroughApi(page, h.url, 'owner', 'test-pass');
+  await signInThroughForm(page, h.url, 'owner', 'test-pass');
   await page.goto(h.url('/orders'));
   await page.getByRole('heading', { name: 'Orders' }).waitFor();
   // Load every page first, unthrottled: the figure is about scrolling, not about fetching.
@@ -161,7 +161,7 @@ const LIVE_PROBE = `async ([targets, count, rate, ownerToken]) => {
 
 async function benchLiveUpdates(h: Harness): Promise<void> {
   const page = await h.newPage(DESKTOP);
-  await signInThroughApi(page, h.url, 'manager', 'test-pass');
+  await signInThroughForm(page, h.url, 'manager', 'test-pass');
   await page.goto(h.url('/orders'));
   await page.getByRole('heading', { name: 'Orders' }).waitFor();
   await page.getByText('Live', { exact: true }).waitFor();

@@ -1,27 +1,13 @@
 // The navigation frame and the app-wide notices as a signed-in user sees them.
 import type { Locator, Page } from 'playwright-core';
+import { SignInPage } from './signInPage.ts';
 
-export interface SignedInTokens {
-  token: string;
-  refreshToken: string;
-}
-
-/** Signs in through the API and hands the page the tokens before any script runs. */
-export async function signInThroughApi(page: Page, url: (path: string) => string, login: string, password: string): Promise<void> {
-  const response = await fetch(url('/api/auth/login'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login, password }),
-  });
-  if (!response.ok) throw new Error(`sign-in of ${login} failed with ${response.status}`);
-  const { token, refreshToken } = (await response.json()) as SignedInTokens;
-  await page.addInitScript(
-    ([access, refresh]) => {
-      localStorage.setItem('orvi_token', access);
-      localStorage.setItem('orvi_refreshToken', refresh);
-    },
-    [token, refreshToken],
-  );
+/** Signs in through the form on a fresh page, as the person does, and waits for the signed-in home. */
+export async function signInThroughForm(page: Page, url: (path: string) => string, login: string, password: string): Promise<void> {
+  const form = new SignInPage(page);
+  await form.open(url('/'));
+  await form.signIn(login, password);
+  await form.waitForHome();
 }
 
 export class NavigationPage {

@@ -89,6 +89,27 @@ describe('loading the open shift', () => {
     if (!stale) expect(localStorage.getItem(LAST_ACTIVE_KEY)).toBe(String(NOW));
   });
 
+  it('keeps a stale shift stale across a reload: hiding or leaving the page is no activity then', async () => {
+    api.on('GET /shifts/active', { status: 200, data: { data: openShift(11) } });
+    mount();
+    await waitFor(() => expect(shift.isShiftStale).toBe(true));
+    setVisibility('hidden');
+    act(() => void window.dispatchEvent(new Event('beforeunload')));
+    setVisibility('visible');
+    expect(localStorage.getItem(LAST_ACTIVE_KEY)).toBeNull();
+    expect(shift.isShiftStale).toBe(true);
+  });
+
+  it('leaves no activity stamp when the page goes before the shift has been read', async () => {
+    const read = api.hold('GET /shifts/active');
+    mount();
+    await waitFor(() => expect(api.sent('GET /shifts/active')).toHaveLength(1));
+    act(() => void window.dispatchEvent(new Event('beforeunload')));
+    expect(localStorage.getItem(LAST_ACTIVE_KEY)).toBeNull();
+    read.release({ status: 200, data: { data: openShift(11) } });
+    await waitFor(() => expect(shift.isShiftStale).toBe(true));
+  });
+
   it('flags the shift stale when the page returns after more than 10 hours hidden', async () => {
     api.on('GET /shifts/active', { status: 200, data: { data: openShift(1) } });
     mount();

@@ -36,7 +36,17 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
   const [shiftSource, setShiftSource] = useState<ShiftSource>('server');
   const [shiftSummary, setShiftSummary] = useState<Shift | null>(null);
   const [showSummary, setShowSummary] = useState(false);
-  const [isShiftStale, setShiftStale] = useState(false);
+  const [isShiftStale, setShiftStaleState] = useState(false);
+  // Activity counts only on a shift read and found current: while the handover is owed, or
+  // before the shift has been read, a reload must not lift it.
+  const staleRef = useRef(false);
+  const setShiftStale = useCallback((stale: boolean) => {
+    staleRef.current = stale;
+    setShiftStaleState(stale);
+  }, []);
+  const stampUnlessStale = useCallback(() => {
+    if (!staleRef.current && activeRef.current) stampLastActive();
+  }, []);
   const [isStartingShift, runStart] = useInFlight();
   const [isEndingShift, runEnd] = useInFlight();
 
@@ -74,7 +84,7 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
         rememberShift(owner, shift);
         if (shift) {
           if (isStale(shift, readLastActive(), Date.now())) setShiftStale(true);
-          else stampLastActive();
+          else stampUnlessStale();
         }
       } catch (error) {
         console.error('[shift] Error loading active shift:', error);
@@ -87,7 +97,7 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
         setShiftLoading(false);
       }
     },
-    [isAuthenticated, authLoading, userId, businessId, commitShift],
+    [isAuthenticated, authLoading, userId, businessId, commitShift, setShiftStale, stampUnlessStale],
   );
 
   useEffect(() => {
@@ -113,21 +123,17 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!isAuthenticated) return undefined;
     const onVisibility = () => {
-      if (document.visibilityState === 'hidden') {
-        stampLastActive();
-        return;
-      }
-      if (isStale(activeRef.current, readLastActive(), Date.now())) setShiftStale(true);
-      stampLastActive();
+      if (document.visibilityState === 'visible' && isStale(activeRef.current, readLastActive(), Date.now())) setShiftStale(true);
+      stampUnlessStale();
     };
-    const onUnload = () => stampLastActive();
+    const onUnload = () => stampUnlessStale();
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('beforeunload', onUnload);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('beforeunload', onUnload);
     };
-  }, [isAuthenticated]);
+  }, [isAuthenticated, setShiftStale, stampUnlessStale]);
 
   const invalidateShiftLists = useCallback(() => {
     const queryClient = madeQueryClient();
@@ -173,7 +179,7 @@ export function ShiftProvider({ children }: { children: ReactNode }) {
   const clearStaleShift = useCallback(() => {
     setShiftStale(false);
     clearLastActive();
-  }, []);
+  }, [setShiftStale]);
 
   const refreshShift = useCallback(() => loadShift(true), [loadShift]);
 
