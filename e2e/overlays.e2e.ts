@@ -83,10 +83,8 @@ describe('overlays, confirm and toasts in the browser', () => {
   it('split screen runs the app twice side by side on a wide screen', async () => {
     const page = await h.newPage(DESKTOP);
     await signInThroughForm(page, h.url, 'staff', 'test-pass');
-    await page.addInitScript(() => {
-      if (window.top === window) localStorage.setItem('splitScreenEnabled', '1');
-    });
-    await page.goto(h.url('/'));
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('dialog').getByRole('switch', { name: 'Split screen' }).click();
     const left = page.frameLocator('iframe[title="orvi-split-left"]');
     const right = page.frameLocator('iframe[title="orvi-split-right"]');
     await left.getByRole('button', { name: 'User settings' }).waitFor();

@@ -30,8 +30,10 @@ describe('smoke', () => {
   ] as const)('a signed-in %s sees the app shell in Greek when chosen', async (name, size) => {
     const page = await h.newPage(size);
     await signInThroughForm(page, h.url, 'manager', 'test-pass');
-    await page.addInitScript(() => localStorage.setItem('orvi-language', 'el'));
-    await page.goto(h.url('/'));
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'English' }).click();
+    // The choice stays with the device: the next start is in Greek too.
+    await page.reload();
     await expect.poll(() => page.getByRole('button', { name: /Έναρξη βάρδιας/i }).count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await h.screenshot(page, `shell-el-${name}`);
     await page.context().close();

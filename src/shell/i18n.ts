@@ -48,8 +48,23 @@ export function initI18n(): typeof i18n {
       returnNull: false,
       react: { useSuspense: true },
     });
-  i18n.on('languageChanged', (language) => lastingStore.set(LANGUAGE_STORAGE_KEY, toLanguage(language)));
+  followLanguage(i18n);
   return i18n;
+}
+
+/**
+ * Keeps the chosen language for the next start and names it on the page: screen readers pick
+ * their voice from it, and Greek capitals drop their accents only under `lang="el"`.
+ */
+export function followLanguage(instance: typeof i18n): void {
+  const apply = (language: string) => {
+    if (typeof document !== 'undefined') document.documentElement.lang = toLanguage(language);
+  };
+  if (instance.language) apply(instance.language);
+  instance.on('languageChanged', (language) => {
+    lastingStore.set(LANGUAGE_STORAGE_KEY, toLanguage(language));
+    apply(language);
+  });
 }
 
 /** A translator fixed to one language, leaving the interface language alone. */
