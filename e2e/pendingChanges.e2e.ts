@@ -5,8 +5,8 @@ import { PROBE_CACHE_MS } from '../src/sync/replay/probeServer.ts';
 import { OrderEntry } from './pages/orderEntry.ts';
 import { OrderSheet } from './pages/orderSheet.ts';
 import { PendingChangesPage } from './pages/pendingChanges.ts';
-import { NewOrderDialog } from './pages/printingPages.ts';
 import { SignInPage } from './pages/signInPage.ts';
+import { TablesPage } from './pages/tablesPage.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 import { createOrder as createOrderThroughApi } from './support/serviceApi.ts';
 
@@ -57,9 +57,17 @@ describe('the pending-changes dialog', () => {
     await signedIn(page, 'manager');
     const pending = new PendingChangesPage(page);
 
-    // A takeaway taken while the service is out of reach stays on the device.
+    // The waiter starts a takeaway; the service goes out of reach before it is placed, and the device keeps it.
+    const tables = new TablesPage(page);
+    await tables.open();
+    const entry = await tables.newOrder();
+    await entry.dialog.getByRole('radio', { name: /takeaway/i }).click();
+    await entry.search('Orange Juice');
+    await entry.menuItem('Orange Juice').waitFor();
     let unreachable = serviceOutOfReach();
-    await new NewOrderDialog(page).createTakeaway(['Orange Juice']);
+    await entry.addItem('Orange Juice');
+    await entry.button('Create Order').click();
+    await entry.dialog.waitFor({ state: 'detached' });
     await pending.syncQueueButton.filter({ hasText: 'Syncing 1 change…' }).waitFor();
 
     // The service answers again but refuses the order every time the device sends it.
