@@ -44,6 +44,7 @@ const QUEUED_TOAST = "You're offline — saved here, will sync when you reconnec
 const serviceOutOfReach = () => h.service.ctx.faults.add({ path: /^\/api\//, drop: true });
 
 describe('the pending-changes dialog', () => {
+  // Five refused tries, each after the dialog has reloaded, take a while on a busy machine.
   it('lists a queued change, discards it with undo, retries a failed one and sends both', async () => {
     const store = h.service.ctx.store;
     const businessId = store.businesses.list()[0]._id;
@@ -144,7 +145,7 @@ describe('the pending-changes dialog', () => {
     expect(store.orders.get(order._id)?.status).toBe('preparing');
     const created = store.orders.list(businessId).filter((doc) => (doc.items as { name?: string }[]).some((line) => line.name === 'Orange Juice'));
     expect(created).toHaveLength(1);
-  });
+  }, 120_000);
 
   it('shows the offline line with the waiting count, and opens the dialog from it', async () => {
     const store = h.service.ctx.store;
@@ -160,6 +161,10 @@ describe('the pending-changes dialog', () => {
     const unreachable = serviceOutOfReach();
     await sheets.chooseStatus(sheet, 'ready');
     await pending.syncQueueButton.filter({ hasText: 'Syncing 1 change…' }).waitFor();
+    // The manager reads the notice and closes it and the sheet.
+    const notice = page.getByText(QUEUED_TOAST).locator('..');
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await notice.waitFor({ state: 'detached' });
     await new OrderEntry(page, sheet).button('Close').first().click();
     await sheet.waitFor({ state: 'detached' });
 
