@@ -1,6 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInThroughForm } from './pages/navigationPage.ts';
-import { PendingChangesPage, type QueuedChange } from './pages/pendingChanges.ts';
+import type { Page, Response } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { getMutationBackoffDelay, MAX_MUTATION_RETRIES } from '../src/sync/offlineMutation.ts';
+import { PROBE_CACHE_MS } from '../src/sync/replay/probeServer.ts';
+import { OrderEntry } from './pages/orderEntry.ts';
+import { OrderSheet } from './pages/orderSheet.ts';
+import { PendingChangesPage } from './pages/pendingChanges.ts';
+import { SignInPage } from './pages/signInPage.ts';
+import { TablesPage } from './pages/tablesPage.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 import { createOrder as createOrderThroughApi } from './support/serviceApi.ts';
 
@@ -8,6 +14,7 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
+afterEach(() => h?.service.ctx.faults.clear());
 afterAll(() => h?.close());
 
 /** An order of the demo business, taken on another device. */
@@ -16,46 +23,98 @@ function createOrder(login: string) {
   return createOrderThroughApi(h, login, [store.menuItems.list(store.businesses.list()[0]._id)[0]._id]);
 }
 
+async function signedIn(page: Page, login: string): Promise<void> {
+  const signIn = new SignInPage(page);
+  await signIn.open(h.url('/'));
+  await signIn.signIn(login, 'test-pass');
+  await signIn.waitForHome();
+}
+
+/** Moves the device's wall clock on without firing its timers, as time passing between two taps. */
+async function passTime(page: Page, ms: number): Promise<void> {
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + ms);
+}
+
+const isRefusedCreate = (response: Response) =>
+  new URL(response.url()).pathname === '/api/orders' && response.request().method() === 'POST' && response.status() === 422;
+
+const QUEUED_TOAST = "You're offline — saved here, will sync when you reconnect";
+
+/** Every request to the service goes unanswered. */
+const serviceOutOfReach = () => h.service.ctx.faults.add({ path: /^\/api\//, drop: true });
+
 describe('the pending-changes dialog', () => {
+  // Five refused tries, each after the dialog has reloaded, take a while on a busy machine.
   it('lists a queued change, discards it with undo, retries a failed one and sends both', async () => {
     const store = h.service.ctx.store;
-    const staff = store.users.find((user) => user.username === 'staff')!;
-    const scope = { businessId: staff.business!, userId: staff._id };
+    const businessId = store.businesses.list()[0]._id;
     const order = await createOrder('manager');
+    const ordersBefore = store.orders.list(businessId).length;
 
-    const page = await h.newPage(PHONE);
-    await signInThroughForm(page, h.url, 'staff', 'test-pass');
+    const context = await h.newContext(PHONE);
+    // The tries of a refused change are minutes apart; the test moves the device's clock on.
+    await context.clock.install();
+    const page = await context.newPage();
+    await signedIn(page, 'manager');
     const pending = new PendingChangesPage(page);
-    await page.goto(h.url('/'));
-    await expect.poll(() => pending.deviceDatabaseReady()).toBe(true);
 
-    // The server stays out of reach for the replay until the test lets it through.
-    const unreachable = h.service.ctx.faults.add({ path: '/api/health', drop: true });
-    const now = Date.now();
-    const waiting: QueuedChange = {
-      ...scope,
-      type: 'UPDATE_STATUS',
-      payload: { orderId: order._id, status: 'preparing', expectedUpdatedAt: order.updatedAt, idempotencyKey: crypto.randomUUID() },
-      createdAt: now - 120_000,
-      retries: 0,
-    };
-    const failed: QueuedChange = {
-      ...scope,
-      type: 'CREATE_ORDER',
-      payload: { clientId: crypto.randomUUID(), orderType: 'takeaway', items: [{ menuItem: store.menuItems.list(scope.businessId)[0]._id, quantity: 2 }] },
-      createdAt: now - 600_000,
-      retries: 5,
-      failedAt: now - 300_000,
-      lastError: 'Menu item is not available',
-      lastErrorStatus: 422,
-      failReason: 'max-retries',
-    };
-    await pending.seed([waiting], [failed]);
-    await page.reload();
+    // The waiter starts a takeaway; the service goes out of reach before it is placed, and the device keeps it.
+    const tables = new TablesPage(page);
+    await tables.open();
+    const entry = await tables.newOrder();
+    await entry.dialog.getByRole('radio', { name: /takeaway/i }).click();
+    await entry.search('Orange Juice');
+    await entry.menuItem('Orange Juice').waitFor();
+    let unreachable = serviceOutOfReach();
+    await entry.addItem('Orange Juice');
+    await entry.button('Create Order').click();
+    await entry.dialog.waitFor({ state: 'detached' });
+    await pending.syncQueueButton.filter({ hasText: 'Syncing 1 change…' }).waitFor();
+
+    // The service answers again but refuses the order every time the device sends it.
+    unreachable();
+    let refusals = 0;
+    page.on('response', (response) => {
+      if (isRefusedCreate(response)) refusals += 1;
+    });
+    const refusing = h.service.ctx.faults.add({ path: '/api/orders', method: 'POST', status: 422, body: { message: 'Menu item is not available' } });
+    await pending.syncQueueButton.click();
+    await pending.dialog.waitFor();
+    const syncNow = pending.dialog.getByRole('button', { name: 'Sync now' });
+    const retry = pending.row(/Create Order/).getByRole('button', { name: 'Retry' });
+    // Whenever the wait between tries is over the waiter taps Sync now again, until the device gives up;
+    // the live stream coming back may send a try of its own in between.
+    await expect
+      .poll(
+        async () => {
+          if (await retry.isVisible()) return true;
+          if (await syncNow.isEnabled()) {
+            await passTime(page, refusals === 0 ? PROBE_CACHE_MS : getMutationBackoffDelay(refusals));
+            // A tap as the button greys out does nothing, as for a person.
+            await syncNow.click({ force: true });
+          }
+          return false;
+        },
+        { timeout: 45_000 },
+      )
+      .toBe(true);
+    await expect.poll(() => refusals).toBe(MAX_MUTATION_RETRIES);
+    expect(store.orders.list(businessId)).toHaveLength(ordersBefore);
+    await pending.dialog.getByRole('button', { name: 'Close' }).first().click();
+    await pending.dialog.waitFor({ state: 'detached' });
+
+    // Out of reach again, the waiter moves the other device's order on; the change waits on this one.
+    const sheets = new OrderSheet(page);
+    const sheet = await sheets.openFromOrdersPage(order.orderNumber);
+    unreachable = serviceOutOfReach();
+    await sheets.chooseStatus(sheet, 'preparing');
+    await page.getByText(QUEUED_TOAST).first().waitFor();
+    await new OrderEntry(page, sheet).button('Close').first().click();
+    await sheet.waitFor({ state: 'detached' });
 
     // The failed change outranks the waiting one on the strip.
-    await page.getByRole('button', { name: 'Open sync queue' }).filter({ hasText: "1 order couldn't be saved — tap to fix" }).click();
-    await expect.poll(() => pending.dialog.isVisible()).toBe(true);
+    await pending.syncQueueButton.filter({ hasText: "1 order couldn't be saved — tap to fix" }).click();
+    await pending.dialog.waitFor();
     await expect.poll(() => pending.row(/Status Change/).innerText()).toContain('→ Preparing');
     await expect.poll(() => pending.row(/Create Order/).innerText()).toContain('Menu item is not available');
     await h.screenshot(page, 'pending-changes-phone');
@@ -73,50 +132,44 @@ describe('the pending-changes dialog', () => {
     await expect.poll(() => pending.dialog.getByText('Waiting to send (2)').isVisible()).toBe(true);
     expect(await pending.count('failedMutations')).toBe(0);
 
-    // Let the server answer; Sync now sends both and the dialog closes itself.
+    // The service takes both again; the last failed probe is trusted for a moment, then Sync now sends them and the dialog closes itself.
+    refusing();
     unreachable();
-    // A failed probe is trusted for 1.5 s; let the last one lapse, as it would for a person.
-    await new Promise((resolve) => setTimeout(resolve, 1_600));
-    // On a busy machine the device's own probe may find the server first and send them itself.
-    const syncNow = pending.dialog.getByRole('button', { name: 'Sync now' });
+    await passTime(page, PROBE_CACHE_MS);
+    // The live stream coming back may have the device send them itself before the tap.
     await syncNow.click({ timeout: 15_000 }).catch(async (error: unknown) => {
       if (await pending.dialog.isVisible()) throw error;
     });
-    await expect.poll(() => pending.dialog.isVisible()).toBe(false);
+    await pending.dialog.waitFor({ state: 'detached' });
     expect(await pending.count('pendingMutations')).toBe(0);
     expect(store.orders.get(order._id)?.status).toBe('preparing');
-    expect(store.orders.find((doc) => doc.clientId === failed.payload.clientId)).toBeTruthy();
-  });
+    const created = store.orders.list(businessId).filter((doc) => (doc.items as { name?: string }[]).some((line) => line.name === 'Orange Juice'));
+    expect(created).toHaveLength(1);
+  }, 120_000);
 
   it('shows the offline line with the waiting count, and opens the dialog from it', async () => {
     const store = h.service.ctx.store;
-    const manager = store.users.find((user) => user.username === 'manager')!;
+    const order = await createOrder('manager');
     const context = await h.newContext(DESKTOP);
     const page = await context.newPage();
-    await signInThroughForm(page, h.url, 'manager', 'test-pass');
+    await signedIn(page, 'manager');
     const pending = new PendingChangesPage(page);
-    await page.goto(h.url('/'));
-    await expect.poll(() => pending.deviceDatabaseReady()).toBe(true);
-    const unreachable = h.service.ctx.faults.add({ path: '/api/health', drop: true });
-    const order = await createOrder('manager');
-    await pending.seed(
-      [
-        {
-          businessId: manager.business!,
-          userId: manager._id,
-          type: 'UPDATE_STATUS',
-          payload: { orderId: order._id, status: 'ready', expectedUpdatedAt: order.updatedAt, idempotencyKey: crypto.randomUUID() },
-          createdAt: Date.now(),
-          retries: 0,
-        },
-      ],
-      [],
-    );
-    await page.reload();
-    await expect.poll(() => page.getByText('Syncing 1 change…').isVisible()).toBe(true);
+
+    // The service stops answering while the manager marks the order ready.
+    const sheets = new OrderSheet(page);
+    const sheet = await sheets.openFromOrdersPage(order.orderNumber);
+    const unreachable = serviceOutOfReach();
+    await sheets.chooseStatus(sheet, 'ready');
+    await pending.syncQueueButton.filter({ hasText: 'Syncing 1 change…' }).waitFor();
+    // The manager reads the notice and closes it and the sheet.
+    const notice = page.getByText(QUEUED_TOAST).locator('..');
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await new OrderEntry(page, sheet).button('Close').first().click();
+    await sheet.waitFor({ state: 'detached' });
 
     await context.setOffline(true);
-    const line = page.getByRole('button', { name: 'Open sync queue' });
+    const line = pending.syncQueueButton;
     await expect.poll(() => line.innerText()).toContain('Offline — changes saved here, will sync later');
     expect(await line.innerText()).toContain('1 waiting');
     await h.screenshot(page, 'connection-strip-offline-desktop');

@@ -13,9 +13,14 @@ export class OrderSheet {
     return sheet;
   }
 
+  /** Picks the status without waiting for the service: out of reach, the device keeps the change. */
+  async chooseStatus(sheet: Locator, status: string): Promise<void> {
+    await sheet.getByRole('combobox', { name: 'Order status' }).selectOption(status);
+  }
+
   async setStatus(sheet: Locator, status: string): Promise<void> {
     const saved = this.page.waitForResponse((response) => /\/api\/orders\/[^/]+\/status$/.test(new URL(response.url()).pathname) && response.request().method() === 'PATCH');
-    await sheet.getByRole('combobox', { name: 'Order status' }).selectOption(status);
+    await this.chooseStatus(sheet, status);
     if (!(await saved).ok()) throw new Error(`the status change to ${status} was refused`);
   }
 }

@@ -1,20 +1,5 @@
-// The connection strip and the pending-changes dialog, and the device database behind them.
+// The connection strip and the pending-changes dialog, and reads of the device database behind them.
 import type { Locator, Page } from 'playwright-core';
-
-/** A queued change as the device database holds it. */
-export interface QueuedChange {
-  type: 'CREATE_ORDER' | 'UPDATE_STATUS' | 'SAVE_EDITS';
-  payload: Record<string, unknown>;
-  businessId: string;
-  userId: string;
-  createdAt: number;
-  retries: number;
-  meta?: Record<string, unknown>;
-  failedAt?: number;
-  lastError?: string;
-  lastErrorStatus?: number;
-  failReason?: string;
-}
 
 export class PendingChangesPage {
   constructor(readonly page: Page) {}
@@ -44,28 +29,6 @@ export class PendingChangesPage {
       db.close();
       return ready;
     });
-  }
-
-  /** Writes changes straight into the device database, as if this device had queued them earlier. */
-  async seed(pending: QueuedChange[], failed: QueuedChange[]): Promise<void> {
-    await this.page.evaluate(
-      async ([waiting, dead]) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open('orvi_offline', 2);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        await new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(['pendingMutations', 'failedMutations'], 'readwrite');
-          for (const record of waiting) tx.objectStore('pendingMutations').add({ meta: {}, ...record });
-          for (const record of dead) tx.objectStore('failedMutations').add({ meta: {}, ...record });
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-        db.close();
-      },
-      [pending, failed] as const,
-    );
   }
 
   async count(store: 'pendingMutations' | 'failedMutations'): Promise<number> {
