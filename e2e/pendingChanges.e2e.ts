@@ -83,7 +83,7 @@ describe('the pending-changes dialog', () => {
     const syncNow = pending.dialog.getByRole('button', { name: 'Sync now' });
     const retry = pending.row(/Create Order/).getByRole('button', { name: 'Retry' });
     // Whenever the wait between tries is over the waiter taps Sync now again, until the device gives up;
-    // the live stream coming back may send a try of its own in between.
+    // the device's own try at the end of a wait, or the live stream coming back, may come in between.
     await expect
       .poll(
         async () => {

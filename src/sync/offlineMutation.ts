@@ -147,6 +147,17 @@ export function isWaitingForBackoff(record: Pick<StoredMutation, 'nextAttemptAt'
   return record.nextAttemptAt !== undefined && record.nextAttemptAt > now;
 }
 
+/** When the first change still waiting out its back-off is due; null when none waits. */
+export function nextBackoffEnd(records: readonly Pick<StoredMutation, 'nextAttemptAt'>[], now: number): number | null {
+  let first: number | null = null;
+  for (const record of records) {
+    if (!isWaitingForBackoff(record, now)) continue;
+    const at = record.nextAttemptAt as number;
+    if (first === null || at < first) first = at;
+  }
+  return first;
+}
+
 function withoutKey(record: StoredMutation): StoredMutation {
   const copy = { ...record };
   delete copy.id;

@@ -111,7 +111,11 @@ export function useSyncQueue(isOpen: boolean, onClose: () => void) {
     if (!scope) return;
     setRetryingId(change.id);
     try {
-      if (await retryFailedMutation(change.id, scope)) setFailed((list) => list.filter((m) => m.id !== change.id));
+      if (await retryFailedMutation(change.id, scope)) {
+        setFailed((list) => list.filter((m) => m.id !== change.id));
+        // Back among the waiting ones, it goes with the next pass: start one rather than wait for a reconnect.
+        void flushOfflineQueueNow();
+      }
     } catch (error) {
       console.warn('[offlineQueue] retry failed:', error);
     } finally {

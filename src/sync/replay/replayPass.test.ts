@@ -53,6 +53,19 @@ describe('the replay pass', () => {
     expect(await q().countPendingMutations(CAFE_ANNA)).toBe(0);
   });
 
+  it('tells when a refused change is due again, and nothing when the queue is sent', async () => {
+    const { ordersApi, runReplayPass } = await load();
+    const { getMutationBackoffDelay } = await import('../offlineMutation');
+    vi.setSystemTime(T0);
+    await q().enqueueMutation('UPDATE_STATUS', statusChange('order-a'), CAFE_ANNA);
+    ordersApi.updateStatus.mockRejectedValueOnce(httpError(422, 'Menu item is not available'));
+    expect(await runReplayPass(context())).toBe(T0 + getMutationBackoffDelay(1));
+
+    vi.setSystemTime(T0 + getMutationBackoffDelay(1));
+    ordersApi.updateStatus.mockResolvedValueOnce(reply({ updatedAt: 'x' }) as never);
+    expect(await runReplayPass(context())).toBeNull();
+  });
+
   it('dead-letters a conflict at once, goes on with the next change and warns with the failed count', async () => {
     const { ordersApi, runReplayPass } = await load();
     await q().enqueueMutation('UPDATE_STATUS', statusChange('order-a'), CAFE_ANNA);

@@ -10,7 +10,9 @@ import { resetPrinterHostStatuses } from '../../printing/printerStatus';
 import {
   countFailedMutations,
   countPendingMutations,
+  listPendingMutations,
   markLastSync,
+  nextBackoffEnd,
   processPendingMutations,
   type MutationExecutor,
   type OfflineMutation,
@@ -108,12 +110,16 @@ function ignoring(work: () => void): void {
   }
 }
 
-/** Sends what the scope has queued; a server that does not answer ends the pass untouched. */
-export async function runReplayPass(context: ReplayContext): Promise<void> {
+/**
+ * Sends what the scope has queued; a server that does not answer ends the pass untouched.
+ * Resolves with when the first change left waiting out a back-off is due (null when none is):
+ * a server that answers gives no other reason for another pass.
+ */
+export async function runReplayPass(context: ReplayContext): Promise<number | null> {
   const { scope } = context;
-  if (!scope) return;
-  if ((await countPendingMutations(scope)) === 0) return;
-  if (!(await probeServer())) return;
+  if (!scope) return null;
+  if ((await countPendingMutations(scope)) === 0) return null;
+  if (!(await probeServer())) return null;
 
   const chain = new Map<string, string>();
   const result = await processPendingMutations(createReplayExecutor(context, chain), scope);
@@ -131,4 +137,5 @@ export async function runReplayPass(context: ReplayContext): Promise<void> {
     console.warn('[offlineSync]', failed, 'change(s) permanently failed to sync. Check failed queue.');
     context.warnFailed(failed);
   }
+  return result.remaining > 0 ? nextBackoffEnd(await listPendingMutations(scope), Date.now()) : null;
 }

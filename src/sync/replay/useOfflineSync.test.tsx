@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSseState, SSE_STATE } from '../sseState';
 
-vi.mock('./replayPass', () => ({ runReplayPass: vi.fn(async () => undefined) }));
+vi.mock('./replayPass', () => ({ runReplayPass: vi.fn(async (): Promise<number | null> => null) }));
 vi.mock('../../printing/printQueue', () => ({ schedulePrintQueueKick: vi.fn() }));
 vi.mock('../../printing/printerStatus', () => ({ resetPrinterHostStatuses: vi.fn() }));
 vi.mock('./offlineReconciliation', () => ({ drainPendingReconciliations: vi.fn(async () => undefined) }));
@@ -36,7 +36,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the offline replay hook', () => {
   it('replays at mount while online, again when the stream comes back, and once for calls during a pass', async () => {
     let finish: () => void = () => {};
-    runReplayPass.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    runReplayPass.mockImplementationOnce(() => new Promise<number | null>((resolve) => (finish = () => resolve(null))));
     const { result } = renderHook(() => useOfflineSync(null), { wrapper });
     expect(runReplayPass).toHaveBeenCalledTimes(1);
     expect(runReplayPass.mock.calls[0]![0].scope).toEqual({ businessId: 'b1', userId: 'u1' });
@@ -51,6 +51,23 @@ describe('the offline replay hook', () => {
     act(() => setSseState(SSE_STATE.RECONNECTING));
     await act(async () => setSseState(SSE_STATE.CONNECTED));
     expect(runReplayPass).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the next pass when a refused change’s back-off ends, though nothing else happens', async () => {
+    vi.useFakeTimers();
+    try {
+      runReplayPass.mockResolvedValueOnce(Date.now() + 4_000);
+      renderHook(() => useOfflineSync(null), { wrapper });
+      await act(async () => vi.advanceTimersByTimeAsync(3_900));
+      expect(runReplayPass).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTimeAsync(200));
+      expect(runReplayPass).toHaveBeenCalledTimes(2);
+      // A pass that leaves nothing waiting sets no further timer.
+      await act(async () => vi.advanceTimersByTimeAsync(60_000));
+      expect(runReplayPass).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drains the reconciliations that waited once the business is known', async () => {

@@ -19,6 +19,8 @@ import { resetProbeCache } from './probeServer';
 import { runReplayPass, type ReplayContext } from './replayPass';
 
 export const OFFLINE_FLUSH_LOCK = 'orvi-offline-flush';
+// The pass that follows a back-off starts just after it, so the change is due by then.
+const BACKOFF_MARGIN_MS = 50;
 
 interface LockManagerLike {
   request(name: string, options: { mode: 'exclusive'; ifAvailable: true }, work: (lock: unknown) => Promise<void>): Promise<void>;
@@ -52,6 +54,7 @@ export function useOfflineSync(business: Business | null): { flushNow: () => Pro
   const online = useOnlineStatus();
   const sseConnected = useSseConnected();
   const running = useRef<Promise<void> | null>(null);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const context = useLatest<Omit<ReplayContext, 'scope'>>({
     queryClient,
     business,
@@ -60,15 +63,31 @@ export function useOfflineSync(business: Business | null): { flushNow: () => Pro
   });
 
   const flushNow = useCallback((): Promise<void> => {
-    if (running.current) return running.current;
-    const pass = runWithFlushLock(() => runReplayPass({ ...context.current, scope: getOfflineQueueScope() }))
-      .catch((error: unknown) => console.warn('[offlineSync] replay failed:', error))
-      .finally(() => {
-        running.current = null;
-      });
-    running.current = pass;
-    return pass;
+    const flush = (): Promise<void> => {
+      if (running.current) return running.current;
+      let retryAt: number | null = null;
+      const pass = runWithFlushLock(async () => {
+        retryAt = await runReplayPass({ ...context.current, scope: getOfflineQueueScope() });
+      })
+        .catch((error: unknown) => console.warn('[offlineSync] replay failed:', error))
+        .finally(() => {
+          running.current = null;
+          // A change the server refused waits out its back-off; the next pass is due then.
+          if (retryTimer.current) clearTimeout(retryTimer.current);
+          retryTimer.current = retryAt === null ? null : setTimeout(() => void flush(), Math.max(0, retryAt - Date.now()) + BACKOFF_MARGIN_MS);
+        });
+      running.current = pass;
+      return pass;
+    };
+    return flush();
   }, [context]);
+
+  useEffect(
+    () => () => {
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+    },
+    [],
+  );
 
   const reconnected = useCallback(() => {
     resetProbeCache();
