@@ -45,8 +45,9 @@ describe('live events between two devices', () => {
     const stream = await recordLiveEvents(b.page);
     await a.page.goto(h.url('/'));
     await b.page.goto(h.url('/'));
-    await expect.poll(() => streamOpened(b.requests).length).toBe(1);
-    await expect.poll(() => streamOpened(a.requests).length).toBe(1);
+    // Each page opens its stream once it is on the home screen; a page still starting may open it again.
+    await expect.poll(() => streamOpened(b.requests).length).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => streamOpened(a.requests).length).toBeGreaterThanOrEqual(1);
 
     const businessId = h.service.ctx.store.businesses.list()[0]._id;
     // The request leaves the browser before the service has taken the stream in; a change in
