@@ -119,7 +119,13 @@ describe('select mode and bulk deletion', () => {
     await enterSelectMode();
     fireEvent.click(card('1'));
     fireEvent.click(card('2'));
-    api.bulkDelete.mockRejectedValueOnce(refusal({ requireForce: true, placedIds: ['t1', 't2', 'x'] })).mockResolvedValueOnce({ data: { data: { deletedCount: 2 } } } as never);
+    // The service's list leaves the deleted tables out, should the screen read it again meanwhile.
+    let deleted = false;
+    api.getAll.mockImplementation(async () => ({ data: { data: tables().filter((table) => !deleted || !['t1', 't2'].includes(table._id)) } }) as never);
+    api.bulkDelete.mockRejectedValueOnce(refusal({ requireForce: true, placedIds: ['t1', 't2', 'x'] })).mockImplementationOnce(async () => {
+      deleted = true;
+      return { data: { data: { deletedCount: 2 } } } as never;
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete selected' })));
     expect(view.ui.confirm).toHaveBeenNthCalledWith(2, expect.objectContaining({ message: '3 tables are placed on the floor plan. Delete anyway?' }));
     expect(api.bulkDelete).toHaveBeenLastCalledWith(['t1', 't2'], { force: true });
