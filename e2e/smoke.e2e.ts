@@ -32,6 +32,8 @@ describe('smoke', () => {
     await signInThroughForm(page, h.url, 'manager', 'test-pass');
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'English' }).click();
+    // The Greek texts arrive first; the choice is kept once the screen has switched.
+    await page.getByRole('dialog').getByRole('button', { name: 'Ελληνικά' }).waitFor();
     // The choice stays with the device: the next start is in Greek too.
     await page.reload();
     await expect.poll(() => page.getByRole('button', { name: /Έναρξη βάρδιας/i }).count(), { timeout: 10_000 }).toBeGreaterThan(0);
