@@ -188,7 +188,8 @@ describe('a printer that hangs while the page reloads', () => {
     await expect.poll(() => bar.jobs.length).toBe(1);
     await expect.poll(() => kitchenInFlight).toBe(true);
 
-    await page.reload();
+    // The held relay call may keep the old page from settling; the signed-in screen is what counts.
+    await page.reload({ waitUntil: 'domcontentloaded' });
     await page.locator('main[data-signed-in]').waitFor();
     await page.unroute('**/api/print-bridge/print');
     await kitchen.behave('print');
