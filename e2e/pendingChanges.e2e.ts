@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { getMutationBackoffDelay, MAX_MUTATION_RETRIES } from '../src/sync/offlineMutation.ts';
 import { PROBE_CACHE_MS } from '../src/sync/replay/probeServer.ts';
 import { OrderEntry } from './pages/orderEntry.ts';
+import { signInThroughForm } from './pages/navigationPage.ts';
 import { OrderSheet } from './pages/orderSheet.ts';
 import { PendingChangesPage } from './pages/pendingChanges.ts';
-import { SignInPage } from './pages/signInPage.ts';
 import { TablesPage } from './pages/tablesPage.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 import { createOrder as createOrderThroughApi } from './support/serviceApi.ts';
@@ -21,13 +21,6 @@ afterAll(() => h?.close());
 function createOrder(login: string) {
   const store = h.service.ctx.store;
   return createOrderThroughApi(h, login, [store.menuItems.list(store.businesses.list()[0]._id)[0]._id]);
-}
-
-async function signedIn(page: Page, login: string): Promise<void> {
-  const signIn = new SignInPage(page);
-  await signIn.open(h.url('/'));
-  await signIn.signIn(login, 'test-pass');
-  await signIn.waitForHome();
 }
 
 /** Moves the device's wall clock on without firing its timers, as time passing between two taps. */
@@ -55,7 +48,7 @@ describe('the pending-changes dialog', () => {
     // The tries of a refused change are minutes apart; the test moves the device's clock on.
     await context.clock.install();
     const page = await context.newPage();
-    await signedIn(page, 'manager');
+    await signInThroughForm(page, h.url, 'manager', 'test-pass');
     const pending = new PendingChangesPage(page);
 
     // The waiter starts a takeaway; the service goes out of reach before it is placed, and the device keeps it.
@@ -152,7 +145,7 @@ describe('the pending-changes dialog', () => {
     const order = await createOrder('manager');
     const context = await h.newContext(DESKTOP);
     const page = await context.newPage();
-    await signedIn(page, 'manager');
+    await signInThroughForm(page, h.url, 'manager', 'test-pass');
     const pending = new PendingChangesPage(page);
 
     // The service stops answering while the manager marks the order ready.

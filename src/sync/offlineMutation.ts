@@ -149,13 +149,8 @@ export function isWaitingForBackoff(record: Pick<StoredMutation, 'nextAttemptAt'
 
 /** When the first change still waiting out its back-off is due; null when none waits. */
 export function nextBackoffEnd(records: readonly Pick<StoredMutation, 'nextAttemptAt'>[], now: number): number | null {
-  let first: number | null = null;
-  for (const record of records) {
-    if (!isWaitingForBackoff(record, now)) continue;
-    const at = record.nextAttemptAt as number;
-    if (first === null || at < first) first = at;
-  }
-  return first;
+  const due = records.filter((record) => isWaitingForBackoff(record, now)).map((record) => record.nextAttemptAt as number);
+  return due.length > 0 ? Math.min(...due) : null;
 }
 
 function withoutKey(record: StoredMutation): StoredMutation {

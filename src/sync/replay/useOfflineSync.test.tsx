@@ -70,6 +70,21 @@ describe('the offline replay hook', () => {
     }
   });
 
+  it('leaves no retry behind when it is unmounted during a pass', async () => {
+    vi.useFakeTimers();
+    try {
+      let finish: () => void = () => {};
+      runReplayPass.mockImplementationOnce(() => new Promise<number | null>((resolve) => (finish = () => resolve(Date.now() + 4_000))));
+      const { unmount } = renderHook(() => useOfflineSync(null), { wrapper });
+      unmount();
+      await act(async () => finish());
+      await act(async () => vi.advanceTimersByTimeAsync(10_000));
+      expect(runReplayPass).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('drains the reconciliations that waited once the business is known', async () => {
     const { rerender } = renderHook(({ business }) => useOfflineSync(business), {
       wrapper,

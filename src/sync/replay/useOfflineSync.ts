@@ -55,6 +55,8 @@ export function useOfflineSync(business: Business | null): { flushNow: () => Pro
   const sseConnected = useSseConnected();
   const running = useRef<Promise<void> | null>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A pass still running at sign-out must not leave a timer behind it.
+  const unmounted = useRef(false);
   const context = useLatest<Omit<ReplayContext, 'scope'>>({
     queryClient,
     business,
@@ -74,7 +76,7 @@ export function useOfflineSync(business: Business | null): { flushNow: () => Pro
           running.current = null;
           // A change the server refused waits out its back-off; the next pass is due then.
           if (retryTimer.current) clearTimeout(retryTimer.current);
-          retryTimer.current = retryAt === null ? null : setTimeout(() => void flush(), Math.max(0, retryAt - Date.now()) + BACKOFF_MARGIN_MS);
+          retryTimer.current = retryAt === null || unmounted.current ? null : setTimeout(() => void flush(), Math.max(0, retryAt - Date.now()) + BACKOFF_MARGIN_MS);
         });
       running.current = pass;
       return pass;
@@ -82,12 +84,13 @@ export function useOfflineSync(business: Business | null): { flushNow: () => Pro
     return flush();
   }, [context]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    unmounted.current = false;
+    return () => {
+      unmounted.current = true;
       if (retryTimer.current) clearTimeout(retryTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const reconnected = useCallback(() => {
     resetProbeCache();
