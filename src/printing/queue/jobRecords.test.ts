@@ -7,16 +7,17 @@ const queueOf = (statuses: PrintJobStatus[]): PrintJob[] =>
   statuses.map((status, i) => storedJob({ id: `${status}-${i}`, status, ts: T0 + i, finishedAt: status === 'done' ? T0 + 100 - i : null }));
 
 describe('making room in a full queue', () => {
-  const active: PrintJobStatus[] = ['pending', 'printing', 'failed_retrying', 'needs_confirmation'];
-  const finished: PrintJobStatus[] = ['done', 'superseded', 'failed'];
+  const unprinted: PrintJobStatus[] = ['pending', 'printing', 'failed_retrying', 'needs_confirmation', 'failed'];
+  const finished: PrintJobStatus[] = ['done', 'superseded'];
   it.each([
-    ['only active jobs: all kept', Array.from({ length: 32 }, (_, i) => active[i % 4]), []],
-    ['only finished jobs: the oldest go', Array.from({ length: 32 }, (_, i) => finished[i % 3]), ['done-0', 'superseded-1']],
+    ['only unprinted jobs: all kept', Array.from({ length: 32 }, (_, i) => unprinted[i % 5]), []],
+    ['only finished jobs: the oldest go', Array.from({ length: 32 }, (_, i) => finished[i % 2]), ['done-0', 'superseded-1']],
     [
-      'finished jobs go first, oldest first, even when newer than the active ones',
-      [...Array.from({ length: 29 }, (_, i) => active[i % 4]), 'failed', 'done', 'superseded', 'done'],
-      ['failed-29', 'done-30', 'superseded-31'],
+      'finished jobs go first, oldest first, even when newer than the unprinted ones',
+      [...Array.from({ length: 29 }, (_, i) => unprinted[i % 5]), 'done', 'superseded', 'done'],
+      ['done-29', 'superseded-30'],
     ],
+    ['jobs given up at the retry ceiling are kept like any unprinted ticket', [...Array.from({ length: 31 }, () => 'failed' as const), 'done'], ['done-31']],
     ['fewer finished jobs than the excess: only they go', [...Array.from({ length: 31 }, () => 'pending' as const), 'done', 'pending'], ['done-31']],
   ] as const)('%s', (_case, statuses, dropped) => {
     const jobs = queueOf([...statuses]);
@@ -24,7 +25,7 @@ describe('making room in a full queue', () => {
     expect(jobs.filter((job) => !trimmed.jobs.includes(job)).map((job) => job.id)).toEqual(dropped);
     expect(trimmed.dropped).toBe(dropped.length);
     // Nothing that has not printed is ever dropped.
-    expect(trimmed.jobs.filter((job) => active.includes(job.status))).toHaveLength(jobs.filter((job) => active.includes(job.status)).length);
+    expect(trimmed.jobs.filter((job) => unprinted.includes(job.status))).toHaveLength(jobs.filter((job) => unprinted.includes(job.status)).length);
   });
 });
 

@@ -109,14 +109,15 @@ export function rehydrateJobs(stored: unknown, now: number): PrintJob[] {
   return stored.filter(isStoredJob).map((job) => rehydrateJob(job, now));
 }
 
-// Jobs whose ticket is settled one way or another; only these may make room in a full queue.
-const FINISHED_STATUSES: ReadonlySet<PrintJobStatus> = new Set(['done', 'superseded', 'failed']);
+// Jobs whose ticket printed or went out another way; only these may make room in a full queue.
+// A job given up at its retry ceiling never printed: it stays for the user to retry or remove.
+const FINISHED_STATUSES: ReadonlySet<PrintJobStatus> = new Set(['done', 'superseded']);
 
 export const isFinishedJob = (job: PrintJob): boolean => FINISHED_STATUSES.has(job.status) && !job.handedOver;
 
 /**
  * Before a save: done and superseded jobs go after an hour. Over the size limit the oldest
- * finished jobs make room; a ticket that has not printed is never dropped, so a queue of
+ * finished jobs make room; a ticket that has not printed (failed included) is never dropped, so a queue of
  * unprinted tickets may stay over the limit (the panel warns of it).
  */
 export function trimForSave(jobs: readonly PrintJob[], now: number): { jobs: PrintJob[]; dropped: number } {
