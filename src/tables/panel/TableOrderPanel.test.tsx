@@ -239,6 +239,17 @@ describe('an active order', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('shows an order paid line by line at what it came to, with its promotion and what it took off', () => {
+    const paid = { paidAt: 'x', paidMethod: 'card' as const };
+    const items: OrderItem[] = [line('a', 1, { price: 3, ...paid }), line('b', 1, { price: 2, ...paid })];
+    const promotion = { type: 'percentage' as const, value: 10, description: 'Happy hour', promotionId: 'p1' };
+    open({ table: seated(activeOrder({ items, autoDiscounts: [promotion] })) });
+    const chip = within(dialog()).getByTestId('discount-chip');
+    expect(chip.textContent).toContain('Happy hour');
+    expect(chip.textContent).toContain('\u2212€0.50');
+    expect(within(dialog()).getByTestId('panel-amount').textContent).toBe('€5.00€4.50');
+  });
+
   it('transfers to a free table, listed 2 before 10, never to one with an open order', async () => {
     mutations.transferOrder.mockResolvedValue(activeOrder());
     const busy = tableOf('t5', { currentOrder: orderOf('o5') }) as Table;

@@ -84,9 +84,13 @@ describe('useSplitPayTotals', () => {
     expect(totals.discountItems).toEqual([items[1]]);
   });
 
-  it('every line paid, or no order: nothing left and no discount base', () => {
-    const items = [line('a', 1, PAID)];
-    expect(splitPayTotals(order('o1', { items }), 5, items)).toMatchObject({ discountSubtotal: 0, discAmt: 0, remaining: null });
-    expect(splitPayTotals(null, 5, items)).toEqual({ discountSubtotal: 0, discountItems: [], discAmt: 0, remaining: null, rawRemaining: null });
+  it('every line paid: nothing left, and the whole order with its discount as the base', () => {
+    const items = [line('a', 1, { price: 3, ...PAID }), line('b', 1, { price: 2, ...PAID })];
+    const held = order('o1', { items, autoDiscounts: [{ type: 'percentage', value: 10, promotionId: 'p1' }] });
+    expect(splitPayTotals(held, 5, items)).toEqual({ discountSubtotal: 5, discountItems: items, discAmt: 0.5, remaining: null, rawRemaining: null });
+  });
+
+  it('no order: nothing at all', () => {
+    expect(splitPayTotals(null, 5, [line('a', 1, PAID)])).toEqual({ discountSubtotal: 0, discountItems: [], discAmt: 0, remaining: null, rawRemaining: null });
   });
 });

@@ -6,10 +6,10 @@ import { linePrice } from '../lineFields';
 import { lineShares } from './splitPayMath';
 
 export interface SplitPayTotals {
-  /** The base for the discount controls: the unpaid lines once some are paid. */
+  /** The base for the discount controls: the unpaid lines while the order is partly paid. */
   discountSubtotal: number;
   discountItems: OrderItem[];
-  /** The discount on what is still unpaid. */
+  /** The discount on what is still unpaid, or on the whole order when none or all of it is paid. */
   discAmt: number;
   /** Still to pay after discounts, only while the order is partly paid. */
   remaining: number | null;
@@ -20,27 +20,28 @@ const EMPTY_TOTALS: SplitPayTotals = { discountSubtotal: 0, discountItems: [], d
 
 export function splitPayTotals(order: Order | null | undefined, subtotal: number, lines: readonly OrderItem[]): SplitPayTotals {
   if (!order) return EMPTY_TOTALS;
-  const somePaid = lines.some((line) => line.paidAt);
   const unpaid = lines.filter((line) => !line.paidAt);
-  const discountItems = somePaid ? unpaid : [...lines];
-  const discountSubtotal = somePaid
+  // Partly paid, the figures are those of what is left to pay; unpaid or fully paid, those of
+  // the whole order, so a settled order shows what it came to and what its discounts took off.
+  const partlyPaid = unpaid.length > 0 && unpaid.length < lines.length;
+  const counted = partlyPaid ? unpaid : [...lines];
+  const discountSubtotal = partlyPaid
     ? fromCents(unpaid.reduce((sum, line) => sum + toCents(linePrice(line) * (typeof line.quantity === 'number' ? line.quantity : 1)), 0))
     : subtotal;
 
   const shares = lineShares(order, lines);
-  let unpaidDiscountedCents = 0;
-  let unpaidRawCents = 0;
-  for (const line of unpaid) {
+  let discountedCents = 0;
+  let rawCents = 0;
+  for (const line of counted) {
     const share = shares.of(line);
-    unpaidDiscountedCents += toCents(share?.discounted ?? 0);
-    unpaidRawCents += toCents(share?.raw ?? 0);
+    discountedCents += toCents(share?.discounted ?? 0);
+    rawCents += toCents(share?.raw ?? 0);
   }
-  const partlyPaid = somePaid && unpaid.length > 0;
   return {
     discountSubtotal,
-    discountItems,
-    discAmt: fromCents(Math.max(0, unpaidRawCents - unpaidDiscountedCents)),
-    remaining: partlyPaid ? fromCents(Math.max(0, unpaidDiscountedCents)) : null,
+    discountItems: counted,
+    discAmt: fromCents(Math.max(0, rawCents - discountedCents)),
+    remaining: partlyPaid ? fromCents(Math.max(0, discountedCents)) : null,
     rawRemaining: partlyPaid ? discountSubtotal : null,
   };
 }
