@@ -84,8 +84,10 @@ export function updateStatus(ctx: WriteContext, orderId: string, status: OrderSt
     syncTableOrderInCache(ctx.cache, orderId, { status });
 
     const failureText = () => say(ctx, 'toasts.failedUpdateStatus');
+    // Completing an order settles it: like every payment it carries the version this device holds.
+    const sentStamp = expectedUpdatedAt ?? (status === 'completed' ? cached?.updatedAt : undefined);
     try {
-      const reply = await ordersApi.updateStatus(orderId, status, undefined, undefined, preservePayments === true, expectedUpdatedAt, operationId);
+      const reply = await ordersApi.updateStatus(orderId, status, undefined, undefined, preservePayments === true, sentStamp, operationId);
       scheduleRefetch(ctx);
       ticketOfCancel(ctx, cached, status);
       return replyData(reply)?.updatedAt ?? true;

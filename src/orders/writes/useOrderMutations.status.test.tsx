@@ -10,6 +10,8 @@ const { ordersApi } = vi.mocked(await import('../../api/ordersApi.ts'), true);
 const { printOrder } = vi.mocked(await import('../../printing/printService.ts'));
 const { clearPendingMutations, listPendingMutations, setOfflineQueueScope } = await import('../../sync/offlineQueue.ts');
 const { useOrderMutations } = await import('./useOrderMutations.ts');
+const { listReply } = await import('../../sync/patchers/patchers.testkit.ts');
+type Mutations = ReturnType<typeof useOrderMutations>;
 const kit = await import('./writes.testkit.tsx');
 const { order, line, table, seedCache, renderWithProviders, cachedOrder, cachedTable, activeOrders, okReply, networkError, replyError, toastsOf, waiter, business, SCOPE, STAMP, NEWER_STAMP } = kit;
 
@@ -113,6 +115,33 @@ describe('payments', () => {
     const { result, ui } = setup();
     await act(() => result.current.markAsPaid('o2', 'card'));
     expect(toastsOf(ui)).toEqual(['error: An order with paid items cannot be cancelled.']);
+  });
+});
+
+describe('the version every payment sends', () => {
+  // As Tables → Takeaway leaves the cache: the order sits only in the takeaway tab's own list.
+  function takeawayTabSetup() {
+    const rendered = renderWithProviders(() => useOrderMutations());
+    const takeaway = order('o9', { orderType: 'takeaway', table: null, items: [line('a'), line('b')] });
+    rendered.cache.setQueryData(['activeOrders', { orderType: 'takeaway' }], listReply([takeaway]));
+    return rendered;
+  }
+
+  it.each([
+    ['paying it', (m: Mutations) => m.markAsPaid('o9', 'card'), () => ordersApi.updateStatus.mock.calls[0]?.[5]],
+    ['completing it by a status change', (m: Mutations) => m.updateStatus('o9', 'completed'), () => ordersApi.updateStatus.mock.calls[0]?.[5]],
+    ['paying one line', (m: Mutations) => m.splitPay('o9', [{ itemId: 'a', paymentMethod: 'cash', quantity: 1 }]), () => ordersApi.splitPay.mock.calls[0]?.[2]],
+    ['undoing a line payment', (m: Mutations) => m.unsplitPay('o9', ['a']), () => ordersApi.unsplitPay.mock.calls[0]?.[2]],
+  ])('is the cached one for a takeaway order shown on the takeaway tab: %s', async (_case, pay, sentStamp) => {
+    const reply = okReply(order('o9', { orderType: 'takeaway', table: null, status: 'completed', updatedAt: NEWER_STAMP }));
+    ordersApi.updateStatus.mockResolvedValue(reply);
+    ordersApi.splitPay.mockResolvedValue(reply);
+    ordersApi.unsplitPay.mockResolvedValue(reply);
+    const { result } = takeawayTabSetup();
+    await act(async () => {
+      await pay(result.current);
+    });
+    expect(sentStamp()).toBe(STAMP);
   });
 });
 

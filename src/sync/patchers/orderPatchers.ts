@@ -27,20 +27,28 @@ const ORDERS_PREFIX: QueryKey = [QUERY_ROOTS.orders];
 const ACTIVE_ORDERS_KEY = queryKeys.activeOrders();
 const TABLES_KEY = queryKeys.tables();
 
-/** The order from the first [orders, filters] list that holds it. */
-export function findOrderInOrderLists(cache: QueryClient, id: string): Order | undefined {
+/** The order from the first list under `prefix` that holds it. */
+function findOrderUnder(cache: QueryClient, prefix: QueryKey, id: string): Order | undefined {
   let found: Order | undefined;
-  findInCachedLists<Order>(cache, ORDERS_PREFIX, (list) => {
+  findInCachedLists<Order>(cache, prefix, (list) => {
     found = list.find((order) => order?._id === id);
     return found !== undefined;
   });
   return found;
 }
 
-/** From the order lists, else the active orders, else the table that holds it. */
+/** The order from the first [orders, filters] list that holds it. */
+export function findOrderInOrderLists(cache: QueryClient, id: string): Order | undefined {
+  return findOrderUnder(cache, ORDERS_PREFIX, id);
+}
+
+/**
+ * From the order lists, else any active-orders list (the takeaway tab keeps its own), else the
+ * table that holds it.
+ */
 export function findOrderInCaches(cache: QueryClient, id: string): Order | undefined {
   let found = findOrderInOrderLists(cache, id);
-  found ??= findInCachedList<Order>(cache, ACTIVE_ORDERS_KEY, (order) => order?._id === id);
+  found ??= findOrderUnder(cache, ACTIVE_ORDERS_KEY, id);
   found ??= findInCachedList<CachedTable>(cache, TABLES_KEY, (table) => table?.currentOrder?._id === id)?.currentOrder ?? undefined;
   return found;
 }
