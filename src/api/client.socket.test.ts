@@ -54,13 +54,21 @@ function expiredAccessToken(userId: string): string {
   return signToken({ sub: userId, kind: 'access', exp: Date.now() / 1000 - 5 }, TEST_SECRET);
 }
 
-async function withExpiredToken(app: Awaited<ReturnType<typeof loadApp>>) {
+// Unexpired by its own claim but refused by the service (signed before a secret change): only
+// the service's 401 tells the client.
+function refusedAccessToken(userId: string): string {
+  return signToken({ sub: userId, kind: 'access', exp: Date.now() / 1000 + 600 }, 'an-earlier-secret');
+}
+
+async function withStoredToken(app: Awaited<ReturnType<typeof loadApp>>, tokenFor: (userId: string) => string) {
   const session = await app.signIn();
-  const expired = expiredAccessToken(session.user.id);
+  const expired = tokenFor(session.user.id);
   app.setAuthToken(expired);
   app.win.localStorage.setItem('orvi_token', expired);
   return { session, expired };
 }
+
+const withExpiredToken = (app: Awaited<ReturnType<typeof loadApp>>) => withStoredToken(app, refusedAccessToken);
 
 const failureOf = (call: Promise<unknown>) => call.then(() => null, (error: ApiError) => error);
 
@@ -145,6 +153,41 @@ describe('token refresh over a real socket', () => {
     expect(app.win.events).toEqual([FORCE_LOGOUT_EVENT]);
     expect(app.win.localStorage.getItem('orvi_token')).toBeNull();
     expect(app.win.localStorage.getItem('orvi_refreshToken')).toBeNull();
+  });
+});
+
+describe('a stored access token past its own expiry', () => {
+  it('is renewed once before the first calls go, so none of them is refused', async () => {
+    const app = await loadApp();
+    const { expired } = await withStoredToken(app, expiredAccessToken);
+    const refreshes = countRequests('/api/auth/refresh', 150);
+    const meCalls = countRequests('/api/auth/me');
+    const menuCalls = countRequests('/api/menu');
+
+    const replies = await Promise.all([...Array.from({ length: 4 }, () => app.authApi.getMe()), app.apiClient.get('/menu')]);
+
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200, 200, 200]);
+    expect(refreshes()).toBe(1);
+    // Each call reached the service once: nothing was refused and repeated.
+    expect([meCalls(), menuCalls()]).toEqual([4, 1]);
+    expect(app.win.localStorage.getItem('orvi_token')).not.toBe(expired);
+    expect(app.win.events).toEqual([]);
+  });
+
+  it.each([
+    ['answered 500', { status: 500 }, 500],
+    ['answered 401', { status: 401 }, 401],
+  ])('whose renewal is %s fails the calls without sending them, as a refused call would', async (_case, fault, status) => {
+    const app = await loadApp();
+    await withStoredToken(app, expiredAccessToken);
+    service.ctx.faults.add({ path: '/api/auth/refresh', times: 1, ...fault });
+    const meCalls = countRequests('/api/auth/me');
+
+    const errors = await Promise.all([failureOf(app.authApi.getMe()), failureOf(app.authApi.getMe())]);
+
+    expect(errors.map((error) => error?.response?.status)).toEqual([status, status]);
+    expect(meCalls()).toBe(0);
+    expect(app.win.events).toEqual(status === 401 ? [FORCE_LOGOUT_EVENT] : []);
   });
 });
 

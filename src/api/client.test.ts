@@ -127,6 +127,26 @@ describe('failed replies', () => {
   });
 });
 
+describe('a token expired by its own claim on a device whose clock is off', () => {
+  it('is renewed once; a new token that still looks expired is then left to the service to judge', async () => {
+    const claimsAt = (exp: number) => `${Buffer.from(JSON.stringify({ sub: 'u1', exp })).toString('base64url')}.mac`;
+    const stale = claimsAt(1);
+    // The service's clock is behind this device's: its fresh token already looks old here.
+    const fresh = claimsAt(Date.now() / 1000 - 60);
+    const refresh = vi.fn(async () => new Response(JSON.stringify({ token: fresh, refreshToken: 'r2' }), { status: 200 }));
+    vi.stubGlobal('fetch', refresh);
+    const { apiClient, win } = await loadClient({ orvi_token: stale, orvi_refreshToken: 'r1' });
+    const fake = captureRequests(apiClient);
+
+    await apiClient.get('/menu');
+    await apiClient.get('/tables');
+
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(fake.captured.map((request) => request.headers.Authorization)).toEqual([`Bearer ${fresh}`, `Bearer ${fresh}`]);
+    expect(win.localStorage.getItem('orvi_refreshToken')).toBe('r2');
+  });
+});
+
 describe('dispatchForceLogout', () => {
   it('drops a second sign-out within 100 ms and delivers one after it', async () => {
     vi.useFakeTimers();

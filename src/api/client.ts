@@ -6,6 +6,7 @@ import { createHttpClient } from './http/client';
 import { withoutHeader } from './http/headers';
 import type { RequestConfig } from './http/types';
 import { underRefreshLock } from './refreshLock';
+import { isTokenExpired } from './tokenExpiry';
 import { clearStoredTokens, readStoredRefreshToken, readStoredToken, storeTokens } from './tokenStore';
 import { DEMO_BLOCKED_EVENT, FORCE_LOGOUT_EVENT, raiseWindowEvent } from './windowEvents';
 
@@ -13,6 +14,8 @@ export const DEFAULT_TIMEOUT_MS = 15_000;
 export const REFRESH_TIMEOUT_MS = 10_000;
 const FORCE_LOGOUT_QUIET_MS = 100;
 const REFRESH_PATH = '/auth/refresh';
+/** A token this close to its expiry is renewed first: it could run out on the way. */
+const EXPIRY_MARGIN_MS = 5_000;
 
 interface RefreshReply {
   token?: unknown;
@@ -26,6 +29,7 @@ const clientDefaults = () => ({
 });
 
 export const apiClient = createHttpClient(clientDefaults(), {
+  beforeSend: refreshIfExpired,
   prepare: prepareSignedIn,
   onFailure: (error) => onSignedInFailure(error as ApiError),
 });
@@ -40,8 +44,11 @@ const refreshClient = createHttpClient({ timeout: REFRESH_TIMEOUT_MS, headers: {
 
 let authToken: string | null = readStoredToken();
 let activeBusinessId: string | null = null;
-let refreshPromise: Promise<string> | null = null;
+let refreshPromise: Promise<string | null> | null = null;
 let forceLogoutRaised = false;
+// Set when a token fresh from the service already looks expired: this device's clock is off, and
+// only the service's 401 can tell when a token has run out.
+let expiryClockUntrusted = false;
 
 export function setAuthToken(token: string | null | undefined): void {
   authToken = token || null;
@@ -108,12 +115,13 @@ async function requestNewToken(refreshToken: string): Promise<string> {
 /**
  * Under the origin's lock, another tab or pane may have refreshed while this one waited: its
  * tokens are in storage by then, and sending the old refresh token again would be a replay.
+ * Null when the sign-in has gone meanwhile.
  */
-async function refreshOnce(sentRefreshToken: string, refused: ApiError): Promise<string> {
+async function refreshOnce(sentRefreshToken: string): Promise<string | null> {
   const storedRefreshToken = readStoredRefreshToken();
   if (!storedRefreshToken) {
     endSignIn();
-    throw toApiError(refused);
+    return null;
   }
   const storedToken = readStoredToken();
   if (storedRefreshToken !== sentRefreshToken && storedToken) {
@@ -123,12 +131,26 @@ async function refreshOnce(sentRefreshToken: string, refused: ApiError): Promise
   return requestNewToken(storedRefreshToken);
 }
 
-/** The one refresh in flight; every 401 that arrives while it runs waits on it. */
-function sharedRefresh(refreshToken: string, refused: ApiError): Promise<string> {
-  refreshPromise ??= underRefreshLock(() => refreshOnce(refreshToken, refused)).finally(() => {
+/** The one refresh in flight; every call that needs a new token while it runs waits on it. */
+function sharedRefresh(refreshToken: string): Promise<string | null> {
+  refreshPromise ??= underRefreshLock(() => refreshOnce(refreshToken)).finally(() => {
     refreshPromise = null;
   });
   return refreshPromise;
+}
+
+/**
+ * A token that has run out by its own claim is renewed before the call goes, so a start with an
+ * old stored token refreshes once instead of having every first read refused. A failed renewal
+ * fails the call as a refused call's renewal would.
+ */
+async function refreshIfExpired(config: RequestConfig): Promise<void> {
+  if (expiryClockUntrusted || config._retry || config.url?.includes(REFRESH_PATH)) return;
+  if (!authToken || !isTokenExpired(authToken, Date.now(), EXPIRY_MARGIN_MS)) return;
+  const refreshToken = readStoredRefreshToken();
+  if (!refreshToken) return;
+  const token = await sharedRefresh(refreshToken);
+  if (token && isTokenExpired(token, Date.now(), EXPIRY_MARGIN_MS)) expiryClockUntrusted = true;
 }
 
 function bearer(token: string): string {
@@ -149,7 +171,8 @@ async function repeatAfterRefresh(config: RequestConfig, error: ApiError) {
     endSignIn();
     throw toApiError(error);
   }
-  const token = await sharedRefresh(refreshToken, error);
+  const token = await sharedRefresh(refreshToken);
+  if (!token) throw toApiError(error);
   config.headers.Authorization = bearer(token);
   return apiClient.request(config);
 }

@@ -14,6 +14,8 @@ export interface ClientDefaults {
 }
 
 export interface ClientHooks {
+  /** Awaited before every call, repeats included, is prepared; a rejection fails the call. */
+  beforeSend?: (config: RequestConfig) => Promise<void>;
   /** Runs on every call, repeats included, just before it is sent. */
   prepare?: (config: RequestConfig) => RequestConfig;
   /** Gets every failure; returns a reply in its place or throws. */
@@ -95,7 +97,9 @@ export function createHttpClient(initial: Partial<ClientDefaults> = {}, hooks: C
   }
 
   async function request<T>(call: CallConfig | RequestConfig): Promise<HttpResponse<T>> {
-    const config = hooks.prepare ? hooks.prepare(configOf(call)) : configOf(call);
+    const base = configOf(call);
+    if (hooks.beforeSend) await hooks.beforeSend(base);
+    const config = hooks.prepare ? hooks.prepare(base) : base;
     try {
       return (await send(config, defaults.transport)) as HttpResponse<T>;
     } catch (error) {
