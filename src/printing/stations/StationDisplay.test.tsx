@@ -73,7 +73,21 @@ function replyError(status: number, body: Record<string, unknown>) {
   return replyFailure(status, body);
 }
 
+/** The browser's audio context: running when the page may play, else suspended until a tap lets it resume. */
+const audio = { mayPlay: true };
+class BrowserAudioContext extends EventTarget {
+  state: AudioContextState = audio.mayPlay ? 'running' : 'suspended';
+  resume = vi.fn(async () => {
+    if (!audio.mayPlay) return;
+    this.state = 'running';
+    this.dispatchEvent(new Event('statechange'));
+  });
+}
+
 beforeEach(() => {
+  audio.mayPlay = true;
+  stationSoundEngine.audioContext = null;
+  vi.stubGlobal('AudioContext', BrowserAudioContext);
   localStorage.clear();
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   toast = { success: vi.fn(), error: vi.fn(), warning: vi.fn(), info: vi.fn() };
@@ -199,6 +213,34 @@ describe('the kitchen display', () => {
     expect(stationSoundEngine.playBeep).toHaveBeenCalledExactlyOnceWith(800, 100, 0.3);
     // The late order had its (silent) alarm already.
     expect(stationSoundEngine.playUrgentAlert).not.toHaveBeenCalled();
+  });
+
+  it('says so while the browser holds sound back, never "Sound On", and starts it from a tap', async () => {
+    audio.mayPlay = false;
+    getActive.mockResolvedValue(reply([order('o1', [food('Burger')])]));
+    mount(<KitchenDisplay />);
+
+    expect(await screen.findByRole('button', { name: 'Sound held back' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sound On' })).toBeNull();
+    expect(screen.getByText(/plays no sound until the screen is tapped/)).toBeTruthy();
+
+    // The browser lets a tap start sound.
+    audio.mayPlay = true;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Turn on sound' })));
+    expect(await screen.findByRole('button', { name: 'Sound On' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Turn on sound' })).toBeNull();
+    expect(stationSoundEngine.playBeep).toHaveBeenCalledExactlyOnceWith(800, 100, 0.3);
+  });
+
+  it('lets any tap on the screen start the sound the browser held back', async () => {
+    audio.mayPlay = false;
+    getActive.mockResolvedValue(reply([order('o1', [food('Burger')])]));
+    mount(<KitchenDisplay />);
+    expect(await screen.findByRole('button', { name: 'Turn on sound' })).toBeTruthy();
+
+    audio.mayPlay = true;
+    await act(async () => fireEvent.pointerDown(screen.getByRole('tab', { name: /New/ })));
+    expect(await screen.findByRole('button', { name: 'Sound On' })).toBeTruthy();
   });
 
   it('asks the operator to pick a business and fetches nothing', () => {

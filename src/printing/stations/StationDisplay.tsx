@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { ArrowLeft, CheckCircle2, Volume2, VolumeX } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { orderQueries } from '../../orders/queries.ts';
 import type { Order } from '../../orders/types.ts';
@@ -13,9 +13,9 @@ import { PullIndicator } from '../../ui/PullIndicator';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { accentClasses, type StationDisplayConfig } from './stationConfig.ts';
 import { buildStationList, countStationTabs, ordersOfTab, STATION_TABS, type StationCopies, type StationTab } from './stationList.ts';
-import { readStationSoundSetting, stationSoundEngine, storeStationSoundSetting } from './stationSound.ts';
 import { StationOrderCard } from './StationOrderCard.tsx';
 import { useStationAlarms } from './useStationAlarms.ts';
+import { useStationSound } from './useStationSound.ts';
 import { useStationStatusChange } from './useStationStatusChange.ts';
 
 const POLL_MS = 15_000;
@@ -33,6 +33,19 @@ const TAB_DOTS: Record<Exclude<StationTab, 'preparing'>, string> = { all: 'bg-sl
 
 // Below the top inset; at the bottom the floating tab bar's room on narrow screens, only the inset beside the rail.
 const SCREEN = 'fixed inset-x-0 top-0 bottom-0 flex flex-col bg-slate-50 pt-[var(--sat,0px)] pb-[var(--bottom-nav-h,0px)] lg:pb-[var(--sab,0px)] dark:bg-slate-950';
+
+function SoundHeldNotice({ onUnlock }: { onUnlock: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div role="status" className="flex flex-wrap items-center gap-3 border-b border-amber-200 bg-amber-50 px-4 py-2 text-sm text-amber-900 dark:border-amber-500/30 dark:bg-amber-500/10 dark:text-amber-100">
+      <VolumeX size={18} aria-hidden className="shrink-0" />
+      <p className="min-w-0 flex-1">{t('station.soundHeldHint', 'This browser plays no sound until the screen is tapped, so new orders will not chime.')}</p>
+      <button type="button" onClick={onUnlock} className="shrink-0 rounded-lg bg-amber-500 px-3 py-1.5 font-semibold text-white hover:bg-amber-600">
+        {t('station.turnOnSound', 'Turn on sound')}
+      </button>
+    </div>
+  );
+}
 
 function ConnectionPill() {
   const { t } = useTranslation();
@@ -110,17 +123,7 @@ function StationBoard({ config }: { config: StationDisplayConfig }) {
   const [tab, setTab] = useState<StationTab>('all');
   const shown = useMemo(() => ordersOfTab(list, tab), [list, tab]);
 
-  const [soundOn, setSoundOn] = useState(readStationSoundSetting);
-  useEffect(() => {
-    stationSoundEngine.enabled = soundOn;
-  }, [soundOn]);
-  const toggleSound = useCallback(() => {
-    const next = !soundOn;
-    storeStationSoundSetting(next);
-    stationSoundEngine.enabled = next;
-    setSoundOn(next);
-    if (next) stationSoundEngine.playBeep(800, 100, 0.3);
-  }, [soundOn]);
+  const { soundOn, held, toggleSound, unlockSound } = useStationSound();
 
   const highlighted = useStationAlarms(list, soundOn, urgencyThresholds.critical);
   const { busyIds, prepare, markReady } = useStationStatusChange(station);
@@ -131,8 +134,8 @@ function StationBoard({ config }: { config: StationDisplayConfig }) {
   if (activeOrders.isPending) return <LoadingPlaceholder />;
 
   const tabLabel = (value: StationTab) => t(...TAB_LABELS[value]);
-  const SoundIcon = soundOn ? Volume2 : VolumeX;
-  const soundTitle = soundOn ? t('station.soundOn', 'Sound On') : t('station.soundOff', 'Sound Off');
+  const SoundIcon = soundOn && !held ? Volume2 : VolumeX;
+  const soundTitle = held ? t('station.soundHeld', 'Sound held back') : soundOn ? t('station.soundOn', 'Sound On') : t('station.soundOff', 'Sound Off');
 
   return (
     <div className={SCREEN}>
@@ -166,6 +169,7 @@ function StationBoard({ config }: { config: StationDisplayConfig }) {
           <SoundIcon size={20} aria-hidden />
         </button>
       </header>
+      {held && <SoundHeldNotice onUnlock={unlockSound} />}
 
       <nav className="flex gap-2 overflow-x-auto border-b border-slate-200 bg-white px-4 py-2 dark:border-slate-800 dark:bg-slate-900" role="tablist">
         {STATION_TABS.map((value) => {

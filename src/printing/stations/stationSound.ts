@@ -39,15 +39,33 @@ export class StationSoundEngine {
   /** Made at the first sound: web views allow audio only once the page has been used. */
   audioContext: AudioContext | null = null;
   enabled = true;
+  private readonly listeners = new Set<() => void>();
 
   init(): void {
     if (!this.audioContext) {
       const Context = audioContextConstructor();
       if (!Context) return;
       this.audioContext = new Context();
+      this.audioContext.addEventListener?.('statechange', this.notify);
+      this.notify();
     }
-    if (this.audioContext.state === 'suspended') this.audioContext.resume().catch(() => undefined);
+    // Before the page has been used the browser keeps the context suspended and this resume
+    // waits; inside a tap it succeeds.
+    if (this.audioContext.state === 'suspended') this.audioContext.resume().then(this.notify, () => undefined);
   }
+
+  /** Whether a chime would be heard now: false until the browser lets the context run. */
+  readonly isPlayable = (): boolean => this.audioContext?.state === 'running';
+
+  /** Follows `isPlayable`; returns the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private readonly notify = (): void => {
+    for (const listener of this.listeners) listener();
+  };
 
   playBeep(frequency = 800, durationMs = 200, gain = 0.3): void {
     if (!this.enabled) return;
