@@ -1,9 +1,9 @@
 import { isNativePlatform } from '../native/platform';
+import { isLoopbackHost } from './loopbackHost';
 
 export const SW_URL = '/service-worker.js';
 export const SW_UPDATE_CHECK_MS = 30 * 60_000;
 
-export const isLoopbackHost = (host: string) => host === 'localhost' || host === '[::1]' || /^127(\.\d+){1,3}$/.test(host);
 export const IS_LOOPBACK_HOST = typeof location !== 'undefined' && isLoopbackHost(location.hostname);
 
 interface Options {

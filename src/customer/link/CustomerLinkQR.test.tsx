@@ -75,6 +75,15 @@ describe('the link and its QR code', () => {
     expect(screen.getByRole('link', { name: /URL/ }).getAttribute('rel')).toBe('noopener noreferrer');
   });
 
+  it('opened at this machine’s own address, says the link works only here and how to get one guests can open', () => {
+    expect(new URL(APP_CONFIG.FRONTEND_URL).hostname).toBe('localhost');
+    mount();
+    const notice = screen.getByRole('note');
+    expect(notice.textContent).toContain('This link works only on this device');
+    expect(notice.textContent).toContain('VITE_FRONTEND_URL');
+    expect(notice.textContent).toContain("service's address on the venue's network");
+  });
+
   it('builds a table link, badge and file name from the trimmed table text', async () => {
     const user = mount();
     await user.click(screen.getByRole('button', { name: 'Generate for specific table (optional)' }));
@@ -177,10 +186,19 @@ describe('the business switches', () => {
     expect(screen.queryByRole('switch', { name: 'Customer Order Printer' })).toBeNull();
   });
 
-  it('gives a manager who is not the operator both switches disabled', () => {
+  it('gives a manager who is not the operator both switches disabled, saying why beside each', () => {
     mount({ user: manager });
-    expect(switchNamed('Customer menu page').disabled).toBe(true);
-    expect(switchNamed('Customer orders').disabled).toBe(true);
+    for (const name of ['Customer menu page', 'Customer orders']) {
+      const control = switchNamed(name);
+      expect(control.disabled).toBe(true);
+      expect(document.getElementById(control.getAttribute('aria-describedby') ?? '')?.textContent).toBe('Only the service operator can change this.');
+    }
+  });
+
+  it('gives the operator the switches without that reason', () => {
+    mount();
+    expect(switchNamed('Customer menu page').getAttribute('aria-describedby')).toBeNull();
+    expect(screen.queryByText('Only the service operator can change this.')).toBeNull();
   });
 });
 

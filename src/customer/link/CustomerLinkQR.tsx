@@ -1,13 +1,13 @@
 // The card that hands out the venue's customer menu: its link and QR code, a link for one table,
 // the switches of the menu page and of ordering, and this device as the customer-order printer.
-import { Check, ChevronDown, Copy, Download, ExternalLink, EyeOff, Hash, Info, Store, UtensilsCrossed } from 'lucide-react';
+import { Check, ChevronDown, Copy, Download, ExternalLink, EyeOff, Hash, Info, MonitorSmartphone, Store, UtensilsCrossed } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { APP_CONFIG } from '../../api/config';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { useShift } from '../../shell/shift/ShiftContext';
 import { getDeviceId } from '../../sync/deviceId';
-import { claimHolder, customerMenuLink, shownLink, TABLE_TEXT_MAX } from './customerLink';
+import { claimHolder, customerMenuLink, shownLink, TABLE_TEXT_MAX, worksOnlyHere } from './customerLink';
 import { CustomerLinkSwitchRow } from './CustomerLinkSwitchRow';
 import { CustomerPrintDeviceSwitch } from './CustomerPrintDeviceSwitch';
 import { copyText } from './copyText';
@@ -39,6 +39,25 @@ function useCopiedMark(): [boolean, () => void] {
   return [copied, mark];
 }
 
+/** The link is at this machine's own address: guests need the one the venue's network reaches. */
+function ThisDeviceOnlyNotice() {
+  const { t } = useTranslation();
+  return (
+    <div role="note" className="flex gap-2 rounded-xl border border-amber-200 bg-amber-50 p-3 text-xs text-amber-900 dark:border-amber-500/30 dark:bg-amber-500/10 dark:text-amber-100">
+      <MonitorSmartphone size={16} aria-hidden="true" className="mt-0.5 shrink-0" />
+      <div className="space-y-1">
+        <p className="text-sm font-semibold">{t('qr.localOnlyTitle', 'This link works only on this device')}</p>
+        <p>
+          {t(
+            'qr.localOnlyBody',
+            "Guests' phones cannot open this address. Open this page at the service's address on the venue's network (for example http://192.168.1.20:8080, with the service started with HOST=0.0.0.0), or build the app with VITE_FRONTEND_URL set to the address guests can reach.",
+          )}
+        </p>
+      </div>
+    </div>
+  );
+}
+
 export function CustomerLinkQR({ slug, name }: CustomerLinkQRProps) {
   const { t } = useTranslation();
   const { isManager, isAdmin, business } = useAuth();
@@ -56,6 +75,8 @@ export function CustomerLinkQR({ slug, name }: CustomerLinkQRProps) {
   const link = customerMenuLink(APP_CONFIG.FRONTEND_URL, slug, table);
   const bridgeEnabled = business?.printBridge?.enabled === true;
   const showDeviceSwitch = menuOn && ordersOn && hasActiveShift && !!switches.businessId && claim !== 'other';
+
+  const operatorOnly = t('qr.operatorOnly', 'Only the service operator can change this.');
 
   const copy = async () => {
     await copyText(link);
@@ -90,6 +111,8 @@ export function CustomerLinkQR({ slug, name }: CustomerLinkQRProps) {
           {t('qr.featureOffShort', 'Browse-only — ordering is off')}
         </p>
       )}
+
+      {menuOn && worksOnlyHere(link) && <ThisDeviceOnlyNotice />}
 
       {menuOn && (
         <>
@@ -168,6 +191,7 @@ export function CustomerLinkQR({ slug, name }: CustomerLinkQRProps) {
               on={menuOn}
               busy={switches.menuBusy}
               disabled={!isAdmin}
+              lockedReason={isAdmin ? undefined : operatorOnly}
               onToggle={switches.toggleMenu}
             />
             <CustomerLinkSwitchRow
@@ -177,6 +201,7 @@ export function CustomerLinkQR({ slug, name }: CustomerLinkQRProps) {
               on={ordersOn && menuOn}
               busy={switches.ordersBusy}
               disabled={!isAdmin || !menuOn}
+              lockedReason={isAdmin ? undefined : operatorOnly}
               onToggle={switches.toggleOrders}
             />
           </div>

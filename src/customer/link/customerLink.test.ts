@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { claimHolder, customerMenuLink, qrFileName, shownLink } from './customerLink';
+import { claimHolder, customerMenuLink, qrFileName, shownLink, worksOnlyHere } from './customerLink';
 
 describe('the customer link', () => {
   it.each([
@@ -15,6 +15,19 @@ describe('the customer link', () => {
   it('is shown without its scheme', () => {
     expect(shownLink('https://orvi.example/menu/blue-door?table=5')).toBe('orvi.example/menu/blue-door?table=5');
     expect(shownLink('http://localhost:8080/menu/x')).toBe('localhost:8080/menu/x');
+  });
+
+  it.each([
+    ['http://localhost:8080/menu/x', true],
+    ['http://127.0.0.1:8080/menu/x', true],
+    ['http://127.1.2.3/menu/x', true],
+    ['http://[::1]:8080/menu/x', true],
+    ['http://192.168.1.20:8080/menu/x', false],
+    ['https://orvi.example/menu/x', false],
+    ['http://localhost.orvi.example/menu/x', false],
+    ['not a link', false],
+  ])('at %s works only on this device: %s', (link, onlyHere) => {
+    expect(worksOnlyHere(link)).toBe(onlyHere);
   });
 
   it.each([

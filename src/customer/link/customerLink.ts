@@ -1,5 +1,6 @@
 // The customer menu link of a venue, optionally for one table, and who holds the claim on
 // printing its customers' orders.
+import { isLoopbackHost } from '../../sync/loopbackHost';
 
 export const TABLE_TEXT_MAX = 20;
 
@@ -8,6 +9,15 @@ export function customerMenuLink(origin: string, slug: string, table: string): s
   const base = `${origin}/menu/${slug}`;
   const trimmed = table.trim();
   return trimmed ? `${base}?table=${encodeURIComponent(trimmed)}` : base;
+}
+
+/** A link at this machine's own address, which no guest's phone can open. */
+export function worksOnlyHere(link: string): boolean {
+  try {
+    return isLoopbackHost(new URL(link).hostname);
+  } catch {
+    return false;
+  }
 }
 
 /** The link without its web scheme, as the card shows it. */
