@@ -52,13 +52,16 @@ function startPrintQueue(withStore = false): void {
 
 startPrintQueue();
 
-/** Queues one ticket and resolves with the result of its first run. */
-export function enqueuePrintJob(request: PrintJobRequest): Promise<PrintJobResult> {
+/**
+ * Queues one ticket and resolves with the result of its first run; `onSending` hears when that
+ * run leaves the printer's line.
+ */
+export function enqueuePrintJob(request: PrintJobRequest, onSending?: () => void): Promise<PrintJobResult> {
   const now = Date.now();
   renewWakeLockReason();
   const job = newPrintJob(request, now);
   commitJobs([...getJobs(), job], now);
-  return runPrintJob(job.id);
+  return runPrintJob(job.id, onSending);
 }
 
 /**
@@ -85,7 +88,7 @@ export function retryAllFailedPrintJobs(): Promise<PrintJobResult[]> {
   retryOnPrinters(failed);
   const retried = new Set(failed.map((job) => job.id));
   commitJobs(getJobs().map((job) => (retried.has(job.id) ? resetJob(job, now) : job)), now);
-  return Promise.all([...retried].map(runPrintJob));
+  return Promise.all([...retried].map((id) => runPrintJob(id)));
 }
 
 // The user's retry is a fresh look at the printer: its offline mark no longer skips the job.

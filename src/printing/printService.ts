@@ -170,6 +170,7 @@ export async function printOrder(
       return fallBack(ids, onPhone, kind, printable, business, t, options);
     }
     case 'dialog':
+      options.onSending?.();
       await browserPrint(kind, printable, business, t);
       return facts.native && !facts.anyPrinter ? { fallback: true, noPrinter: true } : {};
   }

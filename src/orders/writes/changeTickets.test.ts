@@ -26,7 +26,7 @@ describe('change tickets', () => {
     const { ctx, toast } = writeContext();
     sendChangeTicket(ctx, EVENT);
     await settle();
-    expect(printOrder).toHaveBeenCalledWith('changes', EVENT, business, t);
+    expect(printOrder).toHaveBeenCalledWith('changes', EVENT, business, t, { onSending: expect.any(Function) });
     expect(toast.error).not.toHaveBeenCalled();
   });
 

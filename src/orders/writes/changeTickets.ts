@@ -1,26 +1,28 @@
 // Change tickets tell the kitchen and bar what an order write changed. They print beside the
 // write: the operation has returned by then, and nothing on this path can fail it.
 import { loadPrintService } from '../../printing/loadPrintService.ts';
+import type { PrintOptions } from '../../printing/printService.ts';
 import type { ChangeTicketEvent } from '../../printing/tickets/types.ts';
 import type { OrderItem } from '../types.ts';
 import { diffOrderItems, hasItemChanges, unpaidLines } from './diffOrderItems.ts';
-import { printWithGuard, showGuardedPrintsToast } from './printGuard.ts';
+import { guardedPrint, showGuardedPrintsToast } from './printGuard.ts';
 import { say, signedInName, type WriteContext } from './writeContext.ts';
 
 export function sendChangeTicket(ctx: WriteContext, event: ChangeTicketEvent): void {
   try {
     const { business, t, toast } = ctx.env.current;
     const ticket = event.changedAt ? event : { ...event, changedAt: new Date().toISOString() };
-    const task = loadPrintService().then(
-      ({ printOrder }) => printOrder('changes', ticket, business, t).catch(() => ({})),
-      (error: unknown) => {
-        // Without the print code the kitchen gets no ticket: the user must hear of it.
-        console.warn('[orderWrites] print code failed to load:', error);
-        toast.error(say(ctx, 'receipt.printFailed'));
-        return {};
-      },
-    );
-    void printWithGuard(task, business, 'changes')
+    const print = (options: PrintOptions) =>
+      loadPrintService().then(
+        ({ printOrder }) => printOrder('changes', ticket, business, t, options).catch(() => ({})),
+        (error: unknown) => {
+          // Without the print code the kitchen gets no ticket: the user must hear of it.
+          console.warn('[orderWrites] print code failed to load:', error);
+          toast.error(say(ctx, 'receipt.printFailed'));
+          return {};
+        },
+      );
+    void guardedPrint(print, business, 'changes')
       .then((result) => showGuardedPrintsToast([result], t, toast))
       .catch((error: unknown) => console.warn('[orderWrites] change ticket report failed:', error));
   } catch (error) {

@@ -2,6 +2,7 @@
 export { useOrderMutations, type OrderMutations } from './useOrderMutations.ts';
 export { usePaymentFlow, type PaymentFlow, type PaymentFlowOptions, type PendingPayment } from './usePaymentFlow.ts';
 export {
+  guardedPrint,
   printWithGuard,
   showGuardedPrintsToast,
   showPendingPrintToast,

@@ -1,7 +1,9 @@
-// Screens print while the user waits, but never hang on a printer: a print gets five seconds,
-// after which the screen says what it expects instead of what happened.
+// Screens print while the user waits, but never hang on a printer: a print gets five seconds
+// from when its first ticket goes to the printer, after which the screen says what it expects
+// instead of what happened. The wait behind an earlier ticket for the same printer does not
+// count: a ticket queued behind a slow one is not in doubt.
 import { loadPrintService } from '../../printing/loadPrintService.ts';
-import type { PrintKind, PrintOutcome, PrintOutcomePreview } from '../../printing/printService.ts';
+import type { PrintKind, PrintOptions, PrintOutcome, PrintOutcomePreview } from '../../printing/printService.ts';
 import type { PrintingBusiness } from '../../printing/printerConfig.ts';
 import type { Translator } from '../../printing/tickets/ticketParts.ts';
 import { lastingStore } from '../../shell/storage.ts';
@@ -27,11 +29,17 @@ const TEXTS = {
 
 const say = (t: Translator, [key, english]: readonly [string, string]) => t(key, { defaultValue: english });
 
+export interface PrintGuardOptions {
+  timeoutMs?: number;
+  /** Settles when the print's first ticket goes to its printer; the time-out runs from then. */
+  sending?: Promise<void>;
+}
+
 export async function printWithGuard(
   task: Promise<PrintOutcome | null | undefined> | null | undefined,
   business: Business,
   kind: PrintKind,
-  { timeoutMs }: { timeoutMs?: number } = {},
+  { timeoutMs, sending }: PrintGuardOptions = {},
 ): Promise<PrintGuardResult> {
   if (!task) return { kind: 'done', result: EMPTY_OUTCOME };
   const settled = task.then(
@@ -43,15 +51,40 @@ export async function printWithGuard(
 
   const waitMs = typeof timeoutMs === 'number' && Number.isFinite(timeoutMs) ? timeoutMs : PRINT_GUARD_TIMEOUT_MS;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let settledFirst = false;
   const timedOut = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), waitMs);
+    const arm = () => {
+      if (!settledFirst) timer = setTimeout(() => resolve(null), waitMs);
+    };
+    if (sending) void sending.then(arm);
+    else arm();
   });
   try {
     const outcome = await Promise.race([settled, timedOut]);
     return outcome ? { kind: 'done', result: outcome } : await preview();
   } finally {
+    settledFirst = true;
     clearTimeout(timer);
   }
+}
+
+/**
+ * Starts a print with the signal of its first ticket going out, and guards it from then. A print
+ * that gives none (nothing to print) is guarded from the start.
+ */
+export function guardedPrint(
+  start: (options: PrintOptions) => Promise<PrintOutcome | null | undefined> | null | undefined,
+  business: Business,
+  kind: PrintKind,
+): Promise<PrintGuardResult> {
+  let markSending: () => void = () => undefined;
+  const sending = new Promise<void>((resolve) => {
+    markSending = resolve;
+  });
+  const task = start({ onSending: () => markSending() });
+  // A print that ends without ever reaching a printer arms the guard too, so nothing waits for ever.
+  void Promise.resolve(task).then(markSending, markSending);
+  return printWithGuard(task, business, kind, { sending });
 }
 
 export function showPrintResultToast(outcome: PrintOutcome | null | undefined, t: Translator | null | undefined, toast: Toasts | null | undefined): void {

@@ -179,7 +179,11 @@ describe('change tickets', () => {
   it('report a slow print as pending after five seconds and nothing more', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     let finish: (value: unknown) => void = () => {};
-    printOrder.mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
+    // The ticket goes to its printer at once and hangs there.
+    printOrder.mockImplementation((_kind, _payload, _business, _t, options) => {
+      options?.onSending?.();
+      return new Promise((resolve) => (finish = resolve)) as never;
+    });
     const { result, ui } = setup();
     act(() => result.current.printOrderChanges(order('o1'), [line('a', 2)], [line('a', 3)]));
     await act(() => vi.advanceTimersByTimeAsync(4999));

@@ -11,7 +11,11 @@ export function ordersApiModule() {
 /** Prints that finish at once with nothing to report, and a browser-only preview. */
 export function printServiceModule() {
   return {
-    printOrder: vi.fn(async () => ({})),
+    // A print that goes straight to its printer, with no ticket ahead of it.
+    printOrder: vi.fn(async (_kind: string, _payload: unknown, _business: unknown, _t?: unknown, options?: { onSending?: () => void }) => {
+      options?.onSending?.();
+      return {};
+    }),
     previewPrintOutcome: vi.fn(() => ({ native: false, browserOnly: true, noPrinter: false, allOffline: false })),
   };
 }

@@ -84,6 +84,6 @@ export function toPrintJobRequest(
 export async function dispatchPrintJobs(dispatch: PrintDispatch, request: PrintRequest): Promise<DispatchResult | null> {
   const jobs = planPrintJobs(request);
   if (jobs.length === 0) return null;
-  const queued = jobs.map((job) => enqueuePrintJob(toPrintJobRequest(request, job, dispatch)));
+  const queued = jobs.map((job) => enqueuePrintJob(toPrintJobRequest(request, job, dispatch), request.options?.onSending));
   return { results: await Promise.all(queued) };
 }

@@ -10,6 +10,11 @@ export interface PrintOptions {
   onlyStations?: ReadonlySet<PrintStation> | readonly PrintStation[];
   /** Jobs carry `<orderId>:<kind>:<sourceStation>` so a repeated print of the same order is recognised. */
   stableIdempotency?: boolean;
+  /**
+   * Called when this print's first ticket goes to its printer, after any earlier tickets for the
+   * same printer have had their turn; at once for the print dialog.
+   */
+  onSending?: () => void;
 }
 
 // Every form names every flag (absent where it does not apply), so callers read them without narrowing.

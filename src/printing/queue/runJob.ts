@@ -165,14 +165,17 @@ async function attemptPrintJob(id: string): Promise<PrintJobResult> {
 }
 
 /** Runs one job on its printer's chain; a job already being run gives up at once. */
-export function runPrintJob(id: string): Promise<PrintJobResult> {
+export function runPrintJob(id: string, onSending?: () => void): Promise<PrintJobResult> {
   const job = findJob(id);
   if (!job || runningJobIds.has(id)) return Promise.resolve(result(id, false));
   if (job.status === 'done' || job.status === 'printing' || job.status === 'superseded') {
     return Promise.resolve(result(id, job.status === 'done'));
   }
   runningJobIds.add(id);
-  return runOnPrinterChain(printerKey(job.host, job.port), () => attemptPrintJob(id))
+  return runOnPrinterChain(printerKey(job.host, job.port), () => {
+    onSending?.();
+    return attemptPrintJob(id);
+  })
     .catch((error: unknown) => {
       console.warn('[printQueue] print attempt failed unexpectedly:', error);
       return result(id, false);

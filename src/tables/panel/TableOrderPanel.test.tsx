@@ -116,7 +116,7 @@ describe('a new order at a free table', () => {
       expect.objectContaining({ items: [expect.objectContaining({ quantity: 1, price: expect.any(Number) })] }),
     );
     expect(onClose).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(printOrder).toHaveBeenCalledWith('order', expect.objectContaining({ orderNumber: 41, clientId: 'c-1', orderType: 'dine-in' }), expect.anything(), expect.anything()));
+    await waitFor(() => expect(printOrder).toHaveBeenCalledWith('order', expect.objectContaining({ orderNumber: 41, clientId: 'c-1', orderType: 'dine-in' }), expect.anything(), expect.anything(), expect.anything()));
   });
 
   it('keeps the cart and says why when the order cannot be created', async () => {

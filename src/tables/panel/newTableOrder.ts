@@ -4,14 +4,9 @@ import { combineDiscounts } from '../../orders/discountStacking.ts';
 import type { CartLine } from '../../orders/entry/cart/cartLines.ts';
 import type { MenuItem } from '../../orders/menuTypes.ts';
 import { buildOrderCreateRequest } from '../../orders/orderRequest.ts';
-import { buildNewOrderPreview, withCreatedOrder } from '../../orders/screens/newOrder/newOrderPreview.ts';
-import { printReceiptIfEnabled } from '../../orders/screens/newOrder/printReceiptIfEnabled.ts';
+import { buildNewOrderPreview } from '../../orders/screens/newOrder/newOrderPreview.ts';
 import type { Order, OrderDiscount, OrderPaymentMethod } from '../../orders/types.ts';
-import { printWithGuard, showGuardedPrintsToast, type NewOrderRequest } from '../../orders/writes/index.ts';
-import type { PrintingBusiness } from '../../printing/printerConfig.ts';
-import { printOrder } from '../../printing/printService.ts';
-import type { Translator } from '../../printing/tickets/ticketParts.ts';
-import type { ToastApi } from '../../ui/useToastQueue.ts';
+import type { NewOrderRequest } from '../../orders/writes/index.ts';
 import { tableNumberOf, type Table } from '../tableRecord.ts';
 
 export interface NewTableOrder {
@@ -52,22 +47,4 @@ export function newTableOrderPreview(input: NewTableOrder): Order {
   });
 }
 
-/**
- * The kitchen and bar tickets from the preview (with the server's number once known) and the
- * receipt from the server's priced order when it came with its VAT; one toast for both.
- */
-export function printNewOrder(
-  preview: Order,
-  created: Order | null | undefined,
-  business: PrintingBusiness | null | undefined,
-  t: Translator,
-  toast: Pick<ToastApi, 'info' | 'warning'>,
-): void {
-  const venue: PrintingBusiness = business ?? {};
-  const ticket = created ? withCreatedOrder(preview, created) : preview;
-  const orderPrint = printOrder('order', ticket, venue, t).catch(() => ({}));
-  const receiptPrint = printReceiptIfEnabled(created?.vatBreakdown ? created : ticket, venue, t);
-  void Promise.all([printWithGuard(orderPrint, venue, 'order'), printWithGuard(receiptPrint, venue, 'receipt')])
-    .then((results) => showGuardedPrintsToast(results, t, toast))
-    .catch(() => undefined);
-}
+export { printNewOrder } from '../../orders/screens/newOrder/printNewOrder.ts';

@@ -8,7 +8,7 @@ import { useAuth } from '../../../shell/auth/AuthContext';
 import { getOpenModalCount } from '../../../ui/modalRegistry';
 import { useUI } from '../../../ui/useUI';
 import { noteSheetLayer } from '../../entry/payment/OrderNoteButton';
-import { printWithGuard, showPendingPrintToast, showPrintResultToast } from '../../writes';
+import { guardedPrint, showPendingPrintToast, showPrintResultToast } from '../../writes';
 import { ActionSheetOverlay } from './ActionSheetOverlay';
 import {
   clampPeople,
@@ -92,8 +92,7 @@ function TableRequestsSheet({ layer, title, context, onClose, onSent }: SheetPro
     const printing = business ?? {};
     onSent();
     void (async () => {
-      const task = printOrder('water', request, printing, t).catch(() => ({}));
-      const guarded = await printWithGuard(task, printing, 'water');
+      const guarded = await guardedPrint((options) => printOrder('water', request, printing, t, options).catch(() => ({})), printing, 'water');
       if (guarded.kind === 'pending') showPendingPrintToast(guarded.preview, t, toast);
       else if (guarded.result.noPrinter || guarded.result.fallback || guarded.result.allOffline) showPrintResultToast(guarded.result, t, toast);
       else toast.success(t(SENT_TEXT[kind][0], SENT_TEXT[kind][1]));

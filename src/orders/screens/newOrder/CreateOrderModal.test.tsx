@@ -10,13 +10,13 @@ import { person, renderScreen, toastsOf } from '../screens.testkit';
 const calls = vi.hoisted(() => ({
   createOrder: vi.fn(),
   printOrder: vi.fn(),
-  printWithGuard: vi.fn(),
+  guardedPrint: vi.fn(),
 }));
 
 vi.mock('../../writes', async (original) => {
   const actual = await original<typeof import('../../writes')>();
-  calls.printWithGuard.mockImplementation(actual.printWithGuard);
-  return { ...actual, useOrderMutations: () => ({ createOrder: calls.createOrder }), printWithGuard: calls.printWithGuard };
+  calls.guardedPrint.mockImplementation(actual.guardedPrint);
+  return { ...actual, useOrderMutations: () => ({ createOrder: calls.createOrder }), guardedPrint: calls.guardedPrint };
 });
 vi.mock('../../../printing/printService', () => ({ printOrder: calls.printOrder, previewPrintOutcome: () => ({}) }));
 // The discount picker and the order actions have their own tests; here they only hand over what the user chose.
@@ -86,7 +86,7 @@ beforeEach(() => {
   window.history.pushState({ page: 'home' }, '');
   calls.createOrder.mockReset();
   calls.printOrder.mockReset().mockResolvedValue({});
-  calls.printWithGuard.mockClear();
+  calls.guardedPrint.mockClear();
 });
 afterEach(() => localStorage.clear());
 
@@ -113,8 +113,8 @@ describe('CreateOrderModal', () => {
       // The priced copy a queued order shows until the server's replaces it.
       expect.objectContaining({ total: 4, items: [expect.objectContaining({ quantity: 2, price: 2 })] }),
     );
-    await waitFor(() => expect(calls.printWithGuard).toHaveBeenCalledTimes(2));
-    expect(calls.printWithGuard.mock.calls.map(([, , kind]) => kind)).toEqual(['order', 'receipt']);
+    await waitFor(() => expect(calls.guardedPrint).toHaveBeenCalledTimes(2));
+    expect(calls.guardedPrint.mock.calls.map(([, , kind]) => kind)).toEqual(['order', 'receipt']);
     expect(printedPayload()).toMatchObject({ orderNumber: 41, clientId: 'c-1', table: { _id: 't5', tableNumber: '5' }, subtotal: 4, total: 4 });
   });
 

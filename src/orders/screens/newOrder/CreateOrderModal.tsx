@@ -5,10 +5,8 @@ import { ShoppingCart } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getErrorMessage } from '../../../api/errorMessage';
-import type { PrintingBusiness } from '../../../printing/printerConfig';
 import { useMenuCategories } from '../../../menu/categories/useMenuCategories';
 import { menuQueries } from '../../../menu/queries';
-import { printOrder } from '../../../printing/printService';
 import { useAuth } from '../../../shell/auth/AuthContext';
 import { formatCurrency } from '../../../sync/formatters';
 import { listOfReply } from '../../../sync/patchers/cachedLists';
@@ -23,12 +21,12 @@ import { buildOrderCreateRequest } from '../../orderRequest';
 import { getLineUnitPrice } from '../../prices';
 import type { OrderDiscount, OrderPaymentMethod, OrderType, SelectedOption } from '../../types';
 import { DiscountSection, OrderActionsPanel, OrderActionsSheet } from '../../panel';
-import { printWithGuard, queueRefusalKey, showGuardedPrintsToast, useOrderMutations, WRITE_TEXTS } from '../../writes';
+import { queueRefusalKey, useOrderMutations, WRITE_TEXTS } from '../../writes';
 import { BusyBar } from '../BusyBar';
 import { OrderEditorPanes } from '../OrderEditorPanes';
-import { buildNewOrderPreview, discountedTotal, withCreatedOrder, type PreviewTable } from './newOrderPreview';
+import { buildNewOrderPreview, discountedTotal, type PreviewTable } from './newOrderPreview';
 import { OrderTypeSwitch } from './OrderTypeSwitch';
-import { printReceiptIfEnabled } from './printReceiptIfEnabled';
+import { printNewOrder } from './printNewOrder';
 
 export interface CreateOrderModalProps {
   isOpen: boolean;
@@ -170,14 +168,7 @@ function NewOrderDialog({ onClose, locations = NO_LOCATIONS, initialOrderType = 
       // Another create of this form is still on its way.
       if (created === null) return;
 
-      const ticket = created ? withCreatedOrder(preview, created) : preview;
-      const venue: PrintingBusiness = business ?? {};
-      const orderPrint = printOrder('order', ticket, venue, t).catch(() => ({}));
-      // A reply with its VAT breakdown has been priced by the server: its receipt is the true one.
-      const receiptPrint = printReceiptIfEnabled(created?.vatBreakdown ? created : ticket, venue, t);
-      void Promise.all([printWithGuard(orderPrint, venue, 'order'), printWithGuard(receiptPrint, venue, 'receipt')])
-        .then((results) => showGuardedPrintsToast(results, t, toast))
-        .catch(() => undefined);
+      printNewOrder(preview, created, business, t, toast);
       closeAndReset();
     });
   };

@@ -1,7 +1,7 @@
 // The customer receipt a new or paid order prints by itself when the business asks for it.
 import { isNativePrintAvailable } from '../../../native/tcpPrinter.ts';
 import { isPrinterConfigured, readPrintBridgeSettings, readPrinterConfig, type PrintingBusiness } from '../../../printing/printerConfig.ts';
-import { printOrder, type PrintOutcome } from '../../../printing/printService.ts';
+import { printOrder, type PrintOptions, type PrintOutcome } from '../../../printing/printService.ts';
 import type { Translator } from '../../../printing/tickets/ticketParts.ts';
 import type { Order } from '../../types.ts';
 
@@ -12,7 +12,12 @@ const EMPTY_OUTCOME: PrintOutcome = {};
  * reaches the main printer, or the main printer is off or has no address. A failed print
  * settles as an empty outcome, so callers never see a rejection.
  */
-export function printReceiptIfEnabled(order: Order, business: PrintingBusiness | null | undefined, t?: Translator | null): Promise<PrintOutcome> | null {
+export function printReceiptIfEnabled(
+  order: Order,
+  business: PrintingBusiness | null | undefined,
+  t?: Translator | null,
+  options: PrintOptions = {},
+): Promise<PrintOutcome> | null {
   try {
     const main = readPrinterConfig(business, 'main');
     if (!main.autoPrintReceipt) return null;
@@ -20,7 +25,7 @@ export function printReceiptIfEnabled(order: Order, business: PrintingBusiness |
     if (!isPrinterConfigured(main)) return null;
     // Only the main printer prints receipts.
     const mainOnly = { ...business, kitchenPrinter: undefined, barPrinter: undefined };
-    return printOrder('receipt', order, mainOnly, t).catch(() => EMPTY_OUTCOME);
+    return printOrder('receipt', order, mainOnly, t, options).catch(() => EMPTY_OUTCOME);
   } catch {
     return null;
   }
