@@ -4,6 +4,7 @@ import { isApiError, toApiError, unusableReplyError, type ApiError } from './api
 import { getApiBaseUrl } from './config';
 import { createHttpClient } from './http/client';
 import { withoutHeader } from './http/headers';
+import { fullUrl } from './http/url';
 import type { RequestConfig } from './http/types';
 import { underRefreshLock } from './refreshLock';
 import { isTokenExpired } from './tokenExpiry';
@@ -88,6 +89,11 @@ export function withBusinessScope(params: unknown, businessId: string | null): u
     return Object.hasOwn(params, 'businessId') ? params : { ...params, businessId };
   }
   return { businessId };
+}
+
+/** The full address a signed-in read of `path` goes to, with the active business, as the client sends it. */
+export function signedInReadUrl(path: string, params?: unknown): string {
+  return fullUrl({ baseURL: apiClient.defaults.baseURL, url: path, params: withBusinessScope(params, activeBusinessId) });
 }
 
 function endSignIn(): void {

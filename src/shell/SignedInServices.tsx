@@ -1,5 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { getDeviceId } from '../sync/deviceId';
 import { useLiveEvents } from '../sync/liveEventsWiring';
+import { startOpenOrdersCopy } from '../sync/openOrdersCopy';
 import { useLifecycleSync } from '../sync/replay/useLifecycleSync';
 import { useOfflineSync } from '../sync/replay/useOfflineSync';
 import { useSseConnected } from '../sync/sseState';
@@ -13,7 +16,8 @@ import { useShift } from './shift/ShiftContext';
 
 /**
  * The app-wide work of a signed-in session: screen preloading, the data warm-up, the live-event
- * connection, the offline replay with the resume resync, and push registration. Loaded only once someone signs in, so the sign-in screen
+ * connection, the device's copy of the open orders, the offline replay with the resume resync,
+ * and push registration. Loaded only once someone signs in, so the sign-in screen
  * does not carry it; unmounting at sign-out ends all of it.
  */
 export default function SignedInServices() {
@@ -38,6 +42,9 @@ export default function SignedInServices() {
     refreshShift: () => void shift.refreshShift(),
     showInfoToast: toast.info,
   });
+  const queryClient = useQueryClient();
+  const keepsOpenOrders = auth.isAuthenticated && Boolean(businessId);
+  useEffect(() => (keepsOpenOrders ? startOpenOrdersCopy(queryClient) : undefined), [keepsOpenOrders, queryClient, businessId]);
   useOfflineSync(auth.business);
   useLifecycleSync();
   return <PushRegistration />;

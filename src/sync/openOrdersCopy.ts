@@ -1,0 +1,73 @@
+// The device's own copy of the open orders for an offline start. The service worker keeps the
+// last fetched reply of GET /orders/active; between fetches the live events and this device's
+// writes change the cached list, and each change is written over that reply, so a reload without
+// a network lists what the device last knew rather than what it last fetched.
+import { QueryObserver, type QueryCacheNotifyEvent, type QueryClient } from '@tanstack/react-query';
+import { signedInReadUrl } from '../api/client';
+import { isNativePlatform } from '../native/platform';
+import { API_CACHE, CACHE_TIME_HEADER } from '../sw/names';
+import { queryKeys } from './queryKeys';
+
+const ACTIVE_ORDERS_KEY = queryKeys.activeOrders();
+const ACTIVE_ORDERS_PATH = '/orders/active';
+
+/** A change the device made to the cached list itself (a patch), not a reply just read. */
+function isLocalChange(event: QueryCacheNotifyEvent): boolean {
+  if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual !== true) return false;
+  const key = event.query.queryKey;
+  return key.length === ACTIVE_ORDERS_KEY.length && key[0] === ACTIVE_ORDERS_KEY[0];
+}
+
+function replyBodyOf(entry: unknown): unknown {
+  return typeof entry === 'object' && entry !== null ? (entry as { data?: unknown }).data : undefined;
+}
+
+/**
+ * Keeps the copy current while signed in; the returned function stops it. The active-orders
+ * entry is held in the query cache meanwhile, so the live events always have a list to patch.
+ */
+export function startOpenOrdersCopy(client: QueryClient): () => void {
+  if (isNativePlatform() || typeof caches === 'undefined') return () => undefined;
+  let stopped = false;
+  let writing = false;
+  let next: { body: unknown; url: string } | null = null;
+
+  // Writes run one at a time; changes made meanwhile are folded into the next write.
+  const drain = async () => {
+    if (writing) return;
+    writing = true;
+    try {
+      while (next && !stopped) {
+        const { body, url } = next;
+        next = null;
+        const reply = new Response(JSON.stringify(body), {
+          status: 200,
+          headers: { 'Content-Type': 'application/json', [CACHE_TIME_HEADER]: String(Date.now()) },
+        });
+        await caches.open(API_CACHE).then((cache) => (stopped ? undefined : cache.put(url, reply)));
+      }
+    } catch (error) {
+      console.warn('[openOrdersCopy] could not store the open orders:', error);
+    } finally {
+      writing = false;
+    }
+  };
+
+  const unsubscribe = client.getQueryCache().subscribe((event) => {
+    if (stopped || !isLocalChange(event)) return;
+    const body = replyBodyOf(event.query.state.data);
+    if (body === undefined) return;
+    // The address is taken now: a business switch later must not move this list under another business.
+    next = { body, url: signedInReadUrl(ACTIVE_ORDERS_PATH) };
+    void drain();
+  });
+  const holder = new QueryObserver(client, { queryKey: ACTIVE_ORDERS_KEY, enabled: false });
+  const release = holder.subscribe(() => undefined);
+
+  return () => {
+    stopped = true;
+    next = null;
+    unsubscribe();
+    release();
+  };
+}
