@@ -22,8 +22,8 @@ describe('the about page', () => {
     await page.getByLabel('How can we help?').fill('The kitchen printer prints twice.');
     await page.getByRole('button', { name: 'Send Message' }).click();
     await expect.poll(() => page.getByText('Message sent!').isVisible()).toBe(true);
-    const stored = h.service.ctx.store.db.prepare("SELECT data FROM docs WHERE collection = 'contactMessages'").all() as { data: string }[];
-    expect(stored.map((row) => JSON.parse(row.data).message)).toContain('The kitchen printer prints twice.');
+    const stored = await h.service.ctx.store.contactMessages.list();
+    expect(stored.map((record) => record.message)).toContain('The kitchen printer prints twice.');
   });
 
   it('asks for the release list once however often its panel is opened', async () => {

@@ -18,8 +18,8 @@ async function checkoutWith(page: Page, category: string, item: string): Promise
   await page.getByRole('button', { name: 'Continue to Checkout' }).click();
 }
 
-const customerOrders = () =>
-  h.service.ctx.store.orders.list().filter((order) => (order as { source?: string }).source === 'customer') as unknown as {
+const customerOrders = async () =>
+  (await h.service.ctx.store.orders.list({ source: 'customer' })) as unknown as {
     _id: string;
     clientId: string;
     orderNumber: number;
@@ -39,7 +39,7 @@ describe("a guest's order from the public menu", () => {
     await page.getByRole('button', { name: 'Place Order' }).click();
 
     await expect.poll(() => new URL(page.url()).pathname).toMatch(new RegExp(`^/order/${DEMO_BUSINESS_SLUG}/\\d+$`));
-    const [placed] = customerOrders();
+    const [placed] = await customerOrders();
     expect(placed.clientId).toMatch(/^cust_/);
     const trackingLink = page.url();
     await expect.poll(() => page.getByRole('heading', { name: `Order ${placed.orderNumber}` }).isVisible()).toBe(true);
@@ -49,7 +49,7 @@ describe("a guest's order from the public menu", () => {
     await h.screenshot(page, 'customer-tracking-phone');
 
     // The staff marks it ready; the page's next refresh shows it.
-    h.service.ctx.store.orders.update(placed._id, { status: 'ready' } as never);
+    await h.service.ctx.store.orders.update(placed._id, { status: 'ready' } as never);
     await page.clock.runFor(16_000);
     await expect.poll(currentStep).toBe('Ready');
 
@@ -79,14 +79,14 @@ describe("a guest's order from the public menu", () => {
 
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('Table 6 already has an active order');
     expect(new URL(page.url()).pathname).toBe(`/menu/${DEMO_BUSINESS_SLUG}`);
-    expect(customerOrders()).toHaveLength(1);
+    expect((await customerOrders())).toHaveLength(1);
 
     // Takeaway needs no table, and the same checkout's retry goes through.
     await page.getByRole('button', { name: 'Takeaway' }).click();
     await page.getByRole('button', { name: 'Place Order' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/order\//);
     await expect.poll(() => page.getByText('Cheesecake').isVisible()).toBe(true);
-    expect(customerOrders()).toHaveLength(2);
+    expect((await customerOrders())).toHaveLength(2);
     expect(sentIds).toHaveLength(2);
     expect(sentIds[1]).toBe(sentIds[0]);
   });

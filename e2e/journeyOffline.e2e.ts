@@ -26,8 +26,8 @@ async function ordersPage(page: Page): Promise<void> {
 describe('working through an outage', () => {
   it('queues a new order and an edit with their real amounts, survives a reload, and stores each once on return', async () => {
     const store = h.service.ctx.store;
-    const businessId = store.businesses.list()[0]._id;
-    const salad = store.menuItems.list(businessId).find((item) => item.name === 'Greek Salad')!;
+    const businessId = (await store.businesses.list())[0]._id;
+    const salad = (await store.menuItems.list(businessId)).find((item) => item.name === 'Greek Salad')!;
     const existing = await createOrder(h, 'manager', [salad._id]);
 
     const page = await h.newPage(DESKTOP);
@@ -86,11 +86,11 @@ describe('working through an outage', () => {
     outage();
     await expect.poll(() => pending.count('pendingMutations'), { timeout: 30_000 }).toBe(0);
     expect(await pending.count('failedMutations')).toBe(0);
-    const orders = store.orders.list(businessId);
+    const orders = await store.orders.list(businessId);
     const created = orders.filter((doc) => (doc.items as { name?: string }[]).some((line) => line.name === 'Orange Juice'));
     expect(created).toHaveLength(1);
     expect(`€${Number(created[0].total).toFixed(2)}`).toBe(shown);
-    expect((store.orders.get(existing._id)?.items as { name?: string }[]).map((line) => line.name)).toEqual(['Greek Salad', 'Cheesecake']);
+    expect(((await store.orders.get(existing._id))?.items as { name?: string }[]).map((line) => line.name)).toEqual(['Greek Salad', 'Cheesecake']);
     // The full list is back: the notice goes and the server's order takes the queued one's place.
     await page.getByText('You are offline').waitFor({ state: 'detached', timeout: 30_000 });
     await card(page, `#${created[0].orderNumber}`).waitFor();

@@ -14,9 +14,9 @@ afterAll(() => h?.close());
 /** A waiter on another device seats a guest at a terrace table. */
 async function seatGuestAt(tableNumber: string): Promise<void> {
   const store = h.service.ctx.store;
-  const businessId = store.businesses.list()[0]._id;
-  const table = store.tables.find((record) => record.tableNumber === tableNumber, businessId)!;
-  const item = store.menuItems.list(businessId).find((record) => record.isAvailable !== false)!;
+  const businessId = (await store.businesses.list())[0]._id;
+  const table = (await store.tables.list()).find((record) => record.tableNumber === tableNumber, businessId)!;
+  const item = (await store.menuItems.list(businessId)).find((record) => record.isAvailable !== false)!;
   const response = await fetch(h.url('/api/orders'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await accessToken(h, 'staff')}` },

@@ -44,7 +44,7 @@ async function openOrderSheet(page: Page, orderNumber: number): Promise<OrderEnt
 describe('two devices', () => {
   it('shows a new price in an open New Order at once, and refuses the second of two saves of one order', async () => {
     const store = h.service.ctx.store;
-    const businessId = store.businesses.list()[0]._id;
+    const businessId = (await store.businesses.list())[0]._id;
     const waiter = await signedIn('staff');
     const manager = await signedIn('manager');
 
@@ -63,9 +63,9 @@ describe('two devices', () => {
     await entry.addItem('Mountain Tea');
     await entry.button('Create Order').click();
     await entry.dialog.waitFor({ state: 'detached' });
-    const tea = () => store.orders.list(businessId).find((doc) => (doc.items as { name?: string }[]).some((line) => line.name === 'Mountain Tea'));
-    await expect.poll(() => tea()?.total).toBe(3.4);
-    const order = tea()!;
+    const tea = async () => (await store.orders.list(businessId)).find((doc) => (doc.items as { name?: string }[]).some((line) => line.name === 'Mountain Tea'));
+    await expect.poll(async () => (await tea())?.total).toBe(3.4);
+    const order = (await tea())!;
 
     const waiterSheet = await openOrderSheet(waiter, Number(order.orderNumber));
     const managerSheet = await openOrderSheet(manager, Number(order.orderNumber));
@@ -74,11 +74,11 @@ describe('two devices', () => {
 
     await managerSheet.button('Save').click();
     await managerSheet.dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => (store.orders.get(order._id)?.items as unknown[]).length).toBe(2);
+    await expect.poll(async () => ((await store.orders.get(order._id))?.items as unknown[]).length).toBe(2);
 
     await waiterSheet.button('Save').click();
     await waiter.getByText('Order was modified by someone else. Please reopen and try again.').waitFor();
-    expect((store.orders.get(order._id)?.items as { name?: string }[]).map((line) => line.name)).toEqual(['Mountain Tea', 'Cheesecake']);
+    expect(((await store.orders.get(order._id))?.items as { name?: string }[]).map((line) => line.name)).toEqual(['Mountain Tea', 'Cheesecake']);
     // The waiter's edit stays on screen to be redone on the current order.
     expect(await waiterSheet.dialog.isVisible()).toBe(true);
   });

@@ -1,6 +1,5 @@
 // A waiter's shift as staff work it: from the sign-in form on a fresh device to the handover.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Collection, type Doc } from '../server/store/collection.ts';
 import { ShiftControls } from './pages/shiftControls.ts';
 import { SignInPage } from './pages/signInPage.ts';
 import { TablesPage } from './pages/tablesPage.ts';
@@ -24,7 +23,7 @@ const euro = (amount: number) => `€${amount.toFixed(2)}`;
 describe('a waiter’s shift', () => {
   it('signs in, starts the shift, sends an order to the kitchen, pays with an unsaved line, closes the table and hands over', async () => {
     const store = h.service.ctx.store;
-    const businessId = store.businesses.list()[0]._id;
+    const businessId = (await store.businesses.list())[0]._id;
     // The manager sets up the kitchen printer, as the back office would before service.
     await setUpTextPrinters(h, 'manager', { kitchen });
 
@@ -55,9 +54,9 @@ describe('a waiter’s shift', () => {
     expect(ticket).toContain('Club Sandwich');
     expect(ticket).toContain('Extra cheese');
     expect(ticket).toContain('no tomato');
-    const table = store.tables.list(businessId).find((doc) => doc.tableNumber === '1')!;
-    await expect.poll(() => store.tables.get(table._id)?.status).toBe('occupied');
-    const orderId = String((store.tables.get(table._id)?.currentOrder as { _id?: string } | null)?._id);
+    const table = (await store.tables.list(businessId)).find((doc) => doc.tableNumber === '1')!;
+    await expect.poll(async () => (await store.tables.get(table._id))?.status).toBe('occupied');
+    const orderId = String(((await store.tables.get(table._id))?.currentOrder as { _id?: string } | null)?._id);
 
     // A second line, and straight to Payment without Save.
     const open = await tables.openTable('1');
@@ -70,19 +69,18 @@ describe('a waiter’s shift', () => {
     await open.button('Close Table').click();
     await open.dialog.waitFor({ state: 'detached' });
 
-    await expect.poll(() => store.orders.get(orderId)?.status).toBe('completed');
-    const stored = store.orders.get(orderId)!;
+    await expect.poll(async () => (await store.orders.get(orderId))?.status).toBe('completed');
+    const stored = (await store.orders.get(orderId))!;
     expect((stored.items as { name?: string }[]).map((line) => line.name)).toEqual(['Club Sandwich', 'Greek Salad']);
     expect(euro(Number(stored.total))).toBe(shown);
-    await expect.poll(() => store.tables.get(table._id)?.status).toBe('available');
+    await expect.poll(async () => (await store.tables.get(table._id))?.status).toBe('available');
     // The added line reached the kitchen as a change ticket of its own.
     await expect.poll(() => kitchen.jobs.map((job) => job.toString('utf8')).join('\n')).toContain('Greek Salad');
 
     const handover = await shift.openHandover();
     await shift.submitHandover(handover, String(8.5 + 0.8 + 9), '0');
     await shift.startButton.waitFor();
-    const staffId = store.users.find((user) => user.username === 'staff')!._id;
-    const shifts = new Collection<Doc & Record<string, unknown>>(store.db, 'shifts');
-    await expect.poll(() => shifts.list().filter((doc) => doc.user === staffId && doc.status !== 'active').length).toBe(1);
+    const staffId = (await store.users.find({ username: 'staff' }))!._id;
+    await expect.poll(() => store.shifts.count({ user_id: staffId, status: { ne: 'active' } })).toBe(1);
   });
 });

@@ -49,11 +49,11 @@ describe('live events between two devices', () => {
     await expect.poll(() => streamOpened(b.requests).length).toBeGreaterThanOrEqual(1);
     await expect.poll(() => streamOpened(a.requests).length).toBeGreaterThanOrEqual(1);
 
-    const businessId = h.service.ctx.store.businesses.list()[0]._id;
+    const businessId = (await h.service.ctx.store.businesses.list())[0]._id;
     // The request leaves the browser before the service has taken the stream in; a change in
     // between reaches neither stream.
     await expect.poll(() => h.service.ctx.hub.subscriberCount(businessId)).toBe(2);
-    const tables = h.service.ctx.store.tables.list(businessId);
+    const tables = await h.service.ctx.store.tables.list(businessId);
     const beforeChange = b.requests.length;
     expect(await setTableStatus(a.page, tables[0]._id, 'reserved')).toBe(200);
     await expect.poll(() => stream.messages.find((m) => m.eventName === 'table_updated')).toBeTruthy();

@@ -13,8 +13,8 @@ afterAll(() => h?.close());
 describe('a malformed live record', () => {
   it('is dropped with a warning while the orders page keeps working', async () => {
     const store = h.service.ctx.store;
-    const businessId = store.businesses.list()[0]._id;
-    const latte = store.menuItems.list(businessId).find((item) => item.isAvailable !== false)!;
+    const businessId = (await store.businesses.list())[0]._id;
+    const latte = (await store.menuItems.list(businessId)).find((item) => item.isAvailable !== false)!;
     const first = await createOrder(h, 'manager', [latte._id]);
 
     const page = await h.newPage(DESKTOP);
@@ -32,7 +32,7 @@ describe('a malformed live record', () => {
     await expect.poll(() => page.getByText('Live').first().isVisible()).toBe(true);
 
     const refetched = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/orders');
-    const held = store.orders.get(first._id)!;
+    const held = (await store.orders.get(first._id))!;
     h.service.ctx.hub.emit(businessId, 'order_created', { order: { ...held, _id: 'broken-order', orderNumber: { value: 99 } } });
     await refetched;
     await expect.poll(() => warnings.some((text) => text.startsWith('[records] dropped a malformed order broken-order'))).toBe(true);

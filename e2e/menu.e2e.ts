@@ -10,8 +10,8 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 const store = () => h.service.ctx.store;
-const businessId = () => store().businesses.list()[0]._id;
-const storedItem = (name: string) => store().menuItems.find((item) => item.name === name, businessId());
+const businessId = async () => (await store().businesses.list())[0]._id;
+const storedItem = async (name: string) => (await store().menuItems.list(await businessId())).find((item) => item.name === name) ?? null;
 
 async function openMenu(page: Page) {
   await signInThroughForm(page, h.url, 'manager', 'test-pass');
@@ -39,8 +39,8 @@ describe('the menu page against the local service', () => {
     await expect.poll(() => editor.getByText('1 group configured').isVisible()).toBe(true);
     await editor.getByRole('button', { name: 'Add Item' }).click();
 
-    await expect.poll(() => storedItem('Flat White')?.price).toBe(3.4);
-    const created = storedItem('Flat White')!;
+    await expect.poll(async () => (await storedItem('Flat White'))?.price).toBe(3.4);
+    const created = (await storedItem('Flat White'))!;
     expect(created.options).toMatchObject([{ name: 'Milk', choices: [{ name: 'Oat', priceAdjustment: 0.5 }] }]);
     expect(JSON.stringify(created.options)).not.toContain('_uid');
     const card = page.getByRole('button', { name: /Flat White/ });
@@ -51,10 +51,10 @@ describe('the menu page against the local service', () => {
     await edit.getByRole('spinbutton', { name: /^Price/ }).fill('3.60');
     await edit.getByRole('button', { name: 'Update Item' }).click();
     await expect.poll(() => edit.isVisible()).toBe(false);
-    await expect.poll(() => storedItem('Flat White')?.price).toBe(3.6);
+    await expect.poll(async () => (await storedItem('Flat White'))?.price).toBe(3.6);
     // The ids of the stored rows travel back unchanged with the edit.
     const groupIdOf = (item: typeof created) => (item.options as { _id?: string }[] | undefined)?.[0]?._id;
-    expect(groupIdOf(storedItem('Flat White')!)).toBe(groupIdOf(created));
+    expect(groupIdOf((await storedItem('Flat White'))!)).toBe(groupIdOf(created));
     await expect.poll(() => card.innerText()).toContain('3.60');
   });
 
@@ -70,7 +70,7 @@ describe('the menu page against the local service', () => {
       context.fillRect(0, 0, 640, 480);
       return canvas.toDataURL('image/png').split(',')[1];
     });
-    const target = store().menuItems.list(businessId()).find((item) => !item.image)!;
+    const target = (await store().menuItems.list(await businessId())).find((item) => !item.image)!;
 
     await page.getByRole('button', { name: new RegExp(target.name) }).first().click();
     const edit = page.getByRole('dialog', { name: 'Edit Menu Item' });
@@ -82,7 +82,7 @@ describe('the menu page against the local service', () => {
     await edit.getByRole('button', { name: 'Update Item' }).click();
     await expect.poll(() => edit.isVisible()).toBe(false);
 
-    await expect.poll(() => store().menuItems.get(target._id)?.image ?? '').toMatch(/^[a-f0-9]{24}$/);
+    await expect.poll(async () => (await store().menuItems.get(target._id))?.image ?? '').toMatch(/^[a-f0-9]{24}$/);
     const thumbnail = page.getByRole('button', { name: new RegExp(target.name) }).first().locator('img');
     // The card asks for the stored thumbnail, which the service made 200 px wide from the crop.
     await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBe(200);
@@ -108,8 +108,8 @@ describe('the menu page against the local service', () => {
     }
     await page.mouse.up();
 
-    const sortOrderOf = (name: string) => storedItem(name)?.sortOrder;
-    await expect.poll(() => [sortOrderOf('Orange Juice'), sortOrderOf('Draught Beer')]).toEqual([0, 1]);
+    const sortOrderOf = async (name: string) => (await storedItem(name))?.sortOrder;
+    await expect.poll(async () => [await sortOrderOf('Orange Juice'), await sortOrderOf('Draught Beer')]).toEqual([0, 1]);
     // The drag library swallows a click in the first moments after a drop, which a save that
     // answers at once can bring the test into: a waiter would tap again.
     const done = page.getByRole('button', { name: 'Done' }).last();
@@ -122,9 +122,9 @@ describe('the menu page against the local service', () => {
   });
 
   it('opens an item’s preparation guide from the customer view, generates one and saves it by hand', async () => {
-    const manager = store().users.find((user) => user.username === 'manager')!;
-    store().users.update(manager._id, { aiEnabled: true } as Partial<typeof manager>);
-    store().businesses.update(businessId(), { aiPreparationGuideEnabled: true });
+    const manager = (await store().users.find({ username: 'manager' }))!;
+    await store().users.update(manager._id, { aiEnabled: true } as Partial<typeof manager>);
+    await store().businesses.update(await businessId(), { aiPreparationGuideEnabled: true });
     const page = await h.newPage(DESKTOP);
     await openMenu(page);
 
@@ -138,14 +138,14 @@ describe('the menu page against the local service', () => {
     await guide.getByLabel('Steps').fill('Boil the water\n\n  Steep for five minutes  ');
     await guide.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => guide.getByText('Saved', { exact: true }).isVisible()).toBe(true);
-    const stored = storedItem('Mountain Tea')!.preparationGuide;
+    const stored = (await storedItem('Mountain Tea'))!.preparationGuide;
     expect(stored).toMatchObject({ source: 'manual', steps: ['Boil the water', 'Steep for five minutes'] });
   });
 
   it('deletes a selection, and renames a category with its items moved on the server', async () => {
     const page = await h.newPage(DESKTOP);
     await openMenu(page);
-    const doomed = store().menuItems.list(businessId()).find((item) => item.category === 'Dessert')!;
+    const doomed = (await store().menuItems.list(await businessId())).find((item) => item.category === 'Dessert')!;
 
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Select items' }).click();
@@ -163,8 +163,8 @@ describe('the menu page against the local service', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => dialog.isVisible()).toBe(false);
 
-    await expect.poll(() => (store().businesses.get(businessId())?.menuCategories as string[] | undefined)?.includes('Infusions')).toBe(true);
-    expect(store().menuItems.list(businessId()).filter((item) => item.category === 'Tea')).toEqual([]);
+    await expect.poll(async () => ((await store().businesses.get(await businessId()))?.menuCategories as string[] | undefined)?.includes('Infusions')).toBe(true);
+    expect(await store().menuItems.list({ business_id: await businessId(), category: 'Tea' })).toEqual([]);
     await expect.poll(() => page.getByRole('heading', { name: 'Infusions' }).isVisible()).toBe(true);
   });
 });

@@ -11,10 +11,10 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-function venue() {
+async function venue() {
   const store = h.service.ctx.store;
-  const businessId = store.businesses.list()[0]._id;
-  const menu = store.menuItems.list(businessId).filter((item) => item.isAvailable !== false) as { _id: string; name: string; options?: unknown[] }[];
+  const businessId = (await store.businesses.list())[0]._id;
+  const menu = (await store.menuItems.list(businessId)).filter((item) => item.isAvailable !== false) as { _id: string; name: string; options?: unknown[] }[];
   return { store, businessId, menu };
 }
 
@@ -53,7 +53,7 @@ async function openOrderActions(orderNumber: number | string) {
 
 describe('the orders page', () => {
   it('finds an order by its number, opens it, adds a line and saves it', async () => {
-    const { store, menu } = venue();
+    const { store, menu } = await venue();
     const first = await createOrder(h, 'manager', [menu[0]._id]);
     const second = await createOrder(h, 'manager', [menu[0]._id]);
     const page = await openOrdersPage('manager');
@@ -74,11 +74,11 @@ describe('the orders page', () => {
     await sheet.getByRole('button', { name: 'Save', exact: true }).click();
 
     await expect.poll(() => sheet.isVisible()).toBe(false);
-    await expect.poll(() => (store.orders.get(second._id)?.items as unknown[] | undefined)?.length).toBe(2);
+    await expect.poll(async () => ((await store.orders.get(second._id))?.items as unknown[] | undefined)?.length).toBe(2);
   });
 
   it('takes a cash payment of a takeaway order and shows it completed', async () => {
-    const { store, menu } = venue();
+    const { store, menu } = await venue();
     const order = await createOrder(h, 'manager', [menu[0]._id]);
     const page = await openOrdersPage('staff');
 
@@ -87,16 +87,16 @@ describe('the orders page', () => {
     await sheet.getByRole('button', { name: 'Payment', exact: true }).click();
     await sheet.getByRole('button', { name: /^Cash/ }).first().click();
 
-    await expect.poll(() => store.orders.get(order._id)?.status).toBe('completed');
-    expect(store.orders.get(order._id)?.paymentMethod).toBe('cash');
+    await expect.poll(async () => (await store.orders.get(order._id))?.status).toBe('completed');
+    expect((await store.orders.get(order._id))?.paymentMethod).toBe('cash');
     await expect.poll(() => sheet.isVisible()).toBe(false);
   });
 
   it('narrows the list by a status chip whose count comes from the server', async () => {
-    const { store, menu } = venue();
+    const { store, menu } = await venue();
     const preparing = await createOrder(h, 'manager', [menu[0]._id]);
     const waiting = await createOrder(h, 'manager', [menu[0]._id]);
-    store.orders.update(preparing._id, { status: 'preparing' });
+    await store.orders.update(preparing._id, { status: 'preparing' });
     const page = await openOrdersPage('manager');
 
     const chip = page.getByRole('button', { name: /^Preparing/ });
@@ -107,12 +107,12 @@ describe('the orders page', () => {
   });
 
   it('lets the operator delete archived orders for good', async () => {
-    const { store, businessId, menu } = venue();
+    const { store, businessId, menu } = await venue();
     const kept = await createOrder(h, 'manager', [menu[0]._id]);
     const gone = await createOrder(h, 'manager', [menu[0]._id]);
-    for (const id of [kept._id, gone._id]) store.orders.update(id, { status: 'completed', archivedAt: new Date().toISOString() });
-    const operator = store.users.find((user) => user.username === 'admin')!;
-    store.users.update(operator._id, { business: businessId, businessId });
+    for (const id of [kept._id, gone._id]) await store.orders.update(id, { status: 'completed', archivedAt: new Date().toISOString() });
+    const operator = (await store.users.find({ username: 'admin' }))!;
+    await store.users.update(operator._id, { business: businessId, businessId });
     const page = await openOrdersPage('admin');
 
     await page.getByRole('button', { name: 'Archived Orders' }).click();
@@ -123,15 +123,15 @@ describe('the orders page', () => {
     await archive.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('button', { name: 'Delete All' }).click();
 
-    await expect.poll(() => store.orders.get(gone._id)).toBe(null);
-    expect(store.orders.get(kept._id)).not.toBe(null);
+    await expect.poll(async () => (await store.orders.get(gone._id))).toBe(null);
+    expect((await store.orders.get(kept._id))).not.toBe(null);
     await expect.poll(() => archive.getByText(`#${gone.orderNumber}`, { exact: true }).count()).toBe(0);
   });
 
   it('asks for the table of a new dine-in order and creates it once one is chosen', async () => {
-    const { store, businessId, menu } = venue();
+    const { store, businessId, menu } = await venue();
     const simple = menu.find((item) => !(item.options?.length)) ?? menu[0];
-    const before = store.orders.list(businessId).length;
+    const before = (await store.orders.list(businessId)).length;
     const page = await h.newPage(DESKTOP);
     await signInThroughForm(page, h.url, 'manager', 'test-pass');
     await page.goto(h.url('/'));
@@ -142,20 +142,20 @@ describe('the orders page', () => {
     await page.getByRole('dialog', { name: simple.name }).getByRole('button', { name: /^Add/ }).click();
     await modal.getByRole('button', { name: 'Create Order', exact: true }).click();
 
-    const table = store.tables.list(businessId).find((entry) => !entry.currentOrder)!;
+    const table = (await store.tables.list(businessId)).find((entry) => !entry.currentOrder)!;
     const picker = page.getByRole('dialog', { name: 'Table #' });
     await picker.getByRole('button', { name: String(table.tableNumber), exact: true }).first().click();
 
     await expect.poll(() => modal.isVisible()).toBe(false);
-    await expect.poll(() => store.orders.list(businessId).length).toBe(before + 1);
-    const created = (store.orders.list(businessId) as unknown as { tableNumber?: string | null; status: string; orderType: string; items: { name: string }[] }[]).find((order) => String(order.tableNumber) === String(table.tableNumber) && order.status === 'pending');
+    await expect.poll(async () => (await store.orders.list(businessId)).length).toBe(before + 1);
+    const created = ((await store.orders.list(businessId)) as unknown as { tableNumber?: string | null; status: string; orderType: string; items: { name: string }[] }[]).find((order) => String(order.tableNumber) === String(table.tableNumber) && order.status === 'pending');
     expect(created?.orderType).toBe('dine-in');
     expect(created?.items.map((line) => line.name)).toEqual([simple.name]);
   });
 
   it('keeps the table open after a cash payment and closes it from the paid order', async () => {
-    const { store, businessId, menu } = venue();
-    const table = store.tables.list(businessId).find((entry) => entry.status === 'available' && !entry.currentOrder)!;
+    const { store, businessId, menu } = await venue();
+    const table = (await store.tables.list(businessId)).find((entry) => entry.status === 'available' && !entry.currentOrder)!;
     const response = await fetch(h.url('/api/orders'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await accessToken(h, 'manager')}` },
@@ -173,9 +173,9 @@ describe('the orders page', () => {
     await sheet.getByRole('button', { name: 'Payment', exact: true }).click();
     await sheet.getByRole('button', { name: /^Cash/ }).first().click();
     await sheet.getByRole('button', { name: 'Keep Open', exact: true }).click();
-    await expect.poll(() => store.orders.get(order._id)?.status).toBe('completed');
+    await expect.poll(async () => (await store.orders.get(order._id))?.status).toBe('completed');
     await expect.poll(() => sheet.isVisible()).toBe(false);
-    expect(store.tables.get(table._id)?.status).toBe('occupied');
+    expect((await store.tables.get(table._id))?.status).toBe('occupied');
 
     await tablesCached;
     await card(page, order.orderNumber).click();
@@ -184,13 +184,13 @@ describe('the orders page', () => {
     // Stored lines carry the item's id only; the summary names them from the line itself.
     await sheet.getByText(menu[0].name, { exact: true }).waitFor();
     await sheet.getByRole('button', { name: 'Close Table', exact: true }).click();
-    await expect.poll(() => store.tables.get(table._id)?.status).toBe('available');
+    await expect.poll(async () => (await store.tables.get(table._id))?.status).toBe('available');
     await expect.poll(() => sheet.isVisible()).toBe(false);
   });
 
   it('transfers a dine-in order to a free table', async () => {
-    const { store, businessId, menu } = venue();
-    const free = store.tables.list(businessId).filter((entry) => entry.status === 'available' && !entry.currentOrder);
+    const { store, businessId, menu } = await venue();
+    const free = (await store.tables.list(businessId)).filter((entry) => entry.status === 'available' && !entry.currentOrder);
     const [from, to] = free;
     const order = await createDineIn(from._id, menu[0]._id);
     const { page, sheet } = await openOrderActions(order.orderNumber);
@@ -198,13 +198,13 @@ describe('the orders page', () => {
     const targets = page.getByRole('dialog', { name: 'Transfer order' });
     await targets.getByRole('button', { name: new RegExp(`^(Table )?${to.tableNumber}\\b`) }).first().click();
 
-    await expect.poll(() => (store.orders.get(order._id)?.table as { _id?: string } | string | undefined)).toMatchObject({ _id: to._id });
+    await expect.poll(async () => ((await store.orders.get(order._id))?.table as { _id?: string } | string | undefined)).toMatchObject({ _id: to._id });
     await expect.poll(() => sheet.isVisible()).toBe(false);
-    expect(store.tables.get(from._id)?.status).toBe('available');
+    expect((await store.tables.get(from._id))?.status).toBe('available');
   });
 
   it('warns of a change made on another device and reloads the order on Refresh', async () => {
-    const { store, menu } = venue();
+    const { store, menu } = await venue();
     const order = await createOrder(h, 'manager', [menu[0]._id, menu[1]._id]);
     const page = await openOrdersPage('manager');
     await page.getByText('Live', { exact: true }).waitFor();
@@ -223,13 +223,13 @@ describe('the orders page', () => {
 
     await expect.poll(() => sheet.getByText('Order changed elsewhere').count()).toBe(0);
     await expect.poll(() => sheet.getByRole('combobox', { name: 'Order status' }).inputValue()).toBe('preparing');
-    expect(store.orders.get(order._id)?.status).toBe('preparing');
+    expect((await store.orders.get(order._id))?.status).toBe('preparing');
   });
 
   it('voids an order from its status list under a manager PIN, keeping the form after a wrong PIN', async () => {
-    const { store, menu } = venue();
-    const manager = store.users.find((user) => user.username === 'manager')!;
-    store.users.update(manager._id, await managerPinPatch('2468'));
+    const { store, menu } = await venue();
+    const manager = (await store.users.find({ username: 'manager' }))!;
+    await store.users.update(manager._id, await managerPinPatch('2468'));
     const order = await createOrder(h, 'manager', [menu[0]._id]);
     const page = await openOrdersPage('owner');
     await card(page, order.orderNumber).click();
@@ -244,18 +244,18 @@ describe('the orders page', () => {
     expect(await pin.inputValue()).toBe('1234');
     await page.getByRole('button', { name: 'Void Order', exact: true }).click();
     await page.getByText('Invalid PIN').waitFor();
-    expect(store.orders.get(order._id)?.status).toBe('pending');
+    expect((await store.orders.get(order._id))?.status).toBe('pending');
 
     await pin.fill('2468');
     await page.getByRole('button', { name: 'Void Order', exact: true }).click();
-    await expect.poll(() => store.orders.get(order._id)?.status).toBe('cancelled');
-    expect(store.orders.get(order._id)?.voidReason).toBe('wrong_item');
+    await expect.poll(async () => (await store.orders.get(order._id))?.status).toBe('cancelled');
+    expect((await store.orders.get(order._id))?.voidReason).toBe('wrong_item');
     await expect.poll(() => sheet.isVisible()).toBe(false);
   });
 
   it('moves one line of a seated order to a free table, which gets an order of its own', async () => {
-    const { store, businessId, menu } = venue();
-    const [from, to] = store.tables.list(businessId).filter((entry) => entry.status === 'available' && !entry.currentOrder);
+    const { store, businessId, menu } = await venue();
+    const [from, to] = (await store.tables.list(businessId)).filter((entry) => entry.status === 'available' && !entry.currentOrder);
     const order = await createDineIn(from._id, menu[0]._id, menu[1]._id);
     const { page, sheet } = await openOrderActions(order.orderNumber);
     await page.getByRole('button', { name: 'Move Items' }).click();
@@ -265,14 +265,14 @@ describe('the orders page', () => {
     const targets = page.getByRole('dialog', { name: 'Select destination table' });
     await targets.getByRole('button', { name: new RegExp(`^${to.tableNumber}\\b`) }).first().click();
 
-    await expect.poll(() => (store.orders.get(order._id)?.items as { name: string }[]).map((line) => line.name)).toEqual([menu[0].name]);
-    const moved = store.orders.list(businessId).find((entry) => (entry.table as { _id?: string } | null)?._id === to._id && entry.status === 'pending');
+    await expect.poll(async () => ((await store.orders.get(order._id))?.items as { name: string }[]).map((line) => line.name)).toEqual([menu[0].name]);
+    const moved = (await store.orders.list(businessId)).find((entry) => (entry.table as { _id?: string } | null)?._id === to._id && entry.status === 'pending');
     expect((moved?.items as { name: string }[]).map((line) => line.name)).toEqual([menu[1].name]);
     await expect.poll(() => sheet.isVisible()).toBe(false);
   });
 
   it('shows who else has the order open, and drops them once they leave it', async () => {
-    const { menu } = venue();
+    const { menu } = await venue();
     const order = await createOrder(h, 'manager', [menu[0]._id]);
     const first = await openOrdersPage('manager');
     await first.getByText('Live', { exact: true }).waitFor();
@@ -289,7 +289,7 @@ describe('the orders page', () => {
   });
 
   it('pays a takeaway order line by line and completes it once every line is paid', async () => {
-    const { store, menu } = venue();
+    const { store, menu } = await venue();
     const order = await createOrder(h, 'manager', [menu[0]._id, menu[1]._id]);
     const page = await openOrdersPage('manager');
     await card(page, order.orderNumber).click();
@@ -298,7 +298,7 @@ describe('the orders page', () => {
     const split = page.getByRole('dialog', { name: 'Split Payment' });
     await split.getByRole('button', { name: /^Card/ }).first().click();
     await split.getByRole('button', { name: 'Confirm Payment' }).click();
-    await expect.poll(() => (store.orders.get(order._id)?.items as { paidMethod?: string }[]).map((line) => line.paidMethod ?? null)).toEqual(['card', null]);
+    await expect.poll(async () => ((await store.orders.get(order._id))?.items as { paidMethod?: string }[]).map((line) => line.paidMethod ?? null)).toEqual(['card', null]);
     await sheet.getByText('Remaining').waitFor();
 
     await split.getByRole('button', { name: /^Cash/ }).first().click();
@@ -306,8 +306,8 @@ describe('the orders page', () => {
     await sheet.getByText('All items paid').waitFor();
     await sheet.getByRole('button', { name: 'Complete Order' }).click();
 
-    await expect.poll(() => store.orders.get(order._id)?.status).toBe('completed');
-    expect(store.orders.get(order._id)?.paymentMethod).toBe('mixed');
+    await expect.poll(async () => (await store.orders.get(order._id))?.status).toBe('completed');
+    expect((await store.orders.get(order._id))?.paymentMethod).toBe('mixed');
     await expect.poll(() => sheet.isVisible()).toBe(false);
   });
 });

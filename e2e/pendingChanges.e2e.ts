@@ -18,9 +18,9 @@ afterEach(() => h?.service.ctx.faults.clear());
 afterAll(() => h?.close());
 
 /** An order of the demo business, taken on another device. */
-function createOrder(login: string) {
+async function createOrder(login: string) {
   const store = h.service.ctx.store;
-  return createOrderThroughApi(h, login, [store.menuItems.list(store.businesses.list()[0]._id)[0]._id]);
+  return createOrderThroughApi(h, login, [(await store.menuItems.list((await store.businesses.list())[0]._id))[0]._id]);
 }
 
 /** Moves the device's wall clock on without firing its timers, as time passing between two taps. */
@@ -40,9 +40,9 @@ describe('the pending-changes dialog', () => {
   // Five refused tries, each after the dialog has reloaded, take a while on a busy machine.
   it('lists a queued change, discards it with undo, retries a failed one and sends both', async () => {
     const store = h.service.ctx.store;
-    const businessId = store.businesses.list()[0]._id;
+    const businessId = (await store.businesses.list())[0]._id;
     const order = await createOrder('manager');
-    const ordersBefore = store.orders.list(businessId).length;
+    const ordersBefore = (await store.orders.list(businessId)).length;
 
     const context = await h.newContext(PHONE);
     // The tries of a refused change are minutes apart; the test moves the device's clock on.
@@ -92,7 +92,7 @@ describe('the pending-changes dialog', () => {
       )
       .toBe(true);
     await expect.poll(() => refusals).toBe(MAX_MUTATION_RETRIES);
-    expect(store.orders.list(businessId)).toHaveLength(ordersBefore);
+    expect((await store.orders.list(businessId))).toHaveLength(ordersBefore);
     await pending.dialog.getByRole('button', { name: 'Close' }).first().click();
     await pending.dialog.waitFor({ state: 'detached' });
 
@@ -135,8 +135,8 @@ describe('the pending-changes dialog', () => {
     });
     await pending.dialog.waitFor({ state: 'detached' });
     expect(await pending.count('pendingMutations')).toBe(0);
-    expect(store.orders.get(order._id)?.status).toBe('preparing');
-    const created = store.orders.list(businessId).filter((doc) => (doc.items as { name?: string }[]).some((line) => line.name === 'Orange Juice'));
+    expect((await store.orders.get(order._id))?.status).toBe('preparing');
+    const created = (await store.orders.list(businessId)).filter((doc) => (doc.items as { name?: string }[]).some((line) => line.name === 'Orange Juice'));
     expect(created).toHaveLength(1);
   }, 120_000);
 
@@ -174,6 +174,6 @@ describe('the pending-changes dialog', () => {
     unreachable();
     await context.setOffline(false);
     // Back online, the replay sends the change without anyone asking.
-    await expect.poll(() => store.orders.get(order._id)?.status).toBe('ready');
+    await expect.poll(async () => (await store.orders.get(order._id))?.status).toBe('ready');
   });
 });

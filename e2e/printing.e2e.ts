@@ -20,7 +20,7 @@ afterAll(async () => {
 
 describe('printing a new order', () => {
   it('sends the kitchen ticket of a new order to the kitchen printer and the drink to the bar, through the print bridge', async () => {
-    const businessId = h.service.ctx.store.businesses.list()[0]._id;
+    const businessId = (await h.service.ctx.store.businesses.list())[0]._id;
     await setUpTextPrinters(h, 'owner', { kitchen, bar: { port: bar.port, paperWidth: 58 } });
 
     const page = await h.newPage(DESKTOP);
@@ -51,7 +51,7 @@ describe('printing a new order', () => {
     expect(kitchen.jobs[0].subarray(0, 2)).toEqual(Buffer.from([0x1b, 0x40]));
     expect(kitchen.jobs[0].includes(Buffer.from([0x1d, 0x56]))).toBe(true);
 
-    const order = h.service.ctx.store.orders.list(businessId).find((doc) => (doc.items as { name?: string }[]).some((line) => line.name === 'Greek Salad'));
+    const order = (await h.service.ctx.store.orders.list(businessId)).find((doc) => (doc.items as { name?: string }[]).some((line) => line.name === 'Greek Salad'));
     expect(order?.orderType).toBe('takeaway');
   });
 });

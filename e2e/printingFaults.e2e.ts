@@ -47,9 +47,8 @@ async function waiterAtHome(screen = DESKTOP): Promise<Page> {
 
 const ticketNumbers = (printer: PrinterListener) => printer.jobs.map((job) => Number(/#(\d+)/.exec(job.toString('utf8'))?.[1]));
 
-const newestOrderNumbers = (count: number) =>
-  h.service.ctx.store.orders
-    .list(h.service.ctx.store.businesses.list()[0]._id)
+const newestOrderNumbers = async (count: number) =>
+  (await h.service.ctx.store.orders.list((await h.service.ctx.store.businesses.list())[0]._id))
     .map((order) => Number(order.orderNumber))
     .sort((a, b) => a - b)
     .slice(-count);
@@ -67,7 +66,7 @@ describe('a printer that is off during a rush', () => {
     // The oldest ticket is retried within half a minute; the rest follow it.
     await page.clock.fastForward('00:31');
     await expect.poll(() => kitchen.jobs.length, { timeout: 45_000 }).toBe(30);
-    const orders = newestOrderNumbers(30);
+    const orders = await newestOrderNumbers(30);
     expect(ticketNumbers(kitchen)).toEqual(orders);
     expect(ticketNumbers(bar)).toEqual(orders);
 
@@ -97,8 +96,8 @@ describe('every printer off', () => {
     await new NewOrderDialog(page).createTakeaway(ORDER);
     await expect.poll(() => kitchen.jobs.length).toBe(1);
     await expect.poll(() => bar.jobs.length).toBe(1);
-    expect(ticketNumbers(kitchen)).toEqual(newestOrderNumbers(1));
-    expect(ticketNumbers(bar)).toEqual(newestOrderNumbers(1));
+    expect(ticketNumbers(kitchen)).toEqual((await newestOrderNumbers(1)));
+    expect(ticketNumbers(bar)).toEqual((await newestOrderNumbers(1)));
     expect(main.jobs).toHaveLength(0);
   });
 });
@@ -149,7 +148,7 @@ describe('a reload just before the print dialog opens', () => {
       await new NewOrderDialog(page).createTakeaway(ORDER);
       await reloaded;
       await page.getByRole('button', { name: /new order/i }).first().waitFor();
-      if (!dialogAsked) forPrinters.push(...newestOrderNumbers(1));
+      if (!dialogAsked) forPrinters.push(...(await newestOrderNumbers(1)));
     }
 
     for (const printer of [main, kitchen, bar]) await printer.behave('print');
@@ -205,7 +204,7 @@ describe('a printer that hangs while the page reloads', () => {
     // The waiter looked: the ticket did not come out, so Retry is the confirmation.
     await queue.rowsWith('Check the printer').getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => kitchen.jobs.length).toBe(1);
-    expect(ticketNumbers(kitchen)).toEqual(newestOrderNumbers(1));
+    expect(ticketNumbers(kitchen)).toEqual((await newestOrderNumbers(1)));
   });
 });
 

@@ -7,10 +7,10 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
   const store = h.service.ctx.store;
-  const businessId = store.businesses.list()[0]._id;
-  store.promotions.insert({ businessId, name: 'One day happy hour', type: 'percentage', value: 20, isActive: true, autoApply: true, usesCount: 0 });
-  store.promotions.insert({ businessId, name: 'Happy hour on cocktails and draught beer', type: 'percentage', value: 15, isActive: true, usesCount: 0 });
-  store.promotions.insert({ businessId, name: 'Lunch menu for two', type: 'fixed', value: 5, isActive: false, code: 'LUNCH2', usesCount: 3, maxUses: 50 });
+  const businessId = (await store.businesses.list())[0]._id;
+  await store.promotions.insert({ businessId, name: 'One day happy hour', type: 'percentage', value: 20, isActive: true, autoApply: true, usesCount: 0 });
+  await store.promotions.insert({ businessId, name: 'Happy hour on cocktails and draught beer', type: 'percentage', value: 15, isActive: true, usesCount: 0 });
+  await store.promotions.insert({ businessId, name: 'Lunch menu for two', type: 'fixed', value: 5, isActive: false, code: 'LUNCH2', usesCount: 3, maxUses: 50 });
 });
 afterAll(() => h?.close());
 

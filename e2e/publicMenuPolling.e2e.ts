@@ -46,9 +46,9 @@ describe("the guest's menu while it polls", () => {
     await expect.poll(() => page.getByRole('button', { name: /Mountain Tea/ }).first().isVisible()).toBe(true);
 
     const { store } = h.service.ctx;
-    const businessId = store.businesses.list()[0]._id;
-    const tea = store.menuItems.list(businessId).find((item) => item.name === 'Mountain Tea')!;
-    store.menuItems.update(tea._id, { name: 'Mountain Tea of Olympus' });
+    const businessId = (await store.businesses.list())[0]._id;
+    const tea = (await store.menuItems.list(businessId)).find((item) => item.name === 'Mountain Tea')!;
+    await store.menuItems.update(tea._id, { name: 'Mountain Tea of Olympus' });
     await page.clock.runFor(61_000);
     await expect.poll(() => page.getByRole('button', { name: /Mountain Tea of Olympus/ }).first().isVisible()).toBe(true);
     expect(await reads.at(-1)?.headerValue('etag')).not.toBe(firstTag);

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { Collection, type Doc } from '../server/store/collection.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 import { NavigationPage, signInThroughForm } from './pages/navigationPage.ts';
 import { settled } from './pages/settled.ts';
@@ -15,12 +14,12 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-const collection = (name: string) => new Collection<Doc & Record<string, unknown>>(h.service.ctx.store.db, name);
-const userId = (username: string) => h.service.ctx.store.users.find((u) => u.username === username)!._id;
-const businessId = () => h.service.ctx.store.businesses.find((b) => b.slug === 'demo-cafe')!._id;
+const userId = async (username: string) => (await h.service.ctx.store.users.find({ username }))!._id;
+const businessId = async () => (await h.service.ctx.store.businesses.find({ slug: 'demo-cafe' }))!._id;
 
-afterEach(() => {
-  for (const name of ['shifts', 'orders']) for (const doc of collection(name).list()) collection(name).remove(doc._id);
+afterEach(async () => {
+  await h.service.ctx.store.shifts.removeWhere({});
+  await h.service.ctx.store.orders.removeWhere({});
 });
 
 async function openAs(login: string, viewport: BrowserContextOptions = DESKTOP): Promise<{ page: Page; shift: ShiftControls; nav: NavigationPage }> {
@@ -32,8 +31,8 @@ async function openAs(login: string, viewport: BrowserContextOptions = DESKTOP):
   return { page, shift: new ShiftControls(page), nav };
 }
 
-function openShiftStartedHoursAgo(hours: number, username = 'staff') {
-  collection('shifts').insert({ user: userId(username), businessId: businessId(), startTime: new Date(Date.now() - hours * HOUR).toISOString(), status: 'active' });
+async function openShiftStartedHoursAgo(hours: number, username = 'staff') {
+  await h.service.ctx.store.shifts.insert({ user: (await userId(username)), businessId: (await businessId()), startTime: new Date(Date.now() - hours * HOUR).toISOString(), status: 'active' });
 }
 
 describe('shift controls', () => {
@@ -62,7 +61,7 @@ describe('shift controls', () => {
   it('ends a shift with active orders only after "End Anyway"', async () => {
     const { page, shift } = await openAs('staff', PHONE);
     await shift.start();
-    collection('orders').insert({ businessId: businessId(), status: 'preparing', createdBy: userId('staff'), createdAt: new Date().toISOString() });
+    await h.service.ctx.store.orders.insert({ businessId: await businessId(), status: 'preparing', createdBy: (await userId('staff')), createdAt: new Date().toISOString() });
     const dialog = await shift.openHandover();
     await shift.submitHandover(dialog, '20', '5');
     await shift.confirmation('Active Orders').getByText('You still have 1 active order(s). End the shift anyway?').waitFor();
@@ -77,7 +76,7 @@ describe('shift controls', () => {
   });
 
   it('warns after nine hours with an amber timer', async () => {
-    openShiftStartedHoursAgo(9.5);
+    await openShiftStartedHoursAgo(9.5);
     const { page } = await openAs('staff');
     await page.locator('[data-long-shift]').waitFor();
     expect(await page.locator('[data-long-shift]').textContent()).toMatch(/^9:3\d:\d\d$/);
@@ -85,8 +84,8 @@ describe('shift controls', () => {
   });
 
   it('forces the handover of a shift left open for more than ten hours', async () => {
-    openShiftStartedHoursAgo(11);
-    collection('orders').insert({ businessId: businessId(), status: 'served', createdBy: userId('staff'), createdAt: new Date().toISOString() });
+    await openShiftStartedHoursAgo(11);
+    await h.service.ctx.store.orders.insert({ businessId: await businessId(), status: 'served', createdBy: (await userId('staff')), createdAt: new Date().toISOString() });
     const { page, shift } = await openAs('staff', PHONE);
     const dialog = shift.handover('Shift Expired');
     await dialog.waitFor();
@@ -104,7 +103,7 @@ describe('shift controls', () => {
 
 describe("the operator's business switcher", () => {
   it('switches the business the screens show and assigns the operator to the last choice', async () => {
-    h.service.ctx.store.businesses.insert({ name: 'Harbour Bar', type: 'bar', slug: 'harbour', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
+    await h.service.ctx.store.businesses.insert({ name: 'Harbour Bar', type: 'bar', slug: 'harbour', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [] });
     const { page, nav } = await openAs('admin');
     const switcher = nav.topBar.getByRole('button', { name: 'All businesses' });
     await switcher.click();
@@ -116,8 +115,8 @@ describe("the operator's business switcher", () => {
     await assigned;
     await nav.topBar.getByRole('button', { name: 'Harbour Bar' }).waitFor();
     await expect
-      .poll(() => h.service.ctx.store.users.get(userId('admin'))?.business)
-      .toBe(h.service.ctx.store.businesses.find((b) => b.slug === 'harbour')!._id);
+      .poll(async () => (await h.service.ctx.store.users.get(await userId('admin')))?.business)
+      .toBe((await h.service.ctx.store.businesses.find({ slug: 'harbour' }))!._id);
     await page.context().close();
   });
 

@@ -23,16 +23,16 @@ async function signIn(size = DESKTOP, login = 'manager'): Promise<Page> {
   return page;
 }
 
-const storedUser = (username: string) => h.service.ctx.store.users.find((user) => user.username === username)!;
+const storedUser = async (username: string) => (await h.service.ctx.store.users.find({ username }))!;
 
-function menuItems() {
+async function menuItems() {
   const store = h.service.ctx.store;
-  return store.menuItems.list(store.businesses.list()[0]._id) as { _id: string; name: string; subCategory?: string; sortOrder?: number }[];
+  return (await store.menuItems.list((await store.businesses.list())[0]._id)) as { _id: string; name: string; subCategory?: string; sortOrder?: number }[];
 }
 
 describe('a manager at work', () => {
   it('clears a staff member’s e-mail in the user editor, and the service keeps none', async () => {
-    expect(storedUser('staff').email).not.toBe('');
+    expect((await storedUser('staff')).email).not.toBe('');
     const page = await signIn();
     await page.goto(h.url('/users'));
     await page.getByRole('tab', { name: 'Manage Users' }).click();
@@ -41,7 +41,7 @@ describe('a manager at work', () => {
     await editor.getByLabel(/^Email/).fill('');
     await editor.getByRole('button', { name: 'Update' }).click();
     await editor.waitFor({ state: 'detached' });
-    await expect.poll(() => storedUser('staff').email).toBe('');
+    await expect.poll(async () => (await storedUser('staff')).email).toBe('');
     await page.reload();
     await page.getByRole('tab', { name: 'Manage Users' }).click();
     await page.getByRole('row', { name: /Stavros/ }).getByText('No email').waitFor();
@@ -65,7 +65,7 @@ describe('a manager at work', () => {
     await page.mouse.move(from.x + from.width / 2, onto.y - 150, { steps: 5 });
     await page.mouse.up();
     expect((await saved).ok()).toBe(true);
-    const hot = menuItems()
+    const hot = (await menuItems())
       .filter((item) => item.subCategory === 'Hot')
       .sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0))
       .map((item) => item.name);
@@ -77,7 +77,7 @@ describe('a manager at work', () => {
     const page = await signIn(PHONE, 'staff');
     const shift = new ShiftControls(page);
     await shift.start();
-    const order = await createOrder(h, 'staff', [menuItems()[0]._id]);
+    const order = await createOrder(h, 'staff', [(await menuItems())[0]._id]);
     const paid = await fetch(h.url(`/api/orders/${order._id}/status`), {
       method: 'PATCH',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await accessToken(h, 'staff')}` },

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Collection, type Doc } from '../server/store/collection.ts';
 import { settled } from './pages/settled.ts';
 import { ShiftControls } from './pages/shiftControls.ts';
 import { SignInPage } from './pages/signInPage.ts';
@@ -42,8 +41,7 @@ describe('a station screen left open past the shift limit', () => {
     await shift.submitHandover(dialog, '10', '0');
     await page.getByRole('dialog', { name: 'Shift Summary' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/kitchen');
-    const shifts = new Collection<Doc & { status?: string }>(h.service.ctx.store.db, 'shifts');
-    await expect.poll(() => shifts.list().filter((record) => record.status === 'active').length).toBe(0);
+    await expect.poll(() => h.service.ctx.store.shifts.count({ status: 'active' })).toBe(0);
     await context.close();
   });
 });

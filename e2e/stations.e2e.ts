@@ -9,12 +9,12 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-const kitchenStatus = (id: string) =>
-  (h.service.ctx.store.orders.get(id)?.stationStatuses as Record<string, string> | undefined)?.kitchen;
+const kitchenStatus = async (id: string) =>
+  ((await h.service.ctx.store.orders.get(id))?.stationStatuses as Record<string, string> | undefined)?.kitchen;
 
-const itemNamed = (name: string) => {
+const itemNamed = async (name: string) => {
   const store = h.service.ctx.store;
-  return store.menuItems.find((item) => item.name === name, store.businesses.list()[0]._id)!._id;
+  return (await store.menuItems.list((await store.businesses.list())[0]._id)).find((item) => item.name === name)!._id;
 };
 
 describe('the kitchen and bar screens', () => {
@@ -28,7 +28,7 @@ describe('the kitchen and bar screens', () => {
     await expect.poll(() => kitchen.getByText('Live').isVisible()).toBe(true);
     await expect.poll(() => bar.getByText('Live').isVisible()).toBe(true);
 
-    const order = await createOrder(h, 'owner', [itemNamed('Club Sandwich'), itemNamed('Draught Beer')]);
+    const order = await createOrder(h, 'owner', [(await itemNamed('Club Sandwich')), (await itemNamed('Draught Beer'))]);
     const card = kitchen.locator('article, li, div').filter({ hasText: `#${order.orderNumber}` }).filter({ hasText: 'Club Sandwich' }).last();
     await expect.poll(() => card.isVisible()).toBe(true);
     expect(await card.innerText()).not.toContain('Draught Beer');
@@ -38,9 +38,9 @@ describe('the kitchen and bar screens', () => {
     await h.screenshot(bar, 'bar-order-phone');
 
     await card.getByRole('button', { name: 'Start Preparing' }).click();
-    await expect.poll(() => kitchenStatus(order._id)).toBe('preparing');
+    await expect.poll(async () => (await kitchenStatus(order._id))).toBe('preparing');
     await card.getByRole('button', { name: 'Mark as Ready' }).click();
-    await expect.poll(() => kitchenStatus(order._id)).toBe('ready');
+    await expect.poll(async () => (await kitchenStatus(order._id))).toBe('ready');
     await expect.poll(() => card.getByText('Ready to Serve').isVisible()).toBe(true);
   });
 });

@@ -34,12 +34,12 @@ async function throttle(page: Page, network = false): Promise<CDPSession> {
 /** Orders of the demo business, made from one real order so every field is as the service writes it. */
 async function seedOrders(h: Harness): Promise<void> {
   const { store } = h.service.ctx;
-  const businessId = store.businesses.list()[0]._id;
-  const menu = store.menuItems.list(businessId).filter((item) => item.isAvailable !== false);
+  const businessId = (await store.businesses.list())[0]._id;
+  const menu = (await store.menuItems.list(businessId)).filter((item) => item.isAvailable !== false);
   const first = await createOrder(h, 'owner', [menu[0]._id, menu[1]._id]);
-  const { _id: _omitId, createdAt: _c, updatedAt: _u, ...template } = store.orders.get(first._id)!;
+  const { _id: _omitId, createdAt: _c, updatedAt: _u, ...template } = (await store.orders.get(first._id))!;
   for (let n = 2; n <= ORDERS; n += 1) {
-    store.orders.insert({ ...template, orderNumber: first.orderNumber + n - 1, clientId: `bench-${n}` } as typeof template);
+    await store.orders.insert({ ...template, orderNumber: first.orderNumber + n - 1, clientId: `bench-${n}` } as typeof template);
   }
 }
 
@@ -166,15 +166,14 @@ async function benchLiveUpdates(h: Harness): Promise<void> {
   await page.getByRole('heading', { name: 'Orders' }).waitFor();
   await page.getByText('Live', { exact: true }).waitFor();
   const { store } = h.service.ctx;
-  const businessId = store.businesses.list()[0]._id;
-  const newestNumber = Math.max(...store.orders.list(businessId).map((order) => Number(order.orderNumber)));
+  const businessId = (await store.businesses.list())[0]._id;
+  const newestNumber = Math.max(...(await store.orders.list(businessId)).map((order) => Number(order.orderNumber)));
   await page.locator(`[aria-label="#${newestNumber}"]`).waitFor();
   // Only cards the virtual list has drawn can change on screen.
   const drawn = new Set(
     await page.locator('[role="button"][aria-label^="#"]').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('aria-label')?.slice(1)))),
   );
-  const targets = store.orders
-    .list(businessId)
+  const targets = (await store.orders.list(businessId))
     .filter((order) => drawn.has(Number(order.orderNumber)))
     .slice(0, 25)
     .map((order) => ({ id: order._id, number: order.orderNumber }));

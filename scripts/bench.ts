@@ -6,6 +6,7 @@ import { getOrderAmountsDue, getOrderTotal, getRemainingUnpaid } from '../src/or
 import type { Order } from '../src/orders/types.ts';
 import { ownRasterTicket, ownTextTicket, referenceRasterTicket, referenceTextTicket } from './bench-escpos.ts';
 import { benchLiveEvents } from './bench-live.ts';
+import { benchService } from './bench-service/main.ts';
 
 interface BenchSection {
   name: string;
@@ -86,3 +87,6 @@ if (sink === Symbol.for('never')) console.log('');
 
 // Live events: prints its own lines (both cache-sharing modes).
 benchLiveEvents();
+
+// The service over HTTP, each figure beside its reference; `--no-service` leaves it out.
+if (!process.argv.includes('--no-service')) await benchService((line) => console.log(line));

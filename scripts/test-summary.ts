@@ -1,4 +1,4 @@
-// Sums the unit and browser runs into one closing line: "N passed, N failed".
+// Sums the unit and browser runs (SQLite, then the journeys on PostgreSQL) into one closing line: "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs';
 
 interface VitestJson {
@@ -10,7 +10,7 @@ interface VitestJson {
 let passed = 0;
 let failed = 0;
 let skipped = 0;
-for (const run of ['unit', 'e2e']) {
+for (const run of ['unit', 'e2e', 'e2e-postgres']) {
   const file = `test-results/${run}.json`;
   if (!existsSync(file)) {
     console.log(`${run}: no results (the run did not finish)`);

@@ -9,7 +9,7 @@ import { registerHosting } from './hosting/static.ts';
 import { registerApi } from './routes/index.ts';
 import { seedIfEmpty } from './seed.ts';
 import type { ServerSettings } from './settings.ts';
-import { openDb } from './store/db.ts';
+import { openStore } from './store/engine.ts';
 import { createStore } from './store/index.ts';
 import { fillMissingPermissions } from './users/permissions.ts';
 
@@ -19,9 +19,10 @@ export interface Service {
 }
 
 export async function buildService(settings: ServerSettings): Promise<Service> {
-  const store = createStore(openDb(settings.dbPath));
-  await seedIfEmpty(store, settings.seedPassword);
-  fillMissingPermissions(store);
+  const store = await createStore(openStore(settings), { crashAt: settings.crashAt });
+  // A throw-away database (a test's) starts from the bare demo business.
+  await seedIfEmpty(store, settings.seedPassword, { demoHistory: settings.dbPath !== ':memory:' });
+  await fillMissingPermissions(store);
   const ctx: ServiceContext = {
     store,
     hub: new EventHub(),
@@ -53,7 +54,7 @@ export async function buildService(settings: ServerSettings): Promise<Service> {
     ctx.streams.cut();
   });
   app.addHook('onClose', async () => {
-    store.db.close();
+    await store.close();
   });
   return { app, ctx };
 }

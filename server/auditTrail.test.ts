@@ -10,11 +10,12 @@ let seeded: BusinessDoc;
 
 beforeAll(async () => {
   s = await startApiTestService();
-  seeded = s.ctx.store.businesses.get(s.businessId)!;
+  seeded = (await s.ctx.store.businesses.get(s.businessId))!;
 });
 afterAll(() => s.app.close());
 
-const userId = (username: string) => s.ctx.store.users.find((u) => u.username === username)!._id;
+const userId = async (username: string) => (await s.ctx.store.users.find({ username }))!._id;
+const freddo = async () => (await s.ctx.store.menuItems.list(s.businessId)).find((item) => item.name === 'Freddo')!;
 const freshBusiness = (name: string) => addBusiness(s.ctx.store, { name, slug: name.toLowerCase().replace(/\W+/g, '-') });
 const looseUser = async (username: string) => {
   const reply = await s.call('POST', '/users', 'admin', { username, password: 'secret-88', firstName: 'Loose', lastName: 'End', role: 'staff' });
@@ -63,7 +64,7 @@ const CASES: Case[] = [
     name: 'business create',
     act: async () => {
       const reply = await s.call('POST', '/businesses', 'admin', { name: 'Audit Bar', type: 'bar', timezone: 'Europe/Athens', websiteUrl: '' });
-      created = s.ctx.store.businesses.get((reply.body?.data as { _id: string })._id)!;
+      created = (await s.ctx.store.businesses.get((reply.body?.data as { _id: string })._id))!;
       return reply;
     },
     expected: () => ({ category: 'business', action: 'business_create', descriptionParams: { name: 'Audit Bar' }, actor: 'admin', business: 'Audit Bar' }),
@@ -140,7 +141,7 @@ const CASES: Case[] = [
   {
     name: 'archive all',
     act: async () => {
-      archived = freshBusiness('Archive Cafe');
+      archived = await freshBusiness('Archive Cafe');
       return s.call('POST', `/businesses/${archived._id}/archive-orders`, 'admin');
     },
     expected: () => ({ category: 'order', action: 'order_archive', descriptionKey: 'order_archive_all', descriptionParams: { count: 0 }, actor: 'admin', business: 'Archive Cafe' }),
@@ -201,16 +202,16 @@ const CASES: Case[] = [
   },
   {
     name: 'promotion edit',
-    act: () => {
-      const promotion = s.ctx.store.promotions.find((p) => p.name === 'Happy Hour')!;
+    act: async () => {
+      const promotion = (await s.ctx.store.promotions.list(s.businessId)).find((p) => p.name === 'Happy Hour')!;
       return s.call('PUT', `/promotions/${promotion._id}`, 'manager', { name: 'Late Hour', type: 'percentage', value: 15 });
     },
     expected: () => ({ category: 'business', action: 'promotion_edit', descriptionParams: { name: 'Late Hour' }, actor: 'manager', business: seeded.name }),
   },
   {
     name: 'promotion delete',
-    act: () => {
-      const promotion = s.ctx.store.promotions.find((p) => p.name === 'Late Hour')!;
+    act: async () => {
+      const promotion = (await s.ctx.store.promotions.list(s.businessId)).find((p) => p.name === 'Late Hour')!;
       return s.call('DELETE', `/promotions/${promotion._id}`, 'manager');
     },
     expected: () => ({ category: 'business', action: 'promotion_delete', descriptionParams: { name: 'Late Hour' }, actor: 'manager', business: seeded.name }),
@@ -305,7 +306,7 @@ const CASES: Case[] = [
   },
   {
     name: 'registration approval',
-    act: () => s.call('PATCH', `/admin/approve/${userId('eleni')}`, 'admin'),
+    act: async () => s.call('PATCH', `/admin/approve/${await userId('eleni')}`, 'admin'),
     expected: () => ({ category: 'admin', action: 'registration_approved', descriptionParams: { name: 'Kafe Eleni' }, actor: 'admin', business: 'Kafe Eleni' }),
   },
   {
@@ -320,7 +321,7 @@ const CASES: Case[] = [
         businessName: 'Bar Petros',
         businessType: 'bar',
       });
-      return s.call('DELETE', `/admin/reject/${userId('petros')}`, 'admin');
+      return s.call('DELETE', `/admin/reject/${await userId('petros')}`, 'admin');
     },
     expected: () => ({ category: 'admin', action: 'registration_rejected', descriptionParams: { name: 'Bar Petros' }, actor: 'admin', business: 'Bar Petros' }),
   },
@@ -331,7 +332,7 @@ const CASES: Case[] = [
   },
   {
     name: 'user update with a new role',
-    act: () => s.call('PUT', `/users/${userId('niki')}`, 'admin', { firstName: 'Nikoleta', role: 'manager', password: 'another-99' }),
+    act: async () => s.call('PUT', `/users/${await userId('niki')}`, 'admin', { firstName: 'Nikoleta', role: 'manager', password: 'another-99' }),
     expected: () => ({
       category: 'user',
       action: 'user_update',
@@ -349,12 +350,12 @@ const CASES: Case[] = [
   },
   {
     name: 'user status',
-    act: () => s.call('PATCH', `/users/${userId('niki')}/status`, 'owner'),
+    act: async () => s.call('PATCH', `/users/${await userId('niki')}/status`, 'owner'),
     expected: () => ({ category: 'user', action: 'user_deactivated', descriptionParams: { username: 'niki' }, actor: 'owner', business: seeded.name }),
   },
   {
     name: 'user delete',
-    act: () => s.call('DELETE', `/users/${userId('niki')}`, 'owner'),
+    act: async () => s.call('DELETE', `/users/${await userId('niki')}`, 'owner'),
     expected: () => ({ category: 'user', action: 'user_delete', descriptionParams: { username: 'niki', role: 'manager' }, actor: 'owner', business: seeded.name }),
   },
   {
@@ -387,7 +388,7 @@ const CASES: Case[] = [
   },
   {
     name: 'menu item update, listing what changed',
-    act: () => s.call('PUT', `/menu/${s.ctx.store.menuItems.find((item) => item.name === 'Freddo')!._id}`, 'manager', menuItemBody({ name: 'Freddo', subCategory: 'Cold', price: 3.8 })),
+    act: async () => s.call('PUT', `/menu/${(await freddo())._id}`, 'manager', menuItemBody({ name: 'Freddo', subCategory: 'Cold', price: 3.8 })),
     expected: () => ({
       category: 'menu',
       action: 'menu_update',
@@ -398,13 +399,13 @@ const CASES: Case[] = [
   },
   {
     name: 'menu item delete',
-    act: () => s.call('DELETE', `/menu/${s.ctx.store.menuItems.find((item) => item.name === 'Freddo')!._id}`, 'manager'),
+    act: async () => s.call('DELETE', `/menu/${(await freddo())._id}`, 'manager'),
     expected: () => ({ category: 'menu', action: 'menu_delete', descriptionParams: { name: 'Freddo' }, actor: 'manager', business: seeded.name }),
   },
   {
     name: 'menu bulk delete',
-    act: () => {
-      const ids = s.ctx.store.menuItems.list(s.businessId).slice(0, 2).map((item) => item._id);
+    act: async () => {
+      const ids = (await s.ctx.store.menuItems.list(s.businessId)).slice(0, 2).map((item) => item._id);
       return s.call('POST', inSeeded('/menu/bulk-delete'), 'manager', { ids });
     },
     expected: () => ({ category: 'menu', action: 'menu_delete', descriptionKey: 'menu_bulk_delete', descriptionParams: { count: 2 }, actor: 'manager', business: seeded.name }),

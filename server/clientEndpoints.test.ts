@@ -14,7 +14,7 @@ let token: string;
 
 beforeAll(async () => {
   service = await buildService({ ...loadSettings({}), dbPath: ':memory:', tokenSecret: 'test-secret', seedPassword: 'x' });
-  token = issueTokens(service.ctx, service.ctx.store.users.find((u) => u.role === 'admin')!._id).token;
+  token = (await issueTokens(service.ctx, (await service.ctx.store.users.find({ role: 'admin' }))!._id)).token;
 });
 afterAll(() => service.app.close());
 

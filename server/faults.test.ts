@@ -13,7 +13,7 @@ beforeAll(async () => {
   });
   token = ((await login.json()) as { token: string }).token;
   const store = service.ctx.store;
-  menuItem = store.menuItems.list(store.businesses.list()[0]._id)[0]._id;
+  menuItem = (await store.menuItems.list((await store.businesses.list())[0]._id))[0]._id;
 });
 afterAll(() => service?.close());
 
@@ -24,7 +24,7 @@ const createOrder = (clientId: string) =>
     body: JSON.stringify({ clientId, orderType: 'takeaway', items: [{ menuItem, quantity: 1 }] }),
   });
 
-const storedWith = (clientId: string) => service.ctx.store.orders.list().filter((order) => order.clientId === clientId).length;
+const storedWith = async (clientId: string) => (await service.ctx.store.orders.list()).filter((order) => order.clientId === clientId).length;
 
 describe('faults after the write', () => {
   it.each<[string, { status?: number; drop?: boolean }]>([
@@ -38,14 +38,14 @@ describe('faults after the write', () => {
       () => 'dropped',
     );
     expect(outcome).toBe(fault.drop ? 'dropped' : 503);
-    expect(storedWith(clientId)).toBe(1);
+    expect(await storedWith(clientId)).toBe(1);
   });
 
   it('stores nothing when the rule acts before the handler', async () => {
     const clientId = crypto.randomUUID();
     service.ctx.faults.add({ path: '/api/orders', method: 'POST', status: 503, times: 1 });
     expect((await createOrder(clientId)).status).toBe(503);
-    expect(storedWith(clientId)).toBe(0);
+    expect(await storedWith(clientId)).toBe(0);
     expect((await createOrder(clientId)).status).toBe(201);
   });
 });

@@ -6,7 +6,7 @@ for (const warning of defaultSecretWarnings(settings)) console.warn(`[server] Wa
 
 const { app } = await buildService(settings);
 await app.listen({ port: settings.port, host: settings.host });
-console.log(`[server] ORVI is running at http://localhost:${settings.port}/ (data: ${settings.dbPath})`);
+console.log(`[server] ORVI is running at http://localhost:${settings.port}/ (data: ${settings.databaseUrl ? 'PostgreSQL' : settings.dbPath})`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -5,7 +5,6 @@ import { hashPassword } from './auth/passwords.ts';
 import { issueTokens } from './auth/session.ts';
 import { PIN_HASH_FIELD } from './orders/voidApproval.ts';
 import { CALLERS, RIGHTS_TABLE, type Caller, type RightsRow } from './rightsTable.ts';
-import { Collection, type Doc } from './store/collection.ts';
 import type { UserDoc, UserPermissions } from './store/types.ts';
 import { addBusiness, startApiTestService, type ApiTestService } from './testkit.ts';
 import { completePermissions } from './users/permissions.ts';
@@ -36,7 +35,7 @@ const STAFF_SWITCHES: Partial<Record<Caller, keyof UserPermissions>> = {
 const SEEDED: Partial<Record<Caller, string>> = { demo: 'demo', manager: 'manager', owner: 'owner', operator: 'admin' };
 const NO_SWITCHES = { canVoid: false, canApplyDiscount: false, canViewAnalytics: false, canEditMenu: false };
 
-function addUser(service: ApiTestService, fields: Partial<UserDoc>): UserDoc {
+function addUser(service: ApiTestService, fields: Partial<UserDoc>): Promise<UserDoc> {
   return service.ctx.store.users.insert({
     username: unique('user'),
     email: '',
@@ -59,13 +58,13 @@ async function openBed(): Promise<Bed> {
   open = service;
   const { store } = service.ctx;
   const own = service.businessId;
-  const foreign = addBusiness(store, { name: 'Other Bar', slug: 'other-bar', tableLocations: ['indoor'], staffScheduleEnabled: true, allowOrderDrafts: true })._id;
-  store.businesses.update(own, { allowOrderDrafts: true });
+  const foreign = (await addBusiness(store, { name: 'Other Bar', slug: 'other-bar', tableLocations: ['indoor'], staffScheduleEnabled: true, allowOrderDrafts: true }))._id;
+  await store.businesses.update(own, { allowOrderDrafts: true });
   const pinHash = await hashPassword('2468');
-  const ownOwner = store.users.find((u) => u.username === 'owner')!;
-  store.users.update(ownOwner._id, { [PIN_HASH_FIELD]: pinHash } as Partial<UserDoc>);
-  const foreignOwner = addUser(service, { role: 'business', business: foreign, businessId: foreign, [PIN_HASH_FIELD]: pinHash } as Partial<UserDoc>);
-  store.businesses.update(foreign, { owner: foreignOwner._id });
+  const ownOwner = (await store.users.find({ username: 'owner' }))!;
+  await store.users.update(ownOwner._id, { [PIN_HASH_FIELD]: pinHash } as Partial<UserDoc>);
+  const foreignOwner = await addUser(service, { role: 'business', business: foreign, businessId: foreign, [PIN_HASH_FIELD]: pinHash } as Partial<UserDoc>);
+  await store.businesses.update(foreign, { owner: foreignOwner._id });
 
   const tokens = new Map<Caller, string>();
   for (const caller of CALLERS) {
@@ -73,9 +72,9 @@ async function openBed(): Promise<Bed> {
     const seeded = SEEDED[caller];
     const switchOn = STAFF_SWITCHES[caller];
     const user = seeded
-      ? store.users.find((u) => u.username === seeded)!
-      : addUser(service, { business: own, businessId: own, permissions: completePermissions({ ...NO_SWITCHES, ...(switchOn ? { [switchOn]: true } : {}) }) });
-    tokens.set(caller, issueTokens(service.ctx, user._id).token);
+      ? (await store.users.find({ username: seeded }))!
+      : await addUser(service, { business: own, businessId: own, permissions: completePermissions({ ...NO_SWITCHES, ...(switchOn ? { [switchOn]: true } : {}) }) });
+    tokens.set(caller, (await issueTokens(service.ctx, user._id)).token);
   }
   return { service, tokens, businesses: { own, foreign } };
 }
@@ -110,19 +109,20 @@ async function fixtures(bed: Bed, wanted: Set<string>, businessId: string): Prom
   if (need('preset')) ids.preset = (await asOperator(bed, 'POST', '/menu/presets', businessId, { name: unique('Preset '), options: [] }))._id;
   if (need('planned')) ids.planned = (await asOperator(bed, 'POST', '/schedule/shifts', businessId, { date: '2024-03-04', staffName: 'Eleni', role: '', startTime: '09:00', endTime: '17:00', note: '', color: 'blue' }))._id;
   if (need('directoryEntry')) ids.directoryEntry = (await asOperator(bed, 'POST', '/schedule/staff', businessId, { name: unique('Member ') }))._id;
-  if (need('staffUser') || need('shift')) ids.staffUser = addUser(bed.service, { business: businessId, businessId })._id;
-  if (need('looseUser')) ids.looseUser = addUser(bed.service, {})._id;
+  if (need('staffUser') || need('shift')) ids.staffUser = (await addUser(bed.service, { business: businessId, businessId }))._id;
+  if (need('looseUser')) ids.looseUser = (await addUser(bed.service, {}))._id;
   if (need('shift')) {
     const now = Date.now();
-    ids.shift = new Collection<Doc & Record<string, unknown>>(store.db, 'shifts').insert({
+    const shift = await store.shifts.insert({
       businessId,
       user: ids.staffUser,
       status: 'ended',
       startTime: new Date(now - 3_600_000).toISOString(),
       endTime: new Date(now).toISOString(),
-    })._id;
+    });
+    ids.shift = shift._id;
   }
-  if (need('approver')) ids.approver = store.businesses.get(businessId)!.owner!;
+  if (need('approver')) ids.approver = (await store.businesses.get(businessId))!.owner!;
   return ids;
 }
 

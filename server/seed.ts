@@ -23,12 +23,20 @@ export const SEED_ACCOUNTS: { username: string; role: Role; firstName: string; l
 
 const weekdays = [1, 2, 3, 4, 5];
 
-/** Fills an empty database with the demo business; does nothing when any business exists. */
-export async function seedIfEmpty(store: Store, seedPassword: string): Promise<boolean> {
-  if (store.businesses.count() > 0) return false;
+/**
+ * Fills an empty database with the demo business, and with its two weeks of history when
+ * `demoHistory` asks for them; does nothing when any business exists.
+ */
+export async function seedIfEmpty(store: Store, seedPassword: string, { demoHistory = false } = {}): Promise<boolean> {
+  if (await store.businesses.exists()) return false;
   const passwordHash = await hashPassword(seedPassword);
+  // All of it or nothing: a start cut short seeds again on the next one.
+  await store.transaction(() => seedDemoBusiness(store, passwordHash, demoHistory));
+  return true;
+}
 
-  const business = store.businesses.insert({
+async function seedDemoBusiness(store: Store, passwordHash: string, demoHistory: boolean): Promise<void> {
+  const business = await store.businesses.insert({
     name: 'Orvi Demo Café',
     type: 'cafe',
     slug: DEMO_BUSINESS_SLUG,
@@ -62,8 +70,8 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
       passwordHash,
       permissions: completePermissions(account.role === 'staff' ? { canVoid: false } : {}),
     };
-    const saved = store.users.insert(user);
-    if (account.role === 'business') store.businesses.update(businessId, { owner: saved._id });
+    const saved = await store.users.insert(user);
+    if (account.role === 'business') await store.businesses.update(businessId, { owner: saved._id });
   }
 
   const sizes = {
@@ -121,8 +129,8 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
     { name: 'Draught Beer', category: 'Beverage', price: 5, takeawayPrice: null, options: [], pricingTiers: [happyHour] },
     { name: 'Orange Juice', category: 'Beverage', price: 4.5, takeawayPrice: null, options: [] },
   ];
-  items.forEach((item, index) =>
-    store.menuItems.insert({
+  for (const [index, item] of items.entries()) {
+    await store.menuItems.insert({
       businessId,
       subCategory: '',
       pricingTiers: [],
@@ -134,15 +142,15 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
       sortOrder: index,
       image: null,
       ...item,
-    }),
-  );
+    });
+  }
 
   const tables = [
     ...['1', '2', '3', '4', '5', '6'].map((n, i) => ({ tableNumber: n, location: 'indoor', capacity: 4, displayOrder: i, floorPosition: { x: (i % 3) * 2, y: i < 3 ? 0 : 2 } })),
     ...['T1', 'T2', 'T3', 'T4'].map((n, i) => ({ tableNumber: n, location: 'terrace', capacity: 2, displayOrder: i, floorPosition: { x: i < 3 ? i * 2 : 2, y: i < 3 ? 0 : 2 } })),
   ];
   for (const table of tables) {
-    store.tables.insert({
+    await store.tables.insert({
       businessId,
       ...table,
       status: 'available',
@@ -151,10 +159,9 @@ export async function seedIfEmpty(store: Store, seedPassword: string): Promise<b
       autoCreated: false,
     });
   }
-  seedMenuCategorySettings(store, businessId);
-  seedCustomerMenu(store, businessId);
-  seedAnnouncements(store, businessId);
-  seedSchedule(store, businessId);
-  seedDemoHistory(store, businessId);
-  return true;
+  await seedMenuCategorySettings(store, businessId);
+  await seedCustomerMenu(store, businessId);
+  await seedAnnouncements(store, businessId);
+  await seedSchedule(store, businessId);
+  if (demoHistory) await seedDemoHistory(store, businessId);
 }

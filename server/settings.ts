@@ -3,6 +3,12 @@ export interface ServerSettings {
   port: number;
   host: string;
   dbPath: string;
+  /** PostgreSQL instead of the SQLite file, when set. */
+  databaseUrl: string | null;
+  /** SQLite's sync on commit; FULL unless a bench compares the cost. */
+  sqliteSynchronous: 'FULL' | 'NORMAL';
+  /** Test setting: where to stop the process dead inside a write (`write:N`, `commit:N`). */
+  crashAt: string | null;
   staticDir: string;
   tokenSecret: string;
   seedPassword: string;
@@ -32,6 +38,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     port: intFrom(env.PORT, 8080),
     host: env.HOST || '127.0.0.1',
     dbPath: env.ORVI_DB || './data/orvi.sqlite',
+    databaseUrl: env.ORVI_DATABASE_URL || null,
+    sqliteSynchronous: env.ORVI_SQLITE_SYNCHRONOUS === 'NORMAL' ? 'NORMAL' : 'FULL',
+    crashAt: env.ORVI_CRASH_AT || null,
     staticDir: env.ORVI_STATIC_DIR || './build',
     tokenSecret: env.ORVI_TOKEN_SECRET || DEFAULT_TOKEN_SECRET,
     seedPassword: env.ORVI_SEED_PASSWORD || DEFAULT_SEED_PASSWORD,

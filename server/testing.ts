@@ -1,5 +1,21 @@
 import { buildService, type Service } from './app.ts';
 import { loadSettings, type ServerSettings } from './settings.ts';
+import { createTestDatabase } from './store/testing/postgres.ts';
+
+/** Set by a test run on PostgreSQL: the server every test service makes its database on. */
+export const TEST_POSTGRES_ENV = 'ORVI_TEST_PG_ADMIN_URL';
+
+// One database per data file a test names, so a service started again on the same file finds its data.
+const databases = new Map<string, Promise<string>>();
+
+/** Where a test service keeps its data when the run is on PostgreSQL; null on SQLite. */
+export function testDatabaseUrl(dbPath: string): Promise<string> | null {
+  const admin = process.env[TEST_POSTGRES_ENV];
+  if (!admin) return null;
+  if (dbPath === ':memory:') return createTestDatabase(admin);
+  if (!databases.has(dbPath)) databases.set(dbPath, createTestDatabase(admin));
+  return databases.get(dbPath)!;
+}
 
 export interface RunningService extends Service {
   url: string;
@@ -20,6 +36,7 @@ export async function startTestService(overrides: Partial<ServerSettings> = {}):
     printAllowLoopback: true,
     ...overrides,
   };
+  settings.databaseUrl = overrides.databaseUrl ?? (await testDatabaseUrl(settings.dbPath));
   const service = await buildService(settings);
   await service.app.listen({ port: 0, host: settings.host });
   const address = service.app.server.address();

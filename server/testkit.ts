@@ -3,6 +3,7 @@ import { buildService, type Service } from './app.ts';
 import { issueTokens } from './auth/session.ts';
 import type { HubEvent } from './events/hub.ts';
 import { loadSettings } from './settings.ts';
+import { testDatabaseUrl } from './testing.ts';
 import type { Store } from './store/index.ts';
 import type { BusinessDoc } from './store/types.ts';
 
@@ -26,10 +27,11 @@ export interface ApiTestService extends Service {
 }
 
 export async function startApiTestService(): Promise<ApiTestService> {
-  const service = await buildService({ ...loadSettings({}), dbPath: ':memory:', tokenSecret: 'test-secret', seedPassword: 'x', printAllowLoopback: true });
+  const service = await buildService({ ...loadSettings({}), dbPath: ':memory:', databaseUrl: await testDatabaseUrl(':memory:'), tokenSecret: 'test-secret', seedPassword: 'x', printAllowLoopback: true });
   const { ctx, app } = service;
-  const tokens = new Map(ctx.store.users.list().map((u) => [u.username, issueTokens(ctx, u._id).token]));
-  const businessId = ctx.store.businesses.list()[0]._id;
+  const tokens = new Map<string, string>();
+  for (const user of await ctx.store.users.list()) tokens.set(user.username, (await issueTokens(ctx, user._id)).token);
+  const businessId = (await ctx.store.businesses.list())[0]._id;
   return {
     ...service,
     businessId,
@@ -53,7 +55,7 @@ export async function startApiTestService(): Promise<ApiTestService> {
 }
 
 /** A second business beside the seeded one, for tests of what stays within a business. */
-export function addBusiness(store: Store, fields: Partial<BusinessDoc> = {}): BusinessDoc {
+export function addBusiness(store: Store, fields: Partial<BusinessDoc> = {}): Promise<BusinessDoc> {
   return store.businesses.insert({ name: 'Other', type: 'bar', slug: 'other', timezone: 'Europe/Athens', isActive: true, owner: null, tableLocations: [], ...fields });
 }
 

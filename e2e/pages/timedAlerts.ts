@@ -4,7 +4,7 @@ import type { Harness } from '../support/harness.ts';
 
 /** Publishes a daily alert whose window opened `minutesAgo` on the venue's clock. */
 export async function publishTimedAlert(h: Harness, title: string, message: string, minutesAgo: number): Promise<void> {
-  const business = h.service.ctx.store.businesses.list()[0];
+  const business = (await h.service.ctx.store.businesses.list())[0];
   const minutes = (wallClock(new Date(), business.timezone).minutes + 1440 - minutesAgo) % 1440;
   const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
   const signIn = await fetch(h.url('/api/auth/login'), {

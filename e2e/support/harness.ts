@@ -22,6 +22,9 @@ export interface Harness {
 /** The built app and the local service on a free port, with a fresh in-memory database, and Chromium. */
 export async function startHarness(settings: Partial<ServerSettings> = {}): Promise<Harness> {
   const service = await startTestService({ staticDir: new URL('../../build', import.meta.url).pathname, ...settings });
+  // A run on PostgreSQL that quietly fell back to SQLite would prove nothing.
+  const engine = process.env.ORVI_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
+  if (service.ctx.store.engine !== engine) throw new Error(`[harness] the service runs on ${service.ctx.store.engine}, not ${engine}`);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

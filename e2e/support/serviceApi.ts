@@ -53,7 +53,7 @@ export async function setUpTextPrinters(
     });
     if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
   };
-  const at = `/businesses/${h.service.ctx.store.businesses.list()[0]._id}/printer-config`;
+  const at = `/businesses/${(await h.service.ctx.store.businesses.list())[0]._id}/printer-config`;
   const { main } = printers;
   await send(at, { enabled: Boolean(main), host: main ? '127.0.0.1' : '', port: main?.port ?? 9100, paperWidth: main?.paperWidth ?? 80, textEncoding: 'utf8', autoPrintReceipt: false });
   for (const name of ['kitchen', 'bar'] as const) {

@@ -20,6 +20,7 @@ import { startFaultyPrinter, type FaultyPrinter } from './printers.ts';
 import type { SoakProfile } from './profiles.ts';
 import { buildSchedule, scheduleSize, type ApiStep } from './schedule.ts';
 import { startSoakService, type SoakService } from './service.ts';
+import { fillHistory } from '../venueHistory.ts';
 import { StaffLane, type StaffWorld } from './staff.ts';
 import { readDialogTicket, readPrintedTicket, type PrintedTicket } from './tickets.ts';
 
@@ -49,7 +50,7 @@ const MANAGER_PIN = '2468';
 const API_ITEMS = ['Mountain Tea', 'Greek Salad', 'Cheesecake', 'Orange Juice', 'Draught Beer'];
 
 async function configurePrinting(service: SoakService, owner: ApiClient, printers: FaultyPrinter[]): Promise<void> {
-  const businessId = service.current().ctx.store.businesses.list()[0]._id;
+  const businessId = (await service.current().ctx.store.businesses.list())[0]._id;
   const must = async (method: string, path: string, body: unknown) => {
     const answer = await owner.call(method, path, body);
     if (answer.kind !== 'ok') throw new Error(`[soak] ${path}: ${JSON.stringify(answer)}`);
@@ -69,7 +70,7 @@ async function staffWorld(service: SoakService, history: History): Promise<Staff
   if (pin.kind !== 'ok') throw new Error(`[soak] the manager's PIN was not set: ${JSON.stringify(pin)}`);
   const menu = await staff.read<{ _id: string; name: string }[]>('/menu');
   const tables = await staff.read<{ _id: string; tableNumber: string }[]>('/tables');
-  const managerId = service.current().ctx.store.users.find((user) => user.username === 'manager')!._id;
+  const managerId = (await service.current().ctx.store.users.find({ username: 'manager' }))!._id;
   return {
     service,
     history,
@@ -85,7 +86,7 @@ async function staffWorld(service: SoakService, history: History): Promise<Staff
 
 /** The API staff's steps, with the restarts, stream cuts and malformed events placed before them. */
 async function playStaff(steps: readonly ApiStep[], lane: StaffLane, world: StaffWorld, random: Random, log: (line: string) => void): Promise<void> {
-  const businessId = () => world.service.current().ctx.store.businesses.list()[0]._id;
+  const businessId = async () => (await world.service.current().ctx.store.businesses.list())[0]._id;
   for (const step of steps) {
     if (step.restartBefore) {
       log('[soak] restarting the service on the same database');
@@ -95,8 +96,8 @@ async function playStaff(steps: readonly ApiStep[], lane: StaffLane, world: Staf
     for (let n = 0; n < step.streamCutsBefore; n++) streams.cut();
     for (let n = 0; n < step.malformedBefore; n++) {
       const event = malformedEvent(random);
-      if (event.sequenced) hub.emit(businessId(), event.name, event.body);
-      else hub.emitUnsequenced(businessId(), event.name, event.body);
+      if (event.sequenced) hub.emit(await businessId(), event.name, event.body);
+      else hub.emitUnsequenced(await businessId(), event.name, event.body);
     }
     await lane.run(step);
   }
@@ -110,6 +111,10 @@ export async function runSoak({ seed, profile, staticDir, log = console.log }: S
 
   const dir = mkdtempSync(join(tmpdir(), 'orvi-soak-'));
   const service = await startSoakService(join(dir, 'orvi.sqlite'), staticDir);
+  if (profile.historyOrders > 0) {
+    await fillHistory(service.current().ctx.store, profile.historyOrders);
+    log(`[soak] ${profile.historyOrders} orders of history stored before the run`);
+  }
   const printers = [await startFaultyPrinter('kitchen'), await startFaultyPrinter('bar')];
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -152,8 +157,8 @@ export async function runSoak({ seed, profile, staticDir, log = console.log }: S
     const ctx = service.current().ctx;
     const { figures, findings } = inspectRun({
       operations: history.operations,
-      orders: ctx.store.orders.list() as unknown as CheckedOrder[],
-      audit: auditEntries(ctx).list() as unknown as CheckedAudit[],
+      orders: (await ctx.store.orders.list()) as unknown as CheckedOrder[],
+      audit: (await auditEntries(ctx).list()) as unknown as CheckedAudit[],
       tickets: printedTickets(printers, lanes),
       printChecks: lanes.printChecks,
       pageCrashes: crashes.count,

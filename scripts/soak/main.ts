@@ -2,7 +2,7 @@
 // when a figure that must be 0 is not.
 import { existsSync } from 'node:fs';
 import { runSoak } from './engine.ts';
-import { FULL_PROFILE, SHORT_PROFILE } from './profiles.ts';
+import { FULL_PROFILE, HISTORY_PROFILE, SHORT_PROFILE } from './profiles.ts';
 import { parseArgs } from './args.ts';
 import { breakdownLines, findingLines, passed, refusalLines, reportLines } from './report.ts';
 
@@ -16,8 +16,9 @@ if (!existsSync(`${staticDir}/index.html`)) {
   console.error('[soak] no built app in ./build: run `npx vite build` first (the soak run builds nothing itself).');
   process.exit(2);
 }
-console.log(`[soak] seed ${args.seed} (replay with: npm run soak -- --seed ${args.seed}${args.short ? ' --short' : ''})`);
-const result = await runSoak({ seed: args.seed, profile: args.short ? SHORT_PROFILE : FULL_PROFILE, staticDir });
+const profile = args.short ? SHORT_PROFILE : args.history ? HISTORY_PROFILE : FULL_PROFILE;
+console.log(`[soak] seed ${args.seed} (replay with: npm run soak -- --seed ${args.seed}${profile === FULL_PROFILE ? '' : ` --${profile.name}`})`);
+const result = await runSoak({ seed: args.seed, profile, staticDir });
 for (const line of reportLines(args.seed, result.figures)) console.log(line);
 for (const line of findingLines(result.findings)) console.log(line);
 for (const line of [...breakdownLines(result.operations), ...refusalLines(result.operations)]) console.log(line);

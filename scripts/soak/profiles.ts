@@ -1,10 +1,12 @@
 // How much a run does. The full profile meets the sizes the run promises; the short one is the
 // quick run of the test suite, small but with every kind of fault at least once.
 export interface SoakProfile {
-  name: 'short' | 'full';
+  name: 'short' | 'full' | 'history';
+  /** Orders already stored before the run starts: a venue's history. */
+  historyOrders: number;
   /** Orders the API staff create, each taken through a chain of actions. */
   apiOrders: number;
-  /** Service faults put on the API staff's requests; about three in five reach one, since a refusal or a failed create ends what would have followed. */
+  /** Service faults put on the API staff's requests; nearly all reach one: only a fault queued behind a conflict on the same step goes unused. */
   serviceFaults: number;
   /** Service stops and restarts on the same database. */
   restarts: number;
@@ -27,6 +29,7 @@ export interface SoakProfile {
 
 export const SHORT_PROFILE: SoakProfile = {
   name: 'short',
+  historyOrders: 0,
   apiOrders: 10,
   serviceFaults: 14,
   restarts: 1,
@@ -44,6 +47,7 @@ export const SHORT_PROFILE: SoakProfile = {
 
 export const FULL_PROFILE: SoakProfile = {
   name: 'full',
+  historyOrders: 0,
   apiOrders: 140,
   serviceFaults: 850,
   restarts: 4,
@@ -58,3 +62,6 @@ export const FULL_PROFILE: SoakProfile = {
   guestOrders: 5,
   drainTimeoutMs: 180_000,
 };
+
+/** The full run on a venue that already keeps two months of orders. */
+export const HISTORY_PROFILE: SoakProfile = { ...FULL_PROFILE, name: 'history', historyOrders: 20_000 };

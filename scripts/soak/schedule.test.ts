@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FULL_PROFILE, SHORT_PROFILE } from './profiles.ts';
-import { buildSchedule, FAULTY_PRINTER_MODES, scheduleSize, SERVICE_FAULTS } from './schedule.ts';
+import { API_ACTIONS, buildSchedule, FAULTY_PRINTER_MODES, scheduleSize, SERVICE_FAULTS, type ApiAction, type ApiStep } from './schedule.ts';
+
+const takesALine = (step: ApiStep) => ['remove-line', 'move', 'split-pay'].includes(step.action);
 
 describe('the seeded schedule', () => {
   it('replays the same schedule for the same seed and another for another seed', () => {
@@ -24,6 +26,33 @@ describe('the seeded schedule', () => {
     const schedule = buildSchedule(seed, SHORT_PROFILE);
     const firstAttempts = schedule.api.filter((step) => step.action === 'create').map((step) => step.faults[0]);
     expect(new Set(firstAttempts.filter(Boolean))).toEqual(new Set(SERVICE_FAULTS));
+  });
+
+  it.each([
+    { profile: FULL_PROFILE, least: 50, seed: 1 },
+    { profile: FULL_PROFILE, least: 50, seed: 42 },
+    { profile: FULL_PROFILE, least: 50, seed: 2027 },
+    { profile: SHORT_PROFILE, least: 1, seed: 1 },
+    { profile: SHORT_PROFILE, least: 1, seed: 101 },
+  ])('tries every kind of operation at least $least times in the $profile.name run (seed $seed)', ({ profile, least, seed }) => {
+    const tries = new Map<ApiAction, number>(API_ACTIONS.map((action) => [action, 0]));
+    for (const step of buildSchedule(seed, profile).api) tries.set(step.action, tries.get(step.action)! + 1);
+    expect([...tries].filter(([, n]) => n < least)).toEqual([]);
+  });
+
+  it.each([3, 42, 2027])('gives each step what it needs to be sent: a table to move or leave, two unpaid lines to take one (seed %i)', (seed) => {
+    const byOrder = new Map<number, ApiStep[]>();
+    for (const step of buildSchedule(seed, FULL_PROFILE).api) byOrder.set(step.order, [...(byOrder.get(step.order) ?? []), step]);
+    for (const [create, ...steps] of byOrder.values()) {
+      // Lines added on the way may be refused, so only the create's lines are counted on.
+      let unpaid = create.items.length;
+      for (const step of steps) {
+        if (step.action === 'transfer' || step.action === 'move') expect(step.dineIn).toBe(true);
+        if (!takesALine(step)) continue;
+        expect(unpaid, `${step.action} of order ${step.order}`).toBeGreaterThanOrEqual(2);
+        unpaid--;
+      }
+    }
   });
 
   it('reaches the sizes of the full run', () => {

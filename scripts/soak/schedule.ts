@@ -13,7 +13,9 @@ export type PrinterMode = (typeof PRINTER_MODES)[number];
 /** The run with misbehaving printers meets one of these at every order. */
 export const FAULTY_PRINTER_MODES = PRINTER_MODES.filter((mode) => mode !== 'ok');
 
-export type ApiAction = 'create' | 'add-line' | 'remove-line' | 'status' | 'split-pay' | 'move' | 'transfer' | 'pay-full' | 'void';
+/** The API staff's operations, in the order a chain takes them. */
+export const API_ACTIONS = ['create', 'add-line', 'remove-line', 'status', 'transfer', 'move', 'split-pay', 'pay-full', 'void'] as const;
+export type ApiAction = (typeof API_ACTIONS)[number];
 
 export interface ApiStep {
   order: number;
@@ -46,20 +48,6 @@ export interface Schedule {
   guests: number[];
 }
 
-function chainFor(random: Random): { dineIn: boolean; chain: ApiAction[] } {
-  const dineIn = random.chance(0.6);
-  const chain: ApiAction[] = ['create'];
-  if (random.chance(0.7)) chain.push('add-line');
-  if (random.chance(0.4)) chain.push('remove-line');
-  if (random.chance(0.6)) chain.push('status');
-  if (dineIn && random.chance(0.4)) chain.push('transfer');
-  if (dineIn && random.chance(0.3)) chain.push('move');
-  const splits = random.chance(0.4);
-  if (splits) chain.push('split-pay');
-  chain.push(!splits && random.chance(0.3) ? 'void' : 'pay-full');
-  return { dineIn, chain };
-}
-
 /** Spreads `count` over `slots` slots at seeded places. */
 function spread(random: Random, count: number, slots: number): number[] {
   const counts = new Array<number>(slots).fill(0);
@@ -86,15 +74,49 @@ function drawAll<T>(random: Random, kinds: readonly T[], count: number): T[] {
 
 const picks = (random: Random, n: number) => Array.from({ length: n }, () => random.below(1_000));
 
+// Each step goes to a fixed share of the orders, dealt at seeded places, so that the late steps
+// of a chain come as often as the early ones.
+const DINE_IN_SHARE = 0.6;
+const VOID_SHARE = 0.4;
+/** The steps between the create and the close, in the order a chain takes them. */
+const MIDDLE_STEPS: readonly [ApiAction, number][] = [
+  ['add-line', 0.7],
+  ['remove-line', 0.5],
+  ['status', 0.6],
+  ['transfer', 0.45],
+  ['move', 0.45],
+  ['split-pay', 0.45],
+];
+
+/** Steps that need two unpaid lines and leave one fewer. */
+const TAKES_A_LINE = new Set<ApiAction>(['remove-line', 'move', 'split-pay']);
+
+function chainsFor(random: Random, orders: number): { dineIn: boolean; chain: ApiAction[] }[] {
+  const all = Array.from({ length: orders }, (_, order) => order);
+  const deal = (among: number[], share: number) => new Set(shuffled(random, among.length).slice(0, Math.round(share * orders)).map((i) => among[i]));
+  const dineIn = deal(all, DINE_IN_SHARE);
+  const voided = deal(all, VOID_SHARE);
+  // Only a table order moves or changes table; an order with a line paid cannot be voided.
+  const tableOrders = all.filter((order) => dineIn.has(order));
+  const paidOrders = all.filter((order) => !voided.has(order));
+  const among = (action: ApiAction) => (action === 'transfer' || action === 'move' ? tableOrders : action === 'split-pay' ? paidOrders : all);
+  const holders = MIDDLE_STEPS.map(([action, share]) => ({ action, orders: deal(among(action), share) }));
+  return all.map((order) => ({
+    dineIn: dineIn.has(order),
+    chain: ['create', ...holders.filter((step) => step.orders.has(order)).map((step) => step.action), voided.has(order) ? 'void' : 'pay-full'],
+  }));
+}
+
 export function buildSchedule(seed: number, profile: SoakProfile): Schedule {
   const random = seededRandom(seed);
   const api: ApiStep[] = [];
-  for (let order = 0; order < profile.apiOrders; order++) {
-    const { dineIn, chain } = chainFor(random);
+  chainsFor(random, profile.apiOrders).forEach(({ dineIn, chain }, order) => {
+    const lines = Math.max(1 + random.below(3), 1 + chain.filter((action) => TAKES_A_LINE.has(action)).length);
     for (const action of chain) {
-      api.push({ order, action, dineIn, faults: [], attempts: 1 + random.below(3), items: picks(random, 1 + random.below(3)), restartBefore: false, streamCutsBefore: 0, malformedBefore: 0 });
+      const items = picks(random, action === 'create' ? lines : 1 + random.below(3));
+      api.push({ order, action, dineIn, faults: [], attempts: 1 + random.below(3), items, restartBefore: false, streamCutsBefore: 0, malformedBefore: 0 });
     }
-  }
+  });
   // Faults go to attempts at seeded steps; a step hit again faults its retry too. Other steps
   // may send nothing (no free table, an order already closed) or end before a retry, so the
   // first of each kind goes to the first attempt of a create, which always sends.

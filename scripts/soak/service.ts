@@ -38,7 +38,7 @@ export async function startSoakService(dbPath: string, staticDir: string): Promi
     async restart() {
       await service.app.close();
       service = await buildService({ ...settings, port });
-      await service.app.listen({ port, host: settings.host });
+      await listenAgain(service, port, settings.host);
     },
     async close() {
       if (!open) return;
@@ -46,4 +46,21 @@ export async function startSoakService(dbPath: string, staticDir: string): Promi
       await service.app.close();
     },
   };
+}
+
+/**
+ * Listens on the port the run's clients know. Between the stop and the start another process may
+ * have been given it for an outgoing connection (it lies in the ephemeral range), so a port in
+ * use is tried again for a while instead of ending the run.
+ */
+export async function listenAgain(service: { app: Pick<Service['app'], 'listen'> }, port: number, host: string, attempts = 50): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await service.app.listen({ port, host });
+      return;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= attempts) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
 }

@@ -57,6 +57,8 @@ interface Request {
   path: string;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The table a move seats its lines at. */
+  seats?: string;
 }
 
 // A pooled connection the service closed as it was taken fails the request before the service
@@ -86,8 +88,23 @@ async function attempt(world: StaffWorld, step: ApiStep, request: Request): Prom
 
 const toldBy = (answer: Answer): Told => (answer.kind === 'ok' ? 'ok' : answer.kind === 'refused' ? 'failed' : 'unknown');
 
+/** The order of a chain: the create as sent, so that a create that left nothing is sent again as it was. */
+interface Chain {
+  create: Request;
+  clientId: string;
+  tag: string;
+  id: string | null;
+  moved: string[];
+}
+
+const isClosed = (order: StoredOrder) => ['completed', 'cancelled'].includes(order.status);
+/** The lane's own requests beside the schedule's steps: no fault, and the retries of a device. */
+const clean = (step: ApiStep): ApiStep => ({ ...step, faults: [], attempts: 3 });
+// A close the service refused or never answered is made again, so that its table comes free.
+const CLOSE_RETRIES = 3;
+
 export class StaffLane {
-  private readonly orders = new Map<number, { clientId: string; id: string | null; moved: string[] }>();
+  private readonly chains = new Map<number, Chain>();
 
   constructor(private readonly world: StaffWorld) {}
 
@@ -104,10 +121,8 @@ export class StaffLane {
     return this.world.tables.filter((table) => STAFF_TABLES.includes(table.tableNumber) && !taken.has(table.tableNumber));
   }
 
-  /** The order a create left behind even when its reply was lost, as the device's replay finds it. */
-  private async findCreated(clientId: string): Promise<StoredOrder | null> {
-    const active = await this.world.staff.read<StoredOrder[]>('/orders/active');
-    return active.find((order) => order.clientId === clientId) ?? null;
+  private async activeOrder(found: (order: StoredOrder) => boolean): Promise<StoredOrder | null> {
+    return (await this.world.staff.read<StoredOrder[]>('/orders/active')).find(found) ?? null;
   }
 
   private record(action: ApiAction | 'pay-moved', answer: Answer, fields: { tag?: string; clientId?: string; order?: StoredOrder | null; id: number }) {
@@ -125,10 +140,26 @@ export class StaffLane {
     });
   }
 
+  /** One create of the chain, recorded; the order it left behind even when its reply was lost, as the device's replay finds it. */
+  private async sendCreate(chain: Chain, step: ApiStep, id: number): Promise<void> {
+    const answer = await attempt(this.world, step, chain.create);
+    const created = answer.kind === 'ok' ? (answer.body.data as StoredOrder) : await this.activeOrder((order) => order.clientId === chain.clientId);
+    chain.id = created?._id ?? null;
+    this.record('create', answer, { id, tag: chain.tag, clientId: chain.clientId, order: created });
+  }
+
+  /**
+   * The chain's order for its next step. A create that left nothing is sent again first, with its
+   * clientId, as the device replays it: the steps after it need an order, not that first answer.
+   */
+  private async orderOf(chain: Chain, step: ApiStep): Promise<StoredOrder | null> {
+    if (!chain.id) await this.sendCreate(chain, clean(step), this.world.history.reserve().id);
+    return chain.id ? this.current(chain.id) : null;
+  }
+
   async run(step: ApiStep): Promise<void> {
     const world = this.world;
     const { id, tag } = world.history.reserve();
-    const item = (pick: number) => world.menuItems[pick % world.menuItems.length];
 
     if (step.action === 'create') {
       const clientId = randomUUID();
@@ -138,70 +169,94 @@ export class StaffLane {
         orderType: table ? 'dine-in' : 'takeaway',
         ...(table && { table: table.tableNumber }),
         note: tag,
-        items: step.items.map((pick, i) => ({ menuItem: item(pick), quantity: 1 + (pick % 2), notes: i === 0 ? tag : '' })),
+        items: step.items.map((pick, i) => ({ menuItem: this.item(pick), quantity: 1 + (pick % 2), notes: i === 0 ? tag : '' })),
       };
-      const answer = await attempt(world, step, { client: world.staff, method: 'POST', path: '/orders', body });
-      const created = answer.kind === 'ok' ? (answer.body.data as StoredOrder) : await this.findCreated(clientId);
-      this.orders.set(step.order, { clientId, id: created?._id ?? null, moved: [] });
-      this.record('create', answer, { id, tag, clientId, order: created });
+      const chain: Chain = { create: { client: world.staff, method: 'POST', path: '/orders', body }, clientId, tag, id: null, moved: [] };
+      this.chains.set(step.order, chain);
+      await this.sendCreate(chain, step, id);
       return;
     }
 
-    const known = this.orders.get(step.order);
-    if (!known?.id) return;
-    const order = await this.current(known.id);
-    if (!order || ['completed', 'cancelled'].includes(order.status)) return;
-    const stamp = { expectedUpdatedAt: order.updatedAt };
-    const key = { 'Idempotency-Key': randomUUID() };
-    const open = unpaid(order);
-    let request: Request | null = null;
-    switch (step.action) {
-      case 'add-line':
-        request = { client: world.staff, method: 'PUT', path: `/orders/${order._id}`, body: { items: [...open.map(requestLine), { menuItem: item(step.items[0]), quantity: 1, notes: tag }], ...stamp } };
-        break;
-      case 'remove-line':
-        if (open.length >= 2) request = { client: world.staff, method: 'PUT', path: `/orders/${order._id}`, body: { items: open.slice(0, -1).map(requestLine), ...stamp } };
-        break;
-      case 'status':
-        request = { client: world.staff, method: 'PATCH', path: `/orders/${order._id}/status`, body: { status: 'preparing', ...stamp }, headers: key };
-        break;
-      case 'split-pay':
-        if (open.length >= 2) request = { client: world.staff, method: 'PATCH', path: `/orders/${order._id}/split-pay`, body: { payments: [{ itemId: open[0]._id, paymentMethod: 'card', quantity: null }], ...stamp }, headers: key };
-        break;
-      case 'transfer': {
-        const [target] = order.tableNumber ? await this.freeTables() : [];
-        if (target) request = { client: world.staff, method: 'PATCH', path: `/orders/${order._id}/transfer`, body: { targetTableId: target._id, ...stamp } };
-        break;
-      }
-      case 'move': {
-        const [target] = order.tableNumber && open.length >= 2 ? await this.freeTables() : [];
-        if (target) request = { client: world.staff, method: 'PATCH', path: `/orders/${order._id}/move-items`, body: { targetTableId: target._id, items: [{ id: open.at(-1)!._id, quantity: open.at(-1)!.quantity }], ...stamp } };
-        break;
-      }
-      case 'pay-full':
-        request = { client: world.staff, method: 'PATCH', path: `/orders/${order._id}/status`, body: { status: 'completed', paymentMethod: 'cash', ...stamp }, headers: key };
-        break;
-      case 'void':
-        request = { client: world.manager, method: 'POST', path: `/orders/${order._id}/void`, body: { reason: 'wrong_item', note: tag, approverId: world.managerId, pin: world.pin, ...stamp }, headers: key };
-        break;
-    }
+    const chain = this.chains.get(step.order);
+    const order = chain ? await this.orderOf(chain, step) : null;
+    // A step with nothing it can be tried on is not sent, and so not counted as tried.
+    if (!chain || !order || isClosed(order)) return;
+    const request = await this.requestFor(step, order, tag);
     if (!request) return;
     const answer = await attempt(world, step, request);
     this.record(step.action, answer, { id, order });
-    if (step.action === 'move' && answer.kind === 'ok') {
-      const moved = (answer.body.data as { targetOrder?: StoredOrder }).targetOrder;
-      if (moved) known.moved.push(moved._id);
+    if (step.action === 'move') await this.keepMoved(chain, answer, request);
+    if (step.action === 'pay-full' || step.action === 'void') {
+      if (answer.kind !== 'ok') await this.closeAgain(step, order._id);
+      await this.closeMoved(step, chain.moved);
     }
-    if (step.action === 'pay-full' || step.action === 'void') await this.closeMoved(step, known.moved);
+  }
+
+  private item(pick: number): string {
+    return this.world.menuItems[pick % this.world.menuItems.length];
+  }
+
+  /** The step's request on the order as it stands, or none when the order gives it nothing to act on. */
+  private async requestFor(step: ApiStep, order: StoredOrder, tag: string): Promise<Request | null> {
+    const world = this.world;
+    const stamp = { expectedUpdatedAt: order.updatedAt };
+    const key = { 'Idempotency-Key': randomUUID() };
+    const open = unpaid(order);
+    switch (step.action) {
+      case 'create':
+        return null;
+      case 'add-line':
+        return { client: world.staff, method: 'PUT', path: `/orders/${order._id}`, body: { items: [...open.map(requestLine), { menuItem: this.item(step.items[0]), quantity: 1, notes: tag }], ...stamp } };
+      case 'remove-line':
+        return open.length >= 2 ? { client: world.staff, method: 'PUT', path: `/orders/${order._id}`, body: { items: open.slice(0, -1).map(requestLine), ...stamp } } : null;
+      case 'status':
+        return { client: world.staff, method: 'PATCH', path: `/orders/${order._id}/status`, body: { status: 'preparing', ...stamp }, headers: key };
+      case 'split-pay':
+        if (open.length < 2) return null;
+        return { client: world.staff, method: 'PATCH', path: `/orders/${order._id}/split-pay`, body: { payments: [{ itemId: open[0]._id, paymentMethod: 'card', quantity: null }], ...stamp }, headers: key };
+      case 'transfer': {
+        const [target] = order.tableNumber ? await this.freeTables() : [];
+        return target ? { client: world.staff, method: 'PATCH', path: `/orders/${order._id}/transfer`, body: { targetTableId: target._id, ...stamp } } : null;
+      }
+      case 'move': {
+        const [target] = order.tableNumber && open.length >= 2 ? await this.freeTables() : [];
+        if (!target) return null;
+        const line = open.at(-1)!;
+        return { client: world.staff, method: 'PATCH', path: `/orders/${order._id}/move-items`, body: { targetTableId: target._id, items: [{ id: line._id, quantity: line.quantity }], ...stamp }, seats: target.tableNumber };
+      }
+      case 'pay-full':
+        return { client: world.staff, method: 'PATCH', path: `/orders/${order._id}/status`, body: { status: 'completed', paymentMethod: 'cash', ...stamp }, headers: key };
+      case 'void':
+        return { client: world.manager, method: 'POST', path: `/orders/${order._id}/void`, body: { reason: 'wrong_item', note: tag, approverId: world.managerId, pin: world.pin, ...stamp }, headers: key };
+    }
+  }
+
+  /** The order a move seated at the free table, found there when the move's reply was lost or refused after the write. */
+  private async keepMoved(chain: Chain, answer: Answer, request: Request): Promise<void> {
+    const told = answer.kind === 'ok' ? (answer.body.data as { targetOrder?: StoredOrder }).targetOrder : null;
+    const moved = told ?? (await this.activeOrder((order) => order.tableNumber === request.seats));
+    if (moved && !chain.moved.includes(moved._id)) chain.moved.push(moved._id);
+  }
+
+  /** The close again on the order as it now stands, each try recorded as the step's own kind. */
+  private async closeAgain(step: ApiStep, orderId: string): Promise<void> {
+    for (let i = 0; i < CLOSE_RETRIES; i++) {
+      const order = await this.current(orderId);
+      if (!order || isClosed(order)) return;
+      const { id, tag } = this.world.history.reserve();
+      const answer = await attempt(this.world, clean(step), (await this.requestFor(step, order, tag))!);
+      this.record(step.action, answer, { id, order });
+      if (answer.kind === 'ok') return;
+    }
   }
 
   /** Orders a move seated at another table are paid with their source, so the tables come free. */
   private async closeMoved(step: ApiStep, moved: string[]): Promise<void> {
     for (const orderId of moved) {
       const order = await this.current(orderId);
-      if (!order || ['completed', 'cancelled'].includes(order.status)) continue;
+      if (!order || isClosed(order)) continue;
       const { id } = this.world.history.reserve();
-      const answer = await attempt(this.world, { ...step, faults: [], attempts: 3 }, {
+      const answer = await attempt(this.world, clean(step), {
         client: this.world.staff,
         method: 'PATCH',
         path: `/orders/${order._id}/status`,

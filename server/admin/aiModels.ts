@@ -1,6 +1,6 @@
 // Which models write texts and draw pictures, chosen by the operator for the whole service.
 // An empty choice hands that model back to the server's default.
-import type { Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
 
 export const AI_MODEL_DEFAULTS = { chatModel: 'gpt-4o-mini', imageModel: 'gpt-image-1' } as const;
 const MODEL_ID = /^[A-Za-z0-9._:-]{0,100}$/;

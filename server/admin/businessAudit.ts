@@ -18,8 +18,8 @@ const RECORD_TEXTS = {
 } as const;
 
 /** A change to the record as a whole. A deleted business is recorded before it goes, so the entry keeps its name. */
-export function auditBusinessRecord(ctx: ServiceContext, request: FastifyRequest, business: Named, action: keyof typeof RECORD_TEXTS, details?: Record<string, unknown>) {
-  auditAction(ctx, request, {
+export async function auditBusinessRecord(ctx: ServiceContext, request: FastifyRequest, business: Named, action: keyof typeof RECORD_TEXTS, details?: Record<string, unknown>): Promise<void> {
+  await auditAction(ctx, request, {
     businessId: business._id,
     category: 'business',
     action,
@@ -35,9 +35,9 @@ const MEMBER_TEXTS = {
   business_set_owner: (user: string, name: string) => `Made ${user} the owner of “${name}”`,
 } as const;
 
-export function auditBusinessMember(ctx: ServiceContext, request: FastifyRequest, business: Named, user: UserDoc, action: keyof typeof MEMBER_TEXTS) {
+export async function auditBusinessMember(ctx: ServiceContext, request: FastifyRequest, business: Named, user: UserDoc, action: keyof typeof MEMBER_TEXTS): Promise<void> {
   const userName = actorName(user);
-  auditAction(ctx, request, {
+  await auditAction(ctx, request, {
     businessId: business._id,
     category: 'business',
     action,
@@ -64,16 +64,16 @@ const SETTING_TEXTS: Record<string, (params: Record<string, unknown>) => string>
 const OWN_ACTIONS = new Set(['business_update_order_archive_days', 'business_update_archived_order_retention']);
 
 /** A setting's new value, recorded under its own description key with the values it names. */
-export function auditBusinessSetting(
+export async function auditBusinessSetting(
   ctx: ServiceContext,
   request: FastifyRequest,
   business: Named,
   key: keyof typeof SETTING_TEXTS,
   params: Record<string, unknown> = {},
   details: Record<string, unknown> = params,
-) {
+): Promise<void> {
   const descriptionParams = { ...params, name: business.name };
-  auditAction(ctx, request, {
+  await auditAction(ctx, request, {
     businessId: business._id,
     category: 'settings',
     action: OWN_ACTIONS.has(key) ? key : 'business_update',
@@ -107,10 +107,10 @@ const SWITCH_TEXTS: Record<string, { stem?: string; on: string; off: string }> =
 const switchKey = (stem: string, enabled: boolean) =>
   stem === 'print_bridge' ? `print_bridge_${enabled ? 'enable' : 'disable'}` : `${stem}_${enabled ? 'enabled' : 'disabled'}`;
 
-export function auditBusinessSwitch(ctx: ServiceContext, request: FastifyRequest, business: Named, field: keyof typeof SWITCH_TEXTS, enabled: boolean) {
+export async function auditBusinessSwitch(ctx: ServiceContext, request: FastifyRequest, business: Named, field: keyof typeof SWITCH_TEXTS, enabled: boolean): Promise<void> {
   const texts = SWITCH_TEXTS[field];
   const key = texts.stem ? switchKey(texts.stem, enabled) : null;
-  auditAction(ctx, request, {
+  await auditAction(ctx, request, {
     businessId: business._id,
     category: 'settings',
     action: key?.startsWith('print_bridge_') ? key : 'business_update',

@@ -82,19 +82,30 @@ export function mayManageBusiness(user: UserDoc, business: BusinessDoc): boolean
   return user.role === 'business' && (user.business === business._id || business.owner === user._id);
 }
 
-export function ownerSummary(ctx: ServiceContext, ownerId: unknown): OwnerSummary | null {
-  const owner = typeof ownerId === 'string' ? ctx.store.users.get(ownerId) : null;
-  return owner ? { _id: owner._id, firstName: owner.firstName, lastName: owner.lastName, username: owner.username } : null;
+const summaryOf = (owner: UserDoc): OwnerSummary => ({ _id: owner._id, firstName: owner.firstName, lastName: owner.lastName, username: owner.username });
+
+/** The owners the businesses name, by id, read in one query. */
+export async function ownerSummaries(ctx: ServiceContext, businesses: readonly Pick<BusinessDoc, 'owner'>[]): Promise<Map<string, OwnerSummary>> {
+  const ids = [...new Set(businesses.map((business) => business.owner).filter((id): id is string => typeof id === 'string'))];
+  return new Map((await ctx.store.users.getMany(ids)).map((owner) => [owner._id, summaryOf(owner)]));
 }
 
-/** A record of the businesses list: the owner as a summary, the website under the name the client reads. */
-export function listedBusiness(ctx: ServiceContext, business: BusinessDoc) {
-  const stored = typeof business.websiteUrl === 'string' ? business.websiteUrl : business.website;
-  return {
-    ...toPublicBusiness(business),
-    owner: ownerSummary(ctx, business.owner),
-    websiteUrl: typeof stored === 'string' ? stored : '',
-  };
+/** Records of the businesses list: the owner as a summary, the website under the name the client reads. */
+export async function listedBusinesses(ctx: ServiceContext, businesses: readonly BusinessDoc[]) {
+  const owners = await ownerSummaries(ctx, businesses);
+  return businesses.map((business) => {
+    const stored = typeof business.websiteUrl === 'string' ? business.websiteUrl : business.website;
+    return {
+      ...toPublicBusiness(business),
+      owner: (typeof business.owner === 'string' && owners.get(business.owner)) || null,
+      websiteUrl: typeof stored === 'string' ? stored : '',
+    };
+  });
+}
+
+export async function listedBusiness(ctx: ServiceContext, business: BusinessDoc) {
+  const [listed] = await listedBusinesses(ctx, [business]);
+  return listed;
 }
 
 /** The stored form of a profile; `website` too, which the public business list reads. */

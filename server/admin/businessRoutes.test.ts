@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextOrderNumber } from '../orders/numbering.ts';
+import type { Doc, DocTable } from '../store/docTable.ts';
+import { TABLES, type TableKey } from '../store/schema.ts';
 import { startApiTestService, type Account, type ApiTestService, addBusiness } from '../testkit.ts';
 import { MIN_ORDER_ARCHIVE_DAYS } from './businessRecord.ts';
 
@@ -7,16 +9,19 @@ let api: ApiTestService;
 let otherId: string;
 beforeEach(async () => {
   api = await startApiTestService();
-  otherId = addBusiness(api.ctx.store, { name: 'Second Bar', slug: 'second-bar' })._id;
+  otherId = (await addBusiness(api.ctx.store, { name: 'Second Bar', slug: 'second-bar' }))._id;
 });
-afterEach(() => api.app.close());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await api.app.close();
+});
 
 const store = () => api.ctx.store;
-const userId = (username: string) => store().users.find((u) => u.username === username)!._id;
+const userId = async (username: string) => (await store().users.find({ username }))!._id;
 const profile = (overrides: Record<string, unknown> = {}) => ({ name: 'Harbour Café', type: 'cafe', timezone: 'Europe/London', websiteUrl: 'https://harbour.example', ...overrides });
 
-function order(businessId: string, fields: Record<string, unknown> = {}) {
-  return store().orders.insert({ businessId, orderNumber: 1, status: 'completed', orderType: 'takeaway', archivedAt: null, createdBy: { _id: userId('staff') }, ...fields });
+async function order(businessId: string, fields: Record<string, unknown> = {}) {
+  return store().orders.insert({ businessId, orderNumber: 1, status: 'completed', orderType: 'takeaway', archivedAt: null, createdBy: { _id: await userId('staff') }, ...fields });
 }
 
 describe('who may write business records', () => {
@@ -43,7 +48,7 @@ describe('who may write business records', () => {
     const events = api.eventsOf(api.businessId);
     const reply = await api.call('PUT', `/businesses/${api.businessId}`, 'owner', profile({ name: '  Harbour Café  ' }));
     expect(reply.status).toBe(200);
-    expect(store().businesses.get(api.businessId)).toMatchObject({ name: 'Harbour Café', timezone: 'Europe/London', websiteUrl: 'https://harbour.example', website: 'https://harbour.example', slug: 'demo-cafe' });
+    expect(await store().businesses.get(api.businessId)).toMatchObject({ name: 'Harbour Café', timezone: 'Europe/London', websiteUrl: 'https://harbour.example', website: 'https://harbour.example', slug: 'demo-cafe' });
     expect(events).toMatchObject([{ name: 'business_updated', data: { bizId: api.businessId, fields: { name: 'Harbour Café', type: 'cafe' } } }]);
     const listed = await api.call('GET', '/public/businesses');
     expect(listed.body?.data).toMatchObject([{ _id: api.businessId, websiteUrl: 'https://harbour.example' }, { _id: otherId }]);
@@ -59,12 +64,12 @@ describe('the website address', () => {
         expect(reply.status).toBe(400);
         expect(reply.body).toMatchObject({ errors: [{ path: 'websiteUrl' }] });
       }
-      expect(store().businesses.get(api.businessId)!.website).toBe('');
+      expect((await store().businesses.get(api.businessId))!.website).toBe('');
     },
   );
 
   it('lists only web addresses publicly, whatever an older record holds', async () => {
-    store().businesses.update(api.businessId, { website: 'javascript:alert(1)' });
+    await store().businesses.update(api.businessId, { website: 'javascript:alert(1)' });
     const listed = (await api.call('GET', '/public/businesses')).body?.data as { _id: string; websiteUrl?: string }[];
     expect(listed.find((b) => b._id === api.businessId)).not.toHaveProperty('websiteUrl');
   });
@@ -78,7 +83,7 @@ describe('creating and editing', () => {
     expect(record).toMatchObject({ slug: 'second-bar-2', isActive: true, owner: null });
 
     const list = (await api.call('GET', '/businesses', 'admin')).body?.data as { _id: string; owner: unknown; websiteUrl: string }[];
-    expect(list.find((b) => b._id === api.businessId)).toMatchObject({ owner: { _id: userId('owner'), firstName: 'Nikos', username: 'owner' }, websiteUrl: '' });
+    expect(list.find((b) => b._id === api.businessId)).toMatchObject({ owner: { _id: await userId('owner'), firstName: 'Nikos', username: 'owner' }, websiteUrl: '' });
     expect(JSON.stringify(list)).not.toMatch(/passwordHash/);
   });
 
@@ -96,17 +101,44 @@ describe('activation and deletion', () => {
   it('flips activation with each toggle and tells the business', async () => {
     const events = api.eventsOf(otherId);
     await api.call('PATCH', `/businesses/${otherId}/toggle`, 'admin');
-    expect(store().businesses.get(otherId)!.isActive).toBe(false);
+    expect((await store().businesses.get(otherId))!.isActive).toBe(false);
     await api.call('PATCH', `/businesses/${otherId}/toggle`, 'admin');
-    expect(store().businesses.get(otherId)!.isActive).toBe(true);
+    expect((await store().businesses.get(otherId))!.isActive).toBe(true);
     expect(events.map((e) => e.data.fields)).toEqual([{ isActive: false }, { isActive: true }]);
   });
 
-  it('unassigns every user of a deleted business', async () => {
-    await api.call('POST', `/businesses/${api.businessId}/assign`, 'admin', { userId: userId('admin') });
+  it('deletes every record of the business with it, keeps its audit trail, and leaves other businesses alone', async () => {
+    await order(api.businessId);
+    await order(otherId);
+    await store().tables.insert({ businessId: otherId, tableNumber: '9', location: 'bar', status: 'available' });
+    expect((await api.call('POST', '/chat/messages', 'staff', { body: 'Last orders at ten' })).status).toBe(201);
+    await nextOrderNumber(store(), api.businessId);
+    const held = (key: TableKey) => (store()[key] as unknown as DocTable<Doc, string>).count(api.businessId);
+    expect(await held('menuItems')).toBeGreaterThan(0);
+
     expect((await api.call('DELETE', `/businesses/${api.businessId}`, 'admin')).status).toBe(200);
-    expect(store().businesses.get(api.businessId)).toBeNull();
-    expect(store().users.list().filter((u) => u.business !== null)).toEqual([]);
+    const left = await Promise.all((Object.keys(TABLES) as TableKey[]).filter((key) => key !== 'auditLogs').map(async (key) => [key, await held(key)]));
+    expect(left.filter(([, count]) => count !== 0)).toEqual([]);
+    expect(await store().auditLogs.exists({ business_id: api.businessId, action: 'business_delete' })).toBe(true);
+    expect([await store().orders.count(otherId), await store().tables.count(otherId)]).toEqual([1, 1]);
+    expect(await nextOrderNumber(store(), api.businessId)).toBe(1);
+  });
+
+  it('keeps the business whole when its deletion fails part way', async () => {
+    const orders = await store().orders.count(api.businessId);
+    vi.spyOn(store().chatMessages, 'removeWhere').mockRejectedValueOnce(new Error('disk full'));
+    expect((await api.call('DELETE', `/businesses/${api.businessId}`, 'admin')).status).toBe(500);
+    expect(await store().businesses.get(api.businessId)).not.toBeNull();
+    expect(await store().orders.count(api.businessId)).toBe(orders);
+    expect((await store().users.get(await userId('staff')))!.business).toBe(api.businessId);
+    expect((await api.call('GET', '/auth/me', 'staff')).status).toBe(200);
+  });
+
+  it('unassigns every user of a deleted business', async () => {
+    await api.call('POST', `/businesses/${api.businessId}/assign`, 'admin', { userId: await userId('admin') });
+    expect((await api.call('DELETE', `/businesses/${api.businessId}`, 'admin')).status).toBe(200);
+    expect(await store().businesses.get(api.businessId)).toBeNull();
+    expect((await store().users.list()).filter((u) => u.business !== null)).toEqual([]);
     expect((await api.call('DELETE', `/businesses/${api.businessId}`, 'admin')).status).toBe(404);
   });
 });
@@ -114,39 +146,39 @@ describe('activation and deletion', () => {
 describe('the owner', () => {
   it("makes an assigned user the owner, leaving the former owner a manager's rights", async () => {
     const events = api.eventsOf(api.businessId);
-    const reply = await api.call('POST', `/businesses/${api.businessId}/set-owner`, 'admin', { userId: userId('manager') });
+    const reply = await api.call('POST', `/businesses/${api.businessId}/set-owner`, 'admin', { userId: await userId('manager') });
     expect(reply.status).toBe(200);
-    expect(store().businesses.get(api.businessId)!.owner).toBe(userId('manager'));
-    expect(store().users.get(userId('manager'))!.role).toBe('business');
-    expect(store().users.get(userId('owner'))!.role).toBe('manager');
+    expect((await store().businesses.get(api.businessId))!.owner).toBe(await userId('manager'));
+    expect((await store().users.get(await userId('manager')))!.role).toBe('business');
+    expect((await store().users.get(await userId('owner')))!.role).toBe('manager');
     expect(events.map((e) => e.name)).toEqual(['user_updated', 'user_updated', 'business_updated']);
   });
 
   it('refuses the operator, users of other businesses and a missing user', async () => {
-    const elsewhere = store().users.insert({ username: 'eve', email: 'e@x.io', firstName: 'Eve', lastName: '', role: 'staff', business: otherId, businessId: otherId, isActive: true, approvalStatus: 'approved', passwordHash: 'x' });
-    const cases: [unknown, number][] = [[userId('admin'), 400], [elsewhere._id, 409], ['nobody', 404], [undefined, 400]];
+    const elsewhere = await store().users.insert({ username: 'eve', email: 'e@x.io', firstName: 'Eve', lastName: '', role: 'staff', business: otherId, businessId: otherId, isActive: true, approvalStatus: 'approved', passwordHash: 'x' });
+    const cases: [unknown, number][] = [[await userId('admin'), 400], [elsewhere._id, 409], ['nobody', 404], [undefined, 400]];
     for (const [target, status] of cases) {
       const reply = await api.call('POST', `/businesses/${api.businessId}/set-owner`, 'admin', { userId: target });
       expect([target, reply.status]).toEqual([target, status]);
     }
-    expect(store().businesses.get(api.businessId)!.owner).toBe(userId('owner'));
+    expect((await store().businesses.get(api.businessId))!.owner).toBe(await userId('owner'));
   });
 });
 
 describe('the order counter', () => {
   it('starts numbering again only while the business has no orders, archived ones included', async () => {
-    nextOrderNumber(store().db, otherId);
-    nextOrderNumber(store().db, otherId);
-    const archived = order(otherId, { archivedAt: new Date().toISOString() });
+    await nextOrderNumber(store(), otherId);
+    await nextOrderNumber(store(), otherId);
+    const archived = await order(otherId, { archivedAt: new Date().toISOString() });
     const refused = await api.call('POST', `/businesses/${otherId}/reset-order-counter`, 'admin');
     expect(refused.status).toBe(409);
-    expect(nextOrderNumber(store().db, otherId)).toBe(3);
+    expect(await nextOrderNumber(store(), otherId)).toBe(3);
 
-    store().orders.remove(archived._id);
+    await store().orders.remove(archived._id);
     expect((await api.call('POST', `/businesses/${otherId}/reset-order-counter`, 'admin')).status).toBe(200);
-    expect(nextOrderNumber(store().db, otherId)).toBe(1);
+    expect(await nextOrderNumber(store(), otherId)).toBe(1);
     // Other businesses keep their numbering.
-    expect(nextOrderNumber(store().db, api.businessId)).toBe(1);
+    expect(await nextOrderNumber(store(), api.businessId)).toBe(1);
   });
 });
 
@@ -162,7 +194,7 @@ describe('order keeping settings', () => {
   ])('archive days %s answer %i', async (days, status, stored) => {
     const reply = await api.call('PATCH', `/businesses/${otherId}/order-archive-days`, 'admin', { days });
     expect(reply.status).toBe(status);
-    expect(store().businesses.get(otherId)!.orderArchiveAfterDays).toBe(stored);
+    expect((await store().businesses.get(otherId))!.orderArchiveAfterDays).toBe(stored);
   });
 
   it.each<[unknown, number, unknown]>([
@@ -175,24 +207,24 @@ describe('order keeping settings', () => {
   ])('retention hours %s answer %i', async (hours, status, stored) => {
     const reply = await api.call('PATCH', `/businesses/${otherId}/archived-order-retention`, 'admin', { hours });
     expect(reply.status).toBe(status);
-    expect(store().businesses.get(otherId)!.archivedOrderRetentionHours).toBe(stored);
+    expect((await store().businesses.get(otherId))!.archivedOrderRetentionHours).toBe(stored);
   });
 });
 
 describe('archiving now', () => {
   it('archives finished orders, keeps active ones and those of an open shift, and says so', async () => {
-    const done = order(otherId);
-    const cancelled = order(otherId, { status: 'cancelled' });
-    const live = order(otherId, { status: 'preparing' });
+    const done = await order(otherId);
+    const cancelled = await order(otherId, { status: 'cancelled' });
+    const live = await order(otherId, { status: 'preparing' });
     const shiftStart = new Date(Date.now() - 60_000).toISOString();
-    store().db.prepare('INSERT INTO docs (collection, id, business_id, data) VALUES (?, ?, ?, ?)').run('shifts', 's1', otherId, JSON.stringify({ _id: 's1', user: userId('manager'), businessId: otherId, startTime: shiftStart, status: 'active' }));
-    const inShift = order(otherId, { createdBy: { _id: userId('manager') } });
+    await store().shifts.insert({ _id: 's1', user: await userId('manager'), businessId: otherId, startTime: shiftStart, status: 'active' });
+    const inShift = await order(otherId, { createdBy: { _id: await userId('manager') } });
 
     const reply = await api.call('POST', `/businesses/${otherId}/archive-orders`, 'admin');
     expect(reply.body).toMatchObject({ archived: 2, guardedByOpenShift: true });
-    const archivedAt = (id: string) => store().orders.get(id)!.archivedAt;
-    expect([done, cancelled].map((o) => typeof archivedAt(o._id))).toEqual(['string', 'string']);
-    expect([live, inShift].map((o) => archivedAt(o._id))).toEqual([null, null]);
+    const archivedAt = async (id: string) => (await store().orders.get(id))!.archivedAt;
+    expect(await Promise.all([done, cancelled].map(async (o) => typeof (await archivedAt(o._id))))).toEqual(['string', 'string']);
+    expect(await Promise.all([live, inShift].map((o) => archivedAt(o._id)))).toEqual([null, null]);
 
     const again = await api.call('POST', `/businesses/${otherId}/archive-orders`, 'admin');
     expect(again.body).toMatchObject({ archived: 0, guardedByOpenShift: true });

@@ -21,7 +21,7 @@ beforeAll(async () => {
   app.get('/probe/managers', { preHandler: requireRole(ctx, ...MANAGER_ROLES) }, whoAmI);
   app.get('/probe/void', { preHandler: requirePermission(ctx, 'canVoid') }, whoAmI);
   app.get('/probe/menu', { preHandler: requirePermission(ctx, 'canEditMenu') }, whoAmI);
-  for (const user of ctx.store.users.list()) tokenOf[user.username] = issueTokens(ctx, user._id).token;
+  for (const user of await ctx.store.users.list()) tokenOf[user.username] = (await issueTokens(ctx, user._id)).token;
 });
 
 afterAll(async () => {
@@ -35,10 +35,10 @@ async function probe(method: 'GET' | 'POST', url: string, authorization?: string
 
 describe('requireUser', () => {
   it('refuses calls without a usable access token with 401', async () => {
-    const staff = service.ctx.store.users.find((u) => u.username === 'staff')!;
+    const staff = (await service.ctx.store.users.find({ username: 'staff' }))!;
     const expired = signToken({ sub: staff._id, kind: 'access', exp: Date.now() / 1000 - 1 }, 'guard-secret');
     const foreign = signToken({ sub: staff._id, kind: 'access', exp: Date.now() / 1000 + 60 }, 'other-secret');
-    const refresh = issueTokens(service.ctx, staff._id).refreshToken;
+    const refresh = (await issueTokens(service.ctx, staff._id)).refreshToken;
     for (const authorization of [undefined, 'Bearer', 'Basic abc', `Bearer ${expired}`, `Bearer ${foreign}`, `Bearer ${refresh}`]) {
       expect((await probe('GET', '/probe/user', authorization)).status).toBe(401);
     }
@@ -52,10 +52,10 @@ describe('requireUser', () => {
   });
 
   it('stops a deactivated account at once, although its token has not expired', async () => {
-    const manager = service.ctx.store.users.find((u) => u.username === 'manager')!;
-    service.ctx.store.users.update(manager._id, { isActive: false });
+    const manager = (await service.ctx.store.users.find({ username: 'manager' }))!;
+    await service.ctx.store.users.update(manager._id, { isActive: false });
     expect((await probe('GET', '/probe/user', `Bearer ${tokenOf.manager}`)).status).toBe(401);
-    service.ctx.store.users.update(manager._id, { isActive: true });
+    await service.ctx.store.users.update(manager._id, { isActive: true });
   });
 });
 
@@ -90,7 +90,7 @@ describe('roles and permissions', () => {
 
 describe('businessScope', () => {
   it('follows the operator’s choice but never lets others name a business', async () => {
-    const own = service.ctx.store.businesses.list()[0]._id;
+    const own = (await service.ctx.store.businesses.list())[0]._id;
     expect((await probe('GET', '/probe/user?businessId=elsewhere', `Bearer ${tokenOf.admin}`)).body.business).toBe('elsewhere');
     expect((await probe('GET', '/probe/user', `Bearer ${tokenOf.admin}`)).body.business).toBeNull();
     expect((await probe('GET', '/probe/user?businessId=elsewhere', `Bearer ${tokenOf.staff}`)).body.business).toBe(own);

@@ -32,10 +32,10 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** The account behind the request's access token, when it may still act. */
-export function authenticate(ctx: ServiceContext, request: FastifyRequest): UserDoc | null {
+export async function authenticate(ctx: ServiceContext, request: FastifyRequest): Promise<UserDoc | null> {
   const token = bearerToken(request);
-  const userId = token ? readAccessToken(ctx, token) : null;
-  const user = userId ? ctx.store.users.get(userId) : null;
+  const userId = token ? await readAccessToken(ctx, token) : null;
+  const user = userId ? await ctx.store.users.get(userId) : null;
   return maySignIn(user) ? user : null;
 }
 
@@ -70,7 +70,7 @@ type Check = (user: UserDoc) => boolean;
 
 function guard(ctx: ServiceContext, allowed: Check, options: GuardOptions): RouteGuard {
   return async (request, reply) => {
-    const user = authenticate(ctx, request);
+    const user = await authenticate(ctx, request);
     if (!user) return reply.code(401).send({ code: 'unauthenticated', message: 'Please sign in again.' });
     if (!options.demoMayWrite && isDemoWrite(user, request.method)) return reply.code(403).send(DEMO_READ_ONLY_BODY);
     if (!allowed(user)) return reply.code(403).send({ code: 'forbidden', message: 'You are not allowed to do this.' });

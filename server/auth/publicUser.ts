@@ -14,14 +14,18 @@ export function toPublicBusiness(business: BusinessDoc): PublicBusiness {
   return { ...business, id: business._id };
 }
 
-/** The user as replies carry it: no secrets, both id spellings, the business record embedded. */
-export function toPublicUser(ctx: ServiceContext, user: UserDoc): PublicUser {
+/** The user as replies carry it, with the business record already read. */
+export function publicUserWith(user: UserDoc, business: BusinessDoc | null): PublicUser {
   const visible = Object.fromEntries(Object.entries(user).filter(([key]) => !SECRET_FIELD.test(key)));
-  const business = user.business ? ctx.store.businesses.get(user.business) : null;
   return {
     ...(visible as Omit<UserDoc, 'passwordHash'>),
     _id: user._id,
     id: user._id,
     business: business ? toPublicBusiness(business) : null,
   };
+}
+
+/** The user as replies carry it: no secrets, both id spellings, the business record embedded. */
+export async function toPublicUser(ctx: ServiceContext, user: UserDoc): Promise<PublicUser> {
+  return publicUserWith(user, user.business ? await ctx.store.businesses.get(user.business) : null);
 }

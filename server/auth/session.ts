@@ -3,7 +3,7 @@
 // was copied, so the whole sign-in ends. Access tokens name their sign-in and the account's
 // session epoch, so ending either refuses them at once.
 import type { ServiceContext } from '../context.ts';
-import { newId } from '../store/collection.ts';
+import { newId } from '../store/docTable.ts';
 import type { RefreshTokenDoc, UserDoc } from '../store/types.ts';
 import { signToken, verifyToken } from './tokens.ts';
 
@@ -23,10 +23,13 @@ const hasEnded = (record: RefreshTokenDoc, nowMs: number) => record.revoked || D
 
 const isLive = (record: RefreshTokenDoc | null, nowMs: number): record is RefreshTokenDoc => !!record && !hasEnded(record, nowMs);
 
-function pruneEndedSignIns(ctx: ServiceContext, userId: string, nowMs: number): void {
-  for (const doc of ctx.store.refreshTokens.list()) {
-    if (doc.userId === userId && hasEnded(doc, nowMs)) ctx.store.refreshTokens.remove(doc._id);
-  }
+async function pruneEndedSignIns(ctx: ServiceContext, userId: string, nowMs: number): Promise<void> {
+  await ctx.store.transaction(async () => {
+    await ctx.store.refreshTokens.removeWhere({ user_id: userId, expires_at: { lte: new Date(nowMs).toISOString() } });
+    for (const doc of await ctx.store.refreshTokens.list({ user_id: userId })) {
+      if (hasEnded(doc, nowMs)) await ctx.store.refreshTokens.remove(doc._id);
+    }
+  });
 }
 
 function tokensFor(ctx: ServiceContext, user: UserDoc, family: string, jti: string, nowMs: number): TokenPair {
@@ -42,30 +45,30 @@ function tokensFor(ctx: ServiceContext, user: UserDoc, family: string, jti: stri
 const refreshExpiry = (ctx: ServiceContext, nowMs: number) => new Date(nowMs + ctx.settings.refreshTokenTtlSeconds * 1000).toISOString();
 
 /** A new sign-in of the account. */
-export function issueTokens(ctx: ServiceContext, userId: string, nowMs = Date.now()): TokenPair {
-  pruneEndedSignIns(ctx, userId, nowMs);
-  const user = ctx.store.users.get(userId);
+export async function issueTokens(ctx: ServiceContext, userId: string, nowMs = Date.now()): Promise<TokenPair> {
+  await pruneEndedSignIns(ctx, userId, nowMs);
+  const user = await ctx.store.users.get(userId);
   if (!user) throw new Error('[session] tokens asked for an unknown account');
   const family = newId();
   const jti = newId();
-  ctx.store.refreshTokens.insert({ _id: family, userId, revoked: false, expiresAt: refreshExpiry(ctx, nowMs), currentJti: jti });
+  await ctx.store.refreshTokens.insert({ _id: family, userId, revoked: false, expiresAt: refreshExpiry(ctx, nowMs), currentJti: jti });
   return tokensFor(ctx, user, family, jti, nowMs);
 }
 
 /** The user id of a valid access token whose sign-in and session epoch are still current; null otherwise. */
-export function readAccessToken(ctx: ServiceContext, token: string, nowMs = Date.now()): string | null {
+export async function readAccessToken(ctx: ServiceContext, token: string, nowMs = Date.now()): Promise<string | null> {
   const claims = verifyToken(token, ctx.settings.tokenSecret, nowMs);
   if (claims?.kind !== 'access' || !claims.fam) return null;
-  const signIn = ctx.store.refreshTokens.get(claims.fam);
+  const signIn = await ctx.store.refreshTokens.get(claims.fam);
   if (!isLive(signIn, nowMs) || signIn.userId !== claims.sub) return null;
-  return claims.ep === epochOf(ctx.store.users.get(claims.sub)) ? claims.sub : null;
+  return claims.ep === epochOf(await ctx.store.users.get(claims.sub)) ? claims.sub : null;
 }
 
 /** The sign-in a refresh token names, and whether this token is its unspent one. */
-function signInOf(ctx: ServiceContext, refreshToken: string, nowMs: number) {
+async function signInOf(ctx: ServiceContext, refreshToken: string, nowMs: number) {
   const claims = verifyToken(refreshToken, ctx.settings.tokenSecret, nowMs);
   if (claims?.kind !== 'refresh' || !claims.jti) return null;
-  const record = ctx.store.refreshTokens.get(claims.fam ?? claims.jti);
+  const record = await ctx.store.refreshTokens.getForUpdate(claims.fam ?? claims.jti);
   if (!isLive(record, nowMs) || record.userId !== claims.sub) return null;
   return { record, current: (record.currentJti ?? record._id) === claims.jti };
 }
@@ -73,32 +76,34 @@ function signInOf(ctx: ServiceContext, refreshToken: string, nowMs: number) {
 /**
  * Spends a refresh token and issues a new pair of the same sign-in; null when the token is
  * unknown, revoked, expired or its account may no longer sign in. A token already spent ends
- * its sign-in. The check and the spending run without a pause, so two concurrent refreshes
- * with one token cannot both succeed.
+ * its sign-in.
  */
 export function rotateRefreshToken(
   ctx: ServiceContext,
   refreshToken: string,
   nowMs = Date.now(),
-): { user: UserDoc; tokens: TokenPair } | null {
-  const found = signInOf(ctx, refreshToken, nowMs);
-  if (!found) return null;
-  const { record } = found;
-  const user = ctx.store.users.get(record.userId);
-  if (!found.current || !maySignIn(user)) {
-    ctx.store.refreshTokens.remove(record._id);
-    return null;
-  }
-  const jti = newId();
-  ctx.store.refreshTokens.update(record._id, { currentJti: jti, expiresAt: refreshExpiry(ctx, nowMs) });
-  return { user, tokens: tokensFor(ctx, user, record._id, jti, nowMs) };
+): Promise<{ user: UserDoc; tokens: TokenPair } | null> {
+  // The check and the spending are one transaction, so two concurrent refreshes with one token cannot both succeed.
+  return ctx.store.transaction(async () => {
+    const found = await signInOf(ctx, refreshToken, nowMs);
+    if (!found) return null;
+    const { record } = found;
+    const user = await ctx.store.users.get(record.userId);
+    if (!found.current || !maySignIn(user)) {
+      await ctx.store.refreshTokens.remove(record._id);
+      return null;
+    }
+    const jti = newId();
+    await ctx.store.refreshTokens.replace({ ...record, currentJti: jti, expiresAt: refreshExpiry(ctx, nowMs), updatedAt: new Date(nowMs).toISOString() });
+    return { user, tokens: tokensFor(ctx, user, record._id, jti, nowMs) };
+  });
 }
 
 /** Sign-out: ends the sign-in the refresh token belongs to; the account it belonged to, or null. */
-export function revokeRefreshToken(ctx: ServiceContext, refreshToken: string, nowMs = Date.now()): string | null {
-  const found = signInOf(ctx, refreshToken, nowMs);
+export async function revokeRefreshToken(ctx: ServiceContext, refreshToken: string, nowMs = Date.now()): Promise<string | null> {
+  const found = await signInOf(ctx, refreshToken, nowMs);
   if (!found) return null;
-  ctx.store.refreshTokens.remove(found.record._id);
+  await ctx.store.refreshTokens.remove(found.record._id);
   return found.record.userId;
 }
 
@@ -106,9 +111,11 @@ export function revokeRefreshToken(ctx: ServiceContext, refreshToken: string, no
  * Ends every session of an account (deactivated, given another role, taken out of its
  * business): its sign-ins, its access tokens and its open live streams.
  */
-export function revokeAllSessions(ctx: ServiceContext, userId: string): void {
-  for (const doc of ctx.store.refreshTokens.list()) if (doc.userId === userId) ctx.store.refreshTokens.remove(doc._id);
-  const user = ctx.store.users.get(userId);
-  if (user) ctx.store.users.update(userId, { sessionEpoch: epochOf(user) + 1 });
+export async function revokeAllSessions(ctx: ServiceContext, userId: string): Promise<void> {
+  await ctx.store.transaction(async () => {
+    await ctx.store.refreshTokens.removeWhere({ user_id: userId });
+    const user = await ctx.store.users.getForUpdate(userId);
+    if (user) await ctx.store.users.update(userId, { sessionEpoch: epochOf(user) + 1 });
+  });
   ctx.streams.cutUser(userId);
 }

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService, type RunningService } from '../testing.ts';
 
 let service: RunningService;
+let seeded = { staffId: '', businessId: '' };
 beforeEach(async () => {
   service = await startTestService({ sseHeartbeatMs: 50 });
+  seeded = { staffId: (await service.ctx.store.users.find({ username: 'staff' }))!._id, businessId: (await service.ctx.store.businesses.list())[0]._id };
 });
 afterEach(() => service.close());
 
@@ -20,8 +22,8 @@ async function signIn(login: string) {
   return (await api('/auth/login', null, 'POST', { login, password: 'test-pass' })).body as { token: string; refreshToken: string };
 }
 
-const staffId = () => service.ctx.store.users.find((u) => u.username === 'staff')!._id;
-const businessId = () => service.ctx.store.businesses.list()[0]._id;
+const staffId = () => seeded.staffId;
+const businessId = () => seeded.businessId;
 
 describe('ending an account’s sessions', () => {
   it.each([

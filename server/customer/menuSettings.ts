@@ -9,8 +9,8 @@ import {
 } from '../../src/customer/publicMenu/menuSettings.ts';
 import type { Parsed } from '../orders/requests.ts';
 import { isFields, isIdText } from '../orders/requests.ts';
-import { Collection, type Doc } from '../store/collection.ts';
-import type { Db } from '../store/db.ts';
+import type { Doc } from '../store/docTable.ts';
+import type { Store } from '../store/index.ts';
 
 export type StoredMenuSettings = Omit<CustomerMenuSettings, 'limit'>;
 
@@ -25,20 +25,21 @@ const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : 
 
 /** Settings by business id; a business that never saved any reads as the defaults. */
 export class CustomerMenuSettingsStore {
-  private readonly docs: Collection<MenuSettingsDoc>;
+  constructor(private readonly store: Store) {}
 
-  constructor(db: Db) {
-    this.docs = new Collection<MenuSettingsDoc>(db, 'customerMenuSettings');
+  private get docs() {
+    return this.store.customerMenuSettings.as<MenuSettingsDoc>();
   }
 
-  read(businessId: string): CustomerMenuSettings {
-    return readCustomerMenuSettings(this.docs.get(businessId));
+  async read(businessId: string): Promise<CustomerMenuSettings> {
+    return readCustomerMenuSettings(await this.docs.get(businessId));
   }
 
-  save(businessId: string, settings: StoredMenuSettings): CustomerMenuSettings {
-    if (this.docs.get(businessId)) this.docs.update(businessId, settings);
-    else this.docs.insert({ _id: businessId, businessId, ...settings });
-    return this.read(businessId);
+  async save(businessId: string, settings: StoredMenuSettings): Promise<CustomerMenuSettings> {
+    return this.store.transaction(async () => {
+      if (!(await this.docs.update(businessId, settings))) await this.docs.insert({ _id: businessId, businessId, ...settings });
+      return this.read(businessId);
+    });
   }
 }
 

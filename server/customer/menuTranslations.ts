@@ -3,8 +3,7 @@
 // translation serves every item, category or option that uses the same words.
 import type { PublicMenu } from '../../src/customer/publicMenu/types.ts';
 import type { MenuItem, OptionChoice, OptionGroup, SubChoice } from '../../src/orders/menuTypes.ts';
-import { Collection, type Doc } from '../store/collection.ts';
-import type { Db } from '../store/db.ts';
+import type { Doc } from '../store/docTable.ts';
 import type { Store } from '../store/index.ts';
 import type { BusinessDoc, MenuItemDoc } from '../store/types.ts';
 
@@ -49,7 +48,7 @@ function subCategoryLists(business: BusinessDoc): Record<string, string[]> {
 }
 
 /** Every text a guest reads on the venue's menu, once each, in a stable order. */
-export function translationSources(store: Store, business: BusinessDoc): string[] {
+export async function translationSources(store: Store, business: BusinessDoc): Promise<string[]> {
   const seen = new Set<string>();
   const add = (value: unknown) => {
     const text = textOf(value);
@@ -57,7 +56,7 @@ export function translationSources(store: Store, business: BusinessDoc): string[
   };
   listOf<unknown>(business.menuCategories).forEach(add);
   for (const subs of Object.values(subCategoryLists(business))) subs.forEach(add);
-  const items = store.menuItems.list(business._id) as (MenuItemDoc & Partial<MenuItem>)[];
+  const items = (await store.menuItems.list(business._id)) as (MenuItemDoc & Partial<MenuItem>)[];
   for (const item of items) {
     add(item.category);
     add(item.subCategory);
@@ -122,48 +121,50 @@ export function translatePublicMenu(menu: PublicMenu, dictionary: ReadonlyMap<st
 
 /** Translations by business and language. */
 export class MenuTranslationStore {
-  private readonly docs: Collection<TranslationDoc>;
+  constructor(private readonly store: Store) {}
 
-  constructor(db: Db) {
-    this.docs = new Collection<TranslationDoc>(db, 'menuTranslations');
+  private get docs() {
+    return this.store.menuTranslations.as<TranslationDoc>();
   }
 
   private static idOf(businessId: string, lang: TranslationLang): string {
     return `${businessId}:${lang}`;
   }
 
-  dictionary(businessId: string, lang: TranslationLang): Map<string, string> {
-    const doc = this.docs.get(MenuTranslationStore.idOf(businessId, lang));
+  async dictionary(businessId: string, lang: TranslationLang): Promise<Map<string, string>> {
+    const doc = await this.docs.get(MenuTranslationStore.idOf(businessId, lang));
     return new Map(Object.entries(doc?.texts ?? {}).filter(([, text]) => typeof text === 'string' && text !== ''));
   }
 
-  list(businessId: string): TranslationEntry[] {
-    return this.docs.list(businessId).flatMap((doc) =>
+  async list(businessId: string): Promise<TranslationEntry[]> {
+    return (await this.docs.list(businessId)).flatMap((doc) =>
       Object.entries(doc.texts).map(([sourceText, translatedText]) => ({ sourceText, targetLang: doc.lang, translatedText })),
     );
   }
 
-  /** Stores each entry; an empty translation removes the saved one. */
-  save(businessId: string, entries: readonly TranslationEntry[]): void {
+  /** Stores each entry, every language's dictionary in one transaction; an empty translation removes the saved one. */
+  async save(businessId: string, entries: readonly TranslationEntry[]): Promise<void> {
     const byLang = new Map<TranslationLang, TranslationEntry[]>();
     for (const entry of entries) byLang.set(entry.targetLang, [...(byLang.get(entry.targetLang) ?? []), entry]);
-    for (const [lang, langEntries] of byLang) {
-      const id = MenuTranslationStore.idOf(businessId, lang);
-      const held = this.docs.get(id);
-      const texts = { ...(held?.texts ?? {}) };
-      for (const { sourceText, translatedText } of langEntries) {
-        if (translatedText === '') delete texts[sourceText];
-        else texts[sourceText] = translatedText;
+    await this.store.transaction(async () => {
+      for (const [lang, langEntries] of byLang) {
+        const id = MenuTranslationStore.idOf(businessId, lang);
+        const held = await this.docs.getForUpdate(id);
+        const texts = { ...(held?.texts ?? {}) };
+        for (const { sourceText, translatedText } of langEntries) {
+          if (translatedText === '') delete texts[sourceText];
+          else texts[sourceText] = translatedText;
+        }
+        if (held) await this.docs.update(id, { texts });
+        else await this.docs.insert({ _id: id, businessId, lang, texts });
       }
-      if (held) this.docs.update(id, { texts });
-      else this.docs.insert({ _id: id, businessId, lang, texts });
-    }
+    });
   }
 
   /** The public menu in the language a guest asked for. */
-  translate(menu: PublicMenu, businessId: string, lang: unknown): PublicMenu {
+  async translate(menu: PublicMenu, businessId: string, lang: unknown): Promise<PublicMenu> {
     const target = requestedLang(lang);
-    return target ? translatePublicMenu(menu, this.dictionary(businessId, target)) : menu;
+    return target ? translatePublicMenu(menu, await this.dictionary(businessId, target)) : menu;
   }
 }
 

@@ -7,6 +7,7 @@ import { deviceMoment, matchesSchedule } from '../../src/orders/schedules.ts';
 import { venueClock } from '../orders/clock.ts';
 import type { Store } from '../store/index.ts';
 import type { BusinessDoc, MenuItemDoc } from '../store/types.ts';
+import { itemSalesOf } from './itemSales.ts';
 
 /** Lower-case letters and digits in runs joined by single hyphens, as the service makes them. */
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/i;
@@ -15,15 +16,15 @@ const SLUG_MAX = 100;
 export const isSlug = (value: unknown): value is string => typeof value === 'string' && value.length <= SLUG_MAX && SLUG.test(value);
 
 /** The active business behind a slug, or null; the slug is never read as anything but a name. */
-export function businessBySlug(store: Store, slug: unknown): BusinessDoc | null {
+export async function businessBySlug(store: Store, slug: unknown): Promise<BusinessDoc | null> {
   if (!isSlug(slug)) return null;
-  const business = store.businesses.find((b) => b.slug === slug);
+  const business = await store.businesses.find({ slug });
   return business && business.isActive !== false ? business : null;
 }
 
 /** A business whose customer menu is switched on. */
-export function publicMenuBusiness(store: Store, slug: unknown): BusinessDoc | null {
-  const business = businessBySlug(store, slug);
+export async function publicMenuBusiness(store: Store, slug: unknown): Promise<BusinessDoc | null> {
+  const business = await businessBySlug(store, slug);
   return business && business.customerMenuEnabled !== false ? business : null;
 }
 
@@ -32,8 +33,8 @@ export const isCustomerVisible = (item: MenuItemDoc): boolean => item.showOnCust
 
 const bySortOrder = (a: MenuItemDoc, b: MenuItemDoc) => (Number(a.sortOrder) || 0) - (Number(b.sortOrder) || 0);
 
-export function visibleItems(store: Store, businessId: string): MenuItemDoc[] {
-  return store.menuItems.list(businessId).filter(isCustomerVisible).sort(bySortOrder);
+export async function visibleItems(store: Store, businessId: string): Promise<MenuItemDoc[]> {
+  return (await store.menuItems.list(businessId)).filter(isCustomerVisible).sort(bySortOrder);
 }
 
 const itemTier = (tier: PricingTier): PricingTier => ({ label: tier.label, price: tier.price, schedule: tier.schedule });
@@ -94,26 +95,14 @@ function publicBusiness(business: BusinessDoc, settings: CustomerMenuSettings): 
   };
 }
 
-/** How many of each item the business has sold, cancelled orders aside. */
-function orderedQuantities(store: Store, businessId: string): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const order of store.orders.list(businessId)) {
-    if (order.status === 'cancelled' || !Array.isArray(order.items)) continue;
-    for (const line of order.items as { menuItem?: unknown; quantity?: unknown }[]) {
-      const quantity = Number(line.quantity);
-      if (typeof line.menuItem === 'string' && quantity > 0) counts.set(line.menuItem, (counts.get(line.menuItem) ?? 0) + quantity);
-    }
-  }
-  return counts;
-}
-
 /** The slideshow: the hand-picked items in their saved order, else the best sellers. */
-function featuredItems(store: Store, businessId: string, items: MenuItemDoc[], settings: CustomerMenuSettings): MenuItemDoc[] {
+async function featuredItems(store: Store, businessId: string, items: MenuItemDoc[], settings: CustomerMenuSettings): Promise<MenuItemDoc[]> {
   if (settings.mode === 'manual') {
     const byId = new Map(items.map((item) => [item._id, item]));
     return settings.itemIds.flatMap((id) => byId.get(id) ?? []).slice(0, settings.limit);
   }
-  const counts = orderedQuantities(store, businessId);
+  // Sold as the orders stand now, cancelled ones aside; ties keep the menu's order.
+  const counts = await itemSalesOf(store, businessId);
   return items
     .filter((item) => (counts.get(item._id) ?? 0) > 0)
     .sort((a, b) => (counts.get(b._id) ?? 0) - (counts.get(a._id) ?? 0))
@@ -133,12 +122,12 @@ export function isVenueOpen(business: BusinessDoc, now: Date = new Date()): bool
 
 export const orderingEnabled = (business: BusinessDoc): boolean => business.customerOrdersEnabled === true;
 
-export function readPublicMenu(store: Store, business: BusinessDoc, settings: CustomerMenuSettings, now?: Date): PublicMenu {
-  const items = visibleItems(store, business._id);
+export async function readPublicMenu(store: Store, business: BusinessDoc, settings: CustomerMenuSettings, now?: Date): Promise<PublicMenu> {
+  const items = await visibleItems(store, business._id);
   return {
     business: publicBusiness(business, settings),
     menuItems: items.map(publicItem),
-    featuredItems: featuredItems(store, business._id, items, settings).map(publicItem),
+    featuredItems: (await featuredItems(store, business._id, items, settings)).map(publicItem),
     isOpen: isVenueOpen(business, now),
     orderingEnabled: orderingEnabled(business),
   };

@@ -3,9 +3,9 @@ import type { PublicOrderStatus, PublicStatusLine } from '../../src/customer/pub
 import type { OrderDiscount } from '../../src/orders/types.ts';
 import type { OrderLine, OrderRecord } from '../orders/records.ts';
 import type { Store } from '../store/index.ts';
+import { CUSTOMER_ORDER_SOURCE } from '../store/tables/orders.ts';
 import type { BusinessDoc } from '../store/types.ts';
 
-export const CUSTOMER_SOURCE = 'customer';
 const ORDER_NUMBER = /^\d{1,9}$/;
 
 export const isOrderNumberText = (value: unknown): value is string => typeof value === 'string' && ORDER_NUMBER.test(value);
@@ -14,12 +14,9 @@ export const isOrderNumberText = (value: unknown): value is string => typeof val
  * The latest customer order under that number: numbers restart when a business resets its
  * counter, and orders taken by staff are never shown to the public.
  */
-export function findCustomerOrder(store: Store, businessId: string, orderNumber: string): OrderRecord | null {
-  const number = Number(orderNumber);
-  const matches = store.orders
-    .list(businessId)
-    .filter((order) => order.source === CUSTOMER_SOURCE && Number(order.orderNumber) === number) as OrderRecord[];
-  return matches.reduce<OrderRecord | null>((latest, order) => (!latest || order.createdAt >= latest.createdAt ? order : latest), null);
+export async function findCustomerOrder(store: Store, businessId: string, orderNumber: string): Promise<OrderRecord | null> {
+  const where = { business_id: businessId, order_number: Number(orderNumber), source: CUSTOMER_ORDER_SOURCE };
+  return (await store.orders.find(where, { orderBy: [['created_at', 'desc'], ['id', 'desc']] })) as OrderRecord | null;
 }
 
 const publicLine = (line: OrderLine): PublicStatusLine => ({

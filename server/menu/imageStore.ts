@@ -1,7 +1,7 @@
 // Uploaded menu pictures and their sizes, kept in the service's own database; an id never
 // changes its content.
-import type { Db } from '../store/db.ts';
-import { newId } from '../store/collection.ts';
+import { newId } from '../store/docTable.ts';
+import type { Store } from '../store/index.ts';
 import type { CropRect, PictureInfo, PictureType } from '../users/pictureFormat.ts';
 import type { ImageRendition, MenuImageSize } from './imageSizes.ts';
 
@@ -15,72 +15,52 @@ export interface StoredPicture {
   data: Buffer;
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS menu_images (
-  id TEXT PRIMARY KEY,
-  business_id TEXT,
-  type TEXT NOT NULL,
-  width INTEGER NOT NULL,
-  height INTEGER NOT NULL,
-  crop TEXT,
-  data BLOB NOT NULL,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS menu_image_sizes (
-  image_id TEXT NOT NULL,
-  size TEXT NOT NULL,
-  type TEXT NOT NULL,
-  width INTEGER NOT NULL,
-  height INTEGER NOT NULL,
-  data BLOB NOT NULL,
-  PRIMARY KEY (image_id, size)
-);
-`;
-
-interface Row {
-  id: string;
-  business_id: string | null;
-  type: PictureType;
-  width: number;
-  height: number;
-  crop: string | null;
-  data: Buffer;
-}
-
 export class ImageStore {
-  constructor(private readonly db: Db) {
-    db.exec(SCHEMA);
-  }
+  constructor(private readonly store: Store) {}
 
   /** Stores the upload with its sizes at once, so an id never exists without them. */
-  save(businessId: string | null, info: PictureInfo, crop: CropRect | null, data: Buffer, sizes: readonly ImageRendition[]): string {
+  async save(businessId: string | null, info: PictureInfo, crop: CropRect | null, data: Buffer, sizes: readonly ImageRendition[]): Promise<string> {
     const id = newId();
-    this.db.transaction(() => {
-      this.db
-        .prepare('INSERT INTO menu_images (id, business_id, type, width, height, crop, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(id, businessId, info.type, info.width, info.height, crop ? JSON.stringify(crop) : null, data, new Date().toISOString());
-      this.saveSizes(id, sizes);
-    })();
+    await this.store.transaction(async () => {
+      await this.store
+        .query()
+        .insertInto('menu_images')
+        .values({ id, business_id: businessId, type: info.type, width: info.width, height: info.height, crop: crop ? JSON.stringify(crop) : null, data, created_at: new Date().toISOString() })
+        .execute();
+      await this.saveSizes(id, sizes);
+    });
     return id;
   }
 
-  saveSizes(id: string, sizes: readonly ImageRendition[]): void {
-    const insert = this.db.prepare('INSERT OR REPLACE INTO menu_image_sizes (image_id, size, type, width, height, data) VALUES (?, ?, ?, ?, ?, ?)');
-    for (const size of sizes) insert.run(id, size.size, size.type, size.width, size.height, size.data);
+  async saveSizes(id: string, sizes: readonly ImageRendition[]): Promise<void> {
+    if (sizes.length === 0) return;
+    await this.store
+      .query()
+      .insertInto('menu_image_sizes')
+      .values(sizes.map((size) => ({ image_id: id, size: size.size, type: size.type, width: size.width, height: size.height, data: size.data })))
+      .onConflict((oc) =>
+        oc.columns(['image_id', 'size']).doUpdateSet((eb) => ({
+          type: eb.ref('excluded.type'),
+          width: eb.ref('excluded.width'),
+          height: eb.ref('excluded.height'),
+          data: eb.ref('excluded.data'),
+        })),
+      )
+      .execute();
   }
 
-  size(id: string, size: MenuImageSize): ImageRendition | null {
-    const row = this.db.prepare('SELECT size, type, width, height, data FROM menu_image_sizes WHERE image_id = ? AND size = ?').get(id, size);
+  async size(id: string, size: MenuImageSize): Promise<ImageRendition | null> {
+    const row = await this.store.query().selectFrom('menu_image_sizes').select(['size', 'type', 'width', 'height', 'data']).where('image_id', '=', id).where('size', '=', size).executeTakeFirst();
     return (row as ImageRendition | undefined) ?? null;
   }
 
-  get(id: string): StoredPicture | null {
-    const row = this.db.prepare('SELECT * FROM menu_images WHERE id = ?').get(id) as Row | undefined;
+  async get(id: string): Promise<StoredPicture | null> {
+    const row = await this.store.query().selectFrom('menu_images').selectAll().where('id', '=', id).executeTakeFirst();
     if (!row) return null;
     return {
       id: row.id,
       businessId: row.business_id,
-      type: row.type,
+      type: row.type as PictureType,
       width: row.width,
       height: row.height,
       crop: row.crop ? (JSON.parse(row.crop) as CropRect) : null,
@@ -88,7 +68,7 @@ export class ImageStore {
     };
   }
 
-  exists(id: string): boolean {
-    return this.db.prepare('SELECT 1 FROM menu_images WHERE id = ?').get(id) !== undefined;
+  async exists(id: string): Promise<boolean> {
+    return (await this.store.query().selectFrom('menu_images').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
   }
 }

@@ -1,6 +1,6 @@
 // Reading an item payload (and a preset's groups) as the service stores them: every limit checked,
 // amounts to the cent, unknown fields dropped, and row ids kept or made.
-import { newId } from '../store/collection.ts';
+import { newId } from '../store/docTable.ts';
 import { roundToCents } from '../../src/orders/money.ts';
 import { parseTimeOfDay } from '../../src/orders/schedules.ts';
 import {
@@ -191,11 +191,11 @@ export function readOptionGroups(value: unknown, path = 'options'): OptionGroup[
   return list(value, path, MAX_OPTION_GROUPS).map((group, i) => readGroup(group, `${path}[${i}]`, ids));
 }
 
-/** The stored fields of an item payload; `imageExists` says whether an uploaded image id is known. Throws `PayloadError`. */
-export function readMenuItemPayload(body: unknown, imageExists: (id: string) => boolean): MenuItemPayload {
+/** The stored fields of an item payload; `imageExists` says whether an uploaded image id is known. Rejects with `PayloadError`. */
+export async function readMenuItemPayload(body: unknown, imageExists: (id: string) => Promise<boolean>): Promise<MenuItemPayload> {
   if (!isRecord(body)) throw new PayloadError('body', 'The item must be a record');
   const image = body.image === undefined || body.image === null ? '' : body.image;
-  if (typeof image !== 'string' || (image !== '' && (!IMAGE_ID.test(image) || !imageExists(image)))) {
+  if (typeof image !== 'string' || (image !== '' && (!IMAGE_ID.test(image) || !(await imageExists(image))))) {
     throw new PayloadError('image', 'Unknown image');
   }
   const minutes = amount(body.preparationTime, 'preparationTime', 0, PREPARATION_TIME_MAX, null);

@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const { send, table, line, createOrder, stored } = orderCalls(() => service);
+const { send, tableId, line, createOrder, stored } = orderCalls(() => service);
 
 interface Entry {
   action: string;
@@ -39,7 +39,7 @@ describe('audit entries of order writes', () => {
     const step = async (method: string, url: string, body: Record<string, unknown>, username = 'staff', headers?: Record<string, string>) => {
       const reply = await send(method, url, username, { ...body, expectedUpdatedAt: order.updatedAt }, headers);
       expect(reply.status, url).toBe(200);
-      order = stored(order._id) ?? order;
+      order = (await stored(order._id)) ?? order;
       return reply;
     };
     await step('PATCH', `/orders/${order._id}/status`, { status: 'preparing' });
@@ -48,7 +48,7 @@ describe('audit entries of order writes', () => {
     await step('PUT', `/orders/${order._id}`, { items: order.items.map(({ menuItem, quantity, notes }) => ({ menuItem, quantity, notes, selectedOptions: [] })) });
     await step('PATCH', `/orders/${order._id}/discount`, { type: 'fixed', value: 2 }, 'manager');
     await send('DELETE', `/orders/${order._id}/discount?expectedUpdatedAt=${encodeURIComponent(order.updatedAt)}`, 'manager');
-    order = stored(order._id)!;
+    order = (await stored(order._id))!;
     const salad = order.items[0];
     const key = { 'Idempotency-Key': 'split-1' };
     await step('PATCH', `/orders/${order._id}/split-pay`, { payments: [{ itemId: salad._id, paymentMethod: 'cash', quantity: 1 }] }, 'staff', key);
@@ -56,8 +56,8 @@ describe('audit entries of order writes', () => {
     await send('PATCH', `/orders/${order._id}/split-pay`, 'staff', { payments: [{ itemId: salad._id, paymentMethod: 'cash', quantity: 1 }] }, key);
     const paidLine = order.items.find((item) => item.paidAt)!;
     await step('PATCH', `/orders/${order._id}/unsplit-pay`, { itemIds: [paidLine._id] });
-    await step('PATCH', `/orders/${order._id}/transfer`, { targetTableId: table('2')!._id });
-    await step('PATCH', `/orders/${order._id}/move-items`, { targetTableId: table('3')!._id, items: [{ id: order.items[1]._id, quantity: 2 }] });
+    await step('PATCH', `/orders/${order._id}/transfer`, { targetTableId: tableId('2') });
+    await step('PATCH', `/orders/${order._id}/move-items`, { targetTableId: tableId('3'), items: [{ id: order.items[1]._id, quantity: 2 }] });
     await step('PATCH', `/orders/${order._id}/status`, { status: 'completed', paymentMethod: 'cash' });
     await step('PATCH', `/orders/${order._id}/status`, { status: 'completed', paymentMethod: 'card' }, 'manager');
     // A refused write (a stale version) leaves nothing.
@@ -88,17 +88,17 @@ describe('audit entries of order writes', () => {
   });
 
   it('records a void with its reason and refund, and deletions one by one or in bulk', async () => {
-    const owner = service.ctx.store.users.find((u) => u.username === 'owner')!;
-    service.ctx.store.users.update(owner._id, { [PIN_HASH_FIELD]: await hashPassword('2468') } as Partial<UserDoc>);
+    const owner = (await service.ctx.store.users.find({ username: 'owner' }))!;
+    await service.ctx.store.users.update(owner._id, { [PIN_HASH_FIELD]: await hashPassword('2468') } as Partial<UserDoc>);
     const paid = (await createOrder()).body.data;
     const completed = (await send('PATCH', `/orders/${paid._id}/status`, 'staff', { status: 'completed', paymentMethod: 'cash' })).body.data;
     const voided = await send('POST', `/orders/${paid._id}/void`, 'manager', { reason: 'wrong_item', note: 'sent twice', approverId: owner._id, pin: '2468', expectedUpdatedAt: completed.updatedAt });
     expect(voided.status).toBe(200);
-    const wrongPin = (await createOrder({ table: table('2')!._id })).body.data;
+    const wrongPin = (await createOrder({ table: tableId('2') })).body.data;
     expect((await send('POST', `/orders/${wrongPin._id}/void`, 'manager', { reason: 'other', approverId: owner._id, pin: '0000' })).status).not.toBe(200);
 
-    const a = (await createOrder({ table: table('3')!._id })).body.data;
-    const b = (await createOrder({ table: table('4')!._id })).body.data;
+    const a = (await createOrder({ table: tableId('3') })).body.data;
+    const b = (await createOrder({ table: tableId('4') })).body.data;
     expect((await send('DELETE', `/orders/${wrongPin._id}`, 'manager')).status).toBe(200);
     expect((await send('POST', '/orders/bulk-delete', 'manager', { ids: [a._id, b._id, 'missing'] })).status).toBe(200);
 

@@ -10,8 +10,8 @@ const euros = (value: unknown) => `€${(typeof value === 'number' && Number.isF
 
 type Entry = { action: string; descriptionKey: string; params: Record<string, unknown>; description: string; details: Record<string, unknown> };
 
-function record(ctx: ServiceContext, user: UserDoc, order: Pick<OrderRecord, 'businessId'>, entry: Entry): void {
-  recordAudit(ctx, {
+async function record(ctx: ServiceContext, user: UserDoc, order: Pick<OrderRecord, 'businessId'>, entry: Entry): Promise<void> {
+  await recordAudit(ctx, {
     businessId: order.businessId,
     user,
     category: 'order',
@@ -32,16 +32,16 @@ const tableLabel = (order: OrderRecord) => {
  * A status change; a completed order paid again with another method is a payment change,
  * and a write that changed neither leaves no entry.
  */
-export function auditStatusChange(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord): void {
+export async function auditStatusChange(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord): Promise<void> {
   if (before.status !== after.status) {
-    auditOrderWrite(ctx, user, after, { before });
+    await auditOrderWrite(ctx, user, after, { before });
     return;
   }
   const from = before.paymentMethod ?? null;
   const to = after.paymentMethod ?? null;
   if (!to || from === to) return;
   const { orderNumber } = after;
-  record(ctx, user, after, {
+  await record(ctx, user, after, {
     action: 'payment_method_change',
     descriptionKey: 'payment_method_change',
     params: { orderNumber, from: from ?? '', to },
@@ -57,7 +57,7 @@ const linesAsOrdered = (order: OrderRecord) =>
   );
 
 /** A save that changed nothing (the order put back as it was) leaves no entry. */
-export function auditEdit(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord): void {
+export async function auditEdit(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord): Promise<void> {
   const { orderNumber } = after;
   const changes: { field: string; from: unknown; to: unknown }[] = [];
   const linesChanged = linesAsOrdered(before) !== linesAsOrdered(after);
@@ -66,7 +66,7 @@ export function auditEdit(ctx: ServiceContext, user: UserDoc, before: OrderRecor
   if ((before.note ?? '') !== (after.note ?? '')) changes.push({ field: 'note', from: before.note ?? '', to: after.note ?? '' });
   if ((before.expectedPayment ?? null) !== (after.expectedPayment ?? null)) changes.push({ field: 'expectedPayment', from: before.expectedPayment ?? '', to: after.expectedPayment ?? null });
   if (!linesChanged && changes.length === 0) return;
-  record(ctx, user, after, {
+  await record(ctx, user, after, {
     action: 'order_edit',
     descriptionKey: 'order_edit',
     params: { orderNumber },
@@ -75,11 +75,11 @@ export function auditEdit(ctx: ServiceContext, user: UserDoc, before: OrderRecor
   });
 }
 
-export function auditDiscountApplied(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord): void {
+export async function auditDiscountApplied(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord): Promise<void> {
   const { orderNumber } = after;
   const amount = euros(after.discount?.amount);
   const { type, value, description } = (after.discount ?? {}) as { type?: unknown; value?: unknown; description?: unknown };
-  record(ctx, user, after, {
+  await record(ctx, user, after, {
     action: 'order_discount',
     descriptionKey: 'order_discount',
     params: { orderNumber, amount },
@@ -94,7 +94,7 @@ export function auditDiscountApplied(ctx: ServiceContext, user: UserDoc, before:
 }
 
 /** Whatever the removal actually took off: a promotion of the automatic slot, or the manual discount. */
-export function auditDiscountRemoved(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord): void {
+export async function auditDiscountRemoved(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord): Promise<void> {
   const { orderNumber } = after;
   const kept = after.autoDiscounts ?? [];
   const removedAutos = (before.autoDiscounts ?? []).filter((auto) => !kept.some((entry) => entry.promotionId === auto.promotionId));
@@ -105,7 +105,7 @@ export function auditDiscountRemoved(ctx: ServiceContext, user: UserDoc, before:
   const promotion = removed.find((discount) => discount.autoApplied || removedAutos.includes(discount));
   if (promotion) {
     const name = promotion.description || promotion.promotionId || '';
-    record(ctx, user, after, {
+    await record(ctx, user, after, {
       action: 'order_discount_remove',
       descriptionKey: 'order_auto_discount_remove',
       params: { orderNumber, name },
@@ -114,7 +114,7 @@ export function auditDiscountRemoved(ctx: ServiceContext, user: UserDoc, before:
     });
     return;
   }
-  record(ctx, user, after, {
+  await record(ctx, user, after, {
     action: 'order_discount_remove',
     descriptionKey: 'order_discount_remove',
     params: { orderNumber },
@@ -125,12 +125,12 @@ export function auditDiscountRemoved(ctx: ServiceContext, user: UserDoc, before:
 
 const paidTotal = (lines: OrderRecord['items']) => lines.filter((line) => line.paidAt).reduce((sum, line) => sum + line.price * line.quantity, 0);
 
-export function auditSplitPay(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord, payments: readonly { itemId: string; paymentMethod: string; quantity?: number | null }[]): void {
+export async function auditSplitPay(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord, payments: readonly { itemId: string; paymentMethod: string; quantity?: number | null }[]): Promise<void> {
   const { orderNumber } = after;
   const allPaid = after.items.length > 0 && after.items.every((line) => line.paidAt);
   const paid = Math.round((paidTotal(after.items) - paidTotal(before.items)) * 100) / 100;
   const amount = euros(paid);
-  record(ctx, user, after, {
+  await record(ctx, user, after, {
     action: 'order_split_pay',
     descriptionKey: allPaid ? 'order_split_pay_all' : 'order_split_pay',
     params: allPaid ? { orderNumber } : { orderNumber, amount },
@@ -139,9 +139,9 @@ export function auditSplitPay(ctx: ServiceContext, user: UserDoc, before: OrderR
   });
 }
 
-export function auditUnsplitPay(ctx: ServiceContext, user: UserDoc, after: OrderRecord, itemIds: readonly string[]): void {
+export async function auditUnsplitPay(ctx: ServiceContext, user: UserDoc, after: OrderRecord, itemIds: readonly string[]): Promise<void> {
   const { orderNumber } = after;
-  record(ctx, user, after, {
+  await record(ctx, user, after, {
     action: 'order_unsplit_pay',
     descriptionKey: 'order_unsplit_pay',
     params: { orderNumber },
@@ -150,11 +150,11 @@ export function auditUnsplitPay(ctx: ServiceContext, user: UserDoc, after: Order
   });
 }
 
-export function auditTransfer(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord): void {
+export async function auditTransfer(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord): Promise<void> {
   const { orderNumber } = after;
   const from = tableLabel(before);
   const to = tableLabel(after);
-  record(ctx, user, after, {
+  await record(ctx, user, after, {
     action: 'order_transfer',
     descriptionKey: 'order_transfer',
     params: { orderNumber, sourceTable: from.number, targetTable: to.number },
@@ -163,17 +163,17 @@ export function auditTransfer(ctx: ServiceContext, user: UserDoc, before: OrderR
   });
 }
 
-export function auditMoveItems(
+export async function auditMoveItems(
   ctx: ServiceContext,
   user: UserDoc,
   source: OrderRecord,
   result: { targetOrder: OrderRecord; sourceFreed: boolean },
   moved: readonly { id: string; quantity: number }[],
-): void {
+): Promise<void> {
   const { orderNumber } = source;
   const count = moved.reduce((sum, entry) => sum + entry.quantity, 0);
   const target = tableLabel(result.targetOrder);
-  record(ctx, user, source, {
+  await record(ctx, user, source, {
     action: 'order_move_items',
     descriptionKey: 'order_move_items',
     params: { orderNumber, count, targetTable: target.number },
@@ -190,12 +190,12 @@ export function auditMoveItems(
   });
 }
 
-export function auditVoid(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord & { refundAmount?: unknown; voidNote?: unknown }): void {
+export async function auditVoid(ctx: ServiceContext, user: UserDoc, before: OrderRecord, after: OrderRecord & { refundAmount?: unknown; voidNote?: unknown }): Promise<void> {
   const { orderNumber } = after;
   const reason = String(after.voidReason ?? '');
   const refunded = typeof after.refundAmount === 'number';
   const refund = refunded ? ` (refund ${euros(after.refundAmount)})` : '';
-  record(ctx, user, after, {
+  await record(ctx, user, after, {
     action: 'order_void',
     descriptionKey: 'order_void',
     params: { orderNumber, reason, refund, previousStatus: before.status },

@@ -78,19 +78,19 @@ export type DiscountChoice = { ok: true; discount: OrderDiscount } | { ok: false
  * The manual-slot discount a user may give: a promotion of the business on its stored terms,
  * or, for roles above staff, one of their own making. Stamped with who gave it.
  */
-export function chooseManualDiscount(
+export async function chooseManualDiscount(
   store: Store,
   businessId: string,
   user: UserDoc,
   asked: OrderDiscount,
   subtotal?: number,
   now: number = Date.now(),
-): DiscountChoice {
+): Promise<DiscountChoice> {
   if (!hasPermission(user, 'canApplyDiscount')) return { ok: false, status: 403, code: 'forbidden', message: 'You are not allowed to apply discounts.' };
   let discount = asked;
   if (asked.promotionId) {
-    const promotion = store.promotions.get(asked.promotionId);
-    const timeZone = store.businesses.get(businessId)?.timezone || DEFAULT_TIMEZONE;
+    const promotion = await store.promotions.get(asked.promotionId);
+    const timeZone = (await store.businesses.get(businessId))?.timezone || DEFAULT_TIMEZONE;
     const terms = promotionDiscount(promotion && promotion.businessId === businessId ? promotion : null, { now, timeZone, subtotal }, asked.code);
     if (!terms.ok) return { ok: false, status: 400, code: 'promotion_unavailable', message: terms.message };
     discount = terms.value;

@@ -2,8 +2,8 @@
 // a second tab) gets the first reply instead of applying the change twice.
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { Collection, type Doc } from '../store/collection.ts';
-import type { Db } from '../store/db.ts';
+import type { Doc } from '../store/docTable.ts';
+import type { Store } from '../store/index.ts';
 import type { Parsed } from './requests.ts';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -31,12 +31,13 @@ export function idempotencyKeyOf(request: FastifyRequest): Parsed<string | null>
 export type KeptLookup = { kind: 'none' } | { kind: 'reply'; statusCode: number; body: unknown } | { kind: 'other_order' };
 
 export class IdempotentReplies {
-  private readonly kept: Collection<KeptReply>;
   /** Keys whose request is still running: a second request with one waits for it. */
   private readonly inFlight = new Map<string, Promise<void>>();
 
-  constructor(db: Db) {
-    this.kept = new Collection<KeptReply>(db, 'orderIdempotency');
+  constructor(private readonly store: Store) {}
+
+  private get kept() {
+    return this.store.idempotencyReplies.as<KeptReply>();
   }
 
   // Keys are scoped to the business: the same text from two venues never collides.
@@ -63,19 +64,17 @@ export class IdempotentReplies {
     return release;
   }
 
-  lookup(businessId: string, key: string, orderId: string, now = Date.now()): KeptLookup {
-    const kept = this.kept.get(IdempotentReplies.idOf(businessId, key));
+  async lookup(businessId: string, key: string, orderId: string, now = Date.now()): Promise<KeptLookup> {
+    const kept = await this.kept.get(IdempotentReplies.idOf(businessId, key));
     if (!kept || now - Date.parse(String(kept.createdAt)) > IDEMPOTENCY_TTL_MS) return { kind: 'none' };
     if (kept.orderId !== orderId) return { kind: 'other_order' };
     return { kind: 'reply', statusCode: kept.statusCode, body: kept.body };
   }
 
-  remember(businessId: string, key: string, orderId: string, statusCode: number, body: unknown, now = Date.now()): void {
-    for (const old of this.kept.list(businessId)) {
-      if (now - Date.parse(String(old.createdAt)) > IDEMPOTENCY_TTL_MS) this.kept.remove(old._id);
-    }
-    const _id = IdempotentReplies.idOf(businessId, key);
-    this.kept.remove(_id);
-    this.kept.insert({ _id, businessId, orderId, statusCode, body });
+  /** Keeps the reply; call it inside the write's transaction, so that a reply is kept exactly when its write is. */
+  async remember(businessId: string, key: string, orderId: string, statusCode: number, body: unknown, now = Date.now()): Promise<void> {
+    await this.kept.removeWhere({ business_id: businessId, created_at: { lt: new Date(now - IDEMPOTENCY_TTL_MS).toISOString() } });
+    const stamp = new Date(now).toISOString();
+    await this.kept.put({ _id: IdempotentReplies.idOf(businessId, key), businessId, orderId, statusCode, body, createdAt: stamp, updatedAt: stamp });
   }
 }

@@ -1,6 +1,6 @@
 // Line-level changes of a stored order: paying lines one by one, undoing such a payment, and
 // taking lines away to another table. Plain functions over the lines; nothing is stored here.
-import { newId } from '../store/collection.ts';
+import { newId } from '../store/docTable.ts';
 import type { LinePayment, MovedLineRequest } from './actionRequests.ts';
 import type { OrderLine } from './records.ts';
 import { ok, refused, type Parsed } from './requests.ts';

@@ -1,13 +1,7 @@
 // `updatedAt` is the token every order write is checked against, so two writes must never share one.
 
-/**
- * Returns once the clock has left the millisecond of `previous`, so that the store's next stamp
- * differs from it. Writes are synchronous, so this waits at most about a millisecond.
- */
-export function waitPastStamp(previous: string | null | undefined): void {
+/** The stamp of a write that follows one stamped `previous`: now, or a millisecond past it when the clock has not moved on. */
+export function stampAfter(previous: string | null | undefined, now: number = Date.now()): string {
   const previousMs = Date.parse(String(previous));
-  if (Number.isNaN(previousMs)) return;
-  while (Date.now() === previousMs) {
-    // Spin: the service handles one write at a time and the wait is below a millisecond.
-  }
+  return new Date(Number.isNaN(previousMs) || now > previousMs ? now : previousMs + 1).toISOString();
 }

@@ -38,7 +38,7 @@ export class VoidApprovals {
   }
 
   async check(businessId: string, approverId: string, pin: string): Promise<Approval> {
-    const approver = this.store.users.get(approverId);
+    const approver = await this.store.users.get(approverId);
     const usable =
       approver && approver.business === businessId && approver.isActive && approver.approvalStatus === 'approved' && VOID_APPROVER_ROLES.includes(approver.role);
     if (!approver || !usable) return refusal(400, 'invalid_approver', 'Choose a manager of this business to approve.');

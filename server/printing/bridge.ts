@@ -2,7 +2,7 @@
 // itself is the paired, connected helper and relays the jobs to the printers over TCP.
 import { createHash, randomBytes } from 'node:crypto';
 import type { ServiceContext } from '../context.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
 import type { BusinessDoc } from '../store/types.ts';
 import { PrinterLeases } from './leases.ts';
 import { PrinterLines } from './printerLines.ts';
@@ -34,7 +34,6 @@ interface PrintingState {
   lines: PrinterLines;
   leases: PrinterLeases;
   once: PrintOnce;
-  pairings: Collection<PairingDoc>;
   /** Relayed prints and health checks per business. */
   relayCalls: CallWindow;
   /** Test pages per business. */
@@ -51,7 +50,6 @@ export function printingOf(ctx: ServiceContext): PrintingState {
       lines: new PrinterLines(),
       leases: new PrinterLeases(),
       once: new PrintOnce(),
-      pairings: new Collection<PairingDoc>(ctx.store.db, 'printBridgePairings'),
       relayCalls: new CallWindow(RELAY_CALLS_PER_MINUTE),
       testCalls: new CallWindow(TEST_CALLS_PER_MINUTE),
     };
@@ -62,24 +60,29 @@ export function printingOf(ctx: ServiceContext): PrintingState {
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export function bridgeStatus(ctx: ServiceContext, business: BusinessDoc | null): PrintBridgeStatus {
+/** Pairings by business id. */
+const pairingsOf = (ctx: ServiceContext) => ctx.store.printBridgePairings.as<PairingDoc>();
+
+export async function bridgeStatus(ctx: ServiceContext, business: BusinessDoc | null): Promise<PrintBridgeStatus> {
   if (!business) return { enabled: false, paired: false, connected: false, agentVersion: null };
   const { enabled } = readBridgeSettings(business);
-  const paired = enabled || printingOf(ctx).pairings.get(business._id) !== null;
+  const paired = enabled || (await pairingsOf(ctx).exists({ id: business._id }));
   return { enabled, paired, connected: enabled, agentVersion: enabled ? LOCAL_BRIDGE_VERSION : null };
 }
 
 /** A new pairing code for the business, replacing any earlier one. */
-export function issuePairingToken(ctx: ServiceContext, businessId: string, userId: string): string {
-  const { pairings } = printingOf(ctx);
+export async function issuePairingToken(ctx: ServiceContext, businessId: string, userId: string): Promise<string> {
+  const pairings = pairingsOf(ctx);
   const token = `${PAIRING_TOKEN_PREFIX}${randomBytes(24).toString('base64url')}`;
-  pairings.remove(businessId);
-  pairings.insert({ _id: businessId, businessId, tokenHash: hashToken(token), pairedBy: userId });
+  await ctx.store.transaction(async () => {
+    await pairings.remove(businessId);
+    await pairings.insert({ _id: businessId, businessId, tokenHash: hashToken(token), pairedBy: userId });
+  });
   return token;
 }
 
-export function revokePairing(ctx: ServiceContext, businessId: string): boolean {
-  return printingOf(ctx).pairings.remove(businessId);
+export function revokePairing(ctx: ServiceContext, businessId: string): Promise<boolean> {
+  return pairingsOf(ctx).remove(businessId);
 }
 
 /** The host rules of this service: loopback only where the settings allow it. */

@@ -10,9 +10,15 @@ import { promotionReply } from './promotionReplies.ts';
 import { PROMOTION_UPDATED } from '../routes/promotions.ts';
 
 /** The automatic slots of a new order of this business, read on its own clock. */
-export function newOrderAutoDiscounts(store: Store, business: BusinessDoc, lines: readonly PricedLine[], manual: OrderDiscount | null, now: number = Date.now()): OrderDiscount[] {
+export async function newOrderAutoDiscounts(
+  store: Store,
+  business: BusinessDoc,
+  lines: readonly PricedLine[],
+  manual: OrderDiscount | null,
+  now: number = Date.now(),
+): Promise<OrderDiscount[]> {
   const timeZone = typeof business.timezone === 'string' && business.timezone ? business.timezone : DEFAULT_TIMEZONE;
-  return automaticDiscounts(store.promotions.list(business._id), lines, manual, { now, timeZone });
+  return automaticDiscounts(await store.promotions.list(business._id), lines, manual, { now, timeZone });
 }
 
 /**
@@ -20,14 +26,17 @@ export function newOrderAutoDiscounts(store: Store, business: BusinessDoc, lines
  * order's transaction so a use is never counted for an order that was not kept. The events
  * keep every device's promotions list in step.
  */
-export function countPromotionUses(store: Store, order: { businessId: string; discount?: OrderDiscount | null; autoDiscounts?: readonly OrderDiscount[] | null }): LiveEvent[] {
+export async function countPromotionUses(
+  store: Store,
+  order: { businessId: string; discount?: OrderDiscount | null; autoDiscounts?: readonly OrderDiscount[] | null },
+): Promise<LiveEvent[]> {
   const events: LiveEvent[] = [];
   for (const id of promotionsUsed(order)) {
-    const promotion = store.promotions.get(id);
+    const promotion = await store.promotions.getForUpdate(id);
     if (!promotion || promotion.businessId !== order.businessId) continue;
     const usesCount = (typeof promotion.usesCount === 'number' ? promotion.usesCount : 0) + 1;
-    const saved = store.promotions.update(id, { usesCount });
-    if (saved) events.push({ name: PROMOTION_UPDATED, body: { action: 'updated', _id: id, promotion: promotionReply(store, saved) } });
+    const saved = await store.promotions.update(id, { usesCount });
+    if (saved) events.push({ name: PROMOTION_UPDATED, body: { action: 'updated', _id: id, promotion: await promotionReply(store, saved) } });
   }
   return events;
 }

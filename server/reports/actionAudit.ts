@@ -1,6 +1,6 @@
 // The audit entry of one request's action, written by the routes in one call after the write
 // has been stored:
-//   auditAction(ctx, request, { businessId, category: 'business', action: 'business_create',
+//   await auditAction(ctx, request, { businessId, category: 'business', action: 'business_create',
 //     descriptionParams: { name }, description: `Created business “${name}”` });
 import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
@@ -14,7 +14,7 @@ export type ActionAudit = Omit<AuditInput, 'user' | 'descriptionKey'> & {
   user?: AuditInput['user'];
 };
 
-export function auditAction(ctx: ServiceContext, request: FastifyRequest, input: ActionAudit): AuditEntryDoc | null {
+export function auditAction(ctx: ServiceContext, request: FastifyRequest, input: ActionAudit): Promise<AuditEntryDoc | null> {
   const { descriptionKey, user, ...rest } = input;
   return recordAudit(ctx, {
     ...rest,

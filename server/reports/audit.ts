@@ -1,10 +1,13 @@
 // The audit log: one entry per recorded action in a business. Route modules call
-// `recordAudit(ctx, {...})` after a write has been stored; the audit-log routes read and delete.
-//   recordAudit(ctx, { businessId, user, category: 'order', action: 'order_delete',
+// `await recordAudit(ctx, {...})` after a write has been stored; the audit-log routes read and delete.
+//   await recordAudit(ctx, { businessId, user, category: 'order', action: 'order_delete',
 //     descriptionKey: 'order_delete', descriptionParams: { orderNumber: 12 }, description: 'Deleted order 12' });
+import { randomBytes } from 'node:crypto';
 import type { ServiceContext } from '../context.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
+import type { Store } from '../store/index.ts';
 import type { Role, UserDoc } from '../store/types.ts';
+import { holdsText } from './textSearch.ts';
 
 export const AUDIT_CATEGORIES = ['order', 'shift', 'user', 'menu', 'table', 'system', 'settings', 'auth', 'business', 'admin'] as const;
 export type AuditCategory = (typeof AUDIT_CATEGORIES)[number];
@@ -43,21 +46,41 @@ export interface AuditInput {
   details?: Record<string, unknown>;
 }
 
-export const auditEntries = (ctx: Pick<ServiceContext, 'store'>) => new Collection<AuditEntryDoc>(ctx.store.db, 'auditLogs');
+export const auditEntries = (ctx: { store: Store }) => ctx.store.auditLogs.as<AuditEntryDoc>();
+
+let written = 0;
+
+/**
+ * The id of a new entry: its moment, then a running count, then chance. Entries stamped in the
+ * same millisecond list by it in the order they were written.
+ */
+export function auditEntryId(now = Date.now()): string {
+  written = (written + 1) % 0x1000000;
+  return `${now.toString(16).padStart(12, '0')}${written.toString(16).padStart(6, '0')}${randomBytes(3).toString('hex')}`;
+}
+
+export const auditActor = (user: NonNullable<AuditInput['user']>): AuditActor => ({
+  _id: user._id,
+  firstName: user.firstName,
+  lastName: user.lastName,
+  username: user.username,
+  role: user.role,
+});
 
 /**
  * Stores the entry and tells the business's devices. The action it records has already
  * happened, so a failure here is logged and never turns that action into an error.
  */
-export function recordAudit(ctx: ServiceContext, input: AuditInput): AuditEntryDoc | null {
+export async function recordAudit(ctx: ServiceContext, input: AuditInput): Promise<AuditEntryDoc | null> {
   try {
-    const business = input.businessId ? ctx.store.businesses.get(input.businessId) : null;
+    const business = input.businessId ? await ctx.store.businesses.get(input.businessId) : null;
     const { user, ...rest } = input;
-    const entry = auditEntries(ctx).insert({
+    const entry = await auditEntries(ctx).insert({
       ...rest,
-      user: user ? { _id: user._id, firstName: user.firstName, lastName: user.lastName, username: user.username, role: user.role } : null,
+      _id: auditEntryId(),
+      user: user ? auditActor(user) : null,
       business: business ? { _id: business._id, name: business.name } : null,
-    } as Omit<AuditEntryDoc, '_id'>);
+    } as Omit<AuditEntryDoc, 'createdAt'>);
     if (input.businessId) ctx.hub.emit(input.businessId, 'audit_log_created', { _id: entry._id, category: entry.category, action: entry.action });
     return entry;
   } catch (error) {
@@ -75,29 +98,23 @@ export interface AuditFilter {
   end?: number;
 }
 
-function searchableText(entry: AuditEntryDoc): string {
-  const params = entry.descriptionParams ? Object.values(entry.descriptionParams).filter((value) => typeof value !== 'object') : [];
-  return [entry.description, entry.action, entry.user?.firstName, entry.user?.lastName, entry.user?.username, entry.business?.name, ...params]
-    .filter((part) => part !== undefined && part !== null)
-    .join(' ')
-    .toLowerCase();
-}
-
-/** The entries the filter keeps, newest first. The search is plain text, never a pattern. */
-export function filterAuditEntries(entries: readonly AuditEntryDoc[], filter: AuditFilter): AuditEntryDoc[] {
-  const needle = filter.search?.trim().toLowerCase() ?? '';
-  return entries
-    .filter((entry) => {
-      if (filter.category && entry.category !== filter.category) return false;
-      if (filter.userId && entry.user?._id !== filter.userId) return false;
-      const at = Date.parse(entry.createdAt);
-      if (filter.start !== undefined && !(at >= filter.start)) return false;
-      if (filter.end !== undefined && !(at <= filter.end)) return false;
-      return needle === '' || searchableText(entry).includes(needle);
-    })
-    // Entries written in the same millisecond keep the order they were written in, newest first.
-    .reverse()
-    .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+/**
+ * One page of the entries the filter keeps, newest first, and how many it keeps in all; the
+ * entries of every business when `businessId` is null. The search is plain text, never a pattern.
+ */
+export async function auditPage(store: Store, businessId: string | null, filter: AuditFilter, page: { limit: number; offset: number }) {
+  const needle = filter.search?.trim() ?? '';
+  let query = store.query().selectFrom('audit_logs');
+  if (businessId) query = query.where('business_id', '=', businessId);
+  if (filter.category) query = query.where('category', '=', filter.category);
+  if (filter.userId) query = query.where('user_id', '=', filter.userId);
+  if (filter.start !== undefined) query = query.where('created_at', '>=', new Date(filter.start).toISOString());
+  if (filter.end !== undefined) query = query.where('created_at', '<=', new Date(filter.end).toISOString());
+  if (needle) query = query.where(holdsText('search_text', needle));
+  const total = Number((await query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst())?.n ?? 0);
+  if (page.offset >= total) return { entries: [], total };
+  const rows = await query.select('data').orderBy('created_at', 'desc').orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute();
+  return { entries: rows.map((row) => JSON.parse(row.data) as AuditEntryDoc), total };
 }
 
 /** How an actor is named in a description. */

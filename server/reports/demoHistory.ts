@@ -1,17 +1,20 @@
 // Two weeks of settled orders, ended shifts and log entries for the demo business, so that
 // the analytics, the sales journal and the activity log have something to show on first start.
-// Only a database on disk gets them: tests start from the bare demo business.
+// Only a database that outlives its run gets them: tests start from the bare demo business.
 import { nextOrderNumber } from '../orders/numbering.ts';
 import { orderAmounts, vatBreakdown } from '../orders/pricing.ts';
 import type { OrderLine } from '../orders/records.ts';
-import { Collection, newId } from '../store/collection.ts';
+import { recordItemSales } from '../customer/itemSales.ts';
+import { newId } from '../store/docTable.ts';
 import type { Store } from '../store/index.ts';
 import type { UserDoc } from '../store/types.ts';
-import { auditEntries, type AuditEntryDoc } from './audit.ts';
-import { ordersOfShift, shiftFigures, type ReviewedShift, type ShiftOrder } from './shiftFigures.ts';
+import { auditActor, auditEntries, auditEntryId, type AuditEntryDoc } from './audit.ts';
+import { shiftFigures, type ReviewedShift, type ShiftOrder } from './shiftFigures.ts';
 
 export const DEMO_HISTORY_DAYS = 14;
 const HOUR_MS = 3_600_000;
+/** An order is settled this long after it is taken, always within the shift that took it. */
+const SETTLE_MS = 20 * 60_000;
 
 /** A small deterministic sequence, so every fresh demo shows the same history. */
 function sequence(seed: number) {
@@ -22,18 +25,18 @@ function sequence(seed: number) {
   };
 }
 
-export function seedDemoHistory(store: Store, businessId: string, now = Date.now()): void {
-  if (store.db.memory) return;
-  const business = store.businesses.get(businessId);
-  const menu = store.menuItems.list(businessId);
-  const staff = ['staff', 'manager'].map((username) => store.users.find((u) => u.username === username)).filter((u): u is UserDoc => u !== null);
+/** All of it or none, in one transaction (the seed's, when it runs in one). */
+export async function seedDemoHistory(store: Store, businessId: string, now = Date.now()): Promise<void> {
+  const business = await store.businesses.get(businessId);
+  const menu = await store.menuItems.list(businessId);
+  const staff = (await Promise.all(['staff', 'manager'].map((username) => store.users.find({ username })))).filter((u): u is UserDoc => u !== null);
   if (!business || menu.length === 0 || staff.length === 0) return;
   const random = sequence(20240310);
-  const shifts = new Collection<ReviewedShift>(store.db, 'shifts');
+  const shifts = store.shifts.as<ReviewedShift>();
   const logs = auditEntries({ store });
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
 
-  store.db.transaction(() => {
+  await store.transaction(async () => {
     for (let day = DEMO_HISTORY_DAYS; day >= 1; day -= 1) {
       const midnight = new Date(now - day * 24 * HOUR_MS);
       midnight.setHours(0, 0, 0, 0);
@@ -42,7 +45,7 @@ export function seedDemoHistory(store: Store, businessId: string, now = Date.now
         const end = start + 6 * HOUR_MS;
         const taken: ShiftOrder[] = [];
         // Taken in the order of the day, so the order numbers run with the clock.
-        const times = Array.from({ length: 4 + Math.floor(random() * 6) }, () => start + random() * (end - start - 600_000)).sort((a, b) => a - b);
+        const times = Array.from({ length: 4 + Math.floor(random() * 6) }, () => start + random() * (end - start - SETTLE_MS - 600_000)).sort((a, b) => a - b);
         for (const time of times) {
           const at = new Date(time).toISOString();
           const lines: OrderLine[] = Array.from({ length: 1 + Math.floor(random() * 3) }, () => {
@@ -65,10 +68,10 @@ export function seedDemoHistory(store: Store, businessId: string, now = Date.now
           const amounts = orderAmounts(lines, null, []);
           const cancelled = random() < 0.08;
           const method = random() < 0.55 ? 'card' : 'cash';
-          const settled = new Date(Date.parse(at) + 20 * 60_000).toISOString();
-          const order = store.orders.insert({
+          const settled = new Date(Date.parse(at) + SETTLE_MS).toISOString();
+          const order = await store.orders.insert({
             businessId,
-            orderNumber: nextOrderNumber(store.db, businessId),
+            orderNumber: await nextOrderNumber(store, businessId),
             clientId: null,
             orderType: random() < 0.7 ? 'dine-in' : 'takeaway',
             status: cancelled ? 'cancelled' : 'completed',
@@ -91,12 +94,14 @@ export function seedDemoHistory(store: Store, businessId: string, now = Date.now
             ...(cancelled ? { voidReason: 'customer_complaint', voidedAt: settled } : {}),
             createdAt: at,
           } as never);
+          await recordItemSales({ store }, null, order);
           taken.push(order as unknown as ShiftOrder);
         }
         const shift = { _id: newId(), user: user._id, businessId, startTime: new Date(start).toISOString(), endTime: new Date(end).toISOString(), status: 'ended' as const };
-        const summary = shiftFigures(ordersOfShift(shift, taken), []);
-        shifts.insert({ ...shift, notes: '', summary, removedItems: [], ...(day % 3 === 0 ? { review: { status: 'approved' as const } } : {}), createdAt: shift.endTime });
-        logs.insert({
+        const summary = shiftFigures(taken, []);
+        await shifts.insert({ ...shift, notes: '', summary, removedItems: [], ...(day % 3 === 0 ? { review: { status: 'approved' as const } } : {}), createdAt: shift.endTime });
+        await logs.insert({
+          _id: auditEntryId(Date.parse(shift.endTime)),
           businessId,
           category: 'shift',
           action: 'shift_end',
@@ -104,11 +109,11 @@ export function seedDemoHistory(store: Store, businessId: string, now = Date.now
           descriptionParams: { totalOrders: summary.totalOrders, totalRevenue: `€${summary.totalRevenue.toFixed(2)}` },
           description: `Ended shift (${summary.totalOrders} orders, €${summary.totalRevenue.toFixed(2)} revenue)`,
           details: { totalOrders: summary.totalOrders, totalRevenue: summary.totalRevenue, completedOrders: summary.completedOrders },
-          user: { _id: user._id, firstName: user.firstName, lastName: user.lastName, username: user.username, role: user.role },
+          user: auditActor(user),
           business: { _id: businessId, name: business.name },
           createdAt: shift.endTime,
-        } as Omit<AuditEntryDoc, '_id'>);
+        } as AuditEntryDoc);
       }
     }
-  })();
+  });
 }

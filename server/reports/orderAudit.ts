@@ -1,4 +1,4 @@
-// Audit entries of the order writes: one call after each stored write.
+// Audit entries of the order writes: one awaited call after each stored write.
 import type { ServiceContext } from '../context.ts';
 import type { UserDoc } from '../store/types.ts';
 import { recordAudit } from './audit.ts';
@@ -16,10 +16,10 @@ interface AuditedOrder {
 export const euros = (value: unknown) => `€${(typeof value === 'number' && Number.isFinite(value) ? value : 0).toFixed(2)}`;
 
 /** A new order (`before` absent), a status change (`before` the order as it was) or a deletion (`deleted`). */
-export function auditOrderWrite(ctx: ServiceContext, user: UserDoc, order: AuditedOrder, change: { before?: AuditedOrder; deleted?: boolean } = {}): void {
+export async function auditOrderWrite(ctx: ServiceContext, user: UserDoc, order: AuditedOrder, change: { before?: AuditedOrder; deleted?: boolean } = {}): Promise<void> {
   const { orderNumber, orderType, status, total } = order;
   if (change.deleted) {
-    recordAudit(ctx, {
+    await recordAudit(ctx, {
       businessId: order.businessId,
       user,
       category: 'order',
@@ -32,7 +32,7 @@ export function auditOrderWrite(ctx: ServiceContext, user: UserDoc, order: Audit
     return;
   }
   if (!change.before) {
-    recordAudit(ctx, {
+    await recordAudit(ctx, {
       businessId: order.businessId,
       user,
       category: 'order',
@@ -47,7 +47,7 @@ export function auditOrderWrite(ctx: ServiceContext, user: UserDoc, order: Audit
   const from = change.before.status;
   if (from === status) return;
   const paid = status === 'completed' && typeof order.paymentMethod === 'string';
-  recordAudit(ctx, {
+  await recordAudit(ctx, {
     businessId: order.businessId,
     user,
     category: 'order',
@@ -59,9 +59,9 @@ export function auditOrderWrite(ctx: ServiceContext, user: UserDoc, order: Audit
   });
 }
 
-export function auditOrderBulkDelete(ctx: ServiceContext, user: UserDoc, businessId: string, count: number): void {
+export async function auditOrderBulkDelete(ctx: ServiceContext, user: UserDoc, businessId: string, count: number): Promise<void> {
   if (count === 0) return;
-  recordAudit(ctx, {
+  await recordAudit(ctx, {
     businessId,
     user,
     category: 'order',

@@ -1,6 +1,6 @@
-// The period figures of the analytics screens, computed from stored orders. Revenue is what
-// completed orders took; money is summed in whole cents so long periods add up exactly.
-import { startOfZonedDay, startOfZonedHour, nextZonedDay } from './zonedTime.ts';
+// The arithmetic of the figures the analytics and shift screens show. Revenue is what completed
+// orders took; money is summed in whole cents so long periods add up exactly.
+import { nextZonedDay, startOfZonedDay, startOfZonedHour } from './zonedTime.ts';
 
 export interface ReportLine {
   name?: unknown;
@@ -27,8 +27,8 @@ export interface Period {
 
 export const UNCATEGORIZED = 'uncategorized';
 
-const toCents = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 100) : 0);
-const fromCents = (cents: number) => cents / 100;
+export const toCents = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 100) : 0);
+export const fromCents = (cents: number) => cents / 100;
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 1);
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -39,58 +39,32 @@ export function createdAtMs(order: ReportOrder): number {
   return typeof order.createdAt === 'string' ? Date.parse(order.createdAt) : NaN;
 }
 
-/** Orders taken within the period, both ends included. */
-export function ordersInPeriod<T extends ReportOrder>(orders: readonly T[], period: Period): T[] {
-  return orders.filter((order) => {
-    const at = createdAtMs(order);
-    return at >= period.start && at <= period.end;
-  });
-}
-
 export function linesOf(order: ReportOrder): ReportLine[] {
   return Array.isArray(order.items) ? (order.items.filter((line) => typeof line === 'object' && line !== null) as ReportLine[]) : [];
 }
 
-export function revenueOf(orders: readonly ReportOrder[]): number {
-  return fromCents(orders.filter(isCompleted).reduce((sum, order) => sum + toCents(order.total), 0));
-}
-
-export function periodTotals(orders: readonly ReportOrder[]) {
-  return {
-    totalRevenue: revenueOf(orders),
-    totalOrders: orders.length,
-    completedOrders: orders.filter(isCompleted).length,
-    cancelledOrders: orders.filter(isCancelled).length,
-  };
-}
+/** The pieces of an order's lines; a line of no readable quantity is one piece. */
+export const piecesOf = (order: ReportOrder) => linesOf(order).reduce((pieces, line) => pieces + count(line.quantity), 0);
 
 export const PAYMENT_KINDS = ['cash', 'card', 'mixed'] as const;
-
-export function paymentsBreakdown(orders: readonly ReportOrder[]) {
-  const tally = Object.fromEntries(PAYMENT_KINDS.map((kind) => [kind, { count: 0, cents: 0 }])) as Record<(typeof PAYMENT_KINDS)[number], { count: number; cents: number }>;
-  for (const order of orders.filter(isCompleted)) {
-    const kind = PAYMENT_KINDS.find((k) => k === order.paymentMethod);
-    if (!kind) continue;
-    tally[kind].count += 1;
-    tally[kind].cents += toCents(order.total);
-  }
-  return Object.fromEntries(PAYMENT_KINDS.map((kind) => [kind, { count: tally[kind].count, revenue: fromCents(tally[kind].cents) }])) as Record<
-    (typeof PAYMENT_KINDS)[number],
-    { count: number; revenue: number }
-  >;
-}
+export type PaymentKind = (typeof PAYMENT_KINDS)[number];
 
 export type Bucket = 'hour' | 'day';
 
 /** Longest series a request may ask for: 62 days of hours, ten years of days. */
 export const MAX_BUCKETS: Record<Bucket, number> = { hour: 62 * 24 + 2, day: 3660 };
 
+export interface SeriesPoint {
+  ts: string;
+  revenue: number;
+  orders: number;
+}
+
 /**
- * Revenue and completed orders per local hour or day of the venue, every bucket of the period
- * present (empty ones as zeros) so that a chart shows quiet hours too. Null when the period
- * holds more buckets than a series may have.
+ * The buckets of a revenue series: every local hour or day of the venue in the period, so that
+ * a chart shows quiet hours too. Null when the period holds more buckets than a series may have.
  */
-export function timeseries(orders: readonly ReportOrder[], period: Period, bucket: Bucket, zone: string) {
+export function seriesBuckets(period: Period, bucket: Bucket, zone: string) {
   const startOf = (at: number) => (bucket === 'hour' ? startOfZonedHour(zone, at) : startOfZonedDay(zone, at));
   const next = (bucketStart: number) => (bucket === 'hour' ? startOfZonedHour(zone, bucketStart + 3_600_000) : nextZonedDay(zone, bucketStart));
   const points = new Map<number, { cents: number; orders: number }>();
@@ -98,13 +72,16 @@ export function timeseries(orders: readonly ReportOrder[], period: Period, bucke
     if (points.size >= MAX_BUCKETS[bucket]) return null;
     points.set(at, { cents: 0, orders: 0 });
   }
-  for (const order of ordersInPeriod(orders, period).filter(isCompleted)) {
-    const point = points.get(startOf(createdAtMs(order)));
-    if (!point) continue;
-    point.cents += toCents(order.total);
-    point.orders += 1;
-  }
-  return [...points].map(([at, point]) => ({ ts: new Date(at).toISOString(), revenue: fromCents(point.cents), orders: point.orders }));
+  return {
+    /** Adds takings summed over a stretch of time that starts at `at` and lies in one bucket. */
+    add(at: number, cents: number, orders: number): void {
+      const point = points.get(startOf(at));
+      if (!point) return;
+      point.cents += cents;
+      point.orders += orders;
+    },
+    series: (): SeriesPoint[] => [...points].map(([at, point]) => ({ ts: new Date(at).toISOString(), revenue: fromCents(point.cents), orders: point.orders })),
+  };
 }
 
 export interface ItemSales {
@@ -114,25 +91,31 @@ export interface ItemSales {
   revenue: number;
 }
 
-/** Items sold by completed orders, by name and category, most pieces first (then most revenue, then name). */
-export function itemSales(orders: readonly ReportOrder[]): ItemSales[] {
+/** Items sold by completed orders, tallied by name and category as the orders are read. */
+export function itemTally() {
   const tally = new Map<string, { name: string; category: string; quantity: number; cents: number }>();
-  for (const order of orders.filter(isCompleted)) {
-    for (const line of linesOf(order)) {
-      const name = text(line.name);
-      if (!name) continue;
-      const category = text(line.category) || UNCATEGORIZED;
-      const key = `${category}\u001f${name}`;
-      const entry = tally.get(key) ?? { name, category, quantity: 0, cents: 0 };
-      const pieces = count(line.quantity);
-      entry.quantity += pieces;
-      entry.cents += Math.round(toCents(line.price) * pieces);
-      tally.set(key, entry);
-    }
-  }
-  return [...tally.values()]
-    .sort((a, b) => b.quantity - a.quantity || b.cents - a.cents || a.name.localeCompare(b.name))
-    .map(({ name, category, quantity, cents }) => ({ name, category, quantity, revenue: fromCents(cents) }));
+  return {
+    add(order: ReportOrder): void {
+      if (!isCompleted(order)) return;
+      for (const line of linesOf(order)) {
+        const name = text(line.name);
+        if (!name) continue;
+        const category = text(line.category) || UNCATEGORIZED;
+        const key = `${category}\u001f${name}`;
+        const entry = tally.get(key) ?? { name, category, quantity: 0, cents: 0 };
+        const pieces = count(line.quantity);
+        entry.quantity += pieces;
+        entry.cents += Math.round(toCents(line.price) * pieces);
+        tally.set(key, entry);
+      }
+    },
+    /** Most pieces first, then most revenue, then by name. */
+    items(): ItemSales[] {
+      return [...tally.values()]
+        .sort((a, b) => b.quantity - a.quantity || b.cents - a.cents || a.name.localeCompare(b.name))
+        .map(({ name, category, quantity, cents }) => ({ name, category, quantity, revenue: fromCents(cents) }));
+    },
+  };
 }
 
 /** Sales per category, most revenue first. */
@@ -149,7 +132,8 @@ export function categorySales(items: readonly ItemSales[]) {
     .map(([name, entry]) => ({ name, quantity: entry.quantity, revenue: fromCents(entry.cents) }));
 }
 
-function discountCents(order: ReportOrder): number {
+/** The manual discount and the promotions of an order, in cents. */
+export function discountCents(order: ReportOrder): number {
   const amountOf = (discount: unknown) =>
     typeof discount === 'object' && discount !== null ? Math.max(0, toCents((discount as { amount?: unknown }).amount)) : 0;
   const autos = Array.isArray(order.autoDiscounts) ? order.autoDiscounts : [];
@@ -164,7 +148,7 @@ export function discountTotal(orders: readonly ReportOrder[]): number {
 
 /** Pieces sold by completed orders. */
 export function itemsSold(orders: readonly ReportOrder[]): number {
-  return orders.filter(isCompleted).reduce((sum, order) => sum + linesOf(order).reduce((pieces, line) => pieces + count(line.quantity), 0), 0);
+  return orders.filter(isCompleted).reduce((sum, order) => sum + piecesOf(order), 0);
 }
 
 /** Orders that carry a discount, among those not cancelled. */

@@ -1,14 +1,13 @@
 // Stored orders and shifts across days for the report route tests, written straight to the store.
-import { Collection } from '../store/collection.ts';
 import type { ApiTestService } from '../testkit.ts';
 import type { ReviewedShift } from './shiftFigures.ts';
 
 export function reportFixtures(service: () => ApiTestService) {
   const store = () => service().ctx.store;
-  const userId = (username: string) => store().users.find((u) => u.username === username)!._id;
+  const userId = async (username: string) => (await store().users.find({ username }))!._id;
   let orderNumber = 0;
 
-  function addOrder(fields: Record<string, unknown>) {
+  async function addOrder(fields: Record<string, unknown>) {
     orderNumber += 1;
     return store().orders.insert({
       businessId: service().businessId,
@@ -17,16 +16,16 @@ export function reportFixtures(service: () => ApiTestService) {
       status: 'completed',
       total: 10,
       paymentMethod: 'cash',
-      createdBy: { _id: userId('staff'), firstName: 'Stavros', lastName: 'Waiter' },
+      createdBy: { _id: await userId('staff'), firstName: 'Stavros', lastName: 'Waiter' },
       items: [],
       ...fields,
     } as never);
   }
 
-  const shifts = () => new Collection<ReviewedShift>(store().db, 'shifts');
+  const shifts = () => store().shifts.as<ReviewedShift>();
 
-  function addShift(username: string, fields: Partial<ReviewedShift>) {
-    return shifts().insert({ user: userId(username), businessId: service().businessId, startTime: '2024-03-10T08:00:00.000Z', status: 'ended', ...fields } as never);
+  async function addShift(username: string, fields: Partial<ReviewedShift>) {
+    return shifts().insert({ user: await userId(username), businessId: service().businessId, startTime: '2024-03-10T08:00:00.000Z', status: 'ended', ...fields } as never);
   }
 
   /** A query text of the period, as the screens send it. */

@@ -1,7 +1,8 @@
 // The sales journal for the accountant: one row per completed order of a range of days on the
 // venue's calendar, with VAT by rate, optionally followed by the totals.
 import { CSV_BOM, csvText } from '../../src/reports/csv.ts';
-import { createdAtMs, isCompleted, type Period, type ReportOrder } from './orderFigures.ts';
+import { createdAtMs, discountCents, isCompleted, type Period, type ReportOrder } from './orderFigures.ts';
+import type { Store } from '../store/index.ts';
 import { nextZonedDay, readDateKey, zonedDateKey, zonedInstant, zonedTimeText } from './zonedTime.ts';
 
 export const MAX_EXPORT_DAYS = 366;
@@ -27,6 +28,17 @@ export function readJournalRange(from: unknown, to: unknown, zone: string): Jour
   const start = zonedInstant(zone, first.year, first.month, first.day);
   const end = nextZonedDay(zone, zonedInstant(zone, last.year, last.month, last.day)) - 1;
   return { ok: true, from: from as string, to: to as string, period: { start, end } };
+}
+
+/**
+ * The completed orders settled in the period: completed in it, or taken in it when the record
+ * never noted its completion. Two indexed reads of the period, never the business's history.
+ */
+export async function journalOrders(store: Store, businessId: string, period: Period): Promise<JournalOrder[]> {
+  const within = { gte: new Date(period.start).toISOString(), lte: new Date(period.end).toISOString() };
+  const completed = await store.orders.list({ business_id: businessId, status: 'completed', completed_at: within });
+  const undated = await store.orders.list({ business_id: businessId, status: 'completed', completed_at: null, created_at: within });
+  return [...completed, ...undated] as JournalOrder[];
 }
 
 export const journalFileName = (from: string, to: string) => `orvi-sales-journal_${from}_${to}.csv`;
@@ -55,11 +67,6 @@ function vatShares(order: JournalOrder): Map<string, VatShare> {
     shares.set(String(Number(rate)), { grossCents: cents(gross), vatCents: cents(vat) });
   }
   return shares;
-}
-
-function discountCents(order: JournalOrder): number {
-  const amount = (discount: unknown) => (typeof discount === 'object' && discount !== null ? Math.max(0, cents((discount as { amount?: unknown }).amount)) : 0);
-  return amount(order.discount) + (Array.isArray(order.autoDiscounts) ? order.autoDiscounts.reduce((sum: number, d) => sum + amount(d), 0) : 0);
 }
 
 interface Tally {

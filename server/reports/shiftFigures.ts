@@ -1,7 +1,7 @@
 // A shift's figures as the analytics screens read them: the totals the till computes, plus
 // voids, discounts, items sold and removals, from the orders its user took while it ran.
 import type { ShiftDoc } from '../routes/shifts.ts';
-import { orderTakenBy, shiftTotals, type OrderLike } from '../routes/shiftTotals.ts';
+import { shiftTotals, type OrderLike } from '../routes/shiftTotals.ts';
 import { discountedOrders, discountTotal, isCancelled, itemsSold, percentOf, type ReportOrder } from './orderFigures.ts';
 
 export type ShiftOrder = OrderLike & ReportOrder;
@@ -19,14 +19,6 @@ export interface ReviewedShift extends ShiftDoc {
 export const REVIEW_STATUSES: readonly ShiftReview['status'][] = ['unreviewed', 'approved', 'flagged'];
 
 export const reviewStatusOf = (shift: ReviewedShift) => shift.review?.status ?? 'unreviewed';
-
-/** The orders the shift's user took between its start and its end (now, while it runs). */
-export function ordersOfShift<T extends ShiftOrder>(shift: ShiftDoc, orders: readonly T[]): T[] {
-  const end = shift.endTime ?? '\uffff';
-  return orders.filter(
-    (order) => orderTakenBy(order) === shift.user && typeof order.createdAt === 'string' && order.createdAt >= shift.startTime && order.createdAt <= end,
-  );
-}
 
 function removedPieces(removedItems: unknown): number {
   if (!Array.isArray(removedItems)) return 0;
@@ -51,3 +43,6 @@ export function shiftFigures(orders: readonly ShiftOrder[], removedItems: unknow
 }
 
 export type ShiftFigures = ReturnType<typeof shiftFigures>;
+
+/** Every figure a shift has; a summary stored with all of them needs no orders read again. */
+export const SHIFT_FIGURE_NAMES = Object.keys(shiftFigures([], [])) as (keyof ShiftFigures)[];

@@ -1,36 +1,40 @@
-// The staff card of the advanced analytics: the figures of the shifts that ended and overlap the period.
-import type { UserDoc } from '../store/types.ts';
-import type { Period } from './orderFigures.ts';
-import type { ReviewedShift } from './shiftFigures.ts';
+// The staff card of the advanced analytics: the figures of the shifts that ended and overlap
+// the period, summed per user in SQL from the summary each shift stored when it ended.
+import type { Store } from '../store/index.ts';
+import type { PeriodScope } from './periodFigures.ts';
 
-const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-export function staffLeaderboard(shifts: readonly ReviewedShift[], period: Period, userOf: (id: string) => UserDoc | null) {
-  const byUser = new Map<string, { shiftCount: number; revenueCents: number; totalOrders: number; completedOrders: number; cancelledOrders: number }>();
-  for (const shift of shifts) {
-    if (shift.status !== 'ended' || !shift.endTime) continue;
-    if (Date.parse(shift.startTime) > period.end || Date.parse(shift.endTime) < period.start) continue;
-    const summary = (shift.summary ?? {}) as unknown as Record<string, unknown>;
-    const entry = byUser.get(shift.user) ?? { shiftCount: 0, revenueCents: 0, totalOrders: 0, completedOrders: 0, cancelledOrders: 0 };
-    entry.shiftCount += 1;
-    entry.revenueCents += Math.round(number(summary.totalRevenue) * 100);
-    entry.totalOrders += number(summary.totalOrders);
-    entry.completedOrders += number(summary.completedOrders);
-    entry.cancelledOrders += number(summary.cancelledOrders);
-    byUser.set(shift.user, entry);
-  }
-  return [...byUser]
-    .map(([userId, entry]) => {
-      const user = userOf(userId);
+export async function staffLeaderboard(store: Store, { businessId, period }: PeriodScope) {
+  const rows = await store
+    .query()
+    .selectFrom('shifts')
+    .where('business_id', '=', businessId)
+    .where('status', '=', 'ended')
+    .where('end_time', '>=', new Date(period.start).toISOString())
+    .where('start_time', '<=', new Date(period.end).toISOString())
+    .where('user_id', 'is not', null)
+    .select((eb) => [
+      'user_id',
+      eb.fn.countAll<number>().as('shifts'),
+      eb.fn.sum<number>(eb.fn.coalesce('revenue_cents', eb.val(0))).as('cents'),
+      eb.fn.sum<number>(eb.fn.coalesce('order_count', eb.val(0))).as('orders'),
+      eb.fn.sum<number>(eb.fn.coalesce('completed_count', eb.val(0))).as('completed'),
+      eb.fn.sum<number>(eb.fn.coalesce('cancelled_count', eb.val(0))).as('cancelled'),
+    ])
+    .groupBy('user_id')
+    .execute();
+  const users = new Map((await store.users.getMany(rows.map((row) => row.user_id as string))).map((user) => [user._id, user]));
+  return rows
+    .map((row) => {
+      const user = users.get(row.user_id as string);
       return {
-        userId,
+        userId: row.user_id as string,
         name: user ? [user.firstName, user.lastName].filter(Boolean).join(' ') : '',
         username: user?.username ?? '',
-        totalRevenue: entry.revenueCents / 100,
-        totalOrders: entry.totalOrders,
-        completedOrders: entry.completedOrders,
-        cancelledOrders: entry.cancelledOrders,
-        shiftCount: entry.shiftCount,
+        totalRevenue: Number(row.cents) / 100,
+        totalOrders: Number(row.orders),
+        completedOrders: Number(row.completed),
+        cancelledOrders: Number(row.cancelled),
+        shiftCount: Number(row.shifts),
       };
     })
     .sort((a, b) => b.totalRevenue - a.totalRevenue || b.totalOrders - a.totalOrders);

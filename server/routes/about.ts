@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { isHttpUrl } from '../../src/customer/publicMenu/menuSettings.ts';
 import type { ServiceContext } from '../context.ts';
 import { requireUser, signedInUser } from '../auth/guard.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
 
 export interface ReleaseDoc extends Doc {
   type: 'apk' | 'bundle';
@@ -23,9 +23,12 @@ export interface ContactMessageDoc extends Doc {
   message: string;
   userId: string;
   read: boolean;
+  /** Running number of the messages, which orders two sent in the same millisecond. */
+  seq?: number;
 }
 
 export const CONTACT_MESSAGE_EVENT = 'contact_message';
+const CONTACT_MESSAGE_COUNTER = 'contact_messages';
 const LATEST_RELEASES = 10;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -61,45 +64,41 @@ function legalPage({ title, body }: { title: string; body: string }): string {
 }
 
 export function aboutRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const releases = new Collection<ReleaseDoc>(ctx.store.db, 'appReleases');
-  const messages = new Collection<ContactMessageDoc>(ctx.store.db, 'contactMessages');
+  const releases = ctx.store.appReleases.as<ReleaseDoc>();
+  const messages = ctx.store.contactMessages.as<ContactMessageDoc>();
 
-  app.get('/updates/latest', { preHandler: requireUser(ctx) }, async () =>
-    releases
-      .list()
-      .filter((release) => release.active !== false)
-      .sort((a, b) => b.releasedAt.localeCompare(a.releasedAt))
-      .slice(0, LATEST_RELEASES)
-      .map(({ type, versionName, versionCode, bundleCode, apkVersionCode, releasedAt, releaseNotes }) => ({
-        type,
-        versionName,
-        versionCode,
-        bundleCode,
-        apkVersionCode,
-        releasedAt,
-        releaseNotes,
-      })),
-  );
+  app.get('/updates/latest', { preHandler: requireUser(ctx) }, async () => {
+    const latest = await releases.list({ active: { ne: 0 } }, { orderBy: [['released_at', 'desc']], limit: LATEST_RELEASES });
+    return latest.map(({ type, versionName, versionCode, bundleCode, apkVersionCode, releasedAt, releaseNotes }) => ({
+      type,
+      versionName,
+      versionCode,
+      bundleCode,
+      apkVersionCode,
+      releasedAt,
+      releaseNotes,
+    }));
+  });
 
   app.post('/contact', { preHandler: requireUser(ctx) }, async (request, reply) => {
     const check = readContactMessage(request.body);
     if (!check.ok) return reply.code(400).send({ success: false, message: check.errors[0].msg, errors: check.errors });
-    const stored = messages.insert({ ...check.value, userId: signedInUser(request)._id, read: false, businessId: null });
+    const userId = signedInUser(request)._id;
+    const stored = await ctx.store.transaction(async () =>
+      messages.insert({ ...check.value, userId, read: false, businessId: null, seq: await ctx.store.nextCounter(CONTACT_MESSAGE_COUNTER) }),
+    );
     ctx.hub.emitToOperators(CONTACT_MESSAGE_EVENT, { id: stored._id, name: stored.name });
     return reply.code(201).send({ success: true, data: { _id: stored._id } });
   });
 
   app.get('/public/businesses', async () => ({
     success: true,
-    data: ctx.store.businesses
-      .list()
-      .filter((business) => business.isActive !== false)
-      .map((business) => ({
-        _id: business._id,
-        name: business.name,
-        type: business.type,
-        websiteUrl: isHttpUrl(business.website) ? String(business.website).trim() : undefined,
-      })),
+    data: (await ctx.store.businesses.list({ is_active: { ne: 0 } })).map((business) => ({
+      _id: business._id,
+      name: business.name,
+      type: business.type,
+      websiteUrl: isHttpUrl(business.website) ? String(business.website).trim() : undefined,
+    })),
   }));
 
   app.get('/legal/:page', async (request, reply) => {

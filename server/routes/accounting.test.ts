@@ -15,8 +15,8 @@ afterEach(async () => {
 
 /** The raw reply: the journal is a file, not JSON. */
 async function exportJournal(query: string, username = 'manager') {
-  const user = s.ctx.store.users.find((u) => u.username === username)!;
-  const reply = await s.app.inject({ method: 'GET', url: `/api/accounting/export?${query}`, headers: { authorization: `Bearer ${issueTokens(s.ctx, user._id).token}` } });
+  const user = (await s.ctx.store.users.find({ username }))!;
+  const reply = await s.app.inject({ method: 'GET', url: `/api/accounting/export?${query}`, headers: { authorization: `Bearer ${(await issueTokens(s.ctx, user._id)).token}` } });
   return { status: reply.statusCode, headers: reply.headers, body: reply.body };
 }
 
@@ -24,11 +24,11 @@ const vat = (rate: number, gross: number, tax: number) => ({ [String(rate)]: { g
 
 describe('the sales journal', () => {
   it('lists the completed orders of the venue\'s days with VAT by rate and a summary', async () => {
-    addOrder({ orderNumber: 7, completedAt: '2024-03-09T21:59:00.000Z', total: 99, vatBreakdown: vat(24, 99, 19.16) }); // 9 March local
-    addOrder({ orderNumber: 8, tableNumber: 'T1', completedAt: '2024-03-09T22:05:00.000Z', total: 11.3, paymentMethod: 'card', vatBreakdown: { ...vat(13, 5.65, 0.65), ...vat(24, 5.65, 1.09) } });
-    addOrder({ orderNumber: 9, orderType: 'takeaway', completedAt: '2024-03-10T12:00:00.000Z', total: 2.5, vatBreakdown: vat(13, 2.5, 0.29), discount: { amount: 0.5 } });
-    addOrder({ orderNumber: 10, status: 'cancelled', completedAt: '2024-03-10T12:30:00.000Z', total: 4 });
-    addOrder({ orderNumber: 11, status: 'ready', createdAt: '2024-03-10T12:40:00.000Z', total: 6 });
+    await addOrder({ orderNumber: 7, completedAt: '2024-03-09T21:59:00.000Z', total: 99, vatBreakdown: vat(24, 99, 19.16) }); // 9 March local
+    await addOrder({ orderNumber: 8, tableNumber: 'T1', completedAt: '2024-03-09T22:05:00.000Z', total: 11.3, paymentMethod: 'card', vatBreakdown: { ...vat(13, 5.65, 0.65), ...vat(24, 5.65, 1.09) } });
+    await addOrder({ orderNumber: 9, orderType: 'takeaway', completedAt: '2024-03-10T12:00:00.000Z', total: 2.5, vatBreakdown: vat(13, 2.5, 0.29), discount: { amount: 0.5 } });
+    await addOrder({ orderNumber: 10, status: 'cancelled', completedAt: '2024-03-10T12:30:00.000Z', total: 4 });
+    await addOrder({ orderNumber: 11, status: 'ready', createdAt: '2024-03-10T12:40:00.000Z', total: 6 });
     const reply = await exportJournal('from=2024-03-10&to=2024-03-10&summary=1&format=csv');
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toContain('text/csv');
@@ -52,7 +52,7 @@ describe('the sales journal', () => {
   });
 
   it('leaves the summary out when asked, and records the export', async () => {
-    addOrder({ completedAt: '2024-03-10T12:00:00.000Z', total: 2.5 });
+    await addOrder({ completedAt: '2024-03-10T12:00:00.000Z', total: 2.5 });
     const reply = await exportJournal('from=2024-03-10&to=2024-03-11&summary=0&format=csv');
     expect(reply.body.slice(1).split('\n')).toHaveLength(2);
     const logs = await s.call('GET', '/audit-logs', 'manager');
@@ -63,7 +63,7 @@ describe('the sales journal', () => {
   });
 
   it('keeps a table name that looks like a formula as text', async () => {
-    addOrder({ tableNumber: '=HYPERLINK("x")', completedAt: '2024-03-10T12:00:00.000Z' });
+    await addOrder({ tableNumber: '=HYPERLINK("x")', completedAt: '2024-03-10T12:00:00.000Z' });
     const reply = await exportJournal('from=2024-03-10&to=2024-03-10');
     expect(reply.body.split('\n')[1]).toContain(`"'=HYPERLINK(""x"")"`);
   });

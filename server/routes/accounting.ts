@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole, signedInUser } from '../auth/guard.ts';
 import { recordAudit } from '../reports/audit.ts';
-import { buildSalesJournal, journalFileName, readJournalRange, type JournalOrder } from '../reports/salesJournal.ts';
+import { buildSalesJournal, journalFileName, journalOrders, readJournalRange } from '../reports/salesJournal.ts';
 import { usableZone } from '../reports/zonedTime.ts';
 import { scopedBusiness } from './venueReads.ts';
 
@@ -20,7 +20,7 @@ export function accountingRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   app.get('/accounting/export', managers, async (request, reply) => {
     const businessId = scopedBusiness(request, reply);
     if (!businessId) return reply;
-    const business = ctx.store.businesses.get(businessId);
+    const business = await ctx.store.businesses.get(businessId);
     if (!business) return reply.code(404).send({ success: false, code: 'not_found', message: 'Business not found.' });
     const query = request.query as ExportQuery;
     if (query.format !== undefined && query.format !== 'csv') {
@@ -30,8 +30,8 @@ export function accountingRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const range = readJournalRange(query.from, query.to, zone);
     if (!range.ok) return reply.code(400).send({ success: false, code: 'invalid_range', message: range.message });
 
-    const journal = buildSalesJournal(ctx.store.orders.list(businessId) as JournalOrder[], range.period, zone, query.summary !== '0');
-    recordAudit(ctx, {
+    const journal = buildSalesJournal(await journalOrders(ctx.store, businessId, range.period), range.period, zone, query.summary !== '0');
+    await recordAudit(ctx, {
       businessId,
       user: signedInUser(request),
       category: 'business',

@@ -19,7 +19,7 @@ const application = (n: number) => ({
 
 async function register(n: number): Promise<string> {
   expect((await api.call('POST', '/auth/register', undefined, application(n))).status).toBe(201);
-  return api.ctx.store.users.find((u) => u.username === `eleni${n}`)!._id;
+  return (await api.ctx.store.users.find({ username: `eleni${n}` }))!._id;
 }
 
 async function contact(text: string) {
@@ -71,9 +71,9 @@ describe('overview and registrations', () => {
       { _id: id, firstName: 'Eleni1', business: { name: 'Kafe 1', type: 'bar' }, createdAt: expect.any(String) },
     ]);
     expect((await api.call('PATCH', `/admin/approve/${id}`, 'admin')).status).toBe(200);
-    const user = api.ctx.store.users.get(id)!;
+    const user = (await api.ctx.store.users.get(id))!;
     expect(user.approvalStatus).toBe('approved');
-    expect(api.ctx.store.businesses.get(user.business!)).toMatchObject({ isActive: true, approvalStatus: 'approved' });
+    expect(await api.ctx.store.businesses.get(user.business!)).toMatchObject({ isActive: true, approvalStatus: 'approved' });
     expect(data(await api.call('GET', '/admin/pending-registrations', 'admin'))).toEqual([]);
     expect((await api.call('POST', '/auth/login', undefined, { login: 'eleni1', password: 'secret1' })).status).toBe(200);
     // Approved accounts are no longer pending: a second decision finds nothing.
@@ -82,14 +82,14 @@ describe('overview and registrations', () => {
 
   it('rejects a registration by deleting the account and the business it applied with', async () => {
     const id = await register(1);
-    const businessId = api.ctx.store.users.get(id)!.business!;
+    const businessId = (await api.ctx.store.users.get(id))!.business!;
     expect((await api.call('DELETE', `/admin/reject/${id}`, 'admin')).status).toBe(200);
-    expect(api.ctx.store.users.get(id)).toBeNull();
-    expect(api.ctx.store.businesses.get(businessId)).toBeNull();
+    expect(await api.ctx.store.users.get(id)).toBeNull();
+    expect(await api.ctx.store.businesses.get(businessId)).toBeNull();
     // An approved account is never decided here.
-    const staff = api.ctx.store.users.find((u) => u.username === 'staff')!;
+    const staff = (await api.ctx.store.users.find({ username: 'staff' }))!;
     expect((await api.call('DELETE', `/admin/reject/${staff._id}`, 'admin')).status).toBe(404);
-    expect(api.ctx.store.users.get(staff._id)).not.toBeNull();
+    expect(await api.ctx.store.users.get(staff._id)).not.toBeNull();
   });
 
   it('lists every business and account with what the sections read, and no secrets', async () => {

@@ -15,26 +15,26 @@ afterEach(async () => {
 // The demo business keeps Athens time (UTC+2 in March): 10 March runs from 9 March 22:00 UTC.
 const MARCH_10 = period('2024-03-09T22:00:00.000Z', '2024-03-10T21:59:59.999Z');
 
-function seedDays() {
-  addOrder({ createdAt: '2024-03-09T21:59:59.999Z', total: 100 }); // 9 March, 23:59 local
-  addOrder({ createdAt: '2024-03-09T22:00:00.000Z', total: 12.1, paymentMethod: 'card' }); // 10 March, 00:00
-  addOrder({ createdAt: '2024-03-10T09:30:00.000Z', total: 7.45, items: [{ name: 'Espresso', category: 'Coffee', quantity: 3, price: 2.5 }] });
-  addOrder({ createdAt: '2024-03-10T10:15:00.000Z', status: 'cancelled', total: 4, voidReason: 'duplicate' });
-  addOrder({ createdAt: '2024-03-10T10:45:00.000Z', status: 'preparing', total: 6 });
-  addOrder({ createdAt: '2024-03-10T21:59:59.999Z', total: 0.35, paymentMethod: 'mixed' }); // 10 March, 23:59:59.999
-  addOrder({ createdAt: '2024-03-10T22:00:00.000Z', total: 50 }); // 11 March
+async function seedDays() {
+  await addOrder({ createdAt: '2024-03-09T21:59:59.999Z', total: 100 }); // 9 March, 23:59 local
+  await addOrder({ createdAt: '2024-03-09T22:00:00.000Z', total: 12.1, paymentMethod: 'card' }); // 10 March, 00:00
+  await addOrder({ createdAt: '2024-03-10T09:30:00.000Z', total: 7.45, items: [{ name: 'Espresso', category: 'Coffee', quantity: 3, price: 2.5 }] });
+  await addOrder({ createdAt: '2024-03-10T10:15:00.000Z', status: 'cancelled', total: 4, voidReason: 'duplicate' });
+  await addOrder({ createdAt: '2024-03-10T10:45:00.000Z', status: 'preparing', total: 6 });
+  await addOrder({ createdAt: '2024-03-10T21:59:59.999Z', total: 0.35, paymentMethod: 'mixed' }); // 10 March, 23:59:59.999
+  await addOrder({ createdAt: '2024-03-10T22:00:00.000Z', total: 50 }); // 11 March
 }
 
 describe('period totals', () => {
   it('counts the orders of the period with both ends included, revenue from completed ones only', async () => {
-    seedDays();
+    await seedDays();
     const reply = await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'manager');
     expect(reply.status).toBe(200);
     expect(reply.body?.data).toEqual({ totalRevenue: 19.9, totalOrders: 5, completedOrders: 3, cancelledOrders: 1 });
   });
 
   it('splits completed revenue by payment method', async () => {
-    seedDays();
+    await seedDays();
     const reply = await s.call('GET', `/orders/stats/payments?${MARCH_10}`, 'manager');
     expect(reply.body?.data).toEqual({ cash: { count: 1, revenue: 7.45 }, card: { count: 1, revenue: 12.1 }, mixed: { count: 1, revenue: 0.35 } });
   });
@@ -52,15 +52,15 @@ describe('period totals', () => {
   it('admits managers and staff with analytics, refuses staff without it and the signed out', async () => {
     expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'staff')).status).toBe(403);
     expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'demo')).status).toBe(200);
-    const staff = s.ctx.store.users.get(userId('staff'))!;
-    s.ctx.store.users.update(staff._id, { permissions: { ...staff.permissions, canViewAnalytics: true } });
+    const staff = (await s.ctx.store.users.get(await userId('staff')))!;
+    await s.ctx.store.users.update(staff._id, { permissions: { ...staff.permissions, canViewAnalytics: true } });
     expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`, 'staff')).status).toBe(200);
     expect((await s.call('GET', `/orders/stats/analytics?${MARCH_10}`)).status).toBe(401);
   });
 
   it('keeps each business to its own orders', async () => {
-    seedDays();
-    const other = addBusiness(s.ctx.store, { timezone: 'UTC' });
+    await seedDays();
+    const other = await addBusiness(s.ctx.store, { timezone: 'UTC' });
     const reply = await s.call('GET', `/orders/stats/analytics?${MARCH_10}&businessId=${other._id}`, 'admin');
     expect(reply.body?.data).toMatchObject({ totalOrders: 0 });
     // A manager naming another business still reads their own.
@@ -71,7 +71,7 @@ describe('period totals', () => {
 
 describe('revenue series', () => {
   it('gives every local hour of the period, quiet ones as zeros', async () => {
-    seedDays();
+    await seedDays();
     const reply = await s.call('GET', `/orders/stats/timeseries?${MARCH_10}&bucket=hour`, 'manager');
     const points = reply.body?.data as { ts: string; revenue: number; orders: number }[];
     expect(points).toHaveLength(24);
@@ -82,13 +82,24 @@ describe('revenue series', () => {
   });
 
   it('buckets days on the venue calendar, across the change to summer time', async () => {
-    addOrder({ createdAt: '2024-03-30T21:30:00.000Z', total: 3 }); // 30 March, 23:30 local
-    addOrder({ createdAt: '2024-03-31T21:30:00.000Z', total: 5 }); // 1 April, 00:30 local (UTC+3)
+    await addOrder({ createdAt: '2024-03-30T21:30:00.000Z', total: 3 }); // 30 March, 23:30 local
+    await addOrder({ createdAt: '2024-03-31T21:30:00.000Z', total: 5 }); // 1 April, 00:30 local (UTC+3)
     const reply = await s.call('GET', `/orders/stats/timeseries?${period('2024-03-29T22:00:00.000Z', '2024-04-01T20:59:59.999Z')}&bucket=day`, 'manager');
     expect(reply.body?.data).toEqual([
       { ts: '2024-03-29T22:00:00.000Z', revenue: 3, orders: 1 },
       { ts: '2024-03-30T22:00:00.000Z', revenue: 0, orders: 0 },
       { ts: '2024-03-31T21:00:00.000Z', revenue: 5, orders: 1 },
+    ]);
+  });
+
+  it('buckets hours on the clock of a zone half an hour off UTC', async () => {
+    await s.ctx.store.businesses.update(s.businessId, { timezone: 'Asia/Kolkata' });
+    await addOrder({ createdAt: '2024-03-10T09:10:00.000Z', total: 2 }); // 14:40 local
+    await addOrder({ createdAt: '2024-03-10T09:40:00.000Z', total: 3 }); // 15:10 local
+    const reply = await s.call('GET', `/orders/stats/timeseries?${period('2024-03-10T08:30:00.000Z', '2024-03-10T10:29:59.999Z')}&bucket=hour`, 'manager');
+    expect(reply.body?.data).toEqual([
+      { ts: '2024-03-10T08:30:00.000Z', revenue: 2, orders: 1 },
+      { ts: '2024-03-10T09:30:00.000Z', revenue: 3, orders: 1 },
     ]);
   });
 
@@ -101,15 +112,15 @@ describe('revenue series', () => {
 });
 
 describe('items, categories and staff of a period', () => {
-  function seedItems() {
+  async function seedItems() {
     const line = (name: string, category: string, quantity: number, price: number) => ({ name, category, quantity, price });
-    addOrder({ createdAt: '2024-03-10T09:00:00.000Z', items: [line('Espresso', 'Coffee', 2, 2.5), line('Cheesecake', 'Dessert', 1, 5.5)], discount: { amount: 1 } });
-    addOrder({ createdAt: '2024-03-10T10:00:00.000Z', items: [line('Espresso', 'Coffee', 1, 2.5), line('Water', '', 4, 0.5)] });
-    addOrder({ createdAt: '2024-03-10T11:00:00.000Z', status: 'cancelled', items: [line('Espresso', 'Coffee', 9, 2.5)] });
+    await addOrder({ createdAt: '2024-03-10T09:00:00.000Z', items: [line('Espresso', 'Coffee', 2, 2.5), line('Cheesecake', 'Dessert', 1, 5.5)], discount: { amount: 1 } });
+    await addOrder({ createdAt: '2024-03-10T10:00:00.000Z', items: [line('Espresso', 'Coffee', 1, 2.5), line('Water', '', 4, 0.5)] });
+    await addOrder({ createdAt: '2024-03-10T11:00:00.000Z', status: 'cancelled', items: [line('Espresso', 'Coffee', 9, 2.5)] });
   }
 
   it('ranks items by pieces sold in completed orders and sums categories', async () => {
-    seedItems();
+    await seedItems();
     const reply = await s.call('GET', `/shifts/period-extended?${MARCH_10}&topLimit=2`, 'manager');
     const data = reply.body?.data as Record<string, unknown>;
     expect(data).toMatchObject({ totalOrders: 3, completedOrders: 2, cancelledOrders: 1, discountedOrders: 1, itemsSold: 8 });
@@ -125,28 +136,28 @@ describe('items, categories and staff of a period', () => {
   });
 
   it('sums the period without its lists, on its own path rather than as a shift id', async () => {
-    seedItems();
+    await seedItems();
     const reply = await s.call('GET', `/shifts/period-summary?${MARCH_10}`, 'manager');
     expect(reply.status).toBe(200);
     expect(reply.body?.data).toEqual({ totalRevenue: expect.any(Number), totalOrders: 3, completedOrders: 2, cancelledOrders: 1, discountedOrders: 1, itemsSold: 8 });
   });
 
   it('lists every item sold with the totals', async () => {
-    seedItems();
+    await seedItems();
     const reply = await s.call('GET', `/shifts/period-items?${MARCH_10}`, 'manager');
     expect(reply.body?.data).toMatchObject({ totalItems: 3, totalQuantity: 8, totalRevenue: 15 });
   });
 
   it('puts the ended shifts that overlap the period on the leaderboard, open ones not', async () => {
-    addShift('staff', { startTime: '2024-03-10T06:00:00.000Z', endTime: '2024-03-10T14:00:00.000Z', summary: { totalRevenue: 120.5, totalOrders: 10, completedOrders: 9, cancelledOrders: 1 } as never });
-    addShift('staff', { startTime: '2024-03-09T20:00:00.000Z', endTime: '2024-03-09T23:00:00.000Z', summary: { totalRevenue: 10, totalOrders: 2, completedOrders: 2, cancelledOrders: 0 } as never });
-    addShift('manager', { startTime: '2024-03-10T06:00:00.000Z', endTime: '2024-03-10T09:00:00.000Z', summary: { totalRevenue: 300, totalOrders: 5, completedOrders: 5, cancelledOrders: 0 } as never });
-    addShift('manager', { startTime: '2024-03-10T12:00:00.000Z', status: 'active' });
-    addShift('staff', { startTime: '2024-03-08T06:00:00.000Z', endTime: '2024-03-08T14:00:00.000Z', summary: { totalRevenue: 999, totalOrders: 1 } as never });
+    await addShift('staff', { startTime: '2024-03-10T06:00:00.000Z', endTime: '2024-03-10T14:00:00.000Z', summary: { totalRevenue: 120.5, totalOrders: 10, completedOrders: 9, cancelledOrders: 1 } as never });
+    await addShift('staff', { startTime: '2024-03-09T20:00:00.000Z', endTime: '2024-03-09T23:00:00.000Z', summary: { totalRevenue: 10, totalOrders: 2, completedOrders: 2, cancelledOrders: 0 } as never });
+    await addShift('manager', { startTime: '2024-03-10T06:00:00.000Z', endTime: '2024-03-10T09:00:00.000Z', summary: { totalRevenue: 300, totalOrders: 5, completedOrders: 5, cancelledOrders: 0 } as never });
+    await addShift('manager', { startTime: '2024-03-10T12:00:00.000Z', status: 'active' });
+    await addShift('staff', { startTime: '2024-03-08T06:00:00.000Z', endTime: '2024-03-08T14:00:00.000Z', summary: { totalRevenue: 999, totalOrders: 1 } as never });
     const reply = await s.call('GET', `/shifts/period-extended?${MARCH_10}`, 'manager');
     expect((reply.body?.data as { byUser: unknown }).byUser).toEqual([
-      { userId: userId('manager'), name: 'Maria Manager', username: 'manager', totalRevenue: 300, totalOrders: 5, completedOrders: 5, cancelledOrders: 0, shiftCount: 1 },
-      { userId: userId('staff'), name: 'Stavros Waiter', username: 'staff', totalRevenue: 130.5, totalOrders: 12, completedOrders: 11, cancelledOrders: 1, shiftCount: 2 },
+      { userId: await userId('manager'), name: 'Maria Manager', username: 'manager', totalRevenue: 300, totalOrders: 5, completedOrders: 5, cancelledOrders: 0, shiftCount: 1 },
+      { userId: await userId('staff'), name: 'Stavros Waiter', username: 'staff', totalRevenue: 130.5, totalOrders: 12, completedOrders: 11, cancelledOrders: 1, shiftCount: 2 },
     ]);
   });
 });

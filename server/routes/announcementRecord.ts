@@ -1,5 +1,5 @@
 // The announcement as stored and as each reader sees it, and the checks a write passes.
-import type { Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
 
 export const ANNOUNCEMENT_TYPES = ['info', 'warning', 'success'] as const;
 export type AnnouncementType = (typeof ANNOUNCEMENT_TYPES)[number];
@@ -40,13 +40,13 @@ export type FieldCheck = { fields: AnnouncementFields } | { error: string };
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function readAttachments(value: unknown, imageExists: (id: string) => boolean): AnnouncementAttachment[] | string {
+async function readAttachments(value: unknown, imageExists: (id: string) => Promise<boolean>): Promise<AnnouncementAttachment[] | string> {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) return 'attachments must be a list.';
   if (value.length > ANNOUNCEMENT_MAX_IMAGES) return `At most ${ANNOUNCEMENT_MAX_IMAGES} images can be attached.`;
   const attachments: AnnouncementAttachment[] = [];
   for (const entry of value) {
-    if (!isObject(entry) || typeof entry.imageId !== 'string' || !imageExists(entry.imageId)) return 'An attached image does not exist.';
+    if (!isObject(entry) || typeof entry.imageId !== 'string' || !(await imageExists(entry.imageId))) return 'An attached image does not exist.';
     const side = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.round(n) : 0);
     attachments.push({ imageId: entry.imageId, width: side(entry.width), height: side(entry.height) });
   }
@@ -54,7 +54,7 @@ function readAttachments(value: unknown, imageExists: (id: string) => boolean): 
 }
 
 /** The fields of a create or update body; texts over their limits are refused, not cut. */
-export function readAnnouncementFields(body: unknown, imageExists: (id: string) => boolean): FieldCheck {
+export async function readAnnouncementFields(body: unknown, imageExists: (id: string) => Promise<boolean>): Promise<FieldCheck> {
   const input = isObject(body) ? body : {};
   const type = (ANNOUNCEMENT_TYPES as readonly unknown[]).includes(input.type) ? (input.type as AnnouncementType) : 'info';
   const title = typeof input.title === 'string' ? input.title.trim() : '';
@@ -63,7 +63,7 @@ export function readAnnouncementFields(body: unknown, imageExists: (id: string) 
   if ([...message].length > ANNOUNCEMENT_MESSAGE_MAX_LENGTH) {
     return { error: `The message can be at most ${ANNOUNCEMENT_MESSAGE_MAX_LENGTH} characters.` };
   }
-  const attachments = readAttachments(input.attachments, imageExists);
+  const attachments = await readAttachments(input.attachments, imageExists);
   if (typeof attachments === 'string') return { error: attachments };
   if (!message && attachments.length === 0) return { error: 'Write a message or attach an image.' };
   return { fields: { type, title, message, attachments } };

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { issueTokens } from '../auth/session.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import { pauseBefore } from '../raceTestkit.ts';
 import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
 import { MAX_ANNOUNCEMENT_IMAGE_BYTES } from './announcements.ts';
 
@@ -11,9 +11,8 @@ let otherBusinessId: string;
 beforeEach(async () => {
   s = await startApiTestService();
   // The demo venue's welcome notice would stand in every list below.
-  const seeded = new Collection<Doc>(s.ctx.store.db, 'announcements');
-  for (const doc of seeded.list()) seeded.remove(doc._id);
-  otherBusinessId = addBusiness(s.ctx.store, { name: 'Second Bar', slug: 'second-bar' })._id;
+  await s.ctx.store.announcements.removeWhere({});
+  otherBusinessId = (await addBusiness(s.ctx.store, { name: 'Second Bar', slug: 'second-bar' }))._id;
 });
 afterEach(async () => {
   await s.app.close();
@@ -45,9 +44,9 @@ async function create(body: object, businessId = s.businessId): Promise<Row> {
   return reply.body?.data as Row;
 }
 
-function tokenOf(username: string): string {
-  const user = s.ctx.store.users.find((u) => u.username === username)!;
-  return issueTokens(s.ctx, user._id).token;
+async function tokenOf(username: string): Promise<string> {
+  const user = (await s.ctx.store.users.find({ username }))!;
+  return (await issueTokens(s.ctx, user._id)).token;
 }
 
 // A real 1000 by 600 PNG, made once.
@@ -148,6 +147,13 @@ describe('reacting', () => {
     expect((await listFor('manager'))[0]).toMatchObject({ reactions: { '🔥': 1 }, myReactions: [], reactionTotal: 1 });
   });
 
+  it('keeps both reactions of two people reacting at once', async () => {
+    const row = await create({ message: 'Team dinner' });
+    pauseBefore(s.ctx.store.announcements, 'update');
+    await Promise.all((['staff', 'manager'] as const).map((account) => s.call('POST', `/announcements/${row.id}/reactions`, account, { emoji: '👍' })));
+    expect((await listFor('staff'))[0]).toMatchObject({ reactions: { '👍': 2 }, reactionTotal: 2 });
+  });
+
   it('accepts only the offered reactions and only on visible announcements', async () => {
     const row = await create({ message: 'Hi' }, otherBusinessId);
     expect((await s.call('POST', `/announcements/${row.id}/reactions`, 'staff', { emoji: '👍' })).status).toBe(404);
@@ -158,7 +164,7 @@ describe('reacting', () => {
 
 describe('announcement images', () => {
   it('stores an uploaded picture with its real size, serves it by id and size, and lets it be attached', async () => {
-    const token = tokenOf('admin');
+    const token = await tokenOf('admin');
     const uploaded = await upload(pngBytes(), token);
     expect(uploaded.status).toBe(201);
     expect(uploaded.body.data).toMatchObject({ width: 1000, height: 600 });
@@ -185,14 +191,13 @@ describe('announcement images', () => {
   });
 
   it('makes the sizes of a picture stored before sizes were kept on its first read', async () => {
-    const images = new Collection<Doc & Record<string, unknown>>(s.ctx.store.db, 'announcementImages');
-    const old = images.insert({ businessId: s.businessId, mime: 'image/png', width: 1000, height: 600, data: pngBytes().toString('base64'), uploadedBy: 'x' });
+    const old = await s.ctx.store.announcementImages.insert({ businessId: s.businessId, mime: 'image/png', width: 1000, height: 600, data: pngBytes().toString('base64'), uploadedBy: 'x' });
     const served = await s.app.inject({ method: 'GET', url: `/api/announcements/images/${old._id}/thumb` });
     expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format: 'webp', width: 200, height: 120 });
   });
 
   it('refuses what is not a JPEG, PNG or WebP whatever it claims to be, and over-large files', async () => {
-    const token = tokenOf('admin');
+    const token = await tokenOf('admin');
     const script = await upload(Buffer.from('<svg onload="alert(1)"></svg>'), token, { type: 'image/png' });
     expect(script.status).toBe(415);
     expect((await upload(pngBytes(), token, { field: 'file' })).status).toBe(400);
@@ -202,14 +207,26 @@ describe('announcement images', () => {
 
   it('takes uploads from the operator only', async () => {
     expect((await upload(pngBytes(), null)).status).toBe(401);
-    expect((await upload(pngBytes(), tokenOf('staff'))).status).toBe(403);
+    expect((await upload(pngBytes(), await tokenOf('staff'))).status).toBe(403);
   });
 
   it('drops a picture once no announcement holds it', async () => {
-    const token = tokenOf('admin');
+    const token = await tokenOf('admin');
     const imageId = (await upload(pngBytes(), token)).body.data!.imageId;
     const row = await create({ message: 'With picture', attachments: [{ imageId, width: 1000, height: 600 }] });
     await s.call('DELETE', inBusiness(`/announcements/${row.id}`), 'admin');
     expect((await s.app.inject({ method: 'GET', url: `/api/announcements/images/${imageId}` })).statusCode).toBe(404);
+  });
+
+  it('keeps a picture another announcement still holds, and drops it when an edit takes it off the last one', async () => {
+    const imageId = (await upload(pngBytes(), await tokenOf('admin'))).body.data!.imageId;
+    const attachments = [{ imageId, width: 1000, height: 600 }];
+    const first = await create({ message: 'First', attachments });
+    const second = await create({ message: 'Second', attachments });
+    const served = async () => (await s.app.inject({ method: 'GET', url: `/api/announcements/images/${imageId}` })).statusCode;
+    await s.call('DELETE', inBusiness(`/announcements/${first.id}`), 'admin');
+    expect(await served()).toBe(200);
+    await s.call('PUT', inBusiness(`/announcements/${second.id}`), 'admin', { message: 'Second, without it', attachments: [] });
+    expect(await served()).toBe(404);
   });
 });

@@ -7,7 +7,7 @@ import { auditAction } from '../reports/actionAudit.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
 import type { UserDoc } from '../store/types.ts';
 import {
   ANNOUNCEMENT_REACTIONS,
@@ -48,18 +48,21 @@ const storedSizes = (renditions: readonly ImageRendition[]) =>
 const displayName = (user: UserDoc) => `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim() || user.username;
 const newestFirst = (a: AnnouncementDoc, b: AnnouncementDoc) => String(b.createdAt).localeCompare(String(a.createdAt));
 
+/** An attachment as the stored JSON of an announcement spells it; image ids are our own hex ids. */
+const attachmentPattern = (imageId: string) => `%"imageId":"${imageId}"%`;
+
 export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const announcements = new Collection<AnnouncementDoc>(ctx.store.db, 'announcements');
-  const images = new Collection<AnnouncementImageDoc>(ctx.store.db, 'announcementImages');
+  const announcements = ctx.store.announcements.as<AnnouncementDoc>();
+  const images = ctx.store.announcementImages.as<AnnouncementImageDoc>();
   const signedIn = { preHandler: requireUser(ctx) };
   const operator = { preHandler: requireRole(ctx, 'admin') };
-  const imageExists = (id: string) => images.get(id) !== null;
+  const imageExists = (id: string) => images.exists({ id });
 
   const visibleIn = (doc: AnnouncementDoc, businessId: string | null) => doc.isGlobal || (businessId !== null && doc.businessId === businessId);
 
   /** The announcement the caller may see, or a 404 already sent. */
-  function findVisible(request: FastifyRequest, reply: FastifyReply): AnnouncementDoc | null {
-    const found = announcements.get((request.params as { id: string }).id);
+  async function findVisible(request: FastifyRequest, reply: FastifyReply): Promise<AnnouncementDoc | null> {
+    const found = await announcements.get((request.params as { id: string }).id);
     if (!found || !visibleIn(found, businessScope(request))) {
       void reply.code(404).send({ message: 'Announcement not found' });
       return null;
@@ -68,14 +71,17 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
   }
 
   // Every device showing the list refetches; a global notice is on every business's list.
-  function announceChange(doc: AnnouncementDoc, action: string): void {
-    const targets = doc.isGlobal ? ctx.store.businesses.list().map((b) => b._id) : doc.businessId ? [doc.businessId] : [];
+  async function announceChange(doc: AnnouncementDoc, action: string): Promise<void> {
+    const targets = doc.isGlobal ? (await ctx.store.businesses.list()).map((b) => b._id) : doc.businessId ? [doc.businessId] : [];
     for (const businessId of targets) ctx.hub.emit(businessId, 'announcement_updated', { action, id: doc._id });
   }
 
-  function dropUnusedImages(imageIds: string[]): void {
-    const inUse = new Set(announcements.list().flatMap((a) => a.attachments.map((x) => x.imageId)));
-    for (const id of imageIds) if (!inUse.has(id)) images.remove(id);
+  /** Forgets the pictures no announcement attaches any more; run in the write's transaction. */
+  async function dropUnusedImages(imageIds: string[]): Promise<void> {
+    for (const id of new Set(imageIds)) {
+      const attached = await ctx.store.query().selectFrom('announcements').select('id').where('data', 'like', attachmentPattern(id)).limit(1).executeTakeFirst();
+      if (!attached) await images.remove(id);
+    }
   }
 
   const ANNOUNCEMENT_TEXTS = {
@@ -84,8 +90,8 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
     announcement_edit: 'Edited an announcement',
     announcement_delete: 'Deleted an announcement',
   } as const;
-  const auditAnnouncement = (request: FastifyRequest, doc: AnnouncementDoc, action: keyof typeof ANNOUNCEMENT_TEXTS) =>
-    auditAction(ctx, request, {
+  const auditAnnouncement = async (request: FastifyRequest, doc: AnnouncementDoc, action: keyof typeof ANNOUNCEMENT_TEXTS) => {
+    await auditAction(ctx, request, {
       businessId: doc.businessId,
       category: 'admin',
       action: action === 'announcement_post_all' ? 'announcement_post' : action,
@@ -93,26 +99,24 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
       description: ANNOUNCEMENT_TEXTS[action],
       details: { announcementId: doc._id, isGlobal: doc.isGlobal },
     });
+  };
 
   app.get('/announcements', signedIn, async (request) => {
     const businessId = businessScope(request);
     const reader = signedInUser(request)._id;
-    const list = announcements
-      .list()
-      .filter((doc) => visibleIn(doc, businessId))
-      .sort(newestFirst)
-      .map((doc) => announcementView(doc, reader));
+    const [global, own] = await Promise.all([announcements.list({ is_global: 1 }), businessId ? announcements.list({ business_id: businessId }) : []]);
+    const list = [...global, ...own.filter((doc) => !doc.isGlobal)].sort(newestFirst).map((doc) => announcementView(doc, reader));
     return { success: true, data: list };
   });
 
   app.post('/announcements', operator, async (request, reply) => {
-    const checked = readAnnouncementFields(request.body, imageExists);
+    const checked = await readAnnouncementFields(request.body, imageExists);
     if ('error' in checked) return reply.code(400).send({ message: checked.error });
     const applyToAll = (request.body as { applyToAll?: unknown } | undefined)?.applyToAll === true;
     const businessId = applyToAll ? null : businessScope(request);
     if (!applyToAll && !businessId) return reply.code(400).send({ code: 'business_required', message: 'Select a business first.' });
     const author = signedInUser(request);
-    const created = announcements.insert({
+    const created = await announcements.insert({
       ...checked.fields,
       businessId,
       isGlobal: applyToAll,
@@ -120,53 +124,68 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
       createdByName: displayName(author),
       reactions: {},
     });
-    announceChange(created, 'created');
-    auditAnnouncement(request, created, applyToAll ? 'announcement_post_all' : 'announcement_post');
+    await announceChange(created, 'created');
+    await auditAnnouncement(request, created, applyToAll ? 'announcement_post_all' : 'announcement_post');
     return reply.code(201).send({ success: true, data: announcementView(created, author._id) });
   });
 
   app.put('/announcements/:id', operator, async (request, reply) => {
-    const found = findVisible(request, reply);
+    const found = await findVisible(request, reply);
     if (!found) return reply;
-    const checked = readAnnouncementFields(request.body, imageExists);
+    const checked = await readAnnouncementFields(request.body, imageExists);
     if ('error' in checked) return reply.code(400).send({ message: checked.error });
-    const updated = announcements.update(found._id, checked.fields)!;
-    const kept = new Set(updated.attachments.map((a) => a.imageId));
-    dropUnusedImages(found.attachments.map((a) => a.imageId).filter((id) => !kept.has(id)));
-    announceChange(updated, 'updated');
-    auditAnnouncement(request, updated, 'announcement_edit');
+    const updated = await ctx.store.transaction(async () => {
+      const current = await announcements.getForUpdate(found._id);
+      if (!current) return null;
+      const saved = (await announcements.update(current._id, checked.fields))!;
+      await dropUnusedImages(current.attachments.map((a) => a.imageId));
+      return saved;
+    });
+    if (!updated) return reply.code(404).send({ message: 'Announcement not found' });
+    await announceChange(updated, 'updated');
+    await auditAnnouncement(request, updated, 'announcement_edit');
     return { success: true, data: announcementView(updated, signedInUser(request)._id) };
   });
 
   app.delete('/announcements/:id', operator, async (request, reply) => {
-    const found = findVisible(request, reply);
+    const found = await findVisible(request, reply);
     if (!found) return reply;
-    announcements.remove(found._id);
-    dropUnusedImages(found.attachments.map((a) => a.imageId));
-    announceChange(found, 'deleted');
-    auditAnnouncement(request, found, 'announcement_delete');
+    await ctx.store.transaction(async () => {
+      await announcements.remove(found._id);
+      await dropUnusedImages(found.attachments.map((a) => a.imageId));
+    });
+    await announceChange(found, 'deleted');
+    await auditAnnouncement(request, found, 'announcement_delete');
     return { success: true };
   });
 
   app.post('/announcements/:id/reactions', signedIn, async (request, reply) => {
     const emoji = (request.body as { emoji?: unknown } | undefined)?.emoji;
     if (typeof emoji !== 'string' || !ANNOUNCEMENT_REACTIONS.includes(emoji)) return reply.code(400).send({ message: 'Unknown reaction' });
-    const found = findVisible(request, reply);
+    const found = await findVisible(request, reply);
     if (!found) return reply;
     const reader = signedInUser(request)._id;
-    const updated = announcements.update(found._id, { reactions: toggledReactions(found.reactions ?? {}, emoji, reader) })!;
-    announceChange(updated, 'reacted');
+    // Read again inside the write, so two people reacting at once both keep their reaction.
+    const updated = await ctx.store.transaction(async () => {
+      const current = await announcements.getForUpdate(found._id);
+      return current ? announcements.update(current._id, { reactions: toggledReactions(current.reactions ?? {}, emoji, reader) }) : null;
+    });
+    if (!updated) return reply.code(404).send({ message: 'Announcement not found' });
+    await announceChange(updated, 'reacted');
     return { success: true, data: announcementView(updated, reader) };
   });
 
   // Pictures are served to <img> elements, which send no bearer token; the ids are unguessable.
   const serveImage = async (request: FastifyRequest, reply: FastifyReply) => {
     const { id, size = DEFAULT_ANNOUNCEMENT_SIZE } = request.params as { id: string; size?: MenuImageSize };
-    let image = images.get(id);
+    let image = await images.get(id);
     if (!image || !ANNOUNCEMENT_IMAGE_SIZES.includes(size)) return reply.code(404).send({ message: 'Image not found' });
     if (!image.sizes?.[size]) {
       const made = await renderImageSizes(Buffer.from(image.data, 'base64'), null, ANNOUNCEMENT_IMAGE_SIZES);
-      image = images.update(image._id, { sizes: storedSizes(made) })!;
+      const stored = await images.update(image._id, { sizes: storedSizes(made) });
+      // Removed while its sizes were made: it is gone, as it would have been a moment earlier.
+      if (!stored) return reply.code(404).send({ message: 'Image not found' });
+      image = stored;
     }
     const etag = `"${image._id}-${size}"`;
     reply.header('Cache-Control', IMAGE_CACHE_CONTROL).header('X-Content-Type-Options', 'nosniff').header('ETag', etag);
@@ -187,7 +206,7 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const picture = pictureInfo(file.data);
       const renditions = picture ? await renderImageSizes(file.data, null, ANNOUNCEMENT_IMAGE_SIZES).catch(() => null) : null;
       if (!picture || !renditions) return reply.code(415).send({ message: 'Only JPEG, PNG and WebP images can be uploaded.' });
-      const stored = images.insert({
+      const stored = await images.insert({
         businessId: businessScope(request),
         mime: picture.type,
         width: picture.width,
@@ -202,10 +221,10 @@ export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): v
 }
 
 /** The demo venue opens with one notice on its home screen, so the section is there to try. */
-export function seedAnnouncements(store: ServiceContext['store'], businessId: string): void {
-  const author = store.users.find((u) => u.role === 'admin');
+export async function seedAnnouncements(store: ServiceContext['store'], businessId: string): Promise<void> {
+  const author = await store.users.find({ role: 'admin' });
   if (!author) return;
-  new Collection<AnnouncementDoc>(store.db, 'announcements').insert({
+  await store.announcements.as<AnnouncementDoc>().insert({
     businessId,
     isGlobal: false,
     type: 'info',

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requireRole, signedInUser } from '../auth/guard.ts';
-import { auditEntries, filterAuditEntries, recordAudit, type AuditFilter } from '../reports/audit.ts';
+import { auditEntries, auditPage, recordAudit, type AuditEntryDoc, type AuditFilter } from '../reports/audit.ts';
 import { MAX_BULK_IDS, readIds } from '../orders/requests.ts';
 import { queryInt } from '../reports/period.ts';
 import { nextZonedDay, readDateKey, usableZone, zonedInstant } from '../reports/zonedTime.ts';
@@ -49,7 +49,7 @@ export function auditLogRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     // Managers see their own business only; the operator every business unless one is named.
     const businessId = user.role === 'admin' ? query.businessId || null : businessScope(request);
     if (user.role !== 'admin' && !businessId) return refuse(reply, 400, 'business_required', 'Select a business first.');
-    const zone = usableZone(businessId ? ctx.store.businesses.get(businessId)?.timezone : undefined);
+    const zone = usableZone(businessId ? (await ctx.store.businesses.get(businessId))?.timezone : undefined);
     const filter: AuditFilter = {
       category: query.category || undefined,
       userId: query.userId || undefined,
@@ -58,22 +58,17 @@ export function auditLogRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       end: readDateBound(query.endDate, zone, 'end'),
     };
     if (Number.isNaN(filter.start) || Number.isNaN(filter.end)) return refuse(reply, 400, 'invalid_date', 'startDate and endDate must be dates.');
-    const matching = filterAuditEntries(businessId ? entries.list(businessId) : entries.list(), filter);
     const limit = queryInt(query.limit, AUDIT_PAGE_SIZE, 1, MAX_AUDIT_PAGE_SIZE);
     const page = queryInt(query.page, 1, 1, Number.MAX_SAFE_INTEGER);
-    return {
-      success: true,
-      data: matching.slice((page - 1) * limit, page * limit),
-      pagination: { page, limit, total: matching.length, pages: Math.ceil(matching.length / limit) },
-    };
+    const { entries: listed, total } = await auditPage(ctx.store, businessId, filter, { limit, offset: (page - 1) * limit });
+    return { success: true, data: listed, pagination: { page, limit, total, pages: Math.ceil(total / limit) } };
   });
 
   app.delete('/audit-logs/:id', operators, async (request, reply) => {
-    const entry = entries.get((request.params as { id: string }).id);
-    if (!entry) return refuse(reply, 404, 'not_found', 'Log entry not found');
-    entries.remove(entry._id);
+    const entry = await entries.get((request.params as { id: string }).id);
+    if (!entry || !(await entries.remove(entry._id))) return refuse(reply, 404, 'not_found', 'Log entry not found');
     if (entry.businessId) ctx.hub.emit(entry.businessId, 'audit_log_deleted', { _id: entry._id });
-    recordAudit(ctx, {
+    await recordAudit(ctx, {
       businessId: entry.businessId,
       user: signedInUser(request),
       category: 'system',
@@ -89,18 +84,21 @@ export function auditLogRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const parsed = readIds(request.body);
     if (!parsed.ok) return refuse(reply, 400, 'invalid_ids', `Select 1 to ${MAX_BULK_IDS} log entries.`);
     const ids = parsed.value;
+    const found = await ctx.store.transaction(async () => {
+      const stored = await entries.getMany(ids);
+      await entries.removeWhere({ id: stored.map((entry) => entry._id) });
+      return stored;
+    });
+    const byId = new Map<string, AuditEntryDoc>(found.map((entry) => [entry._id, entry]));
     const removedByBusiness = new Map<string | null, string[]>();
-    ctx.store.db.transaction(() => {
-      for (const id of ids) {
-        const entry = entries.get(id);
-        if (!entry || !entries.remove(id)) continue;
-        removedByBusiness.set(entry.businessId, [...(removedByBusiness.get(entry.businessId) ?? []), id]);
-      }
-    })();
+    for (const id of ids) {
+      const entry = byId.get(id);
+      if (entry) removedByBusiness.set(entry.businessId, [...(removedByBusiness.get(entry.businessId) ?? []), id]);
+    }
     const user = signedInUser(request);
     for (const [businessId, removed] of removedByBusiness) {
       if (businessId) ctx.hub.emit(businessId, 'audit_log_deleted', { bulk: { ids: removed } });
-      recordAudit(ctx, {
+      await recordAudit(ctx, {
         businessId,
         user,
         category: 'system',

@@ -27,7 +27,7 @@ describe('auth endpoints', () => {
   });
 
   it('signs in by username or e-mail and replies with tokens and the user without secrets', async () => {
-    for (const login of ['manager', 'MANAGER@orvi.local']) {
+    for (const login of ['manager', ' Manager ', 'MANAGER@orvi.local']) {
       const { status, body, text } = await signIn(login);
       expect(status).toBe(200);
       expect(body).toMatchObject({ token: expect.any(String), refreshToken: expect.any(String) });
@@ -60,8 +60,8 @@ describe('auth endpoints', () => {
   });
 
   it('tells an account awaiting approval apart only after the right password', async () => {
-    const staff = service.ctx.store.users.find((u) => u.username === 'staff')!;
-    service.ctx.store.users.update(staff._id, { approvalStatus: 'pending' });
+    const staff = (await service.ctx.store.users.find({ username: 'staff' }))!;
+    await service.ctx.store.users.update(staff._id, { approvalStatus: 'pending' });
     expect((await signIn('staff', 'wrong')).status).toBe(400);
     const pending = await signIn('staff');
     expect(pending.status).toBe(403);
@@ -73,8 +73,8 @@ describe('auth endpoints', () => {
     expect(demo.status).toBe(200);
     expect(demo.body.user.role).toBe('demo');
 
-    const account = service.ctx.store.users.find((u) => u.role === 'demo')!;
-    service.ctx.store.users.update(account._id, { isActive: false });
+    const account = (await service.ctx.store.users.find({ role: 'demo' }))!;
+    await service.ctx.store.users.update(account._id, { isActive: false });
     expect((await call('POST', '/auth/demo')).status).toBe(404);
   });
 
@@ -112,7 +112,7 @@ describe('auth endpoints', () => {
 
   it('refuses to renew the session of a deactivated account', async () => {
     const { body } = await signIn('staff');
-    service.ctx.store.users.update(body.user._id, { isActive: false });
+    await service.ctx.store.users.update(body.user._id, { isActive: false });
     expect((await call('POST', '/auth/refresh', { refreshToken: body.refreshToken })).status).toBe(401);
     expect((await call('GET', '/auth/me', undefined, body.token)).status).toBe(401);
   });

@@ -9,6 +9,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { toPublicUser } from '../auth/publicUser.ts';
 import { issueTokens, rotateRefreshToken, revokeRefreshToken } from '../auth/session.ts';
 import type { UserDoc } from '../store/types.ts';
+import { findByLogin } from '../users/logins.ts';
 
 const INVALID_CREDENTIALS = { message: 'Invalid username or password.' };
 const SESSION_ENDED = { code: 'invalid_refresh_token', message: 'Your session has ended. Please sign in again.' };
@@ -23,13 +24,8 @@ function textField(body: unknown, name: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function findByLogin(ctx: ServiceContext, login: string): UserDoc | null {
-  const wanted = login.trim().toLowerCase();
-  return ctx.store.users.find((u) => u.username.toLowerCase() === wanted || u.email.toLowerCase() === wanted);
-}
-
-function signInReply(ctx: ServiceContext, user: UserDoc) {
-  return { ...issueTokens(ctx, user._id), user: toPublicUser(ctx, user) };
+async function signInReply(ctx: ServiceContext, user: UserDoc) {
+  return { ...(await issueTokens(ctx, user._id)), user: await toPublicUser(ctx, user) };
 }
 
 function tooManyAttempts(reply: FastifyReply, waitMs: number) {
@@ -54,7 +50,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const waitMs = throttle.retryAfterMs(key);
     if (waitMs > 0) return tooManyAttempts(reply, waitMs);
 
-    const user = findByLogin(ctx, login);
+    const user = await findByLogin(ctx, login);
     const matches = await verifyPassword(password, user?.passwordHash ?? (await decoy()));
     if (!user || !matches) {
       throttle.recordFailure(key);
@@ -65,19 +61,20 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return reply.code(403).send({ code: 'pending_approval', message: 'Your account is pending admin approval.' });
     }
     if (!user.isActive) return reply.code(403).send({ code: 'account_inactive', message: 'This account is deactivated.' });
-    auditSession(ctx, request, user, 'user_login');
-    return signInReply(ctx, user);
+    const signedIn = await signInReply(ctx, user);
+    await auditSession(ctx, request, user, 'user_login');
+    return signedIn;
   });
 
   app.post('/auth/demo', async (_request, reply) => {
-    const demo = ctx.store.users.find((u) => u.role === 'demo' && u.isActive && u.approvalStatus === 'approved');
+    const demo = await ctx.store.users.find({ role: 'demo', is_active: 1, approval_status: 'approved' });
     if (!demo) return reply.code(404).send({ message: 'Demo mode is currently unavailable.' });
     return signInReply(ctx, demo);
   });
 
   app.post('/auth/refresh', async (request, reply) => {
     const refreshToken = textField(request.body, 'refreshToken');
-    const rotated = refreshToken ? rotateRefreshToken(ctx, refreshToken) : null;
+    const rotated = refreshToken ? await rotateRefreshToken(ctx, refreshToken) : null;
     if (!rotated) return reply.code(401).send(SESSION_ENDED);
     return rotated.tokens;
   });
@@ -85,13 +82,13 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // Answers the same whether or not the token was live, so it tells nothing about tokens.
   app.post('/auth/logout', async (request) => {
     const refreshToken = textField(request.body, 'refreshToken');
-    const userId = refreshToken ? revokeRefreshToken(ctx, refreshToken) : null;
-    const user = userId ? ctx.store.users.get(userId) : null;
-    if (user) auditSession(ctx, request, user, 'user_logout');
+    const userId = refreshToken ? await revokeRefreshToken(ctx, refreshToken) : null;
+    const user = userId ? await ctx.store.users.get(userId) : null;
+    if (user) await auditSession(ctx, request, user, 'user_logout');
     return { success: true };
   });
 
   app.get('/auth/me', { preHandler: requireUser(ctx) }, async (request) => ({
-    user: toPublicUser(ctx, signedInUser(request)),
+    user: await toPublicUser(ctx, signedInUser(request)),
   }));
 }

@@ -17,11 +17,11 @@ describe('business feature switches', () => {
       const events = api.eventsOf(api.businessId);
       const on = await api.call('PATCH', operatorPath(path), 'admin', { enabled: true });
       expect(on.status).toBe(200);
-      expect(api.ctx.store.businesses.get(api.businessId)![field]).toBe(true);
+      expect((await api.ctx.store.businesses.get(api.businessId))![field]).toBe(true);
       expect(events).toMatchObject([{ name: 'business_updated', data: { bizId: api.businessId, fields: { [field]: true } } }]);
 
       await api.call('PATCH', operatorPath(path), 'admin', { enabled: false });
-      expect(api.ctx.store.businesses.get(api.businessId)![field]).toBe(false);
+      expect((await api.ctx.store.businesses.get(api.businessId))![field]).toBe(false);
     },
   );
 
@@ -39,16 +39,16 @@ describe('business feature switches', () => {
       const reply = await api.call('PATCH', `/businesses/${api.businessId}/${path}`, account, { enabled: true });
       expect([account, path, reply.status]).toEqual([account, path, status]);
     }
-    expect(api.ctx.store.businesses.get(api.businessId)!.allowOrderDrafts).toBeUndefined();
+    expect((await api.ctx.store.businesses.get(api.businessId))!.allowOrderDrafts).toBeUndefined();
   });
 
   it('refuses another business, an unknown one and a value that is not a boolean', async () => {
-    const other = addBusiness(api.ctx.store);
+    const other = await addBusiness(api.ctx.store);
     expect((await api.call('PATCH', `/businesses/${other._id}/order-lock-per-staff`, 'manager', { enabled: true })).status).toBe(403);
     expect((await api.call('PATCH', operatorPath('allow-order-drafts', 'nope'), 'admin', { enabled: true })).status).toBe(404);
     for (const body of [{ enabled: 'true' }, {}, { enabled: 1 }]) {
       expect((await api.call('PATCH', operatorPath('staff-schedule-enabled'), 'admin', body)).status).toBe(400);
     }
-    expect(api.ctx.store.businesses.get(other._id)!.orderLockPerStaff).toBeUndefined();
+    expect((await api.ctx.store.businesses.get(other._id))!.orderLockPerStaff).toBeUndefined();
   });
 });

@@ -7,11 +7,11 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const idOf = (username: string) => service.ctx.store.users.find((u) => u.username === username)!._id;
+const idOf = async (username: string) => (await service.ctx.store.users.find({ username }))!._id;
 
 describe('businesses for the operator', () => {
   it('lists every business to the operator, their own to an owner, and nothing to anyone else', async () => {
-    addBusiness(service.ctx.store, { name: 'Other Bar' });
+    await addBusiness(service.ctx.store, { name: 'Other Bar' });
     expect(((await service.call('GET', '/businesses', 'admin')).body?.data as unknown[]).length).toBe(2);
     expect((await service.call('GET', '/businesses', 'owner')).body?.data).toMatchObject([{ _id: service.businessId, id: service.businessId }]);
     for (const account of ['manager', 'staff', 'demo'] as const) {
@@ -21,44 +21,44 @@ describe('businesses for the operator', () => {
 
   it('assigns and unassigns the operator, which /auth/me then shows', async () => {
     const events = service.eventsOf(service.businessId);
-    const assigned = await service.call('POST', `/businesses/${service.businessId}/assign`, 'admin', { userId: idOf('admin') });
+    const assigned = await service.call('POST', `/businesses/${service.businessId}/assign`, 'admin', { userId: await idOf('admin') });
     expect(assigned.status).toBe(200);
     expect((await service.call('GET', '/auth/me', 'admin')).body).toMatchObject({ user: { business: { _id: service.businessId } } });
-    expect(service.ctx.store.users.get(idOf('admin'))!.businessId).toBeNull();
+    expect((await service.ctx.store.users.get(await idOf('admin')))!.businessId).toBeNull();
     expect(events.map((e) => e.name)).toEqual(['user_updated']);
-    await service.call('POST', `/businesses/${service.businessId}/unassign`, 'admin', { userId: idOf('admin') });
+    await service.call('POST', `/businesses/${service.businessId}/unassign`, 'admin', { userId: await idOf('admin') });
     expect((await service.call('GET', '/auth/me', 'admin')).body).toMatchObject({ user: { business: null } });
   });
 
   it('lets an owner take in people without a business and let go of their own staff, nothing more', async () => {
-    const drifter = service.ctx.store.users.insert({ ...service.ctx.store.users.get(idOf('staff'))!, _id: undefined, username: 'drifter', business: null, businessId: null });
+    const drifter = await service.ctx.store.users.insert({ ...(await service.ctx.store.users.get(await idOf('staff')))!, _id: undefined, username: 'drifter', business: null, businessId: null });
     const path = (action: string) => `/businesses/${service.businessId}/${action}`;
     expect((await service.call('POST', path('assign'), 'owner', { userId: drifter._id })).status).toBe(200);
-    expect(service.ctx.store.users.get(drifter._id)!.business).toBe(service.businessId);
+    expect((await service.ctx.store.users.get(drifter._id))!.business).toBe(service.businessId);
     expect((await service.call('POST', path('assign'), 'staff', { userId: drifter._id })).status).toBe(403);
-    expect((await service.call('POST', path('unassign'), 'owner', { userId: idOf('staff') })).status).toBe(200);
-    expect((await service.call('POST', path('unassign'), 'owner', { userId: idOf('admin') })).status).toBe(404);
-    expect((await service.call('POST', path('assign'), 'owner', { userId: idOf('owner') })).status).toBe(403);
+    expect((await service.call('POST', path('unassign'), 'owner', { userId: await idOf('staff') })).status).toBe(200);
+    expect((await service.call('POST', path('unassign'), 'owner', { userId: await idOf('admin') })).status).toBe(404);
+    expect((await service.call('POST', path('assign'), 'owner', { userId: await idOf('owner') })).status).toBe(403);
     expect((await service.call('POST', path('assign'), 'manager', { userId: drifter._id })).status).toBe(403);
   });
 
   it('tells the owner of another business nothing about this one’s people', async () => {
-    const other = addBusiness(service.ctx.store, { name: 'Other Bar' });
-    service.ctx.store.businesses.update(other._id, { owner: idOf('owner') });
-    service.ctx.store.businesses.update(service.businessId, { owner: null });
-    const home = service.ctx.store.businesses.get(service.businessId)!;
+    const other = await addBusiness(service.ctx.store, { name: 'Other Bar' });
+    await service.ctx.store.businesses.update(other._id, { owner: await idOf('owner') });
+    await service.ctx.store.businesses.update(service.businessId, { owner: null });
+    const home = (await service.ctx.store.businesses.get(service.businessId))!;
     for (const action of ['assign', 'unassign']) {
-      const reply = await service.call('POST', `/businesses/${other._id}/${action}`, 'owner', { userId: idOf('manager') });
+      const reply = await service.call('POST', `/businesses/${other._id}/${action}`, 'owner', { userId: await idOf('manager') });
       expect(reply.status).toBe(404);
       expect(JSON.stringify(reply.body)).not.toContain(home.name);
     }
-    expect(service.ctx.store.users.get(idOf('manager'))!.business).toBe(service.businessId);
+    expect((await service.ctx.store.users.get(await idOf('manager')))!.business).toBe(service.businessId);
   });
 
   it('refuses assignments of someone else’s staff and for unknown parties', async () => {
-    const other = addBusiness(service.ctx.store, { name: 'Other Bar' });
-    expect((await service.call('POST', `/businesses/${other._id}/assign`, 'owner', { userId: idOf('staff') })).status).toBe(404);
-    expect((await service.call('POST', '/businesses/nope/assign', 'admin', { userId: idOf('admin') })).status).toBe(404);
+    const other = await addBusiness(service.ctx.store, { name: 'Other Bar' });
+    expect((await service.call('POST', `/businesses/${other._id}/assign`, 'owner', { userId: await idOf('staff') })).status).toBe(404);
+    expect((await service.call('POST', '/businesses/nope/assign', 'admin', { userId: await idOf('admin') })).status).toBe(404);
     expect((await service.call('POST', `/businesses/${service.businessId}/assign`, 'admin', {})).status).toBe(400);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth/session.ts';
+import { pauseBefore } from '../raceTestkit.ts';
 import { startApiTestService, type Account, type ApiTestService } from '../testkit.ts';
 import { gifPageFrom } from './gifSearch.ts';
 
@@ -32,7 +33,7 @@ const send = (account: Account, body: string, clientMessageId?: string) => s.cal
 const page = async (account: Account, query = '') => (await s.call('GET', `/chat/messages${query}`, account)).body?.data as Page;
 const unread = async (account: Account) => ((await s.call('GET', '/chat/unread-count', account)).body?.data as { count: number }).count;
 
-function upload(path: string, field: string, bytes: Buffer, extra: Record<string, string> = {}, account = 'staff') {
+async function upload(path: string, field: string, bytes: Buffer, extra: Record<string, string> = {}, account = 'staff') {
   const boundary = 'chat-boundary';
   const fields = Object.entries(extra).map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
   const payload = Buffer.concat([
@@ -41,11 +42,11 @@ function upload(path: string, field: string, bytes: Buffer, extra: Record<string
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  const user = s.ctx.store.users.find((u) => u.username === account)!;
+  const user = (await s.ctx.store.users.find({ username: account }))!;
   return s.app.inject({
     method: 'POST',
     url: `/api${path}`,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${issueTokens(s.ctx, user._id).token}` },
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${(await issueTokens(s.ctx, user._id)).token}` },
     payload,
   });
 }
@@ -75,6 +76,13 @@ describe('chat messages', () => {
     expect(messages).toHaveLength(1);
     expect(messages[0]).toMatchObject({ body: 'hello', clientMessageId: 'c-1', sender: { firstName: 'Stavros' } });
     expect(events.map((e) => e.name)).toEqual(['chat_message']);
+  });
+
+  it('stores one message when a retry arrives before the first send is answered', async () => {
+    pauseBefore(s.ctx.store.chatMessages, 'insert');
+    const replies = await Promise.all([send('staff', 'hello', 'c-2'), send('staff', 'hello', 'c-2')]);
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 201]);
+    expect((await page('staff')).messages).toHaveLength(1);
   });
 
   it('refuses empty and over-long texts, and a chat without a business', async () => {
@@ -116,12 +124,17 @@ describe('chat media', () => {
     const served = await s.app.inject({
       method: 'GET',
       url: `/api/chat/image/${message.image!.mediaId}`,
-      headers: { authorization: `Bearer ${issueTokens(s.ctx, s.ctx.store.users.find((u) => u.username === 'manager')!._id).token}` },
+      headers: { authorization: `Bearer ${(await issueTokens(s.ctx, (await s.ctx.store.users.find({ username: 'manager' }))!._id)).token}` },
     });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/gif');
     expect((await s.call('GET', `/chat/image/${message.image!.mediaId}`)).status).toBe(401);
     expect((await s.call('GET', `/chat/media/${message.image!.mediaId}`, 'manager')).status).toBe(404);
+  });
+
+  it('keeps one recording of a voice message sent twice', async () => {
+    for (const status of [201, 200]) expect((await upload('/chat/messages/voice', 'audio', webm(), { clientMessageId: 'c-voice' })).statusCode).toBe(status);
+    expect(await s.ctx.store.chatMedia.count(s.businessId)).toBe(1);
   });
 
   it('stores a voice message with its whole length, refusing what is not a recording', async () => {

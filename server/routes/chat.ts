@@ -3,12 +3,13 @@ import { isLocalGifUrl, localGifFile, searchLocalGifs } from '../chat/localGifs.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
-import { Collection, nextCounter } from '../store/collection.ts';
+import type { UserDoc } from '../store/types.ts';
 import {
   audioMime,
   CHAT_MEDIA_MAX_BYTES,
   CHAT_MESSAGE_MAX_LENGTH,
   CHAT_PAGE_MAX,
+  chatCounterName,
   chatPictureInfo,
   isAllowedGifUrl,
   messageView,
@@ -33,11 +34,10 @@ type NewMessage = Pick<ChatMessageDoc, 'type' | 'body'> & Partial<Pick<ChatMessa
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const db = ctx.store.db;
-  const threads = new Collection<ChatThreadDoc>(db, 'chatThreads');
-  const messages = new Collection<ChatMessageDoc>(db, 'chatMessages');
-  const media = new Collection<ChatMediaDoc>(db, 'chatMedia');
-  const reads = new Collection<ChatReadDoc>(db, 'chatReads');
+  const threads = ctx.store.chatThreads.as<ChatThreadDoc>();
+  const messages = ctx.store.chatMessages.as<ChatMessageDoc>();
+  const media = ctx.store.chatMedia.as<ChatMediaDoc>();
+  const reads = ctx.store.chatReads.as<ChatReadDoc>();
   const member = { preHandler: requireUser(ctx) };
   // Marking read and asking for a horoscope change no venue data, so the demo account may.
   const reader = { preHandler: requireUser(ctx, { demoMayWrite: true }) };
@@ -50,25 +50,40 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return businessId;
   }
 
-  const threadOf = (businessId: string) => threads.find(() => true, businessId) ?? threads.insert({ businessId });
-  const conversation = (businessId: string) => messages.list(businessId).sort((a, b) => a.seq - b.seq);
-  const view = (doc: ChatMessageDoc) => messageView(doc, ctx.store.users.get(doc.senderId));
+  // In one transaction, so two first readers of a conversation cannot each start a thread.
+  const threadOf = (businessId: string) => ctx.store.transaction(async () => (await threads.find(businessId)) ?? threads.insert({ businessId }));
+  const newest = (businessId: string) => messages.find(businessId, { orderBy: [['seq', 'desc']] });
 
-  /** Stores a message once per sender and client id, so a retried send never posts twice. */
-  function post(request: FastifyRequest, reply: FastifyReply, businessId: string, message: NewMessage, clientMessageId: unknown) {
+  /** The messages as readers see them, their senders read in one query. */
+  const views = async (docs: readonly ChatMessageDoc[]) => {
+    const senders = new Map((await ctx.store.users.getMany([...new Set(docs.map((doc) => doc.senderId))])).map((user): [string, UserDoc] => [user._id, user]));
+    return docs.map((doc) => messageView(doc, senders.get(doc.senderId) ?? null));
+  };
+  const view = async (doc: ChatMessageDoc) => (await views([doc]))[0];
+
+  /**
+   * Stores a message once per sender and client id, so a retried send never posts twice. What
+   * `compose` stores beside it (a recording, a picture) goes in the same transaction.
+   */
+  async function post(request: FastifyRequest, reply: FastifyReply, businessId: string, clientMessageId: unknown, compose: () => Promise<NewMessage>) {
     const sender = signedInUser(request)._id;
     const clientId = readClientMessageId(clientMessageId);
-    const earlier = clientId ? messages.find((m) => m.senderId === sender && m.clientMessageId === clientId, businessId) : null;
-    if (earlier) return reply.send({ success: true, data: view(earlier) });
-    const stored = messages.insert({
-      businessId,
-      threadId: threadOf(businessId)._id,
-      seq: nextCounter(db, `chat:${businessId}`),
-      senderId: sender,
-      ...(clientId ? { clientMessageId: clientId } : {}),
-      ...message,
+    const posted = await ctx.store.transaction(async () => {
+      const earlier = clientId ? await messages.find({ business_id: businessId, sender_id: sender, client_message_id: clientId }) : null;
+      if (earlier) return { earlier };
+      const message = await compose();
+      const stored = await messages.insert({
+        businessId,
+        threadId: (await threadOf(businessId))._id,
+        seq: await ctx.store.nextCounter(chatCounterName(businessId)),
+        senderId: sender,
+        ...(clientId ? { clientMessageId: clientId } : {}),
+        ...message,
+      });
+      return { stored };
     });
-    const shown = view(stored);
+    if (posted.earlier) return reply.send({ success: true, data: await view(posted.earlier) });
+    const shown = await view(posted.stored);
     ctx.hub.emit(businessId, 'chat_message', { message: shown });
     return reply.code(201).send({ success: true, data: shown });
   }
@@ -76,7 +91,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/chat/thread', member, async (request, reply) => {
     const businessId = chatBusiness(request, reply);
     if (!businessId) return reply;
-    return { success: true, data: { thread: threadOf(businessId) } };
+    return { success: true, data: { thread: await threadOf(businessId) } };
   });
 
   app.get('/chat/messages', member, async (request, reply) => {
@@ -85,16 +100,20 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const query = request.query as { limit?: string; cursor?: string };
     const limit = Math.min(CHAT_PAGE_MAX, Math.max(1, Number.parseInt(query.limit ?? '', 10) || DEFAULT_PAGE_SIZE));
     const before = Number.parseInt(query.cursor ?? '', 10);
-    const all = conversation(businessId).filter((m) => Number.isNaN(before) || m.seq < before);
-    const page = all.slice(-limit);
-    const hasMore = all.length > page.length;
+    // The newest `limit` before the cursor, and one more to tell whether older ones remain.
+    const newestFirst = await messages.list(
+      { business_id: businessId, ...(Number.isNaN(before) ? {} : { seq: { lt: before } }) },
+      { orderBy: [['seq', 'desc']], limit: limit + 1 },
+    );
+    const hasMore = newestFirst.length > limit;
+    const page = newestFirst.slice(0, limit).reverse();
     return {
       success: true,
       data: {
-        messages: page.map(view),
+        messages: await views(page),
         nextCursor: hasMore && page.length > 0 ? String(page[0].seq) : null,
         hasMore,
-        threadId: threadOf(businessId)._id,
+        threadId: (await threadOf(businessId))._id,
       },
     };
   });
@@ -106,7 +125,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const text = typeof body.body === 'string' ? body.body.trim() : '';
     if (!text) return reply.code(400).send({ message: 'Write a message first.' });
     if ([...text].length > CHAT_MESSAGE_MAX_LENGTH) return reply.code(400).send({ message: `Messages can be at most ${CHAT_MESSAGE_MAX_LENGTH} characters.` });
-    return post(request, reply, businessId, { type: 'text', body: text }, body.clientMessageId);
+    return post(request, reply, businessId, body.clientMessageId, async () => ({ type: 'text', body: text }));
   });
 
   app.post('/chat/messages/gif', member, async (request, reply) => {
@@ -115,7 +134,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = (request.body ?? {}) as { url?: unknown; width?: unknown; height?: unknown; clientMessageId?: unknown };
     if (!isAllowedGifUrl(body.url) && !isLocalGifUrl(body.url, originOf(request))) return reply.code(400).send({ message: 'Only GIFs from the GIF search can be sent.' });
     const image = { url: body.url, width: wholeNumber(body.width, MAX_PICTURE_SIDE), height: wholeNumber(body.height, MAX_PICTURE_SIDE) };
-    return post(request, reply, businessId, { type: 'image', body: '', image }, body.clientMessageId);
+    return post(request, reply, businessId, body.clientMessageId, async () => ({ type: 'image', body: '', image }));
   });
 
   withMultipartBody(app, CHAT_MEDIA_MAX_BYTES, (scope) => {
@@ -130,15 +149,18 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (field === 'audio') {
         const mime = audioMime(file.data);
         if (!mime) return reply.code(415).send({ message: 'That recording is not in a supported format.' });
-        const stored = media.insert({ businessId, kind: 'voice', mime, data: file.data.toString('base64') });
         const durationMs = wholeNumber(formField(parts, 'durationMs'), VOICE_MAX_DURATION_MS);
-        return post(request, reply, businessId, { type: 'voice', body: '', voice: { mediaId: stored._id, durationMs } }, clientMessageId);
+        return post(request, reply, businessId, clientMessageId, async () => {
+          const stored = await media.insert({ businessId, kind: 'voice', mime, data: file.data.toString('base64') });
+          return { type: 'voice', body: '', voice: { mediaId: stored._id, durationMs } };
+        });
       }
       const picture = chatPictureInfo(file.data);
       if (!picture) return reply.code(415).send({ message: 'Only JPEG, PNG, WebP and GIF images can be sent.' });
-      const stored = media.insert({ businessId, kind: 'image', mime: picture.mime, data: file.data.toString('base64') });
-      const image = { mediaId: stored._id, width: picture.width, height: picture.height };
-      return post(request, reply, businessId, { type: 'image', body: '', image }, clientMessageId);
+      return post(request, reply, businessId, clientMessageId, async () => {
+        const stored = await media.insert({ businessId, kind: 'image', mime: picture.mime, data: file.data.toString('base64') });
+        return { type: 'image', body: '', image: { mediaId: stored._id, width: picture.width, height: picture.height } };
+      });
     };
     scope.post('/chat/messages/voice', member, (request, reply) => upload(request, reply, 'audio'));
     scope.post('/chat/messages/image', member, (request, reply) => upload(request, reply, 'image'));
@@ -146,7 +168,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   // Media are read with the signed-in user's token, and only within the business they belong to.
   const serveMedia = (kind: ChatMediaDoc['kind']) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const found = media.get((request.params as { id: string }).id);
+    const found = await media.get((request.params as { id: string }).id);
     if (!found || found.kind !== kind || found.businessId !== businessScope(request)) return reply.code(404).send({ message: 'Not found' });
     return reply
       .header('Content-Type', found.mime)
@@ -161,10 +183,13 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const businessId = chatBusiness(request, reply);
     if (!businessId) return reply;
     const userId = signedInUser(request)._id;
-    const newest = conversation(businessId).at(-1)?.seq ?? 0;
-    const mark = reads.find((r) => r.userId === userId, businessId);
-    if (mark) reads.update(mark._id, { lastReadSeq: Math.max(mark.lastReadSeq, newest) });
-    else reads.insert({ businessId, userId, lastReadSeq: newest });
+    // One transaction, so two devices marking at once keep one mark.
+    await ctx.store.transaction(async () => {
+      const seen = (await newest(businessId))?.seq ?? 0;
+      const mark = await reads.find({ business_id: businessId, user_id: userId });
+      if (mark) await reads.update(mark._id, { lastReadSeq: Math.max(mark.lastReadSeq, seen) });
+      else await reads.insert({ businessId, userId, lastReadSeq: seen });
+    });
     return { success: true };
   });
 
@@ -172,8 +197,8 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const businessId = chatBusiness(request, reply);
     if (!businessId) return reply;
     const userId = signedInUser(request)._id;
-    const seen = reads.find((r) => r.userId === userId, businessId)?.lastReadSeq ?? 0;
-    const count = conversation(businessId).filter((m) => m.seq > seen && m.senderId !== userId).length;
+    const seen = (await reads.find({ business_id: businessId, user_id: userId }))?.lastReadSeq ?? 0;
+    const count = await messages.count({ business_id: businessId, seq: { gt: seen }, sender_id: { ne: userId } });
     return { success: true, data: { count } };
   });
 
@@ -186,9 +211,11 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.delete('/chat/messages', operator, async (request, reply) => {
     const businessId = chatBusiness(request, reply);
     if (!businessId) return reply;
-    for (const message of messages.list(businessId)) messages.remove(message._id);
-    for (const stored of media.list(businessId)) media.remove(stored._id);
-    for (const mark of reads.list(businessId)) reads.remove(mark._id);
+    await ctx.store.transaction(async () => {
+      await messages.removeWhere(businessId);
+      await media.removeWhere(businessId);
+      await reads.removeWhere(businessId);
+    });
     ctx.hub.emit(businessId, 'chat_cleared', {});
     return { success: true };
   });

@@ -1,5 +1,5 @@
 // The staff chat's stored records, what a reader sees of them, and the checks on what is sent.
-import type { Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
 import type { UserDoc } from '../store/types.ts';
 import { pictureInfo } from '../users/pictureFormat.ts';
 
@@ -8,6 +8,9 @@ export const CHAT_MEDIA_MAX_BYTES = 10 * 1024 * 1024;
 export const CHAT_PAGE_MAX = 100;
 /** The longest voice message a client records is 3 minutes; a little slack for clocks. */
 export const VOICE_MAX_DURATION_MS = 200_000;
+
+/** The counter the `seq` of a business's messages is taken from. */
+export const chatCounterName = (businessId: string) => `chat:${businessId}`;
 
 export interface ChatThreadDoc extends Doc {
   businessId: string;

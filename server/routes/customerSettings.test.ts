@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PublicMenu } from '../../src/customer/publicMenu/types.ts';
 import { DEMO_BUSINESS_SLUG } from '../seed.ts';
 import { startApiTestService, type Account, type ApiTestService, addBusiness } from '../testkit.ts';
@@ -8,10 +8,13 @@ let api: ApiTestService;
 beforeEach(async () => {
   api = await startApiTestService();
 });
-afterEach(() => api.app.close());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await api.app.close();
+});
 
 const store = () => api.ctx.store;
-const business = () => store().businesses.get(api.businessId)!;
+const business = async () => (await store().businesses.get(api.businessId))!;
 const translationsPath = (suffix = '', businessId = api.businessId) => `/businesses/${businessId}/menu-translations${suffix}`;
 const operatorPath = (path: string) => `/businesses/${api.businessId}/${path}?businessId=${api.businessId}`;
 
@@ -37,7 +40,7 @@ describe('menu translations', () => {
     for (const text of ['Coffee', 'Cold', 'Espresso', 'Size', 'Double', 'Sauce', 'BBQ', 'Food']) expect(data.sources).toContain(text);
     expect(new Set(data.sources).size).toBe(data.sources.length);
     expect(data.sources).not.toContain('');
-    expect(data.menuCategories).toEqual(business().menuCategories);
+    expect(data.menuCategories).toEqual((await business()).menuCategories);
     expect(data.translations).toEqual([]);
   });
 
@@ -65,6 +68,23 @@ describe('menu translations', () => {
     );
   });
 
+  it('stores a save of several languages whole or not at all', async () => {
+    const translations = store().menuTranslations;
+    const insert = translations.insert.bind(translations);
+    let writes = 0;
+    vi.spyOn(translations, 'insert').mockImplementation(async (record) => {
+      if (++writes === 2) throw new Error('the disk is full');
+      return insert(record);
+    });
+    const reply = await save([
+      { sourceText: 'Espresso', targetLang: 'bg', translatedText: 'Еспресо' },
+      { sourceText: 'Espresso', targetLang: 'tr', translatedText: 'Espresso kahve' },
+    ]);
+    expect(reply.status).toBe(500);
+    expect(writes).toBe(2);
+    expect((await readTranslations()).translations).toEqual([]);
+  });
+
   it.each([
     ['no list', { entries: 'x' }],
     ['a language that is not offered', { entries: [{ sourceText: 'Espresso', targetLang: 'de', translatedText: 'Espresso' }] }],
@@ -80,11 +100,11 @@ describe('menu translations', () => {
   });
 
   it('keeps the translations to the menu editors of the business itself', async () => {
-    store().users.update(store().users.find((u) => u.username === 'staff')!._id, { permissions: { canEditMenu: false } });
+    await store().users.update((await store().users.find({ username: 'staff' }))!._id, { permissions: { canEditMenu: false } });
     expect((await api.call('GET', translationsPath(), 'staff')).status).toBe(403);
     expect((await save([], 'demo')).status).toBe(403);
     expect((await api.call('GET', translationsPath())).status).toBe(401);
-    const other = addBusiness(store());
+    const other = await addBusiness(store());
     expect((await api.call('GET', translationsPath('', other._id), 'manager')).status).toBe(403);
     expect((await api.call('PUT', translationsPath('', other._id), 'owner', { entries: [] })).status).toBe(403);
   });
@@ -109,7 +129,8 @@ describe('the public menu in a language', () => {
 
   it('translates names, categories and options wherever the same text appears, and keeps the source where none is kept', async () => {
     const menu = await publicMenu('bg');
-    const espresso = menu.menuItems.find((item) => item._id === store().menuItems.find((i) => i.name === 'Espresso')!._id)!;
+    const espressoId = (await store().menuItems.list(api.businessId)).find((i) => i.name === 'Espresso')!._id;
+    const espresso = menu.menuItems.find((item) => item._id === espressoId)!;
     expect(espresso).toMatchObject({ name: 'Еспресо', category: 'Кафе', subCategory: 'Топли' });
     expect(espresso.options![0].name).toBe('Размер');
     expect(espresso.options![0].choices.map((choice) => choice.name)).toEqual(['Single', 'Двойно']);
@@ -134,26 +155,26 @@ describe('the public menu in a language', () => {
 
 describe('customer menu switches', () => {
   it('hides the menu page with its ordering and printer claim, and tells every device', async () => {
-    store().businesses.update(api.businessId, { customerOrdersEnabled: true, customerPrintDevice: { deviceId: 'device-0001' } });
+    await store().businesses.update(api.businessId, { customerOrdersEnabled: true, customerPrintDevice: { deviceId: 'device-0001' } });
     const events = api.eventsOf(api.businessId);
     const off = await api.call('PATCH', operatorPath('customer-menu-enabled'), 'admin', { enabled: false });
     expect(off.status).toBe(200);
-    expect(business()).toMatchObject({ customerMenuEnabled: false, customerOrdersEnabled: false, customerPrintDevice: null });
+    expect(await business()).toMatchObject({ customerMenuEnabled: false, customerOrdersEnabled: false, customerPrintDevice: null });
     expect(events).toMatchObject([{ name: 'business_updated', data: { bizId: api.businessId, fields: { customerMenuEnabled: false, customerOrdersEnabled: false } } }]);
 
     const refused = await api.call('PATCH', operatorPath('customer-orders-enabled'), 'admin', { enabled: true });
     expect(refused.status).toBe(409);
-    expect(business().customerOrdersEnabled).toBe(false);
+    expect((await business()).customerOrdersEnabled).toBe(false);
 
     await api.call('PATCH', operatorPath('customer-menu-enabled'), 'admin', { enabled: true });
     expect((await api.call('PATCH', operatorPath('customer-orders-enabled'), 'admin', { enabled: true })).status).toBe(200);
-    expect(business()).toMatchObject({ customerMenuEnabled: true, customerOrdersEnabled: true });
+    expect(await business()).toMatchObject({ customerMenuEnabled: true, customerOrdersEnabled: true });
   });
 
   it('drops the printer claim when ordering goes off', async () => {
-    store().businesses.update(api.businessId, { customerOrdersEnabled: true, customerPrintDevice: { deviceId: 'device-0001' } });
+    await store().businesses.update(api.businessId, { customerOrdersEnabled: true, customerPrintDevice: { deviceId: 'device-0001' } });
     await api.call('PATCH', operatorPath('customer-orders-enabled'), 'admin', { enabled: false });
-    expect(business()).toMatchObject({ customerOrdersEnabled: false, customerPrintDevice: null });
+    expect(await business()).toMatchObject({ customerOrdersEnabled: false, customerPrintDevice: null });
   });
 
   it('leaves both switches to the operator and takes only true or false', async () => {
@@ -163,6 +184,6 @@ describe('customer menu switches', () => {
       }
     }
     expect((await api.call('PATCH', operatorPath('customer-menu-enabled'), 'admin', { enabled: 'no' })).status).toBe(400);
-    expect(business().customerMenuEnabled).not.toBe(false);
+    expect((await business()).customerMenuEnabled).not.toBe(false);
   });
 });

@@ -54,7 +54,7 @@ async function readEvents(res: Response, count: number, skip: string[] = [], ski
   return events;
 }
 
-const businessOf = () => service.ctx.store.businesses.list()[0]._id;
+const businessOf = async () => (await service.ctx.store.businesses.list())[0]._id;
 
 describe('live-event stream', () => {
   it('accepts a ticket once and refuses unknown or used ones', async () => {
@@ -80,7 +80,7 @@ describe('live-event stream', () => {
     expect(res.status).toBe(200);
     const arrived = readEvents(res, 1, ['heartbeat']);
     await new Promise((resolve) => setTimeout(resolve, 30));
-    service.ctx.hub.emit(businessOf(), 'order_created', { order: { _id: 'o1' } });
+    service.ctx.hub.emit(await businessOf(), 'order_created', { order: { _id: 'o1' } });
     service.ctx.hub.emitToOperators('contact_message_created', { message: { _id: 'm1' } });
     expect((await arrived).map((event) => event.event)).toEqual(['contact_message_created']);
   });
@@ -91,8 +91,8 @@ describe('live-event stream', () => {
     // A heartbeat may come before the events on a busy machine; the one after them counts.
     const reading = readEvents(res, 3, [], ['heartbeat']);
     await new Promise((r) => setTimeout(r, 20));
-    service.ctx.hub.emit(businessOf(), 'order_created', { order: { _id: 'o1' } });
-    service.ctx.hub.emit(businessOf(), 'order_updated', { order: { _id: 'o1' } });
+    service.ctx.hub.emit(await businessOf(), 'order_created', { order: { _id: 'o1' } });
+    service.ctx.hub.emit(await businessOf(), 'order_updated', { order: { _id: 'o1' } });
     const events = await reading;
     // The sign-in's own audit entry came before, so the sequence runs on from it.
     const seq = Number(events[0].data._seq);
@@ -107,8 +107,8 @@ describe('live-event stream', () => {
 
   it('replays what was missed after the cursor, or says the cache is stale', async () => {
     const token = await signIn('staff');
-    const first = service.ctx.hub.emit(businessOf(), 'table_updated', { table: { _id: 't1' } });
-    service.ctx.hub.emit(businessOf(), 'table_updated', { table: { _id: 't2' } });
+    const first = service.ctx.hub.emit(await businessOf(), 'table_updated', { table: { _id: 't1' } });
+    service.ctx.hub.emit(await businessOf(), 'table_updated', { table: { _id: 't2' } });
     const resumed = await fetch(`${service.url}/api/events?ticket=${(await ticketFor(token)).ticket}&lastEventId=${first.id}`);
     const replayed = await readEvents(resumed, 1, ['heartbeat']);
     expect(replayed[0].data).toMatchObject({ table: { _id: 't2' }, _seq: Number(first.data._seq) + 1 });

@@ -67,7 +67,7 @@ export function eventRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const query = request.query as Record<string, string | undefined>;
     const holder = query.ticket ? ctx.tickets.redeem(query.ticket) : null;
     if (!holder) return reply.code(401).send({ code: 'invalid_ticket', message: 'The live-event ticket is unknown, used or expired.' });
-    const holderUser = ctx.store.users.get(holder.userId);
+    const holderUser = await ctx.store.users.get(holder.userId);
     // A ticket taken before the account's sessions ended opens nothing.
     if (!maySignIn(holderUser) || (holderUser.sessionEpoch ?? 0) !== holder.epoch) {
       return reply.code(401).send({ code: 'invalid_ticket', message: 'The live-event ticket is unknown, used or expired.' });

@@ -6,7 +6,7 @@ let otherBusinessId: string;
 
 beforeEach(async () => {
   s = await startApiTestService();
-  otherBusinessId = addBusiness(s.ctx.store, { name: 'Second Bar', slug: 'second-bar' })._id;
+  otherBusinessId = (await addBusiness(s.ctx.store, { name: 'Second Bar', slug: 'second-bar' }))._id;
 });
 afterEach(async () => {
   await s.app.close();

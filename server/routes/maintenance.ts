@@ -4,7 +4,8 @@ import { auditAction } from '../reports/actionAudit.ts';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { requireRole } from '../auth/guard.ts';
-import { Collection, newId, type Doc } from '../store/collection.ts';
+import { saveSetting } from '../admin/settingRecord.ts';
+import { newId, type Doc } from '../store/docTable.ts';
 
 export const MAINTENANCE_UPDATED = 'maintenance_updated';
 export const MAINTENANCE_MESSAGE_MAX = 280;
@@ -66,22 +67,25 @@ export function liveAnnouncements(list: MaintenanceAnnouncement[], businessId: s
 }
 
 export function maintenanceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const settings = new Collection<MaintenanceDoc>(ctx.store.db, 'maintenance');
-  const stored = () => settings.get(SETTING_ID)?.announcements ?? [];
+  const settings = ctx.store.maintenance.as<MaintenanceDoc>();
+  const stored = async () => (await settings.get(SETTING_ID))?.announcements ?? [];
   const operatorOnly = { preHandler: requireRole(ctx, 'admin') };
 
-  app.get('/admin/maintenance', operatorOnly, async () => ({ success: true, data: { announcements: stored() } }));
+  app.get('/admin/maintenance', operatorOnly, async () => ({ success: true, data: { announcements: await stored() } }));
 
   app.put('/admin/maintenance', operatorOnly, async (request, reply) => {
     const result = readAnnouncementList(request.body);
     if ('error' in result) return reply.code(400).send({ message: result.error });
-    const before = stored();
-    if (settings.get(SETTING_ID)) settings.update(SETTING_ID, { announcements: result.announcements });
-    else settings.insert({ _id: SETTING_ID, announcements: result.announcements });
+    // What it replaces is read in the save's transaction, so the audit names exactly what changed.
+    const before = await ctx.store.transaction(async () => {
+      const earlier = (await settings.getForUpdate(SETTING_ID))?.announcements ?? [];
+      await saveSetting(ctx.store, settings, SETTING_ID, { announcements: result.announcements });
+      return earlier;
+    });
     // Every business hears of it: an entry leaving a business's audience must vanish there too.
-    for (const business of ctx.store.businesses.list()) ctx.hub.emit(business._id, MAINTENANCE_UPDATED, {});
+    for (const business of await ctx.store.businesses.list()) ctx.hub.emit(business._id, MAINTENANCE_UPDATED, {});
     for (const change of maintenanceSwitches(before, result.announcements)) {
-      auditAction(ctx, request, {
+      await auditAction(ctx, request, {
         businessId: null,
         category: 'admin',
         action: change.enabled ? 'maintenance_enabled' : 'maintenance_disabled',
@@ -98,7 +102,7 @@ export function maintenanceRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const query = request.query as Record<string, unknown>;
     const named = typeof query.businessId === 'string' && query.businessId ? query.businessId : null;
     const slug = typeof query.slug === 'string' && query.slug ? query.slug : null;
-    const businessId = named ?? (slug ? (ctx.store.businesses.find((b) => b.slug === slug)?._id ?? null) : null);
-    return { success: true, data: { announcements: liveAnnouncements(stored(), businessId) } };
+    const businessId = named ?? (slug ? ((await ctx.store.businesses.find({ slug }))?._id ?? null) : null);
+    return { success: true, data: { announcements: liveAnnouncements(await stored(), businessId) } };
   });
 }

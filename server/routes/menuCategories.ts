@@ -7,7 +7,8 @@ import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requirePermission, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
 import { toPublicBusiness } from '../auth/publicUser.ts';
 import type { BusinessDoc, MenuItemDoc, UserDoc } from '../store/types.ts';
-import { readCategorySettingsRequest, renamedPlace } from '../../src/menu/categories/categorySettingsRules.ts';
+import { changeOwnItem, itemIdsOf, ownMenuItem, type ItemChange } from '../menu/ownItem.ts';
+import { readCategorySettingsRequest, renamedPlace, type CategorySettingsRequest } from '../../src/menu/categories/categorySettingsRules.ts';
 import type { PreparationGuide } from '../../src/orders/menuTypes.ts';
 import { guideLanguage, readGuideRequest } from '../../src/menu/guide/guideRules.ts';
 
@@ -52,26 +53,17 @@ export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
   const manager = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
 
   /** The business of the path when the caller works in it (the operator in the one chosen). */
-  const ownBusiness = (request: IdRequest, reply: FastifyReply): BusinessDoc | null => {
+  const ownBusiness = async (request: IdRequest, reply: FastifyReply): Promise<BusinessDoc | null> => {
     if (request.params.id !== businessScope(request)) {
       void refuse(reply, 403, 'forbidden', 'You can only change your own business.');
       return null;
     }
-    const business = ctx.store.businesses.get(request.params.id);
+    const business = await ctx.store.businesses.get(request.params.id);
     if (!business) void refuse(reply, 404, 'not_found', 'Business not found.');
     return business;
   };
 
-  /** The item of the path when it belongs to the caller's business. */
-  const ownItem = (request: IdRequest, reply: FastifyReply): MenuItemDoc | null => {
-    const businessId = businessScope(request);
-    const item = businessId ? ctx.store.menuItems.get(request.params.id) : null;
-    if (!item || item.businessId !== businessId) {
-      void refuse(reply, 404, 'not_found', 'Menu item not found.');
-      return null;
-    }
-    return item;
-  };
+  const itemNotFound = (reply: FastifyReply) => refuse(reply, 404, 'not_found', 'Menu item not found.');
 
   const businessIdOrRefuse = (request: FastifyRequest, reply: FastifyReply): string | null => {
     const businessId = businessScope(request);
@@ -81,31 +73,49 @@ export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   const announceItem = (businessId: string, item: MenuItemDoc) => ctx.hub.emit(businessId, 'menu_updated', { action: 'updated', item, _id: item._id });
 
+  /** The reply of a write to one item: the item as stored, told to every device. */
+  const changedItemReply = (reply: FastifyReply, change: ItemChange | null) => {
+    if (!change) return itemNotFound(reply);
+    announceItem(change.after.businessId as string, change.after);
+    return { success: true, data: change.after };
+  };
+
   app.get('/businesses/:id', member, async (request: IdRequest, reply) => {
     const user = signedInUser(request);
     if (user.role !== 'admin' && request.params.id !== user.business) return refuse(reply, 403, 'forbidden', 'You can only read your own business.');
-    const business = ctx.store.businesses.get(request.params.id);
+    const business = await ctx.store.businesses.get(request.params.id);
     return business ? toPublicBusiness(business) : refuse(reply, 404, 'not_found', 'Business not found.');
   });
 
+  /** The settings and every item they move, stored as one: a rename is never half done. Null when the business is gone. */
+  const saveCategorySettings = (businessId: string, { settings, renames, subRenames }: CategorySettingsRequest) =>
+    ctx.store.transaction(async () => {
+      const updated = await ctx.store.businesses.update(businessId, { ...settings });
+      if (!updated) return null;
+      const moved: MenuItemDoc[] = [];
+      for (const item of await ctx.store.menuItems.list(businessId)) {
+        const place = renamedPlace(item.category, typeof item.subCategory === 'string' ? item.subCategory : '', renames, subRenames);
+        if (place.category === item.category && place.subCategory === (item.subCategory ?? '')) continue;
+        const stored = await ctx.store.menuItems.update(item._id, place);
+        if (stored) moved.push(stored);
+      }
+      return { updated, moved };
+    });
+
   app.patch('/businesses/:id/menu-categories', menuEditor, async (request: IdRequest, reply) => {
-    const business = ownBusiness(request, reply);
+    const business = await ownBusiness(request, reply);
     if (!business) return reply;
     const parsed = readCategorySettingsRequest(request.body);
     if ('errors' in parsed) {
       return refuse(reply, 400, 'invalid_request', parsed.errors[0].msg, { errors: parsed.errors.map((e) => ({ path: e.path, msg: `${e.path}: ${e.msg}` })) });
     }
+    const saved = await saveCategorySettings(business._id, parsed.value);
+    if (!saved) return refuse(reply, 404, 'not_found', 'Business not found.');
+    for (const item of saved.moved) announceItem(business._id, item);
     const { settings, renames, subRenames } = parsed.value;
-    const updated = ctx.store.businesses.update(business._id, { ...settings });
-    for (const item of ctx.store.menuItems.list(business._id)) {
-      const place = renamedPlace(item.category, typeof item.subCategory === 'string' ? item.subCategory : '', renames, subRenames);
-      if (place.category === item.category && place.subCategory === (item.subCategory ?? '')) continue;
-      const moved = ctx.store.menuItems.update(item._id, place);
-      if (moved) announceItem(business._id, moved);
-    }
     ctx.hub.emit(business._id, 'menu_categories_updated', { ...settings });
-    auditBusinessSetting(ctx, request, business, 'business_update_categories', {}, { renames, subRenames });
-    return updated ? toPublicBusiness(updated) : refuse(reply, 404, 'not_found', 'Business not found.');
+    await auditBusinessSetting(ctx, request, business, 'business_update_categories', {}, { renames, subRenames });
+    return toPublicBusiness(saved.updated);
   });
 
   app.patch('/menu/reorder', menuEditor, async (request, reply) => {
@@ -118,10 +128,11 @@ export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
       entries.every((entry) => typeof entry?.id === 'string' && Number.isInteger(entry?.sortOrder) && entry.sortOrder >= 0);
     if (!valid) return refuse(reply, 400, 'invalid_request', 'Send items as a list of {id, sortOrder} with whole numbers from 0.');
     // Items deleted meanwhile are skipped; the next load of the list shows the order as stored.
-    for (const { id, sortOrder } of entries as { id: string; sortOrder: number }[]) {
-      const item = ctx.store.menuItems.get(id);
-      if (item?.businessId === businessId) ctx.store.menuItems.update(id, { sortOrder });
-    }
+    const moves = entries as { id: string; sortOrder: number }[];
+    await ctx.store.transaction(async () => {
+      const own = await itemIdsOf(ctx, businessId, moves.map((move) => move.id));
+      for (const { id, sortOrder } of moves) if (own.has(id)) await ctx.store.menuItems.update(id, { sortOrder });
+    });
     return { success: true };
   });
 
@@ -130,61 +141,53 @@ export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!businessId) return reply;
     const ids = idList(bodyOf(request).ids);
     if (!ids) return refuse(reply, 400, 'invalid_request', 'Send ids as a non-empty list of item ids.');
-    const deleted = ids.filter((id) => ctx.store.menuItems.get(id)?.businessId === businessId && ctx.store.menuItems.remove(id));
+    const deleted = await ctx.store.transaction(async () => {
+      const own = await itemIdsOf(ctx, businessId, ids);
+      const removed: string[] = [];
+      for (const id of ids) if (own.has(id) && (await ctx.store.menuItems.remove(id))) removed.push(id);
+      return removed;
+    });
     if (deleted.length > 0) ctx.hub.emit(businessId, 'menu_updated', { action: 'bulk_deleted', ids: deleted });
     if (deleted.length > 0) {
-      auditAction(ctx, request, { businessId, category: 'menu', action: 'menu_delete', descriptionKey: 'menu_bulk_delete', descriptionParams: { count: deleted.length }, description: `Deleted ${deleted.length} menu items`, details: { ids: deleted } });
+      await auditAction(ctx, request, { businessId, category: 'menu', action: 'menu_delete', descriptionKey: 'menu_bulk_delete', descriptionParams: { count: deleted.length }, description: `Deleted ${deleted.length} menu items`, details: { ids: deleted } });
     }
     return { success: true, data: { deletedCount: deleted.length } };
   });
 
-  const mayGenerateGuides = (user: UserDoc, businessId: string) =>
-    (user as UserDoc & { aiEnabled?: unknown }).aiEnabled === true && ctx.store.businesses.get(businessId)?.aiPreparationGuideEnabled === true;
+  const mayGenerateGuides = async (user: UserDoc, businessId: string) =>
+    (user as UserDoc & { aiEnabled?: unknown }).aiEnabled === true && (await ctx.store.businesses.get(businessId))?.aiPreparationGuideEnabled === true;
 
   app.post('/menu/:id/preparation/generate', manager, async (request: IdRequest, reply) => {
-    const item = ownItem(request, reply);
-    if (!item) return reply;
-    if (!mayGenerateGuides(signedInUser(request), item.businessId as string)) {
+    const item = await ownMenuItem(ctx, request);
+    if (!item) return itemNotFound(reply);
+    if (!(await mayGenerateGuides(signedInUser(request), item.businessId as string))) {
       return refuse(reply, 403, 'feature_disabled', 'Generated preparation guides are not enabled for this account.');
     }
     const locale = guideLanguage(typeof bodyOf(request).locale === 'string' ? (bodyOf(request).locale as string) : 'en');
-    const updated = ctx.store.menuItems.update(item._id, { preparationGuide: suggestedGuide(item, locale) })!;
-    announceItem(item.businessId as string, updated);
-    return { success: true, data: updated };
+    return changedItemReply(reply, await changeOwnItem(ctx, request, (current) => ({ preparationGuide: suggestedGuide(current, locale) })));
   });
 
   // Everyone who may edit the menu marks an item sold out or back; a missing flag counts as available.
-  app.patch('/menu/:id/availability', menuEditor, async (request: IdRequest, reply) => {
-    const item = ownItem(request, reply);
-    if (!item) return reply;
-    const updated = ctx.store.menuItems.update(item._id, { isAvailable: item.isAvailable === false })!;
-    announceItem(item.businessId as string, updated);
-    return { success: true, data: updated };
-  });
+  app.patch('/menu/:id/availability', menuEditor, async (request: IdRequest, reply) =>
+    changedItemReply(reply, await changeOwnItem(ctx, request, (item) => ({ isAvailable: item.isAvailable === false }))),
+  );
 
   // Removing a guide is the managers', as generating one is.
-  app.delete('/menu/:id/preparation', manager, async (request: IdRequest, reply) => {
-    const item = ownItem(request, reply);
-    if (!item) return reply;
-    const updated = ctx.store.menuItems.update(item._id, { preparationGuide: null })!;
-    announceItem(item.businessId as string, updated);
-    return { success: true, data: updated };
-  });
+  app.delete('/menu/:id/preparation', manager, async (request: IdRequest, reply) =>
+    changedItemReply(reply, await changeOwnItem(ctx, request, () => ({ preparationGuide: null }))),
+  );
 
   app.put('/menu/:id/preparation', member, async (request: IdRequest, reply) => {
-    const item = ownItem(request, reply);
-    if (!item) return reply;
+    if (!(await ownMenuItem(ctx, request))) return itemNotFound(reply);
     const guide = readGuideRequest(request.body);
     if ('error' in guide) return refuse(reply, 400, 'invalid_request', guide.error);
-    const updated = ctx.store.menuItems.update(item._id, { preparationGuide: guide.value })!;
-    announceItem(item.businessId as string, updated);
-    return { success: true, data: updated };
+    return changedItemReply(reply, await changeOwnItem(ctx, request, () => ({ preparationGuide: guide.value })));
   });
 }
 
 /** The demo venue's category settings under the fields the screens read. */
-export function seedMenuCategorySettings(store: ServiceContext['store'], businessId: string): void {
-  store.businesses.update(businessId, {
+export async function seedMenuCategorySettings(store: ServiceContext['store'], businessId: string): Promise<void> {
+  await store.businesses.update(businessId, {
     menuCategories: ['Coffee', 'Tea', 'Food', 'Dessert', 'Beverage', 'Other'],
     menuSubCategories: { Coffee: ['Hot', 'Cold'], Food: ['Salads', 'Sandwiches'] },
     barCategories: ['Coffee', 'Tea', 'Beverage'],

@@ -25,9 +25,9 @@ function photo(width: number, height: number, format: 'jpeg' | 'png' | 'webp'): 
 
 const form = multipartForm;
 
-function tokenOf(account: Account) {
-  const user = service.ctx.store.users.list().find((u) => u.username === account)!;
-  return issueTokens(service.ctx, user._id).token;
+async function tokenOf(account: Account) {
+  const user = (await service.ctx.store.users.find({ username: account }))!;
+  return (await issueTokens(service.ctx, user._id)).token;
 }
 
 async function upload(account: Account, fields: Parameters<typeof form>[0]) {
@@ -35,7 +35,7 @@ async function upload(account: Account, fields: Parameters<typeof form>[0]) {
   const reply = await service.app.inject({
     method: 'POST',
     url: '/api/menu/image',
-    headers: { authorization: `Bearer ${tokenOf(account)}`, 'content-type': contentType },
+    headers: { authorization: `Bearer ${await tokenOf(account)}`, 'content-type': contentType },
     payload,
   });
   return { status: reply.statusCode, body: reply.json() as { data?: { imageId?: string }; code?: string; message?: string } };
@@ -60,15 +60,15 @@ describe('menu item writes', () => {
     expect(item).toMatchObject({ name: 'Flat White', price: 3.21, printStation: null, businessId: service.businessId });
     expect(item.options[0]._id).toMatch(/^[a-f0-9]{24}$/);
     expect(item.options[0].choices[0].subChoices[0]._id).toMatch(/^[a-f0-9]{24}$/);
-    const coffee = service.ctx.store.menuItems.list(service.businessId).filter((entry) => entry.category === 'Coffee');
+    const coffee = (await service.ctx.store.menuItems.list(service.businessId)).filter((entry) => entry.category === 'Coffee');
     expect(item.sortOrder).toBe(Math.max(...coffee.filter((entry) => entry._id !== item._id).map((entry) => Number(entry.sortOrder))) + 1);
     expect(actions(events)).toEqual(['menu_updated:created']);
     expect(events[0].data.item).toEqual(item);
   });
 
   it('updates only the payload fields: order and preparation guide stay, row ids from the server stay', async () => {
-    const stored = service.ctx.store.menuItems.list(service.businessId).find((entry) => entry.name === 'Espresso')!;
-    service.ctx.store.menuItems.update(stored._id, { preparationGuide: { steps: ['Pull'], source: 'manual' } });
+    const stored = (await service.ctx.store.menuItems.list(service.businessId)).find((entry) => entry.name === 'Espresso')!;
+    await service.ctx.store.menuItems.update(stored._id, { preparationGuide: { steps: ['Pull'], source: 'manual' } });
     const events = service.eventsOf(service.businessId);
     const reply = await service.call('PUT', `/menu/${stored._id}`, 'manager', itemBody({ name: 'Espresso', category: 'Coffee', options: stored.options, _id: 'forged', sortOrder: 99 }));
     expect(reply.status).toBe(200);
@@ -96,16 +96,16 @@ describe('menu item writes', () => {
   });
 
   it('deletes an item of the own business only, and checks the right to edit the menu', async () => {
-    const stored = service.ctx.store.menuItems.list(service.businessId)[0];
-    const staff = service.ctx.store.users.list().find((u) => u.username === 'staff')!;
-    service.ctx.store.users.update(staff._id, { permissions: { canEditMenu: false } });
+    const stored = (await service.ctx.store.menuItems.list(service.businessId))[0];
+    const staff = (await service.ctx.store.users.find({ username: 'staff' }))!;
+    await service.ctx.store.users.update(staff._id, { permissions: { canEditMenu: false } });
     expect((await service.call('DELETE', `/menu/${stored._id}`, 'staff')).status).toBe(403);
     expect((await service.call('DELETE', `/menu/${stored._id}`, 'demo')).body?.code).toBe('demo_read_only');
-    const other = service.ctx.store.menuItems.insert({ businessId: 'elsewhere', name: 'Theirs', category: 'Food', price: 1 });
+    const other = await service.ctx.store.menuItems.insert({ businessId: 'elsewhere', name: 'Theirs', category: 'Food', price: 1 });
     expect((await service.call('DELETE', `/menu/${other._id}`, 'manager')).status).toBe(404);
     const events = service.eventsOf(service.businessId);
     expect((await service.call('DELETE', `/menu/${stored._id}`, 'manager')).status).toBe(200);
-    expect(service.ctx.store.menuItems.get(stored._id)).toBeNull();
+    expect(await service.ctx.store.menuItems.get(stored._id)).toBeNull();
     expect(events.map((e) => [e.name, e.data.action, e.data._id])).toEqual([['menu_updated', 'deleted', stored._id]]);
   });
 
@@ -198,7 +198,7 @@ describe('menu pictures', () => {
 
   it('makes the sizes of a picture stored before sizes were kept on its first read', async () => {
     const bytes = await photo(1000, 500, 'jpeg');
-    const imageId = new ImageStore(service.ctx.store.db).save(service.businessId, { type: 'image/jpeg', width: 1000, height: 500 }, null, bytes, []);
+    const imageId = await new ImageStore(service.ctx.store).save(service.businessId, { type: 'image/jpeg', width: 1000, height: 500 }, null, bytes, []);
     expect(await sizeOf((await served(imageId, 'md')).rawPayload)).toEqual({ width: 800, height: 400, format: 'webp' });
     expect(await sizeOf((await served(imageId, 'thumb')).rawPayload)).toEqual({ width: 200, height: 100, format: 'webp' });
   });

@@ -3,9 +3,10 @@ import { auditAction, changesBetween } from '../reports/actionAudit.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requirePermission, requireUser } from '../auth/guard.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
 import type { MenuItemDoc } from '../store/types.ts';
 import { ImageStore } from '../menu/imageStore.ts';
+import { changeOwnItem, ownMenuItem } from '../menu/ownItem.ts';
 import { PayloadError, readMenuItemPayload, readOptionGroups } from '../menu/itemPayload.ts';
 import { IMAGE_CACHE_CONTROL } from '../menu/pictureReply.ts';
 import { DEFAULT_IMAGE_SIZE, isMenuImageSize, renderImageSizes, type ImageRendition } from '../menu/imageSizes.ts';
@@ -44,14 +45,15 @@ function presetName(value: unknown): string {
   return name;
 }
 
-function nextSortOrder(items: MenuItemDoc[], category: string): number {
-  const orders = items.filter((item) => item.category === category).map((item) => (typeof item.sortOrder === 'number' ? item.sortOrder : 0));
+/** After the last item of its category. */
+function nextSortOrder(categoryItems: MenuItemDoc[]): number {
+  const orders = categoryItems.map((item) => (typeof item.sortOrder === 'number' ? item.sortOrder : 0));
   return orders.length === 0 ? 0 : Math.max(...orders) + 1;
 }
 
 export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const presets = new Collection<OptionPresetDoc>(ctx.store.db, 'optionPresets');
-  const images = new ImageStore(ctx.store.db);
+  const presets = ctx.store.optionPresets.as<OptionPresetDoc>();
+  const images = new ImageStore(ctx.store);
   const member = { preHandler: requireUser(ctx) };
   const menuEditor = { preHandler: requirePermission(ctx, 'canEditMenu') };
 
@@ -61,16 +63,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return businessId;
   };
 
-  /** The item of the path when it belongs to the caller's business. */
-  const ownItem = (request: IdRequest, reply: FastifyReply): MenuItemDoc | null => {
-    const businessId = businessScope(request);
-    const item = businessId ? ctx.store.menuItems.get(request.params.id) : null;
-    if (!item || item.businessId !== businessId) {
-      void refuse(reply, 404, 'not_found', 'Menu item not found.');
-      return null;
-    }
-    return item;
-  };
+  const itemNotFound = (reply: FastifyReply) => refuse(reply, 404, 'not_found', 'Menu item not found.');
 
   const MENU_TEXTS = { menu_create: 'Created', menu_update: 'Updated', menu_delete: 'Deleted' } as const;
   const auditMenuItem = (request: FastifyRequest, action: keyof typeof MENU_TEXTS, item: MenuItemDoc, details: Record<string, unknown> = {}) =>
@@ -90,46 +83,50 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     if (!businessId) return reply;
     let payload;
     try {
-      payload = readPayload(request.body);
+      payload = await readPayload(request.body);
     } catch (error) {
       return refuseInvalid(reply, error);
     }
-    const sortOrder = nextSortOrder(ctx.store.menuItems.list(businessId), payload.category);
-    const item = ctx.store.menuItems.insert({ ...payload, businessId, sortOrder });
+    // Read and written together, so two items added at once never share a place.
+    const item = await ctx.store.transaction(async () => {
+      const sortOrder = nextSortOrder(await ctx.store.menuItems.list({ business_id: businessId, category: payload.category }));
+      return ctx.store.menuItems.insert({ ...payload, businessId, sortOrder });
+    });
     ctx.hub.emit(businessId, 'menu_updated', { action: 'created', item, _id: item._id });
-    auditMenuItem(request, 'menu_create', item);
+    await auditMenuItem(request, 'menu_create', item);
     return reply.code(201).send({ success: true, data: item });
   });
 
   app.put('/menu/:id', menuEditor, async (request: IdRequest, reply) => {
-    const item = ownItem(request, reply);
-    if (!item) return reply;
-    let payload;
+    let change;
     try {
-      payload = readPayload(request.body);
+      // Fields the editor never sends (order, preparation guide) stay as stored.
+      change = await changeOwnItem(ctx, request, async () => ({ ...(await readPayload(request.body)) }));
     } catch (error) {
       return refuseInvalid(reply, error);
     }
-    // Fields the editor never sends (order, preparation guide) stay as stored.
-    const updated = ctx.store.menuItems.update(item._id, { ...payload })!;
+    if (!change) return itemNotFound(reply);
+    const { before: item, after: updated } = change;
     ctx.hub.emit(item.businessId!, 'menu_updated', { action: 'updated', item: updated, _id: updated._id });
-    auditMenuItem(request, 'menu_update', updated, { changes: changesBetween(item, updated, ['name', 'price', 'category', 'subCategory', 'isAvailable']) });
+    await auditMenuItem(request, 'menu_update', updated, { changes: changesBetween(item, updated, ['name', 'price', 'category', 'subCategory', 'isAvailable']) });
     return { success: true, data: updated };
   });
 
   app.delete('/menu/:id', menuEditor, async (request: IdRequest, reply) => {
-    const item = ownItem(request, reply);
-    if (!item) return reply;
-    ctx.store.menuItems.remove(item._id);
+    const item = await ctx.store.transaction(async () => {
+      const own = await ownMenuItem(ctx, request);
+      return own && (await ctx.store.menuItems.remove(own._id)) ? own : null;
+    });
+    if (!item) return itemNotFound(reply);
     ctx.hub.emit(item.businessId!, 'menu_updated', { action: 'deleted', _id: item._id });
-    auditMenuItem(request, 'menu_delete', item);
+    await auditMenuItem(request, 'menu_delete', item);
     return { success: true, data: { _id: item._id } };
   });
 
   app.get('/menu/presets', member, async (request, reply) => {
     const businessId = businessOrRefuse(request, reply);
     if (!businessId) return reply;
-    return { success: true, data: presets.list(businessId).sort((a, b) => a.name.localeCompare(b.name)) };
+    return { success: true, data: (await presets.list(businessId)).sort((a, b) => a.name.localeCompare(b.name)) };
   });
 
   const readPreset = (body: unknown) => {
@@ -141,38 +138,40 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const businessId = businessOrRefuse(request, reply);
     if (!businessId) return reply;
     try {
-      const preset = presets.insert({ businessId, ...readPreset(request.body) });
+      const preset = await presets.insert({ businessId, ...readPreset(request.body) });
       return reply.code(201).send({ success: true, data: preset });
     } catch (error) {
       return refuseInvalid(reply, error);
     }
   });
 
-  const ownPreset = (request: IdRequest, reply: FastifyReply): OptionPresetDoc | null => {
+  /** The preset of the path when it belongs to the caller's business; locked when read in a transaction. */
+  const ownPreset = async (request: IdRequest): Promise<OptionPresetDoc | null> => {
     const businessId = businessScope(request);
-    const preset = businessId ? presets.get(request.params.id) : null;
-    if (!preset || preset.businessId !== businessId) {
-      void refuse(reply, 404, 'not_found', 'Preset not found.');
-      return null;
-    }
-    return preset;
+    const preset = businessId ? await presets.getForUpdate(request.params.id) : null;
+    return preset && preset.businessId === businessId ? preset : null;
   };
+  const presetNotFound = (reply: FastifyReply) => refuse(reply, 404, 'not_found', 'Preset not found.');
 
   app.put('/menu/presets/:id', menuEditor, async (request: IdRequest, reply) => {
-    const preset = ownPreset(request, reply);
-    if (!preset) return reply;
+    let saved;
     try {
-      return { success: true, data: presets.update(preset._id, readPreset(request.body)) };
+      saved = await ctx.store.transaction(async () => {
+        const preset = await ownPreset(request);
+        return preset && presets.update(preset._id, readPreset(request.body));
+      });
     } catch (error) {
       return refuseInvalid(reply, error);
     }
+    return saved ? { success: true, data: saved } : presetNotFound(reply);
   });
 
   app.delete('/menu/presets/:id', menuEditor, async (request: IdRequest, reply) => {
-    const preset = ownPreset(request, reply);
-    if (!preset) return reply;
-    presets.remove(preset._id);
-    return { success: true };
+    const removed = await ctx.store.transaction(async () => {
+      const preset = await ownPreset(request);
+      return preset !== null && presets.remove(preset._id);
+    });
+    return removed ? { success: true } : presetNotFound(reply);
   });
 
   // The local service has no model to write texts or draw pictures: it says so plainly.
@@ -184,12 +183,12 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
   /** The stored size; a picture stored before sizes were kept gets them made on first ask. */
   const sizeOf = async (id: string, size: ReturnType<typeof requestedSize>): Promise<ImageRendition | null> => {
     if (!size) return null;
-    const stored = images.size(id, size);
+    const stored = await images.size(id, size);
     if (stored) return stored;
-    const picture = images.get(id);
+    const picture = await images.get(id);
     if (!picture) return null;
     const made = await renderImageSizes(picture.data, picture.crop);
-    images.saveSizes(id, made);
+    await images.saveSizes(id, made);
     return made.find((rendition) => rendition.size === size) ?? null;
   };
 
@@ -238,7 +237,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
         console.warn('[menuImages] unreadable upload', error instanceof Error ? error.message : error);
         return refuse(reply, 415, 'unsupported_image', 'Only JPEG, PNG or WebP pictures can be uploaded.');
       }
-      const imageId = images.save(businessId, info, crop, Buffer.from(file.data), sizes);
+      const imageId = await images.save(businessId, info, crop, Buffer.from(file.data), sizes);
       return reply.code(201).send({ success: true, data: { imageId } });
     });
   });

@@ -5,7 +5,7 @@ import { addBusiness } from '../testkit.ts';
 
 const bed = printingTestbed();
 
-const business = () => bed.service.ctx.store.businesses.get(bed.service.businessId)!;
+const business = async () => (await bed.service.ctx.store.businesses.get(bed.service.businessId))!;
 const at = (path: string) => `/businesses/${bed.service.businessId}/${path}`;
 
 async function readyToTest(device: { host: string; port: number } = { host: '192.168.1.50', port: 9100 }) {
@@ -14,15 +14,14 @@ async function readyToTest(device: { host: string; port: number } = { host: '192
   await bed.service.call('PATCH', at('mydata-fim-device'), 'manager', { type: 'datecs_wp500', ...device });
 }
 
-const otherBusiness = () =>
-  addBusiness(bed.service.ctx.store);
+const otherBusiness = () => addBusiness(bed.service.ctx.store);
 
 describe('business record', () => {
   // Served by whichever module registers it first; the record may come bare or under `data`.
   const recordOf = (body: unknown) => (body as { data?: unknown }).data ?? body;
 
   it('is read by whoever works in the business, and by the operator for any', async () => {
-    const other = otherBusiness();
+    const other = await otherBusiness();
     expect(recordOf((await bed.service.call('GET', `/businesses/${bed.service.businessId}`, 'staff')).body)).toMatchObject({ _id: bed.service.businessId });
     expect((await bed.service.call('GET', `/businesses/${other._id}`, 'manager')).status).toBeGreaterThanOrEqual(403);
     expect(recordOf((await bed.service.call('GET', `/businesses/${other._id}`, 'admin')).body)).toMatchObject({ name: 'Other' });
@@ -40,10 +39,10 @@ describe('e-invoicing settings', () => {
   });
 
   it('saves the device trimmed, keeps the last test, and refuses what a device cannot have', async () => {
-    bed.service.ctx.store.businesses.update(bed.service.businessId, { myData: { enabled: true, fimDevice: { lastTestedAt: '2026-01-01T10:00:00.000Z', lastTestSuccess: true } } });
+    await bed.service.ctx.store.businesses.update(bed.service.businessId, { myData: { enabled: true, fimDevice: { lastTestedAt: '2026-01-01T10:00:00.000Z', lastTestSuccess: true } } });
     const reply = await bed.service.call('PATCH', at('mydata-fim-device'), 'manager', { type: 'datecs_wp500', host: ' fim-01.shop.local ', port: 4000 });
     expect(reply.status).toBe(200);
-    expect(business().myData).toEqual({
+    expect((await business()).myData).toEqual({
       enabled: true,
       fimDevice: { type: 'datecs_wp500', host: 'fim-01.shop.local', port: 4000, lastTestedAt: '2026-01-01T10:00:00.000Z', lastTestSuccess: true },
     });
@@ -56,14 +55,14 @@ describe('e-invoicing settings', () => {
     ]) {
       expect((await bed.service.call('PATCH', at('mydata-fim-device'), 'manager', body)).status).toBe(400);
     }
-    expect((business().myData as { fimDevice: { host: string } }).fimDevice.host).toBe('fim-01.shop.local');
+    expect(((await business()).myData as { fimDevice: { host: string } }).fimDevice.host).toBe('fim-01.shop.local');
   });
 
   it('lets only managers of the business change it', async () => {
     const body = { enabled: true };
     expect((await bed.service.call('PATCH', at('mydata-enabled'), 'staff', body)).status).toBe(403);
     expect((await bed.service.call('PATCH', at('mydata-enabled'), 'demo', body)).body).toMatchObject({ code: 'demo_read_only' });
-    expect((await bed.service.call('PATCH', `/businesses/${otherBusiness()._id}/mydata-enabled`, 'manager', body)).status).toBe(403);
+    expect((await bed.service.call('PATCH', `/businesses/${(await otherBusiness())._id}/mydata-enabled`, 'manager', body)).status).toBe(403);
     expect((await bed.service.call('PATCH', at('mydata-enabled'), 'manager', { enabled: 'yes' })).status).toBe(400);
     expect((await bed.service.call('POST', at('mydata-fim-test'), 'staff', {})).status).toBe(403);
   });
@@ -96,13 +95,37 @@ describe('fiscal device test', () => {
     const reply = await test();
     expect(reply.body).toMatchObject({ ok: true, host: bed.printer.host, port: bed.printer.port });
     expect(bed.printer.connections()).toBe(1);
-    expect(business().myData).toMatchObject({ fimDevice: { lastTestSuccess: true, lastTestedAt: expect.any(String) } });
+    expect((await business()).myData).toMatchObject({ fimDevice: { lastTestSuccess: true, lastTestedAt: expect.any(String) } });
 
     const port = await refusedPort();
     const refused = await test({ host: bed.printer.host, port });
     expect(refused.status).toBe(502);
     expect(refused.body).toMatchObject({ code: 'ECONNREFUSED', host: bed.printer.host, port });
-    expect(business().myData).toMatchObject({ fimDevice: { lastTestSuccess: false, port: bed.printer.port } });
+    expect((await business()).myData).toMatchObject({ fimDevice: { lastTestSuccess: false, port: bed.printer.port } });
+  });
+
+  it('notes the result on the device as saved when the test ends, keeping a change made while it ran', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let reached!: () => void;
+    const connecting = new Promise<void>((resolve) => (reached = resolve));
+    setFiscalNetworkForTests(bed.service.ctx, {
+      probe: async () => {
+        reached();
+        await answered;
+        return { ok: true };
+      },
+    });
+    await readyToTest();
+    const running = test();
+    await connecting;
+    expect((await bed.service.call('PATCH', at('mydata-fim-device'), 'manager', { type: 'datecs_wp500', host: '192.168.1.60', port: 4000 })).status).toBe(200);
+    answer();
+    expect((await running).body).toMatchObject({ ok: true, host: '192.168.1.50' });
+    expect((await business()).myData).toEqual({
+      enabled: true,
+      fimDevice: { type: 'datecs_wp500', host: '192.168.1.60', port: 4000, lastTestSuccess: true, lastTestedAt: expect.any(String) },
+    });
   });
 
   it('passes a failed name lookup on as its code', async () => {

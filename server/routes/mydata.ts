@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole } from '../auth/guard.ts';
 import { bridgeStatus } from '../printing/bridge.ts';
 import { ownBusiness, savedBusinessReply, type BusinessPathRequest } from '../printing/businessAccess.ts';
-import { saveBusinessSettings } from '../printing/businessPrinting.ts';
+import { changeBusinessSettings } from '../printing/businessPrinting.ts';
 import { fiscalNetworkOf, resolveDeviceAddress } from '../printing/fiscalDevice.ts';
 import { bodyOf, fieldRefusal, Refusal } from '../printing/requests.ts';
 import {
@@ -35,17 +35,18 @@ export function mydataRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const manager = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
 
   app.patch('/businesses/:id/mydata-enabled', manager, async (request: BusinessPathRequest, reply) => {
-    const business = ownBusiness(ctx, request, NOT_YOURS);
+    const business = await ownBusiness(ctx, request, NOT_YOURS);
     if (business instanceof Refusal) return business.send(reply);
     const { enabled } = bodyOf(request);
     if (typeof enabled !== 'boolean') return fieldRefusal([{ path: 'enabled', msg: 'Must be true or false.' }]).send(reply);
-    const { fimDevice } = readMyData(business);
-    auditBusinessSwitch(ctx, request, business, 'myDataEnabled', enabled);
-    return savedBusinessReply(saveBusinessSettings(ctx, business._id, { myData: storedMyData(enabled, fimDevice) }));
+    const saved = await changeBusinessSettings(ctx, business._id, (stored) => ({ myData: storedMyData(enabled, readMyData(stored).fimDevice) }));
+    if (saved instanceof Refusal) return saved.send(reply);
+    await auditBusinessSwitch(ctx, request, business, 'myDataEnabled', enabled);
+    return savedBusinessReply(saved);
   });
 
   app.patch('/businesses/:id/mydata-fim-device', manager, async (request: BusinessPathRequest, reply) => {
-    const business = ownBusiness(ctx, request, NOT_YOURS);
+    const business = await ownBusiness(ctx, request, NOT_YOURS);
     if (business instanceof Refusal) return business.send(reply);
     const body = bodyOf(request);
     const host = typeof body.host === 'string' ? body.host.trim() : null;
@@ -55,19 +56,23 @@ export function mydataRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (host === null || (host !== '' && !isValidFimHost(host))) errors.push({ path: 'host', msg: 'Must be an IP address or a host name.' });
     if (port === null) errors.push({ path: 'port', msg: 'Must be a whole number from 1 to 65535.' });
     if (errors.length) return fieldRefusal(errors).send(reply);
-    const { enabled, fimDevice } = readMyData(business);
-    const device = { ...fimDevice, type: body.type as FimDevice['type'], host: host as string, port: port as number };
-    auditBusinessSetting(ctx, request, business, 'business_update_mydata_fim_device', { type: device.type, host: device.host, port: device.port });
-    return savedBusinessReply(saveBusinessSettings(ctx, business._id, { myData: storedMyData(enabled, device) }));
+    const chosen = { type: body.type as FimDevice['type'], host: host as string, port: port as number };
+    const saved = await changeBusinessSettings(ctx, business._id, (stored) => {
+      const { enabled, fimDevice } = readMyData(stored);
+      return { myData: storedMyData(enabled, { ...fimDevice, ...chosen }) };
+    });
+    if (saved instanceof Refusal) return saved.send(reply);
+    await auditBusinessSetting(ctx, request, business, 'business_update_mydata_fim_device', chosen);
+    return savedBusinessReply(saved);
   });
 
   app.post('/businesses/:id/mydata-fim-test', manager, async (request: BusinessPathRequest, reply) => {
-    const business = ownBusiness(ctx, request, NOT_YOURS);
+    const business = await ownBusiness(ctx, request, NOT_YOURS);
     if (business instanceof Refusal) return business.send(reply);
     const { enabled, fimDevice } = readMyData(business);
     if (!enabled) return new Refusal(409, 'mydata_disabled', 'Enable myDATA first.').send(reply);
 
-    const bridge = bridgeStatus(ctx, business);
+    const bridge = await bridgeStatus(ctx, business);
     if (!bridge.enabled) return new Refusal(409, 'print_bridge_disabled', 'The print bridge is switched off.').send(reply);
     if (!bridge.connected) return new Refusal(409, 'print_bridge_not_connected', 'The print bridge is not connected.').send(reply);
     if (!isVersionAtLeast(bridge.agentVersion, MIN_BRIDGE_VERSION_FOR_FIM)) {
@@ -94,9 +99,14 @@ export function mydataRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return new Refusal(status, target.code, target.error, { host, port }).send(reply);
     }
     const outcome = await network.probe(ctx, { host: target.address, port });
-    // Kept without a live event: the result only matters to the page that asked for it.
-    ctx.store.businesses.update(business._id, {
-      myData: storedMyData(enabled, { ...fimDevice, lastTestedAt: new Date().toISOString(), lastTestSuccess: outcome.ok }),
+    // Kept without a live event: the result only matters to the page that asked for it. Merged
+    // into the settings as they are after the test, which a save during it may have changed.
+    const tested = { lastTestedAt: new Date().toISOString(), lastTestSuccess: outcome.ok };
+    await ctx.store.transaction(async () => {
+      const stored = await ctx.store.businesses.getForUpdate(business._id);
+      if (!stored) return;
+      const current = readMyData(stored);
+      await ctx.store.businesses.update(business._id, { myData: storedMyData(current.enabled, { ...current.fimDevice, ...tested }) });
     });
     if (outcome.ok) return { success: true, ok: true, host, port };
     return new Refusal(502, outcome.code, `${outcome.code} (${host}:${port})`, { host, port }).send(reply);

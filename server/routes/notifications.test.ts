@@ -30,6 +30,13 @@ describe('notifications', () => {
     expect(await rows('staff')).toEqual([]);
   });
 
+  it('keeps each person the newest fifty', async () => {
+    for (let n = 1; n <= 52; n++) expect((await service.call('POST', '/notifications', 'staff', { dedupeKey: `k${n}` })).status).toBe(201);
+    expect(await rows('staff')).toHaveLength(50);
+    const staffId = (await service.ctx.store.users.find({ username: 'staff' }))!._id;
+    expect(await service.ctx.store.notifications.count({ user_id: staffId })).toBe(50);
+  });
+
   it('lets the demo account keep its own list', async () => {
     expect((await service.call('POST', '/notifications', 'demo', { dedupeKey: 'd1' })).status).toBe(201);
   });

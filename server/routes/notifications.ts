@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { requireUser, signedInUser } from '../auth/guard.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
 
 interface NotificationDoc extends Doc {
   userId: string;
@@ -26,15 +26,15 @@ const view = ({ _id, type, dedupeKey, link, read, meta, ts }: NotificationDoc) =
 
 /** In-app notifications belong to the person, across businesses; one per `dedupeKey`. */
 export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const notifications = new Collection<NotificationDoc>(ctx.store.db, 'notifications');
-  const devices = new Collection<DeviceDoc>(ctx.store.db, 'pushDevices');
+  const notifications = ctx.store.notifications.as<NotificationDoc>();
+  const devices = ctx.store.pushDevices.as<DeviceDoc>();
   // Reading and clearing one's own list changes no venue data, so the demo account may do it.
   const own = { preHandler: requireUser(ctx, { demoMayWrite: true }) };
-  const mine = (userId: string) =>
-    notifications.list(null).filter((n) => n.userId === userId).sort((a, b) => b.ts - a.ts);
+  const mine = (userId: string) => ({ business_id: null, user_id: userId });
+  const NEWEST_FIRST = { orderBy: [['ts', 'desc']] } as const;
 
   app.get('/notifications', own, async (request) => ({
-    data: { notifications: mine(signedInUser(request)._id).slice(0, MAX_NOTIFICATIONS).map(view) },
+    data: { notifications: (await notifications.list(mine(signedInUser(request)._id), { ...NEWEST_FIRST, limit: MAX_NOTIFICATIONS })).map(view) },
   }));
 
   app.post('/notifications', own, async (request, reply) => {
@@ -45,34 +45,43 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!dedupeKey) return reply.code(400).send({ message: 'dedupeKey is required' });
     const link = typeof body.link === 'string' && body.link.startsWith('/') && !body.link.startsWith('//') ? body.link : null;
     const meta = body.meta && typeof body.meta === 'object' && !Array.isArray(body.meta) ? (body.meta as Record<string, unknown>) : {};
-    const existing = mine(userId).find((n) => n.dedupeKey === dedupeKey);
-    if (existing) return { data: view(existing) };
-    const created = notifications.insert({ businessId: null, userId, type, dedupeKey, link, meta, read: false, ts: Date.now() });
-    // Keep each person's list short: the oldest beyond the limit go.
-    for (const old of mine(userId).slice(MAX_NOTIFICATIONS)) notifications.remove(old._id);
-    return reply.code(201).send({ data: view(created) });
+    const saved = await ctx.store.transaction(async () => {
+      const existing = await notifications.find({ ...mine(userId), dedupe_key: dedupeKey }, NEWEST_FIRST);
+      if (existing) return { existing };
+      const created = await notifications.insert({ businessId: null, userId, type, dedupeKey, link, meta, read: false, ts: Date.now() });
+      // Keep each person's list short: the oldest beyond the limit go. Every post trims, so
+      // there are never more than a list's worth beyond it.
+      const beyond = await notifications.list(mine(userId), { ...NEWEST_FIRST, offset: MAX_NOTIFICATIONS, limit: MAX_NOTIFICATIONS });
+      await notifications.removeWhere({ id: beyond.map((old) => old._id) });
+      return { created };
+    });
+    if (saved.existing) return { data: view(saved.existing) };
+    return reply.code(201).send({ data: view(saved.created) });
   });
 
   app.patch('/notifications/read-all', own, async (request) => {
-    for (const n of mine(signedInUser(request)._id)) if (!n.read) notifications.update(n._id, { read: true });
+    await ctx.store.transaction(async () => {
+      for (const n of await notifications.list({ ...mine(signedInUser(request)._id), read: { ne: 1 } })) await notifications.update(n._id, { read: true });
+    });
     return { success: true };
   });
 
   app.patch('/notifications/:id/read', own, async (request, reply) => {
-    const found = notifications.get((request.params as { id: string }).id);
+    const found = await notifications.get((request.params as { id: string }).id);
     if (!found || found.userId !== signedInUser(request)._id) return reply.code(404).send({ message: 'Notification not found' });
-    return { data: view(notifications.update(found._id, { read: true })!) };
+    const updated = await notifications.update(found._id, { read: true });
+    return updated ? { data: view(updated) } : reply.code(404).send({ message: 'Notification not found' });
   });
 
   app.delete('/notifications/:id', own, async (request, reply) => {
-    const found = notifications.get((request.params as { id: string }).id);
+    const found = await notifications.get((request.params as { id: string }).id);
     if (!found || found.userId !== signedInUser(request)._id) return reply.code(404).send({ message: 'Notification not found' });
-    notifications.remove(found._id);
+    await notifications.remove(found._id);
     return { success: true };
   });
 
   app.delete('/notifications', own, async (request) => {
-    for (const n of mine(signedInUser(request)._id)) notifications.remove(n._id);
+    await notifications.removeWhere(mine(signedInUser(request)._id));
     return { success: true };
   });
 
@@ -83,9 +92,13 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): v
       return reply.code(400).send({ message: 'A push token is required' });
     }
     const platform = typeof body.platform === 'string' ? body.platform.slice(0, 20) : 'android';
-    const known = devices.find((d) => d.token === body.token, null);
-    if (known) devices.update(known._id, { userId, platform });
-    else devices.insert({ businessId: null, userId, token: body.token, platform });
+    const token = body.token;
+    // One transaction, so a token registered twice at once is kept once.
+    await ctx.store.transaction(async () => {
+      const known = await devices.find({ business_id: null, token });
+      if (known) await devices.update(known._id, { userId, platform });
+      else await devices.insert({ businessId: null, userId, token, platform });
+    });
     return { success: true };
   });
 }

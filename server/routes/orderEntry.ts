@@ -5,9 +5,11 @@ import { MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/g
 import { toPublicBusiness } from '../auth/publicUser.ts';
 import { ownBusiness, type BusinessPathRequest } from '../printing/businessAccess.ts';
 import { bodyOf, Refusal } from '../printing/requests.ts';
-import type { BusinessDoc, TableDoc } from '../store/types.ts';
+import type { BusinessDoc } from '../store/types.ts';
 import { scopedBusiness } from './venueReads.ts';
 import { recordAudit } from '../reports/audit.ts';
+import { itemSalesOf } from '../customer/itemSales.ts';
+import type { Outbox } from '../orders/seating.ts';
 
 export const MAX_TABLE_LOCATIONS = 20;
 export const MAX_LOCATION_LENGTH = 30;
@@ -51,19 +53,6 @@ function renamedLayout(layout: unknown, renames: Map<string, string>): Record<st
   return result;
 }
 
-function popularityOf(ctx: ServiceContext, businessId: string): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const order of ctx.store.orders.list(businessId)) {
-    if (order.status === 'cancelled' || !Array.isArray(order.items)) continue;
-    for (const line of order.items as { menuItem?: unknown; quantity?: unknown }[]) {
-      const id = typeof line.menuItem === 'string' ? line.menuItem : (line.menuItem as { _id?: unknown } | null)?._id;
-      const quantity = Number(line.quantity);
-      if (typeof id === 'string' && Number.isFinite(quantity) && quantity > 0) counts[id] = (counts[id] ?? 0) + quantity;
-    }
-  }
-  return counts;
-}
-
 export function orderEntryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const member = { preHandler: requireUser(ctx) };
   const manager = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
@@ -71,32 +60,37 @@ export function orderEntryRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   app.get('/menu/popularity', member, async (request, reply) => {
     const businessId = scopedBusiness(request, reply);
     if (!businessId) return reply;
-    return { data: popularityOf(ctx, businessId) };
+    // The running sales the order writes keep, rather than every order of the business.
+    return { data: Object.fromEntries(await itemSalesOf(ctx.store, businessId)) };
   });
 
   app.patch('/businesses/:id/table-locations', manager, async (request: BusinessPathRequest, reply) => {
-    const business = ownBusiness(ctx, request, 'You can only change the locations of your own business.');
+    const business = await ownBusiness(ctx, request, 'You can only change the locations of your own business.');
     if (business instanceof Refusal) return business.send(reply);
     const body = bodyOf(request);
     const tableLocations = parseTableLocations(body.tableLocations);
     if (tableLocations instanceof Refusal) return tableLocations.send(reply);
     const renames = parseRenames(body.renames);
 
-    const moved: TableDoc[] = [];
-    for (const table of ctx.store.tables.list(business._id)) {
-      const next = renames.get(String(table.location ?? '').toLowerCase());
-      if (next) moved.push(ctx.store.tables.update(table._id, { location: next })!);
-    }
-    const fields: Partial<BusinessDoc> = { tableLocations };
-    const floorLayout = renamedLayout(business.floorLayout, renames);
-    if (floorLayout) fields.floorLayout = floorLayout;
-    const updated = ctx.store.businesses.update(business._id, fields)!;
+    // The tables and the business move to the new names together, or not at all.
+    const outbox: Outbox = [];
+    const updated = await ctx.store.transaction(async () => {
+      for (const table of await ctx.store.tables.list(business._id)) {
+        const next = renames.get(String(table.location ?? '').toLowerCase());
+        const moved = next ? await ctx.store.tables.update(table._id, { location: next }) : null;
+        if (moved) outbox.push({ name: 'table_updated', body: { action: 'updated', _id: moved._id, table: moved } });
+      }
+      const fields: Partial<BusinessDoc> = { tableLocations };
+      const floorLayout = renamedLayout(business.floorLayout, renames);
+      if (floorLayout) fields.floorLayout = floorLayout;
+      return (await ctx.store.businesses.update(business._id, fields))!;
+    });
 
-    for (const table of moved) ctx.hub.emit(business._id, 'table_updated', { action: 'updated', _id: table._id, table });
+    for (const event of outbox) ctx.hub.emit(business._id, event.name, event.body);
     ctx.hub.emit(business._id, 'table_locations_updated', { tableLocations });
     const before = Array.isArray(business.tableLocations) ? (business.tableLocations as string[]) : [];
     const deleted = before.filter((name) => !tableLocations.includes(name) && !renames.has(name)).join(', ');
-    recordAudit(ctx, {
+    await recordAudit(ctx, {
       businessId: business._id,
       user: signedInUser(request),
       category: 'business',

@@ -20,7 +20,7 @@ interface Page {
 async function archived(status: 'completed' | 'cancelled', createdAt: string): Promise<string> {
   const reply = await createOrder({ orderType: 'takeaway', table: undefined });
   const id = reply.body.data._id;
-  service.ctx.store.orders.update(id, { status, createdAt, archivedAt: '2025-03-01T00:00:00.000Z' });
+  await service.ctx.store.orders.update(id, { status, createdAt, archivedAt: '2025-03-01T00:00:00.000Z' });
   return id;
 }
 
@@ -59,9 +59,9 @@ describe('POST /orders/archived/bulk-delete', () => {
     const reply = await service.call('POST', scoped('/orders/archived/bulk-delete'), 'admin', { ids: [gone, live, 'missing'] });
     expect(reply.status).toBe(200);
     expect(reply.body?.data).toEqual({ deletedCount: 1, ids: [gone] });
-    expect(stored(gone)).toBeNull();
-    expect(stored(kept)).not.toBeNull();
-    expect(stored(live)).not.toBeNull();
+    expect(await stored(gone)).toBeNull();
+    expect(await stored(kept)).not.toBeNull();
+    expect(await stored(live)).not.toBeNull();
   });
 
   it('is for the operator only and needs a list of ids', async () => {
@@ -70,7 +70,7 @@ describe('POST /orders/archived/bulk-delete', () => {
       expect((await service.call('POST', '/orders/archived/bulk-delete', account, { ids: [id] })).status).toBe(403);
     }
     expect((await service.call('POST', scoped('/orders/archived/bulk-delete'), 'admin', { ids: [] })).status).toBe(400);
-    expect(stored(id)).not.toBeNull();
+    expect(await stored(id)).not.toBeNull();
   });
 });
 
@@ -91,7 +91,7 @@ describe('GET /orders/:id', () => {
     expect(reply.status).toBe(200);
     expect(reply.body?.data).toMatchObject({ _id: id, status: 'pending' });
 
-    service.ctx.store.orders.update(id, { businessId: 'another-business' });
+    await service.ctx.store.orders.update(id, { businessId: 'another-business' });
     expect((await service.call('GET', `/orders/${id}`, 'staff')).status).toBe(404);
     expect((await service.call('GET', '/orders/missing', 'staff')).status).toBe(404);
   });

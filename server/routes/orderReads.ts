@@ -5,9 +5,10 @@ import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole, requireUser } from '../auth/guard.ts';
 import { readIds } from '../orders/requests.ts';
 import { fail, invalid, orderWriteKit } from '../orders/writeKit.ts';
-import type { OrderDoc } from '../store/types.ts';
+import { orderPage } from '../orders/orderQueries.ts';
+import { recordItemSales } from '../customer/itemSales.ts';
+import type { OrderRecord } from '../orders/records.ts';
 import { scopedBusiness } from './venueReads.ts';
-import { newestOrdersFirst } from '../orders/newestFirst.ts';
 
 export const ARCHIVE_DEFAULT_PAGE_SIZE = 50;
 const ARCHIVE_MAX_PAGE_SIZE = 200;
@@ -19,7 +20,7 @@ interface ArchiveQuery {
   limit?: string;
 }
 
-const isArchived = (order: OrderDoc) => typeof order.archivedAt === 'string' && order.archivedAt !== '';
+const isArchived = (order: OrderRecord) => typeof order.archivedAt === 'string' && order.archivedAt !== '';
 
 function wholeNumber(text: string | undefined, fallback: number): number {
   const value = Number.parseInt(text ?? '', 10);
@@ -27,7 +28,7 @@ function wholeNumber(text: string | undefined, fallback: number): number {
 }
 
 export function orderReadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { store, storedOrder } = orderWriteKit(ctx);
+  const { store, storedOrder, writeOnce } = orderWriteKit(ctx);
   const members = { preHandler: requireUser(ctx) };
   const managers = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
   // Deleting for good is the operator's alone.
@@ -40,16 +41,7 @@ export function orderReadRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const status = query.status && query.status !== 'all' ? query.status : null;
     if (status !== null && !ARCHIVED_STATUSES.has(status)) return fail(reply, 400, 'invalid_status', 'Archived orders are completed or cancelled.');
     const limit = Math.min(ARCHIVE_MAX_PAGE_SIZE, wholeNumber(query.limit, ARCHIVE_DEFAULT_PAGE_SIZE));
-    const matching = store.orders
-      .list(businessId)
-      .filter((order) => isArchived(order) && (status === null || order.status === status))
-      .sort(newestOrdersFirst);
-    const pages = Math.max(1, Math.ceil(matching.length / limit));
-    const page = Math.min(pages, wholeNumber(query.page, 1));
-    return {
-      data: matching.slice((page - 1) * limit, page * limit),
-      pagination: { page, pages, total: matching.length, limit },
-    };
+    return orderPage(store, { businessId, archived: true, statuses: status === null ? null : [status] }, wholeNumber(query.page, 1), limit);
   });
 
   app.post('/orders/archived/bulk-delete', operator, async (request, reply) => {
@@ -58,18 +50,27 @@ export function orderReadRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const ids = readIds(request.body);
     if (!ids.ok) return invalid(reply, ids);
     // Only archived orders of this business go; a live order named here stays untouched.
-    const deleted = ids.value.filter((id) => {
-      const order = storedOrder(id, businessId);
-      return order !== null && isArchived(order) && store.orders.remove(id);
+    const done = await writeOnce(reply, async () => {
+      const found = new Map((await store.orders.getMany(ids.value)).map((order) => [order._id, order as OrderRecord]));
+      const deleted: string[] = [];
+      for (const id of ids.value) {
+        const order = found.get(id);
+        if (!order || order.businessId !== businessId || !isArchived(order)) continue;
+        await store.orders.remove(id);
+        await recordItemSales(ctx, order, null);
+        deleted.push(id);
+      }
+      return { deleted };
     });
-    return { success: true, data: { deletedCount: deleted.length, ids: deleted } };
+    if (!done) return reply;
+    return { success: true, data: { deletedCount: done.deleted.length, ids: done.deleted } };
   });
 
   app.get('/orders/:id', members, async (request, reply) => {
     const businessId = scopedBusiness(request, reply);
     if (!businessId) return reply;
     const { id } = request.params as { id: string };
-    const order = storedOrder(id, businessId);
+    const order = await storedOrder(id, businessId);
     if (!order) return fail(reply, 404, 'not_found', 'Order not found');
     return { success: true, data: order };
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventNames as names, orderCalls } from '../orders/orders.testkit.ts';
 import type { OrderRecord } from '../orders/records.ts';
 import type { TableDoc } from '../store/types.ts';
@@ -10,7 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const { send, menuItem, table, storedOrders, line, createOrder } = orderCalls(() => service);
+const { send, menuItem, tableId, table, storedOrders, line, createOrder } = orderCalls(() => service);
 
 const setStatus = (id: string, body: Record<string, unknown>, username = 'manager', headers?: Record<string, string>) =>
   send('PATCH', `/orders/${id}/status`, username, body, headers);
@@ -32,7 +32,7 @@ describe('creating orders', () => {
     expect(order).toMatchObject({
       orderNumber: 1,
       status: 'pending',
-      table: { _id: table('1')!._id, tableNumber: '1', location: 'indoor' },
+      table: { _id: tableId('1'), tableNumber: '1', location: 'indoor' },
       tableNumber: '1',
       note: 'no ice',
       subtotal: 18.1,
@@ -47,10 +47,10 @@ describe('creating orders', () => {
     expect(order.items[1].selectedOptions[0]).toMatchObject({ choiceName: 'Extra cheese', quantity: 2, priceAdjustment: 1.6 });
     expect(order.vatBreakdown['24'].vat).toBeCloseTo(3.5, 2);
 
-    expect(table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: order._id } });
+    expect(await table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: order._id } });
     expect(names(events)).toEqual(['order_created', 'table_updated:updated']);
     expect(events[0].data.order).toMatchObject({ _id: order._id, orderNumber: 1 });
-    expect(events[1].data).toMatchObject({ _id: table('1')!._id, status: 'occupied', currentOrder: { _id: order._id } });
+    expect(events[1].data).toMatchObject({ _id: tableId('1'), status: 'occupied', currentOrder: { _id: order._id } });
   });
 
   it('answers a repeated clientId with the order already made, creating nothing', async () => {
@@ -59,30 +59,42 @@ describe('creating orders', () => {
     const again = await createOrder({ clientId: 'c-1', items: [line('Greek Salad')] });
     expect(again.status).toBe(200);
     expect(again.body.data).toEqual(first.body.data);
-    expect(storedOrders()).toHaveLength(1);
+    expect(await storedOrders()).toHaveLength(1);
     expect(events).toEqual([]);
     // The counter did not move for the repeat.
-    expect((await createOrder({ table: table('2')!._id })).body.data.orderNumber).toBe(2);
+    expect((await createOrder({ table: tableId('2') })).body.data.orderNumber).toBe(2);
+  });
+
+  it('answers a create that lost the race for its clientId with the order that won', async () => {
+    const won = (await createOrder({ clientId: 'raced' })).body.data;
+    // Both reads of the retry miss the order, as when the winner commits just after them.
+    const lookups = vi.spyOn(service.ctx.store.orders, 'find').mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    const lost = await createOrder({ clientId: 'raced' });
+    lookups.mockRestore();
+    expect(lost.status).toBe(200);
+    expect(lost.body.data._id).toBe(won._id);
+    expect(await storedOrders()).toHaveLength(1);
+    expect((await createOrder({ table: tableId('2') })).body.data.orderNumber).toBe(2);
   });
 
   it('makes up a table for a typed-in number, and finds a known one by its number', async () => {
     const typed = await createOrder({ table: 'Bar-9', tableLocation: 'terrace' });
     expect(typed.body.data).toMatchObject({ tableNumber: 'Bar-9', tableLocation: 'terrace' });
-    expect(table('Bar-9')).toMatchObject({ autoCreated: true, status: 'occupied', location: 'terrace' });
+    expect(await table('Bar-9')).toMatchObject({ autoCreated: true, status: 'occupied', location: 'terrace' });
 
     const byNumber = await createOrder({ table: 't2', tableLocation: '' });
-    expect(byNumber.body.data.table?._id).toBe(table('T2')!._id);
-    const takeaway = await createOrder({ orderType: 'takeaway', table: table('3')!._id, items: [line('Freddo Espresso')] });
+    expect(byNumber.body.data.table?._id).toBe(tableId('T2'));
+    const takeaway = await createOrder({ orderType: 'takeaway', table: tableId('3'), items: [line('Freddo Espresso')] });
     expect(takeaway.body.data).toMatchObject({ table: null, subtotal: 2.8 });
-    expect(table('3')!.status).toBe('available');
+    expect((await table('3'))!.status).toBe('available');
   });
 
   it('keeps a table with its active order when a second order names it', async () => {
     const first = await createOrder();
     const second = await createOrder();
-    expect(table('1')!.currentOrder).toMatchObject({ _id: first.body.data._id });
+    expect((await table('1'))!.currentOrder).toMatchObject({ _id: first.body.data._id });
     await setStatus(first.body.data._id, { status: 'completed', paymentMethod: 'cash' });
-    expect(table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: second.body.data._id } });
+    expect(await table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: second.body.data._id } });
   });
 
   it.each([
@@ -96,21 +108,21 @@ describe('creating orders', () => {
     const reply = await createOrder(fields());
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ success: false, message: expect.any(String) });
-    expect(storedOrders()).toHaveLength(0);
+    expect(await storedOrders()).toHaveLength(0);
   });
 
   it('takes a manual discount with the amount worked out here, from staff allowed to give one', async () => {
     const reply = await createOrder({ items: [line('Greek Salad', 2)], discount: { type: 'fixed', value: 3, amount: 17, description: 'Regulars' } }, 'manager');
     expect(reply.body.data).toMatchObject({ subtotal: 18, total: 15, discount: { type: 'fixed', value: 3, amount: 3, appliedBy: { role: 'manager' } } });
 
-    const staff = service.ctx.store.users.find((u) => u.username === 'staff')!;
-    service.ctx.store.users.update(staff._id, { permissions: { canApplyDiscount: false } });
+    const staff = (await service.ctx.store.users.find({ username: 'staff' }))!;
+    await service.ctx.store.users.update(staff._id, { permissions: { canApplyDiscount: false } });
     expect((await createOrder({ discount: { type: 'percentage', value: 10 } })).status).toBe(403);
   });
 
   it('gives staff a promotion on its stored terms, never a discount of their own', async () => {
     expect((await createOrder({ discount: { type: 'percentage', value: 50 } })).status).toBe(403);
-    const promo = service.ctx.store.promotions.insert({ businessId: service.businessId, name: 'Happy', type: 'percentage', value: 10, isActive: true });
+    const promo = await service.ctx.store.promotions.insert({ businessId: service.businessId, name: 'Happy', type: 'percentage', value: 10, isActive: true });
     const reply = await createOrder({ items: [line('Greek Salad', 2)], discount: { type: 'percentage', value: 100, promotionId: promo._id } });
     expect(reply.body.data).toMatchObject({ total: 16.2, discount: { type: 'percentage', value: 10, promotionId: promo._id, appliedBy: { role: 'staff' } } });
   });
@@ -125,7 +137,7 @@ describe('status changes', () => {
     expect(paid.body.data).toMatchObject({ status: 'completed', paymentMethod: 'card', completedBy: { username: 'staff' } });
     expect(paid.body.data.paidAt).toEqual(expect.any(String));
     expect(paid.body.data.updatedAt).not.toBe(order.updatedAt);
-    expect(table('1')).toMatchObject({ status: 'available', currentOrder: null });
+    expect(await table('1')).toMatchObject({ status: 'available', currentOrder: null });
     expect(names(events)).toEqual(['order_updated', 'table_updated:updated']);
     expect(events[0].data).toMatchObject({
       _id: order._id,
@@ -141,14 +153,14 @@ describe('status changes', () => {
 
     const kept = (await createOrder()).body.data;
     await setStatus(kept._id, { status: 'completed', paymentMethod: 'cash', keepTableOpen: true });
-    expect(table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: kept._id, status: 'completed' } });
+    expect(await table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: kept._id, status: 'completed' } });
   });
 
   it('removes a made-up table once its order is closed', async () => {
     const order = (await createOrder({ table: '99' })).body.data;
     const events = service.eventsOf(service.businessId);
     await setStatus(order._id, { status: 'cancelled' });
-    expect(table('99')).toBeNull();
+    expect(await table('99')).toBeNull();
     expect(names(events)).toEqual(['order_updated', 'table_updated:deleted']);
   });
 
@@ -165,7 +177,7 @@ describe('status changes', () => {
       currentUpdatedAt: moved.body.data.updatedAt,
       currentOrder: { _id: order._id, status: 'preparing' },
     });
-    expect(service.ctx.store.orders.get(order._id)).toMatchObject({ status: 'preparing', updatedAt: moved.body.data.updatedAt });
+    expect(await service.ctx.store.orders.get(order._id)).toMatchObject({ status: 'preparing', updatedAt: moved.body.data.updatedAt });
     expect(events).toEqual([]);
   });
 
@@ -179,10 +191,23 @@ describe('status changes', () => {
     const again = await setStatus(order._id, change, 'staff', key);
     expect(again).toEqual(first);
     expect(events).toEqual([]);
-    expect(service.ctx.store.orders.get(order._id)!.updatedAt).toBe(first.body.data.updatedAt);
+    expect((await service.ctx.store.orders.get(order._id))!.updatedAt).toBe(first.body.data.updatedAt);
 
-    const other = (await createOrder({ table: table('2')!._id })).body.data;
+    const other = (await createOrder({ table: tableId('2') })).body.data;
     expect((await setStatus(other._id, change, 'staff', key)).status).toBe(422);
+  });
+
+  it('forgets a kept reply after a day, clearing it away with the next keyed write', async () => {
+    const order = (await createOrder()).body.data;
+    const key = { 'Idempotency-Key': 'op-old' };
+    await setStatus(order._id, { status: 'preparing' }, 'staff', key);
+    const replies = service.ctx.store.idempotencyReplies;
+    const [kept] = await replies.list(service.businessId);
+    await replies.update(kept._id, { createdAt: new Date(Date.now() - 25 * 60 * 60 * 1000).toISOString() });
+
+    await setStatus(order._id, { status: 'ready' }, 'staff', { 'Idempotency-Key': 'op-new' });
+    expect((await replies.list(service.businessId)).map((reply) => (reply.body as { data: OrderRecord }).data.status)).toEqual(['ready']);
+    expect((await setStatus(order._id, { status: 'served' }, 'staff', key)).body.data.status).toBe('served');
   });
 
   it('reopens a closed order for managers, clearing the payment unless asked to keep it', async () => {
@@ -193,7 +218,7 @@ describe('status changes', () => {
     const kept = await setStatus(order._id, { status: 'pending', preservePayments: true });
     expect(kept.body.data).toMatchObject({ status: 'pending', paymentMethod: 'cash', completedAt: null });
     expect(kept.body.data.paidAt).toEqual(expect.any(String));
-    expect(table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: order._id, status: 'pending' } });
+    expect(await table('1')).toMatchObject({ status: 'occupied', currentOrder: { _id: order._id, status: 'pending' } });
 
     await setStatus(order._id, { status: 'completed', paymentMethod: 'card' });
     const cleared = await setStatus(order._id, { status: 'served' });
@@ -203,7 +228,7 @@ describe('status changes', () => {
   it('completes an order partly paid by card with a cash payment as mixed', async () => {
     const order = (await createOrder({ items: [line('Espresso'), line('Greek Salad')] })).body.data;
     const items = order.items.map((item, index) => (index === 0 ? { ...item, paidAt: new Date().toISOString(), paidMethod: 'card' as const } : item));
-    service.ctx.store.orders.update(order._id, { items });
+    await service.ctx.store.orders.update(order._id, { items });
     expect((await setStatus(order._id, { status: 'completed', paymentMethod: 'cash' })).body.data.paymentMethod).toBe('mixed');
   });
 
@@ -211,13 +236,13 @@ describe('status changes', () => {
     const order = (await createOrder()).body.data;
     expect((await setStatus(order._id, { status: 'cancelled' }, 'staff')).status).toBe(403);
     const items = order.items.map((item) => ({ ...item, paidAt: new Date().toISOString(), paidMethod: 'cash' as const }));
-    service.ctx.store.orders.update(order._id, { items });
+    await service.ctx.store.orders.update(order._id, { items });
     expect((await setStatus(order._id, { status: 'cancelled' })).body).toMatchObject({ code: 'order_has_payments' });
     expect((await setStatus(order._id, { status: 'archived' })).status).toBe(400);
   });
 
   it('locks orders to their creators when the business asks for it', async () => {
-    service.ctx.store.businesses.update(service.businessId, { orderLockPerStaff: true });
+    await service.ctx.store.businesses.update(service.businessId, { orderLockPerStaff: true });
     const order = (await createOrder({}, 'manager')).body.data;
     expect((await setStatus(order._id, { status: 'preparing' }, 'staff')).body).toMatchObject({ code: 'order_locked' });
     expect((await send('PUT', `/orders/${order._id}`, 'staff', { items: [line('Espresso', 2)] })).status).toBe(403);
@@ -229,7 +254,7 @@ describe('saving edits', () => {
   it('keeps the lines already ordered at their price and prices new lines from the menu', async () => {
     const order = (await createOrder({ items: [line('Espresso'), line('Mountain Tea')] })).body.data;
     const espresso = menuItem('Espresso');
-    service.ctx.store.menuItems.update(espresso._id, { price: 3 });
+    await service.ctx.store.menuItems.update(espresso._id, { price: 3 });
     const events = service.eventsOf(service.businessId);
 
     const saved = await send('PUT', `/orders/${order._id}`, 'staff', {
@@ -247,7 +272,7 @@ describe('saving edits', () => {
     ]);
     expect(lines[0]._id).toBe(order.items[0]._id);
     expect(saved.body.data).toMatchObject({ subtotal: 17, total: 17, expectedPayment: 'card', note: 'window seat' });
-    expect(table('1')!.currentOrder).toMatchObject({ _id: order._id, subtotal: 17 });
+    expect((await table('1'))!.currentOrder).toMatchObject({ _id: order._id, subtotal: 17 });
     expect(names(events)).toEqual(['order_updated', 'table_updated:updated']);
     expect(events[0].data).toMatchObject({ _id: order._id, order: { subtotal: 17 } });
 
@@ -258,7 +283,7 @@ describe('saving edits', () => {
   it('keeps paid lines and the discount, and leaves note and expected payment alone when not sent', async () => {
     const order = (await createOrder({ items: [line('Greek Salad'), line('Cheesecake')], note: 'birthday', expectedPayment: 'cash', discount: { type: 'percentage', value: 10 } }, 'manager')).body.data;
     const items = order.items.map((item, index) => (index === 0 ? { ...item, paidAt: new Date().toISOString(), paidMethod: 'card' as const } : item));
-    service.ctx.store.orders.update(order._id, { items });
+    await service.ctx.store.orders.update(order._id, { items });
 
     const saved = (await send('PUT', `/orders/${order._id}`, 'staff', { items: [line('Cheesecake', 2)] })).body.data;
     expect(saved.items.map((item) => [item.name, item.quantity, Boolean(item.paidAt)])).toEqual([
@@ -282,17 +307,17 @@ describe('saving edits', () => {
 describe('deleting orders', () => {
   it('lets managers delete one order or a selection, freeing their tables', async () => {
     const one = (await createOrder()).body.data;
-    const two = (await createOrder({ table: table('2')!._id })).body.data;
+    const two = (await createOrder({ table: tableId('2') })).body.data;
     const three = (await createOrder({ table: 'Bar-1' })).body.data;
     expect((await send('DELETE', `/orders/${one._id}`, 'staff')).status).toBe(403);
 
     const events = service.eventsOf(service.businessId);
     expect((await send('DELETE', `/orders/${one._id}`, 'manager')).status).toBe(200);
-    expect(table('1')).toMatchObject({ status: 'available', currentOrder: null });
+    expect(await table('1')).toMatchObject({ status: 'available', currentOrder: null });
     const bulk = await send<{ deletedCount: number }>('POST', '/orders/bulk-delete', 'manager', { ids: [two._id, three._id, 'missing'] });
     expect(bulk.body.data.deletedCount).toBe(2);
-    expect(storedOrders()).toHaveLength(0);
-    expect(table('Bar-1')).toBeNull();
+    expect(await storedOrders()).toHaveLength(0);
+    expect(await table('Bar-1')).toBeNull();
     expect(names(events)).toEqual(['order_deleted', 'table_updated:updated', 'order_deleted', 'table_updated:updated', 'table_updated:deleted']);
     const deletions = events.filter((event) => event.name === 'order_deleted');
     expect(deletions[0].data._id).toBe(one._id);
@@ -318,8 +343,8 @@ describe('who may write', () => {
 
   it("treats another business's order as unknown, and lets the operator act on the selected business", async () => {
     const order = (await createOrder()).body.data;
-    const other = addBusiness(service.ctx.store, { name: 'Elsewhere', slug: 'elsewhere', tableLocations: ['indoor'] });
-    service.ctx.store.users.insert({ ...service.ctx.store.users.find((u) => u.username === 'manager')!, _id: undefined, username: 'rival', business: other._id, businessId: other._id });
+    const other = await addBusiness(service.ctx.store, { name: 'Elsewhere', slug: 'elsewhere', tableLocations: ['indoor'] });
+    await service.ctx.store.users.insert({ ...(await service.ctx.store.users.find({ username: 'manager' }))!, _id: undefined, username: 'rival', business: other._id, businessId: other._id });
 
     expect((await setStatus(order._id, { status: 'ready' }, 'rival')).status).toBe(404);
     expect((await send('PUT', `/orders/${order._id}`, 'rival', { items: [line('Espresso')] })).status).toBe(404);

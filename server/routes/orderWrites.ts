@@ -10,20 +10,21 @@ import { userRef, type OrderRecord } from '../orders/records.ts';
 import { readCreateRequest, readEditRequest, readIds, readStatusRequest } from '../orders/requests.ts';
 import { combineDiscounts } from '../../src/orders/discountStacking.ts';
 import { chooseManualDiscount } from '../orders/discountSlots.ts';
-import { chooseTable, makeAutoTable, seatNewOrder, unseatOrder, type Outbox } from '../orders/seating.ts';
-import { fail, invalid, orderWriteKit, refuse, statusEvent, withIds } from '../orders/writeKit.ts';
+import { orderOfClient } from '../orders/clientOrders.ts';
+import { chooseTable, makeAutoTable, seatNewOrder, type Outbox } from '../orders/seating.ts';
+import { fail, halted, haltedBy, haltedInvalid, invalid, orderWriteKit, statusEvent, withIds } from '../orders/writeKit.ts';
 import { auditEdit, auditStatusChange } from '../orders/auditTrail.ts';
 import { recordRemovedItems } from '../staff/removedItems.ts';
 import { auditOrderBulkDelete, auditOrderWrite } from '../reports/orderAudit.ts';
-import { countPromotionUses, newOrderAutoDiscounts } from '../promotions/promotionUses.ts';
 
 export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { store, inTransaction, announce, businessOf, orderInScope, menuOf, momentFor, pricedFields, insertNewOrder, commitOrder, keyedRequest, keepReply } = orderWriteKit(ctx);
+  const { store, announce, writeOnce, businessOf, orderInScope, menuOf, momentFor, pricedFields, insertNewOrder, saveOrder, removeOrder, changeOrder, changeKeyedOrder, createOnce, holdKey } =
+    orderWriteKit(ctx);
   const members = { preHandler: requireUser(ctx) };
   const managers = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
 
   app.post('/orders', members, async (request, reply) => {
-    const business = businessOf(request, reply);
+    const business = await businessOf(request, reply);
     if (!business) return reply;
     const user = signedInUser(request);
     const parsed = readCreateRequest(request.body);
@@ -31,130 +32,145 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const order = parsed.value;
 
     // A repeated clientId is the same order sent again (a retry, or the offline replay).
-    const existing = order.clientId ? store.orders.find((o) => o.clientId === order.clientId, business._id) : null;
+    const sentBefore = () => orderOfClient(store, business._id, 'staff', order.clientId);
+    const existing = await sentBefore();
     if (existing) return reply.code(200).send({ success: true, data: existing });
 
-    const lines = priceNewLines(order.items, menuOf(business._id), momentFor(business, order.orderType));
+    const lines = priceNewLines(order.items, await menuOf(business._id), momentFor(business, order.orderType));
     if (!lines.ok) return invalid(reply, lines);
     const subtotal = combineDiscounts(lines.value, null, []).subtotal;
-    const choice = order.discount ? chooseManualDiscount(store, business._id, user, order.discount, subtotal) : null;
+    const choice = order.discount ? await chooseManualDiscount(store, business._id, user, order.discount, subtotal) : null;
     if (choice && !choice.ok) return fail(reply, choice.status, choice.code, choice.message);
-    const seat = chooseTable(store, business._id, order.table, order.tableLocation);
-    if (!seat.ok) return fail(reply, 404, 'not_found', seat.message);
 
     const outbox: Outbox = [];
-    const created = inTransaction(() => {
-      const table = seat.table ?? (seat.autoNumber ? makeAutoTable(store, business, seat.autoNumber, order.tableLocation) : null);
-      const discount = choice?.ok ? choice.discount : null;
-      const stored = insertNewOrder(business, {
-        clientId: order.clientId,
-        orderType: order.orderType,
-        table,
-        lines: withIds(lines.value),
-        discount,
-        autoDiscounts: newOrderAutoDiscounts(store, business, lines.value, discount),
-        expectedPayment: order.expectedPayment,
-        note: order.note,
-        createdBy: userRef(user),
-      });
-      outbox.push({ name: 'order_created', body: { order: stored } });
-      outbox.push(...countPromotionUses(store, stored));
-      if (table) seatNewOrder(store, table, stored, outbox, table.autoCreated === true && !seat.table);
-      return stored;
+    const written = await createOnce(reply, sentBefore, async () => {
+      const seat = await chooseTable(store, business._id, order.table, order.tableLocation);
+      if (!seat.ok) throw halted(404, 'not_found', seat.message);
+      const table = seat.table ?? (seat.autoNumber ? await makeAutoTable(store, business, seat.autoNumber, order.tableLocation) : null);
+      const created = await insertNewOrder(
+        business,
+        {
+          clientId: order.clientId,
+          orderType: order.orderType,
+          table,
+          lines: withIds(lines.value),
+          discount: choice?.ok ? choice.discount : null,
+          expectedPayment: order.expectedPayment,
+          note: order.note,
+          createdBy: userRef(user),
+        },
+        outbox,
+      );
+      if (table) await seatNewOrder(store, table, created, outbox, table.autoCreated === true && !seat.table);
+      return created;
     });
+    if (!written) return reply;
+    if (written.existing) return reply.code(200).send({ success: true, data: written.existing });
+    const { created } = written;
     announce(business._id, outbox);
-    auditOrderWrite(ctx, user, created);
+    await auditOrderWrite(ctx, user, created);
     return reply.code(201).send({ success: true, data: created });
   });
 
   app.patch('/orders/:id/status', members, async (request, reply) => {
-    const found = orderInScope(request, reply);
+    const found = await orderInScope(request, reply);
     if (!found) return reply;
     const { business } = found;
-    const keyed = await keyedRequest(request, reply, business._id, found.order, 'status');
-    if (keyed.answered) return reply;
-    const { order } = keyed;
+    const held = await holdKey(request, reply, business._id, 'status', found.order._id);
+    if (!held) return reply;
     const parsed = readStatusRequest(request.body);
     if (!parsed.ok) return invalid(reply, parsed);
     const change = parsed.value;
     const user = signedInUser(request);
-    const refusal = lockRefusal(order, user, business) ?? conflictRefusal(order, change.expectedUpdatedAt) ?? statusRefusal(order, change, user);
-    if (refusal) return refuse(reply, refusal);
 
-    const keepTableOpen = change.keepTableOpen && isClosedOrderStatus(change.status);
-    const updated = commitOrder(business._id, order, statusPatch(order, change, user, new Date().toISOString()), {
-      event: (stored) => statusEvent(stored, keepTableOpen, user),
-      keepTableOpen,
-      keep: (stored) => keepReply(business._id, keyed.key, order._id, { success: true, data: stored }),
+    const done = await changeKeyedOrder(reply, business, held, found.order._id, async (order, outbox) => {
+      const refusal = lockRefusal(order, user, business) ?? conflictRefusal(order, change.expectedUpdatedAt) ?? statusRefusal(order, change, user);
+      if (refusal) throw haltedBy(refusal);
+      const keepTableOpen = change.keepTableOpen && isClosedOrderStatus(change.status);
+      return saveOrder(order, statusPatch(order, change, user, new Date().toISOString()), outbox, {
+        event: (stored) => statusEvent(stored, keepTableOpen, user),
+        keepTableOpen,
+      });
     });
-    auditStatusChange(ctx, user, order, updated);
-    return { success: true, data: updated };
+    if (!done) return reply;
+    await auditStatusChange(ctx, user, done.before, done.answer.data);
+    return done.answer;
   });
 
   app.put('/orders/:id', members, async (request, reply) => {
-    const found = orderInScope(request, reply);
+    const found = await orderInScope(request, reply);
     if (!found) return reply;
-    const { business, order } = found;
+    const { business } = found;
     const parsed = readEditRequest(request.body);
     if (!parsed.ok) return invalid(reply, parsed);
     const edit = parsed.value;
     const user = signedInUser(request);
-    const refusal = lockRefusal(order, user, business) ?? conflictRefusal(order, edit.expectedUpdatedAt);
-    if (refusal) return refuse(reply, refusal);
-    if (isClosedOrderStatus(order.status)) return fail(reply, 400, 'order_closed', 'This order is closed; reopen it before changing its items.');
+    const menu = await menuOf(business._id);
 
-    // Paid lines are never sent back and stay exactly as they were paid.
-    const paid = order.items.filter((line) => line.paidAt);
-    if (edit.items.length === 0 && paid.length === 0) return invalid(reply, { ok: false, message: 'Order must have at least one item' });
-    const unpaid = priceEditedLines(
-      edit.items,
-      order.items.filter((line) => !line.paidAt),
-      menuOf(business._id),
-      momentFor(business, order.orderType),
-    );
-    if (!unpaid.ok) return invalid(reply, unpaid);
+    const done = await changeOrder(reply, business, found.order._id, async (order, outbox) => {
+      const refusal = lockRefusal(order, user, business) ?? conflictRefusal(order, edit.expectedUpdatedAt);
+      if (refusal) throw haltedBy(refusal);
+      if (isClosedOrderStatus(order.status)) throw halted(400, 'order_closed', 'This order is closed; reopen it before changing its items.');
 
-    const updated = commitOrder(business._id, order, {
-      ...pricedFields(business, [...paid, ...withIds(unpaid.value)], order.discount, order.autoDiscounts ?? []),
-      ...(edit.expectedPayment !== undefined && { expectedPayment: edit.expectedPayment }),
-      ...(edit.note !== undefined && { note: edit.note }),
+      // Paid lines are never sent back and stay exactly as they were paid.
+      const paid = order.items.filter((line) => line.paidAt);
+      if (edit.items.length === 0 && paid.length === 0) throw haltedInvalid({ ok: false, message: 'Order must have at least one item' });
+      const unpaid = priceEditedLines(
+        edit.items,
+        order.items.filter((line) => !line.paidAt),
+        menu,
+        momentFor(business, order.orderType),
+      );
+      if (!unpaid.ok) throw haltedInvalid(unpaid);
+
+      const updated = await saveOrder(order, {
+        ...pricedFields(business, [...paid, ...withIds(unpaid.value)], order.discount, order.autoDiscounts ?? []),
+        ...(edit.expectedPayment !== undefined && { expectedPayment: edit.expectedPayment }),
+        ...(edit.note !== undefined && { note: edit.note }),
+      }, outbox);
+      await recordRemovedItems(ctx, user._id, business._id, order, updated);
+      return { before: order, updated };
     });
-    auditEdit(ctx, user, order, updated);
-    recordRemovedItems(ctx, user._id, business._id, order, updated);
-    return { success: true, data: updated };
+    if (!done) return reply;
+    await auditEdit(ctx, user, done.before, done.updated);
+    return { success: true, data: done.updated };
   });
 
   app.delete('/orders/:id', managers, async (request, reply) => {
-    const found = orderInScope(request, reply);
+    const found = await orderInScope(request, reply);
     if (!found) return reply;
-    const { business, order } = found;
-    const outbox: Outbox = [{ name: 'order_deleted', body: { _id: order._id } }];
-    inTransaction(() => {
-      store.orders.remove(order._id);
-      unseatOrder(store, order, outbox);
+    const { business } = found;
+    const done = await changeOrder(reply, business, found.order._id, async (order, outbox) => {
+      outbox.push({ name: 'order_deleted', body: { _id: order._id } });
+      await removeOrder(order, outbox);
+      return { order };
     });
-    announce(business._id, outbox);
-    auditOrderWrite(ctx, signedInUser(request), order, { deleted: true });
-    return { success: true, data: { _id: order._id } };
+    if (!done) return reply;
+    await auditOrderWrite(ctx, signedInUser(request), done.order, { deleted: true });
+    return { success: true, data: { _id: done.order._id } };
   });
 
   app.post('/orders/bulk-delete', managers, async (request, reply) => {
-    const business = businessOf(request, reply);
+    const business = await businessOf(request, reply);
     if (!business) return reply;
     const ids = readIds(request.body);
     if (!ids.ok) return invalid(reply, ids);
     const tableEvents: Outbox = [];
-    const deleted = inTransaction(() =>
-      ids.value.filter((id) => {
-        const order = store.orders.get(id) as OrderRecord | null;
-        if (!order || order.businessId !== business._id) return false;
-        store.orders.remove(id);
-        unseatOrder(store, order, tableEvents);
-        return true;
-      }),
-    );
+    const done = await writeOnce(reply, async () => {
+      const found = new Map((await store.orders.getMany(ids.value)).map((order) => [order._id, order as OrderRecord]));
+      const deleted: string[] = [];
+      for (const id of ids.value) {
+        const order = found.get(id);
+        if (!order || order.businessId !== business._id) continue;
+        await removeOrder(order, tableEvents);
+        deleted.push(id);
+      }
+      return { deleted };
+    });
+    if (!done) return reply;
+    const { deleted } = done;
     if (deleted.length > 0) announce(business._id, [{ name: 'order_deleted', body: { bulk: { ids: deleted } } }, ...tableEvents]);
-    auditOrderBulkDelete(ctx, signedInUser(request), business._id, deleted.length);
+    await auditOrderBulkDelete(ctx, signedInUser(request), business._id, deleted.length);
     return { success: true, data: { deletedCount: deleted.length, ids: deleted } };
   });
 }

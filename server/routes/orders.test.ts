@@ -6,12 +6,12 @@ beforeEach(async () => {
   service = await startApiTestService();
   const add = (fields: Record<string, unknown>) =>
     service.ctx.store.orders.insert({ businessId: service.businessId, orderType: 'dine-in', status: 'pending', orderNumber: 0, ...fields });
-  add({ orderNumber: 753, status: 'completed', tableNumber: '5', createdAt: '2026-03-09T23:59:59.999Z' });
-  add({ orderNumber: 754, status: 'pending', tableNumber: '15', createdAt: '2026-03-10T00:00:00.000Z' });
-  add({ orderNumber: 755, status: 'preparing', orderType: 'takeaway', customerName: 'Eleni', createdAt: '2026-03-10T12:00:00.000Z' });
-  add({ orderNumber: 756, status: 'pending', tableNumber: '5', createdAt: '2026-03-11T00:00:00.000Z' });
-  add({ orderNumber: 757, status: 'completed', createdAt: '2026-03-10T13:00:00.000Z', archivedAt: '2026-03-12T00:00:00.000Z' });
-  service.ctx.store.orders.insert({ businessId: 'another-business', orderType: 'takeaway', status: 'pending', orderNumber: 758, createdAt: '2026-03-10T12:00:00.000Z' });
+  await add({ orderNumber: 753, status: 'completed', tableNumber: '5', createdAt: '2026-03-09T23:59:59.999Z' });
+  await add({ orderNumber: 754, status: 'pending', tableNumber: '15', createdAt: '2026-03-10T00:00:00.000Z' });
+  await add({ orderNumber: 755, status: 'preparing', orderType: 'takeaway', customerName: 'Eleni', createdAt: '2026-03-10T12:00:00.000Z' });
+  await add({ orderNumber: 756, status: 'pending', tableNumber: '5', createdAt: '2026-03-11T00:00:00.000Z' });
+  await add({ orderNumber: 757, status: 'completed', createdAt: '2026-03-10T13:00:00.000Z', archivedAt: '2026-03-12T00:00:00.000Z' });
+  await service.ctx.store.orders.insert({ businessId: 'another-business', orderType: 'takeaway', status: 'pending', orderNumber: 758, createdAt: '2026-03-10T12:00:00.000Z' });
 });
 afterEach(() => service.app.close());
 
@@ -37,6 +37,9 @@ describe('GET /orders', () => {
     ['"T:" and a table number, matched exactly', 'q=T%3A5', [756, 753]],
     ['an order number', 'q=755', [755]],
     ['a number with its hash', 'q=%23754', [754]],
+    ['a part of a number', 'q=75', [756, 755, 754, 753]],
+    ['a percent sign, which only matches itself', 'q=%25', []],
+    ['an underscore, which only matches itself', 'q=El_ni', []],
     ['a customer name, whatever the case', 'q=eleni', [755]],
     ['search, range and status together', 'q=T%3A5&status=pending&startDate=2026-03-10T00:00:00.000Z', [756]],
   ])('narrows by %s', async (_name, query, expected) => {
@@ -54,7 +57,7 @@ describe('GET /orders', () => {
   it('lists orders of the same millisecond by number, the later first, on the pages and among the active orders', async () => {
     const sameMoment = '2026-03-12T09:00:00.000Z';
     for (const orderNumber of [760, 761, 762]) {
-      service.ctx.store.orders.insert({ businessId: service.businessId, orderType: 'takeaway', status: 'pending', orderNumber, createdAt: sameMoment });
+      await service.ctx.store.orders.insert({ businessId: service.businessId, orderType: 'takeaway', status: 'pending', orderNumber, createdAt: sameMoment });
     }
     expect(await numbers('limit=2')).toEqual([762, 761]);
     expect(await numbers('limit=2&page=2')).toEqual([760, 756]);

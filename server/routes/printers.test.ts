@@ -4,12 +4,12 @@ import { addBusiness } from '../testkit.ts';
 
 const bed = printingTestbed();
 
-const business = () => bed.service.ctx.store.businesses.get(bed.service.businessId)!;
+const business = async () => (await bed.service.ctx.store.businesses.get(bed.service.businessId))!;
 const at = (path: string) => `/businesses/${bed.service.businessId}/${path}`;
 
 describe('printer settings', () => {
-  it('starts the demo venue with every printer off and without an address', () => {
-    expect(business()).toMatchObject({
+  it('starts the demo venue with every printer off and without an address', async () => {
+    expect(await business()).toMatchObject({
       printerConfig: { enabled: false, host: '' },
       kitchenPrinter: { enabled: false, host: '' },
       barPrinter: { enabled: false, host: '' },
@@ -27,16 +27,16 @@ describe('printer settings', () => {
       textEncoding: 'win1253',
     });
     expect(kitchen.status).toBe(200);
-    expect(business().kitchenPrinter).toEqual({ enabled: true, host: '10.0.0.5', port: 9100, paperWidth: 58 });
+    expect((await business()).kitchenPrinter).toEqual({ enabled: true, host: '10.0.0.5', port: 9100, paperWidth: 58 });
     const main = await bed.service.call('PATCH', at('printer-config'), 'owner', { enabled: true, host: '10.0.0.4', textEncoding: 'utf8', printMoveItems: false });
     expect(main.body?.data).toMatchObject({ printerConfig: { enabled: true, host: '10.0.0.4', textEncoding: 'utf8', printMoveItems: false, printTransferItems: true } });
     expect(events.map((e) => e.name)).toEqual(['business_updated', 'business_updated']);
-    expect(events[0].data).toMatchObject({ bizId: bed.service.businessId, fields: { kitchenPrinter: business().kitchenPrinter } });
+    expect(events[0].data).toMatchObject({ bizId: bed.service.businessId, fields: { kitchenPrinter: (await business()).kitchenPrinter } });
     expect(Object.keys(events[1].data.fields as object)).toEqual(['printerConfig']);
   });
 
   it('refuses values a printer cannot have, and saves nothing then', async () => {
-    const before = business().printerConfig;
+    const before = (await business()).printerConfig;
     for (const [query, body] of [
       ['', { port: 70000 }],
       ['', { paperWidth: 60 }],
@@ -46,15 +46,15 @@ describe('printer settings', () => {
     ] as const) {
       expect((await bed.service.call('PATCH', at(`printer-config${query}`), 'manager', body)).status).toBe(400);
     }
-    expect(business().printerConfig).toEqual(before);
+    expect((await business()).printerConfig).toEqual(before);
   });
 
   it('saves the receipt texts within their limits', async () => {
     const texts = { address: 'Ermou 12', phone: '+30 210 1234567', vatNumber: 'EL123456789', footerMessage: 'Ευχαριστούμε!' };
     expect((await bed.service.call('PATCH', at('receipt-config'), 'manager', texts)).status).toBe(200);
-    expect(business().receiptConfig).toEqual(texts);
+    expect((await business()).receiptConfig).toEqual(texts);
     expect((await bed.service.call('PATCH', at('receipt-config'), 'manager', { ...texts, footerMessage: 'x'.repeat(151) })).status).toBe(400);
-    expect(business().receiptConfig).toEqual(texts);
+    expect((await business()).receiptConfig).toEqual(texts);
   });
 
   it("lets only the operator set the phone's print-bridge routing, one switch at a time, in the business chosen", async () => {
@@ -62,18 +62,18 @@ describe('printer settings', () => {
     for (const role of ['owner', 'manager', 'staff', 'demo'] as const) {
       expect((await bed.service.call('PATCH', native(), role, { useOnNative: true })).status).toBe(403);
     }
-    expect(business().printBridge).toEqual({ enabled: false, useOnNative: false, nativeFallbackToTcp: false });
+    expect((await business()).printBridge).toEqual({ enabled: false, useOnNative: false, nativeFallbackToTcp: false });
     const chosen = `?businessId=${bed.service.businessId}`;
     expect((await bed.service.call('PATCH', native(chosen), 'admin', { useOnNative: true })).status).toBe(200);
     expect((await bed.service.call('PATCH', native(chosen), 'admin', { fallbackToTcp: true })).status).toBe(200);
-    expect(business().printBridge).toEqual({ enabled: false, useOnNative: true, nativeFallbackToTcp: true });
+    expect((await business()).printBridge).toEqual({ enabled: false, useOnNative: true, nativeFallbackToTcp: true });
     for (const body of [{}, { useOnNative: 'yes' }, { nativeFallbackToTcp: true }]) {
       expect((await bed.service.call('PATCH', native(chosen), 'admin', body)).status).toBe(400);
     }
   });
 
   it('lets managers of the business change its settings, and the operator in the business chosen', async () => {
-    const other = addBusiness(bed.service.ctx.store);
+    const other = await addBusiness(bed.service.ctx.store);
     const body = { enabled: true };
     expect((await bed.service.call('PATCH', at('printer-config'), 'staff', body)).status).toBe(403);
     expect((await bed.service.call('PATCH', at('printer-config'), 'demo', body)).body).toMatchObject({ code: 'demo_read_only' });
@@ -81,8 +81,8 @@ describe('printer settings', () => {
     expect((await bed.service.call('PATCH', `/businesses/${other._id}/receipt-config`, 'manager', { address: 'x' })).status).toBe(403);
     expect((await bed.service.call('PATCH', at('printer-config'), 'admin', body)).status).toBe(403);
     expect((await bed.service.call('PATCH', `/businesses/${other._id}/printer-config?businessId=${other._id}`, 'admin', body)).status).toBe(200);
-    expect(bed.service.ctx.store.businesses.get(other._id)!.printerConfig).toMatchObject({ enabled: true });
-    expect(business().printerConfig).toMatchObject({ enabled: false });
+    expect((await bed.service.ctx.store.businesses.get(other._id))!.printerConfig).toMatchObject({ enabled: true });
+    expect((await business()).printerConfig).toMatchObject({ enabled: false });
   });
 });
 
@@ -94,14 +94,14 @@ describe('addresses the relay may reach', () => {
       const test = await bed.service.call('POST', at('printer-test?printer=kitchen'), 'manager', { host, port: bed.printer.port });
       expect(test).toMatchObject({ status: 400, body: { ok: false, code: 'printer_address_refused' } });
     }
-    expect(business().printerConfig).toMatchObject({ host: '' });
+    expect((await business()).printerConfig).toMatchObject({ host: '' });
     expect(bed.printer.connections()).toBe(0);
   });
 });
 
 describe('calls per business and minute', () => {
   it('refuses test pages past the limit with the wait, and leaves other businesses alone', async () => {
-    const other = addBusiness(bed.service.ctx.store);
+    const other = await addBusiness(bed.service.ctx.store);
     const port = await refusedPort();
     const test = (id: string, account: 'manager' | 'owner' | 'admin', query = '') =>
       bed.service.call('POST', `/businesses/${id}/printer-test${query}`, account, { host: '127.0.0.1', port });
@@ -127,7 +127,7 @@ describe('printer test, health and status', () => {
 
   it('tells whether each configured printer answers, without printing on it', async () => {
     const port = await refusedPort();
-    bed.service.ctx.store.businesses.update(bed.service.businessId, {
+    await bed.service.ctx.store.businesses.update(bed.service.businessId, {
       printerConfig: { enabled: true, host: '127.0.0.1', port: bed.printer.port },
       kitchenPrinter: { enabled: true, host: '127.0.0.1', port },
       barPrinter: { enabled: false, host: '127.0.0.1', port: bed.printer.port },
@@ -142,9 +142,9 @@ describe('printer test, health and status', () => {
   it("notes a device's own print results on the printer, without a live event", async () => {
     const events = bed.service.eventsOf(bed.service.businessId);
     expect((await bed.service.call('POST', at('printer-status'), 'staff', { kind: 'bar', ok: false, error: 'EHOSTUNREACH' })).body).toEqual({ success: true });
-    expect(business().barPrinter).toMatchObject({ lastFailureAt: expect.any(String), lastError: 'EHOSTUNREACH' });
+    expect((await business()).barPrinter).toMatchObject({ lastFailureAt: expect.any(String), lastError: 'EHOSTUNREACH' });
     await bed.service.call('POST', at('printer-status'), 'staff', { kind: 'bar', ok: true, error: null });
-    expect(business().barPrinter).toMatchObject({ lastSuccessAt: expect.any(String), lastError: 'EHOSTUNREACH' });
+    expect((await business()).barPrinter).toMatchObject({ lastSuccessAt: expect.any(String), lastError: 'EHOSTUNREACH' });
     expect((await bed.service.call('POST', at('printer-status'), 'staff', { kind: 'fridge', ok: true })).status).toBe(400);
     expect((await bed.service.call('POST', at('printer-status'), 'staff', { kind: 'bar', ok: 'yes' })).status).toBe(400);
     expect(events).toEqual([]);

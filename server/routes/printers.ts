@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole, requireUser } from '../auth/guard.ts';
 import { checkPrinter, hostRulesOf, printingOf, relayToPrinter } from '../printing/bridge.ts';
 import { ownBusiness as businessOfPath, savedBusinessReply, type BusinessPathRequest as BusinessRequest } from '../printing/businessAccess.ts';
-import { recordPrintOutcome, saveBusinessSettings } from '../printing/businessPrinting.ts';
+import { changeBusinessSettings, recordPrintOutcome } from '../printing/businessPrinting.ts';
 import {
   applyPrinterPatch,
   applyReceiptPatch,
@@ -38,29 +38,35 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const ownBusiness = (request: BusinessRequest) => businessOfPath(ctx, request, 'You can only change the printers of your own business.');
 
   app.patch('/businesses/:id/printer-config', manager, async (request: BusinessRequest, reply) => {
-    const business = ownBusiness(request);
+    const business = await ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const slot = slotFromQuery(request.query.printer);
     if (!slot) return badSlot().send(reply);
     const field = PRINTER_SLOT_FIELDS[slot];
-    const record = applyPrinterPatch(slot, business[field], bodyOf(request), hostRulesOf(ctx));
-    if ('errors' in record) return fieldRefusal(record.errors).send(reply);
-    auditBusinessSetting(ctx, request, business, 'business_update_printer', { printer: slot });
-    return savedBusinessReply(saveBusinessSettings(ctx, business._id, { [field]: record.value }));
+    const saved = await changeBusinessSettings(ctx, business._id, (stored) => {
+      const record = applyPrinterPatch(slot, stored[field], bodyOf(request), hostRulesOf(ctx));
+      return 'errors' in record ? fieldRefusal(record.errors) : { [field]: record.value };
+    });
+    if (saved instanceof Refusal) return saved.send(reply);
+    await auditBusinessSetting(ctx, request, business, 'business_update_printer', { printer: slot });
+    return savedBusinessReply(saved);
   });
 
   app.patch('/businesses/:id/receipt-config', manager, async (request: BusinessRequest, reply) => {
-    const business = ownBusiness(request);
+    const business = await ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
-    const receipt = applyReceiptPatch(business.receiptConfig, bodyOf(request));
-    if ('errors' in receipt) return fieldRefusal(receipt.errors).send(reply);
-    auditBusinessSetting(ctx, request, business, 'business_update_receipt');
-    return savedBusinessReply(saveBusinessSettings(ctx, business._id, { receiptConfig: receipt.value }));
+    const saved = await changeBusinessSettings(ctx, business._id, (stored) => {
+      const receipt = applyReceiptPatch(stored.receiptConfig, bodyOf(request));
+      return 'errors' in receipt ? fieldRefusal(receipt.errors) : { receiptConfig: receipt.value };
+    });
+    if (saved instanceof Refusal) return saved.send(reply);
+    await auditBusinessSetting(ctx, request, business, 'business_update_receipt');
+    return savedBusinessReply(saved);
   });
 
   // How the phone prints is the service's choice for a business, not the venue's: operator only.
   app.patch('/businesses/:id/print-bridge-native', operator, async (request: BusinessRequest, reply) => {
-    const business = ownBusiness(request);
+    const business = await ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const { useOnNative, fallbackToTcp } = bodyOf(request);
     const given = { useOnNative, nativeFallbackToTcp: fallbackToTcp };
@@ -68,14 +74,15 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (entries.length === 0 || entries.some(([, value]) => typeof value !== 'boolean')) {
       return fieldRefusal([{ path: 'useOnNative', msg: 'Send useOnNative or fallbackToTcp as true or false.' }]).send(reply);
     }
-    const printBridge = { ...readBridgeSettings(business), ...Object.fromEntries(entries) };
-    auditBusinessSetting(ctx, request, business, 'business_update_print_bridge_native', {}, Object.fromEntries(entries));
-    return savedBusinessReply(saveBusinessSettings(ctx, business._id, { printBridge }));
+    const saved = await changeBusinessSettings(ctx, business._id, (stored) => ({ printBridge: { ...readBridgeSettings(stored), ...Object.fromEntries(entries) } }));
+    if (saved instanceof Refusal) return saved.send(reply);
+    await auditBusinessSetting(ctx, request, business, 'business_update_print_bridge_native', {}, Object.fromEntries(entries));
+    return savedBusinessReply(saved);
   });
 
   // Prints the service's test page on the address of the form, saved or not: the content is fixed.
   app.post('/businesses/:id/printer-test', manager, async (request: BusinessRequest, reply) => {
-    const business = ownBusiness(request);
+    const business = await ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const slot = slotFromQuery(request.query.printer);
     if (!slot) return badSlot().send(reply);
@@ -89,13 +96,13 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { host, port } = address.value;
     const page = buildTestPage({ host, port, encoding: readPrinter(business, 'main').textEncoding, paperWidth: printer.paperWidth, at: new Date() });
     const outcome = await relayToPrinter(ctx, address.value, page);
-    recordPrintOutcome(ctx, business._id, slotsAt(business, host, port), outcome);
+    await recordPrintOutcome(ctx, business._id, slotsAt(business, host, port), outcome);
     if (outcome.ok) return { success: true, ok: true };
     return new Refusal(502, outcome.code, `${outcome.code} (${host}:${port})`, { success: false }).send(reply);
   });
 
   app.post('/businesses/:id/printer-health', session, async (request: BusinessRequest, reply) => {
-    const business = ownBusiness(request);
+    const business = await ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const slot = slotFromQuery(request.query.printer);
     if (!slot) return badSlot().send(reply);
@@ -109,12 +116,12 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   // A device's own print result (direct printing from the phone), noted on the printer's record.
   app.post('/businesses/:id/printer-status', member, async (request: BusinessRequest, reply) => {
-    const business = ownBusiness(request);
+    const business = await ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const { kind, ok, error } = bodyOf(request);
     if (!PRINTER_SLOTS.includes(kind as PrinterSlot)) return new Refusal(400, INVALID_REQUEST, 'kind must be main, kitchen or bar.').send(reply);
     if (typeof ok !== 'boolean') return fieldRefusal([{ path: 'ok', msg: 'Must be true or false.' }]).send(reply);
-    recordPrintOutcome(ctx, business._id, [kind as PrinterSlot], { ok, error: typeof error === 'string' ? error : undefined });
+    await recordPrintOutcome(ctx, business._id, [kind as PrinterSlot], { ok, error: typeof error === 'string' ? error : undefined });
     return { success: true };
   });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startApiTestService, type Account, type ApiTestService, addBusiness } from '../testkit.ts';
 import { businessMoment } from '../promotions/inForce.ts';
+import { DEMO_BUSINESS_SLUG } from '../seed.ts';
 
 let s: ApiTestService;
 
@@ -30,10 +31,10 @@ async function list(account: Account = 'staff'): Promise<Promo[]> {
   return reply.body!.data as Promo[];
 }
 
-const menuItem = (name: string) => s.ctx.store.menuItems.find((item) => item.name === name, s.businessId)!;
+const menuItem = async (name: string) => (await s.ctx.store.menuItems.list(s.businessId)).find((item) => item.name === name)!;
 
-function otherBusiness(): string {
-  return addBusiness(s.ctx.store)._id;
+async function otherBusiness(): Promise<string> {
+  return (await addBusiness(s.ctx.store))._id;
 }
 
 describe('who may read and write promotions', () => {
@@ -55,12 +56,12 @@ describe('who may read and write promotions', () => {
     const made = await s.call('POST', `/promotions?businessId=${s.businessId}`, 'admin', percent());
     expect(made.status).toBe(201);
 
-    const elsewhere = s.ctx.store.promotions.insert({ businessId: otherBusiness(), name: 'Theirs', type: 'fixed', value: 1, isActive: true });
+    const elsewhere = await s.ctx.store.promotions.insert({ businessId: await otherBusiness(), name: 'Theirs', type: 'fixed', value: 1, isActive: true });
     expect((await list()).map((p) => p.name)).toEqual(['Happy Hour']);
     expect((await s.call('GET', `/promotions/${elsewhere._id}`, 'manager')).status).toBe(404);
     expect((await s.call('PUT', `/promotions/${elsewhere._id}`, 'manager', percent())).status).toBe(404);
     expect((await s.call('DELETE', `/promotions/${elsewhere._id}`, 'manager')).status).toBe(404);
-    expect(s.ctx.store.promotions.get(elsewhere._id)).not.toBeNull();
+    expect(await s.ctx.store.promotions.get(elsewhere._id)).not.toBeNull();
   });
 });
 
@@ -68,7 +69,7 @@ describe('saving promotions', () => {
   it('stores the normalised record, lists newest first and tells every device', async () => {
     const events = s.eventsOf(s.businessId);
     const first = await create(percent());
-    const beer = menuItem('Draught Beer');
+    const beer = await menuItem('Draught Beer');
     const second = await create({
       name: '  Beer deal ',
       type: 'bogo',
@@ -91,7 +92,7 @@ describe('saving promotions', () => {
       bogo: { buyItem: { _id: beer._id, name: 'Draught Beer', price: 5 }, getItem: { _id: beer._id, name: 'Draught Beer' }, buyQuantity: 2 },
     });
     // The ids stay ids in the store; only replies carry the names.
-    expect(s.ctx.store.promotions.get(second._id)!.bogo).toEqual({ buyItem: beer._id, getItem: beer._id, buyQuantity: 2, getQuantity: 1 });
+    expect((await s.ctx.store.promotions.get(second._id))!.bogo).toEqual({ buyItem: beer._id, getItem: beer._id, buyQuantity: 2, getQuantity: 1 });
     expect((await list()).map((p) => p._id)).toEqual([second._id, first._id]);
     expect(events.map((e) => [e.name, e.data.action, e.data._id])).toEqual([
       ['promotion_updated', 'created', first._id],
@@ -101,11 +102,11 @@ describe('saving promotions', () => {
   });
 
   it('replaces the record on update, keeps its uses and drops the terms of a former type', async () => {
-    const beer = menuItem('Draught Beer');
+    const beer = await menuItem('Draught Beer');
     const made = await create({ name: 'Beer deal', type: 'bogo', value: 50, bogo: { buyItem: beer._id, getItem: 'gone-item', buyQuantity: 1, getQuantity: 1 } });
     // An item that has left the menu stays a bare id.
     expect(made.bogo).toMatchObject({ getItem: 'gone-item' });
-    s.ctx.store.promotions.update(made._id, { usesCount: 4 });
+    await s.ctx.store.promotions.update(made._id, { usesCount: 4 });
     const events = s.eventsOf(s.businessId);
 
     const reply = await s.call('PUT', `/promotions/${made._id}`, 'manager', { name: 'Coffee price', type: 'category_price', value: 2, targetSubCategories: ['Coffee\u001fCold'] });
@@ -142,7 +143,7 @@ describe('saving promotions', () => {
     const other = await create(percent({ name: 'Other', code: 'WINTER' }));
     expect((await s.call('PUT', `/promotions/${other._id}`, 'manager', percent({ code: 'Summer' }))).status).toBe(409);
 
-    const theirs = otherBusiness();
+    const theirs = await otherBusiness();
     expect((await s.call('POST', `/promotions?businessId=${theirs}`, 'admin', percent({ code: 'SUMMER' }))).status).toBe(201);
   });
 
@@ -194,22 +195,25 @@ describe('checking a coupon code', () => {
     expect((await validate('', 50)).status).toBe(400);
     expect((await validate('WELCOME10', 'lots')).status).toBe(400);
 
-    s.ctx.store.promotions.update(made._id, { isActive: false });
+    await s.ctx.store.promotions.update(made._id, { isActive: false });
     expect(await validate('WELCOME10', 50)).toMatchObject({ status: 400, body: { code: 'promotion_unavailable' } });
   });
 
   it('is refused to staff who may not give discounts', async () => {
     await create(percent({ code: 'WELCOME10' }));
-    const staff = s.ctx.store.users.find((u) => u.username === 'staff')!;
-    s.ctx.store.users.update(staff._id, { permissions: { canApplyDiscount: false } });
+    const staff = (await s.ctx.store.users.find({ username: 'staff' }))!;
+    await s.ctx.store.users.update(staff._id, { permissions: { canApplyDiscount: false } });
     expect((await validate('WELCOME10', 20)).status).toBe(403);
   });
 });
 
 describe('promotions on new orders', () => {
   const everyDay = { enabled: true, daysOfWeek: [], startTime: '', endTime: '' };
-  const espressos = (quantity: number, clientId: string, extra: Record<string, unknown> = {}) =>
-    s.call('POST', '/orders', 'staff', { clientId, orderType: 'dine-in', table: s.ctx.store.tables.find((t) => t.tableNumber === '1', s.businessId)!._id, items: [{ menuItem: menuItem('Espresso')._id, quantity }], ...extra });
+  const espressos = async (quantity: number, clientId: string, extra: Record<string, unknown> = {}) => {
+    const table = (await s.ctx.store.tables.find({ business_id: s.businessId, table_number: '1' }))!;
+    return s.call('POST', '/orders', 'staff', { clientId, orderType: 'dine-in', table: table._id, items: [{ menuItem: (await menuItem('Espresso'))._id, quantity }], ...extra });
+  };
+  const usesOf = async (promotion: Promo) => (await s.ctx.store.promotions.get(promotion._id))!.usesCount;
 
   it('applies the automatic promotions in force, counts a use once per stored order and tells every device', async () => {
     const auto = await create(percent({ autoApply: true, schedule: everyDay, maxUses: 1 }));
@@ -220,19 +224,53 @@ describe('promotions on new orders', () => {
     const first = await espressos(2, 'auto-1');
     expect(first.status).toBe(201);
     expect(first.body!.data).toMatchObject({ subtotal: 5, total: 4, autoDiscounts: [{ promotionId: auto._id, description: 'Happy Hour', type: 'percentage', value: 20, amount: 1 }] });
-    expect(s.ctx.store.promotions.get(auto._id)!.usesCount).toBe(1);
-    expect(s.ctx.store.promotions.get(bigOrders._id)!.usesCount).toBe(0);
+    expect(await usesOf(auto)).toBe(1);
+    expect(await usesOf(bigOrders)).toBe(0);
     const updates = events.filter((e) => e.name === 'promotion_updated');
     expect(updates.map((e) => [e.data.action, e.data._id, (e.data.promotion as Promo).usesCount])).toEqual([['updated', auto._id, 1]]);
 
     // The same order sent again is not a second use.
     expect((await espressos(2, 'auto-1')).status).toBe(200);
-    expect(s.ctx.store.promotions.get(auto._id)!.usesCount).toBe(1);
+    expect(await usesOf(auto)).toBe(1);
 
     // The limit is reached; the larger order meets the other promotion's minimum; a chosen preset counts too.
     const second = await espressos(4, 'auto-2', { discount: { type: 'fixed', value: 1, promotionId: preset._id } });
     expect(second.status).toBe(201);
     expect(second.body!.data).toMatchObject({ subtotal: 10, discount: { promotionId: preset._id }, autoDiscounts: [{ promotionId: bigOrders._id }] });
-    expect([auto, bigOrders, preset].map((p) => s.ctx.store.promotions.get(p._id)!.usesCount)).toEqual([1, 1, 1]);
+    expect(await Promise.all([auto, bigOrders, preset].map(usesOf))).toEqual([1, 1, 1]);
+  });
+
+  const tableId = async (number: string) => (await s.ctx.store.tables.find({ business_id: s.businessId, table_number: number }))!._id;
+  const lines = async (...names: string[]) => Promise.all(names.map(async (name) => ({ menuItem: (await menuItem(name))._id, quantity: 1, notes: '', selectedOptions: [] })));
+  const dataOf = (reply: { body: { data?: unknown } | null }) => reply.body!.data as Promo & { items: { _id: string }[] };
+
+  it.each([
+    ['staff at the till', async () => dataOf(await s.call('POST', '/orders', 'staff', { orderType: 'dine-in', table: await tableId('1'), items: await lines('Cheesecake', 'Orange Juice') }))._id],
+    [
+      'a guest ordering by QR',
+      async () => {
+        const reply = await s.app.inject({ method: 'POST', url: `/api/public/orders/${DEMO_BUSINESS_SLUG}`, payload: { orderType: 'takeaway', clientId: 'cust_evening_1', items: await lines('Cheesecake', 'Orange Juice') } });
+        expect(reply.statusCode).toBe(201);
+        return (await s.ctx.store.orders.find({ business_id: s.businessId, order_number: reply.json().data.orderNumber }))!._id;
+      },
+    ],
+    [
+      'lines moved to a free table',
+      async () => {
+        const source = dataOf(await s.call('POST', '/orders', 'staff', { orderType: 'dine-in', table: await tableId('1'), items: await lines('Club Sandwich', 'Cheesecake', 'Orange Juice') }));
+        const moved = await s.call('PATCH', `/orders/${source._id}/move-items`, 'staff', { targetTableId: await tableId('3'), items: source.items.slice(1).map((line) => ({ id: line._id, quantity: 1 })) });
+        return (moved.body!.data as { targetOrder: Promo }).targetOrder._id;
+      },
+    ],
+    [
+      'an offline order replayed without the slots the device had',
+      async () => dataOf(await s.call('POST', '/orders', 'staff', { clientId: 'offline-7', orderType: 'takeaway', items: await lines('Cheesecake', 'Orange Juice'), autoDiscounts: [] }))._id,
+    ],
+  ])('applies the automatic promotions to a new order of %s, counting a use for each order that holds one', async (_case, place) => {
+    const evening = await create(percent({ name: 'Evening', value: 10, autoApply: true, schedule: everyDay }));
+    const stored = (await s.ctx.store.orders.get(await place()))!;
+    expect(stored).toMatchObject({ subtotal: 10, total: 9, autoDiscounts: [{ promotionId: evening._id, amount: 1 }] });
+    const holding = (await s.ctx.store.orders.list(s.businessId)).filter((order) => JSON.stringify(order.autoDiscounts).includes(evening._id));
+    expect(await usesOf(evening)).toBe(holding.length);
   });
 });

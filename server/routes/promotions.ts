@@ -9,6 +9,7 @@ import type { PromotionDoc } from '../store/types.ts';
 import { promotionInForce } from '../promotions/inForce.ts';
 import { businessPromotions, promotionReply, promotionWithCode } from '../promotions/promotionReplies.ts';
 import { checkPromotionBody, PROMOTION_CODE_MAX } from '../../src/admin/promotions/promotionRecord.ts';
+import { WriteHalted, writeInTransaction } from '../orders/halting.ts';
 import { scopedBusiness } from './venueReads.ts';
 
 export { promotionInForce } from '../promotions/inForce.ts';
@@ -17,8 +18,12 @@ export const PROMOTION_UPDATED = 'promotion_updated';
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
+const refusal = (code: string, message: string, extra: Record<string, unknown> = {}) => ({ success: false, code, message, ...extra });
+
 const refuse = (reply: FastifyReply, status: number, code: string, message: string, extra: Record<string, unknown> = {}) =>
-  reply.code(status).send({ success: false, code, message, ...extra });
+  reply.code(status).send(refusal(code, message, extra));
+
+const notFound = () => new WriteHalted(404, refusal('not_found', 'Promotion not found.'));
 
 const DUPLICATE_CODE = { errorCode: 'promotionCodeExists' };
 
@@ -27,33 +32,25 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
   const manager = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
   const discounter = { preHandler: requirePermission(ctx, 'canApplyDiscount') };
 
-  const timeZoneOf = (businessId: string) => ctx.store.businesses.get(businessId)?.timezone || DEFAULT_TIMEZONE;
+  const timeZoneOf = async (businessId: string) => (await ctx.store.businesses.get(businessId))?.timezone || DEFAULT_TIMEZONE;
   const reply = (promotion: PromotionDoc) => promotionReply(ctx.store, promotion);
-  const announce = (businessId: string, action: 'created' | 'updated' | 'deleted', id: string, promotion?: PromotionDoc) =>
-    ctx.hub.emit(businessId, PROMOTION_UPDATED, { action, _id: id, ...(promotion ? { promotion: reply(promotion) } : {}) });
+  const replies = (promotions: PromotionDoc[]) => Promise.all(promotions.map(reply));
+  const announce = async (businessId: string, action: 'created' | 'updated' | 'deleted', id: string, promotion?: PromotionDoc) =>
+    ctx.hub.emit(businessId, PROMOTION_UPDATED, { action, _id: id, ...(promotion ? { promotion: await reply(promotion) } : {}) });
 
-  /** The promotion of the path when it belongs to the caller's business; another's reads as missing. */
-  const ownPromotion = (request: IdRequest, response: FastifyReply): PromotionDoc | null => {
-    const businessId = scopedBusiness(request, response);
-    if (!businessId) return null;
-    const promotion = ctx.store.promotions.get(request.params.id);
-    if (!promotion || promotion.businessId !== businessId) {
-      void refuse(response, 404, 'not_found', 'Promotion not found.');
-      return null;
-    }
+  /** The promotion of the path as it is now, when it belongs to `businessId`; another's reads as missing. */
+  const ownPromotion = async (request: IdRequest, businessId: string): Promise<PromotionDoc> => {
+    const promotion = await ctx.store.promotions.getForUpdate(request.params.id);
+    if (!promotion || promotion.businessId !== businessId) throw notFound();
     return promotion;
   };
 
-  /** The body to store, or the refusal already sent. */
-  const readBody = (request: FastifyRequest, response: FastifyReply, businessId: string, exceptId?: string) => {
+  /** The body to store; a halt when it is not one, or its code is another promotion's. Read in the write's transaction. */
+  const readBody = async (request: FastifyRequest, businessId: string, exceptId?: string) => {
     const check = checkPromotionBody(request.body);
-    if (!check.ok) {
-      void refuse(response, 400, 'invalid_request', check.message, { errors: [{ path: check.field, msg: check.message }] });
-      return null;
-    }
-    if (check.body.code && promotionWithCode(ctx.store, businessId, check.body.code, exceptId)) {
-      void refuse(response, 409, 'duplicate_code', 'A promotion with this code already exists.', DUPLICATE_CODE);
-      return null;
+    if (!check.ok) throw new WriteHalted(400, refusal('invalid_request', check.message, { errors: [{ path: check.field, msg: check.message }] }));
+    if (check.body.code && (await promotionWithCode(ctx.store, businessId, check.body.code, exceptId))) {
+      throw new WriteHalted(409, refusal('duplicate_code', 'A promotion with this code already exists.', DUPLICATE_CODE));
     }
     return check.body;
   };
@@ -72,7 +69,7 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
   app.get('/promotions', member, async (request, response) => {
     const businessId = scopedBusiness(request, response);
     if (!businessId) return response;
-    return { success: true, data: businessPromotions(ctx.store, businessId).map(reply) };
+    return { success: true, data: await replies(await businessPromotions(ctx.store, businessId)) };
   });
 
   // Coupons stay out of the presets: they are unlocked by their code alone.
@@ -80,48 +77,62 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const businessId = scopedBusiness(request, response);
     if (!businessId) return response;
     const now = Date.now();
-    const timeZone = timeZoneOf(businessId);
-    const inForce = businessPromotions(ctx.store, businessId).filter((promotion) => !promotion.code && promotionInForce(promotion, now, timeZone));
-    return { success: true, data: inForce.map(reply) };
+    const timeZone = await timeZoneOf(businessId);
+    const inForce = (await businessPromotions(ctx.store, businessId)).filter((promotion) => !promotion.code && promotionInForce(promotion, now, timeZone));
+    return { success: true, data: await replies(inForce) };
   });
 
   app.get('/promotions/:id', member, async (request: IdRequest, response) => {
-    const promotion = ownPromotion(request, response);
-    if (!promotion) return response;
-    return { success: true, data: reply(promotion) };
+    const businessId = scopedBusiness(request, response);
+    if (!businessId) return response;
+    const promotion = await ctx.store.promotions.get(request.params.id);
+    if (!promotion || promotion.businessId !== businessId) return refuse(response, 404, 'not_found', 'Promotion not found.');
+    return { success: true, data: await reply(promotion) };
   });
 
   app.post('/promotions', manager, async (request, response) => {
     const businessId = scopedBusiness(request, response);
     if (!businessId) return response;
-    const body = readBody(request, response, businessId);
-    if (!body) return response;
-    const saved = ctx.store.promotions.insert({ ...body, businessId, usesCount: 0 });
-    announce(businessId, 'created', saved._id, saved);
-    auditPromotion(request, 'promotion_create', saved);
-    return response.code(201).send({ success: true, data: reply(saved) });
+    const done = await writeInTransaction(ctx.store, response, async () => {
+      const body = await readBody(request, businessId);
+      return { saved: await ctx.store.promotions.insert({ ...body, businessId, usesCount: 0 }) };
+    });
+    if (!done) return response;
+    const { saved } = done;
+    await announce(businessId, 'created', saved._id, saved);
+    await auditPromotion(request, 'promotion_create', saved);
+    return response.code(201).send({ success: true, data: await reply(saved) });
   });
 
-  // The whole record each time; the last save wins.
+  // The whole record each time; the last save wins, but the uses counted meanwhile stay counted.
   app.put('/promotions/:id', manager, async (request: IdRequest, response) => {
-    const stored = ownPromotion(request, response);
-    if (!stored) return response;
-    const body = readBody(request, response, stored.businessId!, stored._id);
-    if (!body) return response;
-    // A type change drops the terms the new type does not carry.
-    const saved = ctx.store.promotions.update(stored._id, { ...body, bogo: body.bogo ?? null, usesCount: stored.usesCount ?? 0 })!;
-    announce(stored.businessId!, 'updated', saved._id, saved);
-    auditPromotion(request, 'promotion_edit', saved);
-    return { success: true, data: reply(saved) };
+    const businessId = scopedBusiness(request, response);
+    if (!businessId) return response;
+    const done = await writeInTransaction(ctx.store, response, async () => {
+      const stored = await ownPromotion(request, businessId);
+      const body = await readBody(request, businessId, stored._id);
+      // A type change drops the terms the new type does not carry.
+      return { saved: (await ctx.store.promotions.update(stored._id, { ...body, bogo: body.bogo ?? null, usesCount: stored.usesCount ?? 0 }))! };
+    });
+    if (!done) return response;
+    const { saved } = done;
+    await announce(businessId, 'updated', saved._id, saved);
+    await auditPromotion(request, 'promotion_edit', saved);
+    return { success: true, data: await reply(saved) };
   });
 
   app.delete('/promotions/:id', manager, async (request: IdRequest, response) => {
-    const stored = ownPromotion(request, response);
-    if (!stored) return response;
-    ctx.store.promotions.remove(stored._id);
-    announce(stored.businessId!, 'deleted', stored._id);
-    auditPromotion(request, 'promotion_delete', stored);
-    return { success: true, data: { _id: stored._id } };
+    const businessId = scopedBusiness(request, response);
+    if (!businessId) return response;
+    const done = await writeInTransaction(ctx.store, response, async () => {
+      const stored = await ownPromotion(request, businessId);
+      await ctx.store.promotions.remove(stored._id);
+      return { stored };
+    });
+    if (!done) return response;
+    await announce(businessId, 'deleted', done.stored._id);
+    await auditPromotion(request, 'promotion_delete', done.stored);
+    return { success: true, data: { _id: done.stored._id } };
   });
 
   app.post('/promotions/validate-code', discounter, async (request, response) => {
@@ -133,13 +144,13 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const subtotal = fields.subtotal;
     if (typeof subtotal !== 'number' || !Number.isFinite(subtotal) || subtotal < 0) return refuse(response, 400, 'invalid_request', 'subtotal must be a number of 0 or more.');
 
-    const promotion = promotionWithCode(ctx.store, businessId, code);
+    const promotion = await promotionWithCode(ctx.store, businessId, code);
     if (!promotion) return refuse(response, 404, 'invalid_code', 'Invalid coupon code');
-    if (!promotionInForce(promotion, Date.now(), timeZoneOf(businessId))) return refuse(response, 400, 'promotion_unavailable', 'This coupon is not valid right now.');
+    if (!promotionInForce(promotion, Date.now(), await timeZoneOf(businessId))) return refuse(response, 400, 'promotion_unavailable', 'This coupon is not valid right now.');
     const minimum = promotion.minOrderTotal;
     if (typeof minimum === 'number' && subtotal < minimum) {
       return refuse(response, 400, 'below_minimum', `This coupon needs an order of at least €${minimum.toFixed(2)}.`, { minOrderTotal: minimum });
     }
-    return { success: true, data: { promotion: reply(promotion) } };
+    return { success: true, data: { promotion: await reply(promotion) } };
   });
 }

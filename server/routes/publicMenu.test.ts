@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const { menuItem, table, storedOrders, createOrder } = orderCalls(() => service);
+const { menuItem, tableId, storedOrders, createOrder } = orderCalls(() => service);
 const store = () => service.ctx.store;
 const setBusiness = (fields: Record<string, unknown>) => store().businesses.update(service.businessId, fields);
 
@@ -45,9 +45,9 @@ const placeOrder = (fields: Record<string, unknown> = {}, remoteAddress?: string
 
 describe('public menu read', () => {
   it('lists only the items guests may see, with only the fields a guest reads', async () => {
-    store().menuItems.update(menuItem('Greek Salad')._id, { showOnCustomerMenu: false });
-    store().menuItems.update(menuItem('Cheesecake')._id, { isAvailable: false, cost: 1.2 });
-    store().menuItems.update(menuItem('Club Sandwich')._id, { cost: 2.5, preparationGuide: { steps: ['secret'] }, printStation: 'kitchen' });
+    await store().menuItems.update(menuItem('Greek Salad')._id, { showOnCustomerMenu: false });
+    await store().menuItems.update(menuItem('Cheesecake')._id, { isAvailable: false, cost: 1.2 });
+    await store().menuItems.update(menuItem('Club Sandwich')._id, { cost: 2.5, preparationGuide: { steps: ['secret'] }, printStation: 'kitchen' });
 
     const reply = await readMenu();
 
@@ -74,7 +74,7 @@ describe('public menu read', () => {
 
   it('fills the slideshow from the best sellers, or from the hand-picked set in its order', async () => {
     await createOrder({ items: [{ menuItem: menuItem('Orange Juice')._id, quantity: 3, notes: '', selectedOptions: [] }] });
-    await createOrder({ table: table('2')!._id, items: [{ menuItem: menuItem('Mountain Tea')._id, quantity: 1, notes: '', selectedOptions: [] }] });
+    await createOrder({ table: tableId('2'), items: [{ menuItem: menuItem('Mountain Tea')._id, quantity: 1, notes: '', selectedOptions: [] }] });
     expect((await readMenu()).body.data.featuredItems.map((item) => item.name)).toEqual(['Orange Juice', 'Mountain Tea']);
 
     const picks = [menuItem('Cheesecake')._id, 'gone', menuItem('Espresso')._id];
@@ -90,7 +90,7 @@ describe('public menu read', () => {
   it('refuses settings with links that are not http(s) and settings writes by staff without the menu right', async () => {
     expect((await service.call('PUT', '/menu/featured', 'manager', { reviewUrl: 'javascript:alert(1)' })).status).toBe(400);
     expect((await service.call('PUT', '/menu/featured', 'manager', { spotlightVideoUrl: 'https://www.youtube.com/@venue' })).status).toBe(400);
-    store().users.update(store().users.find((u) => u.username === 'staff')!._id, { permissions: { canEditMenu: false } });
+    await store().users.update((await store().users.find({ username: 'staff' }))!._id, { permissions: { canEditMenu: false } });
     expect((await service.call('GET', '/menu/featured', 'staff')).status).toBe(403);
     expect((await service.call('PUT', '/menu/featured', 'demo', {})).status).toBe(403);
   });
@@ -101,7 +101,7 @@ describe('public menu read', () => {
     ['a switched-off customer menu', DEMO_BUSINESS_SLUG, () => setBusiness({ customerMenuEnabled: false })],
     ['an inactive business', DEMO_BUSINESS_SLUG, () => setBusiness({ isActive: false })],
   ])('answers 404 for %s', async (_case, slug, arrange) => {
-    arrange();
+    await arrange();
     const reply = await readMenu(slug);
     expect(reply.status).toBe(404);
     expect(reply.body.message).toBeTruthy();
@@ -109,16 +109,16 @@ describe('public menu read', () => {
 
   it('reads the venue as closed when no opening hours cover the moment', async () => {
     // No weekday is 9: these hours never cover any moment.
-    setBusiness({ openingHours: [{ daysOfWeek: [9] }] });
+    await setBusiness({ openingHours: [{ daysOfWeek: [9] }] });
     expect((await readMenu()).body.data.isOpen).toBe(false);
-    setBusiness({ openingHours: [{ daysOfWeek: [9] }, { daysOfWeek: [] }] });
+    await setBusiness({ openingHours: [{ daysOfWeek: [9] }, { daysOfWeek: [] }] });
     expect((await readMenu()).body.data.isOpen).toBe(true);
   });
 });
 
 describe('placing a public order', () => {
   it('prices on the server, stores a customer order and announces it with the print owner', async () => {
-    setBusiness({ customerPrintDevice: { deviceId: 'printer-device-1', claimedAt: '2024-01-01T00:00:00Z', claimedBy: 'x' } });
+    await setBusiness({ customerPrintDevice: { deviceId: 'printer-device-1', claimedAt: '2024-01-01T00:00:00Z', claimedBy: 'x' } });
     const events = service.eventsOf(service.businessId);
 
     const reply = await placeOrder({
@@ -134,7 +134,7 @@ describe('placing a public order', () => {
 
     expect(reply.status).toBe(201);
     expect(reply.body.data).toEqual({ orderNumber: 1 });
-    const [order] = storedOrders();
+    const [order] = await storedOrders();
     expect(order).toMatchObject({
       source: 'customer',
       customerName: '<b>Ann</b>',
@@ -158,7 +158,7 @@ describe('placing a public order', () => {
     expect(first.status).toBe(201);
     expect(again.status).toBe(200);
     expect(again.body.data).toEqual(first.body.data);
-    expect(storedOrders()).toHaveLength(1);
+    expect(await storedOrders()).toHaveLength(1);
     expect(events).toEqual([]);
   });
 
@@ -166,7 +166,7 @@ describe('placing a public order', () => {
     await createOrder({ clientId: 'cust_staff' });
     const reply = await placeOrder({ clientId: 'cust_staff' });
     expect(reply.status).toBe(201);
-    expect(storedOrders()).toHaveLength(2);
+    expect(await storedOrders()).toHaveLength(2);
   });
 
   it.each([
@@ -183,11 +183,11 @@ describe('placing a public order', () => {
     ['a client id that is not a customer one', () => undefined, () => ({ clientId: 'client-1' })],
     ['no lines', () => undefined, () => ({ items: [] })],
   ])('refuses %s with 400', async (_case, arrange, fields) => {
-    arrange();
+    await arrange();
     const reply = await placeOrder(fields());
     expect(reply.status).toBe(400);
     expect(reply.body.message).toBeTruthy();
-    expect(storedOrders()).toHaveLength(0);
+    expect(await storedOrders()).toHaveLength(0);
   });
 
   it('accepts option rules the item allows: sub-choices and counted extras', async () => {
@@ -201,31 +201,31 @@ describe('placing a public order', () => {
     };
     const reply = await placeOrder({ items: [sandwich] });
     expect(reply.status).toBe(201);
-    expect(storedOrders()[0].items[0].price).toBe(8.5 + 1.6 + 0.3);
+    expect((await storedOrders())[0].items[0].price).toBe(8.5 + 1.6 + 0.3);
   });
 
   it.each([
     ['ordering switched off', { customerOrdersEnabled: false }, 'ordering_disabled'],
     ['the venue closed', { openingHours: [{ daysOfWeek: [9] }] }, 'venue_closed'],
   ])('refuses an order with %s', async (_case, fields, code) => {
-    setBusiness(fields);
+    await setBusiness(fields);
     const reply = await placeOrder();
     expect(reply.status).toBe(403);
     expect(reply.body.code).toBe(code);
-    expect(storedOrders()).toHaveLength(0);
+    expect(await storedOrders()).toHaveLength(0);
   });
 
   it('refuses a table number the venue does not have, making no table of it', async () => {
-    const tablesBefore = store().tables.count(service.businessId);
+    const tablesBefore = await store().tables.count(service.businessId);
     const reply = await placeOrder({ orderType: 'dine-in', tableNumber: '404' });
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ errorCode: 'unknownTable', tableNumber: '404', message: expect.stringContaining('Table 404 does not exist') });
-    expect(store().tables.count(service.businessId)).toBe(tablesBefore);
-    expect(storedOrders()).toHaveLength(0);
+    expect(await store().tables.count(service.businessId)).toBe(tablesBefore);
+    expect(await storedOrders()).toHaveLength(0);
   });
 
   it('refuses a table that already has an active order with the code the checkout translates', async () => {
-    await createOrder({ table: table('4')!._id });
+    await createOrder({ table: tableId('4') });
     const reply = await placeOrder({ orderType: 'dine-in', tableNumber: '4' });
     expect(reply.status).toBe(409);
     expect(reply.body).toMatchObject({ errorCode: 'tableHasActiveOrder', tableNumber: '4' });
@@ -243,8 +243,8 @@ describe('placing a public order', () => {
 describe('order tracking read', () => {
   it('shows the fields of the tracking page and no staff data', async () => {
     await placeOrder({ customerName: 'Ann', orderType: 'dine-in', tableNumber: '2' });
-    const order = storedOrders()[0];
-    store().orders.update(order._id, { discount: { type: 'percentage', value: 10, amount: 0.3, appliedBy: { role: 'manager', firstName: 'Maria', lastName: 'M' } } });
+    const order = (await storedOrders())[0];
+    await store().orders.update(order._id, { discount: { type: 'percentage', value: 10, amount: 0.3, appliedBy: { role: 'manager', firstName: 'Maria', lastName: 'M' } } });
 
     const reply = await publicCall<PublicOrderStatus>('GET', `/public/orders/${DEMO_BUSINESS_SLUG}/1?c=${order.clientId}`);
 
@@ -284,8 +284,8 @@ describe('order tracking read', () => {
 
   it('never shows an order of another business or one taken by staff', async () => {
     await createOrder();
-    const other = addBusiness(store(), { slug: 'other-bar' });
-    store().orders.insert({ businessId: other._id, orderNumber: 7, status: 'pending', orderType: 'takeaway', source: 'customer', items: [] } as Omit<OrderRecord, '_id'>);
+    const other = await addBusiness(store(), { slug: 'other-bar' });
+    await store().orders.insert({ businessId: other._id, orderNumber: 7, status: 'pending', orderType: 'takeaway', source: 'customer', items: [] } as Omit<OrderRecord, '_id'>);
 
     expect((await publicCall('GET', `/public/orders/${DEMO_BUSINESS_SLUG}/1`)).status).toBe(404);
     expect((await publicCall('GET', `/public/orders/${DEMO_BUSINESS_SLUG}/7`)).status).toBe(404);

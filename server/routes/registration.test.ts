@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pauseBefore } from '../raceTestkit.ts';
 import { startApiTestService, type ApiTestService } from '../testkit.ts';
 import { REGISTRATION_RULE, uniqueSlug } from './registration.ts';
 
@@ -23,10 +24,10 @@ describe('business registration', () => {
   it('records the application pending approval; signing in then answers pending_approval', async () => {
     const reply = await service.call('POST', '/auth/register', undefined, application());
     expect(reply.status).toBe(201);
-    const user = service.ctx.store.users.find((u) => u.username === 'eleni')!;
+    const user = (await service.ctx.store.users.find({ username: 'eleni' }))!;
     expect(user).toMatchObject({ role: 'business', approvalStatus: 'pending' });
     expect(user.passwordHash).not.toContain('secret1');
-    const business = service.ctx.store.businesses.get(user.business!)!;
+    const business = (await service.ctx.store.businesses.get(user.business!))!;
     expect(business).toMatchObject({ isActive: false, owner: user._id, type: 'cafe', slug: 'venue' });
     const login = await service.call('POST', '/auth/login', undefined, { login: 'eleni', password: 'secret1' });
     expect(login).toMatchObject({ status: 403, body: { code: 'pending_approval' } });
@@ -44,6 +45,17 @@ describe('business registration', () => {
     expect(reply.body?.message).toBe(message);
   });
 
+  it('gives a name to one of two applications sent at once', async () => {
+    pauseBefore(service.ctx.store.users, 'insert');
+    const replies = await Promise.all([
+      service.call('POST', '/auth/register', undefined, application({ email: 'first@example.com' })),
+      service.call('POST', '/auth/register', undefined, application({ username: 'ELENI', email: 'second@example.com' })),
+    ]);
+    expect(replies.map((reply) => reply.status).sort()).toEqual([201, 409]);
+    expect(await service.ctx.store.users.count({ username: 'eleni' })).toBe(1);
+    expect(await service.ctx.store.businesses.count({ slug: ['venue', 'venue-2'] })).toBe(1);
+  });
+
   it('answers 429 once one address sends too many applications', async () => {
     for (let n = 0; n < REGISTRATION_RULE.maxFailures; n++) {
       expect((await service.call('POST', '/auth/register', undefined, application({ username: `u${n}`, email: `u${n}@x.io` }))).status).toBe(201);
@@ -52,9 +64,9 @@ describe('business registration', () => {
     expect(hammered.status).toBe(429);
   });
 
-  it('makes a URL-safe slug that does not clash', () => {
+  it('makes a URL-safe slug that does not clash', async () => {
     const taken = new Set(['cafe-ena', 'cafe-ena-2']);
-    expect(uniqueSlug('Café Ένα', () => false)).toBe('cafe');
-    expect(uniqueSlug('Cafe  Ena!', (slug) => taken.has(slug))).toBe('cafe-ena-3');
+    expect(await uniqueSlug('Café Ένα', () => false)).toBe('cafe');
+    expect(await uniqueSlug('Cafe  Ena!', (slug) => taken.has(slug))).toBe('cafe-ena-3');
   });
 });

@@ -5,7 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { LoginThrottle, type ThrottleRule } from '../auth/loginThrottle.ts';
 import { hashPassword } from '../auth/passwords.ts';
+import { newId } from '../store/docTable.ts';
 import type { UserDoc } from '../store/types.ts';
+import { takenLogin } from '../users/logins.ts';
 import { completePermissions } from '../users/permissions.ts';
 
 export const BUSINESS_TYPES = ['cafe', 'restaurant', 'bar', 'other'] as const;
@@ -56,7 +58,7 @@ export function readApplication(body: unknown): { application: Application } | {
 }
 
 /** A URL-safe name for the business, unique among the stored ones. */
-export function uniqueSlug(name: string, taken: (slug: string) => boolean): string {
+export async function uniqueSlug(name: string, taken: (slug: string) => boolean | Promise<boolean>): Promise<string> {
   const base =
     name
       .normalize('NFKD')
@@ -66,7 +68,7 @@ export function uniqueSlug(name: string, taken: (slug: string) => boolean): stri
       .replace(/^-+|-+$/g, '')
       .slice(0, 48) || 'venue';
   let slug = base;
-  for (let n = 2; taken(slug); n++) slug = `${base}-${n}`;
+  for (let n = 2; await taken(slug); n++) slug = `${base}-${n}`;
   return slug;
 }
 
@@ -85,40 +87,42 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const read = readApplication(request.body);
     if ('error' in read) return reply.code(400).send({ message: read.error, errors: [{ msg: read.error, path: read.field }] });
     const { application } = read;
-    // Hashed first, so that the checks below and the inserts run without a pause between them.
+    // Hashed first, so that the transaction below does not wait on it.
     const passwordHash = await hashPassword(application.password);
-    const users = ctx.store.users.list();
-    const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
-    if (users.some((u) => same(u.username, application.username))) return reply.code(409).send({ message: 'Username already taken' });
-    if (users.some((u) => same(u.email, application.email))) return reply.code(409).send({ message: 'Email already in use' });
-
-    const slugs = new Set(ctx.store.businesses.list().map((b) => b.slug));
-    const business = ctx.store.businesses.insert({
-      name: application.businessName,
-      type: application.businessType,
-      slug: uniqueSlug(application.businessName, (slug) => slugs.has(slug)),
-      timezone: 'Europe/Athens',
-      isActive: false,
-      approvalStatus: 'pending',
-      owner: null,
-      tableLocations: [],
+    // The name checks and both records are one transaction: two applications cannot take one name.
+    const registered = await ctx.store.transaction(async () => {
+      if (await takenLogin(ctx, 'username', application.username)) return 'Username already taken';
+      if (await takenLogin(ctx, 'email', application.email)) return 'Email already in use';
+      const ownerId = newId();
+      const business = await ctx.store.businesses.insert({
+        name: application.businessName,
+        type: application.businessType,
+        slug: await uniqueSlug(application.businessName, (slug) => ctx.store.businesses.exists({ slug })),
+        timezone: 'Europe/Athens',
+        isActive: false,
+        approvalStatus: 'pending',
+        owner: ownerId,
+        tableLocations: [],
+      });
+      const user: Omit<UserDoc, '_id'> & { _id: string } = {
+        _id: ownerId,
+        firstName: application.firstName,
+        lastName: application.lastName,
+        username: application.username,
+        email: application.email,
+        role: 'business',
+        business: business._id,
+        businessId: business._id,
+        isActive: true,
+        approvalStatus: 'pending',
+        passwordHash,
+        permissions: completePermissions({}),
+      };
+      return { business, owner: await ctx.store.users.insert(user) };
     });
-    const user: Omit<UserDoc, '_id'> = {
-      firstName: application.firstName,
-      lastName: application.lastName,
-      username: application.username,
-      email: application.email,
-      role: 'business',
-      business: business._id,
-      businessId: business._id,
-      isActive: true,
-      approvalStatus: 'pending',
-      passwordHash,
-      permissions: completePermissions({}),
-    };
-    const owner = ctx.store.users.insert(user);
-    ctx.store.businesses.update(business._id, { owner: owner._id });
-    auditAction(ctx, request, {
+    if (typeof registered === 'string') return reply.code(409).send({ message: registered });
+    const { business, owner } = registered;
+    await auditAction(ctx, request, {
       businessId: business._id,
       user: owner,
       category: 'business',

@@ -67,7 +67,8 @@ describe('planned shifts', () => {
   it('keeps a colour from outside the palette that the shift already had, and turns a new one blue', async () => {
     const shift = await plan({ date: '2024-01-05', color: 'magenta' });
     expect(shift.color).toBe('blue');
-    s.ctx.store.db.prepare("UPDATE docs SET data = json_set(data, '$.color', 'pink') WHERE id = ?").run(shift._id);
+    const stored = (await s.ctx.store.scheduledShifts.get(shift._id))!;
+    await s.ctx.store.scheduledShifts.replace({ ...stored, color: 'pink' });
     const kept = await s.call('PUT', `/schedule/shifts/${shift._id}`, 'manager', { date: '2024-01-05', color: 'pink' });
     expect((kept.body?.data as { color: string }).color).toBe('pink');
   });
@@ -76,7 +77,7 @@ describe('planned shifts', () => {
     const shift = await plan({ date: '2024-01-05' });
     expect((await s.call('DELETE', `/schedule/shifts/${shift._id}`, 'manager')).status).toBe(200);
     expect((await s.call('DELETE', `/schedule/shifts/${shift._id}`, 'manager')).status).toBe(404);
-    const other = addBusiness(s.ctx.store, { type: 'cafe', timezone: 'UTC', staffScheduleEnabled: true });
+    const other = await addBusiness(s.ctx.store, { type: 'cafe', timezone: 'UTC', staffScheduleEnabled: true });
     const foreign = await s.call('POST', `/schedule/shifts?businessId=${other._id}`, 'admin', { date: '2024-01-05' });
     expect((await s.call('DELETE', `/schedule/shifts/${(foreign.body?.data as { _id: string })._id}`, 'manager')).status).toBe(404);
   });
@@ -110,7 +111,7 @@ describe('planned shifts', () => {
   });
 
   it('is closed to a business that has not switched the schedule on, except to the operator', async () => {
-    s.ctx.store.businesses.update(s.businessId, { staffScheduleEnabled: false });
+    await s.ctx.store.businesses.update(s.businessId, { staffScheduleEnabled: false });
     expect((await s.call('GET', '/schedule/shifts', 'manager')).status).toBe(403);
     expect((await s.call('GET', `/schedule/shifts?businessId=${s.businessId}`, 'admin')).status).toBe(200);
     expect((await s.call('GET', '/schedule/shifts', 'admin')).status).toBe(400);
@@ -137,7 +138,7 @@ describe('worked hours', () => {
   });
 
   it('reads zone-less bounds on the venue\'s clock and searches names as plain text', async () => {
-    s.ctx.store.businesses.update(s.businessId, { timezone: 'Europe/Athens' });
+    await s.ctx.store.businesses.update(s.businessId, { timezone: 'Europe/Athens' });
     // 00:30 in Athens on 6 January is still 5 January in UTC.
     await submit('staff', { staffName: 'Night (owl)', clockIn: '2024-01-05T22:30:00.000Z', clockOut: '2024-01-06T06:00:00.000Z' });
     await submit('staff', { staffName: 'Day', clockIn: '2024-01-05T08:00:00.000Z', clockOut: '2024-01-05T16:00:00.000Z' });
@@ -145,6 +146,7 @@ describe('worked hours', () => {
     expect(await names('?from=2024-01-06&to=2024-01-06T23:59:59')).toEqual(['Night (owl)']);
     expect(await names('?from=2024-01-05&to=2024-01-05T23:59:59')).toEqual(['Day']);
     expect(await names('?q=(OWL')).toEqual(['Night (owl)']);
+    expect(await names('?q=%25')).toEqual([]);
     expect(await names('')).toHaveLength(2);
   });
 
@@ -192,9 +194,9 @@ describe('staff directory', () => {
 
 describe('schedule health', () => {
   it('answers for any member, saying whether the schedule is on, even while it is off', async () => {
-    s.ctx.store.businesses.update(s.businessId, { staffScheduleEnabled: false });
+    await s.ctx.store.businesses.update(s.businessId, { staffScheduleEnabled: false });
     expect((await s.call('GET', '/schedule/health', 'staff')).body?.data).toMatchObject({ status: 'ok', enabled: false });
-    s.ctx.store.businesses.update(s.businessId, { staffScheduleEnabled: true });
+    await s.ctx.store.businesses.update(s.businessId, { staffScheduleEnabled: true });
     expect((await s.call('GET', '/schedule/health', 'staff')).body?.data).toMatchObject({ status: 'ok', enabled: true });
     expect((await s.call('GET', '/schedule/health')).status).toBe(401);
   });

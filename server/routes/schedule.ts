@@ -5,9 +5,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
 import { usableZone } from '../reports/zonedTime.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import type { Doc, DocTable } from '../store/docTable.ts';
+import { holdsText } from '../reports/textSearch.ts';
 import { isDateKey, readShift, readStaffMember, readWorkedHours, type ShiftFields, type StaffFields, type WorkedFields } from '../staff/scheduleInput.ts';
-import { dayKeyOf, readBound, summariseWorkedHours, withinRange, type Range } from '../staff/workedHoursSummary.ts';
+import { dayKeyOf, readBound, summariseWorkedHours, type Range } from '../staff/workedHoursSummary.ts';
 
 export interface ScheduledShiftDoc extends Doc, ShiftFields {}
 export interface WorkedHoursDoc extends Doc, WorkedFields {
@@ -33,22 +34,22 @@ function planOrder(a: ScheduledShiftDoc, b: ScheduledShiftDoc): number {
 const sameInstant = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && Date.parse(a) === Date.parse(b);
 
 export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const plan = new Collection<ScheduledShiftDoc>(ctx.store.db, 'scheduledShifts');
-  const worked = new Collection<WorkedHoursDoc>(ctx.store.db, 'workedHours');
-  const directory = new Collection<StaffMemberDoc>(ctx.store.db, 'scheduleStaff');
+  const plan = ctx.store.scheduledShifts.as<ScheduledShiftDoc>();
+  const worked = ctx.store.workedHours.as<WorkedHoursDoc>();
+  const directory = ctx.store.scheduleStaff.as<StaffMemberDoc>();
   const members = { preHandler: requireUser(ctx) };
   const managers = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
 
   const refuse = (reply: FastifyReply, status: number, code: string, message: string) => reply.code(status).send({ success: false, code, message });
 
   /** The business whose schedule the request works on, when it has the schedule switched on. */
-  function scheduleScope(request: FastifyRequest, reply: FastifyReply): string | null {
+  async function scheduleScope(request: FastifyRequest, reply: FastifyReply): Promise<string | null> {
     const businessId = businessScope(request);
     if (!businessId) {
       void refuse(reply, 400, 'business_required', 'Select a business first.');
       return null;
     }
-    const business = ctx.store.businesses.get(businessId);
+    const business = await ctx.store.businesses.get(businessId);
     if (!business) {
       void refuse(reply, 404, 'not_found', 'Business not found');
       return null;
@@ -63,23 +64,23 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   type ScheduleHandler = (request: FastifyRequest, reply: FastifyReply, businessId: string) => Promise<unknown>;
   /** Runs the handler in the request's schedule, once `scheduleScope` lets it in. */
   const inSchedule = (handler: ScheduleHandler) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const businessId = scheduleScope(request, reply);
+    const businessId = await scheduleScope(request, reply);
     return businessId ? handler(request, reply, businessId) : reply;
   };
 
-  const zoneOf = (businessId: string) => usableZone(ctx.store.businesses.get(businessId)?.timezone);
+  const zoneOf = async (businessId: string) => usableZone((await ctx.store.businesses.get(businessId))?.timezone);
   const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
   const idOf = (request: FastifyRequest) => (request.params as { id: string }).id;
-  const ownRecord = <T extends Doc>(collection: Collection<T>, id: string, businessId: string) => {
-    const record = collection.get(id);
+  const ownRecord = async <T extends Doc>(table: DocTable<T>, id: string, businessId: string) => {
+    const record = await table.get(id);
     return record && record.businessId === businessId ? record : null;
   };
 
   /** A delete of one of the business's records: 404 when it is not there (any more). */
-  function deleteRoute<T extends Doc>(path: string, collection: Collection<T>, event: string, missing: string) {
+  function deleteRoute<T extends Doc>(path: string, table: DocTable<T>, event: string, missing: string) {
     app.delete(path, managers, inSchedule(async (request, reply, businessId) => {
-      const current = ownRecord(collection, idOf(request), businessId);
-      if (!current || !collection.remove(current._id)) return refuse(reply, 404, 'not_found', missing);
+      const current = await ownRecord(table, idOf(request), businessId);
+      if (!current || !(await table.remove(current._id))) return refuse(reply, 404, 'not_found', missing);
       ctx.hub.emit(businessId, event, { action: 'deleted', _id: current._id });
       return { success: true, data: { _id: current._id } };
     }));
@@ -91,35 +92,39 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   // for a switched-off schedule, so a screen can tell "off" from "down".
   app.get('/schedule/health', members, async (request) => {
     const businessId = businessScope(request);
-    const enabled = businessId ? ctx.store.businesses.get(businessId)?.staffScheduleEnabled === true : false;
+    const enabled = businessId ? (await ctx.store.businesses.get(businessId))?.staffScheduleEnabled === true : false;
     return { success: true, data: { status: 'ok', enabled, serverTime: new Date().toISOString() } };
   });
 
   app.get('/schedule/shifts', members, inSchedule(async (request, _reply, businessId) => {
     const { from, to } = query(request);
-    const ranged = isDateKey(from) && isDateKey(to);
-    const shifts = plan.list(businessId).filter((shift) => !ranged || (shift.date >= (from as string) && shift.date <= (to as string)));
+    const days = isDateKey(from) && isDateKey(to) ? { gte: from, lte: to } : undefined;
+    const shifts = await plan.list({ business_id: businessId, date: days });
     return { success: true, data: shifts.sort(planOrder) };
   }));
 
   app.post('/schedule/shifts', managers, inSchedule(async (request, reply, businessId) => {
     const read = readShift(request.body);
     if (!read.ok) return refuse(reply, 400, 'invalid_shift', read.message);
-    const shift = plan.insert({ businessId, ...read.value });
+    const shift = await plan.insert({ businessId, ...read.value });
     ctx.hub.emit(businessId, 'schedule_updated', { action: 'created', _id: shift._id });
     return { success: true, data: shift };
   }));
 
   app.put('/schedule/shifts/:id', managers, inSchedule(async (request, reply, businessId) => {
-    const current = ownRecord(plan, idOf(request), businessId);
-    if (!current) return refuse(reply, 404, 'not_found', 'Shift not found');
     const expected = (request.body as { expectedUpdatedAt?: unknown } | null)?.expectedUpdatedAt;
-    if (expected !== undefined && expected !== null && expected !== '' && !sameInstant(expected, current.updatedAt)) {
-      return reply.code(409).send({ success: false, errorCode: 'VERSION_MISMATCH', message: 'This shift was changed by someone else.', data: current });
-    }
-    const read = readShift(request.body, current.color);
-    if (!read.ok) return refuse(reply, 400, 'invalid_shift', read.message);
-    const shift = plan.update(current._id, read.value)!;
+    // Checked against the stored version and written in one transaction, so two saves cannot both pass.
+    const outcome = await ctx.store.transaction(async (): Promise<{ stale: ScheduledShiftDoc } | { invalid: string } | { shift: ScheduledShiftDoc | null }> => {
+      const current = await plan.getForUpdate(idOf(request));
+      if (!current || current.businessId !== businessId) return { shift: null };
+      if (expected !== undefined && expected !== null && expected !== '' && !sameInstant(expected, current.updatedAt)) return { stale: current };
+      const read = readShift(request.body, current.color);
+      return read.ok ? { shift: await plan.update(current._id, read.value) } : { invalid: read.message };
+    });
+    if ('stale' in outcome) return reply.code(409).send({ success: false, errorCode: 'VERSION_MISMATCH', message: 'This shift was changed by someone else.', data: outcome.stale });
+    if ('invalid' in outcome) return refuse(reply, 400, 'invalid_shift', outcome.invalid);
+    const { shift } = outcome;
+    if (!shift) return refuse(reply, 404, 'not_found', 'Shift not found');
     ctx.hub.emit(businessId, 'schedule_updated', { action: 'updated', _id: shift._id });
     return { success: true, data: shift };
   }));
@@ -132,21 +137,22 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (sourceWeekStart === targetWeekStart) return refuse(reply, 400, 'invalid_week', 'A week cannot be copied onto itself.');
     const sourceEnd = addDays(sourceWeekStart, WEEK_DAYS - 1);
     const offset = Math.round((Date.parse(targetWeekStart) - Date.parse(sourceWeekStart)) / 86_400_000);
-    const source = plan.list(businessId).filter((shift) => shift.date >= sourceWeekStart && shift.date <= sourceEnd).sort(planOrder);
-    ctx.store.db.transaction(() => {
-      for (const { date, staffName, role, startTime, endTime, note, color } of source) {
-        plan.insert({ businessId, date: addDays(date, offset), staffName, role, startTime, endTime, note, color });
+    const source = await ctx.store.transaction(async () => {
+      const week = (await plan.list({ business_id: businessId, date: { gte: sourceWeekStart, lte: sourceEnd } })).sort(planOrder);
+      for (const { date, staffName, role, startTime, endTime, note, color } of week) {
+        await plan.insert({ businessId, date: addDays(date, offset), staffName, role, startTime, endTime, note, color });
       }
-    })();
+      return week;
+    });
     if (source.length > 0) ctx.hub.emit(businessId, 'schedule_updated', { action: 'copied', targetWeekStart, copied: source.length });
     return { success: true, data: { copied: source.length } };
   }));
 
-  const clearDays = (businessId: string, first: string, last: string) => {
-    const doomed = plan.list(businessId).filter((shift) => shift.date >= first && shift.date <= last);
-    ctx.store.db.transaction(() => doomed.forEach((shift) => plan.remove(shift._id)))();
-    if (doomed.length > 0) ctx.hub.emit(businessId, 'schedule_updated', { action: 'cleared', from: first, to: last });
-    return { success: true, data: { deleted: doomed.length } };
+  const clearDays = async (businessId: string, first: string, last: string) => {
+    // One statement: the days are cleared whole or not at all.
+    const deleted = await plan.removeWhere({ business_id: businessId, date: { gte: first, lte: last } });
+    if (deleted > 0) ctx.hub.emit(businessId, 'schedule_updated', { action: 'cleared', from: first, to: last });
+    return { success: true, data: { deleted } };
   };
 
   app.delete('/schedule/shifts/week', managers, inSchedule(async (request, reply, businessId) => {
@@ -168,22 +174,31 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { from: readBound(from, zone, false), to: readBound(to, zone, true) };
   };
 
-  app.get('/schedule/worked-hours', members, inSchedule(async (request, _reply, businessId) => {
-    const range = rangeOf(request, zoneOf(businessId));
-    const { q } = query(request);
+  /**
+   * The worked periods that began within the range, of names holding `needle` when one is given:
+   * latest first for the list, as they were submitted for the summary.
+   */
+  async function workedIn(businessId: string, range: Range, { needle = '', latestFirst = false } = {}) {
+    let matching = ctx.store.query().selectFrom('worked_hours').where('business_id', '=', businessId);
+    if (range.from !== null) matching = matching.where('clock_in', '>=', new Date(range.from).toISOString());
+    if (range.to !== null) matching = matching.where('clock_in', '<=', new Date(range.to).toISOString());
     // A plain substring, never a pattern.
-    const needle = typeof q === 'string' ? q.trim().toLocaleLowerCase() : '';
-    const entries = worked
-      .list(businessId)
-      .filter((entry) => withinRange(Date.parse(entry.clockIn), range) && (!needle || entry.staffName.toLocaleLowerCase().includes(needle)))
-      .sort((a, b) => b.clockIn.localeCompare(a.clockIn));
-    return { success: true, data: entries };
+    if (needle) matching = matching.where(holdsText('staff_key', needle));
+    const ordered = latestFirst ? matching.orderBy('clock_in', 'desc') : matching;
+    const rows = await ordered.select('data').orderBy('created_at').orderBy('id').execute();
+    return rows.map((row) => JSON.parse(row.data) as WorkedHoursDoc);
+  }
+
+  app.get('/schedule/worked-hours', members, inSchedule(async (request, _reply, businessId) => {
+    const range = rangeOf(request, await zoneOf(businessId));
+    const { q } = query(request);
+    return { success: true, data: await workedIn(businessId, range, { needle: typeof q === 'string' ? q.trim() : '', latestFirst: true }) };
   }));
 
   app.post('/schedule/worked-hours', members, inSchedule(async (request, reply, businessId) => {
     const read = readWorkedHours(request.body);
     if (!read.ok) return refuse(reply, 400, 'invalid_worked_hours', read.message);
-    const entry = worked.insert({ businessId, ...read.value, submittedBy: signedInUser(request)._id });
+    const entry = await worked.insert({ businessId, ...read.value, submittedBy: signedInUser(request)._id });
     ctx.hub.emit(businessId, 'worked_hours_updated', { action: 'created', _id: entry._id });
     return { success: true, data: entry };
   }));
@@ -191,35 +206,35 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   deleteRoute('/schedule/worked-hours/:id', worked, 'worked_hours_updated', 'Record not found');
 
   app.get('/schedule/worked-hours/analytics', managers, inSchedule(async (request, _reply, businessId) => {
-    const zone = zoneOf(businessId);
+    const zone = await zoneOf(businessId);
     const range = rangeOf(request, zone);
-    const entries = worked.list(businessId).filter((entry) => withinRange(Date.parse(entry.clockIn), range));
-    const firstDay = range.from === null ? '' : dayKeyOf(zone, range.from);
-    const lastDay = range.to === null ? '\uffff' : dayKeyOf(zone, range.to);
-    const scheduledCount = plan.list(businessId).filter((shift) => shift.date >= firstDay && shift.date <= lastDay).length;
+    const entries = await workedIn(businessId, range);
+    const days = { ...(range.from === null ? {} : { gte: dayKeyOf(zone, range.from) }), ...(range.to === null ? {} : { lte: dayKeyOf(zone, range.to) }) };
+    const scheduledCount = await plan.count({ business_id: businessId, date: days });
     return { success: true, data: summariseWorkedHours(entries, scheduledCount, zone) };
   }));
 
   // Staff directory
 
   app.get('/schedule/staff', members, inSchedule(async (_request, _reply, businessId) => {
-    return { success: true, data: directory.list(businessId) };
+    return { success: true, data: await directory.list(businessId) };
   }));
 
   app.post('/schedule/staff', managers, inSchedule(async (request, reply, businessId) => {
     const read = readStaffMember(request.body);
     if (!read.ok) return refuse(reply, 400, 'invalid_staff_member', read.message);
-    const member = directory.insert({ businessId, ...read.value });
+    const member = await directory.insert({ businessId, ...read.value });
     ctx.hub.emit(businessId, 'schedule_staff_updated', { action: 'created', _id: member._id });
     return { success: true, data: member };
   }));
 
   app.put('/schedule/staff/:id', managers, inSchedule(async (request, reply, businessId) => {
-    const current = ownRecord(directory, idOf(request), businessId);
+    const current = await ownRecord(directory, idOf(request), businessId);
     if (!current) return refuse(reply, 404, 'not_found', 'Staff member not found');
     const read = readStaffMember(request.body);
     if (!read.ok) return refuse(reply, 400, 'invalid_staff_member', read.message);
-    const member = directory.update(current._id, read.value)!;
+    const member = await directory.update(current._id, read.value);
+    if (!member) return refuse(reply, 404, 'not_found', 'Staff member not found');
     ctx.hub.emit(businessId, 'schedule_staff_updated', { action: 'updated', _id: member._id });
     return { success: true, data: member };
   }));

@@ -10,16 +10,17 @@ afterEach(async () => {
   await s.app.close();
 });
 
-const idOf = (username: string) => s.ctx.store.users.find((u) => u.username === username)!._id;
+const idOf = async (username: string) => (await s.ctx.store.users.find({ username }))!._id;
 
-function addOrder(createdBy: string, fields: Record<string, unknown>) {
+async function addOrder(createdBy: string, fields: Record<string, unknown>) {
+  const stored = await s.ctx.store.orders.count();
   return s.ctx.store.orders.insert({
     businessId: s.businessId,
-    orderNumber: s.ctx.store.orders.count() + 1,
+    orderNumber: stored + 1,
     orderType: 'takeaway',
     status: 'pending',
     createdBy,
-    createdAt: new Date(Date.now() + 1000 + s.ctx.store.orders.count()).toISOString(),
+    createdAt: new Date(Date.now() + 1000 + stored).toISOString(),
     items: [],
     ...fields,
   });
@@ -35,9 +36,9 @@ describe('the open shift\'s figures', () => {
   it('counts the caller\'s own orders of the shift, revenue from completed ones', async () => {
     expect((await s.call('GET', '/shifts/active/stats', 'manager')).status).toBe(404);
     await startShift('manager');
-    addOrder(idOf('manager'), { status: 'completed', total: 12.5, paymentMethod: 'cash' });
-    addOrder(idOf('manager'), { status: 'ready', total: 4 });
-    addOrder(idOf('staff'), { status: 'completed', total: 99 });
+    await addOrder(await idOf('manager'), { status: 'completed', total: 12.5, paymentMethod: 'cash' });
+    await addOrder(await idOf('manager'), { status: 'ready', total: 4 });
+    await addOrder(await idOf('staff'), { status: 'completed', total: 99 });
     const reply = await s.call('GET', '/shifts/active/stats', 'manager');
     expect(reply.body?.data).toMatchObject({ totalOrders: 2, completedOrders: 1, totalRevenue: 12.5 });
   });
@@ -46,8 +47,8 @@ describe('the open shift\'s figures', () => {
 describe('one shift with its orders', () => {
   it('gives the shift, its orders newest first and their count', async () => {
     const shiftId = await startShift('staff');
-    const first = addOrder(idOf('staff'), { status: 'completed' });
-    const second = addOrder(idOf('staff'), { status: 'pending' });
+    const first = await addOrder(await idOf('staff'), { status: 'completed' });
+    const second = await addOrder(await idOf('staff'), { status: 'pending' });
     const reply = await s.call('GET', `/shifts/${shiftId}`, 'staff');
     expect(reply.status).toBe(200);
     const detail = reply.body?.data as { shift: { _id: string; user: { firstName: string } }; orders: { _id: string }[]; totalOrderCount: number };

@@ -1,4 +1,7 @@
-// The figures of a shift, computed from the orders its user took while it ran.
+// The figures of a shift, computed from its orders: those its user took and those they settled.
+import { toCents } from '../reports/orderFigures.ts';
+import { paymentShares } from '../reports/paymentShares.ts';
+
 const ACTIVE_STATUSES = new Set(['pending', 'preparing', 'ready', 'served']);
 
 export interface OrderLike {
@@ -8,6 +11,9 @@ export interface OrderLike {
   orderType?: unknown;
   createdBy?: unknown;
   createdAt?: unknown;
+  items?: unknown;
+  discount?: unknown;
+  autoDiscounts?: unknown;
 }
 
 /** The id of the user who took the order, whichever form the record holds. */
@@ -24,7 +30,6 @@ export function orderTakenBy(order: OrderLike): string | null {
 export const isActiveOrder = (order: OrderLike) => typeof order.status === 'string' && ACTIVE_STATUSES.has(order.status);
 
 const cents = (value: number) => Math.round(value * 100) / 100;
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export interface ShiftTotals {
   totalOrders: number;
@@ -41,11 +46,22 @@ export interface ShiftTotals {
   takeawayOrders: number;
 }
 
+/**
+ * The shift's counts and takings. A completed order's total is split by how it was paid, so a
+ * split-paid order counts its cash lines as cash and its card lines as card, and counts as a
+ * cash payment and as a card payment.
+ */
 export function shiftTotals(orders: OrderLike[]): ShiftTotals {
   const completed = orders.filter((o) => o.status === 'completed');
-  const paidBy = (method: string) => completed.filter((o) => o.paymentMethod === method);
-  const sum = (list: OrderLike[]) => cents(list.reduce((total, o) => total + amount(o.total), 0));
-  const revenue = sum(completed);
+  const shares = completed.map((order) => ({ method: order.paymentMethod, ...paymentShares(order) }));
+  const revenue = completed.reduce((total, o) => total + toCents(o.total), 0) / 100;
+  // An order paid with nothing to pay still counts as a payment of its method.
+  const takings = (method: 'cash' | 'card', part: 'cashCents' | 'cardCents') => ({
+    payments: shares.filter((share) => share[part] > 0 || share.method === method).length,
+    total: shares.reduce((sum, share) => sum + share[part], 0) / 100,
+  });
+  const cash = takings('cash', 'cashCents');
+  const card = takings('card', 'cardCents');
   return {
     totalOrders: orders.length,
     completedOrders: completed.length,
@@ -53,10 +69,10 @@ export function shiftTotals(orders: OrderLike[]): ShiftTotals {
     cancelledOrders: orders.filter((o) => o.status === 'cancelled').length,
     totalRevenue: revenue,
     avgOrderValue: completed.length ? cents(revenue / completed.length) : 0,
-    cashPayments: paidBy('cash').length,
-    cashTotal: sum(paidBy('cash')),
-    cardPayments: paidBy('card').length,
-    cardTotal: sum(paidBy('card')),
+    cashPayments: cash.payments,
+    cashTotal: cash.total,
+    cardPayments: card.payments,
+    cardTotal: card.total,
     dineInOrders: orders.filter((o) => o.orderType === 'dine-in').length,
     takeawayOrders: orders.filter((o) => o.orderType === 'takeaway').length,
   };

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Collection, type Doc } from '../store/collection.ts';
 import { startApiTestService, type ApiTestService } from '../testkit.ts';
 import { shiftTotals } from './shiftTotals.ts';
 
@@ -9,10 +8,10 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const userId = (username: string) => service.ctx.store.users.find((u) => u.username === username)!._id;
+const userId = async (username: string) => (await service.ctx.store.users.find({ username }))!._id;
 
-function addOrder(order: Record<string, unknown>) {
-  new Collection<Doc>(service.ctx.store.db, 'orders').insert({ businessId: service.businessId, createdAt: new Date().toISOString(), ...order });
+async function addOrder(order: Record<string, unknown>) {
+  await service.ctx.store.orders.insert({ businessId: service.businessId, createdAt: new Date().toISOString(), ...order } as never);
 }
 
 describe('shift endpoints', () => {
@@ -21,12 +20,12 @@ describe('shift endpoints', () => {
     expect((await service.call('GET', '/shifts/active', 'manager')).body?.data).toBeNull();
     const started = await service.call('POST', '/shifts/start', 'manager');
     expect(started.status).toBe(200);
-    expect(started.body?.data).toMatchObject({ status: 'active', user: { _id: userId('manager') } });
+    expect(started.body?.data).toMatchObject({ status: 'active', user: { _id: await userId('manager') } });
     expect((await service.call('POST', '/shifts/start', 'manager')).status).toBe(409);
     expect((await service.call('GET', '/shifts/active', 'manager')).body?.data).toMatchObject({ status: 'active' });
     expect((await service.call('GET', '/shifts/active', 'staff')).body?.data).toBeNull();
 
-    addOrder({ status: 'completed', total: 12.5, paymentMethod: 'cash', createdBy: userId('manager') });
+    await addOrder({ status: 'completed', total: 12.5, paymentMethod: 'cash', createdBy: await userId('manager') });
     const ended = await service.call('POST', '/shifts/end', 'manager', { notes: '', force: false, reportedCash: 10, reportedCard: 0 });
     expect(ended.status).toBe(200);
     expect(ended.body?.data).toMatchObject({
@@ -41,9 +40,9 @@ describe('shift endpoints', () => {
 
   it('closes the figures the end-of-shift summary shows: items sold, voids and discounts', async () => {
     await service.call('POST', '/shifts/start', 'manager');
-    const worker = userId('manager');
-    addOrder({ status: 'completed', total: 9, paymentMethod: 'card', createdBy: worker, items: [{ quantity: 2 }, { quantity: 1 }], discount: { amount: 1 } });
-    addOrder({ status: 'cancelled', total: 4, createdBy: worker, voidReason: 'Wrong table', items: [{ quantity: 1 }] });
+    const worker = await userId('manager');
+    await addOrder({ status: 'completed', total: 9, paymentMethod: 'card', createdBy: worker, items: [{ quantity: 2 }, { quantity: 1 }], discount: { amount: 1 } });
+    await addOrder({ status: 'cancelled', total: 4, createdBy: worker, voidReason: 'Wrong table', items: [{ quantity: 1 }] });
     const ended = await service.call('POST', '/shifts/end', 'manager', { notes: '', force: false, reportedCash: 0, reportedCard: 9 });
     const expected = { itemsSold: 3, voidedOrders: 1, cancelledOrders: 1, voidToTotalRatio: 50, discountedOrders: 1, totalDiscountAmount: 1, removedItemCount: 0 };
     expect(ended.body?.data).toMatchObject({ summary: expected, removedItems: [] });
@@ -54,15 +53,15 @@ describe('shift endpoints', () => {
 
   it('gives the open shift its running figures in full', async () => {
     await service.call('POST', '/shifts/start', 'staff');
-    addOrder({ status: 'completed', total: 5, paymentMethod: 'cash', createdBy: userId('staff'), items: [{ quantity: 4 }] });
+    await addOrder({ status: 'completed', total: 5, paymentMethod: 'cash', createdBy: await userId('staff'), items: [{ quantity: 4 }] });
     const stats = await service.call('GET', '/shifts/active/stats', 'staff');
     expect(stats.body?.data).toMatchObject({ totalOrders: 1, itemsSold: 4, voidedOrders: 0, discountedOrders: 0, removedItemCount: 0 });
   });
 
   it('asks for force while the user has active orders, and ends with it', async () => {
     await service.call('POST', '/shifts/start', 'staff');
-    addOrder({ status: 'preparing', createdBy: { _id: userId('staff') } });
-    addOrder({ status: 'pending', createdBy: userId('manager') });
+    await addOrder({ status: 'preparing', createdBy: { _id: await userId('staff') } });
+    await addOrder({ status: 'pending', createdBy: await userId('manager') });
     const refused = await service.call('POST', '/shifts/end', 'staff', { notes: '', force: false });
     expect(refused.status).toBe(409);
     expect(refused.body).toMatchObject({ requiresForce: true, message: expect.stringContaining('1 active order') });
@@ -78,6 +77,12 @@ describe('shift endpoints', () => {
     for (const reportedCash of [-1, '12', { amount: 3 }]) {
       expect((await service.call('POST', '/shifts/end', 'staff', { force: false, reportedCash })).status).toBe(400);
     }
+  });
+
+  it('opens one shift when two starts arrive at once', async () => {
+    const replies = await Promise.all([service.call('POST', '/shifts/start', 'staff'), service.call('POST', '/shifts/start', 'staff')]);
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 409]);
+    expect(await service.ctx.store.shifts.count({ business_id: service.businessId, status: 'active' })).toBe(1);
   });
 
   it("keeps the operator's shifts apart per business and needs a business to start one", async () => {

@@ -4,10 +4,12 @@ import { euros } from '../reports/orderAudit.ts';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireUser, signedInUser } from '../auth/guard.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
 import type { UserDoc } from '../store/types.ts';
-import { shiftFigures, type ShiftFigures, type ShiftOrder } from '../reports/shiftFigures.ts';
-import { handover, isActiveOrder, orderTakenBy } from './shiftTotals.ts';
+import { isUniqueViolation } from '../orders/clientOrders.ts';
+import { shiftFigures, type ShiftFigures } from '../reports/shiftFigures.ts';
+import { ordersOfShift } from '../reports/shiftOrders.ts';
+import { handover, isActiveOrder } from './shiftTotals.ts';
 import { shiftForViewer } from '../staff/shiftPrivacy.ts';
 
 export interface ShiftDoc extends Doc {
@@ -23,8 +25,6 @@ export interface ShiftDoc extends Doc {
   removedItems?: unknown[];
 }
 
-type OrderDoc = Doc & ShiftOrder;
-
 /** An amount the user counted: absent, or a number of at least 0; anything else is refused. */
 export function readReportedAmount(value: unknown): { amount: number | undefined } | { error: true } {
   if (value === undefined || value === null) return { amount: undefined };
@@ -37,22 +37,20 @@ function asReply(shift: ShiftDoc, user: UserDoc) {
 
 const ownReply = (shift: ShiftDoc, user: UserDoc) => shiftForViewer(asReply(shift, user), user);
 
+export const shiftRecords = (ctx: Pick<ServiceContext, 'store'>) => ctx.store.shifts.as<ShiftDoc>();
+
+/** The user's open shift in the business, if any. */
+export const openShiftOf = (ctx: Pick<ServiceContext, 'store'>, userId: string, businessId: string) =>
+  shiftRecords(ctx).find({ business_id: businessId, user_id: userId, status: 'active' });
+
 export function shiftRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const shifts = new Collection<ShiftDoc>(ctx.store.db, 'shifts');
-  // Orders are another resource's; a shift only reads them, and finds none before that resource exists.
-  const orders = new Collection<OrderDoc>(ctx.store.db, 'orders');
+  const shifts = shiftRecords(ctx);
   const signedIn = { preHandler: requireUser(ctx) };
-
-  const openShiftOf = (userId: string, businessId: string) =>
-    shifts.find((s) => s.user === userId && s.status === 'active', businessId);
-
-  const ordersOf = (userId: string, businessId: string, from: string) =>
-    orders.list(businessId).filter((o) => orderTakenBy(o) === userId && typeof o.createdAt === 'string' && o.createdAt >= from);
 
   app.get('/shifts/active', signedIn, async (request) => {
     const user = signedInUser(request);
     const businessId = businessScope(request);
-    const shift = businessId ? openShiftOf(user._id, businessId) : null;
+    const shift = businessId ? await openShiftOf(ctx, user._id, businessId) : null;
     return { success: true, data: shift ? ownReply(shift, user) : null };
   });
 
@@ -60,12 +58,24 @@ export function shiftRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = signedInUser(request);
     const businessId = businessScope(request);
     if (!businessId) return reply.code(400).send({ message: 'Choose a business before starting a shift.' });
-    const open = openShiftOf(user._id, businessId);
-    if (open) return reply.code(409).send({ message: 'You already have an open shift.', data: ownReply(open, user) });
-    const shift = shifts.insert({ user: user._id, businessId, startTime: new Date().toISOString(), status: 'active' });
+    const start = () =>
+      ctx.store.transaction(async () => {
+        const open = await openShiftOf(ctx, user._id, businessId);
+        return open ? { open } : { started: await shifts.insert({ user: user._id, businessId, startTime: new Date().toISOString(), status: 'active' }) };
+      });
+    let outcome: { open: ShiftDoc } | { started: ShiftDoc };
+    try {
+      outcome = await start();
+    } catch (error) {
+      // Two starts at once: the index of open shifts let one through; the other finds it.
+      if (!isUniqueViolation(error)) throw error;
+      outcome = await start();
+    }
+    if ('open' in outcome) return reply.code(409).send({ message: 'You already have an open shift.', data: ownReply(outcome.open, user) });
+    const shift = outcome.started;
     const body = asReply(shift, user);
     ctx.hub.emit(businessId, 'shift_started', { shift: body });
-    auditAction(ctx, request, { businessId, category: 'shift', action: 'shift_start', description: 'Started shift', details: { shiftId: shift._id, startTime: shift.startTime } });
+    await auditAction(ctx, request, { businessId, category: 'shift', action: 'shift_start', description: 'Started shift', details: { shiftId: shift._id, startTime: shift.startTime } });
     return { success: true, data: shiftForViewer(body, user) };
   });
 
@@ -76,35 +86,45 @@ export function shiftRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const cash = readReportedAmount(body.reportedCash);
     const card = readReportedAmount(body.reportedCard);
     if ('error' in cash || 'error' in card) return reply.code(400).send({ message: 'Reported amounts must be numbers of at least 0.' });
-    const open = businessId ? openShiftOf(user._id, businessId) : null;
-    if (!open || !businessId) return reply.code(404).send({ message: 'You have no open shift.' });
+    if (!businessId) return reply.code(404).send({ message: 'You have no open shift.' });
 
-    const taken = ordersOf(user._id, businessId, open.startTime);
-    const active = taken.filter(isActiveOrder).length;
-    if (active > 0 && body.force !== true) {
+    // Read, counted and closed as one: an order taken meanwhile is in the figures or after the end.
+    const outcome = await ctx.store.transaction(async () => {
+      const found = await openShiftOf(ctx, user._id, businessId);
+      const open = found && (await shifts.getForUpdate(found._id));
+      if (!open || open.status !== 'active') return { missing: true as const };
+      const taken = await ordersOfShift(ctx.store, open);
+      const active = taken.filter(isActiveOrder).length;
+      if (active > 0 && body.force !== true) return { active, refused: true as const };
+      // The summary carries every figure the end-of-shift screen shows: voids, discounts, items sold.
+      const summary = shiftFigures(taken, open.removedItems);
+      const cashCount = handover(summary.cashTotal, cash.amount);
+      const cardCount = handover(summary.cardTotal, card.amount);
+      const ended = await shifts.replace({
+        ...open,
+        status: 'ended',
+        endTime: new Date().toISOString(),
+        notes: typeof body.notes === 'string' ? body.notes : '',
+        summary,
+        removedItems: open.removedItems ?? [],
+        ...(cashCount && { cashHandover: { expectedCash: cashCount.expected, reportedCash: cashCount.reported, variance: cashCount.variance } }),
+        ...(cardCount && { cardHandover: { expectedCard: cardCount.expected, reportedCard: cardCount.reported, variance: cardCount.variance } }),
+        updatedAt: new Date().toISOString(),
+      });
+      return { ended, summary, active };
+    });
+    if ('missing' in outcome) return reply.code(404).send({ message: 'You have no open shift.' });
+    if ('refused' in outcome) {
       return reply.code(409).send({
         requiresForce: true,
-        activeOrders: active,
-        message: `You still have ${active} active order(s). End the shift anyway?`,
+        activeOrders: outcome.active,
+        message: `You still have ${outcome.active} active order(s). End the shift anyway?`,
       });
     }
-    // The summary carries every figure the end-of-shift screen shows: voids, discounts, items sold.
-    const summary = shiftFigures(taken, open.removedItems);
-    const cashCount = handover(summary.cashTotal, cash.amount);
-    const cardCount = handover(summary.cardTotal, card.amount);
-    const ended = shifts.update(open._id, {
-      status: 'ended',
-      endTime: new Date().toISOString(),
-      notes: typeof body.notes === 'string' ? body.notes : '',
-      summary,
-      removedItems: open.removedItems ?? [],
-      ...(cashCount && { cashHandover: { expectedCash: cashCount.expected, reportedCash: cashCount.reported, variance: cashCount.variance } }),
-      ...(cardCount && { cardHandover: { expectedCard: cardCount.expected, reportedCard: cardCount.reported, variance: cardCount.variance } }),
-    });
-    if (!ended) return reply.code(404).send({ message: 'You have no open shift.' });
+    const { ended, summary, active } = outcome;
     const shift = asReply(ended, user);
     ctx.hub.emit(businessId, 'shift_ended', { shift });
-    auditAction(ctx, request, {
+    await auditAction(ctx, request, {
       businessId,
       category: 'shift',
       action: 'shift_end',

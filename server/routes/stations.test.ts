@@ -12,15 +12,17 @@ afterEach(() => service.app.close());
 const DEVICE = 'device-aaaa-1111';
 const OTHER_DEVICE = 'device-bbbb-2222';
 
-const menuItem = (name: string) => service.ctx.store.menuItems.find((item) => item.name === name, service.businessId)!;
-const business = () => service.ctx.store.businesses.get(service.businessId)!;
-const stored = (id: string) => service.ctx.store.orders.get(id) as OrderRecord;
+const menuItemId = async (name: string) => (await service.ctx.store.menuItems.list(service.businessId)).find((item) => item.name === name)!._id;
+const tableId = async (number: string) => (await service.ctx.store.tables.find({ business_id: service.businessId, table_number: number }))!._id;
+const business = async () => (await service.ctx.store.businesses.get(service.businessId))!;
+const stored = async (id: string) => (await service.ctx.store.orders.get(id)) as OrderRecord;
 
-async function createOrder(account: Account = 'staff'): Promise<OrderRecord> {
+async function createOrder(account: Account = 'staff', names: string[] = ['Espresso'], fields: Record<string, unknown> = {}): Promise<OrderRecord> {
   const reply = await service.call('POST', '/orders', account, {
     orderType: 'takeaway',
-    items: [{ menuItem: menuItem('Espresso')._id, quantity: 1, notes: '', selectedOptions: [] }],
+    items: await Promise.all(names.map(async (name) => ({ menuItem: await menuItemId(name), quantity: 1, notes: '', selectedOptions: [] }))),
     clientId: `client-${Math.random()}`,
+    ...fields,
   });
   expect(reply.status).toBe(201);
   return reply.body!.data as OrderRecord;
@@ -29,7 +31,7 @@ async function createOrder(account: Account = 'staff'): Promise<OrderRecord> {
 /** A customer order waiting for the business's print device, as the public order route leaves it. */
 async function customerOrder(): Promise<{ order: OrderRecord; eventFields: Record<string, unknown> }> {
   const order = await createOrder();
-  return { order, eventFields: registerCustomerOrderPrint(service.ctx, business(), order._id) };
+  return { order, eventFields: await registerCustomerOrderPrint(service.ctx, await business(), order._id) };
 }
 
 const claimDevice = (deviceId: string, account: Account = 'manager') =>
@@ -38,20 +40,42 @@ const claimDevice = (deviceId: string, account: Account = 'manager') =>
 describe('station status', () => {
   const setStation = (id: string, body: unknown, account: Account = 'staff') => service.call('PATCH', `/orders/${id}/station-status`, account, body);
 
-  it("moves one station's share, keeps the order's status and stamp, and tells the devices in the status form", async () => {
-    const order = await createOrder();
+  it("moves one station's share, keeps the order's stamp, and tells the devices in the status form", async () => {
+    const order = await createOrder('staff', ['Club Sandwich', 'Espresso']);
     const events = service.eventsOf(service.businessId);
 
     const kitchen = await setStation(order._id, { station: 'kitchen', status: 'preparing' });
-    const bar = await setStation(order._id, { station: 'bar', status: 'ready' });
+    const bar = await setStation(order._id, { station: 'bar', status: 'preparing' });
 
     expect(kitchen.status).toBe(200);
-    expect(bar.body!.data).toMatchObject({ status: 'pending', stationStatuses: { kitchen: 'preparing', bar: 'ready' } });
-    expect(stored(order._id)).toMatchObject({ status: 'pending', updatedAt: order.updatedAt, stationStatuses: { kitchen: 'preparing', bar: 'ready' } });
+    expect(bar.body!.data).toMatchObject({ status: 'preparing', stationStatuses: { kitchen: 'preparing', bar: 'preparing' } });
+    expect(await stored(order._id)).toMatchObject({ status: 'preparing', updatedAt: order.updatedAt, stationStatuses: { kitchen: 'preparing', bar: 'preparing' } });
     expect(events.map((event) => [event.name, event.data])).toEqual([
-      ['order_updated', { _id: order._id, status: 'pending', stationStatuses: { kitchen: 'preparing' }, affectsStats: false, _seq: expect.any(Number) }],
-      ['order_updated', { _id: order._id, status: 'pending', stationStatuses: { kitchen: 'preparing', bar: 'ready' }, affectsStats: false, _seq: expect.any(Number) }],
+      ['order_updated', { _id: order._id, status: 'preparing', stationStatuses: { kitchen: 'preparing', bar: 'pending' }, affectsStats: false, _seq: expect.any(Number) }],
+      ['order_updated', { _id: order._id, status: 'preparing', stationStatuses: { kitchen: 'preparing', bar: 'preparing' }, affectsStats: false, _seq: expect.any(Number) }],
     ]);
+  });
+
+  it('makes the order ready for pickup once every station with lines of it is, and the waiter serves it with the stamp it knows', async () => {
+    const order = await createOrder('staff', ['Club Sandwich', 'Espresso'], { orderType: 'dine-in', table: await tableId('1') });
+    await setStation(order._id, { station: 'kitchen', status: 'preparing' });
+    await setStation(order._id, { station: 'kitchen', status: 'ready' });
+    expect(await stored(order._id)).toMatchObject({ status: 'preparing', stationStatuses: { kitchen: 'ready', bar: 'pending' } });
+
+    const events = service.eventsOf(service.businessId);
+    const ready = await setStation(order._id, { station: 'bar', status: 'ready' });
+    expect(ready.body!.data).toMatchObject({ status: 'ready', stationStatuses: { kitchen: 'ready', bar: 'ready' } });
+    expect(events.map((event) => [event.name, event.data.status])).toEqual([
+      ['order_updated', 'ready'],
+      ['table_updated', 'occupied'],
+    ]);
+    expect(events[1].data).toMatchObject({ currentOrder: { _id: order._id, status: 'ready' } });
+    const active = (await service.call('GET', '/orders/active', 'staff')).body!.data as OrderRecord[];
+    expect(active.map((listed) => [listed._id, listed.status])).toEqual([[order._id, 'ready']]);
+
+    const served = await service.call('PATCH', `/orders/${order._id}/status`, 'staff', { status: 'served', expectedUpdatedAt: order.updatedAt });
+    expect(served.status).toBe(200);
+    expect(served.body!.data).toMatchObject({ status: 'served' });
   });
 
   it('does not make a later write with the known stamp a conflict', async () => {
@@ -82,7 +106,7 @@ describe('station status', () => {
     const order = await createOrder();
     const reply = await setStation(order._id, body);
     expect(reply.status).toBe(400);
-    expect(stored(order._id).stationStatuses).toEqual({});
+    expect((await stored(order._id)).stationStatuses).toEqual({});
   });
 
   it('refuses closed orders, other businesses, the demo account and strangers', async () => {
@@ -90,7 +114,7 @@ describe('station status', () => {
     await service.call('PATCH', `/orders/${order._id}/status`, 'manager', { status: 'completed', paymentMethod: 'card' });
     expect((await setStation(order._id, { station: 'kitchen', status: 'ready' })).status).toBe(409);
 
-    const elsewhere = service.ctx.store.orders.insert({ businessId: 'other-business', orderNumber: 1, status: 'pending', orderType: 'takeaway', items: [] });
+    const elsewhere = await service.ctx.store.orders.insert({ businessId: 'other-business', orderNumber: 1, status: 'pending', orderType: 'takeaway', items: [] });
     expect((await setStation(elsewhere._id, { station: 'kitchen', status: 'ready' })).status).toBe(404);
 
     const open = await createOrder();
@@ -114,7 +138,7 @@ describe('customer print device', () => {
 
     const released = await service.call('POST', `/businesses/${service.businessId}/customer-print-device/release`, 'manager');
     expect(released.status).toBe(200);
-    expect(business().customerPrintDevice).toBeNull();
+    expect((await business()).customerPrintDevice).toBeNull();
     expect((await claimDevice(OTHER_DEVICE)).status).toBe(200);
 
     expect(events.map((event) => [event.name, event.data.fields])).toEqual([
@@ -130,7 +154,7 @@ describe('customer print device', () => {
     const other = await service.call('POST', '/businesses/other-business/customer-print-device/claim', 'manager', { deviceId: DEVICE });
     expect(other.status).toBe(403);
     expect((await claimDevice(DEVICE, 'demo')).status).toBe(403);
-    expect(business().customerPrintDevice).toBeUndefined();
+    expect((await business()).customerPrintDevice).toBeUndefined();
   });
 });
 
@@ -167,7 +191,7 @@ describe('customer-order prints', () => {
     expect(confirmed.body!.data).toMatchObject({ customerPrintState: { owner: DEVICE, confirmedAt: expect.any(String) } });
     const again = await confirm(first.order._id, DEVICE);
     expect(again.body!.data).toEqual(confirmed.body!.data);
-    expect(stored(first.order._id).updatedAt).toBe(first.order.updatedAt);
+    expect((await stored(first.order._id)).updatedAt).toBe(first.order.updatedAt);
 
     expect(await pendingIds(DEVICE)).toEqual([second.order._id]);
   });

@@ -8,17 +8,19 @@ import { isValidDeviceId } from '../../src/sync/deviceId.ts';
 import { isClosedOrderStatus } from '../../src/sync/statusSets.ts';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireUser, signedInUser } from '../auth/guard.ts';
+import { WriteHalted, writeInTransaction } from '../orders/halting.ts';
 import type { OrderRecord } from '../orders/records.ts';
-import { saveBusinessSettings } from '../printing/businessPrinting.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import { followOrder, type Outbox } from '../orders/seating.ts';
+import { stationProgress, type StationProgress } from '../orders/stationProgress.ts';
+import { changeBusinessSettings } from '../printing/businessPrinting.ts';
+import { Refusal } from '../printing/requests.ts';
+import type { Doc } from '../store/docTable.ts';
 import type { BusinessDoc } from '../store/types.ts';
 import { scopedBusiness } from './venueReads.ts';
 
 const STATIONS: readonly PrintStation[] = ['kitchen', 'bar'];
 /** The screens only move a share forward; `pending` is where every share starts. */
 const SETTABLE_STATION_STATUSES: readonly StationStatus[] = ['preparing', 'ready'];
-
-const CUSTOMER_PRINTS = 'customerPrints';
 
 /** One customer order waiting for, or printed by, its owner device; keyed by the order's id. */
 export interface CustomerPrintDoc extends Doc {
@@ -50,7 +52,7 @@ function deviceIdOf(value: unknown, reply: FastifyReply): string | null {
   return null;
 }
 
-const customerPrints = (ctx: ServiceContext) => new Collection<CustomerPrintDoc>(ctx.store.db, CUSTOMER_PRINTS);
+const customerPrints = (ctx: ServiceContext) => ctx.store.customerPrints.as<CustomerPrintDoc>();
 
 function holderOf(business: BusinessDoc | null): CustomerPrintDevice | null {
   const held = business?.customerPrintDevice as Partial<CustomerPrintDevice> | null | undefined;
@@ -62,34 +64,32 @@ function holderOf(business: BusinessDoc | null): CustomerPrintDevice | null {
  * its `order_created` event carries, so that only that device prints it. Without a device the
  * event names no owner and nothing waits.
  */
-export function registerCustomerOrderPrint(ctx: ServiceContext, business: BusinessDoc, orderId: string): Record<string, unknown> {
+export async function registerCustomerOrderPrint(ctx: ServiceContext, business: BusinessDoc, orderId: string): Promise<Record<string, unknown>> {
   const owner = holderOf(business)?.deviceId;
   if (!owner) return { source: 'customer' };
-  customerPrints(ctx).insert({ _id: orderId, businessId: business._id, owner, confirmedAt: null });
+  await customerPrints(ctx).insert({ _id: orderId, businessId: business._id, owner, confirmedAt: null });
   return { source: 'customer', printOwnerDeviceId: owner };
 }
 
 /**
- * A station's progress is no edit of the order: it keeps `updatedAt`, so a waiter's payment or
- * edit sent with the order's last stamp is not refused as a conflict because the kitchen moved on.
+ * A station's progress, and the order's status it moves, are no edit of the order: they keep
+ * `updatedAt`, so a waiter's payment or edit sent with the order's last stamp is not refused as
+ * a conflict because the kitchen moved on. The order's table follows a change of its status.
  */
-function saveStationStatuses(ctx: ServiceContext, order: OrderRecord, stationStatuses: Record<string, string>): OrderRecord {
-  const next = { ...order, stationStatuses };
-  ctx.store.db.prepare('UPDATE docs SET data = ? WHERE collection = ? AND id = ?').run(JSON.stringify(next), ctx.store.orders.name, order._id);
-  return next;
+async function saveStationProgress(ctx: ServiceContext, order: OrderRecord, progress: StationProgress, outbox: Outbox): Promise<OrderRecord> {
+  const updated = (await ctx.store.orders.replace({ ...order, ...progress } as OrderRecord)) as OrderRecord;
+  if (updated.status !== order.status) await followOrder(ctx.store, updated, false, outbox);
+  return updated;
 }
 
 export function stationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const members = { preHandler: requireUser(ctx) };
 
-  function orderOf(request: IdRequest, reply: FastifyReply): { businessId: string; order: OrderRecord } | null {
-    const businessId = scopedBusiness(request, reply);
-    if (!businessId) return null;
-    const order = ctx.store.orders.get(request.params.id) as OrderRecord | null;
-    // Another business's order is as unknown here as one that never existed.
-    if (order && order.businessId === businessId) return { businessId, order };
-    void fail(reply, 404, 'not_found', 'Order not found');
-    return null;
+  /** The order of the path as it is now; another business's order is as unknown here as one that never existed. */
+  async function orderOf(request: IdRequest, businessId: string): Promise<OrderRecord> {
+    const order = (await ctx.store.orders.getForUpdate(request.params.id)) as OrderRecord | null;
+    if (order && order.businessId === businessId) return order;
+    throw new WriteHalted(404, { success: false, code: 'not_found', message: 'Order not found' });
   }
 
   app.patch('/orders/:id/station-status', members, async (request: IdRequest, reply) => {
@@ -99,35 +99,49 @@ export function stationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         errors: [{ path: 'status', msg: 'station must be kitchen or bar; status preparing or ready' }],
       });
     }
-    const found = orderOf(request, reply);
-    if (!found) return reply;
-    const { businessId, order } = found;
-    if (isClosedOrderStatus(order.status)) return fail(reply, 409, 'order_closed', 'This order is closed.');
-
-    const current = typeof order.stationStatuses === 'object' && order.stationStatuses !== null ? order.stationStatuses : {};
-    if (current[station as string] === status) return { success: true, data: order };
-    const updated = saveStationStatuses(ctx, order, { ...current, [station as string]: status as string });
-    // The status form of the event: devices merge the station statuses into their copies.
+    const businessId = scopedBusiness(request, reply);
+    if (!businessId) return reply;
+    const tableEvents: Outbox = [];
+    const done = await writeInTransaction(ctx.store, reply, async () => {
+      const order = await orderOf(request, businessId);
+      if (isClosedOrderStatus(order.status)) throw new WriteHalted(409, { success: false, code: 'order_closed', message: 'This order is closed.' });
+      const current = typeof order.stationStatuses === 'object' && order.stationStatuses !== null ? order.stationStatuses : {};
+      if (current[station as string] === status) return { order, changed: false };
+      const barCategories = (await ctx.store.businesses.get(businessId))?.barCategories;
+      const lines = Array.isArray(order.items) ? order.items : [];
+      const progress = stationProgress({ ...order, items: lines }, station as PrintStation, status as StationStatus, barCategories);
+      return { order: await saveStationProgress(ctx, order, progress, tableEvents), changed: true };
+    });
+    if (!done) return reply;
+    const updated = done.order;
+    if (!done.changed) return { success: true, data: updated };
+    // The status form of the event: devices merge the status and the station statuses into their copies.
     ctx.hub.emit(businessId, 'order_updated', {
       _id: updated._id,
       status: updated.status,
       stationStatuses: updated.stationStatuses,
       affectsStats: false,
     });
+    for (const event of tableEvents) ctx.hub.emit(businessId, event.name, event.body);
     return { success: true, data: updated };
   });
 
   app.post('/orders/:id/customer-print-confirm', members, async (request: IdRequest, reply) => {
     const deviceId = deviceIdOf(bodyOf(request).deviceId, reply);
     if (!deviceId) return reply;
-    const found = orderOf(request, reply);
-    if (!found) return reply;
+    const businessId = scopedBusiness(request, reply);
+    if (!businessId) return reply;
     const prints = customerPrints(ctx);
-    const print = prints.get(found.order._id);
-    if (!print || print.businessId !== found.businessId) return fail(reply, 404, 'not_found', 'No customer print is waiting for this order.');
-    if (print.owner !== deviceId) return fail(reply, 409, 'not_print_owner', 'Another device prints this order.');
-    // A repeated confirmation keeps the time of the first.
-    const confirmed = print.confirmedAt ? print : prints.update(print._id, { confirmedAt: new Date().toISOString() })!;
+    const done = await writeInTransaction(ctx.store, reply, async () => {
+      const order = await orderOf(request, businessId);
+      const print = await prints.getForUpdate(order._id);
+      if (!print || print.businessId !== businessId) throw new WriteHalted(404, { success: false, code: 'not_found', message: 'No customer print is waiting for this order.' });
+      if (print.owner !== deviceId) throw new WriteHalted(409, { success: false, code: 'not_print_owner', message: 'Another device prints this order.' });
+      // A repeated confirmation keeps the time of the first.
+      return { confirmed: print.confirmedAt ? print : (await prints.update(print._id, { confirmedAt: new Date().toISOString() }))! };
+    });
+    if (!done) return reply;
+    const { confirmed } = done;
     return { success: true, data: { orderId: confirmed._id, customerPrintState: { owner: confirmed.owner, confirmedAt: confirmed.confirmedAt } } };
   });
 
@@ -136,25 +150,21 @@ export function stationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!deviceId) return reply;
     const businessId = scopedBusiness(request, reply);
     if (!businessId) return reply;
-    const orders = customerPrints(ctx)
-      .list(businessId)
-      .filter((print) => print.owner === deviceId && !print.confirmedAt)
-      .flatMap((print) => {
-        const order = ctx.store.orders.get(print._id) as OrderRecord | null;
-        if (!order || order.businessId !== businessId || isClosedOrderStatus(order.status)) return [];
-        return [{ ...order, customerPrintState: { owner: print.owner, confirmedAt: null } }];
-      })
+    const waiting = await customerPrints(ctx).list({ business_id: businessId, owner: deviceId, confirmed_at: null });
+    const orders = ((await ctx.store.orders.getMany(waiting.map((print) => print._id))) as OrderRecord[])
+      .filter((order) => order.businessId === businessId && !isClosedOrderStatus(order.status))
+      .map((order) => ({ ...order, customerPrintState: { owner: deviceId, confirmedAt: null } }))
       .sort((a, b) => String(a.createdAt).localeCompare(String(b.createdAt)));
     return { success: true, orders };
   });
 
   /** The business of the path, when it is the one the caller works in. */
-  function ownBusiness(request: IdRequest, reply: FastifyReply): BusinessDoc | null {
+  async function ownBusiness(request: IdRequest, reply: FastifyReply): Promise<BusinessDoc | null> {
     if (request.params.id !== businessScope(request)) {
       void fail(reply, 403, 'forbidden', 'You can only choose the printer device of your own business.');
       return null;
     }
-    const business = ctx.store.businesses.get(request.params.id);
+    const business = await ctx.store.businesses.get(request.params.id);
     if (!business) void fail(reply, 404, 'not_found', 'Business not found.');
     return business;
   }
@@ -162,21 +172,24 @@ export function stationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/businesses/:id/customer-print-device/claim', members, async (request: IdRequest, reply) => {
     const deviceId = deviceIdOf(bodyOf(request).deviceId, reply);
     if (!deviceId) return reply;
-    const business = ownBusiness(request, reply);
+    const business = await ownBusiness(request, reply);
     if (!business) return reply;
-    const holder = holderOf(business);
+    const claim = { deviceId, claimedAt: new Date().toISOString(), claimedBy: signedInUser(request)._id };
+    // Read and claimed in one transaction: of two devices claiming at once, one gets it.
+    const saved = await changeBusinessSettings(ctx, business._id, (current) => (holderOf(current) ? null : { customerPrintDevice: claim }));
+    if (saved instanceof Refusal) return saved.send(reply);
+    const holder = holderOf(saved);
     if (holder && holder.deviceId !== deviceId) {
       return fail(reply, 409, 'customer_print_device_taken', 'Another device already prints customer orders.', { customerPrintDevice: holder });
     }
-    const customerPrintDevice = holder ?? { deviceId, claimedAt: new Date().toISOString(), claimedBy: signedInUser(request)._id };
-    if (!holder) saveBusinessSettings(ctx, business._id, { customerPrintDevice });
-    return { success: true, customerPrintDevice };
+    return { success: true, customerPrintDevice: holder };
   });
 
   app.post('/businesses/:id/customer-print-device/release', members, async (request: IdRequest, reply) => {
-    const business = ownBusiness(request, reply);
+    const business = await ownBusiness(request, reply);
     if (!business) return reply;
-    if (holderOf(business)) saveBusinessSettings(ctx, business._id, { customerPrintDevice: null });
+    const saved = await changeBusinessSettings(ctx, business._id, (current) => (holderOf(current) ? { customerPrintDevice: null } : null));
+    if (saved instanceof Refusal) return saved.send(reply);
     return { success: true, customerPrintDevice: null };
   });
 }

@@ -131,7 +131,7 @@ describe('active alerts and dismissals', () => {
     expect((await s.call('POST', `/timed-alerts/${id}/dismiss`, 'staff', {})).status).toBe(400);
     expect((await s.call('POST', `/timed-alerts/${id}/dismiss`, 'staff', { occurrenceKey: 'x'.repeat(65) })).status).toBe(400);
 
-    const elsewhere = addBusiness(s.ctx.store, { timezone: 'UTC' });
+    const elsewhere = await addBusiness(s.ctx.store, { timezone: 'UTC' });
     const foreign = await create({ ...openAlert(), business: elsewhere._id });
     expect((await s.call('POST', `/timed-alerts/${foreign}/dismiss`, 'staff', { occurrenceKey: 'k' })).status).toBe(404);
     expect((await s.call('POST', '/timed-alerts/missing/dismiss', 'staff', { occurrenceKey: 'k' })).status).toBe(404);

@@ -4,7 +4,7 @@ import { auditAction } from '../reports/actionAudit.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
 import { minutesOfTime, openOccurrenceKey, wallClock, type AlertFrequency, type AlertSchedule } from './timedAlertSchedule.ts';
 
 export const TIMED_ALERT_UPDATED = 'timed_alert_updated';
@@ -67,8 +67,8 @@ export function readAlertInput(body: unknown, stored?: AlertInput): InputResult 
 }
 
 export function timedAlertRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const alerts = new Collection<TimedAlertDoc>(ctx.store.db, 'timedAlerts');
-  const dismissals = new Collection<DismissalDoc>(ctx.store.db, 'timedAlertDismissals');
+  const alerts = ctx.store.timedAlerts.as<TimedAlertDoc>();
+  const dismissals = ctx.store.timedAlertDismissals.as<DismissalDoc>();
   const operatorOnly = { preHandler: requireRole(ctx, 'admin') };
 
   const announce = (...businessIds: string[]) => {
@@ -78,15 +78,15 @@ export function timedAlertRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     JSON.stringify([alertId, userId, occurrenceKey]);
   const idParam = (request: FastifyRequest) => (request.params as { id: string }).id;
 
-  function checkBusiness(input: InputResult): InputResult {
-    if ('alert' in input && !ctx.store.businesses.get(input.alert.business)) return { error: 'The business does not exist.' };
+  async function checkBusiness(input: InputResult): Promise<InputResult> {
+    if ('alert' in input && !(await ctx.store.businesses.exists({ id: input.alert.business }))) return { error: 'The business does not exist.' };
     return input;
   }
 
   // The catalogue has no texts of these actions, so the entry carries its own description.
   const ALERT_TEXTS = { timed_alert_create: 'Created', timed_alert_update: 'Updated', timed_alert_delete: 'Deleted' } as const;
-  const auditAlert = (request: FastifyRequest, action: keyof typeof ALERT_TEXTS, alert: TimedAlertDoc) =>
-    auditAction(ctx, request, {
+  const auditAlert = async (request: FastifyRequest, action: keyof typeof ALERT_TEXTS, alert: TimedAlertDoc) => {
+    await auditAction(ctx, request, {
       businessId: alert.business,
       category: 'admin',
       action,
@@ -94,40 +94,48 @@ export function timedAlertRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       description: `${ALERT_TEXTS[action]} the timed alert “${alert.title}”`,
       details: { alertId: alert._id, title: alert.title, message: alert.message },
     });
+  };
 
   app.get('/timed-alerts', operatorOnly, async (request, reply) => {
     const businessId = (request.query as Record<string, unknown>).businessId;
     if (typeof businessId !== 'string' || !businessId) return reply.code(400).send({ message: 'Choose a business.' });
-    return { success: true, data: alerts.list(businessId) };
+    return { success: true, data: await alerts.list(businessId) };
   });
 
   app.post('/timed-alerts', operatorOnly, async (request, reply) => {
-    const input = checkBusiness(readAlertInput(request.body));
+    const input = await checkBusiness(readAlertInput(request.body));
     if ('error' in input) return reply.code(400).send({ message: input.error });
-    const saved = alerts.insert({ ...input.alert, businessId: input.alert.business });
+    const saved = await alerts.insert({ ...input.alert, businessId: input.alert.business });
     announce(saved.business);
-    auditAlert(request, 'timed_alert_create', saved);
+    await auditAlert(request, 'timed_alert_create', saved);
     return reply.code(201).send({ success: true, data: saved });
   });
 
   app.put('/timed-alerts/:id', operatorOnly, async (request, reply) => {
-    const stored = alerts.get(idParam(request));
-    if (!stored) return reply.code(404).send({ message: 'Alert not found.' });
-    const input = checkBusiness(readAlertInput(request.body, stored));
-    if ('error' in input) return reply.code(400).send({ message: input.error });
-    const saved = alerts.update(stored._id, { ...input.alert, businessId: input.alert.business })!;
+    // The body is laid over the stored record, so both are read and written in one transaction.
+    const outcome = await ctx.store.transaction(async () => {
+      const stored = await alerts.getForUpdate(idParam(request));
+      if (!stored) return { status: 404, message: 'Alert not found.' };
+      const input = await checkBusiness(readAlertInput(request.body, stored));
+      if ('error' in input) return { status: 400, message: input.error };
+      return { stored, saved: (await alerts.update(stored._id, { ...input.alert, businessId: input.alert.business }))! };
+    });
+    if (!outcome.saved) return reply.code(outcome.status).send({ message: outcome.message });
+    const { stored, saved } = outcome;
     announce(stored.business, saved.business);
-    auditAlert(request, 'timed_alert_update', saved);
+    await auditAlert(request, 'timed_alert_update', saved);
     return { success: true, data: saved };
   });
 
   app.delete('/timed-alerts/:id', operatorOnly, async (request, reply) => {
-    const stored = alerts.get(idParam(request));
+    const stored = await alerts.get(idParam(request));
     if (!stored) return reply.code(404).send({ message: 'Alert not found.' });
-    alerts.remove(stored._id);
-    for (const d of dismissals.list(stored.business)) if (d.alertId === stored._id) dismissals.remove(d._id);
+    await ctx.store.transaction(async () => {
+      await alerts.remove(stored._id);
+      await dismissals.removeWhere({ alert_id: stored._id });
+    });
     announce(stored.business);
-    auditAlert(request, 'timed_alert_delete', stored);
+    await auditAlert(request, 'timed_alert_delete', stored);
     return { success: true };
   });
 
@@ -135,21 +143,24 @@ export function timedAlertRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     reply.header('Cache-Control', 'no-store');
     const user = signedInUser(request);
     const businessId = businessScope(request);
-    const business = businessId ? ctx.store.businesses.get(businessId) : null;
+    const business = businessId ? await ctx.store.businesses.get(businessId) : null;
     if (!business || user.role === 'demo') return { success: true, data: { alerts: [] } };
 
     const clock = wallClock(new Date(), business.timezone);
-    const open = alerts.list(business._id).flatMap((alert) => {
+    const due = (await alerts.list(business._id)).flatMap((alert) => {
       const occurrenceKey = alert.enabled ? openOccurrenceKey(alert, clock) : null;
-      if (!occurrenceKey || dismissals.get(dismissalId(alert._id, user._id, occurrenceKey))) return [];
-      return [{ _id: alert._id, occurrenceKey, title: alert.title, message: alert.message }];
+      return occurrenceKey ? [{ alert, occurrenceKey }] : [];
     });
+    const dismissed = new Set((await dismissals.getMany(due.map(({ alert, occurrenceKey }) => dismissalId(alert._id, user._id, occurrenceKey)))).map((d) => d._id));
+    const open = due
+      .filter(({ alert, occurrenceKey }) => !dismissed.has(dismissalId(alert._id, user._id, occurrenceKey)))
+      .map(({ alert, occurrenceKey }) => ({ _id: alert._id, occurrenceKey, title: alert.title, message: alert.message }));
     return { success: true, data: { alerts: open } };
   });
 
   app.post('/timed-alerts/:id/dismiss', { preHandler: requireUser(ctx) }, async (request, reply) => {
     const user = signedInUser(request);
-    const alert = alerts.get(idParam(request));
+    const alert = await alerts.get(idParam(request));
     // Another business's alert is answered like a missing one.
     if (!alert || alert.business !== businessScope(request)) return reply.code(404).send({ message: 'Alert not found.' });
     const occurrenceKey = (request.body as Record<string, unknown> | null)?.occurrenceKey;
@@ -157,7 +168,11 @@ export function timedAlertRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       return reply.code(400).send({ message: 'occurrenceKey is required.' });
     }
     const _id = dismissalId(alert._id, user._id, occurrenceKey);
-    if (!dismissals.get(_id)) dismissals.insert({ _id, alertId: alert._id, userId: user._id, occurrenceKey, businessId: alert.business });
+    const dismissal = { _id, alertId: alert._id, userId: user._id, occurrenceKey, businessId: alert.business };
+    // The id names the user and the window, so a second dismissal keeps the first one's record.
+    await ctx.store.transaction(async () => {
+      if (!(await dismissals.exists({ id: _id }))) await dismissals.insert(dismissal);
+    });
     return { success: true };
   });
 }

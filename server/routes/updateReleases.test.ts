@@ -14,11 +14,11 @@ const BUNDLE = Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from
 
 async function upload(path: string, fields: FormField[], account: Account = 'admin') {
   const { payload, contentType } = multipartForm(fields);
-  const user = api.ctx.store.users.find((u) => u.username === account)!;
+  const user = (await api.ctx.store.users.find({ username: account }))!;
   const reply = await api.app.inject({
     method: 'POST',
     url: `/api${path}`,
-    headers: { authorization: `Bearer ${issueTokens(api.ctx, user._id).token}`, 'content-type': contentType },
+    headers: { authorization: `Bearer ${(await issueTokens(api.ctx, user._id)).token}`, 'content-type': contentType },
     payload,
   });
   return { status: reply.statusCode, body: reply.json() as { data?: Record<string, unknown>; message?: string; code?: string } };

@@ -1,14 +1,12 @@
 // The operator's release list: app packages and live bundles are uploaded, switched on or off and
 // deleted here; the phone's update checks offer what is on and stored.
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { requireRole } from '../auth/guard.ts';
 import { auditAction } from '../reports/actionAudit.ts';
-import { Collection } from '../store/collection.ts';
 import type { FormPart } from '../users/multipart.ts';
 import { formField, formParts, withMultipartBody } from './multipartScope.ts';
-import { RELEASE_FILES_COLLECTION, RELEASES_COLLECTION, type ReleaseFileDoc, type UpdateReleaseDoc } from './updates.ts';
+import { releaseFileFacts, type ReleaseFileDoc, type ReleaseFileFacts, type UpdateReleaseDoc } from './updates.ts';
 
 export const MAX_RELEASE_FILE_BYTES = 100 * 1024 * 1024;
 // Both an Android package and a bundle are zip archives.
@@ -53,40 +51,36 @@ export function readReleaseForm(parts: FormPart[], kind: Kind): { fields: Releas
 }
 
 export function updateReleaseRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const releases = new Collection<UpdateReleaseDoc>(ctx.store.db, RELEASES_COLLECTION);
-  const files = new Collection<ReleaseFileDoc>(ctx.store.db, RELEASE_FILES_COLLECTION);
+  const releases = ctx.store.appReleases.as<UpdateReleaseDoc>();
+  const files = ctx.store.appReleaseFiles.as<ReleaseFileDoc>();
   const operatorOnly = { preHandler: requireRole(ctx, 'admin') };
 
   const codeOf = (release: UpdateReleaseDoc) => (release.type === 'apk' ? release.versionCode : release.bundleCode) ?? 0;
-  const fileOf = (id: string) => files.find((file) => file.releaseId === id);
 
-  /** A release as the operator's list shows it; the bytes stay behind. */
-  const listed = (release: UpdateReleaseDoc) => {
-    const file = fileOf(release._id);
-    const bytes = file ? Buffer.from(file.data, 'base64') : null;
-    return {
-      ...release,
-      active: release.active !== false,
-      forceUpdate: release.forceUpdate === true,
-      fileSize: bytes?.length ?? 0,
-      hasFile: bytes !== null,
-      ...(release.type === 'bundle' && bytes ? { sha256: createHash('sha256').update(bytes).digest('hex') } : {}),
-    };
+  /** Releases as the operator's list shows them; the bytes stay behind. */
+  const listedWith = (release: UpdateReleaseDoc, file: ReleaseFileFacts | undefined) => ({
+    ...release,
+    active: release.active !== false,
+    forceUpdate: release.forceUpdate === true,
+    fileSize: file?.size ?? 0,
+    hasFile: file !== undefined,
+    ...(release.type === 'bundle' && file ? { sha256: file.sha256 } : {}),
+  });
+  const listedAll = async (list: readonly UpdateReleaseDoc[]) => {
+    const stored = await releaseFileFacts(ctx.store, list.map((release) => release._id));
+    return list.map((release) => listedWith(release, stored.get(release._id)));
   };
+  const listed = async (release: UpdateReleaseDoc) => (await listedAll([release]))[0];
 
-  const listOf = (kind: Kind) => ({
+  const listOf = async (kind: Kind) => ({
     success: true,
-    data: releases
-      .list()
-      .filter((release) => release.type === kind)
-      .sort((a, b) => codeOf(b) - codeOf(a))
-      .map(listed),
+    data: await listedAll((await releases.list({ type: kind })).sort((a, b) => codeOf(b) - codeOf(a))),
   });
 
-  const audit = (request: FastifyRequest, kind: Kind, change: keyof typeof AUDIT_TEXTS, release: UpdateReleaseDoc) => {
+  const audit = async (request: FastifyRequest, kind: Kind, change: keyof typeof AUDIT_TEXTS, release: UpdateReleaseDoc) => {
     const action = AUDIT_CODES[kind][change];
     const version = release.versionName ?? String(codeOf(release));
-    auditAction(ctx, request, {
+    await auditAction(ctx, request, {
       businessId: null,
       category: 'system',
       action,
@@ -97,8 +91,8 @@ export function updateReleaseRoutes(app: FastifyInstance, ctx: ServiceContext): 
     });
   };
 
-  const releaseOf = (request: IdRequest, reply: FastifyReply, kind: Kind) => {
-    const release = releases.get(request.params.id);
+  const releaseOf = async (request: IdRequest, reply: FastifyReply, kind: Kind) => {
+    const release = await releases.get(request.params.id);
     if (release?.type === kind) return release;
     void reply.code(404).send({ code: 'release_not_found', message: 'Version not found.' });
     return null;
@@ -111,20 +105,25 @@ export function updateReleaseRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const base = kind === 'apk' ? '/updates' : '/updates/bundle';
 
     app.patch(`${base}/:id/toggle`, operatorOnly, async (request: IdRequest, reply) => {
-      const release = releaseOf(request, reply, kind);
-      if (!release) return reply;
-      const updated = releases.update(release._id, { active: release.active === false })!;
-      audit(request, kind, updated.active ? 'activate' : 'deactivate', updated);
-      return { success: true, data: listed(updated) };
+      if (!(await releaseOf(request, reply, kind))) return reply;
+      // Read again inside the write, so two toggles at once flip it twice rather than once.
+      const updated = await ctx.store.transaction(async () => {
+        const current = await releases.getForUpdate(request.params.id);
+        return current ? releases.update(current._id, { active: current.active === false }) : null;
+      });
+      if (!updated) return reply.code(404).send({ code: 'release_not_found', message: 'Version not found.' });
+      await audit(request, kind, updated.active ? 'activate' : 'deactivate', updated);
+      return { success: true, data: await listed(updated) };
     });
 
     app.delete(`${base}/:id`, operatorOnly, async (request: IdRequest, reply) => {
-      const release = releaseOf(request, reply, kind);
+      const release = await releaseOf(request, reply, kind);
       if (!release) return reply;
-      const file = fileOf(release._id);
-      if (file) files.remove(file._id);
-      releases.remove(release._id);
-      audit(request, kind, 'delete', release);
+      await ctx.store.transaction(async () => {
+        await files.removeWhere({ release_id: release._id });
+        await releases.remove(release._id);
+      });
+      await audit(request, kind, 'delete', release);
       return { success: true };
     });
   }
@@ -141,21 +140,24 @@ export function updateReleaseRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const read = readReleaseForm(parts, kind);
     if ('error' in read) return reply.code(400).send({ message: read.error, errors: [{ path: read.field, msg: read.error }] });
     const { fields } = read;
-    if (releases.list().some((release) => release.type === kind && codeOf(release) === fields.code)) {
-      return reply.code(409).send({ code: 'version_exists', message: `Version ${fields.code} is already uploaded.` });
-    }
-    const release = releases.insert({
-      type: kind,
-      versionName: fields.versionName,
-      ...(kind === 'apk' ? { versionCode: fields.code } : { bundleCode: fields.code, apkVersionCode: fields.apkVersionCode }),
-      releaseNotes: fields.releaseNotes,
-      forceUpdate: fields.forceUpdate,
-      active: true,
-      releasedAt: new Date().toISOString(),
+    // The version check, the release and its file are one transaction: a release never stands without its file.
+    const release = await ctx.store.transaction(async () => {
+      if (await releases.exists({ type: kind, code: fields.code })) return null;
+      const stored = await releases.insert({
+        type: kind,
+        versionName: fields.versionName,
+        ...(kind === 'apk' ? { versionCode: fields.code } : { bundleCode: fields.code, apkVersionCode: fields.apkVersionCode }),
+        releaseNotes: fields.releaseNotes,
+        forceUpdate: fields.forceUpdate,
+        active: true,
+        releasedAt: new Date().toISOString(),
+      });
+      await files.insert({ releaseId: stored._id, data: file.data.toString('base64') });
+      return stored;
     });
-    files.insert({ releaseId: release._id, data: file.data.toString('base64') });
-    audit(request, kind, 'upload', release);
-    return reply.code(201).send({ success: true, data: listed(release) });
+    if (!release) return reply.code(409).send({ code: 'version_exists', message: `Version ${fields.code} is already uploaded.` });
+    await audit(request, kind, 'upload', release);
+    return reply.code(201).send({ success: true, data: await listed(release) });
   };
 
   withMultipartBody(app, MAX_RELEASE_FILE_BYTES, (scope) => {

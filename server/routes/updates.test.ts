@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Collection } from '../store/collection.ts';
 import { startApiTestService, type ApiTestService } from '../testkit.ts';
-import { readCode, RELEASE_FILES_COLLECTION, RELEASES_COLLECTION, type ReleaseFileDoc, type UpdateReleaseDoc } from './updates.ts';
+import { readCode, type ReleaseFileDoc, type UpdateReleaseDoc } from './updates.ts';
 
 let api: ApiTestService;
 beforeEach(async () => {
@@ -13,10 +12,10 @@ afterEach(() => api.app.close());
 const APK_BYTES = Buffer.from('PK-apk-bytes');
 const BUNDLE_BYTES = Buffer.from('PK-bundle-bytes');
 
-function release(fields: Omit<UpdateReleaseDoc, '_id' | 'releasedAt'>, bytes?: Buffer): UpdateReleaseDoc {
-  const stored = new Collection<UpdateReleaseDoc>(api.ctx.store.db, RELEASES_COLLECTION).insert({ releasedAt: new Date().toISOString(), ...fields });
+async function release(fields: Omit<UpdateReleaseDoc, '_id' | 'releasedAt'>, bytes?: Buffer): Promise<UpdateReleaseDoc> {
+  const stored = await api.ctx.store.appReleases.as<UpdateReleaseDoc>().insert({ releasedAt: new Date().toISOString(), ...fields });
   if (bytes) {
-    new Collection<ReleaseFileDoc>(api.ctx.store.db, RELEASE_FILES_COLLECTION).insert({ releaseId: stored._id, data: bytes.toString('base64') });
+    await api.ctx.store.appReleaseFiles.as<ReleaseFileDoc>().insert({ releaseId: stored._id, data: bytes.toString('base64') });
   }
   return stored;
 }
@@ -44,10 +43,10 @@ describe('readCode', () => {
 
 describe('the app version check', () => {
   it('offers the newest downloadable version above the installed one, required when any skipped one is', async () => {
-    release({ type: 'apk', versionName: '1.1', versionCode: 11, forceUpdate: true }, APK_BYTES);
-    release({ type: 'apk', versionName: '1.2', versionCode: 12, releaseNotes: 'Faster' }, APK_BYTES);
-    release({ type: 'apk', versionName: '1.3', versionCode: 13 });
-    release({ type: 'apk', versionName: '1.4', versionCode: 14, active: false }, APK_BYTES);
+    await release({ type: 'apk', versionName: '1.1', versionCode: 11, forceUpdate: true }, APK_BYTES);
+    await release({ type: 'apk', versionName: '1.2', versionCode: 12, releaseNotes: 'Faster' }, APK_BYTES);
+    await release({ type: 'apk', versionName: '1.3', versionCode: 13 });
+    await release({ type: 'apk', versionName: '1.4', versionCode: 14, active: false }, APK_BYTES);
 
     const from10 = await api.call('GET', '/updates/check?versionCode=10', 'staff');
     expect(from10.body).toMatchObject({
@@ -66,9 +65,9 @@ describe('the app version check', () => {
 
 describe('the bundle check', () => {
   it('offers only bundles built for the installed app (or for any), with the checksum of the stored file', async () => {
-    release({ type: 'bundle', bundleCode: 40, apkVersionCode: 12 }, BUNDLE_BYTES);
-    release({ type: 'bundle', bundleCode: 41, apkVersionCode: 13, forceUpdate: true }, BUNDLE_BYTES);
-    release({ type: 'bundle', bundleCode: 42 });
+    await release({ type: 'bundle', bundleCode: 40, apkVersionCode: 12 }, BUNDLE_BYTES);
+    await release({ type: 'bundle', bundleCode: 41, apkVersionCode: 13, forceUpdate: true }, BUNDLE_BYTES);
+    await release({ type: 'bundle', bundleCode: 42 });
 
     const reply = await api.call('GET', '/updates/check-bundle?bundleCode=0&apkVersionCode=12', 'staff');
     expect(reply.body).toMatchObject({
@@ -84,7 +83,7 @@ describe('the bundle check', () => {
 
 describe('downloads by ticket', () => {
   it('serves the newest app once per ticket, and never for the access token alone', async () => {
-    release({ type: 'apk', versionName: '1.2 "beta"/x', versionCode: 12 }, APK_BYTES);
+    await release({ type: 'apk', versionName: '1.2 "beta"/x', versionCode: 12 }, APK_BYTES);
     const { ticket } = await ticketFor('/updates/download-ticket');
     expect(ticket).toMatch(/^[\w-]{20,}$/);
 
@@ -99,8 +98,8 @@ describe('downloads by ticket', () => {
   });
 
   it('keeps app and bundle tickets apart, and picks the bundle of the named app version', async () => {
-    release({ type: 'bundle', bundleCode: 7, apkVersionCode: 12 }, BUNDLE_BYTES);
-    release({ type: 'bundle', bundleCode: 8, apkVersionCode: 13 }, Buffer.from('other'));
+    await release({ type: 'bundle', bundleCode: 7, apkVersionCode: 12 }, BUNDLE_BYTES);
+    await release({ type: 'bundle', bundleCode: 8, apkVersionCode: 13 }, Buffer.from('other'));
     const appTicket = await ticketFor('/updates/download-ticket');
     expect((await download(`/updates/download-bundle/t/${appTicket.ticket}/v/12`)).status).toBe(401);
 
@@ -112,7 +111,7 @@ describe('downloads by ticket', () => {
   });
 
   it('answers 404 when no file is stored, and lets the demo account ask for a ticket', async () => {
-    release({ type: 'apk', versionName: '2.0', versionCode: 20 });
+    await release({ type: 'apk', versionName: '2.0', versionCode: 20 });
     const demo = await api.call('POST', '/updates/download-ticket', 'demo');
     expect(demo.status).toBe(200);
     expect((await download(`/updates/download/t/${(demo.body as { ticket: string }).ticket}`)).status).toBe(404);

@@ -1,12 +1,12 @@
 // What the phone app asks of the release list: is there a newer app version or live bundle for it,
 // and the download of either through a short-lived, single-use ticket that the system's own
 // downloader (or the bundle updater) can carry in the address instead of the access token.
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { requireUser, signedInUser } from '../auth/guard.ts';
 import { TicketBook } from '../events/tickets.ts';
-import { Collection, type Doc } from '../store/collection.ts';
+import type { Doc } from '../store/docTable.ts';
+import type { Store } from '../store/index.ts';
 import type { ReleaseDoc } from './about.ts';
 
 /** A release as this module reads it: the about page's record with the facts a download needs. */
@@ -21,8 +21,20 @@ export interface ReleaseFileDoc extends Doc {
   data: string;
 }
 
-export const RELEASES_COLLECTION = 'appReleases';
-export const RELEASE_FILES_COLLECTION = 'appReleaseFiles';
+/** What the lists and checks need of a release's file, read from its columns without the bytes. */
+export interface ReleaseFileFacts {
+  releaseId: string;
+  size: number;
+  sha256: string;
+}
+
+/** The file facts of the given releases, by release id. */
+export async function releaseFileFacts(store: Store, releaseIds: readonly string[]): Promise<Map<string, ReleaseFileFacts>> {
+  if (releaseIds.length === 0) return new Map();
+  const rows = await store.query().selectFrom('app_release_files').select(['release_id', 'size', 'sha256']).where('release_id', 'in', releaseIds).execute();
+  return new Map(rows.map((row) => [String(row.release_id), { releaseId: String(row.release_id), size: Number(row.size ?? 0), sha256: String(row.sha256 ?? '') }]));
+}
+
 export const DOWNLOAD_TICKET_TTL_MS = 60_000;
 const APK_TYPE = 'application/vnd.android.package-archive';
 const BUNDLE_TYPE = 'application/zip';
@@ -39,7 +51,7 @@ export function readCode(value: unknown): number | null {
 const positive = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0);
 interface Offer {
   release: UpdateReleaseDoc;
-  file: ReleaseFileDoc;
+  file: ReleaseFileFacts;
 }
 
 const newestFirst = (key: 'versionCode' | 'bundleCode') => (a: Offer, b: Offer) => positive(b.release[key]) - positive(a.release[key]);
@@ -48,8 +60,8 @@ const newestFirst = (key: 'versionCode' | 'bundleCode') => (a: Offer, b: Offer) 
 const fileNamePart = (text: string | undefined, fallback: string) => (text ?? '').replace(/[^\w.-]+/g, '') || fallback;
 
 export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const releases = new Collection<UpdateReleaseDoc>(ctx.store.db, RELEASES_COLLECTION);
-  const files = new Collection<ReleaseFileDoc>(ctx.store.db, RELEASE_FILES_COLLECTION);
+  const releases = ctx.store.appReleases.as<UpdateReleaseDoc>();
+  const files = ctx.store.appReleaseFiles.as<ReleaseFileDoc>();
   // Separate books, so a ticket for the app cannot fetch a bundle and the other way round.
   const apkTickets = new TicketBook(DOWNLOAD_TICKET_TTL_MS);
   const bundleTickets = new TicketBook(DOWNLOAD_TICKET_TTL_MS);
@@ -59,35 +71,32 @@ export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   // Only releases whose file is stored are offered: an offer the phone cannot download would
   // leave a required update failing for good.
-  const offered = (type: ReleaseDoc['type']): Offer[] => {
-    const stored = new Map(files.list().map((file) => [file.releaseId, file]));
-    return releases
-      .list()
-      .filter((release) => release.type === type && release.active !== false && stored.has(release._id))
-      .map((release) => ({ release, file: stored.get(release._id)! }));
+  const offered = async (type: ReleaseDoc['type']): Promise<Offer[]> => {
+    const active = await releases.list({ type, active: { ne: 0 } });
+    const stored = await releaseFileFacts(ctx.store, active.map((release) => release._id));
+    return active.flatMap((release) => {
+      const file = stored.get(release._id);
+      return file ? [{ release, file }] : [];
+    });
   };
 
   /** Versions newer than the installed one, newest first. */
-  const newerApps = (installed: number) =>
-    offered('apk')
-      .filter(({ release }) => positive(release.versionCode) > installed)
-      .sort(newestFirst('versionCode'));
+  const newerApps = async (installed: number) =>
+    (await offered('apk')).filter(({ release }) => positive(release.versionCode) > installed).sort(newestFirst('versionCode'));
 
   // A bundle is built against one app version; one that names none fits every app.
   const fitsApp = (release: UpdateReleaseDoc, apkVersionCode: number) =>
     positive(release.apkVersionCode) === 0 || positive(release.apkVersionCode) === apkVersionCode;
 
-  const newerBundles = (running: number, apkVersionCode: number) =>
-    offered('bundle')
-      .filter(({ release }) => positive(release.bundleCode) > running && fitsApp(release, apkVersionCode))
-      .sort(newestFirst('bundleCode'));
+  const newerBundles = async (running: number, apkVersionCode: number) =>
+    (await offered('bundle')).filter(({ release }) => positive(release.bundleCode) > running && fitsApp(release, apkVersionCode)).sort(newestFirst('bundleCode'));
 
   const badCode = (reply: FastifyReply, name: string) => reply.code(400).send({ message: `${name} must be a whole number.` });
 
   app.get('/updates/check', member, async (request, reply) => {
     const installed = readCode((request.query as Query).versionCode);
     if (installed === null) return badCode(reply, 'versionCode');
-    const newer = newerApps(installed);
+    const newer = await newerApps(installed);
     if (newer.length === 0) return { success: true, updateAvailable: false, latestVersion: null };
     const { release: latest, file } = newer[0];
     return {
@@ -96,7 +105,7 @@ export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       latestVersion: {
         versionName: latest.versionName ?? String(latest.versionCode ?? ''),
         versionCode: latest.versionCode,
-        fileSize: Buffer.byteLength(file.data, 'base64'),
+        fileSize: file.size,
         releaseNotes: latest.releaseNotes,
         // Skipping past a required version would skip what made it required.
         forceUpdate: newer.some(({ release }) => release.forceUpdate === true),
@@ -110,7 +119,7 @@ export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const apkVersionCode = readCode(query.apkVersionCode);
     if (running === null) return badCode(reply, 'bundleCode');
     if (apkVersionCode === null) return badCode(reply, 'apkVersionCode');
-    const newer = newerBundles(running, apkVersionCode);
+    const newer = await newerBundles(running, apkVersionCode);
     if (newer.length === 0) return { success: true, updateAvailable: false, latestBundle: null };
     const { release: latest, file } = newer[0];
     return {
@@ -119,8 +128,8 @@ export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       latestBundle: {
         bundleCode: latest.bundleCode,
         apkVersionCode: latest.apkVersionCode,
-        // Taken from the stored bytes, so the phone verifies exactly what it will download.
-        sha256: createHash('sha256').update(Buffer.from(file.data, 'base64')).digest('hex'),
+        // Taken from the stored bytes when they were stored, so the phone verifies exactly what it will download.
+        sha256: file.sha256,
         versionName: latest.versionName,
         releaseNotes: latest.releaseNotes,
         forceUpdate: newer.some(({ release }) => release.forceUpdate === true),
@@ -141,7 +150,8 @@ export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const refuseTicket = (reply: FastifyReply) =>
     reply.code(401).send({ code: 'invalid_ticket', message: 'The download ticket is unknown, used or expired.' });
 
-  const sendFile = (reply: FastifyReply, file: ReleaseFileDoc | null, type: string, fileName: string) => {
+  const sendFile = async (reply: FastifyReply, offer: Offer | undefined, type: string, fileName: string) => {
+    const file = offer ? await files.find({ release_id: offer.release._id }) : null;
     if (!file) return reply.code(404).send({ message: 'No file is stored for this release.' });
     return reply
       .header('content-type', type)
@@ -152,16 +162,16 @@ export function updateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get<{ Params: { ticket: string } }>('/updates/download/t/:ticket', async (request, reply) => {
     if (!apkTickets.redeem(request.params.ticket)) return refuseTicket(reply);
-    const [latest] = newerApps(0);
-    return sendFile(reply, latest?.file ?? null, APK_TYPE, `orvi-${fileNamePart(latest?.release.versionName, 'app')}.apk`);
+    const [latest] = await newerApps(0);
+    return sendFile(reply, latest, APK_TYPE, `orvi-${fileNamePart(latest?.release.versionName, 'app')}.apk`);
   });
 
-  const sendBundle = (reply: FastifyReply, ticket: string, apk: unknown) => {
+  const sendBundle = async (reply: FastifyReply, ticket: string, apk: unknown) => {
     if (!bundleTickets.redeem(ticket)) return refuseTicket(reply);
     const apkVersionCode = readCode(apk);
     if (apkVersionCode === null) return badCode(reply, 'The app version');
-    const [latest] = newerBundles(0, apkVersionCode);
-    return sendFile(reply, latest?.file ?? null, BUNDLE_TYPE, `orvi-bundle-${positive(latest?.release.bundleCode)}.zip`);
+    const [latest] = await newerBundles(0, apkVersionCode);
+    return sendFile(reply, latest, BUNDLE_TYPE, `orvi-bundle-${positive(latest?.release.bundleCode)}.zip`);
   };
 
   app.get<{ Params: { ticket: string } }>('/updates/download-bundle/t/:ticket', async (request, reply) =>

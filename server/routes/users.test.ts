@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../auth/passwords.ts';
 import { issueTokens } from '../auth/session.ts';
+import { pauseBefore } from '../raceTestkit.ts';
 import { PIN_HASH_FIELD } from '../orders/voidApproval.ts';
 import { GIF_HEADER, pngHeader } from '../users/pictureTestkit.ts';
 import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
@@ -11,15 +12,15 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const stored = (username: string) => service.ctx.store.users.find((u) => u.username === username)!;
-const idOf = (username: string) => stored(username)._id;
+const stored = async (username: string) => (await service.ctx.store.users.find({ username }))!;
+const idOf = async (username: string) => (await stored(username))._id;
 const listOf = (reply: { body: { data?: unknown } | null }) => reply.body?.data as { _id: string; username: string; role: string; business: unknown }[];
 
 const NEW_STAFF = { username: 'eleni', password: 'secret-88', firstName: 'Eleni', lastName: 'Papa', role: 'staff' };
 
-function addOtherBusiness() {
-  const other = addBusiness(service.ctx.store, { name: 'Other Bar' });
-  service.ctx.store.users.insert({ ...NEW_STAFF, username: 'faraway', email: '', business: other._id, businessId: other._id, isActive: true, approvalStatus: 'approved', passwordHash: '', role: 'staff' });
+async function addOtherBusiness() {
+  const other = await addBusiness(service.ctx.store, { name: 'Other Bar' });
+  await service.ctx.store.users.insert({ ...NEW_STAFF, username: 'faraway', email: '', business: other._id, businessId: other._id, isActive: true, approvalStatus: 'approved', passwordHash: '', role: 'staff' });
   return other._id;
 }
 
@@ -29,7 +30,7 @@ async function signIn(login: string, password: string) {
 
 describe('the users list', () => {
   it("shows a business's managers their own accounts only, and refuses staff", async () => {
-    addOtherBusiness();
+    await addOtherBusiness();
     const owners = listOf(await service.call('GET', '/users', 'owner'));
     expect(owners.map((u) => u.username).sort()).toEqual(['demo', 'manager', 'owner', 'staff']);
     expect(owners[0].business).toEqual({ _id: service.businessId, name: 'Orvi Demo Café' });
@@ -38,7 +39,7 @@ describe('the users list', () => {
   });
 
   it('shows the operator every account, or the chosen business only', async () => {
-    const other = addOtherBusiness();
+    const other = await addOtherBusiness();
     expect(listOf(await service.call('GET', '/users', 'admin'))).toHaveLength(6);
     expect(listOf(await service.call('GET', `/users?businessId=${other}`, 'admin')).map((u) => u.username)).toEqual(['faraway']);
     expect(listOf(await service.call('GET', '/users?businessId=', 'admin'))).toHaveLength(6);
@@ -51,7 +52,7 @@ describe('creating accounts', () => {
     const reply = await service.call('POST', '/users', 'manager', { ...NEW_STAFF, business: 'somewhere-else' });
     expect(reply.status).toBe(201);
     expect(reply.body?.data).toMatchObject({ username: 'eleni', role: 'staff', isActive: true, business: { _id: service.businessId } });
-    const record = stored('eleni');
+    const record = await stored('eleni');
     expect(record.permissions).toEqual({ canVoid: true, canApplyDiscount: true, canViewAnalytics: false, canEditMenu: false });
     expect(await verifyPassword('secret-88', record.passwordHash)).toBe(true);
     expect(events.map((e) => e.name)).toEqual(['user_created']);
@@ -68,14 +69,14 @@ describe('creating accounts', () => {
     expect((await service.call('POST', '/users', 'manager', { ...NEW_STAFF, email: 'owner@orvi.local' })).status).toBe(409);
     expect((await service.call('POST', '/users', 'demo', NEW_STAFF)).body?.code).toBe('demo_read_only');
     expect((await service.call('POST', '/users', 'staff', NEW_STAFF)).status).toBe(403);
-    expect(service.ctx.store.users.find((u) => u.username === 'eleni')).toBeNull();
+    expect(await service.ctx.store.users.find({ username: 'eleni' })).toBeNull();
   });
 
   it('lets the operator create a manager in a chosen business, or an account without one', async () => {
-    const other = addOtherBusiness();
+    const other = await addOtherBusiness();
     const made = await service.call('POST', '/users', 'admin', { ...NEW_STAFF, role: 'manager', business: other });
     expect(made.status).toBe(201);
-    expect(stored('eleni')).toMatchObject({ role: 'manager', business: other, businessId: other, permissions: {} });
+    expect(await stored('eleni')).toMatchObject({ role: 'manager', business: other, businessId: other, permissions: {} });
     const loose = await service.call('POST', '/users', 'admin', { ...NEW_STAFF, username: 'loose', business: null });
     expect(loose.body?.data).toMatchObject({ business: null });
     expect((await service.call('POST', '/users', 'admin', { ...NEW_STAFF, username: 'lost', business: 'nope' })).status).toBe(400);
@@ -86,7 +87,7 @@ describe('editing accounts', () => {
   it('writes the four staff permissions and a reset password, announcing the change', async () => {
     const events = service.eventsOf(service.businessId);
     const permissions = { canVoid: true, canApplyDiscount: false, canViewAnalytics: true, canEditMenu: false };
-    const reply = await service.call('PUT', `/users/${idOf('staff')}`, 'manager', { username: 'staff', firstName: 'Stavros', lastName: 'New', role: 'staff', permissions, password: 'brand-new-1' });
+    const reply = await service.call('PUT', `/users/${await idOf('staff')}`, 'manager', { username: 'staff', firstName: 'Stavros', lastName: 'New', role: 'staff', permissions, password: 'brand-new-1' });
     expect(reply.status).toBe(200);
     expect(reply.body?.data).toMatchObject({ lastName: 'New', permissions });
     expect(events.map((e) => e.name)).toEqual(['user_updated']);
@@ -94,12 +95,12 @@ describe('editing accounts', () => {
   });
 
   it('keeps the stored e-mail when the editor leaves it out, clears it when sent empty, and a manager keeps their own role', async () => {
-    await service.call('PUT', `/users/${idOf('staff')}`, 'manager', { username: 'staff', firstName: 'S', role: 'staff' });
-    expect(stored('staff').email).toBe('staff@orvi.local');
-    const cleared = await service.call('PUT', `/users/${idOf('staff')}`, 'manager', { username: 'staff', firstName: 'S', role: 'staff', email: '' });
+    await service.call('PUT', `/users/${await idOf('staff')}`, 'manager', { username: 'staff', firstName: 'S', role: 'staff' });
+    expect((await stored('staff')).email).toBe('staff@orvi.local');
+    const cleared = await service.call('PUT', `/users/${await idOf('staff')}`, 'manager', { username: 'staff', firstName: 'S', role: 'staff', email: '' });
     expect(cleared.body?.data).toMatchObject({ email: '' });
-    expect(stored('staff').email).toBe('');
-    const self = await service.call('PUT', `/users/${idOf('manager')}`, 'manager', { username: 'manager', firstName: 'Maria', role: 'manager' });
+    expect((await stored('staff')).email).toBe('');
+    const self = await service.call('PUT', `/users/${await idOf('manager')}`, 'manager', { username: 'manager', firstName: 'Maria', role: 'manager' });
     expect(self.status).toBe(200);
   });
 
@@ -110,24 +111,24 @@ describe('editing accounts', () => {
     ['a manager editing the operator', 'manager', 'admin', { firstName: 'X' }, 404],
     ['a manager giving the demo role', 'manager', 'staff', { role: 'demo' }, 403],
   ] as const)('refuses %s', async (_name, caller, target, body, status) => {
-    expect((await service.call('PUT', `/users/${idOf(target)}`, caller, body)).status).toBe(status);
+    expect((await service.call('PUT', `/users/${await idOf(target)}`, caller, body)).status).toBe(status);
   });
 
   it('hides accounts of other businesses from their managers', async () => {
-    addOtherBusiness();
-    expect((await service.call('PUT', `/users/${idOf('faraway')}`, 'owner', { firstName: 'X' })).status).toBe(404);
-    expect((await service.call('PATCH', `/users/${idOf('faraway')}/status`, 'owner')).status).toBe(404);
-    expect((await service.call('DELETE', `/users/${idOf('faraway')}`, 'owner')).status).toBe(404);
+    await addOtherBusiness();
+    expect((await service.call('PUT', `/users/${await idOf('faraway')}`, 'owner', { firstName: 'X' })).status).toBe(404);
+    expect((await service.call('PATCH', `/users/${await idOf('faraway')}/status`, 'owner')).status).toBe(404);
+    expect((await service.call('DELETE', `/users/${await idOf('faraway')}`, 'owner')).status).toBe(404);
   });
 
   it("ignores a manager's business field; the operator moves an account, telling both businesses", async () => {
-    const other = addOtherBusiness();
-    await service.call('PUT', `/users/${idOf('staff')}`, 'owner', { business: other });
-    expect(stored('staff').business).toBe(service.businessId);
+    const other = await addOtherBusiness();
+    await service.call('PUT', `/users/${await idOf('staff')}`, 'owner', { business: other });
+    expect((await stored('staff')).business).toBe(service.businessId);
     const here = service.eventsOf(service.businessId);
     const there = service.eventsOf(other);
-    await service.call('PUT', `/users/${idOf('staff')}`, 'admin', { business: other });
-    expect(stored('staff')).toMatchObject({ business: other, businessId: other });
+    await service.call('PUT', `/users/${await idOf('staff')}`, 'admin', { business: other });
+    expect(await stored('staff')).toMatchObject({ business: other, businessId: other });
     expect([here.map((e) => e.name), there.map((e) => e.name)]).toEqual([['user_updated'], ['user_updated']]);
   });
 });
@@ -135,26 +136,45 @@ describe('editing accounts', () => {
 describe('activation and deletion', () => {
   it('deactivates at once: the account is signed out and told so', async () => {
     const events = service.eventsOf(service.businessId);
-    const reply = await service.call('PATCH', `/users/${idOf('staff')}/status`, 'manager');
+    const reply = await service.call('PATCH', `/users/${await idOf('staff')}/status`, 'manager');
     expect(reply.body?.data).toMatchObject({ isActive: false });
     expect(events[0]).toMatchObject({ name: 'user_updated', data: { user: { isActive: false, business: { _id: service.businessId, slug: 'demo-cafe' } } } });
     expect((await service.call('GET', '/auth/me', 'staff')).status).toBe(401);
-    expect((await service.call('PATCH', `/users/${idOf('staff')}/status`, 'manager')).body?.data).toMatchObject({ isActive: true });
+    expect((await service.call('PATCH', `/users/${await idOf('staff')}/status`, 'manager')).body?.data).toMatchObject({ isActive: true });
   });
 
   it('never lets anyone deactivate or delete themselves, and only owners and the operator delete', async () => {
-    expect((await service.call('PATCH', `/users/${idOf('manager')}/status`, 'manager')).status).toBe(403);
-    expect((await service.call('DELETE', `/users/${idOf('staff')}`, 'manager')).status).toBe(403);
-    expect((await service.call('DELETE', `/users/${idOf('owner')}`, 'owner')).status).toBe(403);
+    expect((await service.call('PATCH', `/users/${await idOf('manager')}/status`, 'manager')).status).toBe(403);
+    expect((await service.call('DELETE', `/users/${await idOf('staff')}`, 'manager')).status).toBe(403);
+    expect((await service.call('DELETE', `/users/${await idOf('owner')}`, 'owner')).status).toBe(403);
     const events = service.eventsOf(service.businessId);
-    expect((await service.call('DELETE', `/users/${idOf('staff')}`, 'owner')).status).toBe(200);
+    expect((await service.call('DELETE', `/users/${await idOf('staff')}`, 'owner')).status).toBe(200);
     expect(events.map((e) => [e.name, e.data._id])).toEqual([['user_deleted', expect.any(String)]]);
-    expect(service.ctx.store.users.find((u) => u.username === 'staff')).toBeNull();
+    expect(await service.ctx.store.users.find({ username: 'staff' })).toBeNull();
+  });
+
+  it("takes the person's notifications and push devices with a deleted account", async () => {
+    await service.call('POST', '/notifications', 'staff', { dedupeKey: 'order_paid:1' });
+    await service.call('POST', '/notifications/register-device', 'staff', { token: 'device-token', platform: 'android' });
+    await service.call('POST', '/notifications', 'manager', { dedupeKey: 'order_paid:1' });
+    const staffId = await idOf('staff');
+    expect((await service.call('DELETE', `/users/${staffId}`, 'owner')).status).toBe(200);
+    const { notifications, pushDevices } = service.ctx.store;
+    expect([await notifications.count({ user_id: staffId }), await pushDevices.count({ user_id: staffId })]).toEqual([0, 0]);
+    expect(await notifications.count({ user_id: await idOf('manager') })).toBe(1);
+  });
+
+  it('flips the status once per request when two arrive together', async () => {
+    const path = `/users/${await idOf('staff')}/status`;
+    pauseBefore(service.ctx.store.users, 'update');
+    const replies = await Promise.all([service.call('PATCH', path, 'manager'), service.call('PATCH', path, 'manager')]);
+    expect(replies.map((reply) => (reply.body?.data as { isActive: boolean }).isActive).sort()).toEqual([false, true]);
+    expect((await stored('staff')).isActive).toBe(true);
   });
 
   it("clears a business's owner when the operator deletes that account", async () => {
-    await service.call('DELETE', `/users/${idOf('owner')}`, 'admin');
-    expect(service.ctx.store.businesses.get(service.businessId)!.owner).toBeNull();
+    await service.call('DELETE', `/users/${await idOf('owner')}`, 'admin');
+    expect((await service.ctx.store.businesses.get(service.businessId))!.owner).toBeNull();
   });
 });
 
@@ -181,7 +201,7 @@ describe('my profile', () => {
     expect((await service.call('PUT', '/users/me/pin', 'manager', { pin: '1234567' })).status).toBe(400);
     expect((await service.call('PUT', '/users/me/pin', 'staff', { pin: '1234' })).status).toBe(403);
     expect((await service.call('PUT', '/users/me/pin', 'manager', { pin: '482913' })).status).toBe(200);
-    const pinHash = (stored('manager') as unknown as Record<string, string>)[PIN_HASH_FIELD];
+    const pinHash = ((await stored('manager')) as unknown as Record<string, string>)[PIN_HASH_FIELD];
     expect(await verifyPassword('482913', pinHash)).toBe(true);
     expect(await verifyPassword('482914', pinHash)).toBe(false);
     const seen = JSON.stringify([(await service.call('GET', '/auth/me', 'manager')).body, (await service.call('GET', '/users', 'owner')).body]);
@@ -203,7 +223,7 @@ describe('profile pictures', () => {
     const reply = await service.app.inject({
       method: 'POST',
       url: '/api/users/me/profile-picture',
-      headers: { authorization: `Bearer ${issueTokens(service.ctx, idOf('staff')).token}`, 'content-type': encoded.headers.get('content-type')! },
+      headers: { authorization: `Bearer ${(await issueTokens(service.ctx, await idOf('staff'))).token}`, 'content-type': encoded.headers.get('content-type')! },
       payload: Buffer.from(await encoded.arrayBuffer()),
     });
     return { status: reply.statusCode, body: reply.json() as { data?: { profilePicture?: string }; message?: string } };
@@ -216,7 +236,7 @@ describe('profile pictures', () => {
     expect(reply.status).toBe(200);
     const id = reply.body.data!.profilePicture!;
     expect(id).toMatch(/^[a-f0-9]{24}$/);
-    expect(stored('staff').profilePicture).toBe(id);
+    expect((await stored('staff')).profilePicture).toBe(id);
     expect(events.map((e) => e.name)).toEqual(['user_updated']);
 
     const served = await picture(id, '/sm');
@@ -240,13 +260,13 @@ describe('profile pictures', () => {
     expect((await upload(GIF_HEADER)).status).toBe(415);
     const tooLarge = Buffer.concat([pngHeader(100, 100), Buffer.alloc(6 * 1024 * 1024)]);
     expect((await upload(tooLarge)).status).toBe(413);
-    expect(stored('staff').profilePicture).toBeUndefined();
+    expect((await stored('staff')).profilePicture).toBeUndefined();
   });
 
   it('removes the picture, leaving its address empty', async () => {
     const id = (await upload(pngHeader(50, 50))).body.data!.profilePicture!;
     expect((await service.call('DELETE', '/users/me/profile-picture', 'staff')).status).toBe(200);
-    expect(stored('staff').profilePicture).toBe('');
+    expect((await stored('staff')).profilePicture).toBe('');
     expect((await picture(id)).statusCode).toBe(404);
   });
 });

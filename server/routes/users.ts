@@ -6,14 +6,16 @@ import type { ServiceContext } from '../context.ts';
 import { businessScope, MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { toPublicUser } from '../auth/publicUser.ts';
-import { revokeAllSessions } from '../auth/session.ts';
+import { writeEndingSessions } from '../auth/sessionEnds.ts';
 import type { Role, UserDoc } from '../store/types.ts';
 import { bodyOf, isRefusal, readAccount, readProfile, type AccountFields, type Refusal } from '../users/accountInput.ts';
-import { toListedUser } from '../users/listedUser.ts';
+import { toListedUser, toListedUsers } from '../users/listedUser.ts';
+import { takenLogin } from '../users/logins.ts';
 import { isManagerPin, managerPinPatch } from '../users/managerPin.ts';
 import { completePermissions } from '../users/permissions.ts';
 import { pictureRoutes } from '../users/pictureRoutes.ts';
 import { pictureStore } from '../users/profilePictures.ts';
+import { removeAccount } from '../users/accountRemoval.ts';
 import { accountRights, mayAssignRole } from '../users/rights.ts';
 
 /** Who may approve a void with their PIN. */
@@ -26,11 +28,17 @@ const refuse = (reply: FastifyReply, status: number, message: string, field?: st
 
 const refuseInput = (reply: FastifyReply, refusal: Refusal) => refuse(reply, 400, refusal.error, refusal.field);
 
-const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+/** What a write's transaction answers instead of a record when it turns the request down. */
+interface Declined {
+  declined: { status: number; message: string; field?: string };
+}
+const decline = (status: number, message: string, field?: string): Declined => ({ declined: { status, message, field } });
+const isDeclined = (value: unknown): value is Declined => typeof value === 'object' && value !== null && 'declined' in value;
+const sendDeclined = (reply: FastifyReply, { declined }: Declined) => refuse(reply, declined.status, declined.message, declined.field);
 
 export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const users = ctx.store.users;
-  const pictures = pictureStore(ctx.store.db);
+  const pictures = pictureStore(ctx.store);
   const signedIn = { preHandler: requireUser(ctx) };
   const managers = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
 
@@ -40,20 +48,19 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   };
   // The account's own devices take their business copy from this event, so it carries the whole
   // business record, as the sign-in does.
-  const announceUpdate = (user: UserDoc, ...formerBusinessIds: (string | null | undefined)[]) =>
-    announce('user_updated', { user: toPublicUser(ctx, user) }, user.businessId, ...formerBusinessIds);
+  const announceUpdate = async (user: UserDoc, ...formerBusinessIds: (string | null | undefined)[]) =>
+    announce('user_updated', { user: await toPublicUser(ctx, user) }, user.businessId, ...formerBusinessIds);
 
-  /** The reason a username or e-mail cannot be taken by `selfId` (none when creating), or null. */
-  const takenName = (fields: Pick<AccountFields, 'username' | 'email'>, selfId: string | null): Refusal | null => {
-    const others = users.list().filter((u) => u._id !== selfId);
-    if (fields.username && others.some((u) => same(u.username, fields.username!))) return { field: 'username', error: 'Username already taken' };
-    if (fields.email && others.some((u) => u.email && same(u.email, fields.email!))) return { field: 'email', error: 'Email already in use' };
+  /** A 409 when the fields name a username or e-mail that an account other than `selfId` (any, when creating) goes by. */
+  const takenRefusal = async (fields: Pick<AccountFields, 'username' | 'email'>, selfId: string | null): Promise<Declined | null> => {
+    if (await takenLogin(ctx, 'username', fields.username, selfId)) return decline(409, 'Username already taken', 'username');
+    if (await takenLogin(ctx, 'email', fields.email, selfId)) return decline(409, 'Email already in use', 'email');
     return null;
   };
 
   /** The target of a manager's action, or the reply that refuses it. */
-  const targetOf = (request: { params: { id: string } }, reply: FastifyReply, caller: UserDoc) => {
-    const target = users.get(request.params.id);
+  const targetOf = async (request: { params: { id: string } }, reply: FastifyReply, caller: UserDoc) => {
+    const target = await users.get(request.params.id);
     const rights = target ? accountRights(caller, target) : null;
     if (!target || !rights?.canSee) return { refused: refuse(reply, 404, 'User not found.') };
     return { target, rights };
@@ -61,13 +68,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/users/approvers', signedIn, async (request) => {
     const businessId = businessScope(request);
-    const approvers = businessId
-      ? users
-          .list()
-          .filter((u) => u.business === businessId && u.isActive && u.approvalStatus === 'approved' && APPROVER_ROLES.includes(u.role))
-          .map((u) => ({ _id: u._id, firstName: u.firstName, lastName: u.lastName, role: u.role }))
-      : [];
-    return { success: true, data: approvers };
+    const approvers = businessId ? await users.list({ business: businessId, is_active: 1, approval_status: 'approved', role: APPROVER_ROLES }) : [];
+    return { success: true, data: approvers.map((u) => ({ _id: u._id, firstName: u.firstName, lastName: u.lastName, role: u.role })) };
   });
 
   // The operator sees the chosen business's accounts, or every account when none is chosen.
@@ -75,9 +77,9 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const caller = signedInUser(request);
     const named = (request.query as Record<string, unknown> | undefined)?.businessId;
     let listed: UserDoc[];
-    if (caller.role === 'admin') listed = typeof named === 'string' && named !== '' ? users.list(named) : users.list();
-    else listed = caller.business ? users.list(caller.business) : [];
-    return { success: true, data: listed.map((u) => toListedUser(ctx, u)) };
+    if (caller.role === 'admin') listed = typeof named === 'string' && named !== '' ? await users.list(named) : await users.list();
+    else listed = caller.business ? await users.list(caller.business) : [];
+    return { success: true, data: await toListedUsers(ctx, listed) };
   });
 
   app.post('/users', managers, async (request, reply) => {
@@ -89,34 +91,38 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!mayAssignRole(caller, role, null)) return refuse(reply, 403, 'Only admins can assign admin, business, and manager roles.', 'role');
     const business = caller.role === 'admin' ? (fields.business ?? null) : caller.business;
     if (caller.role !== 'admin' && !business) return refuse(reply, 409, 'You have no business to add users to.');
-    if (business && !ctx.store.businesses.get(business)) return refuse(reply, 400, 'Business not found.', 'business');
+    if (business && !(await ctx.store.businesses.exists({ id: business }))) return refuse(reply, 400, 'Business not found.', 'business');
 
-    // Hashed first, so that the name checks and the insert run without a pause between them.
+    // Hashed first, so that the transaction below does not wait on it.
     const passwordHash = await hashPassword(fields.password!);
-    const taken = takenName(fields, null);
-    if (taken) return refuse(reply, 409, taken.error, taken.field);
-    const created = users.insert({
-      username: fields.username!,
-      firstName: fields.firstName!,
-      lastName: fields.lastName ?? '',
-      email: fields.email ?? '',
-      role,
-      business,
-      // The operator's record stays outside every business's staff, wherever they work.
-      businessId: role === 'admin' ? null : business,
-      isActive: true,
-      approvalStatus: 'approved',
-      passwordHash,
-      permissions: completePermissions(fields.permissions),
+    // The name checks and the insert are one transaction, so two requests cannot take one name.
+    const created = await ctx.store.transaction(async () => {
+      const taken = await takenRefusal(fields, null);
+      if (taken) return taken;
+      return users.insert({
+        username: fields.username!,
+        firstName: fields.firstName!,
+        lastName: fields.lastName ?? '',
+        email: fields.email ?? '',
+        role,
+        business,
+        // The operator's record stays outside every business's staff, wherever they work.
+        businessId: role === 'admin' ? null : business,
+        isActive: true,
+        approvalStatus: 'approved',
+        passwordHash,
+        permissions: completePermissions(fields.permissions),
+      });
     });
-    announce('user_created', { user: toPublicUser(ctx, created) }, created.businessId);
-    auditAccount(ctx, request, 'user_create', created);
-    return reply.code(201).send({ success: true, data: toListedUser(ctx, created) });
+    if (isDeclined(created)) return sendDeclined(reply, created);
+    announce('user_created', { user: await toPublicUser(ctx, created) }, created.businessId);
+    await auditAccount(ctx, request, 'user_create', created);
+    return reply.code(201).send({ success: true, data: await toListedUser(ctx, created) });
   });
 
   app.put<{ Params: { id: string } }>('/users/:id', managers, async (request, reply) => {
     const caller = signedInUser(request);
-    const found = targetOf(request, reply, caller);
+    const found = await targetOf(request, reply, caller);
     if ('refused' in found) return found.refused;
     if (!found.rights.canEdit) return refuse(reply, 403, 'You are not allowed to edit this user.');
     const read = readAccount(request.body, false);
@@ -127,58 +133,66 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!mayAssignRole(caller, role, before.role)) return refuse(reply, 403, 'Only admins can assign admin, business, and manager roles.', 'role');
     // Only the operator moves accounts between businesses.
     const business = caller.role === 'admin' && fields.business !== undefined ? fields.business : before.business;
-    if (business !== before.business && business && !ctx.store.businesses.get(business)) return refuse(reply, 400, 'Business not found.', 'business');
+    if (business !== before.business && business && !(await ctx.store.businesses.exists({ id: business }))) return refuse(reply, 400, 'Business not found.', 'business');
 
     const passwordHash = fields.password ? await hashPassword(fields.password) : undefined;
-    const taken = takenName(fields, before._id);
-    if (taken) return refuse(reply, 409, taken.error, taken.field);
-    const current = users.get(before._id);
-    if (!current) return refuse(reply, 404, 'User not found.');
-    const patch: Partial<UserDoc> = {
-      ...(fields.username !== undefined ? { username: fields.username } : {}),
-      ...(fields.firstName !== undefined ? { firstName: fields.firstName } : {}),
-      ...(fields.lastName !== undefined ? { lastName: fields.lastName } : {}),
-      ...(fields.email !== undefined ? { email: fields.email } : {}),
-      role,
-      business,
-      businessId: role === 'admin' ? null : business,
-      permissions: completePermissions({ ...current.permissions, ...fields.permissions }),
-      ...(passwordHash ? { passwordHash } : {}),
-    };
-    const updated = users.update(current._id, patch)!;
-    // A new role or business is taken up at the next sign-in, never by a token of the old one.
-    if (updated.role !== current.role || updated.business !== current.business) revokeAllSessions(ctx, updated._id);
-    announceUpdate(updated, current.businessId);
-    auditAccount(ctx, request, 'user_update', updated, current);
-    return { success: true, data: toListedUser(ctx, updated) };
+    const saved = await writeEndingSessions(ctx, async (endSessions) => {
+      const taken = await takenRefusal(fields, before._id);
+      if (taken) return taken;
+      const current = await users.getForUpdate(before._id);
+      if (!current) return decline(404, 'User not found.');
+      const patch: Partial<UserDoc> = {
+        ...(fields.username !== undefined ? { username: fields.username } : {}),
+        ...(fields.firstName !== undefined ? { firstName: fields.firstName } : {}),
+        ...(fields.lastName !== undefined ? { lastName: fields.lastName } : {}),
+        ...(fields.email !== undefined ? { email: fields.email } : {}),
+        role,
+        business,
+        businessId: role === 'admin' ? null : business,
+        permissions: completePermissions({ ...current.permissions, ...fields.permissions }),
+        ...(passwordHash ? { passwordHash } : {}),
+      };
+      const updated = (await users.update(current._id, patch))!;
+      // A new role or business is taken up at the next sign-in, never by a token of the old one.
+      if (updated.role !== current.role || updated.business !== current.business) await endSessions(updated._id);
+      return { current, updated };
+    });
+    if (isDeclined(saved)) return sendDeclined(reply, saved);
+    const { current, updated } = saved;
+    await announceUpdate(updated, current.businessId);
+    await auditAccount(ctx, request, 'user_update', updated, current);
+    return { success: true, data: await toListedUser(ctx, updated) };
   });
 
   app.patch<{ Params: { id: string } }>('/users/:id/status', managers, async (request, reply) => {
     const caller = signedInUser(request);
-    const found = targetOf(request, reply, caller);
+    const found = await targetOf(request, reply, caller);
     if ('refused' in found) return found.refused;
     if (!found.rights.canToggle) return refuse(reply, 403, 'You are not allowed to change this user\'s status.');
-    const updated = users.update(found.target._id, { isActive: !found.target.isActive })!;
-    if (!updated.isActive) revokeAllSessions(ctx, updated._id);
-    announceUpdate(updated);
-    auditAccount(ctx, request, updated.isActive ? 'user_activated' : 'user_deactivated', updated);
-    return { success: true, data: toListedUser(ctx, updated) };
+    // Read again inside the write, so two toggles at once flip it twice rather than once.
+    const updated = await writeEndingSessions(ctx, async (endSessions) => {
+      const current = await users.getForUpdate(found.target._id);
+      if (!current) return null;
+      const toggled = (await users.update(current._id, { isActive: !current.isActive }))!;
+      if (!toggled.isActive) await endSessions(toggled._id);
+      return toggled;
+    });
+    if (!updated) return refuse(reply, 404, 'User not found.');
+    await announceUpdate(updated);
+    await auditAccount(ctx, request, updated.isActive ? 'user_activated' : 'user_deactivated', updated);
+    return { success: true, data: await toListedUser(ctx, updated) };
   });
 
   app.delete<{ Params: { id: string } }>('/users/:id', managers, async (request, reply) => {
     const caller = signedInUser(request);
-    const found = targetOf(request, reply, caller);
+    const found = await targetOf(request, reply, caller);
     if ('refused' in found) return found.refused;
     if (!found.rights.canDelete) return refuse(reply, 403, 'You are not allowed to delete this user.');
     const { target } = found;
-    users.remove(target._id);
-    revokeAllSessions(ctx, target._id);
-    pictures.removeOf(target._id, target.profilePicture);
-    for (const business of ctx.store.businesses.list()) {
-      if (business.owner === target._id) ctx.store.businesses.update(business._id, { owner: null });
-    }
+    const removed = await writeEndingSessions(ctx, (endSessions) => removeAccount(ctx, pictures, target, endSessions));
+    if (!removed) return refuse(reply, 404, 'User not found.');
     announce('user_deleted', { _id: target._id }, target.businessId);
-    auditAccount(ctx, request, 'user_delete', target);
+    await auditAccount(ctx, request, 'user_delete', target);
     return { success: true };
   });
 
@@ -190,29 +204,36 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return refuse(reply, 400, 'Current password is incorrect.', 'currentPassword');
     }
     const passwordHash = read.password ? await hashPassword(read.password.next) : undefined;
-    const taken = takenName(read.fields, me._id);
-    if (taken) return refuse(reply, 409, taken.error, taken.field);
-    const updated = users.update(me._id, { ...read.fields, ...(passwordHash ? { passwordHash } : {}) });
+    const updated = await ctx.store.transaction(async () => {
+      const taken = await takenRefusal(read.fields, me._id);
+      if (taken) return taken;
+      return users.update(me._id, { ...read.fields, ...(passwordHash ? { passwordHash } : {}) });
+    });
+    if (isDeclined(updated)) return sendDeclined(reply, updated);
     if (!updated) return refuse(reply, 404, 'User not found.');
-    announceUpdate(updated);
-    auditOwnChange(ctx, request, updated, passwordHash ? 'user_update_self_password' : 'user_update_self', me);
-    return { success: true, data: toPublicUser(ctx, updated) };
+    await announceUpdate(updated);
+    await auditOwnChange(ctx, request, updated, passwordHash ? 'user_update_self_password' : 'user_update_self', me);
+    return { success: true, data: await toPublicUser(ctx, updated) };
   });
 
   app.put('/users/me/pin', managers, async (request, reply) => {
     const me = signedInUser(request);
     const pin = bodyOf(request.body).pin;
     if (!isManagerPin(pin)) return refuse(reply, 400, 'The PIN must be 4 to 6 digits.', 'pin');
-    users.update(me._id, await managerPinPatch(pin));
-    auditOwnChange(ctx, request, me, 'user_pin_change');
+    await users.update(me._id, await managerPinPatch(pin));
+    await auditOwnChange(ctx, request, me, 'user_pin_change');
     return { success: true };
   });
 
-  app.patch('/users/me/anonymous-mode', signedIn, async (request) => {
-    const me = signedInUser(request) as AnonymousFlag;
-    const anonymousMode = me.anonymousMode !== true;
-    const updated = users.update(me._id, { anonymousMode } as Partial<UserDoc>)!;
-    return { success: true, data: { ...toPublicUser(ctx, updated), anonymousMode } };
+  app.patch('/users/me/anonymous-mode', signedIn, async (request, reply) => {
+    const me = signedInUser(request);
+    const updated = await ctx.store.transaction(async () => {
+      const current = (await users.getForUpdate(me._id)) as AnonymousFlag | null;
+      return current ? ((await users.update(me._id, { anonymousMode: current.anonymousMode !== true } as Partial<UserDoc>)) as AnonymousFlag) : null;
+    });
+    if (!updated) return refuse(reply, 404, 'User not found.');
+    const anonymousMode = updated.anonymousMode === true;
+    return { success: true, data: { ...(await toPublicUser(ctx, updated)), anonymousMode } };
   });
 
   pictureRoutes(app, ctx, pictures, { signedIn, onChanged: (user) => announceUpdate(user) });

@@ -32,9 +32,9 @@ describe('venue reads', () => {
   });
 
   it('pages orders newest first, counts them per status, and lists the active ones', async () => {
-    addOrder({ orderNumber: 1, status: 'completed', createdAt: '2026-01-01T10:00:00.000Z' });
-    addOrder({ orderNumber: 2, status: 'ready', tableNumber: '5', createdAt: '2026-01-01T11:00:00.000Z' });
-    addOrder({ orderNumber: 3, status: 'pending', orderType: 'takeaway', createdAt: '2026-01-01T12:00:00.000Z' });
+    await addOrder({ orderNumber: 1, status: 'completed', createdAt: '2026-01-01T10:00:00.000Z' });
+    await addOrder({ orderNumber: 2, status: 'ready', tableNumber: '5', createdAt: '2026-01-01T11:00:00.000Z' });
+    await addOrder({ orderNumber: 3, status: 'pending', orderType: 'takeaway', createdAt: '2026-01-01T12:00:00.000Z' });
     const page = await service.call('GET', '/orders?page=1&limit=2', 'manager');
     expect(listOf<{ orderNumber: number }>(page).map((o) => o.orderNumber)).toEqual([3, 2]);
     expect((page.body as { pagination?: unknown }).pagination).toEqual({ page: 1, pages: 2, total: 3, limit: 2 });
@@ -48,7 +48,7 @@ describe('venue reads', () => {
   });
 
   it('changes a table status and tells every device of the business', async () => {
-    const table = service.ctx.store.tables.list(service.businessId)[0];
+    const table = (await service.ctx.store.tables.list(service.businessId))[0];
     const events = service.eventsOf(service.businessId);
     expect((await service.call('PATCH', `/tables/${table._id}/status`, 'staff', { status: 'reserved' })).status).toBe(200);
     expect(events.map((e) => [e.name, e.data.status])).toEqual([['table_updated', 'reserved']]);

@@ -22,6 +22,6 @@ export function venueReadRoutes(app: FastifyInstance, ctx: ServiceContext): void
   app.get('/menu', signedIn, async (request, reply) => {
     const businessId = scopedBusiness(request, reply);
     if (!businessId) return reply;
-    return { data: ctx.store.menuItems.list(businessId).sort(bySortOrder) };
+    return { data: (await ctx.store.menuItems.list(businessId)).sort(bySortOrder) };
   });
 }

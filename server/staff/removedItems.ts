@@ -2,8 +2,7 @@
 // that the end-of-shift summary and the shift review can show them.
 import type { ServiceContext } from '../context.ts';
 import type { OrderRecord } from '../orders/records.ts';
-import type { ShiftDoc } from '../routes/shifts.ts';
-import { Collection } from '../store/collection.ts';
+import { openShiftOf, shiftRecords } from '../routes/shifts.ts';
 
 export interface RemovedItem {
   name: string;
@@ -23,10 +22,13 @@ export function removedLines(before: Pick<OrderRecord, 'items'>, after: Pick<Ord
   return removed;
 }
 
-export function recordRemovedItems(ctx: ServiceContext, userId: string, businessId: string, before: OrderRecord, after: OrderRecord): void {
+/** Adds what the edit took off to the editor's open shift, in the edit's own transaction when it has one. */
+export async function recordRemovedItems(ctx: ServiceContext, userId: string, businessId: string, before: OrderRecord, after: OrderRecord): Promise<void> {
   const removed = removedLines(before, after);
   if (removed.length === 0) return;
-  const shifts = new Collection<ShiftDoc>(ctx.store.db, 'shifts');
-  const open = shifts.find((shift) => shift.user === userId && shift.status === 'active', businessId);
-  if (open) shifts.update(open._id, { removedItems: [...(open.removedItems ?? []), ...removed] });
+  await ctx.store.transaction(async () => {
+    const found = await openShiftOf(ctx, userId, businessId);
+    const open = found && (await shiftRecords(ctx).getForUpdate(found._id));
+    if (open?.status === 'active') await shiftRecords(ctx).update(open._id, { removedItems: [...(open.removedItems ?? []), ...removed] });
+  });
 }

@@ -1,5 +1,4 @@
 // Demo data for the staff schedule: a saved directory and this week's plan.
-import { Collection } from '../store/collection.ts';
 import type { Store } from '../store/index.ts';
 import { usableZone, zonedDateKey } from '../reports/zonedTime.ts';
 import type { ScheduledShiftDoc, StaffMemberDoc } from '../routes/schedule.ts';
@@ -27,13 +26,13 @@ function mondayOf(key: string): string {
   return date.toISOString().slice(0, 10);
 }
 
-export function seedSchedule(store: Store, businessId: string, now = Date.now()): void {
-  const directory = new Collection<StaffMemberDoc>(store.db, 'scheduleStaff');
-  const plan = new Collection<ScheduledShiftDoc>(store.db, 'scheduledShifts');
-  for (const member of STAFF) directory.insert({ businessId, ...member, active: true });
-  const monday = new Date(`${mondayOf(zonedDateKey(usableZone(store.businesses.get(businessId)?.timezone), now))}T00:00:00Z`);
+export async function seedSchedule(store: Store, businessId: string, now = Date.now()): Promise<void> {
+  const directory = store.scheduleStaff.as<StaffMemberDoc>();
+  const plan = store.scheduledShifts.as<ScheduledShiftDoc>();
+  for (const member of STAFF) await directory.insert({ businessId, ...member, active: true });
+  const monday = new Date(`${mondayOf(zonedDateKey(usableZone((await store.businesses.get(businessId))?.timezone), now))}T00:00:00Z`);
   for (const [offset, person, startTime, endTime] of WEEK_PLAN) {
     const date = new Date(monday.getTime() + offset * 86_400_000).toISOString().slice(0, 10);
-    plan.insert({ businessId, date, staffName: STAFF[person].name, role: STAFF[person].role, startTime, endTime, note: '', color: COLORS[person] });
+    await plan.insert({ businessId, date, staffName: STAFF[person].name, role: STAFF[person].role, startTime, endTime, note: '', color: COLORS[person] });
   }
 }

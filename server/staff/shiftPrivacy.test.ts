@@ -9,14 +9,14 @@ beforeEach(async () => {
 afterEach(() => service.app.close());
 
 const MONEY = /totalRevenue|avgOrderValue|cashTotal|cardTotal|totalDiscountAmount|expectedCash|expectedCard|variance|"price"/;
-const staff = () => service.ctx.store.users.find((u) => u.username === 'staff')!;
+const staff = async () => (await service.ctx.store.users.find({ username: 'staff' }))!;
 
 /** A shift of the staff member with one cash sale of €20 and one removed line. */
 async function endedStaffShift(reportedCash: number) {
   const started = await service.call('POST', '/shifts/start', 'staff');
   const shiftId = (started.body?.data as { _id: string })._id;
-  service.ctx.store.orders.insert({ businessId: service.businessId, orderNumber: 1, status: 'completed', orderType: 'dine-in', total: 20, paymentMethod: 'cash', createdBy: { _id: staff()._id }, items: [] });
-  service.ctx.store.db.prepare("UPDATE docs SET data = json_set(data, '$.removedItems', json('[{\"name\":\"Beer\",\"quantity\":1,\"price\":5}]')) WHERE collection = 'shifts' AND id = ?").run(shiftId);
+  await service.ctx.store.orders.insert({ businessId: service.businessId, orderNumber: 1, status: 'completed', orderType: 'dine-in', total: 20, paymentMethod: 'cash', createdBy: { _id: (await staff())._id }, items: [] });
+  await service.ctx.store.shifts.update(shiftId, { removedItems: [{ name: 'Beer', quantity: 1, price: 5 }] });
   const live = await service.call('GET', '/shifts/active/stats', 'staff');
   const ended = await service.call('POST', '/shifts/end', 'staff', { reportedCash });
   return { shiftId, live, ended };
@@ -49,10 +49,10 @@ describe('shift figures a member of staff reads', () => {
     });
   });
 
-  it('tells staff whether a count matched, and strips a shift carried by a live event', () => {
+  it('tells staff whether a count matched, and strips a shift carried by a live event', async () => {
     const shift = { _id: 's1', summary: { totalRevenue: 20, totalOrders: 1 }, cashHandover: { expectedCash: 20, reportedCash: 15, variance: -5 } };
-    expect(eventForViewer({ shift }, staff())).toEqual({ shift: { _id: 's1', summary: { totalOrders: 1 }, cashHandover: { reportedCash: 15, matched: false } } });
-    const manager = service.ctx.store.users.find((u) => u.username === 'manager')!;
+    expect(eventForViewer({ shift }, await staff())).toEqual({ shift: { _id: 's1', summary: { totalOrders: 1 }, cashHandover: { reportedCash: 15, matched: false } } });
+    const manager = (await service.ctx.store.users.find({ username: 'manager' }))!;
     expect(eventForViewer({ shift }, manager)).toEqual({ shift });
   });
 });

@@ -28,8 +28,6 @@ export interface Range {
   to: number | null;
 }
 
-export const withinRange = (at: number, { from, to }: Range) => (from === null || at >= from) && (to === null || at <= to);
-
 export interface WorkedRecord {
   staffName: string;
   clockIn: string;

@@ -1,18 +1,48 @@
-import { Collection } from './collection.ts';
-import type { Db } from './db.ts';
+import type { Kysely } from 'kysely';
+import { nextCounter, resetCounter } from './counters.ts';
+import { crashPointFrom } from './crashPoint.ts';
+import { DocTable } from './docTable.ts';
+import type { StoreConnection } from './engine.ts';
+import { migrateToLatest } from './migrate.ts';
+import { TABLES, type StoreDatabase } from './schema.ts';
+import { StoreScope } from './scope.ts';
+import type { TableDef } from './tableDef.ts';
 import type { BusinessDoc, MenuItemDoc, OrderDoc, PromotionDoc, RefreshTokenDoc, TableDoc, UserDoc } from './types.ts';
 
-export type Store = ReturnType<typeof createStore>;
+type Columns<K extends keyof typeof TABLES> = (typeof TABLES)[K] extends TableDef<infer C> ? C : never;
+type Tables = { [K in keyof typeof TABLES]: DocTable<Doc & Record<string, unknown>, Columns<K>> };
+type Doc = import('./docTable.ts').Doc;
 
-export function createStore(db: Db) {
+export type Store = Omit<Tables, 'businesses' | 'users' | 'menuItems' | 'tables' | 'refreshTokens' | 'orders' | 'promotions'> & {
+  engine: StoreConnection['engine'];
+  /** The typed query builder, on the current transaction when there is one. */
+  query: () => Kysely<StoreDatabase>;
+  /** Runs `work` as one transaction: all of its writes are kept, or none. */
+  transaction: <T>(work: () => Promise<T>) => Promise<T>;
+  nextCounter: (name: string) => Promise<number>;
+  resetCounter: (name: string) => Promise<void>;
+  close: () => Promise<void>;
+  businesses: DocTable<BusinessDoc, Columns<'businesses'>>;
+  users: DocTable<UserDoc, Columns<'users'>>;
+  menuItems: DocTable<MenuItemDoc, Columns<'menuItems'>>;
+  tables: DocTable<TableDoc, Columns<'tables'>>;
+  refreshTokens: DocTable<RefreshTokenDoc, Columns<'refreshTokens'>>;
+  orders: DocTable<OrderDoc, Columns<'orders'>>;
+  promotions: DocTable<PromotionDoc, Columns<'promotions'>>;
+};
+
+/** The store over an open connection, with its schema brought up to date. */
+export async function createStore(connection: StoreConnection, options: { crashAt?: string | null } = {}): Promise<Store> {
+  await migrateToLatest(connection.db, connection.engine);
+  const scope = new StoreScope(connection.db, connection.engine === 'postgres', crashPointFrom(options.crashAt));
+  const tables = Object.fromEntries(Object.entries(TABLES).map(([key, def]) => [key, new DocTable(scope, def as TableDef)])) as unknown as Tables;
   return {
-    db,
-    businesses: new Collection<BusinessDoc>(db, 'businesses'),
-    users: new Collection<UserDoc>(db, 'users'),
-    menuItems: new Collection<MenuItemDoc>(db, 'menuItems'),
-    tables: new Collection<TableDoc>(db, 'tables'),
-    refreshTokens: new Collection<RefreshTokenDoc>(db, 'refreshTokens'),
-    orders: new Collection<OrderDoc>(db, 'orders'),
-    promotions: new Collection<PromotionDoc>(db, 'promotions'),
+    ...(tables as unknown as Store),
+    engine: connection.engine,
+    query: () => scope.executor(),
+    transaction: (work) => scope.transaction(work),
+    nextCounter: (name) => nextCounter(scope, name),
+    resetCounter: (name) => resetCounter(scope, name),
+    close: () => connection.db.destroy(),
   };
 }

@@ -1,4 +1,4 @@
-import type { Doc } from './collection.ts';
+import type { Doc } from './docTable.ts';
 
 export type Role = 'admin' | 'business' | 'manager' | 'staff' | 'demo';
 

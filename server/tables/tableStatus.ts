@@ -10,11 +10,11 @@ import type { TableStatus } from './tableFields.ts';
 /** Refused only when freeing the table would take the seat of an order still being served. */
 export type StatusOutcome = { ok: true; table: TableDoc | null } | { ok: false };
 
-function heldOrder(store: Store, table: TableDoc): OrderRecord | null {
+async function heldOrder(store: Store, table: TableDoc): Promise<OrderRecord | null> {
   const held = table.currentOrder as { _id?: unknown; status?: unknown } | string | null | undefined;
   const id = typeof held === 'string' ? held : typeof held?._id === 'string' ? held._id : null;
   if (!id) return null;
-  return (store.orders.get(id) as OrderRecord | null) ?? (typeof held === 'object' ? (held as unknown as OrderRecord) : null);
+  return ((await store.orders.get(id)) as OrderRecord | null) ?? (typeof held === 'object' ? (held as unknown as OrderRecord) : null);
 }
 
 function announceStatus(outbox: Outbox, table: TableDoc): void {
@@ -22,19 +22,19 @@ function announceStatus(outbox: Outbox, table: TableDoc): void {
 }
 
 /** The table freed: another active order keeps it, an auto-created one leaves, any other becomes available. */
-function release(store: Store, table: TableDoc, order: OrderRecord | null, outbox: Outbox): TableDoc | null {
+async function release(store: Store, table: TableDoc, order: OrderRecord | null, outbox: Outbox): Promise<TableDoc | null> {
   if (order) {
-    unseatOrder(store, order, outbox);
-    const after = store.tables.get(table._id);
+    await unseatOrder(store, order, outbox);
+    const after = await store.tables.get(table._id);
     // Unseating acts only while the order still names this table; a table left holding it is freed here.
     if (!after || !sameHeldOrder(after, order._id)) return after;
   }
   if (table.autoCreated === true) {
-    store.tables.remove(table._id);
+    await store.tables.remove(table._id);
     outbox.push({ name: 'table_updated', body: { action: 'deleted', _id: table._id } });
     return null;
   }
-  const freed = store.tables.update(table._id, { status: 'available', currentOrder: null })!;
+  const freed = (await store.tables.update(table._id, { status: 'available', currentOrder: null }))!;
   announceStatus(outbox, freed);
   return freed;
 }
@@ -44,14 +44,15 @@ function sameHeldOrder(table: TableDoc, orderId: string): boolean {
   return (typeof held === 'string' ? held : held?._id) === orderId;
 }
 
-export function setTableStatus(store: Store, table: TableDoc, status: TableStatus, outbox: Outbox): StatusOutcome {
-  const order = heldOrder(store, table);
+/** Call it inside the write's transaction: freeing a table may write its order's seat and remove the table. */
+export async function setTableStatus(store: Store, table: TableDoc, status: TableStatus, outbox: Outbox): Promise<StatusOutcome> {
+  const order = await heldOrder(store, table);
   const active = order !== null && isActiveOrderStatus(order.status);
   if (status === 'available') {
     if (active) return { ok: false };
-    if (order || table.autoCreated === true) return { ok: true, table: release(store, table, order, outbox) };
+    if (order || table.autoCreated === true) return { ok: true, table: await release(store, table, order, outbox) };
   }
-  const updated = store.tables.update(table._id, { status })!;
+  const updated = (await store.tables.update(table._id, { status }))!;
   announceStatus(outbox, updated);
   return { ok: true, table: updated };
 }

@@ -22,10 +22,10 @@ const DESCRIPTION_KEYS: Partial<Record<keyof typeof ACCOUNT_TEXTS, string>> = { 
  * A manager's change to an account, in the business the account is (or was) in. An update
  * lists what changed, a role change among it; a password change is noted without its value.
  */
-export function auditAccount(ctx: ServiceContext, request: FastifyRequest, action: keyof typeof ACCOUNT_TEXTS, account: UserDoc, before?: UserDoc) {
+export async function auditAccount(ctx: ServiceContext, request: FastifyRequest, action: keyof typeof ACCOUNT_TEXTS, account: UserDoc, before?: UserDoc): Promise<void> {
   const changes = before ? changesBetween(before, account, LISTED_FIELDS) : [];
   const passwordChanged = before !== undefined && before.passwordHash !== account.passwordHash;
-  auditAction(ctx, request, {
+  await auditAction(ctx, request, {
     businessId: account.business ?? before?.business ?? null,
     category: 'user',
     action,
@@ -45,8 +45,8 @@ const OWN_TEXTS = {
 } as const;
 
 /** A change the signed-in account makes to itself; a profile edit lists what changed, never a secret. */
-export function auditOwnChange(ctx: ServiceContext, request: FastifyRequest, account: UserDoc, key: keyof typeof OWN_TEXTS, before?: UserDoc) {
-  auditAction(ctx, request, {
+export async function auditOwnChange(ctx: ServiceContext, request: FastifyRequest, account: UserDoc, key: keyof typeof OWN_TEXTS, before?: UserDoc): Promise<void> {
+  await auditAction(ctx, request, {
     businessId: account.business ?? null,
     category: 'user',
     action: key === 'user_pin_change' ? key : 'user_update',
@@ -57,8 +57,8 @@ export function auditOwnChange(ctx: ServiceContext, request: FastifyRequest, acc
 }
 
 /** A sign-in or sign-out, by the account itself. */
-export function auditSession(ctx: ServiceContext, request: FastifyRequest, user: UserDoc, action: 'user_login' | 'user_logout') {
-  auditAction(ctx, request, {
+export async function auditSession(ctx: ServiceContext, request: FastifyRequest, user: UserDoc, action: 'user_login' | 'user_logout'): Promise<void> {
+  await auditAction(ctx, request, {
     businessId: user.business ?? null,
     user,
     category: 'auth',

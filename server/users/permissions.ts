@@ -18,13 +18,15 @@ export function completePermissions(given: UserPermissions | undefined): Require
 const isComplete = (given: UserPermissions | undefined) =>
   !!given && Object.keys(NEW_STAFF_PERMISSIONS).every((key) => typeof given[key as keyof UserPermissions] === 'boolean');
 
-/** Gives every stored account all four switches; returns how many records were filled. */
-export function fillMissingPermissions(store: Store): number {
-  let filled = 0;
-  for (const user of store.users.list()) {
-    if (isComplete(user.permissions)) continue;
-    store.users.update(user._id, { permissions: completePermissions(user.permissions) });
-    filled++;
-  }
-  return filled;
+/** Gives every stored account all four switches, in one transaction; returns how many records were filled. */
+export function fillMissingPermissions(store: Store): Promise<number> {
+  return store.transaction(async () => {
+    let filled = 0;
+    for (const user of await store.users.list()) {
+      if (isComplete(user.permissions)) continue;
+      await store.users.update(user._id, { permissions: completePermissions(user.permissions) });
+      filled++;
+    }
+    return filled;
+  });
 }

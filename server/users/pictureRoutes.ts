@@ -15,13 +15,23 @@ const PICTURE_ID = /^[a-f0-9]{24}$/;
 interface PictureRouteOptions {
   signedIn: RouteShorthandOptions;
   /** Tells the user's business about the new picture. */
-  onChanged: (user: UserDoc) => void;
+  onChanged: (user: UserDoc) => Promise<void>;
 }
 
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ message });
 
 export function pictureRoutes(app: FastifyInstance, ctx: ServiceContext, pictures: PictureStore, { signedIn, onChanged }: PictureRouteOptions): void {
   const users = ctx.store.users;
+
+  /** Stores the account's new picture (none when empty) and forgets the one it had, in one transaction. */
+  const replacePicture = (userId: string, store: (userId: string) => Promise<string>) =>
+    ctx.store.transaction(async () => {
+      const current = await users.getForUpdate(userId);
+      if (!current) return null;
+      const updated = await users.update(userId, { profilePicture: await store(userId) });
+      await pictures.removeOf(userId, current.profilePicture);
+      return updated;
+    });
 
   withMultipartBody(app, PROFILE_PICTURE_MAX_BYTES, (scope) => {
     scope.post('/users/me/profile-picture', signedIn, async (request, reply) => {
@@ -34,23 +44,21 @@ export function pictureRoutes(app: FastifyInstance, ctx: ServiceContext, picture
       const info = pictureInfo(image.data);
       if (!info) return refuse(reply, 415, 'Use a JPEG, PNG, or WebP image.');
 
-      const id = pictures.save(me._id, info, cropWithin(formField(parts, 'crop'), info), image.data);
-      const updated = users.update(me._id, { profilePicture: id });
+      const crop = cropWithin(formField(parts, 'crop'), info);
+      const updated = await replacePicture(me._id, (userId) => pictures.save(userId, info, crop, image.data));
       if (!updated) return refuse(reply, 404, 'User not found.');
-      pictures.removeOf(me._id, me.profilePicture);
-      onChanged(updated);
-      auditOwnChange(ctx, request, updated, 'user_update_self_picture');
-      return { success: true, data: toPublicUser(ctx, updated) };
+      await onChanged(updated);
+      await auditOwnChange(ctx, request, updated, 'user_update_self_picture');
+      return { success: true, data: await toPublicUser(ctx, updated) };
     });
   });
 
   app.delete('/users/me/profile-picture', signedIn, async (request, reply) => {
     const me = signedInUser(request);
-    const updated = users.update(me._id, { profilePicture: '' });
+    const updated = await replacePicture(me._id, async () => '');
     if (!updated) return refuse(reply, 404, 'User not found.');
-    pictures.removeOf(me._id, me.profilePicture);
-    onChanged(updated);
-    auditOwnChange(ctx, request, updated, 'user_update_self_picture_remove');
+    await onChanged(updated);
+    await auditOwnChange(ctx, request, updated, 'user_update_self_picture_remove');
     return { success: true };
   });
 
@@ -58,7 +66,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: ServiceContext, picture
   // serves the same picture, which the app has already shrunk to 1024 px.
   const serve = async (id: string, variant: string | undefined, reply: FastifyReply) => {
     const known = PICTURE_ID.test(id) && (variant === undefined || (PICTURE_VARIANTS as readonly string[]).includes(variant));
-    const doc = known ? pictures.get(id) : null;
+    const doc = known ? await pictures.get(id) : null;
     if (!doc) return refuse(reply, 404, 'Picture not found.');
     const { type, body, framed } = pictureBody(storedPictureOf(doc));
     if (framed) reply.header('Content-Security-Policy', FRAMED_PICTURE_CSP);

@@ -1,8 +1,8 @@
 // Stored profile pictures. Each upload gets a new id, so what an address serves never changes.
 // The picture is kept as uploaded with its crop, which is applied when it is served.
 import type { StoredPicture } from '../menu/imageStore.ts';
-import { Collection, newId, type Doc } from '../store/collection.ts';
-import type { Db } from '../store/db.ts';
+import { newId, type Doc } from '../store/docTable.ts';
+import type { Store } from '../store/index.ts';
 import type { CropRect, PictureInfo, PictureType } from './pictureFormat.ts';
 
 export const PROFILE_PICTURE_MAX_BYTES = 6 * 1024 * 1024;
@@ -19,18 +19,18 @@ export interface ProfilePictureDoc extends Doc {
   data: string;
 }
 
-export function pictureStore(db: Db) {
-  const pictures = new Collection<ProfilePictureDoc>(db, 'profilePictures');
+export function pictureStore(store: Store) {
+  const pictures = store.profilePictures.as<ProfilePictureDoc>();
   return {
-    save(userId: string, info: PictureInfo, crop: CropRect | null, data: Buffer): string {
+    async save(userId: string, info: PictureInfo, crop: CropRect | null, data: Buffer): Promise<string> {
       const _id = newId();
-      pictures.insert({ _id, userId, type: info.type, width: info.width, height: info.height, crop, data: data.toString('base64') });
+      await pictures.insert({ _id, userId, type: info.type, width: info.width, height: info.height, crop, data: data.toString('base64') });
       return _id;
     },
     get: (id: string) => pictures.get(id),
     /** Forgets a picture, only when it belongs to that user. */
-    removeOf(userId: string, id: string | undefined): void {
-      if (id && pictures.get(id)?.userId === userId) pictures.remove(id);
+    async removeOf(userId: string, id: string | undefined): Promise<void> {
+      if (id && (await pictures.get(id))?.userId === userId) await pictures.remove(id);
     },
   };
 }

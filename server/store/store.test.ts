@@ -1,0 +1,138 @@
+// One table of cases for the store, run against SQLite and a real PostgreSQL: whatever a route
+// relies on must hold on both engines.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPostgres, openSqlite, type StoreConnection } from './engine.ts';
+import { createStore, type Store } from './index.ts';
+import { TABLES } from './schema.ts';
+import { startTestPostgres, type TestPostgres } from './testing/postgres.ts';
+
+let postgres: TestPostgres;
+beforeAll(async () => {
+  postgres = await startTestPostgres();
+}, 60_000);
+afterAll(() => postgres?.stop());
+
+const engines: [string, () => Promise<StoreConnection>][] = [
+  ['SQLite', async () => openSqlite(':memory:')],
+  ['PostgreSQL', async () => openPostgres(await postgres.createDatabase())],
+];
+
+type OrderFields = { businessId: string; orderNumber: number; status: string; orderType: string; clientId?: string | null; total?: number; table?: unknown; createdAt?: string };
+const order = (fields: Partial<OrderFields> = {}) => ({ businessId: 'b1', orderNumber: 1, status: 'pending', orderType: 'dine-in', ...fields });
+
+describe.each(engines)('the store on %s', (_engine, connect) => {
+  let store: Store;
+  beforeAll(async () => {
+    store = await createStore(await connect());
+  });
+  afterAll(() => store?.close());
+
+  it('migrates an empty database to every table, and a second start finds nothing to do', async () => {
+    for (const def of Object.values(TABLES)) expect(await store.query().selectFrom(def.name as 'orders').select('id').execute(), def.name).toEqual([]);
+    const again = await createStore(await connect());
+    expect(await again.orders.count()).toBe(0);
+    await again.close();
+  });
+
+  it('reads back a record as it was written, with its stamps', async () => {
+    const stored = await store.orders.insert(order({ clientId: 'read-1', table: { _id: 't1', tableNumber: '5' } }));
+    expect(await store.orders.get(stored._id)).toEqual(stored);
+    expect(stored.createdAt).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(await store.orders.getMany([stored._id, 'missing'])).toEqual([stored]);
+    expect(await store.orders.get('missing')).toBeNull();
+    const updated = await store.orders.update(stored._id, { status: 'ready' });
+    expect(updated).toMatchObject({ status: 'ready', clientId: 'read-1' });
+    expect(await store.orders.find({ table_id: 't1' })).toEqual(updated);
+    expect(await store.orders.update('missing', { status: 'ready' })).toBeNull();
+    expect(await store.orders.remove(stored._id)).toBe(true);
+    expect(await store.orders.remove(stored._id)).toBe(false);
+  });
+
+  it('filters, orders and pages in the database', async () => {
+    const business = 'paged';
+    for (let n = 1; n <= 7; n++) {
+      await store.orders.insert(order({ businessId: business, orderNumber: n, status: n % 2 ? 'pending' : 'completed', total: n * 1.5, createdAt: `2027-01-0${n}T10:00:00.000Z` }));
+    }
+    const numbers = (records: { orderNumber: number }[]) => records.map((record) => record.orderNumber);
+    const cases: [string, Parameters<Store['orders']['list']>, number[]][] = [
+      ['a business in written order', [business], [1, 2, 3, 4, 5, 6, 7]],
+      ['one of several statuses', [{ business_id: business, status: ['completed'] }], [2, 4, 6]],
+      ['a time range', [{ business_id: business, created_at: { gte: '2027-01-03', lt: '2027-01-05' } }], [3, 4]],
+      ['not a status', [{ business_id: business, status: { ne: 'pending' } }], [2, 4, 6]],
+      ['none of a list', [{ business_id: business, order_number: { notIn: [1, 2, 3] } }], [4, 5, 6, 7]],
+      ['an empty list matches nothing', [{ business_id: business, status: [] }], []],
+      ['newest first, second page', [business, { orderBy: [['created_at', 'desc']], limit: 3, offset: 3 }], [4, 3, 2]],
+      ['a money column', [{ business_id: business, total: { gt: 9 } }], [7]],
+    ];
+    for (const [what, args, expected] of cases) expect(numbers((await store.orders.list(...args)) as never), what).toEqual(expected);
+    expect(await store.orders.count({ business_id: business, status: 'pending' })).toBe(4);
+    expect(await store.orders.countBy('status', business)).toEqual(new Map([['completed', 3], ['pending', 4]]));
+    const sums = await store
+      .query()
+      .selectFrom('orders')
+      .select((eb) => [eb.fn.sum<number>('total').as('revenue'), eb.fn.countAll<number>().as('orders')])
+      .where('business_id', '=', business)
+      .where('status', '=', 'completed')
+      .executeTakeFirstOrThrow();
+    expect({ revenue: Number(sums.revenue), orders: Number(sums.orders) }).toEqual({ revenue: 18, orders: 3 });
+    expect(await store.orders.removeWhere({ business_id: business, status: 'completed' })).toBe(3);
+    expect(await store.orders.count(business)).toBe(4);
+  });
+
+  it('keeps a client id once per business, and lets another business use it', async () => {
+    await store.orders.insert(order({ businessId: 'unique-a', clientId: 'same' }));
+    await expect(store.orders.insert(order({ businessId: 'unique-a', clientId: 'same' }))).rejects.toThrow();
+    await store.orders.insert(order({ businessId: 'unique-b', clientId: 'same' }));
+    await store.orders.insert(order({ businessId: 'unique-a', clientId: null }));
+    await store.orders.insert(order({ businessId: 'unique-a', clientId: null }));
+    expect([await store.orders.count('unique-a'), await store.orders.count('unique-b')]).toEqual([3, 1]);
+  });
+
+  it('keeps a reply under its key and business', async () => {
+    const kept = await store.idempotencyReplies.insert({ _id: 'key-1', businessId: 'b1', orderId: 'o1', statusCode: 200, body: { success: true, data: { n: 1 } } });
+    expect(await store.idempotencyReplies.get('key-1')).toEqual(kept);
+    await expect(store.idempotencyReplies.insert({ _id: 'key-1', businessId: 'b1', orderId: 'o2', statusCode: 200, body: {} })).rejects.toThrow();
+    expect(await store.idempotencyReplies.find({ order_id: 'o1' })).toEqual(kept);
+  });
+
+  it('keeps every write of a transaction, or none of them', async () => {
+    const a = await store.orders.insert(order({ businessId: 'tx', clientId: 'tx-a' }));
+    await expect(
+      store.transaction(async () => {
+        await store.orders.update(a._id, { status: 'ready' });
+        await store.transaction(async () => {
+          await store.orders.insert(order({ businessId: 'tx', clientId: 'tx-b' }));
+        });
+        throw new Error('cut');
+      }),
+    ).rejects.toThrow('cut');
+    expect(await store.orders.list('tx')).toEqual([a]);
+
+    await store.transaction(async () => {
+      await store.orders.update(a._id, { status: 'ready' });
+      await store.orders.insert(order({ businessId: 'tx', clientId: 'tx-b' }));
+    });
+    expect((await store.orders.list('tx')).map((record) => [record.clientId, record.status])).toEqual([
+      ['tx-a', 'ready'],
+      ['tx-b', 'pending'],
+    ]);
+  });
+
+  it('gives concurrent writers distinct running numbers and loses no read-then-write', async () => {
+    const numbers = await Promise.all(Array.from({ length: 40 }, () => store.transaction(() => store.nextCounter('orders:concurrent'))));
+    expect([...numbers].sort((x, y) => x - y)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    await store.resetCounter('orders:concurrent');
+    expect(await store.nextCounter('orders:concurrent')).toBe(1);
+
+    const counted = await store.orders.insert(order({ businessId: 'race', total: 0 }));
+    await Promise.all(
+      Array.from({ length: 20 }, () =>
+        store.transaction(async () => {
+          const current = await store.orders.getForUpdate(counted._id);
+          await store.orders.replace({ ...current!, total: (current!.total as number) + 1 });
+        }),
+      ),
+    );
+    expect((await store.orders.get(counted._id))?.total).toBe(20);
+  });
+});
