@@ -6,6 +6,7 @@ import { FaultSwitch } from './faults.ts';
 import { LiveStreams } from './routes/events.ts';
 import { registerCompression } from './hosting/compression.ts';
 import { registerHosting } from './hosting/static.ts';
+import { timeLimitOptions } from './hosting/timeLimits.ts';
 import { registerApi } from './routes/index.ts';
 import { seedIfEmpty } from './seed.ts';
 import type { ServerSettings } from './settings.ts';
@@ -36,6 +37,7 @@ export async function buildService(settings: ServerSettings): Promise<Service> {
       ? { redact: ['req.headers.authorization', 'req.headers.cookie'], level: 'info' }
       : false,
     bodyLimit: 12 * 1024 * 1024,
+    ...timeLimitOptions(settings),
   });
   app.addHook('onRequest', ctx.faults.hook);
   // Before compression, so that a reply put in place of the handler's is compressed as well.
