@@ -89,13 +89,19 @@ describe('printer settings', () => {
 describe('addresses the relay may reach', () => {
   it('refuses to save or test a printer at an address no network printer has', async () => {
     bed.service.ctx.settings.printAllowLoopback = false;
-    for (const host of ['127.0.0.1', 'localhost', '169.254.169.254', '0.0.0.0', '224.0.0.1', '255.255.255.255']) {
+    for (const host of ['127.0.0.1', '127.1', '::ffff:7f00:1', 'localhost', '169.254.169.254', 'fe80::1', '0.0.0.0', '224.0.0.1', '255.255.255.255']) {
       expect((await bed.service.call('PATCH', at('printer-config'), 'manager', { host })).status).toBe(400);
       const test = await bed.service.call('POST', at('printer-test?printer=kitchen'), 'manager', { host, port: bed.printer.port });
       expect(test).toMatchObject({ status: 400, body: { ok: false, code: 'printer_address_refused' } });
     }
     expect(business().printerConfig).toMatchObject({ host: '' });
     expect(bed.printer.connections()).toBe(0);
+  });
+
+  it.each(['http://printer.local/x', 'printer.local:9100', 'printer..local', '10.0.0 .5'])('refuses to save the host %s, which is no host at all', async (host) => {
+    const reply = await bed.service.call('PATCH', at('printer-config?printer=kitchen'), 'manager', { host });
+    expect(reply).toMatchObject({ status: 400, body: { errors: [{ path: 'host' }] } });
+    expect(business().kitchenPrinter).toMatchObject({ host: '' });
   });
 });
 
