@@ -109,7 +109,7 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     }
     const slots = configuredTarget(business, address);
     if (slots instanceof Refusal) return slots.send(reply);
-    const wait = printingOf(ctx).relayCalls.take(business._id);
+    const wait = printingOf(ctx).relayCalls.take(business._id, signedInUser(request)._id);
     if (wait > 0) return rateRefusal(reply, wait);
 
     const send = () => relayToPrinter(ctx, address, bytes);
@@ -177,7 +177,7 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (!business) return new Refusal(404, 'not_found', 'Print job not found.').send(reply);
     const slots = configuredTarget(business, job);
     if (slots instanceof Refusal) return slots.send(reply);
-    const wait = printingOf(ctx).relayCalls.take(business._id);
+    const wait = printingOf(ctx).relayCalls.take(business._id, signedInUser(request)._id);
     if (wait > 0) return rateRefusal(reply, wait);
     const jobs = serverPrintJobs(ctx);
     // Marked before the first await, so that a second retry meanwhile is refused instead of printing twice.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { printingTestbed, refusedPort } from '../printing/printer.testkit.ts';
+import { RELAY_CALLS_PER_USER_PER_MINUTE } from '../printing/rateLimit.ts';
 import { addBusiness } from '../testkit.ts';
 
 const bed = printingTestbed();
@@ -114,6 +115,17 @@ describe('calls per business and minute', () => {
     for (let i = 0; i < 30; i += 1) expect((await test(bed.service.businessId, 'manager')).status).toBe(502);
     expect(await test(bed.service.businessId, 'owner')).toMatchObject({ status: 429, body: { code: 'rate_limited', retryAfterMs: expect.any(Number) } });
     expect((await test(other._id, 'admin', `?businessId=${other._id}`)).status).toBe(502);
+  });
+
+  it('keeps one account to its share of the relay, so the venue’s other devices still print and check', async () => {
+    bed.service.ctx.store.businesses.update(bed.service.businessId, { printerConfig: { enabled: true, host: '127.0.0.1', port: bed.printer.port } });
+    const health = (account: 'staff' | 'manager') => bed.service.send('POST', at('printer-health'), account, {});
+    for (let i = 0; i < RELAY_CALLS_PER_USER_PER_MINUTE; i += 1) expect((await health('staff')).json()).toEqual({ online: true });
+    const refused = await health('staff');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toMatchObject({ code: 'rate_limited', retryAfterMs: expect.any(Number) });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await health('manager')).json()).toEqual({ online: true });
   });
 });
 
