@@ -5,6 +5,7 @@ import { TicketBook } from './events/tickets.ts';
 import { FaultSwitch } from './faults.ts';
 import { LiveStreams } from './routes/events.ts';
 import { registerCompression } from './hosting/compression.ts';
+import { answerOversizedBodies } from './hosting/oversizedBody.ts';
 import { registerHosting } from './hosting/static.ts';
 import { timeLimitOptions } from './hosting/timeLimits.ts';
 import { registerApi } from './routes/index.ts';
@@ -40,6 +41,7 @@ export async function buildService(settings: ServerSettings): Promise<Service> {
     ...timeLimitOptions(settings),
   });
   app.addHook('onRequest', ctx.faults.hook);
+  answerOversizedBodies(app);
   // Before compression, so that a reply put in place of the handler's is compressed as well.
   app.addHook('onSend', ctx.faults.sendHook);
   await registerCompression(app);
