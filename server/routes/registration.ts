@@ -7,6 +7,7 @@ import { LoginThrottle, type ThrottleRule } from '../auth/loginThrottle.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { UserDoc } from '../store/types.ts';
 import { completePermissions } from '../users/permissions.ts';
+import { findNameClash, nameClashText } from '../users/uniqueNames.ts';
 
 export const BUSINESS_TYPES = ['cafe', 'restaurant', 'bar', 'other'] as const;
 const USERNAME_MAX = 30;
@@ -87,10 +88,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const { application } = read;
     // Hashed first, so that the checks below and the inserts run without a pause between them.
     const passwordHash = await hashPassword(application.password);
-    const users = ctx.store.users.list();
-    const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
-    if (users.some((u) => same(u.username, application.username))) return reply.code(409).send({ message: 'Username already taken' });
-    if (users.some((u) => same(u.email, application.email))) return reply.code(409).send({ message: 'Email already in use' });
+    const clash = findNameClash(application, ctx.store.users.list(), null);
+    if (clash) return reply.code(409).send({ message: nameClashText(clash), errors: [{ msg: nameClashText(clash), path: clash.field }] });
 
     const slugs = new Set(ctx.store.businesses.list().map((b) => b.slug));
     const business = ctx.store.businesses.insert({

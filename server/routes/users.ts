@@ -10,6 +10,7 @@ import { revokeAllSessions } from '../auth/session.ts';
 import type { Role, UserDoc } from '../store/types.ts';
 import { bodyOf, isRefusal, readAccount, readProfile, type AccountFields, type Refusal } from '../users/accountInput.ts';
 import { toListedUser } from '../users/listedUser.ts';
+import { findNameClash, nameClashText } from '../users/uniqueNames.ts';
 import { isManagerPin, managerPinPatch } from '../users/managerPin.ts';
 import { completePermissions } from '../users/permissions.ts';
 import { pictureRoutes } from '../users/pictureRoutes.ts';
@@ -25,8 +26,6 @@ const refuse = (reply: FastifyReply, status: number, message: string, field?: st
   reply.code(status).send({ message, ...(field ? { errors: [{ msg: message, path: field }] } : {}) });
 
 const refuseInput = (reply: FastifyReply, refusal: Refusal) => refuse(reply, 400, refusal.error, refusal.field);
-
-const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const users = ctx.store.users;
@@ -45,10 +44,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   /** The reason a username or e-mail cannot be taken by `selfId` (none when creating), or null. */
   const takenName = (fields: Pick<AccountFields, 'username' | 'email'>, selfId: string | null): Refusal | null => {
-    const others = users.list().filter((u) => u._id !== selfId);
-    if (fields.username && others.some((u) => same(u.username, fields.username!))) return { field: 'username', error: 'Username already taken' };
-    if (fields.email && others.some((u) => u.email && same(u.email, fields.email!))) return { field: 'email', error: 'Email already in use' };
-    return null;
+    const clash = findNameClash(fields, users.list(), selfId ? users.get(selfId) : null);
+    return clash ? { field: clash.field, error: nameClashText(clash) } : null;
   };
 
   /** The target of a manager's action, or the reply that refuses it. */
