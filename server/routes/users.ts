@@ -9,6 +9,7 @@ import { toPublicUser } from '../auth/publicUser.ts';
 import { revokeAllSessions } from '../auth/session.ts';
 import type { Role, UserDoc } from '../store/types.ts';
 import { bodyOf, isRefusal, readAccount, readProfile, type AccountFields, type Refusal } from '../users/accountInput.ts';
+import { accountBodySchema, profileBodySchema } from '../users/accountSchemas.ts';
 import { toListedUser } from '../users/listedUser.ts';
 import { findNameClash, nameClashText } from '../users/uniqueNames.ts';
 import { isManagerPin, managerPinPatch } from '../users/managerPin.ts';
@@ -77,7 +78,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { success: true, data: listed.map((u) => toListedUser(ctx, u)) };
   });
 
-  app.post('/users', managers, async (request, reply) => {
+  app.post('/users', { ...managers, schema: { body: accountBodySchema } }, async (request, reply) => {
     const caller = signedInUser(request);
     const read = readAccount(request.body, true);
     if (isRefusal(read)) return refuseInput(reply, read);
@@ -111,7 +112,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return reply.code(201).send({ success: true, data: toListedUser(ctx, created) });
   });
 
-  app.put<{ Params: { id: string } }>('/users/:id', managers, async (request, reply) => {
+  app.put<{ Params: { id: string } }>('/users/:id', { ...managers, schema: { body: accountBodySchema } }, async (request, reply) => {
     const caller = signedInUser(request);
     const found = targetOf(request, reply, caller);
     if ('refused' in found) return found.refused;
@@ -179,7 +180,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { success: true };
   });
 
-  app.put('/users/me', signedIn, async (request, reply) => {
+  app.put('/users/me', { ...signedIn, schema: { body: profileBodySchema } }, async (request, reply) => {
     const me = signedInUser(request);
     const read = readProfile(request.body);
     if (isRefusal(read)) return refuseInput(reply, read);
