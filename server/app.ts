@@ -5,7 +5,10 @@ import { TicketBook } from './events/tickets.ts';
 import { FaultSwitch } from './faults.ts';
 import { LiveStreams } from './routes/events.ts';
 import { registerCompression } from './hosting/compression.ts';
+import { registerBodyChecks, SCHEMA_OPTIONS } from './hosting/bodyChecks.ts';
+import { answerOversizedBodies } from './hosting/oversizedBody.ts';
 import { registerHosting } from './hosting/static.ts';
+import { timeLimitOptions } from './hosting/timeLimits.ts';
 import { registerApi } from './routes/index.ts';
 import { seedIfEmpty } from './seed.ts';
 import type { ServerSettings } from './settings.ts';
@@ -37,10 +40,14 @@ export async function buildService(settings: ServerSettings): Promise<Service> {
       ? { redact: ['req.headers.authorization', 'req.headers.cookie'], level: 'info' }
       : false,
     bodyLimit: 12 * 1024 * 1024,
+    ...timeLimitOptions(settings),
+    ...SCHEMA_OPTIONS,
   });
   app.addHook('onRequest', ctx.faults.hook);
+  answerOversizedBodies(app);
   // Before compression, so that a reply put in place of the handler's is compressed as well.
   app.addHook('onSend', ctx.faults.sendHook);
+  registerBodyChecks(app);
   await registerCompression(app);
   await app.register(
     async (api) => {

@@ -23,6 +23,10 @@ export interface ServerSettings {
   printWriteTimeoutMs: number;
   /** Whether printers may be at the service's own machine (loopback); off except for tests and demos. */
   printAllowLoopback: boolean;
+  /** Longest time for a request's headers and body to arrive. */
+  requestTimeoutMs: number;
+  /** Longest silence on a connection; above the live stream's heartbeat. */
+  connectionTimeoutMs: number;
 }
 
 export const DEFAULT_TOKEN_SECRET = 'orvi-local-dev-secret';
@@ -51,6 +55,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     printConnectTimeoutMs: intFrom(env.ORVI_PRINT_CONNECT_TIMEOUT_MS, 4_000),
     printWriteTimeoutMs: intFrom(env.ORVI_PRINT_WRITE_TIMEOUT_MS, 10_000),
     printAllowLoopback: env.ORVI_PRINT_ALLOW_LOOPBACK === '1',
+    requestTimeoutMs: intFrom(env.ORVI_REQUEST_TIMEOUT_MS, 30_000),
+    connectionTimeoutMs: intFrom(env.ORVI_CONNECTION_TIMEOUT_MS, 30_000),
   };
 }
 

@@ -1,4 +1,5 @@
 // A service with the seeded accounts signed in, called in-process, for the route modules' tests.
+import type { LightMyRequestResponse } from 'fastify';
 import { buildService, type Service } from './app.ts';
 import { issueTokens } from './auth/session.ts';
 import type { HubEvent } from './events/hub.ts';
@@ -19,6 +20,8 @@ export interface Reply {
 export interface ApiTestService extends Service {
   businessId: string;
   call: (method: string, url: string, account?: Account, body?: unknown) => Promise<Reply>;
+  /** The same call, answered with the whole reply, headers included. */
+  send: (method: string, url: string, account?: Account, body?: unknown) => Promise<LightMyRequestResponse>;
   /**
    * Live events of a business, from now on. The audit log's own events are left out unless
    * asked for, so a test of a write sees the events of the resource it wrote.
@@ -32,16 +35,19 @@ export async function startApiTestService(): Promise<ApiTestService> {
   const tokens = new Map<string, string>();
   for (const user of await ctx.store.users.list()) tokens.set(user.username, (await issueTokens(ctx, user._id)).token);
   const businessId = (await ctx.store.businesses.list())[0]._id;
+  const send = (method: string, url: string, account?: Account, body?: unknown) =>
+    app.inject({
+      method: method as 'GET',
+      url: `/api${url}`,
+      headers: account ? { authorization: `Bearer ${tokens.get(account)}` } : {},
+      ...(body === undefined ? {} : { payload: body as object }),
+    });
   return {
     ...service,
     businessId,
+    send,
     async call(method, url, account, body) {
-      const reply = await app.inject({
-        method: method as 'GET',
-        url: `/api${url}`,
-        headers: account ? { authorization: `Bearer ${tokens.get(account)}` } : {},
-        ...(body === undefined ? {} : { payload: body as object }),
-      });
+      const reply = await send(method, url, account, body);
       return { status: reply.statusCode, body: reply.body ? reply.json() : null };
     },
     eventsOf(id, options = {}) {

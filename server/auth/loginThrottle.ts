@@ -1,5 +1,9 @@
-// Slows down password guessing: after a run of failed sign-ins for one account from one
-// address, that pair is refused for a while, whatever password it sends.
+// A limit of attempts per key and window: once a key has used its attempts it is refused for
+// a while, whatever it sends. The guest and registration routes count calls per address with
+// it, and void approvals count wrong PINs per manager.
+import { AttemptTable } from './attemptTable.ts';
+import { throttleAddress } from './clientAddress.ts';
+
 export interface ThrottleRule {
   maxFailures: number;
   windowMs: number;
@@ -7,43 +11,41 @@ export interface ThrottleRule {
 }
 
 export const DEFAULT_THROTTLE_RULE: ThrottleRule = { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 };
-const MAX_TRACKED_KEYS = 10_000;
-
-interface Attempts {
-  failures: number[];
-  lockedUntil: number;
-}
 
 export class LoginThrottle {
-  private readonly attempts = new Map<string, Attempts>();
+  private readonly attempts: AttemptTable;
 
   constructor(
     private readonly rule: ThrottleRule = DEFAULT_THROTTLE_RULE,
     private readonly now: () => number = Date.now,
-  ) {}
+    maxKeys?: number,
+  ) {
+    this.attempts = new AttemptTable(maxKeys);
+  }
 
   static key(address: string, login: string): string {
-    return `${address}\u0000${login.trim().toLowerCase()}`;
+    return `${throttleAddress(address)}\u0000${login.trim().toLowerCase()}`;
   }
 
   /** Milliseconds until this key may try again; 0 when it may try now. */
   retryAfterMs(key: string): number {
     const entry = this.attempts.get(key);
-    return entry ? Math.max(0, entry.lockedUntil - this.now()) : 0;
+    return entry ? Math.max(0, entry.waitUntil - this.now()) : 0;
   }
 
   recordFailure(key: string): void {
     const now = this.now();
-    const entry = this.attempts.get(key) ?? { failures: [], lockedUntil: 0 };
-    entry.failures = entry.failures.filter((at) => now - at < this.rule.windowMs);
-    entry.failures.push(now);
-    if (entry.failures.length >= this.rule.maxFailures) {
-      entry.lockedUntil = now + this.rule.lockMs;
-      entry.failures = [];
+    const stored = this.attempts.get(key);
+    // A fixed window from the first counted attempt: its count is forgotten once the window has passed.
+    const fresh = !stored || (stored.waitUntil <= now && now - stored.countedAt >= this.rule.windowMs);
+    const entry = fresh ? { count: 0, countedAt: now, waitUntil: 0 } : { ...stored };
+    entry.count += 1;
+    if (entry.count >= this.rule.maxFailures) {
+      entry.waitUntil = now + this.rule.lockMs;
+      entry.count = 0;
+      entry.countedAt = now;
     }
-    this.attempts.delete(key);
-    this.attempts.set(key, entry);
-    if (this.attempts.size > MAX_TRACKED_KEYS) this.attempts.delete(this.attempts.keys().next().value as string);
+    this.attempts.put(key, entry, now);
   }
 
   recordSuccess(key: string): void {

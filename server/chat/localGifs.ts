@@ -49,28 +49,40 @@ function matches(gif: LocalGif, words: readonly string[]): boolean {
   return words.every((word) => text.includes(word));
 }
 
-/** A page of the set: every GIF whose description or tags hold each word of the search. */
-export function searchLocalGifs(query: { q: string; pos: string; limit: number }, origin: string): GifPage {
+/**
+ * A page of the set: every GIF whose description or tags hold each word of the search. Addresses
+ * are the service's own paths; the client puts them under the address it reaches the service at.
+ */
+export function searchLocalGifs(query: { q: string; pos: string; limit: number }): GifPage {
   const words = query.q.toLowerCase().split(/\s+/).filter(Boolean);
   const found = LOCAL_GIFS.filter((gif) => matches(gif, words));
   const offset = Math.max(0, Number.parseInt(query.pos, 10) || 0);
   const page = found.slice(offset, offset + query.limit);
   const results: GifResult[] = page.map((gif) => {
-    const media = { url: `${origin}${LOCAL_GIF_PATH}/${gif.id}.gif`, ...gifSize(localGifFile(gif.id)!) };
+    const media = { url: `${LOCAL_GIF_PATH}/${gif.id}.gif`, ...gifSize(localGifFile(gif.id)!) };
     return { id: `local-${gif.id}`, description: gif.description, preview: media, content: media };
   });
   const next = offset + page.length;
   return { results, next: next < found.length ? String(next) : '' };
 }
 
-/** Whether the address is one of the set's, as this service hands them out. */
-export function isLocalGifUrl(value: unknown, origin: string): value is string {
-  if (typeof value !== 'string' || value.length > 2048) return false;
+const LOCAL_GIF_PATTERN = new RegExp(`^${LOCAL_GIF_PATH}/([a-z-]+)\\.gif$`);
+
+/**
+ * The service's own path of a GIF of the set, from that path or from a whole address ending in
+ * it (as earlier versions stored them); null for anything else. Only the path is kept, so no
+ * stored address depends on the name a caller used to reach the service.
+ */
+export function localGifPath(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > 2048) return null;
+  let path: string;
   try {
-    const url = new URL(value);
-    const match = new RegExp(`^${LOCAL_GIF_PATH}/([a-z-]+)\\.gif$`).exec(url.pathname);
-    return url.origin === new URL(origin).origin && !url.search && !url.username && match !== null && byId.has(match[1]);
+    const url = new URL(value, 'http://service.invalid');
+    if (url.search || url.hash || url.username || url.password || !/^https?:$/.test(url.protocol)) return null;
+    path = url.pathname;
   } catch {
-    return false;
+    return null;
   }
+  const match = LOCAL_GIF_PATTERN.exec(path);
+  return match && byId.has(match[1]) ? path : null;
 }

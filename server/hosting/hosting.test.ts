@@ -48,6 +48,18 @@ describe('built files and JSON replies go out compressed', () => {
     expect(plain.body).toBe(SCRIPT);
   });
 
+  it.each([
+    ['/static/app-gone.js', 404, /text\/plain/],
+    ['/static/fonts/none.woff2?v=2', 404, /text\/plain/],
+    ['/api/no-such-route', 404, /json/],
+    ['/orders/42', 200, /text\/html/],
+  ])('answers %s, which no file or route serves, with %i', async (url, status, type) => {
+    const reply = await get(url);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['content-type']).toMatch(type);
+    expect(String(reply.headers['cache-control'])).not.toContain('immutable');
+  });
+
   it('compresses a large JSON reply and leaves a small one alone', async () => {
     const large = await get('/api/public/menu/demo-cafe', { 'accept-encoding': 'gzip' });
     expect(large.statusCode).toBe(200);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -19,6 +19,19 @@ export function cacheControlFor(path: string): string | null {
   return null;
 }
 
+export type MissingPath = 'route_not_found' | 'file_not_found' | 'start_page';
+
+/**
+ * What a path nothing serves gets: API paths and built files a 404 (a script's URL answered
+ * with HTML would fail in the browser as a wrong type, not as missing), every other path the
+ * start page, whose router knows the app's own paths.
+ */
+export function missingPathReply(path: string): MissingPath {
+  if (path === '/api' || path.startsWith('/api/')) return 'route_not_found';
+  if (path.startsWith('/static/')) return 'file_not_found';
+  return 'start_page';
+}
+
 const SECURITY_HEADERS = {
   'X-Frame-Options': 'SAMEORIGIN',
   'X-Content-Type-Options': 'nosniff',
@@ -26,8 +39,8 @@ const SECURITY_HEADERS = {
 };
 
 /**
- * Serves the built app: files by their own rules, every other non-API path with the start page
- * (status 200) so that the client-side router resolves it.
+ * Serves the built app: files by their own rules, a missing built file as 404, every other
+ * non-API path with the start page (status 200) so that the client-side router resolves it.
  */
 export async function registerHosting(app: FastifyInstance, staticDir: string): Promise<void> {
   const root = resolve(staticDir);
@@ -53,6 +66,14 @@ export async function registerHosting(app: FastifyInstance, staticDir: string): 
       .send(html);
   };
 
+  const sendMissing = (request: FastifyRequest, reply: FastifyReply) => {
+    const kind = missingPathReply(request.url.split('?')[0]);
+    if (kind === 'route_not_found') return reply.code(404).send(ROUTE_NOT_FOUND);
+    // Not kept: the file may be there after the next deploy.
+    if (kind === 'file_not_found') return reply.code(404).header('Cache-Control', 'no-store').type('text/plain').send('Not found');
+    return sendIndex(reply);
+  };
+
   app.get('/', (_req, reply) => sendIndex(reply));
   app.get('/index.html', (_req, reply) => sendIndex(reply));
 
@@ -75,18 +96,12 @@ export async function registerHosting(app: FastifyInstance, staticDir: string): 
     });
     app.get('/*', (request, reply) => {
       const path = (request.params as { '*': string })['*'];
-      if (path === 'api' || path.startsWith('api/')) return reply.code(404).send(ROUTE_NOT_FOUND);
-      if (path && !path.includes('..') && existsSync(resolve(root, path)) && resolve(root, path).startsWith(root + '/')) {
+      if (missingPathReply(`/${path}`) !== 'route_not_found' && path && !path.includes('..') && existsSync(resolve(root, path)) && resolve(root, path).startsWith(root + '/')) {
         return reply.sendFile(path);
       }
-      return sendIndex(reply);
+      return sendMissing(request, reply);
     });
   }
 
-  app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/') || request.url === '/api') {
-      return reply.code(404).send(ROUTE_NOT_FOUND);
-    }
-    return sendIndex(reply);
-  });
+  app.setNotFoundHandler(sendMissing);
 }

@@ -8,7 +8,7 @@ import { PrinterLeases } from './leases.ts';
 import { PrinterLines } from './printerLines.ts';
 import { printerKey, readBridgeSettings } from './printerRecords.ts';
 import { PrintOnce } from './printOnce.ts';
-import { CallWindow, RELAY_CALLS_PER_MINUTE, TEST_CALLS_PER_MINUTE } from './rateLimit.ts';
+import { CallWindow, RELAY_CALLS_PER_MINUTE, RELAY_CALLS_PER_USER_PER_MINUTE, SharedBudget, TEST_CALLS_PER_MINUTE } from './rateLimit.ts';
 import { probePrinter, sendToPrinter, type PrinterAddress, type RelayOutcome } from './relay.ts';
 
 /** The helper version the service reports for itself; new enough for every helper feature. */
@@ -34,8 +34,8 @@ interface PrintingState {
   lines: PrinterLines;
   leases: PrinterLeases;
   once: PrintOnce;
-  /** Relayed prints and health checks per business. */
-  relayCalls: CallWindow;
+  /** Relayed prints and health checks per business, and per account within it. */
+  relayCalls: SharedBudget;
   /** Test pages per business. */
   testCalls: CallWindow;
 }
@@ -50,7 +50,7 @@ export function printingOf(ctx: ServiceContext): PrintingState {
       lines: new PrinterLines(),
       leases: new PrinterLeases(),
       once: new PrintOnce(),
-      relayCalls: new CallWindow(RELAY_CALLS_PER_MINUTE),
+      relayCalls: new SharedBudget(RELAY_CALLS_PER_MINUTE, RELAY_CALLS_PER_USER_PER_MINUTE),
       testCalls: new CallWindow(TEST_CALLS_PER_MINUTE),
     };
     states.set(ctx, state);

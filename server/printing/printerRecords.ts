@@ -76,11 +76,22 @@ export function slotsAt(business: BusinessDoc, host: string, port: number): Prin
 export function parseAddress(body: Body, rules: HostRules): Parsed<{ host: string; port: number }> & { refused?: boolean } {
   const errors: FieldError[] = [];
   const host = typeof body.host === 'string' ? body.host.trim() : '';
-  if (!host || host.length > PRINTER_HOST_MAX_LENGTH || /\s/.test(host)) errors.push({ path: 'host', msg: 'A printer host is required.' });
-  else if (hostProblem(host, rules)) return { errors: [{ path: 'host', msg: hostProblemText(host) }], refused: true };
+  const problem = host ? hostProblem(host, rules) : null;
+  if (!host || host.length > PRINTER_HOST_MAX_LENGTH) errors.push({ path: 'host', msg: 'A printer host is required.' });
+  else if (problem === 'not_a_host') errors.push({ path: 'host', msg: HOST_SHAPE_TEXT });
+  else if (problem) return { errors: [{ path: 'host', msg: hostProblemText(host) }], refused: true };
   const port = portOrDefault(body.port);
   if (!isPort(port)) errors.push({ path: 'port', msg: 'The port must be a whole number from 1 to 65535.' });
   return errors.length ? { errors } : { value: { host, port: port as number } };
+}
+
+const HOST_SHAPE_TEXT = `Must be a host name or IP address of at most ${PRINTER_HOST_MAX_LENGTH} characters.`;
+
+/** Why a saved host cannot be a printer's, by the rules the relay applies when it connects. */
+function hostProblemMessage(host: string, rules: HostRules): string | null {
+  const problem = hostProblem(host, rules);
+  if (!problem) return null;
+  return problem === 'not_a_host' ? HOST_SHAPE_TEXT : hostProblemText(host);
 }
 
 const isPort = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_PORT;
@@ -90,10 +101,8 @@ function checkPrinterField(field: string, value: unknown, rules: HostRules): str
     case 'enabled':
       return typeof value === 'boolean' ? null : 'Must be true or false.';
     case 'host':
-      if (typeof value !== 'string' || value.trim().length > PRINTER_HOST_MAX_LENGTH || /\s/.test(value.trim())) {
-        return `Must be a host name or address of at most ${PRINTER_HOST_MAX_LENGTH} characters.`;
-      }
-      return value.trim() && hostProblem(value, rules) ? hostProblemText(value.trim()) : null;
+      if (typeof value !== 'string' || value.trim().length > PRINTER_HOST_MAX_LENGTH) return HOST_SHAPE_TEXT;
+      return value.trim() ? hostProblemMessage(value.trim(), rules) : null;
     case 'port':
       return isPort(portOrDefault(value)) ? null : 'Must be a whole number from 1 to 65535.';
     case 'paperWidth':

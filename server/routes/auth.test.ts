@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestService, type RunningService } from '../testing.ts';
 
 let service: RunningService;
@@ -57,6 +57,23 @@ describe('auth endpoints', () => {
     expect(locked.status).toBe(429);
     expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
     expect((await signIn('manager')).status).toBe(200);
+  });
+
+  it('slows guesses at one account from many addresses and by both its logins, never the address it signs in from', async () => {
+    // A still clock: the waits the guesses earn cannot run out while the test sends them.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const from = (remoteAddress: string, login: string, password: string) =>
+        service.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password }, remoteAddress }).then((reply) => reply.statusCode);
+      expect(await from('10.0.0.1', 'owner', 'test-pass')).toBe(200);
+      const guesses: number[] = [];
+      for (let i = 0; i < 40; i++) guesses.push(await from(`10.0.1.${i % 20}`, i % 2 ? 'owner' : 'OWNER@orvi.local', 'wrong'));
+      expect(guesses).toEqual([...Array(5).fill(400), ...Array(35).fill(429)]);
+      expect(await from('10.0.2.1', 'owner', 'test-pass')).toBe(429);
+      expect(await from('10.0.0.1', 'owner', 'test-pass')).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('tells an account awaiting approval apart only after the right password', async () => {

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { requireUser, signedInUser } from '../auth/guard.ts';
-import { LoginThrottle } from '../auth/loginThrottle.ts';
+import { signInAccountKey, SignInThrottle } from '../auth/signInThrottle.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { toPublicUser } from '../auth/publicUser.ts';
 import { issueTokens, rotateRefreshToken, revokeRefreshToken } from '../auth/session.ts';
@@ -39,24 +39,24 @@ function tooManyAttempts(reply: FastifyReply, waitMs: number) {
 }
 
 export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const throttle = new LoginThrottle();
+  const throttle = new SignInThrottle();
 
   app.post('/auth/login', async (request, reply) => {
     const login = textField(request.body, 'login');
     const password = textField(request.body, 'password');
     if (!login?.trim() || !password) return reply.code(400).send({ message: 'Username and password are required.' });
 
-    const key = LoginThrottle.key(request.ip, login);
-    const waitMs = throttle.retryAfterMs(key);
+    const user = await findByLogin(ctx, login);
+    const attempt = { address: request.ip, account: signInAccountKey(user?._id ?? null, login) };
+    const waitMs = throttle.waitMs(attempt);
     if (waitMs > 0) return tooManyAttempts(reply, waitMs);
 
-    const user = await findByLogin(ctx, login);
     const matches = await verifyPassword(password, user?.passwordHash ?? (await decoy()));
     if (!user || !matches) {
-      throttle.recordFailure(key);
+      throttle.recordFailure(attempt);
       return reply.code(400).send(INVALID_CREDENTIALS);
     }
-    throttle.recordSuccess(key);
+    throttle.recordSuccess(attempt);
     if (user.approvalStatus === 'pending') {
       return reply.code(403).send({ code: 'pending_approval', message: 'Your account is pending admin approval.' });
     }

@@ -33,6 +33,8 @@ const send = (account: Account, body: string, clientMessageId?: string) => s.cal
 const page = async (account: Account, query = '') => (await s.call('GET', `/chat/messages${query}`, account)).body?.data as Page;
 const unread = async (account: Account) => ((await s.call('GET', '/chat/unread-count', account)).body?.data as { count: number }).count;
 
+const tokenOf = async (account: string) => (await issueTokens(s.ctx, (await s.ctx.store.users.find({ username: account }))!._id)).token;
+
 async function upload(path: string, field: string, bytes: Buffer, extra: Record<string, string> = {}, account = 'staff') {
   const boundary = 'chat-boundary';
   const fields = Object.entries(extra).map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
@@ -42,11 +44,10 @@ async function upload(path: string, field: string, bytes: Buffer, extra: Record<
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  const user = (await s.ctx.store.users.find({ username: account }))!;
   return s.app.inject({
     method: 'POST',
     url: `/api${path}`,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${(await issueTokens(s.ctx, user._id)).token}` },
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${await tokenOf(account)}` },
     payload,
   });
 }
@@ -145,12 +146,16 @@ describe('chat media', () => {
     expect((await upload('/chat/messages/image', 'image', Buffer.from('<svg/>'))).statusCode).toBe(415);
   });
 
-  it('accepts a GIF of the local set at the address the search gave, and no look-alike', async () => {
-    const [coffee] = ((await s.call('GET', '/chat/gifs?q=coffee', 'staff')).body?.data as { results: { content: { url: string } }[] }).results;
+  it('keeps a GIF of the local set by the service’s own path, whatever address the caller used', async () => {
+    const search = await s.app.inject({ method: 'GET', url: '/api/chat/gifs?q=coffee', headers: { authorization: `Bearer ${await tokenOf('staff')}`, host: 'evil.example' } });
+    const [coffee] = (search.json() as { data: { results: { content: { url: string } }[] } }).data.results;
+    expect(coffee.content.url).toBe('/api/chat/gifs/local/coffee-time.gif');
     const ok = await s.call('POST', '/chat/messages/gif', 'staff', { url: coffee.content.url, width: 160, height: 120 });
     expect(ok.status).toBe(201);
-    const origin = new URL(coffee.content.url).origin;
-    for (const url of [`${origin}/api/chat/gifs/local/unknown.gif`, `${origin}/api/chat/gifs/local/coffee-time.gif?x=1`, 'https://evil.example/api/chat/gifs/local/coffee-time.gif']) {
+    // A whole address, as earlier versions sent it, is kept by its path alone.
+    const whole = await s.call('POST', '/chat/messages/gif', 'staff', { url: 'https://evil.example/api/chat/gifs/local/coffee-time.gif', width: 160, height: 120 });
+    expect((whole.body?.data as Message).image?.url).toBe('/api/chat/gifs/local/coffee-time.gif');
+    for (const url of ['/api/chat/gifs/local/unknown.gif', '/api/chat/gifs/local/coffee-time.gif?x=1', '//evil.example/x.gif', 'javascript:/api/chat/gifs/local/coffee-time.gif']) {
       expect((await s.call('POST', '/chat/messages/gif', 'staff', { url, width: 1, height: 1 })).status, url).toBe(400);
     }
   });
@@ -184,7 +189,7 @@ describe('horoscope and GIF search', () => {
     const last = await search('?limit=5&pos=10');
     expect([last.results.length, last.next]).toEqual([2, '']);
 
-    const served = await s.app.inject({ method: 'GET', url: new URL(coffee.results[0].preview.url).pathname });
+    const served = await s.app.inject({ method: 'GET', url: coffee.results[0].preview.url });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/gif');
     expect(served.rawPayload.toString('latin1', 0, 6)).toBe('GIF89a');

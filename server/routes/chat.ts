@@ -1,5 +1,5 @@
 // The staff chat: one conversation per business for its users and the operator working in it.
-import { isLocalGifUrl, localGifFile, searchLocalGifs } from '../chat/localGifs.ts';
+import { localGifFile, localGifPath, searchLocalGifs } from '../chat/localGifs.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
@@ -29,9 +29,6 @@ const DEFAULT_PAGE_SIZE = 30;
 const MAX_PICTURE_SIDE = 10_000;
 
 type NewMessage = Pick<ChatMessageDoc, 'type' | 'body'> & Partial<Pick<ChatMessageDoc, 'voice' | 'image'>>;
-
-/** The address the caller reached this service at, which the local GIFs' addresses start with. */
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const threads = ctx.store.chatThreads.as<ChatThreadDoc>();
@@ -132,8 +129,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const businessId = chatBusiness(request, reply);
     if (!businessId) return reply;
     const body = (request.body ?? {}) as { url?: unknown; width?: unknown; height?: unknown; clientMessageId?: unknown };
-    if (!isAllowedGifUrl(body.url) && !isLocalGifUrl(body.url, originOf(request))) return reply.code(400).send({ message: 'Only GIFs from the GIF search can be sent.' });
-    const image = { url: body.url, width: wholeNumber(body.width, MAX_PICTURE_SIDE), height: wholeNumber(body.height, MAX_PICTURE_SIDE) };
+    const url = localGifPath(body.url) ?? (isAllowedGifUrl(body.url) ? body.url : null);
+    if (!url) return reply.code(400).send({ message: 'Only GIFs from the GIF search can be sent.' });
+    const image = { url, width: wholeNumber(body.width, MAX_PICTURE_SIDE), height: wholeNumber(body.height, MAX_PICTURE_SIDE) };
     return post(request, reply, businessId, body.clientMessageId, async () => ({ type: 'image', body: '', image }));
   });
 
@@ -225,7 +223,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const limit = Math.min(GIF_PAGE_SIZE_MAX, Math.max(1, Number.parseInt(query.limit ?? '', 10) || 24));
     const q = (query.q ?? '').trim().slice(0, 100);
     const apiKey = process.env.ORVI_GIPHY_API_KEY;
-    if (!apiKey) return { success: true, data: searchLocalGifs({ q, pos: query.pos ?? '', limit }, originOf(request)) };
+    if (!apiKey) return { success: true, data: searchLocalGifs({ q, pos: query.pos ?? '', limit }) };
     try {
       const page = await searchGifs(apiKey, {
         q,

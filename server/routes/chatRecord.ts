@@ -1,6 +1,7 @@
 // The staff chat's stored records, what a reader sees of them, and the checks on what is sent.
 import type { Doc } from '../store/docTable.ts';
 import type { UserDoc } from '../store/types.ts';
+import { localGifPath } from '../chat/localGifs.ts';
 import { pictureInfo } from '../users/pictureFormat.ts';
 
 export const CHAT_MESSAGE_MAX_LENGTH = 1000;
@@ -63,7 +64,8 @@ export function messageView(doc: ChatMessageDoc, sender: UserDoc | null) {
     createdAt: doc.createdAt,
     ...(doc.clientMessageId ? { clientMessageId: doc.clientMessageId } : {}),
     ...(doc.voice ? { voice: doc.voice } : {}),
-    ...(doc.image ? { image: doc.image } : {}),
+    // Messages stored before GIFs were kept by path carry a whole address of the service's own.
+    ...(doc.image ? { image: doc.image.url ? { ...doc.image, url: localGifPath(doc.image.url) ?? doc.image.url } : doc.image } : {}),
   };
 }
 

@@ -58,6 +58,14 @@ describe('e-invoicing settings', () => {
     expect(((await business()).myData as { fimDevice: { host: string } }).fimDevice.host).toBe('fim-01.shop.local');
   });
 
+  it('refuses to save a device host the test would refuse to reach', async () => {
+    bed.service.ctx.settings.printAllowLoopback = false;
+    for (const host of ['127.1', 'localhost', '169.254.169.254', 'http://printer.local/x']) {
+      const reply = await bed.service.call('PATCH', at('mydata-fim-device'), 'manager', { type: 'datecs_wp500', host, port: 9100 });
+      expect(reply).toMatchObject({ status: 400, body: { errors: [{ path: 'host' }] } });
+    }
+  });
+
   it('lets only managers of the business change it', async () => {
     const body = { enabled: true };
     expect((await bed.service.call('PATCH', at('mydata-enabled'), 'staff', body)).status).toBe(403);
@@ -81,7 +89,8 @@ describe('fiscal device test', () => {
     expect((await test({ host: 'fim..local' })).status).toBe(400);
   });
 
-  it.each(['127.0.0.1', 'localhost', '169.254.169.254', '0.0.0.0'])('never connects to %s', async (host) => {
+  it.each(['127.0.0.1', '127.1', '0x7f.0.0.1', '2130706433', 'localhost', '169.254.169.254', '0.0.0.0'])('never connects to %s', async (host) => {
+    bed.service.ctx.settings.printAllowLoopback = false;
     await readyToTest();
     const reply = await test({ host, port: bed.printer.port });
     expect(reply.status).toBe(400);
@@ -90,7 +99,6 @@ describe('fiscal device test', () => {
   });
 
   it('connects to the device, says where, and keeps the result on the record', async () => {
-    setFiscalNetworkForTests(bed.service.ctx, { isBlocked: () => false });
     await readyToTest({ host: bed.printer.host, port: bed.printer.port });
     const reply = await test();
     expect(reply.body).toMatchObject({ ok: true, host: bed.printer.host, port: bed.printer.port });

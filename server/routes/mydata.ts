@@ -4,10 +4,11 @@ import { auditBusinessSetting, auditBusinessSwitch } from '../admin/businessAudi
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole } from '../auth/guard.ts';
-import { bridgeStatus } from '../printing/bridge.ts';
+import { bridgeStatus, hostRulesOf } from '../printing/bridge.ts';
 import { ownBusiness, savedBusinessReply, type BusinessPathRequest } from '../printing/businessAccess.ts';
 import { changeBusinessSettings } from '../printing/businessPrinting.ts';
 import { fiscalNetworkOf, resolveDeviceAddress } from '../printing/fiscalDevice.ts';
+import { hostProblem, hostProblemText } from '../printing/hostRules.ts';
 import { bodyOf, fieldRefusal, Refusal } from '../printing/requests.ts';
 import {
   FIM_DEVICE_TYPES,
@@ -54,6 +55,7 @@ export function mydataRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const errors = [];
     if (!isFimDeviceType(body.type)) errors.push({ path: 'type', msg: `Must be one of ${FIM_DEVICE_TYPES.join(', ')}.` });
     if (host === null || (host !== '' && !isValidFimHost(host))) errors.push({ path: 'host', msg: 'Must be an IP address or a host name.' });
+    else if (host !== '' && hostProblem(host, hostRulesOf(ctx))) errors.push({ path: 'host', msg: hostProblemText(host) });
     if (port === null) errors.push({ path: 'port', msg: 'Must be a whole number from 1 to 65535.' });
     if (errors.length) return fieldRefusal(errors).send(reply);
     const chosen = { type: body.type as FimDevice['type'], host: host as string, port: port as number };
@@ -93,7 +95,7 @@ export function mydataRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (port === null) return fieldRefusal([{ path: 'port', msg: 'Must be a whole number from 1 to 65535.' }]).send(reply);
 
     const network = fiscalNetworkOf(ctx);
-    const target = await resolveDeviceAddress(network, host);
+    const target = await resolveDeviceAddress(network, host, hostRulesOf(ctx));
     if (!target.ok) {
       const status = target.code === 'invalid_host' ? 400 : 502;
       return new Refusal(status, target.code, target.error, { host, port }).send(reply);

@@ -122,7 +122,7 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     }
     const slots = await configuredTarget(business, address);
     if (slots instanceof Refusal) return slots.send(reply);
-    const wait = printingOf(ctx).relayCalls.take(business._id);
+    const wait = printingOf(ctx).relayCalls.take(business._id, signedInUser(request)._id);
     if (wait > 0) return rateRefusal(reply, wait);
 
     const send = () => relayToPrinter(ctx, address, bytes);
@@ -180,7 +180,7 @@ export function printBridgeRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (!business) return new Refusal(404, 'not_found', 'Print job not found.').send(reply);
     const slots = await configuredTarget(business, found);
     if (slots instanceof Refusal) return slots.send(reply);
-    const wait = printingOf(ctx).relayCalls.take(business._id);
+    const wait = printingOf(ctx).relayCalls.take(business._id, signedInUser(request)._id);
     if (wait > 0) return rateRefusal(reply, wait);
     // Marked as printing before it is sent, so that a second retry meanwhile is refused instead of printing twice.
     const job = await moveOpenJob(ctx, found._id, business._id, { status: 'printing' });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { printingTestbed, refusedPort } from '../printing/printer.testkit.ts';
+import { RELAY_CALLS_PER_USER_PER_MINUTE } from '../printing/rateLimit.ts';
 import { addBusiness } from '../testkit.ts';
 
 const bed = printingTestbed();
@@ -89,13 +90,19 @@ describe('printer settings', () => {
 describe('addresses the relay may reach', () => {
   it('refuses to save or test a printer at an address no network printer has', async () => {
     bed.service.ctx.settings.printAllowLoopback = false;
-    for (const host of ['127.0.0.1', 'localhost', '169.254.169.254', '0.0.0.0', '224.0.0.1', '255.255.255.255']) {
+    for (const host of ['127.0.0.1', '127.1', '::ffff:7f00:1', 'localhost', '169.254.169.254', 'fe80::1', '0.0.0.0', '224.0.0.1', '255.255.255.255']) {
       expect((await bed.service.call('PATCH', at('printer-config'), 'manager', { host })).status).toBe(400);
       const test = await bed.service.call('POST', at('printer-test?printer=kitchen'), 'manager', { host, port: bed.printer.port });
       expect(test).toMatchObject({ status: 400, body: { ok: false, code: 'printer_address_refused' } });
     }
     expect((await business()).printerConfig).toMatchObject({ host: '' });
     expect(bed.printer.connections()).toBe(0);
+  });
+
+  it.each(['http://printer.local/x', 'printer.local:9100', 'printer..local', '10.0.0 .5'])('refuses to save the host %s, which is no host at all', async (host) => {
+    const reply = await bed.service.call('PATCH', at('printer-config?printer=kitchen'), 'manager', { host });
+    expect(reply).toMatchObject({ status: 400, body: { errors: [{ path: 'host' }] } });
+    expect((await business()).kitchenPrinter).toMatchObject({ host: '' });
   });
 });
 
@@ -108,6 +115,17 @@ describe('calls per business and minute', () => {
     for (let i = 0; i < 30; i += 1) expect((await test(bed.service.businessId, 'manager')).status).toBe(502);
     expect(await test(bed.service.businessId, 'owner')).toMatchObject({ status: 429, body: { code: 'rate_limited', retryAfterMs: expect.any(Number) } });
     expect((await test(other._id, 'admin', `?businessId=${other._id}`)).status).toBe(502);
+  });
+
+  it('keeps one account to its share of the relay, so the venue’s other devices still print and check', async () => {
+    await bed.service.ctx.store.businesses.update(bed.service.businessId, { printerConfig: { enabled: true, host: '127.0.0.1', port: bed.printer.port } });
+    const health = (account: 'staff' | 'manager') => bed.service.send('POST', at('printer-health'), account, {});
+    for (let i = 0; i < RELAY_CALLS_PER_USER_PER_MINUTE; i += 1) expect((await health('staff')).json()).toEqual({ online: true });
+    const refused = await health('staff');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toMatchObject({ code: 'rate_limited', retryAfterMs: expect.any(Number) });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await health('manager')).json()).toEqual({ online: true });
   });
 });
 

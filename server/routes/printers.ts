@@ -3,7 +3,7 @@
 import { auditBusinessSetting } from '../admin/businessAudit.ts';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
-import { MANAGER_ROLES, requireRole, requireUser } from '../auth/guard.ts';
+import { MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
 import { checkPrinter, hostRulesOf, printingOf, relayToPrinter } from '../printing/bridge.ts';
 import { ownBusiness as businessOfPath, savedBusinessReply, type BusinessPathRequest as BusinessRequest } from '../printing/businessAccess.ts';
 import { changeBusinessSettings, recordPrintOutcome } from '../printing/businessPrinting.ts';
@@ -108,7 +108,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!slot) return badSlot().send(reply);
     const printer = readPrinter(business, slot);
     if (!isPrinterConfigured(printer)) return { online: false, code: PRINTER_NOT_CONFIGURED };
-    const wait = printingOf(ctx).relayCalls.take(business._id);
+    const wait = printingOf(ctx).relayCalls.take(business._id, signedInUser(request)._id);
     if (wait > 0) return rateRefusal(reply, wait);
     const outcome = await checkPrinter(ctx, printer);
     return outcome.ok ? { online: true } : { online: false, code: outcome.code };

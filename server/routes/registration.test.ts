@@ -36,6 +36,9 @@ describe('business registration', () => {
   it.each([
     ['a taken user name, in any case', { username: 'MANAGER' }, 'Username already taken'],
     ['an e-mail in use', { email: 'staff@orvi.local' }, 'Email already in use'],
+    ['another account’s e-mail as the user name', { username: 'Owner@orvi.local' }, 'Username already taken'],
+    ['another account’s user name in full-width letters', { username: 'ｍａｎａｇｅｒ' }, 'Username already taken'],
+    ['a look-alike of another account’s user name', { username: 'mаnаger' }, 'This username looks like the username of another account.'],
     ['a short password', { password: '12345' }, 'Password must be at least 6 characters.'],
     ['an unknown type', { businessType: 'club' }, 'Please choose a business type.'],
     ['an empty form', { firstName: '', username: '', email: '', password: '', businessName: '', businessType: '' }, 'First name is required.'],

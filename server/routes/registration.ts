@@ -7,8 +7,8 @@ import { LoginThrottle, type ThrottleRule } from '../auth/loginThrottle.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import { newId } from '../store/docTable.ts';
 import type { UserDoc } from '../store/types.ts';
-import { takenLogin } from '../users/logins.ts';
 import { completePermissions } from '../users/permissions.ts';
+import { findStoredNameClash, nameClashText } from '../users/uniqueNames.ts';
 
 export const BUSINESS_TYPES = ['cafe', 'restaurant', 'bar', 'other'] as const;
 const USERNAME_MAX = 30;
@@ -91,8 +91,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const passwordHash = await hashPassword(application.password);
     // The name checks and both records are one transaction: two applications cannot take one name.
     const registered = await ctx.store.transaction(async () => {
-      if (await takenLogin(ctx, 'username', application.username)) return 'Username already taken';
-      if (await takenLogin(ctx, 'email', application.email)) return 'Email already in use';
+      const clash = await findStoredNameClash(ctx.store, application, null);
+      if (clash) return clash;
       const ownerId = newId();
       const business = await ctx.store.businesses.insert({
         name: application.businessName,
@@ -120,7 +120,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServiceContext): v
       };
       return { business, owner: await ctx.store.users.insert(user) };
     });
-    if (typeof registered === 'string') return reply.code(409).send({ message: registered });
+    if ('field' in registered) return reply.code(409).send({ message: nameClashText(registered), errors: [{ msg: nameClashText(registered), path: registered.field }] });
     const { business, owner } = registered;
     await auditAction(ctx, request, {
       businessId: business._id,

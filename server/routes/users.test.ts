@@ -67,6 +67,11 @@ describe('creating accounts', () => {
     expect((await service.call('POST', '/users', 'manager', { ...NEW_STAFF, firstName: ' ' })).status).toBe(400);
     expect((await service.call('POST', '/users', 'manager', { ...NEW_STAFF, username: 'STAFF' })).status).toBe(409);
     expect((await service.call('POST', '/users', 'manager', { ...NEW_STAFF, email: 'owner@orvi.local' })).status).toBe(409);
+    expect((await service.call('POST', '/users', 'manager', { ...NEW_STAFF, username: 'owner@orvi.local' })).status).toBe(409);
+    const lookAlike = await service.call('POST', '/users', 'manager', { ...NEW_STAFF, username: 'stаff' });
+    expect(lookAlike).toMatchObject({ status: 409, body: { errors: [{ path: 'username' }] } });
+    const renamed = await service.call('PUT', `/users/${await idOf('staff')}`, 'manager', { username: 'MANAGΕR', firstName: 'S', role: 'staff' });
+    expect(renamed).toMatchObject({ status: 409, body: { errors: [{ path: 'username' }] } });
     expect((await service.call('POST', '/users', 'demo', NEW_STAFF)).body?.code).toBe('demo_read_only');
     expect((await service.call('POST', '/users', 'staff', NEW_STAFF)).status).toBe(403);
     expect(await service.ctx.store.users.find({ username: 'eleni' })).toBeNull();

@@ -9,8 +9,9 @@ import { toPublicUser } from '../auth/publicUser.ts';
 import { writeEndingSessions } from '../auth/sessionEnds.ts';
 import type { Role, UserDoc } from '../store/types.ts';
 import { bodyOf, isRefusal, readAccount, readProfile, type AccountFields, type Refusal } from '../users/accountInput.ts';
+import { accountBodySchema, profileBodySchema } from '../users/accountSchemas.ts';
 import { toListedUser, toListedUsers } from '../users/listedUser.ts';
-import { takenLogin } from '../users/logins.ts';
+import { findStoredNameClash, nameClashText } from '../users/uniqueNames.ts';
 import { isManagerPin, managerPinPatch } from '../users/managerPin.ts';
 import { completePermissions } from '../users/permissions.ts';
 import { pictureRoutes } from '../users/pictureRoutes.ts';
@@ -51,11 +52,10 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const announceUpdate = async (user: UserDoc, ...formerBusinessIds: (string | null | undefined)[]) =>
     announce('user_updated', { user: await toPublicUser(ctx, user) }, user.businessId, ...formerBusinessIds);
 
-  /** A 409 when the fields name a username or e-mail that an account other than `selfId` (any, when creating) goes by. */
+  /** A 409 when the fields name a username or e-mail that an account other than `selfId` (any, when creating) goes by, or look like another's. */
   const takenRefusal = async (fields: Pick<AccountFields, 'username' | 'email'>, selfId: string | null): Promise<Declined | null> => {
-    if (await takenLogin(ctx, 'username', fields.username, selfId)) return decline(409, 'Username already taken', 'username');
-    if (await takenLogin(ctx, 'email', fields.email, selfId)) return decline(409, 'Email already in use', 'email');
-    return null;
+    const clash = await findStoredNameClash(ctx.store, fields, selfId);
+    return clash ? decline(409, nameClashText(clash), clash.field) : null;
   };
 
   /** The target of a manager's action, or the reply that refuses it. */
@@ -82,7 +82,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { success: true, data: await toListedUsers(ctx, listed) };
   });
 
-  app.post('/users', managers, async (request, reply) => {
+  app.post('/users', { ...managers, schema: { body: accountBodySchema } }, async (request, reply) => {
     const caller = signedInUser(request);
     const read = readAccount(request.body, true);
     if (isRefusal(read)) return refuseInput(reply, read);
@@ -120,7 +120,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return reply.code(201).send({ success: true, data: await toListedUser(ctx, created) });
   });
 
-  app.put<{ Params: { id: string } }>('/users/:id', managers, async (request, reply) => {
+  app.put<{ Params: { id: string } }>('/users/:id', { ...managers, schema: { body: accountBodySchema } }, async (request, reply) => {
     const caller = signedInUser(request);
     const found = await targetOf(request, reply, caller);
     if ('refused' in found) return found.refused;
@@ -196,7 +196,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { success: true };
   });
 
-  app.put('/users/me', signedIn, async (request, reply) => {
+  app.put('/users/me', { ...signedIn, schema: { body: profileBodySchema } }, async (request, reply) => {
     const me = signedInUser(request);
     const read = readProfile(request.body);
     if (isRefusal(read)) return refuseInput(reply, read);

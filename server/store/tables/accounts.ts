@@ -1,12 +1,17 @@
 // Businesses, accounts and sessions, messages and everything else the venue's people keep.
 import { createHash } from 'node:crypto';
+import { lookAlikeForm } from '../../users/lookAlike.ts';
+import { nameKey } from '../../users/nameKey.ts';
 import { defineTable, field, type ColumnDef } from '../tableDef.ts';
 
-/** A sign-in name as it is matched: in any case, so the column holds it lower-cased; an empty one is none. */
+/** A sign-in name in the form it is matched in (any case, any Unicode spelling); an empty one is none. */
 const loginName = (name: string): ColumnDef => ({
   type: 'text',
-  of: (r) => (typeof r[name] === 'string' && r[name] !== '' ? (r[name] as string).toLowerCase() : null),
+  of: (r) => (typeof r[name] === 'string' && r[name].trim() !== '' ? nameKey(r[name] as string) : null),
 });
+
+/** The user name as a person reads it, so a name that only looks like another is found by index. */
+const lookAlikeName: ColumnDef = { type: 'text', of: (r) => (typeof r.username === 'string' && r.username !== '' ? lookAlikeForm(r.username) : null) };
 
 /** The number a release is ordered and told apart by: the app's version code or the bundle's code. */
 const releaseCode: ColumnDef = {
@@ -42,12 +47,13 @@ export const accountsTables = {
     columns: {
       username: loginName('username'),
       email: loginName('email'),
+      look_alike: lookAlikeName,
       role: field.text('role'),
       business: field.ref('business'),
       is_active: field.boolean('isActive'),
       approval_status: field.text('approvalStatus'),
     },
-    indexes: [['email'], ['business'], ['approval_status'], ['role']],
+    indexes: [['email'], ['look_alike'], ['business'], ['approval_status'], ['role']],
     unique: [['username']],
   }),
   refreshTokens: defineTable({ name: 'refresh_tokens', collection: 'refreshTokens', columns: { user_id: field.text('userId'), expires_at: field.text('expiresAt') }, indexes: [['user_id'], ['expires_at']] }),

@@ -3,6 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { chatApi } from '../../../api/chatApi';
+import { serviceAddress } from '../../../api/serviceAddress';
 import { useMediaUrl } from './useMediaUrl';
 
 export interface ChatImageProps {
@@ -40,7 +41,7 @@ export const ChatImage = memo(function ChatImage({ mediaId, url = null, localUrl
   const { t } = useTranslation();
   const media = useMediaUrl(fetchImage, mediaId);
   const [viewing, setViewing] = useState(false);
-  const direct = localUrl ?? url;
+  const direct = localUrl ?? (url ? serviceAddress(url) : null);
   const src = direct ?? media.url;
   const { load } = media;
 

@@ -1,6 +1,7 @@
 import { AlertCircle, Loader2 } from 'lucide-react';
 import { memo, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { serviceAddress } from '../../../api/serviceAddress';
 import { SearchField } from '../../SearchField';
 import type { GifResult } from '../chatModel';
 import { useGifSearch } from './useGifSearch';
@@ -73,7 +74,7 @@ export const GifPicker = memo(function GifPicker({ onSelect, locale }: GifPicker
                         className="overflow-hidden rounded-lg bg-slate-100 dark:bg-slate-800"
                         style={ratio ? { aspectRatio: ratio } : undefined}
                       >
-                        {preview?.url && <img src={preview.url} alt="" loading="lazy" className="h-full w-full object-cover" />}
+                        {preview?.url && <img src={serviceAddress(preview.url)} alt="" loading="lazy" className="h-full w-full object-cover" />}
                       </button>
                     );
                   })}
