@@ -2,34 +2,23 @@
 // service on a free port, Debian's Chromium with a 4× CPU slowdown. Run with `npm run bench:browser`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { build } from 'esbuild';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { CPU_SLOWDOWN, SLOW_NETWORK, throttle } from './browser/throttle.ts';
 import { accessToken, createOrder } from '../e2e/support/serviceApi.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from '../e2e/support/harness.ts';
 import { signInThroughForm } from '../e2e/pages/navigationPage.ts';
 
-const CPU_SLOWDOWN = 4;
 const ORDERS = 5000;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 60;
 const LIVE_EVENTS = 150;
 const LIVE_RATE_PER_S = 50;
-const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
 const p95 = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN;
 };
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-async function throttle(page: Page, network = false): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-  }
-  return cdp;
-}
 
 /** Orders of the demo business, made from one real order so every field is as the service writes it. */
 async function seedOrders(h: Harness): Promise<void> {
