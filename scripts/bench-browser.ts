@@ -191,28 +191,32 @@ interface Target {
   number: number;
 }
 
-/** Records in the page when (epoch milliseconds) each order's card first shows each status. */
+/** Records in the page each time (epoch milliseconds) an order's card turns to a status. */
 const CARD_WATCH = `(() => {
   const labels = { Preparing: 'preparing', Ready: 'ready' };
+  const shown = {};
   window.arrivals = {};
   const look = () => {
     for (const dot of document.querySelectorAll('[aria-label^="#"] [role=status]')) {
       const status = labels[dot.getAttribute('aria-label')];
       const number = dot.closest('[aria-label^="#"]').getAttribute('aria-label').slice(1);
-      if (status) window.arrivals[number + ':' + status] ??= performance.timeOrigin + performance.now();
+      if (!status || shown[number] === status) continue;
+      shown[number] = status;
+      (window.arrivals[number + ':' + status] ??= []).push(performance.timeOrigin + performance.now());
     }
   };
   new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
 })()`;
 
-/** Status changes sent by another device at a steady rate; answers when each was sent, by key. */
-async function sendChanges(h: Harness, token: string, targets: Target[], keyOf: (target: Target, status: string) => string, round: number): Promise<Map<string, number>> {
-  const sent = new Map<string, number>();
+/** Status changes sent by another device at a steady rate; answers when each was sent, by key, in order. */
+async function sendChanges(h: Harness, token: string, targets: Target[], keyOf: (target: Target, status: string) => string, round: number): Promise<Map<string, number[]>> {
+  const sent = new Map<string, number[]>();
   for (let k = 0; k < LIVE_EVENTS; k += 1) {
     const target = targets[k % targets.length];
     // Each round starts where the last one left the cards, so every change is a real one.
     const status = (Math.floor(k / targets.length) + round) % 2 === 0 ? 'preparing' : 'ready';
-    sent.set(keyOf(target, status), Date.now());
+    const key = keyOf(target, status);
+    sent.set(key, [...(sent.get(key) ?? []), Date.now()]);
     void fetch(h.url(`/api/orders/${target.id}/status`), {
       method: 'PATCH',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
@@ -225,9 +229,10 @@ async function sendChanges(h: Harness, token: string, targets: Target[], keyOf: 
   return sent;
 }
 
-async function delays(page: Page, sent: Map<string, number>): Promise<number[]> {
-  const arrivals = (await page.evaluate('window.arrivals')) as Record<string, number>;
-  return [...sent].flatMap(([key, at]) => (arrivals[key] ? [arrivals[key] - at] : []));
+/** Each change's delay: the n-th arrival of a key answers its n-th sending. */
+async function delays(page: Page, sent: Map<string, number[]>): Promise<number[]> {
+  const arrivals = (await page.evaluate('window.arrivals')) as Record<string, number[]>;
+  return [...sent].flatMap(([key, times]) => times.flatMap((at, n) => (arrivals[key]?.[n] ? [arrivals[key][n] - at] : [])));
 }
 
 async function benchLiveUpdates(h: Harness, references: StaticServer, owner: string): Promise<void> {

@@ -1,7 +1,7 @@
 // A bare EventSource in a page of its own: each order change lands in its row, and the page
-// keeps when (epoch milliseconds) each status arrived.
-const arrivals: Record<string, number> = {};
-(window as unknown as { arrivals: Record<string, number> }).arrivals = arrivals;
+// keeps each time (epoch milliseconds) a status arrived.
+const arrivals: Record<string, number[]> = {};
+(window as unknown as { arrivals: Record<string, number[]> }).arrivals = arrivals;
 const root = document.getElementById('root')!;
 const rows = new Map<string, HTMLElement>();
 const ticket = new URLSearchParams(location.hash.slice(1)).get('ticket') ?? '';
@@ -17,5 +17,5 @@ stream.addEventListener('order_updated', (event) => {
     root.append(row);
   }
   row.textContent = `#${order.orderNumber} ${order.status}`;
-  arrivals[`${order._id}:${order.status}`] ??= performance.timeOrigin + performance.now();
+  (arrivals[`${order._id}:${order.status}`] ??= []).push(performance.timeOrigin + performance.now());
 });
