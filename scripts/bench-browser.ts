@@ -1,46 +1,142 @@
-// Browser figures, each beside a reference measured in the same run: the built app and the local
-// service on a free port, Debian's Chromium with a 4× CPU slowdown. Run with `npm run bench:browser`.
+// Browser figures, each beside a reference measured in the same run and served by a plain static
+// server with the same compression: the built app and the local service on a free loopback port,
+// Debian's Chromium slowed as in `browser/throttle.ts`. Run with `npm run bench:browser`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { build } from 'esbuild';
-import type { CDPSession, Page } from 'playwright-core';
-import { accessToken, createOrder } from '../e2e/support/serviceApi.ts';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { precompressFolder } from '../build-tools/precompress.ts';
+import { DEMO_BUSINESS_SLUG } from '../server/seed.ts';
+import { accessToken } from '../e2e/support/serviceApi.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from '../e2e/support/harness.ts';
 import { signInThroughForm } from '../e2e/pages/navigationPage.ts';
+import { startStaticServer, type StaticServer } from './browser/staticServer.ts';
+import { CPU_SLOWDOWN, SLOW_NETWORK_LABEL, throttle } from './browser/throttle.ts';
+import { firstKeystrokeHandled, lineInCart } from './browser/usable.ts';
 
-const CPU_SLOWDOWN = 4;
 const ORDERS = 5000;
+const COLD_RUNS = 3;
 const SCROLL_FRAMES = 240;
-const SCROLL_STEP_PX = 60;
 const LIVE_EVENTS = 150;
 const LIVE_RATE_PER_S = 50;
-const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const REFERENCE_DIR = new URL('../build/bench-reference/', import.meta.url).pathname;
+const REFERENCE_SOURCES = new URL('./bench-references/', import.meta.url).pathname;
+const REFERENCES = ['signIn.tsx', 'guestMenu.tsx', 'orderList.ts', 'liveEvents.ts', 'virtualGrid.tsx'];
 
-const p95 = (values: number[]) => {
+const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
 };
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+const p95 = (values: number[]) => percentile(values, 0.95);
+const median = (values: number[]) => percentile(values, 0.5);
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-async function throttle(page: Page, network = false): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-  }
-  return cdp;
+interface Ratio {
+  name: string;
+  app: number;
+  reference: number;
+  limit: number;
+}
+const ratios: Ratio[] = [];
+function compare(name: string, app: number, reference: number, limit: number): void {
+  ratios.push({ name, app, reference, limit });
+  console.log(`${name}: ${ms(app)}, reference ${ms(reference)} (${(app / reference).toFixed(2)}×, at most ${limit}×)`);
 }
 
-/** Orders of the demo business, made from one real order so every field is as the service writes it. */
-async function seedOrders(h: Harness): Promise<void> {
-  const { store } = h.service.ctx;
-  const businessId = (await store.businesses.list())[0]._id;
-  const menu = (await store.menuItems.list(businessId)).filter((item) => item.isAvailable !== false);
-  const first = await createOrder(h, 'owner', [menu[0]._id, menu[1]._id]);
-  const { _id: _omitId, createdAt: _c, updatedAt: _u, ...template } = (await store.orders.get(first._id))!;
-  for (let n = 2; n <= ORDERS; n += 1) {
-    await store.orders.insert({ ...template, orderNumber: first.orderNumber + n - 1, clientId: `bench-${n}` } as typeof template);
+/** Each reference bundled as production React, beside a page that loads it, compressed as the app's build is. */
+async function buildReferences(h: Harness, ownerToken: string): Promise<void> {
+  mkdirSync(REFERENCE_DIR, { recursive: true });
+  for (const source of REFERENCES) {
+    const name = source.replace(/\.tsx?$/, '');
+    await build({
+      entryPoints: [`${REFERENCE_SOURCES}${source}`],
+      bundle: true,
+      minify: true,
+      format: 'esm',
+      outfile: `${REFERENCE_DIR}${name}.js`,
+      jsx: 'automatic',
+      define: { 'process.env.NODE_ENV': '"production"' },
+      logLevel: 'silent',
+    });
+    writeFileSync(`${REFERENCE_DIR}${name}.html`, `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><script type="module" src="${name}.js"></script></head><body style="margin:0;font:14px sans-serif"><div id="root"></div></body></html>`);
   }
+  // The same replies the app reads, as files.
+  writeFileSync(`${REFERENCE_DIR}menu.json`, await (await fetch(h.url(`/api/public/menu/${DEMO_BUSINESS_SLUG}`))).text());
+  writeFileSync(`${REFERENCE_DIR}orders.json`, await (await fetch(h.url('/api/orders?page=1&limit=50'), { headers: { Authorization: `Bearer ${ownerToken}` } })).text());
+  precompressFolder(REFERENCE_DIR);
+}
+
+/** Orders of the demo business, made through the service's API as the tills make them. */
+async function seedOrders(h: Harness, token: string): Promise<void> {
+  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+  const menu = (await (await fetch(h.url('/api/menu'), { headers })).json()) as { data: { _id: string; isAvailable?: boolean }[] };
+  const dishes = menu.data.filter((item) => item.isAvailable !== false).slice(0, 2);
+  let made = 0;
+  const till = async () => {
+    while (made < ORDERS) {
+      made += 1;
+      const reply = await fetch(h.url('/api/orders'), {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ clientId: crypto.randomUUID(), orderType: 'takeaway', items: dishes.map((dish) => ({ menuItem: dish._id, quantity: 1 })) }),
+      });
+      if (!reply.ok) throw new Error(`order not made: HTTP ${reply.status}`);
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, till));
+}
+
+async function coldRun(h: Harness, url: string, untilUsable: (page: Page) => Promise<number>): Promise<number> {
+  const context = await h.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await throttle(page, true);
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    return (await untilUsable(page)) - started;
+  } finally {
+    await context.close();
+  }
+}
+
+async function cold(h: Harness, url: string, untilUsable: (page: Page) => Promise<number>): Promise<number> {
+  const runs: number[] = [];
+  for (let run = 0; run < COLD_RUNS; run += 1) runs.push(await coldRun(h, url, untilUsable));
+  return median(runs);
+}
+
+const firstCard = (page: Page) => page.locator('[role="button"][aria-label^="#"]').first().waitFor({ timeout: 60_000 });
+
+/** From a reload of a page whose files are already on the device to its first order card. */
+async function warmStart(page: Page, url: string): Promise<number> {
+  await throttle(page, true);
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await firstCard(page);
+  return Date.now() - started;
+}
+
+async function benchWarmStart(h: Harness, references: StaticServer): Promise<void> {
+  const context = await h.newContext(DESKTOP);
+  const page = await context.newPage();
+  await signInThroughForm(page, h.url, 'owner', 'test-pass');
+  await page.goto(h.url('/orders'));
+  await firstCard(page);
+  // The worker installed with every file stored, and in control of the page.
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return Boolean(registration?.active && navigator.serviceWorker.controller);
+  }, undefined, { timeout: 120_000 });
+  await page.waitForTimeout(3000);
+  const app = await warmStart(page, h.url('/orders'));
+  await context.close();
+
+  const plainContext = await h.newContext(DESKTOP);
+  const plain = await plainContext.newPage();
+  await plain.goto(references.url('/orderList.html'));
+  await firstCard(plain);
+  const reference = await warmStart(plain, references.url('/orderList.html'));
+  await plainContext.close();
+  compare('warm start to the orders grid', app, reference, 1.5);
 }
 
 /** Frame times while the window scrolls by a fixed step per frame. */
@@ -59,179 +155,135 @@ const SCROLL_PROBE = `async ([frames, step]) => {
   return deltas;
 }`;
 
-async function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(`(${SCROLL_PROBE})([${SCROLL_FRAMES}, ${SCROLL_STEP_PX}])`);
+async function scrollP95(page: Page, step: number): Promise<number> {
+  const cdp = await throttle(page);
+  const frames = (await page.evaluate(`(${SCROLL_PROBE})([${SCROLL_FRAMES}, ${step}])`)) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return p95(frames);
 }
 
-/** The reference: the same number of rows in a plain hand-written virtual list. */
-const PLAIN_VIRTUAL_LIST = `<!doctype html><html><body style="margin:0;font:14px sans-serif">
-<div id="list" style="position:relative"></div>
-<script>
-const ROWS = ${ORDERS / 4}, HEIGHT = 84, COLS = 4;
-const list = document.getElementById('list');
-list.style.height = ROWS * HEIGHT + 'px';
-function draw() {
-  const first = Math.max(0, Math.floor(window.scrollY / HEIGHT) - 3);
-  const last = Math.min(ROWS, Math.ceil((window.scrollY + innerHeight) / HEIGHT) + 3);
-  let html = '';
-  for (let r = first; r < last; r += 1) {
-    html += '<div style="position:absolute;left:0;right:0;height:76px;display:grid;grid-template-columns:repeat(' + COLS + ',1fr);gap:8px;transform:translateY(' + r * HEIGHT + 'px)">';
-    for (let c = 0; c < COLS; c += 1) html += '<div style="border:1px solid #ccc;border-radius:12px;padding:12px"><b>#' + (r * COLS + c + 1) + '</b> T: 4 · 2<br>€ 7.40</div>';
-    html += '</div>';
+async function benchScrolling(h: Harness, references: StaticServer): Promise<void> {
+  for (const width of [390, 1280]) {
+    const viewport: BrowserContextOptions = width === 390 ? PHONE : { viewport: { width, height: 900 } };
+    const page = await h.newPage(viewport);
+    await signInThroughForm(page, h.url, 'owner', 'test-pass');
+    await page.goto(h.url('/orders'));
+    await page.getByRole('heading', { name: 'Orders' }).waitFor();
+    // Every page loaded first, unthrottled: the figure is about scrolling, not about fetching.
+    const everything = page.getByText(/^5[,.]?000 orders$/);
+    while (!(await everything.isVisible())) {
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await page.waitForTimeout(50);
+    }
+    const reference = await h.newPage(viewport);
+    await reference.goto(references.url(`/virtualGrid.html?orders=${ORDERS}`));
+    await firstCard(reference);
+    for (const step of [30, 60]) {
+      compare(`scroll frame p95, ${width} px, ${step} px steps`, await scrollP95(page, step), await scrollP95(reference, step), 1.1);
+    }
+    await page.close();
+    await reference.close();
   }
-  list.innerHTML = html;
-}
-addEventListener('scroll', draw);
-draw();
-</script></body></html>`;
-
-async function benchScrolling(h: Harness): Promise<void> {
-  const page = await h.newPage(DESKTOP);
-  await signInThroughForm(page, h.url, 'owner', 'test-pass');
-  await page.goto(h.url('/orders'));
-  await page.getByRole('heading', { name: 'Orders' }).waitFor();
-  // Load every page first, unthrottled: the figure is about scrolling, not about fetching.
-  const everything = page.getByText(/^5[,.]?000 orders$/);
-  while (!(await everything.isVisible())) {
-    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
-    await page.waitForTimeout(50);
-  }
-  await throttle(page);
-  const app = await scrollFrames(page);
-
-  const reference = await h.newPage(DESKTOP);
-  await reference.setContent(PLAIN_VIRTUAL_LIST);
-  await throttle(reference);
-  const plain = await scrollFrames(reference);
-
-  const slow = (frames: number[]) => `${Math.round((100 * frames.filter((f) => f > 33).length) / frames.length)}% over 33 ms`;
-  console.log(`scrolling ${ORDERS} orders at ${CPU_SLOWDOWN}× CPU slowdown, frame time p95: ${ms(p95(app))} (${slow(app)})`);
-  console.log(`  reference, a plain virtual list of as many rows: ${ms(p95(plain))} (${slow(plain)})`);
-  await page.close();
-  await reference.close();
 }
 
-/**
- * Status changes sent from the page at a steady rate; for each, the time from the call to the
- * changed card on the screen, and to its event on a bare EventSource opened in the same page.
- */
-const LIVE_PROBE = `async ([targets, count, rate, ownerToken]) => {
-  const token = localStorage.getItem('orvi_token');
-  const ticketReply = await fetch('/api/auth/sse-ticket', { method: 'POST', headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' }, body: '{}' });
-  const { ticket } = await ticketReply.json();
-  const bare = new EventSource('/api/events?ticket=' + encodeURIComponent(ticket));
-  await new Promise((resolve) => { bare.onopen = resolve; });
-  const pending = new Map();
-  const screen = [];
-  const stream = [];
-  const labels = { preparing: 'Preparing', ready: 'Ready' };
-  bare.addEventListener('order_updated', (event) => {
-    const body = JSON.parse(event.data);
-    const entry = pending.get(body.order && body.order._id);
-    if (entry && !entry.streamAt && body.order.status === entry.status) entry.streamAt = performance.now();
-  });
-  const check = () => {
-    for (const [id, entry] of pending) {
-      if (entry.screenAt) continue;
-      const dot = document.querySelector('[aria-label="#' + entry.number + '"] [role=status]');
-      if (dot && dot.getAttribute('aria-label') === labels[entry.status]) entry.screenAt = performance.now();
+interface Target {
+  id: string;
+  number: number;
+}
+
+/** Records in the page each time (epoch milliseconds) an order's card turns to a status. */
+const CARD_WATCH = `(() => {
+  const labels = { Preparing: 'preparing', Ready: 'ready' };
+  const shown = {};
+  window.arrivals = {};
+  const look = () => {
+    for (const dot of document.querySelectorAll('[aria-label^="#"] [role=status]')) {
+      const status = labels[dot.getAttribute('aria-label')];
+      const number = dot.closest('[aria-label^="#"]').getAttribute('aria-label').slice(1);
+      if (!status || shown[number] === status) continue;
+      shown[number] = status;
+      (window.arrivals[number + ':' + status] ??= []).push(performance.timeOrigin + performance.now());
     }
   };
-  new MutationObserver(check).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
-  for (let k = 0; k < count; k += 1) {
-    const target = targets[k % targets.length];
-    const status = Math.floor(k / targets.length) % 2 === 0 ? 'preparing' : 'ready';
-    const entry = { number: target.number, status, sentAt: performance.now(), screenAt: 0, streamAt: 0 };
-    pending.set(target.id, entry);
-    fetch('/api/orders/' + target.id + '/status', { method: 'PATCH', headers: { authorization: 'Bearer ' + ownerToken, 'content-type': 'application/json' }, body: JSON.stringify({ status }) });
-    await new Promise((r) => setTimeout(r, 1000 / rate));
-    if ((k + 1) % targets.length === 0) {
-      const deadline = performance.now() + 5000;
-      while ([...pending.values()].some((e) => !e.screenAt || !e.streamAt) && performance.now() < deadline) await new Promise((r) => setTimeout(r, 20));
-      for (const e of pending.values()) {
-        if (e.screenAt) screen.push(e.screenAt - e.sentAt);
-        if (e.streamAt) stream.push(e.streamAt - e.sentAt);
-      }
-      pending.clear();
-    }
-  }
-  bare.close();
-  return { screen, stream };
-}`;
+  new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+})()`;
 
-async function benchLiveUpdates(h: Harness): Promise<void> {
+/** Status changes sent by another device at a steady rate; answers when each was sent, by key, in order. */
+async function sendChanges(h: Harness, token: string, targets: Target[], keyOf: (target: Target, status: string) => string, round: number): Promise<Map<string, number[]>> {
+  const sent = new Map<string, number[]>();
+  for (let k = 0; k < LIVE_EVENTS; k += 1) {
+    const target = targets[k % targets.length];
+    // Each round starts where the last one left the cards, so every change is a real one.
+    const status = (Math.floor(k / targets.length) + round) % 2 === 0 ? 'preparing' : 'ready';
+    const key = keyOf(target, status);
+    sent.set(key, [...(sent.get(key) ?? []), Date.now()]);
+    void fetch(h.url(`/api/orders/${target.id}/status`), {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status }),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1000 / LIVE_RATE_PER_S));
+    if ((k + 1) % targets.length === 0) await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  return sent;
+}
+
+/** Each change's delay: the n-th arrival of a key answers its n-th sending. */
+async function delays(page: Page, sent: Map<string, number[]>): Promise<number[]> {
+  const arrivals = (await page.evaluate('window.arrivals')) as Record<string, number[]>;
+  return [...sent].flatMap(([key, times]) => times.flatMap((at, n) => (arrivals[key]?.[n] ? [arrivals[key][n] - at] : [])));
+}
+
+async function benchLiveUpdates(h: Harness, references: StaticServer, owner: string): Promise<void> {
   const page = await h.newPage(DESKTOP);
   await signInThroughForm(page, h.url, 'manager', 'test-pass');
   await page.goto(h.url('/orders'));
-  await page.getByRole('heading', { name: 'Orders' }).waitFor();
   await page.getByText('Live', { exact: true }).waitFor();
-  const { store } = h.service.ctx;
-  const businessId = (await store.businesses.list())[0]._id;
-  const newestNumber = Math.max(...(await store.orders.list(businessId)).map((order) => Number(order.orderNumber)));
-  await page.locator(`[aria-label="#${newestNumber}"]`).waitFor();
-  // Only cards the virtual list has drawn can change on screen.
-  const drawn = new Set(
+  await firstCard(page);
+  const numbers = new Set(
     await page.locator('[role="button"][aria-label^="#"]').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('aria-label')?.slice(1)))),
   );
-  const targets = (await store.orders.list(businessId))
-    .filter((order) => drawn.has(Number(order.orderNumber)))
-    .slice(0, 25)
-    .map((order) => ({ id: order._id, number: order.orderNumber }));
-  await throttle(page);
-  const owner = await accessToken(h, 'owner');
-
-  const { screen, stream } = (await page.evaluate(`(${LIVE_PROBE})(${JSON.stringify([targets, LIVE_EVENTS, LIVE_RATE_PER_S, owner])})`)) as {
-    screen: number[];
-    stream: number[];
+  const orders = (await (await fetch(h.url('/api/orders?page=1&limit=100'), { headers: { Authorization: `Bearer ${owner}` } })).json()) as {
+    data: { _id: string; orderNumber: number }[];
   };
-
-  console.log(`live status change at ${LIVE_RATE_PER_S} events/s, call to the changed card on the orders screen, p95: ${ms(p95(screen))} (${screen.length}/${LIVE_EVENTS} seen)`);
-  console.log(`  reference, the same events on a bare EventSource in the same page: ${ms(p95(stream))} (${stream.length}/${LIVE_EVENTS} seen)`);
+  const targets = orders.data.filter((order) => numbers.has(order.orderNumber)).slice(0, 25).map((order) => ({ id: order._id, number: order.orderNumber }));
+  await page.evaluate(CARD_WATCH);
+  await throttle(page);
+  const app = await delays(page, await sendChanges(h, owner, targets, (target, status) => `${target.number}:${status}`, 0));
   await page.close();
-}
 
-/** A sign-in form that is React and nothing else, served by the same service. */
-async function writeReferenceSignIn(): Promise<string> {
-  const dir = new URL('../build/bench-reference/', import.meta.url).pathname;
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(`${dir}entry.tsx`, `import { createRoot } from 'react-dom/client';
-function SignIn() {
-  return (<form><h1>Welcome back to ORVI</h1><label>Username or email<input name="login" /></label><label>Password<input type="password" /></label><button>Sign in</button></form>);
-}
-createRoot(document.getElementById('root')!).render(<SignIn />);
-`);
-  await build({ entryPoints: [`${dir}entry.tsx`], bundle: true, minify: true, outfile: `${dir}reference.js`, jsx: 'automatic', define: { 'process.env.NODE_ENV': '"production"' }, logLevel: 'silent' });
-  writeFileSync(`${dir}index.html`, '<!doctype html><html><body><div id="root"></div><script src="/bench-reference/reference.js"></script></body></html>');
-  return '/bench-reference/index.html';
-}
-
-async function coldSignIn(h: Harness, path: string): Promise<number> {
-  const context = await h.newContext(PHONE);
-  const page = await context.newPage();
-  await throttle(page, true);
-  const started = Date.now();
-  await page.goto(h.url(path), { waitUntil: 'commit' });
-  await page.getByRole('heading', { name: 'Welcome back to ORVI' }).waitFor({ timeout: 60_000 });
-  const elapsed = Date.now() - started;
-  await context.close();
-  return elapsed;
-}
-
-async function benchColdSignIn(h: Harness): Promise<void> {
-  const reference = await writeReferenceSignIn();
-  const app = await coldSignIn(h, '/');
-  const plain = await coldSignIn(h, reference);
-  const network = `${SLOW_NETWORK.latency} ms round trip, 1.6 Mbps`;
-  console.log(`sign-in form visible, cold, ${network}, ${CPU_SLOWDOWN}× CPU: ${(app / 1000).toFixed(2)} s`);
-  console.log(`  reference, a React-only sign-in page: ${(plain / 1000).toFixed(2)} s`);
+  const ticket = (await (
+    await fetch(h.url('/api/auth/sse-ticket'), { method: 'POST', headers: { Authorization: `Bearer ${owner}`, 'Content-Type': 'application/json' }, body: '{}' })
+  ).json()) as { ticket: string };
+  const bare = await h.newPage(DESKTOP);
+  await bare.goto(references.url(`/liveEvents.html#ticket=${encodeURIComponent(ticket.ticket)}`));
+  await bare.locator('body[data-open]').waitFor({ state: 'attached' });
+  await throttle(bare);
+  const reference = await delays(bare, await sendChanges(h, owner, targets, (target, status) => `${target.id}:${status}`, 1));
+  await bare.close();
+  console.log(`live: ${app.length}/${LIVE_EVENTS} changes seen on the orders screen, ${reference.length}/${LIVE_EVENTS} on the bare page`);
+  compare(`live status change to its row, p95 at ${LIVE_RATE_PER_S}/s`, p95(app), p95(reference), 1.5);
 }
 
 const h = await startHarness();
+let references: StaticServer | null = null;
 try {
-  await benchColdSignIn(h);
-  await seedOrders(h);
-  await benchScrolling(h);
-  await benchLiveUpdates(h);
+  const owner = await accessToken(h, 'owner');
+  await seedOrders(h, owner);
+  await buildReferences(h, owner);
+  references = await startStaticServer(REFERENCE_DIR, h.url(''));
+  console.log(`cold figures: fresh profile, ${SLOW_NETWORK_LABEL}, median of ${COLD_RUNS}`);
+  compare('cold sign-in, first keystroke handled', await cold(h, h.url('/login'), firstKeystrokeHandled), await cold(h, references.url('/signIn.html'), firstKeystrokeHandled), 2);
+  const toCart = (page: Page) => lineInCart(page, 'Food', 'Greek Salad');
+  compare('cold guest menu, a line in the cart', await cold(h, h.url(`/menu/${DEMO_BUSINESS_SLUG}`), toCart), await cold(h, references.url('/guestMenu.html'), toCart), 2);
+  console.log(`${ORDERS} orders stored; the following at ${CPU_SLOWDOWN}× CPU`);
+  await benchWarmStart(h, references);
+  await benchLiveUpdates(h, references, owner);
+  await benchScrolling(h, references);
 } finally {
+  await references?.close();
   await h.close();
 }
+const missed = ratios.filter((ratio) => ratio.app / ratio.reference > ratio.limit);
+console.log(missed.length === 0 ? 'every figure within its ratio' : `beyond their ratio: ${missed.map((ratio) => ratio.name).join('; ')}`);

@@ -1,7 +1,8 @@
 import './index.css';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
-import { installGlobalErrorLogging, markBooted, whenIdle } from './shell/boot';
+import { installGlobalErrorLogging, markBooted } from './shell/boot';
+import { firstScreen } from './shell/firstScreen';
 import { loadPhoneShell } from './native/platform';
 import { initI18n } from './shell/i18n';
 
@@ -12,16 +13,19 @@ markBooted();
 void loadPhoneShell()
   .catch((error: unknown) => console.error('[native] could not load the phone shell:', error))
   .finally(() => createRoot(document.getElementById('root')!).render(<App />));
-// Neither is needed for the first screen, so neither is part of it: crash reporting starts once the
-// page is idle, and the worker registration waits for the page's load as it always did. A page
-// opened while the service is away may not fetch them; it works on without them until its next load.
+// Neither is needed for the first screen, so neither is part of it: both start once that screen is
+// usable, and the worker's store of files only then competes for the connection. A page opened
+// while the service is away may not fetch them; it works on without them until its next load.
 const startLater = (what: string, start: () => Promise<void>) =>
   start().catch((error: unknown) => console.warn(`[boot] ${what} did not load:`, error));
-whenIdle(() => void startLater('crash reporting', () => import('./shell/crashReporting').then(({ initCrashReporting }) => initCrashReporting())));
-void startLater('the worker registration', () =>
-  import('./sync/serviceWorkerRegistration').then(({ registerServiceWorker }) =>
-    registerServiceWorker({
-      onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
-    }),
-  ),
+firstScreen.afterUsable(() => void startLater('crash reporting', () => import('./shell/crashReporting').then(({ initCrashReporting }) => initCrashReporting())));
+firstScreen.afterUsable(
+  () =>
+    void startLater('the worker registration', () =>
+      import('./sync/serviceWorkerRegistration').then(({ registerServiceWorker }) =>
+        registerServiceWorker({
+          onUpdate: (registration) => window.dispatchEvent(new CustomEvent('sw-update-available', { detail: registration })),
+        }),
+      ),
+    ),
 );

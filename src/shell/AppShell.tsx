@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { BrowserRouter } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from './auth/AuthContext';
+import { useFirstScreenUsable } from './firstScreen';
 import { useKeyboardScrollIntoView } from './hooks/useKeyboardScrollIntoView';
 import { useSafeAreaInsets } from './hooks/useSafeAreaInsets';
 import { LoadingSpinner } from './LoadingSpinner';
@@ -14,7 +15,8 @@ import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useMediaQuery } from './useMediaQuery';
 
 const SignedInApp = lazySignedIn(() => import('./SignedInApp'));
-// The strips arrive with the operator's reply a moment after the first screen in any case.
+// The strips arrive with the operator's reply a moment after the first screen in any case, so
+// their code waits until that screen is usable.
 const AnnouncementBanner = lazyWithRetry(() => import('./banners/AnnouncementBanner'));
 const SwUpdateBanner = lazyWithRetry(() => import('../home/updates/SwUpdateBanner'));
 const IosPwaPrompt = lazyWithRetry(() => import('../home/updates/IosPwaPrompt'));
@@ -27,22 +29,27 @@ export function AppShell() {
   useKeyboardScrollIntoView();
   const { isAuthenticated, loading } = useAuth();
   const railShown = useMediaQuery(SIDE_RAIL_QUERY) && isAuthenticated;
+  const stripsDue = useFirstScreenUsable();
 
   if (loading) return <LoadingSpinner />;
   return (
     <BrowserRouter>
-      <OptionalPart name="announcement strip">
-        <AnnouncementBanner />
-      </OptionalPart>
-      <OptionalPart name="update strip">
-        <SwUpdateBanner />
-      </OptionalPart>
-      <OptionalPart name="install prompt">
-        <IosPwaPrompt />
-      </OptionalPart>
-      <OptionalPart name="app updater">
-        <OtaUpdater />
-      </OptionalPart>
+      {stripsDue && (
+        <>
+          <OptionalPart name="announcement strip">
+            <AnnouncementBanner />
+          </OptionalPart>
+          <OptionalPart name="update strip">
+            <SwUpdateBanner />
+          </OptionalPart>
+          <OptionalPart name="install prompt">
+            <IosPwaPrompt />
+          </OptionalPart>
+          <OptionalPart name="app updater">
+            <OtaUpdater />
+          </OptionalPart>
+        </>
+      )}
       {isAuthenticated ? (
         <Suspense fallback={<LoadingSpinner />}>
           <SignedInApp railShown={railShown} />

@@ -1,6 +1,7 @@
 import { MutationCache, notifyManager, QueryClient } from '@tanstack/react-query';
 import { shareCachedData } from '../sync/patchers/patchedData';
 import { refetchWhenWorkerTakesOver } from '../sync/workerTakeover';
+import { firstScreen } from './firstScreen';
 import { registerQueryClient } from './queryClientAccess';
 
 // Cache changes reach the screens in a microtask rather than a timer: at tens of live events a
@@ -32,6 +33,7 @@ export function createQueryClient(): QueryClient {
 /** The one query client of the app; screens reach it through useQueryClient. */
 export const queryClient = createQueryClient();
 registerQueryClient(queryClient);
+firstScreen.addLoadingCheck(() => queryClient.isFetching() > 0);
 // Made when the first screen reads server data. A worker that took the page over before then
 // already sees every read of this client; one that takes over later gets the offline-start reads again.
 refetchWhenWorkerTakesOver(typeof navigator === 'undefined' ? undefined : navigator.serviceWorker, queryClient);

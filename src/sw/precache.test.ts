@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillPrecacheGaps, gapFiller, precacheAll, type PrecacheEnv } from './precache';
+import { fillPrecacheGaps, gapFiller, PRECACHE_AT_ONCE, precacheAll, type PrecacheEnv } from './precache';
 import { FakeCacheStorage } from './testing/fakeCacheStorage';
 
 const SHELL = 'orvi-cache-test';
@@ -46,6 +46,25 @@ describe('storing the shell at install', () => {
     // The stored file is fetched once; the others once per round.
     expect(asked.filter((path) => path === '/static/Kept-e5.js')).toHaveLength(1);
     expect(asked.filter((path) => path === '/static/Gone-c3.js')).toHaveLength(3);
+  });
+
+  it('fetches only a few files at once, however long the list', async () => {
+    const { env } = world();
+    let open = 0;
+    let most = 0;
+    const fetchOne = env.fetch;
+    env.fetch = async (url) => {
+      most = Math.max(most, ++open);
+      await Promise.resolve();
+      try {
+        return await fetchOne(url);
+      } finally {
+        open--;
+      }
+    };
+    const urls = Array.from({ length: 30 }, (_, i) => `/static/Screen${i}-a${i}.js`);
+    expect(await precacheAll(env, urls)).toEqual([]);
+    expect(most).toBe(PRECACHE_AT_ONCE);
   });
 });
 

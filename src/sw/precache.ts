@@ -10,6 +10,9 @@ export interface PrecacheEnv {
   sleep: (ms: number) => Promise<void>;
 }
 
+/** Files fetched at once: a few, so the store never takes the whole connection from an open page. */
+export const PRECACHE_AT_ONCE = 4;
+
 /** The pauses before each new try of the files still missing at install. */
 export const PRECACHE_RETRY_DELAYS_MS: readonly number[] = [500, 1_500, 4_000];
 
@@ -28,12 +31,26 @@ async function storeOne(env: PrecacheEnv, cache: Cache, url: string): Promise<bo
   }
 }
 
+/** Whether each file was stored, fetching at most `PRECACHE_AT_ONCE` at a time. */
+async function storeFew(env: PrecacheEnv, cache: Cache, urls: readonly string[]): Promise<boolean[]> {
+  const stored: boolean[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < urls.length) {
+      const index = next++;
+      stored[index] = await storeOne(env, cache, urls[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(PRECACHE_AT_ONCE, urls.length) }, worker));
+  return stored;
+}
+
 /** Stores every file, trying the missing ones again after each delay; answers those still missing. */
 export async function precacheAll(env: PrecacheEnv, urls: readonly string[], delays: readonly number[] = PRECACHE_RETRY_DELAYS_MS): Promise<string[]> {
   const cache = await env.caches.open(env.shellCache);
   let missing = [...urls];
   for (let round = 0; missing.length > 0; round++) {
-    const stored = await Promise.all(missing.map((url) => storeOne(env, cache, url)));
+    const stored = await storeFew(env, cache, missing);
     missing = missing.filter((_, i) => !stored[i]);
     if (missing.length === 0 || round >= delays.length) break;
     await env.sleep(delays[round]);

@@ -45,9 +45,10 @@ const env: WorkerEnv = {
 };
 
 const GAP_FILL_DELAY_MS = 5_000;
+// The store of files runs beside an open page: its fetches go at the lowest priority.
 const precacheEnv: PrecacheEnv = {
   ...env,
-  fetch: (url) => fetch(url),
+  fetch: (url) => fetch(url, { priority: 'low' }),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 const START_PAGE = ['/', '/index.html'];

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { SCREEN_MODULES, type ScreenName } from '../routes/screenModules';
-import { getNetworkType, isSlowNetwork, scheduleIdle } from './networkHints';
+import { firstScreen, loadAtIdle } from '../firstScreen';
+import { isSlowNetwork } from './networkHints';
 
 export const FIRST_PRELOAD: ScreenName[] = ['Dashboard', 'Orders', 'Tables', 'Menu'];
 export const SECOND_PRELOAD: ScreenName[] = [
@@ -15,20 +16,26 @@ export const SECOND_PRELOAD: ScreenName[] = [
   'AdminPanel',
 ];
 
-function preload(names: ScreenName[]) {
-  for (const name of names) void SCREEN_MODULES[name]?.preload();
-}
+/** How many screens load at once: a few, so each finishes soon and a tap on another is not kept waiting. */
+const PRELOADS_AT_ONCE = 2;
 
-/** Loads the likely next screens while the device is idle after sign-in; slow networks get the first batch only. */
+/**
+ * Loads the likely next screens once the first one is usable, at idle and a few at a time, the
+ * likeliest first; slow networks get the first batch only.
+ */
 export function usePreloadPageChunks(isAuthenticated: boolean): void {
   useEffect(() => {
     if (!isAuthenticated) return;
-    const cancels = [scheduleIdle(() => preload(FIRST_PRELOAD), 4000, 2000)];
-    if (!isSlowNetwork()) {
-      const delay = getNetworkType() === '3g' ? 4000 : 1500;
-      const timer = setTimeout(() => cancels.push(scheduleIdle(() => preload(SECOND_PRELOAD), 4000, 2000)), delay);
-      cancels.push(() => clearTimeout(timer));
-    }
-    return () => cancels.forEach((cancel) => cancel());
+    const names = isSlowNetwork() ? FIRST_PRELOAD : [...FIRST_PRELOAD, ...SECOND_PRELOAD];
+    const loads = names.flatMap((name) => {
+      const screen = SCREEN_MODULES[name];
+      return screen ? [() => screen.preload()] : [];
+    });
+    let stopLoading: (() => void) | null = null;
+    const cancel = firstScreen.afterUsable(() => (stopLoading = loadAtIdle(loads, PRELOADS_AT_ONCE)));
+    return () => {
+      cancel();
+      stopLoading?.();
+    };
   }, [isAuthenticated]);
 }

@@ -1,7 +1,8 @@
-import { Suspense, useDeferredValue, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { useAuth } from '../auth/AuthContext';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { firstScreen } from '../firstScreen';
 import type { GuardSettings } from './guard';
 import { PageLoadingFallback } from './PageLoadingFallback';
 import type { AppRoute } from './routeTypes';
@@ -11,6 +12,12 @@ export const SCROLL_RESTORE_PATHS = new Set(['/menu']);
 /** Stands between a guarded route and its screen; the signed-in app brings it. */
 export type RouteGuard = ComponentType<GuardSettings & { children: ReactNode }>;
 
+/** Drawn beside a screen, so its effect runs once the screen itself has been drawn. */
+function ScreenDrawn() {
+  useEffect(() => firstScreen.markDrawn(), []);
+  return null;
+}
+
 function RouteElement({ route, Guard }: { route: AppRoute; Guard?: RouteGuard }) {
   const auth = useAuth();
   const redirect = route.redirect?.(auth);
@@ -19,9 +26,13 @@ function RouteElement({ route, Guard }: { route: AppRoute; Guard?: RouteGuard })
   const page = route.inline ? (
     <ErrorBoundary inline>
       <Screen />
+      <ScreenDrawn />
     </ErrorBoundary>
   ) : (
-    <Screen />
+    <>
+      <Screen />
+      <ScreenDrawn />
+    </>
   );
   if (!route.guard) return page;
   // A guarded screen is never drawn without its guard.
