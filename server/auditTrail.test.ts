@@ -45,6 +45,7 @@ let created: BusinessDoc;
 let archived: BusinessDoc;
 let loose: string;
 let alertId: string;
+let counted: string;
 
 const inSeeded = (path: string) => `${path}${path.includes('?') ? '&' : '?'}businessId=${s.businessId}`;
 const asOwner = (account: Account, method: string, path: string, body?: unknown) => () => s.call(method, path, account, body);
@@ -59,6 +60,36 @@ const CASES: Case[] = [
     name: 'shift end',
     act: asOwner('staff', 'POST', '/shifts/end', { force: true }),
     expected: () => ({ category: 'shift', action: 'shift_end', descriptionParams: { totalOrders: 0, totalRevenue: '€0.00' }, actor: 'staff', business: seeded.name }),
+  },
+  {
+    name: 'cash handover note',
+    act: async () => {
+      await s.call('POST', '/shifts/start', 'manager');
+      counted = ((await s.call('POST', '/shifts/end', 'manager', { force: true, reportedCash: 4, reportedCard: 0 })).body?.data as { _id: string })._id;
+      return s.call('PATCH', `/shifts/${counted}/cash-note`, 'manager', { note: 'Tips in the drawer' });
+    },
+    expected: () => ({
+      category: 'shift',
+      action: 'shift_cash_note',
+      descriptionKey: 'shift_cash_note_detailed',
+      descriptionParams: { expected: '€0.00', reported: '€4.00', note: 'Tips in the drawer' },
+      details: { shiftId: counted, expectedCash: 0, reportedCash: 4, variance: 4, note: 'Tips in the drawer' },
+      actor: 'manager',
+      business: seeded.name,
+    }),
+  },
+  {
+    name: 'card handover note',
+    act: () => s.call('PATCH', `/shifts/${counted}/card-note`, 'manager', { note: 'Terminal checked' }),
+    expected: () => ({
+      category: 'shift',
+      action: 'shift_card_note',
+      descriptionKey: 'shift_card_note_detailed',
+      descriptionParams: { expected: '€0.00', reported: '€0.00', note: 'Terminal checked' },
+      details: { shiftId: counted, expectedCard: 0, reportedCard: 0, variance: 0, note: 'Terminal checked' },
+      actor: 'manager',
+      business: seeded.name,
+    }),
   },
   {
     name: 'business create',
@@ -393,6 +424,23 @@ const CASES: Case[] = [
       category: 'menu',
       action: 'menu_update',
       details: { changes: [{ field: 'price', from: 3.5, to: 3.8 }] },
+      actor: 'manager',
+      business: seeded.name,
+    }),
+  },
+  {
+    name: 'customer menu page with hand-picked featured items',
+    act: async () => s.call('PUT', '/menu/featured', 'manager', { mode: 'manual', itemIds: [(await freddo())._id] }),
+    expected: () => ({ category: 'menu', action: 'menu_page_settings_update', descriptionKey: 'menu_featured_manual', actor: 'manager', business: seeded.name }),
+  },
+  {
+    name: 'customer menu page settings, listing what changed',
+    act: async () => s.call('PUT', '/menu/featured', 'manager', { mode: 'manual', itemIds: [(await freddo())._id], tagline: 'Fresh every morning' }),
+    expected: () => ({
+      category: 'menu',
+      action: 'menu_page_settings_update',
+      descriptionKey: 'menu_page_settings_update',
+      details: { changes: [{ field: 'tagline', from: '', to: 'Fresh every morning' }] },
       actor: 'manager',
       business: seeded.name,
     }),

@@ -27,7 +27,7 @@ describe('demo history', () => {
     const { store } = ctx;
     const businessId = (await store.businesses.list())[0]._id;
     const orders = await store.orders.list(businessId);
-    const shifts = await store.shifts.list(businessId);
+    const shifts = await store.shifts.as<ReviewedShift>().list(businessId);
     expect(shifts).toHaveLength(DEMO_HISTORY_DAYS * 2);
     expect(orders.length).toBeGreaterThan(DEMO_HISTORY_DAYS * 2 * 4 - 1);
     expect(new Set(orders.map((order) => order.status))).toEqual(new Set(['completed', 'cancelled']));
@@ -36,7 +36,7 @@ describe('demo history', () => {
     expect(orders.every((order) => Date.parse(String(order.createdAt)) < Date.now())).toBe(true);
     expect(await auditEntries({ store }).count(businessId)).toBe(shifts.length);
     // Each stored summary is what the shift's orders add up to.
-    for (const shift of shifts as ReviewedShift[]) expect(shift.summary).toEqual(shiftFigures(await ordersOfShift(store, shift), []));
+    for (const shift of shifts) expect(shift.summary).toEqual(shiftFigures(await ordersOfShift(store, shift), []));
     // The guest menu's best sellers count the history's sales too.
     const sold = [...(await itemSalesOf(store, businessId)).values()].reduce((sum, quantity) => sum + quantity, 0);
     const pieces = orders.filter((order) => order.status === 'completed').flatMap((order) => order.items as { quantity: number }[]).reduce((sum, line) => sum + line.quantity, 0);
