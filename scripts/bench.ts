@@ -80,13 +80,16 @@ const sections: BenchSection[] = [
   { name: '  reference: @point-of-sale/receipt-printer-encoder, 30 ready-made raster lines', unit: 'ticket', run: referenceRasterTicket },
 ];
 
-for (const section of sections) {
-  console.log(`${section.name}: ${microsPerCall(section).toFixed(1)} µs per ${section.unit}`);
+// `--service-only` leaves out the in-process figures, `--no-service` the service's.
+if (!process.argv.includes('--service-only')) {
+  for (const section of sections) {
+    console.log(`${section.name}: ${microsPerCall(section).toFixed(1)} µs per ${section.unit}`);
+  }
+  if (sink === Symbol.for('never')) console.log('');
+
+  // Live events: prints its own lines (both cache-sharing modes).
+  benchLiveEvents();
 }
-if (sink === Symbol.for('never')) console.log('');
 
-// Live events: prints its own lines (both cache-sharing modes).
-benchLiveEvents();
-
-// The service over HTTP, each figure beside its reference; `--no-service` leaves it out.
+// The service over HTTP, each figure beside its reference.
 if (!process.argv.includes('--no-service')) await benchService((line) => console.log(line));

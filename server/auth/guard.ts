@@ -5,7 +5,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import type { Role, UserDoc, UserPermissions } from '../store/types.ts';
-import { maySignIn, readAccessToken } from './session.ts';
+import { accessTokenAccount, maySignIn } from './session.ts';
 
 export type RouteGuard = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
@@ -34,8 +34,7 @@ export function bearerToken(request: FastifyRequest): string | null {
 /** The account behind the request's access token, when it may still act. */
 export async function authenticate(ctx: ServiceContext, request: FastifyRequest): Promise<UserDoc | null> {
   const token = bearerToken(request);
-  const userId = token ? await readAccessToken(ctx, token) : null;
-  const user = userId ? await ctx.store.users.get(userId) : null;
+  const user = token ? await accessTokenAccount(ctx, token) : null;
   return maySignIn(user) ? user : null;
 }
 

@@ -55,14 +55,16 @@ export async function issueTokens(ctx: ServiceContext, userId: string, nowMs = D
   return tokensFor(ctx, user, family, jti, nowMs);
 }
 
-/** The user id of a valid access token whose sign-in and session epoch are still current; null otherwise. */
-export async function readAccessToken(ctx: ServiceContext, token: string, nowMs = Date.now()): Promise<string | null> {
+/** The account of a valid access token whose sign-in and session epoch are still current; null otherwise. */
+export async function accessTokenAccount(ctx: ServiceContext, token: string, nowMs = Date.now()): Promise<UserDoc | null> {
   const claims = verifyToken(token, ctx.settings.tokenSecret, nowMs);
   if (claims?.kind !== 'access' || !claims.fam) return null;
   const signIn = await ctx.store.refreshTokens.get(claims.fam);
   if (!isLive(signIn, nowMs) || signIn.userId !== claims.sub) return null;
-  return claims.ep === epochOf(await ctx.store.users.get(claims.sub)) ? claims.sub : null;
+  const user = await ctx.store.users.get(claims.sub);
+  return user && claims.ep === epochOf(user) ? user : null;
 }
+
 
 /** The sign-in a refresh token names, and whether this token is its unspent one. */
 async function signInOf(ctx: ServiceContext, refreshToken: string, nowMs: number) {

@@ -3,6 +3,7 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 import type { Store } from '../store/index.ts';
 import type { StoreDatabase } from '../store/schema.ts';
+import { newestOrdersFirst } from './newestFirst.ts';
 import type { OrderRecord } from './records.ts';
 
 type OrdersEb = ExpressionBuilder<StoreDatabase, 'orders'>;
@@ -73,6 +74,12 @@ export async function orderPage(store: Store, filter: OrderListFilter, page: num
 }
 
 export async function newestOrders(store: Store, filter: OrderListFilter, range: { limit?: number; offset?: number } = {}): Promise<OrderRecord[]> {
+  // Each status is one short range of the live-list index, already in date order. Asked for
+  // several at once, SQLite may rather walk the whole history in date order and pick them out.
+  if (range.limit === undefined && filter.statuses && filter.statuses.length > 1) {
+    const perStatus = await Promise.all(filter.statuses.map((status) => newestOrders(store, { ...filter, statuses: [status] })));
+    return perStatus.flat().sort((a, b) => newestOrdersFirst(a, b) || (a._id < b._id ? -1 : a._id > b._id ? 1 : 0));
+  }
   let query = store
     .query()
     .selectFrom('orders')

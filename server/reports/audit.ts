@@ -1,5 +1,5 @@
 // The audit log: one entry per recorded action in a business. Route modules call
-// `await recordAudit(ctx, {...})` after a write has been stored; the audit-log routes read and delete.
+// `await recordAudit(ctx, {...})` in the write's transaction (or after it); the audit-log routes read and delete.
 //   await recordAudit(ctx, { businessId, user, category: 'order', action: 'order_delete',
 //     descriptionKey: 'order_delete', descriptionParams: { orderNumber: 12 }, description: 'Deleted order 12' });
 import { randomBytes } from 'node:crypto';
@@ -81,7 +81,8 @@ export async function recordAudit(ctx: ServiceContext, input: AuditInput): Promi
       user: user ? auditActor(user) : null,
       business: business ? { _id: business._id, name: business.name } : null,
     } as Omit<AuditEntryDoc, 'createdAt'>);
-    if (input.businessId) ctx.hub.emit(input.businessId, 'audit_log_created', { _id: entry._id, category: entry.category, action: entry.action });
+    const { businessId } = input;
+    if (businessId) ctx.store.afterCommit(() => ctx.hub.emit(businessId, 'audit_log_created', { _id: entry._id, category: entry.category, action: entry.action }));
     return entry;
   } catch (error) {
     console.error('[audit] could not record', input.action, error instanceof Error ? error.message : error);

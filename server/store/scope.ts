@@ -10,6 +10,8 @@ interface OpenTransaction {
   trx: Transaction<StoreDatabase>;
   /** Tables written in it. */
   wrote: Set<string>;
+  /** What waits for the commit: telling devices of what it wrote. */
+  committed: (() => void)[];
 }
 
 export class StoreScope {
@@ -38,6 +40,13 @@ export class StoreScope {
     return this.current.getStore() !== undefined;
   }
 
+  /** Runs `then` once the current transaction has committed (never, if it rolls back); at once outside one. */
+  afterCommit(then: () => void): void {
+    const open = this.current.getStore();
+    if (open) open.committed.push(then);
+    else runCommitted(then);
+  }
+
   /** Runs `work` in one transaction; a transaction opened inside another joins it. */
   transaction<T>(work: () => Promise<T>): Promise<T> {
     if (this.current.getStore()) return work();
@@ -45,13 +54,22 @@ export class StoreScope {
     return this.db
       .transaction()
       .execute((trx) => {
-        open = { trx, wrote: new Set() };
+        open = { trx, wrote: new Set(), committed: [] };
         return this.current.run(open, work);
       })
       .then((result) => {
-        const wrote = (open as OpenTransaction | null)?.wrote;
-        if (wrote?.size) this.crashPoint?.committed(wrote);
+        const done = open as OpenTransaction | null;
+        if (done?.wrote.size) this.crashPoint?.committed(done.wrote);
+        for (const then of done?.committed ?? []) runCommitted(then);
         return result;
       });
+  }
+}
+
+function runCommitted(then: () => void): void {
+  try {
+    then();
+  } catch (error) {
+    console.error('[store] a step after a commit failed:', error);
   }
 }

@@ -52,6 +52,8 @@ export const ordersTables = {
     indexes: [
       ['business_id', 'created_at'],
       ['business_id', 'status', 'created_at'],
+      // The live lists: open orders of a business, not archived, in one range of the index.
+      ['business_id', 'archived_at', 'status', 'created_at'],
       ['business_id', 'table_id', 'status'],
       ['business_id', 'created_by', 'created_at'],
       ['business_id', 'completed_by', 'completed_at'],
