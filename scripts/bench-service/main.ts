@@ -161,23 +161,24 @@ export async function benchService(log: Log): Promise<void> {
       log(`  ${route.padEnd(28)} ${short.toFixed(2).padStart(6)} ms at 100 stored orders, ${long.toFixed(2).padStart(6)} ms at 20,000 (${(long / short).toFixed(2)}×)`);
     }
 
-    log(`${WRITERS} writers creating orders for ${WRITE_SECONDS} s, on a store of 20,000 orders:`);
-    const referencePort = await freePort();
-    const reference = await startReference(join(dir, 'reference.sqlite'), referencePort, 'FULL');
-    const referenceTarget = targetAt(reference.url);
-    const referenceFigure = await concurrentWriters(WRITERS, WRITE_SECONDS, (writer, n) =>
-      send(referenceTarget, 'POST', '/orders', { body: { orderType: 'takeaway', clientId: `ref-${writer}-${n}`, items: [{ menuItem: 'a', quantity: 1 }, { menuItem: 'b', quantity: 2 }] } }),
-    );
-    reference.stop();
-    log(`  ${writersLine('bare Fastify + better-sqlite3 (reference)', referenceFigure)}`);
-
+    log(`${WRITERS} writers creating orders for ${WRITE_SECONDS} s, on a store of 20,000 orders, each beside the bare route with the same sync:`);
+    const references: Partial<Record<'FULL' | 'NORMAL', WritersFigure>> = {};
     for (const synchronous of ['FULL', 'NORMAL'] as const) {
+      const reference = await startReference(join(dir, `reference-${synchronous}.sqlite`), await freePort(), synchronous);
+      const referenceTarget = targetAt(reference.url);
+      references[synchronous] = await concurrentWriters(WRITERS, WRITE_SECONDS, (writer, n) =>
+        send(referenceTarget, 'POST', '/orders', { body: { orderType: 'takeaway', clientId: `ref-${writer}-${n}`, items: [{ menuItem: 'a', quantity: 1 }, { menuItem: 'b', quantity: 2 }] } }),
+      );
+      reference.stop();
+      log(`  ${writersLine(`bare Fastify + better-sqlite3, synchronous = ${synchronous}`, references[synchronous])}`);
+
       const dbPath = join(dir, `writers-${synchronous}.sqlite`);
       await prepare({ dbPath }, 20_000);
       const service = await startServiceProcess(serviceEnv({ dbPath, synchronous }));
-      log(`  ${writersLine(`service, SQLite, synchronous = ${synchronous}`, await serviceWriters(service), referenceFigure)}`);
+      log(`  ${writersLine(`service, SQLite, synchronous = ${synchronous}`, await serviceWriters(service), references[synchronous])}`);
       await service.stop();
     }
+    const referenceFigure = references.FULL!;
     const databaseUrl = await postgres.createDatabase();
     await prepare({ dbPath: join(dir, 'pg'), databaseUrl }, 20_000);
     const onPostgres = await startServiceProcess(serviceEnv({ dbPath: join(dir, 'pg'), databaseUrl }));
