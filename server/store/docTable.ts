@@ -1,6 +1,6 @@
 // Records of one kind in their own table: typed filters on the columns beside the JSON record,
 // ordered and paged in SQL, so no read has to load a kind's every record to find a few.
-import type { ExpressionBuilder, Kysely } from 'kysely';
+import { CompiledQuery, type Compilable, type ExpressionBuilder, type Kysely, type QueryResult } from 'kysely';
 import { randomBytes } from 'node:crypto';
 import type { StoreScope } from './scope.ts';
 import { COMMON_COLUMNS, type CommonColumn, type TableDef } from './tableDef.ts';
@@ -108,9 +108,22 @@ export class DocTable<T extends Doc = Doc & Record<string, unknown>, C extends s
     throw new Error(`[store] ${this.def.name} has no column ${column}`);
   }
 
+  // The statements every request makes (a record by id, a write of one record) have one shape
+  // per table: built once, then sent again with new values.
+  private readonly shapes = new Map<string, string>();
+
+  private async sendShaped(shape: string, build: () => Compilable, parameters: readonly unknown[]): Promise<QueryResult<{ data?: string }>> {
+    let text = this.shapes.get(shape);
+    if (text === undefined) {
+      text = build().compile().sql;
+      this.shapes.set(shape, text);
+    }
+    return this.q.executeQuery<{ data?: string }>(CompiledQuery.raw(text, [...parameters]));
+  }
+
   async get(id: string): Promise<T | null> {
-    const row = await this.q.selectFrom(this.def.name).select('data').where('id', '=', id).executeTakeFirst();
-    return row ? (JSON.parse(row.data as string) as T) : null;
+    const { rows } = await this.sendShaped('get', () => this.q.selectFrom(this.def.name).select('data').where('id', '=', id), [id]);
+    return rows[0]?.data ? (JSON.parse(rows[0].data) as T) : null;
   }
 
   /** The record, locked until the transaction ends where the engine can lock a row. */
@@ -162,7 +175,8 @@ export class DocTable<T extends Doc = Doc & Record<string, unknown>, C extends s
     const now = new Date().toISOString();
     const full = { ...record, _id: record._id ?? newId(), createdAt: record.createdAt ?? now, updatedAt: now } as T;
     this.scope.noteWrite(this.def.name);
-    await this.q.insertInto(this.def.name).values(this.rowOf(full)).execute();
+    const row = this.rowOf(full);
+    await this.sendShaped('insert', () => this.q.insertInto(this.def.name).values(row), Object.values(row));
     return full;
   }
 
@@ -192,14 +206,14 @@ export class DocTable<T extends Doc = Doc & Record<string, unknown>, C extends s
   async replace(record: T): Promise<T> {
     const { id: _id, ...rest } = this.rowOf(record);
     this.scope.noteWrite(this.def.name);
-    await this.q.updateTable(this.def.name).set(rest).where('id', '=', record._id).execute();
+    await this.sendShaped('replace', () => this.q.updateTable(this.def.name).set(rest).where('id', '=', record._id), [...Object.values(rest), record._id]);
     return record;
   }
 
   async remove(id: string): Promise<boolean> {
     this.scope.noteWrite(this.def.name);
-    const result = await this.q.deleteFrom(this.def.name).where('id', '=', id).executeTakeFirst();
-    return Number(result.numDeletedRows) > 0;
+    const result = await this.sendShaped('remove', () => this.q.deleteFrom(this.def.name).where('id', '=', id), [id]);
+    return Number(result.numAffectedRows ?? 0) > 0;
   }
 
   /** Removes every record the filter matches; how many went. */
