@@ -266,13 +266,13 @@ describe('menu languages', () => {
   it('asks for a menu-only language, keeps it for this venue only, and drops it for English', async () => {
     const user = userEvent.setup();
     open(publicMenu());
-    await user.click(await screen.findByRole('button', { name: 'Language' }));
+    await user.click(await screen.findByRole('button', { name: /^Language: / }));
     await user.click(screen.getByRole('option', { name: /BG/ }));
     await waitFor(() => expect(getMenu).toHaveBeenLastCalledWith('seaside', 'bg'));
     expect(localStorage.getItem('orvi:menuLang:seaside')).toBe('bg');
     expect(screen.queryByRole('listbox')).toBeNull();
 
-    await user.click(await screen.findByRole('button', { name: 'Language' }));
+    await user.click(await screen.findByRole('button', { name: /^Language: / }));
     await user.click(screen.getByRole('option', { name: /EN/ }));
     await waitFor(() => expect(getMenu).toHaveBeenLastCalledWith('seaside', 'en'));
     expect(localStorage.getItem('orvi:menuLang:seaside')).toBeNull();

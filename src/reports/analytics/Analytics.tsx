@@ -151,7 +151,6 @@ export default function Analytics() {
           {!isStaff && (
             <Link
               to={{ pathname: '/analytics/advanced', search: `?${periodSearchParams(filter).toString()}` }}
-              aria-label={t('analytics.advanced.cta')}
               className={`${CARD} flex items-center gap-3 hover:border-blue-300`}
             >
               <span className="flex h-10 w-10 items-center justify-center rounded-xl bg-blue-50 text-blue-600 dark:bg-blue-500/15 dark:text-blue-300">
