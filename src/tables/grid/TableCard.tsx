@@ -49,7 +49,7 @@ export interface TableCardProps {
   onOpen: (table: Table) => void;
   onToggleSelect: (tableId: string) => void;
   onEdit: (table: Table) => void;
-  onDelete: (tableId: string) => void;
+  onDelete: (table: Table) => void;
   onDeleteOrder: (orderId: string, tableId: string) => void;
 }
 
@@ -155,7 +155,7 @@ function ManagerControls({ table, deletingTable, deletingOrder, onEdit, onDelete
       <button type="button" className={CONTROL} aria-label={t('tables.editTable', 'Edit Table')} title={t('tables.editTable', 'Edit Table')} onClick={() => onEdit(table)}>
         <Pencil size={17} aria-hidden="true" />
       </button>
-      <button type="button" className={CONTROL} aria-label={t('tables.deleteTable', 'Delete Table')} title={t('tables.deleteTable', 'Delete Table')} disabled={deletingTable} onClick={() => onDelete(table._id)}>
+      <button type="button" className={CONTROL} aria-label={t('tables.deleteTable', 'Delete Table')} title={t('tables.deleteTable', 'Delete Table')} disabled={deletingTable} onClick={() => onDelete(table)}>
         {deletingTable ? <Loader2 size={17} aria-hidden="true" className="animate-spin" /> : <Trash2 size={17} aria-hidden="true" />}
       </button>
     </div>
