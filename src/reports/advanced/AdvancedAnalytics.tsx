@@ -61,7 +61,7 @@ export default function AdvancedAnalytics() {
   if (withoutBusiness) return <SelectBusinessNotice />;
 
   return (
-    <div className="mx-auto w-full max-w-5xl space-y-4 px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)] sm:px-6">
+    <div className="mx-auto w-full max-w-5xl space-y-4 px-4 pt-4 pb-6 sm:px-6">
       <PullIndicator {...indicatorProps} />
       <header className="flex items-start gap-3">
         <button type="button" onClick={goBack} aria-label={t('analytics.advanced.back')} className="rounded-xl p-2 text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800">
