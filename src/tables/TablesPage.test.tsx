@@ -157,7 +157,7 @@ describe('deleting one table', () => {
     api.delete.mockRejectedValueOnce(refusal({ requireForce: true })).mockResolvedValueOnce({} as never);
     await act(async () => fireEvent.click(within(cardOf('1')).getByRole('button', { name: 'Delete Table' })));
     // Both questions name the table they delete.
-    expect(view.ui.confirm.mock.calls.map(([question]) => question.message)).toEqual(['Delete table 1?', 'Table 1 is placed on the floor plan. Delete it anyway?']);
+    expect(view.ui.confirm.mock.calls.map(([question]) => question?.message)).toEqual(['Delete table 1?', 'Table 1 is placed on the floor plan. Delete it anyway?']);
     expect(api.delete).toHaveBeenLastCalledWith('t1', { force: true });
     await waitFor(() => expect(cachedTables(view.cache).map((table) => table._id)).toEqual(['t2']));
 
