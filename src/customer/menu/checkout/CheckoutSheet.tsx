@@ -141,7 +141,7 @@ export function CheckoutSheet({ count, total, business, onClose, placing, orderE
           />
         </label>
         <div className="flex items-center justify-between rounded-xl bg-slate-50 px-4 py-3 dark:bg-slate-800/60">
-          <span className="text-sm text-slate-600 dark:text-slate-300">{`${count} ${t('common.items', 'items')}`}</span>
+          <span className="text-sm text-slate-600 dark:text-slate-300">{t('common.itemCount', { count, defaultValue: '{{count}} items' })}</span>
           <span className="text-lg font-bold tabular-nums">{formatEuro(total)}</span>
         </div>
         {orderError && (
