@@ -99,6 +99,7 @@ describe('saving an item from the menu page', () => {
     await act(() => result.current.saveMenuItem({ payload: payload({ name: 'Mocha' }), isEdit: false, editingItem: null }, closeEditor));
     expect(cached(client).map((entry) => entry._id)).toEqual(['m1', 'm2']);
     expect(closeEditor).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('"Mocha" added to the menu')).toBeTruthy();
 
     api.on('POST /menu', { status: 400, data: { message: 'Name required' } });
     const failed = result.current.saveMenuItem({ payload: payload({ name: '' }), isEdit: false, editingItem: null }, closeEditor);

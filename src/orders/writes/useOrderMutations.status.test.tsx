@@ -92,7 +92,7 @@ describe('payments', () => {
     });
     expect(result.current.isBusy('pay', 'o1')).toBe(false);
     expect(result.current.isBusy).not.toBe(busyWhileRunning);
-    expect(toastsOf(ui)).toEqual([]);
+    expect(toastsOf(ui)).toEqual(['success: Payment taken', 'success: Payment taken']);
   });
 
   it('restores the lists and the table on a conflict, and warns', async () => {

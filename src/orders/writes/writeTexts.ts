@@ -27,6 +27,8 @@ export const WRITE_TEXTS = {
   'toasts.noItemsRequired': 'Order must have at least one item',
   'toasts.failedUpdateOrder': 'Failed to update order',
   'nav.shiftRequired': 'You must start a shift before performing this action',
+  'toasts.orderSent': 'Order #{{number}} sent',
+  'toasts.paymentTaken': 'Payment taken',
   'orders.transferSuccess': 'Order transferred successfully',
   'orders.transferFailed': 'Failed to transfer order',
   'orders.moveItemsSuccess': 'Items moved successfully',
