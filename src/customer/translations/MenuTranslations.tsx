@@ -184,7 +184,7 @@ function TranslationsEditor({ reply, items, edits, actions }: EditorProps) {
             </div>
             <div
               role="progressbar"
-              aria-label={`${langName} translation progress`}
+              aria-label={t('menuTranslations.progressOf', { language: langName, defaultValue: '{{language}} translation progress' })}
               aria-valuenow={coverage.percent}
               aria-valuemin={0}
               aria-valuemax={100}
