@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_BUSINESS_SLUG } from '../server/seed.ts';
 import { startHarness, type Harness } from './support/harness.ts';
 import { settled } from './pages/settled.ts';
+import { createOrder } from './support/serviceApi.ts';
 
 type Catalogue = { [key: string]: string | Catalogue };
 const catalogue = (language: string) => JSON.parse(readFileSync(new URL(`../public/locales/${language}.json`, import.meta.url), 'utf8')) as Catalogue;
@@ -14,8 +15,13 @@ const EN = catalogue('en');
 const EL = new Map(leaves(catalogue('el')));
 const greek = (key: string) => EL.get(key)!;
 
+// The selection button and the stations' connection pill say these in every language.
+const KEPT_IN_ENGLISH = new Set(['Select', 'Live', 'Polling']);
+
 /** English interface texts that the Greek catalogue words differently: any of them on a Greek screen was left untranslated. */
-const ENGLISH_ONLY = [...new Set(leaves(EN).filter(([key, text]) => EL.get(key) !== text && !text.includes('{{') && /[A-Za-z]{3}/.test(text)).map(([, text]) => text))];
+const ENGLISH_ONLY = [
+  ...new Set(leaves(EN).filter(([key, text]) => EL.get(key) !== text && !text.includes('{{') && /[A-Za-z]{2}/.test(text) && !KEPT_IN_ENGLISH.has(text)).map(([, text]) => text)),
+];
 
 /** The English texts a screen shows or reads out: visible text, and the names and hints of its elements. */
 async function englishOn(page: Page): Promise<string[]> {
@@ -56,6 +62,8 @@ afterAll(() => h?.close());
 
 describe('the interface in Greek', () => {
   it.each([390, 1280])('speaks Greek on the staff screens and the guest menu at %i px', async (width) => {
+    // A takeaway order, so the order cards show how they name one.
+    await createOrder(h, 'manager', [h.service.ctx.store.menuItems.list()[0]._id]);
     const context = await h.newContext({ viewport: { width, height: 900 }, locale: 'el-GR' });
     const page = await context.newPage();
     const found: Record<string, string[]> = {};
