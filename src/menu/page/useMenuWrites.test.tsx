@@ -90,7 +90,7 @@ describe('saving an item from the menu page', () => {
     await waitFor(() => expect(api.sent('GET /menu')).toHaveLength(1));
     await waitFor(() => expect(cached(client).map((item) => item._id)).toEqual(['m1', 'm2']));
     // A refused bulk delete is also logged for diagnosis; an edit's refusal shows only its toast.
-    expect(logged.mock.calls.map(([line]) => line)).toEqual(route === 'POST /menu/bulk-delete' ? ['[menu] bulk delete failed:'] : []);
+    expect(logged.mock.calls.map(([line]) => line)).toEqual(route === 'POST /menu/bulk-delete' ? ['Error deleting items:'] : []);
     logged.mockRestore();
   });
 

@@ -91,7 +91,7 @@ export function useMenuWrites(): MenuWrites {
       menuApi
         .bulkDelete(doomed)
         .catch((failure: unknown) => {
-          console.error('[menu] bulk delete failed:', failure);
+          console.error('Error deleting items:', failure);
           restoreMenuItemsCache(cache, snapshot);
           toast.error(t('menu.bulkDeleteFailed', 'Failed to delete some items'));
         })
