@@ -248,7 +248,7 @@ describe('orders made offline and not yet synced', () => {
     ordersApi.bulkDelete.mockResolvedValue(okReply({ deletedCount: 1 }));
     const { result, ui } = setup();
     await act(() => result.current.bulkDelete(['offline_1_abc', 'o2']));
-    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: 'Delete 2 selected order(s)? This cannot be undone.', variant: 'danger' }));
+    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: 'Delete 2 selected orders? This cannot be undone.', variant: 'danger' }));
     expect(ordersApi.bulkDelete).toHaveBeenCalledWith(['offline_1_abc', 'o2']);
   });
 });

@@ -15,7 +15,7 @@ export const WRITE_TEXTS = {
   'common.delete': 'Delete',
   'toasts.failedDeleteOrder': 'Failed to delete order',
   'toasts.deleteSelectedTitle': 'Delete Selected Orders',
-  'toasts.deleteSelectedMessage': 'Delete {{count}} selected order(s)? This cannot be undone.',
+  'toasts.deleteSelectedMessage': 'Delete {{count}} selected orders? This cannot be undone.',
   'toasts.deleteAllText': 'Delete All',
   'toasts.someBulkDeleteFailed': 'Some orders could not be deleted.',
   'toasts.noDataFromServer': 'No data returned from server',

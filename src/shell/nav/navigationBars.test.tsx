@@ -189,7 +189,7 @@ describe('logout', () => {
     const { auth, ui } = await logoutFromSheet({ ui: fakeUI(accepted) });
     expect(ui.confirm).toHaveBeenCalledWith({
       title: 'Unsaved Changes',
-      message: "You have 3 pending change(s) that haven't synced yet. Logging out will discard them.",
+      message: "You have 3 pending changes that haven't synced yet. Logging out will discard them.",
       confirmText: 'Logout Anyway',
       variant: 'danger',
     });
