@@ -129,3 +129,27 @@ describe('overlays, confirm and toasts in the browser', () => {
     await page.context().close();
   });
 });
+
+/** How far the screen's content, scrolled to its end, still runs under what floats at the bottom (0 when clear). */
+async function hiddenUnderFloats(page: Page): Promise<number> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  return page.evaluate(() => {
+    const main = document.querySelector<HTMLElement>('main[data-signed-in]')!;
+    const content = [...main.querySelectorAll<HTMLElement>('*')].filter((element) => getComputedStyle(element).position !== 'fixed' && element.getBoundingClientRect().height > 0 && !element.closest('[style*="position: fixed"], .fixed'));
+    const contentEnd = Math.max(...content.map((element) => element.getBoundingClientRect().bottom));
+    const floats = [document.querySelector('nav[aria-label="Main navigation"]'), document.querySelector('button[aria-label="Staff Chat"]')].filter((element): element is Element => element !== null);
+    const floatTop = Math.min(...floats.map((element) => element.getBoundingClientRect().top));
+    return Math.max(0, Math.round(contentEnd - floatTop));
+  });
+}
+
+describe('what floats over the bottom of a phone screen', () => {
+  it.each(['/', '/orders'])("lets the last block of %s scroll clear of the tab bar and the chat launcher", async (path) => {
+    const page = await signedIn('staff', PHONE);
+    await page.goto(h.url(path));
+    await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await hiddenUnderFloats(page)).toBe(0);
+    await page.context().close();
+  });
+});

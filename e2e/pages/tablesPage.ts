@@ -1,6 +1,7 @@
 // The tables screen as staff use it: the grid or the floor plan, the locations manager, the
 // New Order button and the order panel of a table.
 import type { Locator, Page } from 'playwright-core';
+import { formatTableTag } from '../../src/sync/formatters.ts';
 import { OrderEntry } from './orderEntry.ts';
 
 export class TablesPage {
@@ -16,7 +17,7 @@ export class TablesPage {
   }
 
   table(number: string, within: Locator | Page = this.page): Locator {
-    return within.getByRole('button', { name: `T: ${number}`, exact: true });
+    return within.getByRole('button', { name: formatTableTag(number), exact: true });
   }
 
   get panel(): Locator {

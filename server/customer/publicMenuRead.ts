@@ -1,7 +1,7 @@
 // What a guest may see of a venue: its presentation, the items shown to guests with only the
 // fields a guest reads, and the popular items. No costs, hidden items, stations or staff data.
 import { PRESENTATION_FIELDS, type CustomerMenuSettings } from '../../src/customer/publicMenu/menuSettings.ts';
-import type { PublicBusiness, PublicMenu } from '../../src/customer/publicMenu/types.ts';
+import type { GuestTable, PublicBusiness, PublicMenu } from '../../src/customer/publicMenu/types.ts';
 import type { MenuItem, OptionChoice, OptionGroup, PricingSchedule, PricingTier, SubChoice } from '../../src/orders/menuTypes.ts';
 import { deviceMoment, matchesSchedule } from '../../src/orders/schedules.ts';
 import { venueClock } from '../orders/clock.ts';
@@ -122,10 +122,17 @@ export function isVenueOpen(business: BusinessDoc, now: Date = new Date()): bool
 
 export const orderingEnabled = (business: BusinessDoc): boolean => business.customerOrdersEnabled === true;
 
+/** Numbers and places only: what a guest reads off the table anyway. */
+async function guestTables(store: Store, businessId: string): Promise<GuestTable[]> {
+  return (await store.tables.list(businessId))
+    .filter((table) => table.autoCreated !== true)
+    .map((table) => ({ tableNumber: String(table.tableNumber), location: table.location ?? '' }));
+}
+
 export async function readPublicMenu(store: Store, business: BusinessDoc, settings: CustomerMenuSettings, now?: Date): Promise<PublicMenu> {
   const items = await visibleItems(store, business._id);
   return {
-    business: publicBusiness(business, settings),
+    business: { ...publicBusiness(business, settings), tables: await guestTables(store, business._id) },
     menuItems: items.map(publicItem),
     featuredItems: (await featuredItems(store, business._id, items, settings)).map(publicItem),
     isOpen: isVenueOpen(business, now),

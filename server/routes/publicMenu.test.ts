@@ -63,6 +63,9 @@ describe('public menu read', () => {
     expect(menu.business).toMatchObject({ name: 'Orvi Demo Café', timezone: 'Europe/Athens', tableLocations: ['indoor', 'terrace'], showItemImages: true });
     expect(menu.business.menuCategories).toContain('Coffee');
     expect(menu).toMatchObject({ isOpen: true, orderingEnabled: true, featuredItems: [] });
+    // The checkout matches a typed number against the tables: their numbers and places, nothing else.
+    expect(menu.business.tables).toContainEqual({ tableNumber: 'T2', location: 'terrace' });
+    expect(menu.business.tables).toHaveLength(await store().tables.count(service.businessId));
   });
 
   it('drops the fixed-price flag of tiers, since guests never see it', async () => {

@@ -110,6 +110,10 @@ async function runSeed(seed: number, steps: number): Promise<void> {
 describe('print queue under random use', () => {
   // Seed 1020 found three jobs queued behind a hung printer sending at once; it stays in the range.
   it.each(Array.from({ length: 24 }, (_, i) => 1000 + i))('holds its invariants (seed %i)', async (seed) => {
+    // Some seeds fill the queue past its cap, which drops the oldest jobs with a warning.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await runSeed(seed, 80);
+    expect(warned.mock.calls.every(([line]) => String(line).startsWith('[printQueue] queue exceeded'))).toBe(true);
+    warned.mockRestore();
   });
 });

@@ -126,4 +126,17 @@ describe('translation catalogues', () => {
     );
     expect(greek('language.el')).toBe('Ελληνικά');
   });
+
+  it.each([
+    ['common.itemCount', 1, '1 item', '1 είδος'],
+    ['common.itemCount', 3, '3 items', '3 είδη'],
+    ['menu.subCategoryCount', 1, '1 sub-category', '1 υποκατηγορία'],
+    ['analytics.advanced.staffShifts', 1, '1 shift', '1 βάρδια'],
+    ['analytics.advanced.staffShifts', 2, '2 shifts', '2 βάρδιες'],
+    ['splitPay.paidItems', 1, '1 item paid', '1 είδος πληρώθηκε'],
+  ])('count %s of %i as "%s" and "%s"', async (key, count, english, greek) => {
+    const layer = createInstance();
+    await layer.init({ lng: 'en', resources: { en: { translation: en }, el: { translation: el } }, interpolation: { escapeValue: false } });
+    expect([layer.getFixedT('en')(key, { count }), layer.getFixedT('el')(key, { count })]).toEqual([english, greek]);
+  });
 });

@@ -8,6 +8,7 @@ import {
   formatRetentionInterval,
   formatSelectedOptionLabel,
   formatShortDate,
+  formatTableTag,
   formatTime,
   getFormatLocale,
 } from './formatters.ts';
@@ -95,6 +96,19 @@ describe('formatOrderLabel', () => {
     [{}, 'Takeaway #'],
   ])('labels %j as %s', (order, label) => {
     expect(formatOrderLabel(order)).toBe(label);
+  });
+});
+
+describe('formatTableTag', () => {
+  it.each([
+    ['4', 'T: 4'],
+    [12, 'T: 12'],
+    ['2A', 'T: 2A'],
+    ['T1', 'T1'],
+    ['Bar-1', 'Bar-1'],
+    ['Βεράντα 3', 'Βεράντα 3'],
+  ])('shows table %j as %s', (number, tag) => {
+    expect(formatTableTag(number)).toBe(tag);
   });
 });
 

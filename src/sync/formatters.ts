@@ -47,6 +47,12 @@ export function formatTime(value: DateInput): string {
   return formatWith(value, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 }
 
+/** A table's short name on cards: "T: 4", or the number as the owner typed it when it already starts with a letter ("T1", "Bar-1"). */
+export function formatTableTag(tableNumber: string | number | null | undefined): string {
+  const typed = String(tableNumber ?? '').trim();
+  return /^\p{L}/u.test(typed) ? typed : `T: ${typed}`;
+}
+
 type LabelledOrder = Pick<Order, 'tableNumber' | 'orderNumber' | 'table'>;
 
 export function formatOrderLabel(order: LabelledOrder | null | undefined): string {

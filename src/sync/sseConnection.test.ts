@@ -194,6 +194,8 @@ describe('ticket prefetch', () => {
     ['an expired ticket', 'user-anna', 51_000],
   ])('drops the prefetched ticket of %s and asks for a new one', async (_case, userAtReconnect, waitMs) => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
+    // The long wait trips the silence watchdog, which says so.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     let userId = 'user-anna';
     const rig = createConnectionRig({ getUserId: () => userId });
     rig.connection.mount();

@@ -31,6 +31,7 @@ function show(tables: Table[], { role = 'manager', auth = {} }: { role?: 'manage
 }
 
 const card = (number: string) => screen.getByRole('button', { name: `T: ${number}` });
+const cardOf = (number: string) => card(number).closest<HTMLElement>('[data-testid="table-card"]')!;
 const sectionOf = (location: string) => screen.getByRole('region', { name: location });
 
 beforeEach(() => {
@@ -154,12 +155,14 @@ describe('deleting one table', () => {
     const view = show([tableOf('t1'), tableOf('t2')]);
     await screen.findByRole('region', { name: 'indoor' });
     api.delete.mockRejectedValueOnce(refusal({ requireForce: true })).mockResolvedValueOnce({} as never);
-    await act(async () => fireEvent.click(within(card('1')).getByRole('button', { name: 'Delete Table' })));
+    await act(async () => fireEvent.click(within(cardOf('1')).getByRole('button', { name: 'Delete Table' })));
+    // Both questions name the table they delete.
+    expect(view.ui.confirm.mock.calls.map(([question]) => question?.message)).toEqual(['Delete table 1?', 'Table 1 is placed on the floor plan. Delete it anyway?']);
     expect(api.delete).toHaveBeenLastCalledWith('t1', { force: true });
     await waitFor(() => expect(cachedTables(view.cache).map((table) => table._id)).toEqual(['t2']));
 
     api.delete.mockRejectedValueOnce(Object.assign(refusal({ message: 'Table is busy' }), {}));
-    await act(async () => fireEvent.click(within(card('2')).getByRole('button', { name: 'Delete Table' })));
+    await act(async () => fireEvent.click(within(cardOf('2')).getByRole('button', { name: 'Delete Table' })));
     expect(view.ui.toast.error).toHaveBeenCalledWith('Table is busy');
     expect(cachedTables(view.cache).map((table) => table._id)).toEqual(['t2']);
   });

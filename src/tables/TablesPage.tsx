@@ -296,7 +296,7 @@ function TablesScreen() {
               getOrderPreview={getOrderPreview}
               onOpenTable={setPanelTable}
               onEditTable={(table) => setForm({ table: table ?? null })}
-              onDeleteTable={(id) => void writes.deleteTable(id)}
+              onDeleteTable={(table) => void writes.deleteTable(table)}
               onDeleteOrder={(orderId) => void writes.deleteOrder(orderId)}
               isDeletingTable={writes.deletingTableId}
               busyTableId={writes.deletingTableId}

@@ -159,7 +159,7 @@ describe('order archival', () => {
     expect(days.value).toBe('');
     api.on('PATCH /businesses/b1/order-archive-days', { status: 200, data: {} });
     fireEvent.click(within(archival).getAllByRole('button', { name: 'Save' })[0]);
-    await waitFor(() => expect(ui.toast.success).toHaveBeenCalledWith('Harbour Café: orders now auto-archive after 10 minute(s)'));
+    await waitFor(() => expect(ui.toast.success).toHaveBeenCalledWith('Harbour Café: orders now auto-archive after 10 minutes'));
     expect(api.sent('PATCH /businesses/b1/order-archive-days')[0].body).toEqual({ days: 0.006944444444444444 });
   });
 
@@ -176,7 +176,7 @@ describe('order archival', () => {
     ui.confirm.mockResolvedValue(true);
     api.on('PATCH /businesses/b1/archived-order-retention', { status: 200, data: {} });
     fireEvent.click(save);
-    await waitFor(() => expect(ui.toast.success).toHaveBeenCalledWith('Harbour Café: archived orders are now auto-deleted after 1 hour(s)'));
+    await waitFor(() => expect(ui.toast.success).toHaveBeenCalledWith('Harbour Café: archived orders are now auto-deleted after 1 hour'));
     expect(api.sent('PATCH /businesses/b1/archived-order-retention')[0].body).toEqual({ hours: 1 });
     fireEvent.click(save);
     await waitFor(() => expect(ui.confirm).toHaveBeenCalledTimes(3));
@@ -188,6 +188,6 @@ describe('order archival', () => {
     const archival = await screen.findByRole('dialog', { name: /Order archival/ });
     api.on('POST /businesses/b1/archive-orders', { status: 200, data: { success: true } });
     fireEvent.click(within(archival).getByRole('button', { name: 'Archive all orders now' }));
-    await waitFor(() => expect(ui.toast.success).toHaveBeenCalledWith('Archived 0 order(s) for Harbour Café'));
+    await waitFor(() => expect(ui.toast.success).toHaveBeenCalledWith('Archived 0 orders for Harbour Café'));
   });
 });

@@ -117,7 +117,7 @@ function BusinessesScreen({ isAdmin }: { isAdmin: boolean }) {
   }
 
   return (
-    <div className="mx-auto w-full max-w-5xl px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)] sm:px-6">
+    <div className="mx-auto w-full max-w-5xl px-4 pt-4 pb-6 sm:px-6">
       <PullIndicator {...indicatorProps} />
       <PageHeader
         icon={Building2}

@@ -132,7 +132,7 @@ export function AdminOverviewSection({ dashboard, pending = [], maintenanceOn, o
                 className="flex w-full items-center gap-3 rounded-2xl border border-blue-200 bg-blue-50 px-4 py-3 text-left hover:bg-blue-100 dark:border-blue-500/30 dark:bg-blue-500/10 dark:hover:bg-blue-500/20"
               >
                 <MessageSquare size={18} aria-hidden="true" className="shrink-0 text-blue-600 dark:text-blue-300" />
-                <span className="flex-1 text-sm font-semibold text-blue-900 dark:text-blue-100">{t('admin.unreadMessages', { count: unread, defaultValue: '{{count}} unread message(s)' })}</span>
+                <span className="flex-1 text-sm font-semibold text-blue-900 dark:text-blue-100">{t('admin.unreadMessages', { count: unread, defaultValue: '{{count}} unread messages' })}</span>
                 <span className="flex items-center gap-1 text-xs font-semibold text-blue-700 dark:text-blue-300">
                   {t('admin.viewAll', 'View all')}
                   <ChevronRight size={14} aria-hidden="true" />

@@ -65,7 +65,7 @@ describe('overview', () => {
     const tile = await screen.findByRole('button', { name: 'Messages' });
     expect(within(navEntry(/Messages/)).getByText(badge)).toBeTruthy();
     expect(within(tile).getByText(badge)).toBeTruthy();
-    expect(screen.getByText(`${unread} unread message(s)`)).toBeTruthy();
+    expect(screen.getByText(`${unread} unread messages`)).toBeTruthy();
   });
 
   it('is all caught up with nothing pending and nothing unread: no count and no badge', async () => {

@@ -23,7 +23,7 @@ import { useRegistrationDecisions } from './useRegistrationDecisions';
 function Frame({ subtitle, children }: { subtitle: string; children: ReactNode }) {
   const { t } = useTranslation();
   return (
-    <div className="mx-auto w-full max-w-6xl px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)] sm:px-6">
+    <div className="mx-auto w-full max-w-6xl px-4 pt-4 pb-6 sm:px-6">
       <PageHeader icon={ShieldCheck} title={t('admin.title', 'Admin Panel')} subtitle={subtitle} />
       {children}
     </div>

@@ -69,7 +69,7 @@ function PromotionsScreen({ enabled }: { enabled: boolean }) {
   }
 
   return (
-    <div className="mx-auto w-full max-w-3xl px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)] sm:px-6">
+    <div className="mx-auto w-full max-w-3xl px-4 pt-4 pb-6 sm:px-6">
       <PullIndicator {...indicatorProps} />
       <PageHeader icon={Tag} title={t('promotions.title', 'Promotions')} actions={<CreateButton onClick={editor.openBlank} label={createLabel} shortLabel={t('promotions.add', 'Add New')} />} />
       {query.isSuccess && list.length > 0 && <PromotionFilterChips counts={counts} filter={filter} onFilter={setFilter} t={t} />}

@@ -181,6 +181,52 @@ describe('cart and checkout', () => {
     expect(second[1]).toEqual(first[1]);
   });
 
+  describe("the venue's tables", () => {
+    const TABLES = [
+      { tableNumber: '1', location: 'indoor' },
+      { tableNumber: 'T2', location: 'terrace' },
+      { tableNumber: 'G2', location: 'garden' },
+    ];
+    async function checkoutAt(tables: { tableNumber: string; location: string }[]) {
+      const user = userEvent.setup();
+      open(publicMenu({ business: { ...publicMenu().business, tables } }));
+      await addEspresso(user);
+      await user.click(screen.getByRole('button', { name: /View Order/ }));
+      await user.click(await screen.findByRole('button', { name: 'Continue to Checkout' }));
+      createOrder.mockResolvedValue(reply({ orderNumber: 7 }));
+      return { user, checkout: await screen.findByRole('dialog', { name: 'Checkout' }) };
+    }
+    const sent = () => createOrder.mock.calls.map(([, body]) => body as { orderType: string; tableNumber?: string; tableLocation?: string });
+
+    it('offers takeaway only where there are none', async () => {
+      const { user, checkout } = await checkoutAt([]);
+      expect(within(checkout).queryByRole('button', { name: 'Dine In' })).toBeNull();
+      expect(within(checkout).queryByPlaceholderText('Enter your table number')).toBeNull();
+      await user.click(within(checkout).getByRole('button', { name: 'Place Order' }));
+      await waitFor(() => expect(sent()).toEqual([expect.objectContaining({ orderType: 'takeaway' })]));
+      expect(sent()[0].tableNumber).toBeUndefined();
+    });
+
+    it('sends the one table the typed number fits, in the chosen place', async () => {
+      const { user, checkout } = await checkoutAt(TABLES);
+      await user.click(within(checkout).getByRole('button', { name: 'terrace' }));
+      await user.type(within(checkout).getByPlaceholderText('Enter your table number'), '2');
+      await user.click(within(checkout).getByRole('button', { name: 'Place Order' }));
+      await waitFor(() => expect(sent()).toEqual([expect.objectContaining({ orderType: 'dine-in', tableNumber: 'T2', tableLocation: 'terrace' })]));
+    });
+
+    it('lists the tables a number fits when there are several, and sends the one chosen', async () => {
+      const { user, checkout } = await checkoutAt(TABLES);
+      await user.type(within(checkout).getByPlaceholderText('Enter your table number'), '2');
+      await user.click(within(checkout).getByRole('button', { name: 'Place Order' }));
+      const choices = within(checkout).getByRole('group', { name: 'Which table are you at?' });
+      expect(within(choices).getAllByRole('button').map((button) => button.textContent)).toEqual(['T2 · terrace', 'G2 · garden']);
+      expect(createOrder).not.toHaveBeenCalled();
+      await user.click(within(choices).getByRole('button', { name: 'G2 · garden' }));
+      await waitFor(() => expect(sent()).toEqual([expect.objectContaining({ tableNumber: 'G2', tableLocation: 'garden' })]));
+    });
+  });
+
   it('makes a new client id for each opening of the checkout and keeps Place Order off without a table', async () => {
     const user = userEvent.setup();
     open(publicMenu());
@@ -266,13 +312,13 @@ describe('menu languages', () => {
   it('asks for a menu-only language, keeps it for this venue only, and drops it for English', async () => {
     const user = userEvent.setup();
     open(publicMenu());
-    await user.click(await screen.findByRole('button', { name: 'Language' }));
+    await user.click(await screen.findByRole('button', { name: /^Language: / }));
     await user.click(screen.getByRole('option', { name: /BG/ }));
     await waitFor(() => expect(getMenu).toHaveBeenLastCalledWith('seaside', 'bg'));
     expect(localStorage.getItem('orvi:menuLang:seaside')).toBe('bg');
     expect(screen.queryByRole('listbox')).toBeNull();
 
-    await user.click(await screen.findByRole('button', { name: 'Language' }));
+    await user.click(await screen.findByRole('button', { name: /^Language: / }));
     await user.click(screen.getByRole('option', { name: /EN/ }));
     await waitFor(() => expect(getMenu).toHaveBeenLastCalledWith('seaside', 'en'));
     expect(localStorage.getItem('orvi:menuLang:seaside')).toBeNull();

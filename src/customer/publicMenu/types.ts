@@ -10,6 +10,13 @@ export interface PublicBusiness extends Partial<MenuPresentation> {
   menuCategories?: string[];
   menuSubCategories?: Record<string, string[]>;
   tableLocations?: string[];
+  /** The venue's tables a guest may name; none means the venue serves takeaway only. */
+  tables?: GuestTable[];
+}
+
+export interface GuestTable {
+  tableNumber: string;
+  location: string;
 }
 
 export interface PublicMenu {

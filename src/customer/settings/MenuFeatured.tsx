@@ -152,7 +152,7 @@ function FeaturedEditor({ record, items, refetchRecord, form, setForm }: Feature
     <div className="mx-auto max-w-3xl px-3 pb-24 sm:px-4">
       <StaffPageHeader onBack={() => void leave()}>
         <div className="min-w-0 flex-1">
-          <h1 className="truncate text-base font-bold text-slate-900 dark:text-white">{t('menuFeatured.title', 'Customer Menu Page Settings')}</h1>
+          <h1 className="text-base leading-tight font-bold break-words text-slate-900 dark:text-white">{t('menuFeatured.title', 'Customer Menu Page Settings')}</h1>
           {dirty && (
             <p className="flex items-center gap-1.5 text-xs font-medium text-amber-600 dark:text-amber-400">
               <span aria-hidden="true" className="size-1.5 animate-pulse rounded-full bg-amber-500" />

@@ -127,7 +127,7 @@ function TranslationsEditor({ reply, items, edits, actions }: EditorProps) {
   return (
     <div className="mx-auto max-w-3xl px-3 pb-24 sm:px-4">
       <StaffPageHeader onBack={() => void leave()}>
-        <h1 className="min-w-0 flex-1 truncate text-base font-bold text-slate-900 dark:text-white">{t('menuTranslations.title', 'Menu Translations')}</h1>
+        <h1 className="min-w-0 flex-1 text-base leading-tight font-bold break-words text-slate-900 dark:text-white">{t('menuTranslations.title', 'Menu Translations')}</h1>
         {aiOffered && (
           <button
             type="button"
@@ -184,7 +184,7 @@ function TranslationsEditor({ reply, items, edits, actions }: EditorProps) {
             </div>
             <div
               role="progressbar"
-              aria-label={`${langName} translation progress`}
+              aria-label={t('menuTranslations.progressOf', { language: langName, defaultValue: '{{language}} translation progress' })}
               aria-valuenow={coverage.percent}
               aria-valuemin={0}
               aria-valuemax={100}

@@ -68,7 +68,7 @@ function AboutHeaderCard({ facts }: { facts: AppFacts }) {
 export default function About() {
   const facts = useAppFacts();
   return (
-    <main className="mx-auto w-full max-w-5xl px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)]">
+    <main className="mx-auto w-full max-w-5xl px-4 pt-4 pb-6">
       <AboutHeaderCard facts={facts} />
       <div className="gap-4 lg:columns-2">
         <KeyFeaturesCard />

@@ -81,7 +81,7 @@ export const ActiveOrderCard = memo(function ActiveOrderCard({
               </span>
               <span aria-hidden="true">·</span>
               <span>
-                {pieces} {pieces === 1 ? t('common.item') : t('common.items')}
+                {t('common.itemCount', { count: pieces })}
               </span>
               {payment && (
                 <span className="rounded-full bg-emerald-100 px-1.5 py-0.5 font-semibold text-emerald-700 dark:bg-emerald-500/20 dark:text-emerald-300">

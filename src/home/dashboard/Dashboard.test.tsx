@@ -227,7 +227,7 @@ describe('header and overlays', () => {
 
   it('opens the active orders board from its card', async () => {
     renderDashboard({ active: [order('o1')] });
-    fireEvent.click(screen.getByRole('button', { name: 'Active orders' }));
+    fireEvent.click(screen.getByRole('button', { name: /Active orders/ }));
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Active Orders (1)' })).toBeTruthy());
   });
 });

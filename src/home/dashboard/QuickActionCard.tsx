@@ -10,7 +10,7 @@ export interface QuickActionCardProps {
   variant?: 'surface' | 'primary';
   /** Replaces the arrow at the top right. */
   trailing?: ReactNode;
-  /** Replaces the title and description. */
+  /** Replaces the title and description; it names the card, so it shows the title too. */
   children?: ReactNode;
   ariaLabel?: string;
 }
@@ -20,7 +20,7 @@ export function QuickActionCard({ icon: Icon, title, description, onClick, varia
   return (
     <button
       type="button"
-      aria-label={ariaLabel ?? title}
+      aria-label={ariaLabel}
       onClick={() => {
         void hapticTap();
         onClick();

@@ -56,7 +56,7 @@ export function ShiftRecentOrders({ shiftId, onViewOrder }: ShiftRecentOrdersPro
                     <StatusBadge status={order.status} size="xs" />
                   </span>
                   <span className="text-xs text-slate-500 dark:text-slate-400">
-                    {pieces} {pieces === 1 ? t('common.item') : t('common.items')} · {formatTime(order.createdAt)}
+                    {t('common.itemCount', { count: pieces })} · {formatTime(order.createdAt)}
                   </span>
                 </span>
                 <span className="shrink-0 text-sm font-semibold text-slate-900 tabular-nums dark:text-slate-100">{formatCurrency(order.total)}</span>

@@ -15,7 +15,8 @@ export function HubSection({ title, children }: HubSectionProps) {
           <span className="rounded-full bg-slate-100 px-1.5 py-0.5 text-[10px] text-slate-600 dark:bg-slate-800 dark:text-slate-300">{count}</span>
         )}
       </h2>
-      <div className="grid grid-cols-2 gap-2.5 lg:grid-cols-3 xl:grid-cols-4">{children}</div>
+      {/* Tracks that no tile fills collapse, so a short row shares out the whole width. */}
+      <div className="grid grid-cols-2 gap-2.5 sm:grid-cols-[repeat(auto-fit,minmax(14rem,1fr))]">{children}</div>
     </section>
   );
 }

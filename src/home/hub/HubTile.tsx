@@ -24,7 +24,7 @@ function TileBody({ icon: Icon, title, desc, tint, disabled }: HubTileProps) {
         <Icon size={19} aria-hidden="true" />
       </span>
       <span className="w-full min-w-0 flex-1">
-        <span className="block text-sm font-semibold break-words text-slate-900 sm:truncate dark:text-slate-100">{title}</span>
+        <span className="block text-sm font-semibold break-words text-slate-900 dark:text-slate-100">{title}</span>
         <span className="line-clamp-2 text-xs text-slate-500 dark:text-slate-400">{desc}</span>
       </span>
       <End size={16} aria-hidden="true" className="absolute top-3.5 right-3.5 shrink-0 text-slate-400 sm:static sm:mt-0.5" />

@@ -176,7 +176,7 @@ describe('business switches', () => {
     openFeatures();
     fireEvent.click(switchNamed('Disable offline mode'));
     expect(confirm).toHaveBeenCalledTimes(1);
-    expect(confirm.mock.calls[0][0]).toContain('You have 3 unsynced order(s).');
+    expect(confirm.mock.calls[0][0]).toContain('You have 3 unsynced orders.');
     await act(async () => undefined);
     expect(api.requests).toEqual([]);
     expect(businessSeen).toEqual([]);

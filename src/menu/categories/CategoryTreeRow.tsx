@@ -50,11 +50,9 @@ export function CategoryTreeRow(props: CategoryTreeRowProps) {
             {(subCount > 0 || usageCount > 0) && (
               <span className="flex gap-2 text-xs text-slate-500 dark:text-slate-400">
                 {subCount > 0 && (
-                  <span>
-                    {subCount} {t('menu.subCategories', 'Sub-categories').toLocaleLowerCase()}
-                  </span>
+                  <span>{t('menu.subCategoryCount', { count: subCount, defaultValue: '{{count}} sub-categories' })}</span>
                 )}
-                {usageCount > 0 && <span>{usageCount} items</span>}
+                {usageCount > 0 && <span>{t('common.itemCount', { count: usageCount, defaultValue: '{{count}} items' })}</span>}
               </span>
             )}
           </button>

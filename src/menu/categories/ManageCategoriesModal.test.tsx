@@ -127,7 +127,7 @@ describe('ManageCategoriesModal', () => {
     await open(user);
     const coffeeRow = within(dialog()).getByRole('button', { name: /^Coffee/ }).closest('li')!;
     await user.click(within(coffeeRow).getByRole('button', { name: 'Remove Category' }));
-    expect(await screen.findByText('Remove "Coffee"? 12 menu item(s) still use this category and will still appear under it.')).toBeTruthy();
+    expect(await screen.findByText('Remove "Coffee"? 12 menu items still use this category and will still appear under it.')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(within(dialog()).queryByRole('button', { name: /^Coffee/ })).toBeNull());
     const teaRow = within(dialog()).getByRole('button', { name: /^Tea/ }).closest('li')!;
@@ -148,7 +148,7 @@ describe('ManageCategoriesModal', () => {
     await user.clear(field);
     await user.type(field, 'Cold{Enter}');
     await user.click(within(coffeeRow).getAllByRole('button', { name: 'Remove Sub-category' })[0]);
-    expect(screen.getByText('Remove sub-category "Hot"? 3 menu item(s) still use it and will keep the label until re-assigned.')).toBeTruthy();
+    expect(screen.getByText('Remove sub-category "Hot"? 3 menu items still use it and will keep the label until re-assigned.')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(within(coffeeRow).queryByText('Hot')).toBeNull());
     await user.click(saveButton());

@@ -149,7 +149,7 @@ function ManageCategoriesBody({ edit, update, error, setError, usageCounts, subC
       title: t('menu.removeCategory', 'Remove Category'),
       message:
         count > 0
-          ? t('menu.removeCategoryMsgUsed', 'Remove "{{category}}"? {{count}} menu item(s) still use this category and will still appear under it.', { category, count })
+          ? t('menu.removeCategoryMsgUsed', 'Remove "{{category}}"? {{count}} menu items still use this category and will still appear under it.', { category, count })
           : t('menu.removeCategoryMsg', 'Remove "{{category}}"? Existing items in this category will still appear under it.', { category }),
       confirmText: t('common.delete', 'Delete'),
       variant: 'danger',

@@ -34,7 +34,7 @@ export function SubCategoryPanel({ category, editor, subCategoryUsageCounts }: S
       title: t('menu.removeSubCategory', 'Remove Sub-category'),
       message:
         count > 0
-          ? t('menu.removeSubCategoryMsgUsed', 'Remove sub-category "{{subCategory}}"? {{count}} menu item(s) still use it and will keep the label until re-assigned.', {
+          ? t('menu.removeSubCategoryMsgUsed', 'Remove sub-category "{{subCategory}}"? {{count}} menu items still use it and will keep the label until re-assigned.', {
               subCategory: name,
               count,
             })

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { menuApi } from '../../api/menuApi';
@@ -108,6 +108,16 @@ describe('MenuItemFormModal', () => {
     await submit();
     expect(banner()).toBe('Name is required');
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('closes the option groups with Done and keeps the item form open', async () => {
+    renderEditor();
+    fireEvent.click(screen.getByRole('button', { name: /^Option Groups/ }));
+    const groups = await screen.findByRole('dialog', { name: 'Option Groups' });
+    await act(async () => fireEvent.click(within(groups).getByRole('button', { name: 'Done' })));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Option Groups' })).toBeNull());
+    expect(closeRequests).toBe(0);
+    expect(field('Name')).toBeTruthy();
   });
 
   it('hands the page a new item payload: empty prices as 0 and null, the first category, no photo', async () => {

@@ -31,7 +31,17 @@ export function OptionGroupsEntry({ options, onChange, isOpen, onOpen, onClose }
         </span>
         <ChevronRight aria-hidden="true" className="size-4 text-slate-400" />
       </button>
-      <Modal isOpen={isOpen} onClose={onClose} size="lg" title={t('menu.optionGroups', 'Option Groups')}>
+      <Modal
+        isOpen={isOpen}
+        onClose={onClose}
+        size="lg"
+        title={t('menu.optionGroups', 'Option Groups')}
+        footer={
+          <button type="button" onClick={onClose} className="w-full rounded-xl bg-blue-600 px-4 py-2.5 text-sm font-semibold text-white hover:bg-blue-700">
+            {t('common.done', 'Done')}
+          </button>
+        }
+      >
         <OptionsEditor options={options} onChange={onChange} />
       </Modal>
     </>

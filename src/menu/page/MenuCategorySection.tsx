@@ -43,7 +43,12 @@ export const MenuCategorySection = memo(function MenuCategorySection({ items, st
         <h2 className="text-base font-bold text-slate-900 dark:text-slate-100">{category}</h2>
         <span className="text-sm text-slate-500 dark:text-slate-400">{items.length}</span>
       </header>
-      {grids.map((grid) => (
+      {items.length === 0 && (
+        <p className="rounded-xl border border-dashed border-slate-300 px-4 py-6 text-center text-sm text-slate-500 dark:border-slate-700 dark:text-slate-400">
+          {t('menu.emptyCategory', 'No items in this category yet')}
+        </p>
+      )}
+      {items.length > 0 && grids.map((grid) => (
         <div key={grid.scope} className="space-y-2">
           {grouped && grid.scope !== '' && (
             <div className="flex items-center gap-2 text-xs font-semibold text-slate-500 dark:text-slate-400">

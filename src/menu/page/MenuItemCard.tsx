@@ -88,7 +88,7 @@ export const MenuItemCard = memo(function MenuItemCard({ item, isPending, isSele
               {item.preparationTime}m
             </span>
           )}
-          {groups > 0 && <span>{groups} opt</span>}
+          {groups > 0 && <span>{t('menu.optionGroupCount', { count: groups, defaultValue: '{{count}} opt' })}</span>}
           {tiers > 0 && (
             <span className="inline-flex items-center gap-0.5 text-amber-600 dark:text-amber-400">
               <Clock size={11} aria-hidden="true" />

@@ -100,7 +100,7 @@ function MenuScreen() {
     const ids = [...selection];
     const ok = await confirm({
       title: t('menu.deleteSelected', 'Delete Selected Items'),
-      message: t('menu.deleteSelectedMsg', 'Are you sure you want to delete {{count}} item(s)?', { count: ids.length }),
+      message: t('menu.deleteSelectedMsg', { count: ids.length, defaultValue: 'Are you sure you want to delete {{count}} items?' }),
       confirmText: t('menu.delete', 'Delete'),
       variant: 'danger',
     });

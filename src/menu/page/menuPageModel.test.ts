@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MenuItem } from '../../orders/menuTypes';
 import { CATEGORY_ICONS } from '../categories/categoryIcons';
 import { getCategoryStyles } from './categoryStyles';
-import { menuCategoryOrder, menuCounts, sectionContents, sectionGrids, visibleMenuItems } from './menuPageModel';
+import { menuCategoryOrder, menuCounts, sectionContents, sectionGrids, sectionOrderOf, visibleMenuItems } from './menuPageModel';
 
 const item = (id: string, fields: Partial<MenuItem> = {}): MenuItem => ({ _id: id, name: id, category: 'Coffee', isAvailable: true, ...fields });
 
@@ -53,6 +53,21 @@ describe('filters and search', () => {
   it('keeps available items only in the customer view', () => {
     expect([...sectionContents(ITEMS, true).keys()]).toEqual(['Brunch', 'Coffee', 'Snacks', 'coffee']);
     expect(sectionContents(ITEMS, false).get('Tea')).toHaveLength(1);
+  });
+});
+
+describe('the sections shown', () => {
+  const ORDER = ['Coffee', 'Tea', 'Juices', 'Brunch', 'Snacks'];
+  const filters = (category: string, search = '', subCategory: string | null = null) => ({ category, subCategory, search });
+
+  it.each([
+    ['the whole menu, to staff', filters('All'), false, ['Coffee', 'Tea', 'Juices', 'Brunch', 'Snacks', 'coffee']],
+    ['the empty category chosen', filters('Juices'), false, ['Juices']],
+    ['the whole menu, to customers', filters('All'), true, ['Coffee', 'Brunch', 'Snacks', 'coffee']],
+    ['a search', filters('All', 'latte'), false, ['Coffee', 'Snacks', 'coffee']],
+  ])('for %s', (_case, chosen, customerView, expected) => {
+    const sections = sectionContents(visibleMenuItems(ITEMS, chosen), customerView);
+    expect(sectionOrderOf(ORDER, sections, chosen, customerView)).toEqual(expected);
   });
 });
 

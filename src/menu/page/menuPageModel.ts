@@ -82,6 +82,18 @@ export function sectionContents(visible: readonly MenuItem[], customerView: bool
 }
 
 /**
+ * The sections in the page's order. Staff browsing the whole menu, or one category, see a listed
+ * category without items too, so a category they just made shows where it will fill; a search or
+ * a sub-category filter, and the customer view, show only what matched.
+ */
+export function sectionOrderOf(categoryOrder: readonly string[], sections: ReadonlyMap<string, readonly MenuItem[]>, { category, subCategory, search }: MenuFilters, customerView: boolean): string[] {
+  const keepsEmpty = !customerView && search === '' && subCategory === null;
+  const listed = categoryOrder.filter((name) => sections.has(name) || (keepsEmpty && (category === ALL_CATEGORIES || category === name)));
+  // Items whose category differs from a listed one only in letter case get a section of their own at the end.
+  return [...listed, ...[...sections.keys()].filter((name) => !categoryOrder.includes(name))];
+}
+
+/**
  * A section's grids: when the business lists sub-categories for it and some item carries one,
  * the items without a sub-category, then one grid per listed sub-category with items, then one
  * per sub-category the business no longer lists; otherwise a single grid.

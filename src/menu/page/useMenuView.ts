@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { MenuItem } from '../../orders/menuTypes';
 import { subCategoriesOf, type MenuCategorySettings } from '../categories/categorySettings';
 import { getCategoryStyles } from './categoryStyles';
-import { ALL_CATEGORIES, menuCategoryOrder, menuCounts, sectionContents, visibleMenuItems, type MenuFilters } from './menuPageModel';
+import { ALL_CATEGORIES, menuCategoryOrder, menuCounts, sectionContents, sectionOrderOf, visibleMenuItems, type MenuFilters } from './menuPageModel';
 
 export function useMenuView(items: readonly MenuItem[], settings: MenuCategorySettings, filters: MenuFilters, customerView: boolean) {
   const { categories, categoryIcons, subCategories } = settings;
@@ -14,8 +14,7 @@ export function useMenuView(items: readonly MenuItem[], settings: MenuCategorySe
   const { category, subCategory, search } = filters;
   const visible = useMemo(() => visibleMenuItems(items, { category, subCategory, search }), [items, category, subCategory, search]);
   const sections = useMemo(() => sectionContents(visible, customerView), [visible, customerView]);
-  // Items whose category differs from a listed one only in letter case get a section of their own at the end.
-  const sectionOrder = useMemo(() => [...categoryOrder.filter((name) => sections.has(name)), ...[...sections.keys()].filter((name) => !categoryOrder.includes(name))], [categoryOrder, sections]);
+  const sectionOrder = useMemo(() => sectionOrderOf(categoryOrder, sections, { category, subCategory, search }, customerView), [categoryOrder, sections, category, subCategory, search, customerView]);
   const chipSubCategories = category === ALL_CATEGORIES ? [] : subCategoriesOf(subCategories, category);
   const isEmpty = sectionOrder.length === 0;
   return { categoryOrder, counts, styles, sections, sectionOrder, chipSubCategories, isEmpty };

@@ -79,6 +79,7 @@ describe('saving an item from the menu page', () => {
     ['an edit', (writes: ReturnType<typeof useMenuWrites>) => writes.saveMenuItem({ payload: payload({ name: 'Flat white' }), isEdit: true, editingItem: latte }, () => undefined), 'PUT /menu/m1'],
     ['a bulk delete', (writes: ReturnType<typeof useMenuWrites>) => writes.deleteItems(['m1']), 'POST /menu/bulk-delete'],
   ])('re-reads the list after %s is refused, so changes from other devices are kept', async (_name, write, route) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const mocha = { ...latte, _id: 'm2', name: 'Mocha' };
     api.on(route, { status: 500, data: { message: 'Server error' } });
     api.on('GET /menu', { status: 200, data: { data: [latte, mocha] } });
@@ -88,6 +89,9 @@ describe('saving an item from the menu page', () => {
     });
     await waitFor(() => expect(api.sent('GET /menu')).toHaveLength(1));
     await waitFor(() => expect(cached(client).map((item) => item._id)).toEqual(['m1', 'm2']));
+    // A refused bulk delete is also logged for diagnosis; an edit's refusal shows only its toast.
+    expect(logged.mock.calls.map(([line]) => line)).toEqual(route === 'POST /menu/bulk-delete' ? ['Error deleting items:'] : []);
+    logged.mockRestore();
   });
 
   it('adds a created item once, even when its live event came first, and leaves the cache alone on failure', async () => {
@@ -99,6 +103,7 @@ describe('saving an item from the menu page', () => {
     await act(() => result.current.saveMenuItem({ payload: payload({ name: 'Mocha' }), isEdit: false, editingItem: null }, closeEditor));
     expect(cached(client).map((entry) => entry._id)).toEqual(['m1', 'm2']);
     expect(closeEditor).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('"Mocha" added to the menu')).toBeTruthy();
 
     api.on('POST /menu', { status: 400, data: { message: 'Name required' } });
     const failed = result.current.saveMenuItem({ payload: payload({ name: '' }), isEdit: false, editingItem: null }, closeEditor);

@@ -74,6 +74,7 @@ export function useMenuWrites(): MenuWrites {
       const created = storedItem(reply.data);
       if (created) addMenuItemToCache(cache, created);
       closeEditor();
+      toast.success(t('menu.itemAdded', { name: created?.name ?? payload.name, defaultValue: '"{{name}}" added to the menu' }));
     },
     [cache, markPending, toast, t],
   );

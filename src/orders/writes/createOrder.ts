@@ -22,6 +22,7 @@ function acceptCreated(ctx: WriteContext, order: Order, clientId: string): Order
   const tableId = tableIdOfOrder(created);
   if (tableId) occupyTableInCache(ctx.cache, tableId, created);
   scheduleRefetch(ctx);
+  ctx.env.current.toast.success(say(ctx, 'toasts.orderSent', { number: created.orderNumber ?? '' }));
   return created;
 }
 

@@ -5,7 +5,7 @@ import type { Order } from '../types.ts';
 import { busyKey, type BusyOperation } from './busyKeys.ts';
 import { newOperationId } from './operationId.ts';
 import { withoutLinePayments, withSplitPayments, type SplitPayment } from './optimisticLines.ts';
-import { acceptReplyOrder, errorText, orderOfReply, refusesOfflineOrder, reportFailure, sayNoData, withBusyKey, type WriteContext } from './writeContext.ts';
+import { acceptReplyOrder, errorText, orderOfReply, refusesOfflineOrder, reportFailure, say, sayNoData, withBusyKey, type WriteContext } from './writeContext.ts';
 import type { WriteTextKey } from './writeTexts.ts';
 
 interface LinePaymentChange {
@@ -36,14 +36,16 @@ function changeLinePayments(ctx: WriteContext, orderId: string, change: LinePaym
   });
 }
 
-export function splitPay(ctx: WriteContext, orderId: string, payments: readonly SplitPayment[]): Promise<Order | null> {
+export async function splitPay(ctx: WriteContext, orderId: string, payments: readonly SplitPayment[]): Promise<Order | null> {
   const operationId = newOperationId();
-  return changeLinePayments(ctx, orderId, {
+  const paid = await changeLinePayments(ctx, orderId, {
     operation: 'split',
     show: (order) => withSplitPayments(order, payments),
     send: (stamp) => ordersApi.splitPay(orderId, [...payments], stamp, operationId),
     failureKey: 'toasts.failedSplitPay',
   });
+  if (paid) ctx.env.current.toast.success(say(ctx, 'toasts.paymentTaken'));
+  return paid;
 }
 
 export function unsplitPay(ctx: WriteContext, orderId: string, itemIds: readonly string[]): Promise<Order | null> {

@@ -124,6 +124,7 @@ export function markAsPaid(ctx: WriteContext, orderId: string, method: OrderPaym
     const stamp = cached?.updatedAt ?? undefined;
     try {
       await ordersApi.updateStatus(orderId, 'completed', method, keepTableOpen, false, stamp, operationId);
+      ctx.env.current.toast.success(say(ctx, 'toasts.paymentTaken'));
       // A table kept open shows its paid order: bring the lists in at once rather than after the burst.
       if (keepTableOpen) invalidateRoots(ctx.cache, [QUERY_ROOTS.orders, QUERY_ROOTS.ordersCounts, QUERY_ROOTS.activeOrders, QUERY_ROOTS.tables]);
       else scheduleRefetch(ctx);

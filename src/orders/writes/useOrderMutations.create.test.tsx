@@ -69,7 +69,7 @@ describe('creating an order', () => {
     const [[first], [second, options]] = ordersApi.create.mock.calls;
     expect(second.clientId).toBe(first.clientId);
     expect(options).toEqual({ timeout: 8000 });
-    expect(toastsOf(ui)).toEqual([]);
+    expect(toastsOf(ui)).toEqual(['success: Order #7 sent']);
   });
 
   it('throws a refusal to the caller unchanged, with nothing shown or queued', async () => {

@@ -94,7 +94,7 @@ describe('payments', () => {
     });
     expect(result.current.isBusy('pay', 'o1')).toBe(false);
     expect(result.current.isBusy).not.toBe(busyWhileRunning);
-    expect(toastsOf(ui)).toEqual([]);
+    expect(toastsOf(ui)).toEqual(['success: Payment taken', 'success: Payment taken']);
   });
 
   it('restores the lists and the table on a conflict, and warns', async () => {
@@ -277,7 +277,7 @@ describe('orders made offline and not yet synced', () => {
     ordersApi.bulkDelete.mockResolvedValue(okReply({ deletedCount: 1 }));
     const { result, ui } = setup();
     await act(() => result.current.bulkDelete(['offline_1_abc', 'o2']));
-    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: 'Delete 2 selected order(s)? This cannot be undone.', variant: 'danger' }));
+    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: 'Delete 2 selected orders? This cannot be undone.', variant: 'danger' }));
     expect(ordersApi.bulkDelete).toHaveBeenCalledWith(['offline_1_abc', 'o2']);
   });
 });

@@ -57,7 +57,7 @@ export interface AccentClasses {
 // Whole class names, so the style sheet build sees every one of them.
 const ACCENTS: Record<'orange' | 'violet', AccentClasses> = {
   orange: {
-    solid: 'bg-orange-500 text-white hover:bg-orange-600',
+    solid: 'bg-orange-700 text-white hover:bg-orange-800',
     tile: 'bg-orange-100 text-orange-600 dark:bg-orange-500/15 dark:text-orange-400',
     badge: 'bg-orange-100 text-orange-700 dark:bg-orange-500/15 dark:text-orange-300',
     dot: 'bg-orange-500',

@@ -59,7 +59,7 @@ export default function AccountingExport() {
   };
 
   const page = (content: React.ReactNode) => (
-    <div className="mx-auto w-full max-w-xl space-y-4 px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)] sm:px-6">
+    <div className="mx-auto w-full max-w-xl space-y-4 px-4 pt-4 pb-6 sm:px-6">
       <PullIndicator {...indicatorProps} />
       {content}
     </div>

@@ -1,9 +1,8 @@
-import { ArrowLeft, Banknote, CreditCard, Flame, Layers, LineChart, Percent, Receipt, ShoppingBag, Tag, Users, Wallet, XCircle } from 'lucide-react';
+import { Banknote, CreditCard, Flame, Layers, LineChart, Percent, Receipt, ShoppingBag, Tag, Users, Wallet, XCircle } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { useAuth } from '../../shell/auth/AuthContext';
-import { useBackNavigation } from '../../shell/nav/useBackNavigation';
 import { formatCurrency } from '../../sync/formatters';
 import { useSseConnected } from '../../sync/sseState';
 import { PullIndicator, usePullToRefresh } from '../../ui';
@@ -28,7 +27,6 @@ export default function AdvancedAnalytics() {
   const { user, business, isAdmin, selectedBusiness } = useAuth();
   // The operator's "All businesses" has no figures of its own: nothing is asked for.
   const withoutBusiness = isAdmin && !selectedBusiness;
-  const goBack = useBackNavigation();
   const connected = useSseConnected();
   const [searchParams, setSearchParams] = useSearchParams();
   const { indicatorProps } = usePullToRefresh(ADVANCED_PULL_KEYS);
@@ -61,12 +59,9 @@ export default function AdvancedAnalytics() {
   if (withoutBusiness) return <SelectBusinessNotice />;
 
   return (
-    <div className="mx-auto w-full max-w-5xl space-y-4 px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)] sm:px-6">
+    <div className="mx-auto w-full max-w-5xl space-y-4 px-4 pt-4 pb-6 sm:px-6">
       <PullIndicator {...indicatorProps} />
       <header className="flex items-start gap-3">
-        <button type="button" onClick={goBack} aria-label={t('analytics.advanced.back')} className="rounded-xl p-2 text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800">
-          <ArrowLeft size={20} aria-hidden="true" />
-        </button>
         <div>
           <h1 className="text-xl font-bold text-slate-900 sm:text-2xl dark:text-slate-100">{t('analytics.advanced.title')}</h1>
           {business?.name && <p className="text-sm text-slate-500">{business.name}</p>}

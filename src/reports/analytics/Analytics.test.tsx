@@ -83,7 +83,7 @@ describe('Analytics page', () => {
     const [totals] = api.sent('GET /orders/stats/analytics');
     expect(Object.keys(totals.params).sort()).toEqual(['endDate', 'startDate']);
     expect(api.sent('GET /shifts')[0].params).toMatchObject({ page: 1, limit: 50, startDate: totals.params.startDate, endDate: totals.params.endDate });
-    expect(screen.getByRole('link', { name: 'Advanced' }).getAttribute('href')).toBe('/analytics/advanced?range=today');
+    expect(screen.getByRole('link', { name: /^Advanced Analytics/ }).getAttribute('href')).toBe('/analytics/advanced?range=today');
   });
 
   it('asks for dates of a custom period while listing shifts of any date', async () => {
@@ -114,7 +114,7 @@ describe('Analytics page', () => {
   it('links an exact custom day from 18:00 to the advanced page with its period', async () => {
     start({ dateRange: 'custom', startDate: '2024-03-05', endDate: '2024-03-05', startTime: '18:00', exactDate: true });
     renderAs('manager');
-    const link = await screen.findByRole('link', { name: 'Advanced' });
+    const link = await screen.findByRole('link', { name: /^Advanced Analytics/ });
     expect(link.getAttribute('href')).toBe('/analytics/advanced?range=custom&start=2024-03-05&end=2024-03-05&stime=18%3A00&exact=1');
   });
 
@@ -136,7 +136,7 @@ describe('Analytics page', () => {
     renderAs('staff');
     expect(await screen.findByText('€123.40')).toBeTruthy();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(screen.queryByRole('link', { name: 'Advanced' })).toBeNull();
+    expect(screen.queryByRole('link', { name: /^Advanced Analytics/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Select' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Unreviewed' })).toBeNull();
     expect(screen.queryByRole('combobox')).toBeNull();

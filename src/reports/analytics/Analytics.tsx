@@ -117,7 +117,7 @@ export default function Analytics() {
   const showPickDates = filter.dateRange === 'custom' && range === null;
 
   return (
-    <div className="mx-auto w-full max-w-3xl space-y-4 px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)] sm:px-6">
+    <div className="mx-auto w-full max-w-3xl space-y-4 px-4 pt-4 pb-6 sm:px-6">
       <PullIndicator {...indicatorProps} />
       <PageHeader
         icon={BarChart3}
@@ -151,7 +151,6 @@ export default function Analytics() {
           {!isStaff && (
             <Link
               to={{ pathname: '/analytics/advanced', search: `?${periodSearchParams(filter).toString()}` }}
-              aria-label={t('analytics.advanced.cta')}
               className={`${CARD} flex items-center gap-3 hover:border-blue-300`}
             >
               <span className="flex h-10 w-10 items-center justify-center rounded-xl bg-blue-50 text-blue-600 dark:bg-blue-500/15 dark:text-blue-300">

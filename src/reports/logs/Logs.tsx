@@ -144,7 +144,7 @@ export default function Logs() {
   }
 
   return (
-    <div className="mx-auto w-full max-w-3xl space-y-3 px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)] sm:px-6">
+    <div className="mx-auto w-full max-w-3xl space-y-3 px-4 pt-4 pb-6 sm:px-6">
       <PullIndicator {...indicatorProps} />
       <PageHeader
         icon={ScrollText}

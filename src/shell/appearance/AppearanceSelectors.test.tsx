@@ -16,7 +16,7 @@ describe('font selector', () => {
   it('shows Sora for an unknown stored font, rewrites the choice and cycles back after four presses', () => {
     localStorage.setItem(FONT_STORAGE_KEY, 'comic-sans');
     render(<FontSelector />);
-    const button = screen.getByRole('button', { name: 'Font' });
+    const button = screen.getByRole('button', { name: /^Font: / });
     expect(button.textContent).toBe('Sora');
     expect(localStorage.getItem(FONT_STORAGE_KEY)).toBe('sora');
     const seen = [];

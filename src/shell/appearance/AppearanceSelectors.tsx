@@ -50,7 +50,7 @@ export function FontSelector({ className = '' }: { className?: string }) {
   useLayoutEffect(() => applyFont(font), [font]);
   const shownAs = font === 'system' ? t('common.systemFont', 'System') : font.charAt(0).toUpperCase() + font.slice(1);
   return (
-    <button type="button" aria-label={t('common.font', 'Font')} onClick={() => setFont(nextFont)} className={`${PILL} ${className}`}>
+    <button type="button" aria-label={`${t('common.font', 'Font')}: ${shownAs}`} onClick={() => setFont(nextFont)} className={`${PILL} ${className}`}>
       <Type size={14} aria-hidden="true" />
       <span>{shownAs}</span>
     </button>
@@ -63,7 +63,7 @@ export function LanguageSelector({ className = '' }: { className?: string }) {
   return (
     <button
       type="button"
-      aria-label={current.name}
+      aria-label={`${current.name}, ${current.short}`}
       onClick={() => void i18n.changeLanguage(nextLanguageCode(i18n.language))}
       className={`${PILL} ${className}`}
     >

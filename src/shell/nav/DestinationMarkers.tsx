@@ -21,7 +21,7 @@ export function OfflineChangesBadge({ size }: { size: 'tab' | 'rail' }) {
   const { t } = useTranslation();
   const badge = offlineBadge(usePendingMutationCount(), useFailedMutationCount());
   if (!badge) return null;
-  const label = t('nav.ordersBadge', '{{count}} order(s) need sync', { count: badge.count });
+  const label = t('nav.ordersBadge', { count: badge.count, defaultValue: '{{count}} orders need sync' });
   const colour = badge.failed ? 'bg-red-500' : 'bg-blue-600 dark:bg-blue-500';
   const shape =
     size === 'tab'

@@ -29,12 +29,15 @@ describe('NavBar', () => {
     expect(within(header()).queryAllByRole('button', { name: 'Start Shift' }).length).toBe(shiftControls ? 1 : 0);
   });
 
-  it('leads with the logo at home and with Back elsewhere', () => {
+  it('leads with the logo at home and on screens with their own back, and with Back elsewhere', () => {
     const home = renderInShell(<NavBar />, { path: '/' });
     expect(within(header()).getByRole('link', { name: 'Home' })).toBeTruthy();
     expect(within(header()).queryByRole('button', { name: 'Back' })).toBeNull();
     home.unmount();
-    renderInShell(<NavBar />, { path: '/menu/translations' });
+    const translations = renderInShell(<NavBar />, { path: '/menu/translations' });
+    expect(within(header()).queryByRole('button', { name: 'Back' })).toBeNull();
+    translations.unmount();
+    renderInShell(<NavBar />, { path: '/analytics/advanced' });
     expect(within(header()).getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 

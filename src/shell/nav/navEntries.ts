@@ -55,6 +55,9 @@ const RULES: readonly Rule[] = [
 
 export const isStationPath = (pathname: string) => STATION_PATHS.includes(pathname);
 
+/** Screens whose own back asks about unsaved edits first; a second back in the top bar would skip the question. */
+export const OWN_BACK_PATHS: readonly string[] = ['/menu/translations', '/menu/featured'];
+
 export function businessIdOf(business: Pick<Business, '_id' | 'id'> | null | undefined): string {
   return business?._id || business?.id || '';
 }
@@ -69,7 +72,7 @@ export function navEntriesFor(
     destinations: RULES.map(({ activeOn, ...rule }) => ({ ...rule, active: activeOn(pathname) })),
     moreActive: pathname === ABOUT_PATH,
     aboutActive: pathname === ABOUT_PATH,
-    leading: pathname === '/' ? 'logo' : 'back',
+    leading: pathname === '/' || OWN_BACK_PATHS.includes(pathname) ? 'logo' : 'back',
     businessSwitcher: user?.role === 'admin',
     shiftControls: user !== null && user.role !== 'demo',
     businessId: businessIdOf(business),

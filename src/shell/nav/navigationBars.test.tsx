@@ -88,7 +88,7 @@ describe('markers', () => {
         <SideRail />
       </>,
     );
-    const badges = screen.getAllByRole('status', { name: `${pending + failed} order(s) need sync` });
+    const badges = screen.getAllByRole('status', { name: pending + failed === 1 ? '1 order needs sync' : `${pending + failed} orders need sync` });
     expect(badges.map((badge) => badge.textContent)).toEqual([text, text]);
     for (const badge of badges) expect(badge.className.includes('bg-red-500')).toBe(red);
   });
@@ -189,7 +189,7 @@ describe('logout', () => {
     const { auth, ui } = await logoutFromSheet({ ui: fakeUI(accepted) });
     expect(ui.confirm).toHaveBeenCalledWith({
       title: 'Unsaved Changes',
-      message: "You have 3 pending change(s) that haven't synced yet. Logging out will discard them.",
+      message: "You have 3 pending changes that haven't synced yet. Logging out will discard them.",
       confirmText: 'Logout Anyway',
       variant: 'danger',
     });

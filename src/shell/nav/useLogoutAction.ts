@@ -34,7 +34,7 @@ export function useLogoutAction(beforeLogout?: () => void): () => Promise<void> 
         title: t('nav.pendingChangesTitle', 'Unsaved Changes'),
         message: t(
           'nav.pendingChangesMessage',
-          "You have {{count}} pending change(s) that haven't synced yet. Logging out will discard them.",
+          "You have {{count}} pending changes that haven't synced yet. Logging out will discard them.",
           { count: pending },
         ),
         confirmText: t('nav.logoutAnyway', 'Logout Anyway'),

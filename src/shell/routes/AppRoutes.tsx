@@ -63,7 +63,7 @@ export function AppRoutes({ isAuthenticated, routes, Guard }: { isAuthenticated:
 
   return (
     <main
-      className="flex flex-1 flex-col transition-opacity duration-[80ms]"
+      className={`flex flex-1 flex-col transition-opacity duration-[80ms] ${isAuthenticated ? 'pb-[var(--floating-clear)]' : ''}`}
       style={{ opacity: preparing ? 0.92 : 1 }}
       data-signed-in={isAuthenticated || undefined}
     >

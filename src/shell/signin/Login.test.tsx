@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+// Signing in touches the device's offline store, which lives in IndexedDB.
+import 'fake-indexeddb/auto';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthToken } from '../../api/client';

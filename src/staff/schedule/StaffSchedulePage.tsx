@@ -76,7 +76,7 @@ export default function StaffSchedule() {
   const needsBusiness = isAdmin && !selectedBusiness;
 
   return (
-    <div className="mx-auto w-full max-w-6xl px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)] sm:px-6">
+    <div className="mx-auto w-full max-w-6xl px-4 pt-4 pb-6 sm:px-6">
       <PageHeader
         icon={CalendarDays}
         title={t('staffSchedule.title', 'Staff Schedule')}

@@ -133,6 +133,6 @@ describe('Manage Users', () => {
     fireEvent.change(screen.getByLabelText('Search users...'), { target: { value: 'café' } });
     expect(screen.getByText('Kostas')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Kostas')).toBeNull());
-    expect(screen.getByText('1 results')).toBeTruthy();
+    expect(screen.getByText('1 result')).toBeTruthy();
   });
 });

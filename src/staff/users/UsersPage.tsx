@@ -101,7 +101,7 @@ export default function UsersPage() {
   );
 
   return (
-    <div className="mx-auto w-full max-w-5xl px-4 pt-4 pb-[calc(var(--bottom-nav-h,0px)+1.5rem)] sm:px-6">
+    <div className="mx-auto w-full max-w-5xl px-4 pt-4 pb-6 sm:px-6">
       <PullIndicator {...indicatorProps} />
       {profile.editing ? (
         <ProfileEditor user={user} editor={profile} pin={pin} showsPin={isAdmin || isBusiness || isManager} onPictureUpdated={pictureUpdated} />

@@ -15,10 +15,14 @@ afterEach(() => {
 
 describe('the event table', () => {
   it('checks the sequence of every event but contact messages, stale cache and presence', () => {
+    // The failure is expected here; its diagnostic is checked instead of printed.
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const rig = createHandlerRig();
     for (const name of LIVE_EVENT_NAMES) rig.send(name, { _seq: 7 });
     const unsequenced = LIVE_EVENT_NAMES.length - vi.mocked(rig.context.checkSequence).mock.calls.length;
     expect(unsequenced).toBe(3);
+    expect(logged).toHaveBeenCalledWith('[SSE] Replay buffer exceeded — doing full cache refresh');
+    logged.mockRestore();
   });
 
   it('ignores events it does not know', () => {
@@ -46,12 +50,16 @@ describe('table_updated', () => {
     [{ action: 'bulk_deleted', ids: ['t1'] }, undefined],
     [{ action: 'created', table: { _id: 't2' } }, { _id: 't1' }],
   ])('applies %j', (event, firstTable) => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const rig = createHandlerRig();
     rig.cache.setQueryData(['tables'], listReply([table]));
     rig.send('table_updated', { _seq: 1, ...event });
     const first = rig.cache.getQueryData<{ data: { data: object[] } }>(['tables'])?.data.data[0];
     if (firstTable) expect(first).toMatchObject(firstTable);
     else expect(first).toBeUndefined();
+    // Only the created table without its fields is dropped, and said so.
+    expect(logged.mock.calls.map(([line]) => String(line).startsWith('[records] dropped a malformed table t2'))).toEqual(event.action === 'created' ? [true] : []);
+    logged.mockRestore();
   });
 
   it('refetches the floor layout when tables move on the plan', () => {

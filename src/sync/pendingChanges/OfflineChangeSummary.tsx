@@ -4,7 +4,7 @@ import type { OfflineMutation } from '../offlineQueue';
 const capitalise = (text: string) => text.replace(/\b\p{L}/gu, (c) => c.toUpperCase());
 
 function itemCount(count: number, t: TFunction) {
-  return `${count} ${count === 1 ? t('common.item', 'item') : t('common.items', 'items')}`;
+  return t('common.itemCount', { count, defaultValue: '{{count}} items' });
 }
 
 export function summariseChange(item: OfflineMutation, t: TFunction): string {

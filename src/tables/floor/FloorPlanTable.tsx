@@ -2,7 +2,7 @@
 // opens it, a hold opens the quick preview; in edit mode a press starts a drag instead.
 import { Users } from 'lucide-react';
 import { memo, useEffect, useRef, type MouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
-import { formatCurrency } from '../../sync/formatters';
+import { formatCurrency, formatTableTag } from '../../sync/formatters';
 import { isClosedOrderStatus } from '../../sync/statusSets';
 import { cardAmount } from '../grid/orderPreview';
 import { shownCapacity, tableNumberOf, type Table } from '../tableRecord';
@@ -100,7 +100,7 @@ export const FloorPlanTable = memo(function FloorPlanTable({ table, isEditing = 
       type="button"
       data-testid="floor-table"
       data-table-id={table._id}
-      aria-label={`T: ${tableNumberOf(table)}`}
+      aria-label={formatTableTag(tableNumberOf(table))}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={cancelHold}

@@ -49,6 +49,14 @@ describe('the floor plan', () => {
     expect(onOpenTable).toHaveBeenCalledWith(expect.objectContaining({ _id: 't1' }));
   });
 
+  it('keys the blocks it draws while viewing, and drops the key in edit mode', () => {
+    const view = plan([at('t1', 0, 0)]);
+    const key = () => screen.queryByRole('list', { name: 'Floor plan key' });
+    expect(within(key()!).getAllByRole('listitem').map((entry) => entry.textContent)).toEqual(['Spacers']);
+    view.setEditing(true);
+    expect(key()).toBeNull();
+  });
+
   it('colours a table kept open purple and shows its amount', () => {
     const paid = orderOf('o1', { status: 'completed', total: 9, items: [{ menuItem: 'm', quantity: 1, price: 9 }] });
     plan([at('t1', 0, 0, { status: 'occupied', currentOrder: paid })]);

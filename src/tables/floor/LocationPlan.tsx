@@ -1,7 +1,8 @@
 // One location's grid of cells: tables where they stand, spacers, paths, and (in edit mode) the
-// empty cells that take a table, a spacer or a path.
+// empty cells that take a table, a spacer or a path. Outside edit mode a key names the blocks drawn.
 import { Footprints } from 'lucide-react';
 import type { PointerEvent as ReactPointerEvent, Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { Table } from '../tableRecord';
 import { cellKey, FLOOR_CELL_GAP_PX, type LocationGrid } from './floorLayout';
 import { FloorPlanTable } from './FloorPlanTable';
@@ -24,6 +25,7 @@ export interface LocationPlanProps {
 export function LocationPlan({ grid, cells, edge, isEditing, draggingId = null, hoverKey = null, gridRef, hasDraft, onTableTap, onLongPress, onDragStart, onCellTap }: LocationPlanProps) {
   const spacers = new Set(grid.spacers);
   const paths = new Set(grid.paths);
+  const keyShown = !isEditing && (spacers.size > 0 || paths.size > 0);
   const squares = Array.from({ length: grid.cols * grid.rows }, (_unused, index) => ({ x: index % grid.cols, y: Math.floor(index / grid.cols) }));
   return (
     <div className="overflow-x-auto px-4 pb-2">
@@ -55,16 +57,16 @@ export function LocationPlan({ grid, cells, edge, isEditing, draggingId = null, 
           }
           if (spacers.has(key) || paths.has(key)) {
             const kind = spacers.has(key) ? 'spacers' : 'paths';
+            if (!isEditing) return <BlockCell key={key} cell={key} kind={kind} edge={edge} />;
             return (
               <button
                 key={key}
                 type="button"
                 data-cell={key}
                 data-kind={kind}
-                tabIndex={isEditing ? 0 : -1}
                 aria-label={key}
-                onClick={() => isEditing && onCellTap?.(x, y, kind)}
-                className={`flex items-center justify-center rounded-md ${kind === 'spacers' ? 'bg-slate-400 dark:bg-slate-600' : 'bg-slate-100 text-slate-400 dark:bg-slate-800'} ${hovered ? 'ring-2 ring-red-500' : ''}`}
+                onClick={() => onCellTap?.(x, y, kind)}
+                className={`flex items-center justify-center rounded-md ${BLOCK_LOOK[kind]} ${hovered ? 'ring-2 ring-red-500' : ''}`}
               >
                 {kind === 'paths' && <Footprints size={Math.round(edge * 0.45)} aria-hidden="true" />}
               </button>
@@ -84,6 +86,39 @@ export function LocationPlan({ grid, cells, edge, isEditing, draggingId = null, 
           );
         })}
       </div>
+      {keyShown && <FloorKey spacers={spacers.size > 0} paths={paths.size > 0} />}
     </div>
+  );
+}
+
+const BLOCK_LOOK: Record<'spacers' | 'paths', string> = {
+  spacers: 'bg-slate-400 dark:bg-slate-600',
+  paths: 'bg-slate-100 text-slate-400 dark:bg-slate-800',
+};
+
+function BlockCell({ cell, kind, edge }: { cell: string; kind: 'spacers' | 'paths'; edge: number }) {
+  return (
+    <div data-cell={cell} data-kind={kind} aria-hidden="true" className={`flex items-center justify-center rounded-md ${BLOCK_LOOK[kind]}`}>
+      {kind === 'paths' && <Footprints size={Math.round(edge * 0.45)} />}
+    </div>
+  );
+}
+
+function FloorKey({ spacers, paths }: { spacers: boolean; paths: boolean }) {
+  const { t } = useTranslation();
+  const entries: ['spacers' | 'paths', string][] = [];
+  if (spacers) entries.push(['spacers', t('tables.fpSpacers', 'Spacers')]);
+  if (paths) entries.push(['paths', t('tables.fpPaths', 'Paths')]);
+  return (
+    <ul aria-label={t('tables.fpKey', 'Floor plan key')} className="mt-2 flex flex-wrap gap-x-4 gap-y-1 text-xs text-slate-600 dark:text-slate-300">
+      {entries.map(([kind, label]) => (
+        <li key={kind} className="flex items-center gap-1.5">
+          <span aria-hidden="true" className={`flex size-4 items-center justify-center rounded ${BLOCK_LOOK[kind]}`}>
+            {kind === 'paths' && <Footprints size={10} />}
+          </span>
+          {label}
+        </li>
+      ))}
+    </ul>
   );
 }

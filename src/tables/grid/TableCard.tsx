@@ -1,11 +1,11 @@
 // One table of the grid: its number and state at a glance, what its order holds, and the
 // manager's edit and delete controls; in select mode a tick box, in reorder mode a grip.
 import { GripVertical, Loader2, Pencil, Save, Trash2, Users, XCircle } from 'lucide-react';
-import { memo, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type Ref } from 'react';
+import { memo, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PaymentMethodBadge } from '../../orders/panel/StatusBadge';
 import { hapticTap } from '../../native/haptics';
-import { formatCurrency } from '../../sync/formatters';
+import { formatCurrency, formatTableTag } from '../../sync/formatters';
 import { getStatusBadgeClasses, getStatusDotClass, isClosedOrderStatus } from '../../sync/statusSets';
 import { hasTableDraft } from '../drafts/tableDrafts';
 import { useTableStatusLabel } from '../panel/PanelTitle';
@@ -49,18 +49,18 @@ export interface TableCardProps {
   onOpen: (table: Table) => void;
   onToggleSelect: (tableId: string) => void;
   onEdit: (table: Table) => void;
-  onDelete: (tableId: string) => void;
+  onDelete: (table: Table) => void;
   onDeleteOrder: (orderId: string, tableId: string) => void;
 }
 
-const CONTROL = 'flex h-7 w-7 items-center justify-center rounded-full bg-white/90 text-slate-500 shadow-sm hover:text-slate-800 disabled:opacity-50 dark:bg-slate-800/90 dark:text-slate-300';
-const stop = (event: MouseEvent | KeyboardEvent) => event.stopPropagation();
+const CONTROL = 'flex size-11 items-center justify-center rounded-full bg-white/90 text-slate-500 shadow-sm hover:text-slate-800 disabled:opacity-50 dark:bg-slate-800/90 dark:text-slate-300';
 
 export const TableCard = memo(function TableCard(props: TableCardProps) {
   const { t } = useTranslation();
   const statusLabel = useTableStatusLabel();
   const { table, preview, isManager, selectionMode, selected, reorderMode, busy, sortable } = props;
   const order = table.currentOrder ?? null;
+  const tag = formatTableTag(tableNumberOf(table));
   const selectable = isSelectableTable(table);
   const seats = shownCapacity(table);
   const focusable = !busy && !(selectionMode && !selectable);
@@ -78,48 +78,45 @@ export const TableCard = memo(function TableCard(props: TableCardProps) {
     props.onOpen(table);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    activate();
-  };
-
+  // The card's own control lies under its content; the tick box, the grip and the manager's
+  // buttons sit beside it, so each control stays reachable on its own.
   return (
     <div
       ref={sortable?.cardRef as Ref<HTMLDivElement> | undefined}
       style={sortable?.style}
-      role="button"
-      tabIndex={focusable ? 0 : -1}
-      aria-disabled={!focusable || undefined}
-      aria-label={`T: ${tableNumberOf(table)}`}
       data-testid="table-card"
       data-table-id={table._id}
-      onClick={activate}
-      onKeyDown={onKeyDown}
       className={`relative flex min-h-28 flex-col gap-2 rounded-xl border border-l-4 border-slate-200 bg-white p-3 text-left shadow-sm transition dark:border-slate-700 dark:bg-slate-900 ${EDGE_CLASSES[cardEdgeOf(table)]} ${
         selected ? 'ring-2 ring-blue-500' : ''
-      } ${busy ? 'pointer-events-none opacity-50' : 'cursor-pointer'} ${selectionMode && !selectable ? 'opacity-50' : ''} ${sortable?.isDragging ? 'scale-95 opacity-40' : ''}`}
+      } ${busy ? 'pointer-events-none opacity-50' : ''} ${selectionMode && !selectable ? 'opacity-50' : ''} ${sortable?.isDragging ? 'scale-95 opacity-40' : ''}`}
     >
-      <div className="flex items-start gap-2">
+      <button
+        type="button"
+        aria-label={tag}
+        aria-pressed={selectionMode ? selected : undefined}
+        disabled={!focusable}
+        onClick={activate}
+        className={`absolute inset-0 rounded-xl focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-500 ${reorderMode ? 'cursor-default' : 'cursor-pointer'} disabled:cursor-default`}
+      />
+      <div className="pointer-events-none relative flex items-start gap-2">
         {selectionMode && (
           <input
             type="checkbox"
             aria-label={t('tables.selectMode', 'Select')}
             checked={selected}
             disabled={!selectable}
-            onClick={stop}
             onChange={() => selectable && props.onToggleSelect(table._id)}
-            className="mt-0.5 size-4 shrink-0 accent-blue-600"
+            className="pointer-events-auto mt-0.5 size-4 shrink-0 accent-blue-600"
           />
         )}
         {reorderMode && sortable && (
-          <button type="button" aria-label={t('tables.reorder', 'Reorder')} {...sortable.handle} onClick={stop} className="-ml-1 shrink-0 cursor-grab text-slate-400 active:cursor-grabbing">
+          <button type="button" aria-label={t('tables.reorder', 'Reorder')} {...sortable.handle} className="pointer-events-auto -my-3 -ml-3 flex size-11 shrink-0 cursor-grab items-center justify-center text-slate-400 active:cursor-grabbing">
             <GripVertical size={16} aria-hidden="true" />
           </button>
         )}
         <div className="min-w-0 flex-1">
           <div className="flex items-center gap-1.5">
-            <span className="truncate font-bold text-slate-900 dark:text-slate-100">{`T: ${tableNumberOf(table)}`}</span>
+            <span aria-hidden="true" className="truncate font-bold text-slate-900 dark:text-slate-100">{tag}</span>
             {order?.status && (
               <span role="img" aria-label={t(`status.${order.status}`, order.status)} title={t(`status.${order.status}`, order.status)} className={`size-2 shrink-0 rounded-full ${getStatusDotClass(order.status)}`} />
             )}
@@ -133,7 +130,9 @@ export const TableCard = memo(function TableCard(props: TableCardProps) {
         </div>
         {controls && <ManagerControls {...props} />}
       </div>
-      <CardBody table={table} preview={preview} allowOrderDrafts={props.allowOrderDrafts} statusLabel={statusLabel(table.status)} />
+      <div className="pointer-events-none relative">
+        <CardBody table={table} preview={preview} allowOrderDrafts={props.allowOrderDrafts} statusLabel={statusLabel(table.status)} />
+      </div>
     </div>
   );
 });
@@ -144,20 +143,20 @@ function ManagerControls({ table, deletingTable, deletingOrder, onEdit, onDelete
   if (order) {
     if (isClosedOrderStatus(order.status) || order.paymentMethod) return null;
     return (
-      <div className="flex gap-1" onClick={stop} onKeyDown={stop}>
+      <div className="pointer-events-auto -my-1.5 -mr-1.5 flex gap-2">
         <button type="button" className={CONTROL} aria-label={t('tables.deleteOrder', 'Delete Order')} title={t('tables.deleteOrder', 'Delete Order')} disabled={deletingOrder} onClick={() => onDeleteOrder(order._id, table._id)}>
-          <XCircle size={14} aria-hidden="true" />
+          <XCircle size={18} aria-hidden="true" />
         </button>
       </div>
     );
   }
   return (
-    <div className="flex gap-1" onClick={stop} onKeyDown={stop}>
+    <div className="pointer-events-auto -my-1.5 -mr-1.5 flex gap-2">
       <button type="button" className={CONTROL} aria-label={t('tables.editTable', 'Edit Table')} title={t('tables.editTable', 'Edit Table')} onClick={() => onEdit(table)}>
-        <Pencil size={13} aria-hidden="true" />
+        <Pencil size={17} aria-hidden="true" />
       </button>
-      <button type="button" className={CONTROL} aria-label={t('tables.deleteTable', 'Delete Table')} title={t('tables.deleteTable', 'Delete Table')} disabled={deletingTable} onClick={() => onDelete(table._id)}>
-        {deletingTable ? <Loader2 size={13} aria-hidden="true" className="animate-spin" /> : <Trash2 size={13} aria-hidden="true" />}
+      <button type="button" className={CONTROL} aria-label={t('tables.deleteTable', 'Delete Table')} title={t('tables.deleteTable', 'Delete Table')} disabled={deletingTable} onClick={() => onDelete(table)}>
+        {deletingTable ? <Loader2 size={17} aria-hidden="true" className="animate-spin" /> : <Trash2 size={17} aria-hidden="true" />}
       </button>
     </div>
   );

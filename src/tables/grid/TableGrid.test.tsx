@@ -37,21 +37,23 @@ function grid(tables: Table[], props: Partial<TableGridProps> = {}) {
 }
 
 const card = (number: string) => screen.getByRole('button', { name: `T: ${number}` });
+const cardOf = (number: string) => card(number).closest<HTMLElement>('[data-testid="table-card"]')!;
+const buttonNames = (element: HTMLElement) => within(element).queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
 
 describe('table cards', () => {
   it('shows two lines of the order and counts the rest', () => {
     const items = ['a', 'b', 'c', 'd', 'e'].map((id) => line(id, 2, { menuItem: { _id: id, name: id.toUpperCase() } }));
     grid([tableOf('t1', { status: 'occupied', currentOrder: orderOf('o1', { items, total: 50 }) })]);
-    expect(within(card('1')).getByText('2× A, 2× B +3 more')).toBeTruthy();
+    expect(within(cardOf('1')).getByText('2× A, 2× B +3 more')).toBeTruthy();
   });
 
   it('draws a kept-open table purple with its paid amount and method, and no manager control', () => {
     const paid = orderOf('o1', { status: 'completed', paymentMethod: 'card', total: 12, items: [line('a', 1, { price: 12 })] });
     grid([tableOf('t1', { status: 'occupied', currentOrder: paid })]);
-    expect(card('1').className).toContain('border-l-purple-500');
-    expect(within(card('1')).getByText('€12.00')).toBeTruthy();
-    expect(within(card('1')).getByText('Card')).toBeTruthy();
-    expect(within(card('1')).queryAllByRole('button')).toHaveLength(0);
+    expect(cardOf('1').className).toContain('border-l-purple-500');
+    expect(within(cardOf('1')).getByText('€12.00')).toBeTruthy();
+    expect(within(cardOf('1')).getByText('Card')).toBeTruthy();
+    expect(buttonNames(cardOf('1'))).toEqual(['T: 1']);
   });
 
   it('opens nothing on a tap in reorder mode, where All is disabled but the locations still switch', async () => {
@@ -63,14 +65,26 @@ describe('table cards', () => {
     expect((screen.getByRole('button', { name: 'All (2)' }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: /^patio/ }));
     expect(handlers.onActiveLocationChange).toHaveBeenCalledWith('patio');
-    expect(within(card('1')).getByRole('button', { name: 'Reorder' })).toBeTruthy();
+    expect(within(cardOf('1')).getByRole('button', { name: 'Reorder' })).toBeTruthy();
   });
 
-  it('shows no chips for a single location and opens a table on Enter', () => {
+  it('shows no chips for a single location and opens a table from its card', () => {
     const handlers = grid([tableOf('t1')], { locations: ['indoor'], tablesByLocation: groupTablesByLocation([tableOf('t1')], ['indoor']) });
     expect(screen.queryByRole('toolbar')).toBeNull();
-    fireEvent.keyDown(card('1'), { key: 'Enter' });
+    fireEvent.click(card('1'));
     expect(handlers.onOpenTable).toHaveBeenCalledWith(expect.objectContaining({ _id: 't1' }));
+  });
+
+  it("keeps the manager's Edit and Delete beside the card's own control, not inside it", () => {
+    const handlers = grid([tableOf('t1', { tableNumber: 'T1' })]);
+    // A number that already starts with a letter is not prefixed again.
+    const control = screen.getByRole('button', { name: 'T1' });
+    const whole = control.closest<HTMLElement>('[data-testid="table-card"]')!;
+    expect(control.querySelector('button, input, a')).toBeNull();
+    expect(buttonNames(whole)).toEqual(['T1', 'Edit Table', 'Delete Table']);
+    fireEvent.click(within(whole).getByRole('button', { name: 'Edit Table' }));
+    expect(handlers.onEditTable).toHaveBeenCalledWith(expect.objectContaining({ _id: 't1' }));
+    expect(handlers.onOpenTable).not.toHaveBeenCalled();
   });
 });
 

@@ -17,7 +17,7 @@ export interface TableGridProps {
   getOrderPreview: (table: Table) => string | null;
   onOpenTable: (table: Table) => void;
   onEditTable: (table?: Table | null) => void;
-  onDeleteTable: (tableId: string) => void;
+  onDeleteTable: (table: Table) => void;
   onDeleteOrder: (orderId: string, tableId: string) => void;
   isDeletingTable: string | null;
   busyTableId: string | null;

@@ -51,7 +51,7 @@ describe('the locations manager', () => {
   it('asks with the table count before removing, and never removes the last location', async () => {
     const { ui, panel } = manager();
     await act(async () => fireEvent.click(within(panel()).getAllByRole('button', { name: 'Remove Location' })[0]));
-    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: 'Remove "indoor"? 3 table(s) still use this location.' }));
+    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: 'Remove "indoor"? 3 tables still use this location.' }));
     await act(async () => fireEvent.click(within(panel()).getAllByRole('button', { name: 'Remove Location' })[0]));
     expect(within(panel()).getByRole('alert').textContent).toContain('At least one location is required');
     expect(within(panel()).getByText('1 / 20')).toBeTruthy();

@@ -98,7 +98,7 @@ function LocationsPanel({ locations, onSave, isSaving, usageCounts, onClose }: L
       title: t('tables.removeLocation', 'Remove Location'),
       message:
         count > 0
-          ? t('tables.removeLocationMsgWithCount', { location, count, defaultValue: 'Remove "{{location}}"? {{count}} table(s) still use this location.' })
+          ? t('tables.removeLocationMsgWithCount', { location, count, defaultValue: 'Remove "{{location}}"? {{count}} tables still use this location.' })
           : t('tables.removeLocationMsg', { location, defaultValue: 'Remove "{{location}}"? Tables with this location won\'t be grouped anymore.' }),
       confirmText: t('common.delete', 'Delete'),
       variant: 'danger',

@@ -17,6 +17,7 @@ import {
   restoreCachedData,
 } from '../../sync/patchers/index.ts';
 import { queryKeys } from '../../sync/queryKeys';
+import { tableNumberOf, type Table } from '../tableRecord';
 import { useUI } from '../../ui/useUI';
 
 export const REORDER_SAVED_VIBRATION_MS = 8;
@@ -46,7 +47,7 @@ export interface TableWrites {
   deletingTableId: string | null;
   deletingOrder: boolean;
   bulkDeleting: boolean;
-  deleteTable: (tableId: string) => Promise<void>;
+  deleteTable: (table: Pick<Table, '_id' | 'tableNumber'>) => Promise<void>;
   deleteOrder: (orderId: string) => Promise<void>;
   /** Resolves true when the selection was deleted. */
   bulkDelete: (ids: readonly string[]) => Promise<boolean>;
@@ -67,9 +68,10 @@ export function useTableWrites(): TableWrites {
   const askDelete = (message: string) =>
     confirm({ title: t('tables.deleteTable', 'Delete Table'), message, confirmText: t('tables.delete', 'Delete'), variant: 'danger' });
 
-  const deleteTable = async (tableId: string) => {
+  const deleteTable = async ({ _id: tableId, tableNumber }: Pick<Table, '_id' | 'tableNumber'>) => {
     if (running.current.table) return;
-    if (!(await askDelete(t('tables.deleteTableMsg', 'Are you sure you want to delete this table?')))) return;
+    const number = tableNumberOf({ tableNumber });
+    if (!(await askDelete(t('tables.deleteTableMsg', { number, defaultValue: 'Delete table {{number}}?' })))) return;
     running.current.table = true;
     setDeletingTableId(tableId);
     const removed = () => {
@@ -82,7 +84,7 @@ export function useTableWrites(): TableWrites {
       removed();
     } catch (error) {
       if (!forceRefusal(error)) fail(error);
-      else if (await askDelete(t('tables.deleteFloorTableMsg', 'This table is placed on the floor plan. Are you sure you want to delete it?'))) {
+      else if (await askDelete(t('tables.deleteFloorTableMsg', { number, defaultValue: 'Table {{number}} is placed on the floor plan. Delete it anyway?' }))) {
         try {
           await tablesApi.delete(tableId, { force: true });
           removed();

@@ -158,6 +158,8 @@ describe('drafts', () => {
   });
 
   it('discards the saved order after asking, and stays open when the server refuses', async () => {
+    // The failure is expected here; its diagnostic is checked instead of printed.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     api.clearDraft.mockRejectedValueOnce(new Error('down'));
     const { cache, onClose, ui } = open({ table: withDraft, business: drafts, tables: [withDraft] });
     await act(async () => fireEvent.click(button('Discard saved order')));
@@ -169,6 +171,8 @@ describe('drafts', () => {
     expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Discard saved order?' }));
     expect(cachedTable(cache, 't1')?.draftOrder).toBeNull();
     expect(onClose).toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('[TableOrderPanel] discard draft failed:', expect.any(Error));
+    logged.mockRestore();
   });
 });
 
@@ -298,12 +302,16 @@ describe('a table kept open for its paid order', () => {
   });
 
   it('puts the table back and stays when the close fails', async () => {
+    // The failure is expected here; its diagnostic is checked instead of printed.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     api.updateStatus.mockRejectedValue(new Error('down'));
     const { cache, onClose, ui } = open({ table: paid() });
     await act(async () => fireEvent.click(button('Close Table')));
     expect(cachedTable(cache, 't1')).toMatchObject({ status: 'occupied' });
     expect(ui.toast.error).toHaveBeenCalledWith('Failed to update table status');
     expect(onClose).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('[TableOrderPanel] close table failed:', expect.any(Error));
+    logged.mockRestore();
   });
 
   it('reopens through the status select without its payments, and puts them back when the server refuses', async () => {
@@ -322,6 +330,8 @@ describe('a table kept open for its paid order', () => {
   });
 
   it('sets the table status once the order is reopened, and restores it when the write fails', async () => {
+    // The failure is expected here; its diagnostic is checked instead of printed.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     mutations.updateStatus.mockResolvedValue('2025-03-10T12:10:00.000Z');
     api.updateStatus.mockRejectedValue(new Error('down'));
     const { cache, ui } = open({ table: seated(activeOrder({ status: 'completed', paymentMethod: 'cash' }), { status: 'occupied' }) });
@@ -334,6 +344,8 @@ describe('a table kept open for its paid order', () => {
     expect(ui.toast.error).toHaveBeenCalledWith('Failed to update table status');
     expect(cachedTable(cache, 't1')).toMatchObject({ status: 'occupied' });
     expect((within(dialog()).getByLabelText('Table status') as HTMLSelectElement).value).toBe('occupied');
+    expect(logged).toHaveBeenCalledWith('[TableOrderPanel] table status failed:', expect.any(Error));
+    logged.mockRestore();
   });
 
   it('keeps the table status control disabled while the opened order is being served, and off for auto-created tables', () => {

@@ -74,9 +74,9 @@ describe('the archival values', () => {
   });
 
   it('reports thresholds and intervals in the words of the dialog', () => {
-    expect(formatArchiveThreshold(MIN_ORDER_ARCHIVE_DAYS)).toBe('10 minute(s)');
-    expect(formatArchiveThreshold(0.25)).toBe('360 minute(s)');
-    expect(formatRetentionInterval(48)).toBe('2 day(s)');
-    expect(formatRetentionInterval(36)).toBe('36 hour(s)');
+    expect(formatArchiveThreshold(MIN_ORDER_ARCHIVE_DAYS)).toBe('10 minutes');
+    expect(formatArchiveThreshold(0.25)).toBe('360 minutes');
+    expect(formatRetentionInterval(48)).toBe('2 days');
+    expect(formatRetentionInterval(36)).toBe('36 hours');
   });
 });

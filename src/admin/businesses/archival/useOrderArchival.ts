@@ -131,8 +131,8 @@ export function useOrderArchival() {
         const count = typeof outcome.archived === 'number' ? outcome.archived : 0;
         toast.success(
           outcome.guardedByOpenShift === true
-            ? t('businesses.archiveAllSuccessGuarded', { count, name, defaultValue: 'Archived {{count}} order(s) for {{name}}. Orders from open shifts were kept and will archive once those shifts close.' })
-            : t('businesses.archiveAllSuccess', { count, name, defaultValue: 'Archived {{count}} order(s) for {{name}}' }),
+            ? t('businesses.archiveAllSuccessGuarded', { count, name, defaultValue: 'Archived {{count}} orders for {{name}}. Orders from open shifts were kept and will archive once those shifts close.' })
+            : t('businesses.archiveAllSuccess', { count, name, defaultValue: 'Archived {{count}} orders for {{name}}' }),
         );
         void queryClient.invalidateQueries({ queryKey: BUSINESSES_QUERY_KEY });
       } catch (error) {

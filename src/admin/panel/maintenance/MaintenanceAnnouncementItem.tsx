@@ -23,7 +23,7 @@ export function MaintenanceAnnouncementItem({ item, index, activeBusinesses, biz
     ? t('admin.maintenanceStatusOff', 'No announcement is live.')
     : item.all
       ? t('admin.maintenanceStatusOn', 'Visible to everyone right now.')
-      : t('admin.maintenanceStatusOnSpecific', { count: item.businessIds.length, defaultValue: 'Visible to {{count}} selected business(es) now.' });
+      : t('admin.maintenanceStatusOnSpecific', { count: item.businessIds.length, defaultValue: 'Visible to {{count}} selected businesses now.' });
   const audience: [boolean, string][] = [
     [true, t('admin.maintenanceAudienceAll', 'All businesses')],
     [false, t('admin.maintenanceAudienceSpecific', 'Specific businesses')],

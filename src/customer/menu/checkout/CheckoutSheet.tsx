@@ -5,8 +5,9 @@ import { useTranslation } from 'react-i18next';
 import type { OrderType } from '../../../orders/types';
 import type { CheckoutDetails } from '../../publicMenu/orderRequest';
 import { formatEuro } from '../../publicMenu/publicFormat';
-import type { PublicBusiness } from '../../publicMenu/types';
+import type { GuestTable, PublicBusiness } from '../../publicMenu/types';
 import { SheetHeader, SheetLayer } from '../sheets/SheetLayer';
+import { matchGuestTable } from './guestTable';
 
 export const TABLE_NUMBER_MAX = 20;
 export const CUSTOMER_NAME_MAX = 100;
@@ -54,7 +55,11 @@ export function CheckoutSheet({ count, total, business, onClose, placing, orderE
   const { t } = useTranslation();
   const [searchParams] = useSearchParams();
   const locations = business.tableLocations ?? [];
-  const [orderType, setOrderType] = useState<OrderType>('dine-in');
+  // A venue without tables serves takeaway only; an older reply without the list keeps both.
+  const takeawayOnly = business.tables !== undefined && business.tables.length === 0;
+  const [chosenType, setOrderType] = useState<OrderType>('dine-in');
+  const orderType: OrderType = takeawayOnly ? 'takeaway' : chosenType;
+  const [choices, setChoices] = useState<GuestTable[]>([]);
   const [tableNumber, setTableNumber] = useState(() => searchParams.get('table') || '');
   const [location, setLocation] = useState(() => searchParams.get('location') || locations[0] || '');
   const [name, setName] = useState('');
@@ -62,14 +67,20 @@ export function CheckoutSheet({ count, total, business, onClose, placing, orderE
   const dineIn = orderType === 'dine-in';
   const canPlace = !placing && (!dineIn || tableNumber.trim() !== '');
 
-  const submit = () => {
-    if (!canPlace) return;
+  const place = (table: GuestTable | null) => {
     onSubmit({
       orderType,
-      ...(dineIn && { tableNumber: tableNumber.trim(), ...(location && { tableLocation: location }) }),
+      ...(dineIn && (table ? { tableNumber: table.tableNumber, ...(table.location && { tableLocation: table.location }) } : { tableNumber: tableNumber.trim(), ...(location && { tableLocation: location }) })),
       ...(name.trim() && { customerName: name.trim() }),
       ...(note.trim() && { note: note.trim() }),
     });
+  };
+  const submit = () => {
+    if (!canPlace) return;
+    const match = dineIn && business.tables ? matchGuestTable(tableNumber, business.tables, location) : { kind: 'unknown' as const };
+    setChoices(match.kind === 'choose' ? match.tables : []);
+    // Several tables fit what was typed: the guest picks one before anything is sent.
+    if (match.kind !== 'choose') place(match.kind === 'found' ? match.table : null);
   };
   const close = () => {
     if (!placing) onClose();
@@ -82,10 +93,12 @@ export function CheckoutSheet({ count, total, business, onClose, placing, orderE
         <div>
           <Label>{t('customerMenu.orderType', 'Order Type')}</Label>
           <div className="flex gap-2">
-            <Choice selected={dineIn} onClick={() => setOrderType('dine-in')}>
-              <UtensilsCrossed size={18} aria-hidden="true" />
-              {t('customerMenu.dineIn', 'Dine In')}
-            </Choice>
+            {!takeawayOnly && (
+              <Choice selected={dineIn} onClick={() => setOrderType('dine-in')}>
+                <UtensilsCrossed size={18} aria-hidden="true" />
+                {t('customerMenu.dineIn', 'Dine In')}
+              </Choice>
+            )}
             <Choice selected={!dineIn} onClick={() => setOrderType('takeaway')}>
               <Package size={18} aria-hidden="true" />
               {t('common.takeaway', 'Takeaway')}
@@ -101,12 +114,27 @@ export function CheckoutSheet({ count, total, business, onClose, placing, orderE
                 value={tableNumber}
                 // A longer number from the page address is kept whole; typing stops at the limit.
                 maxLength={Math.max(TABLE_NUMBER_MAX, tableNumber.length)}
-                onChange={(event) => setTableNumber(event.target.value)}
+                onChange={(event) => {
+                  setTableNumber(event.target.value);
+                  setChoices([]);
+                }}
                 placeholder={t('customerMenu.tableNumberPlaceholder', 'Enter your table number')}
                 autoCapitalize="characters"
                 autoComplete="off"
               />
             </label>
+            {choices.length > 0 && (
+              <div role="group" aria-label={t('customerMenu.whichTable', 'Which table are you at?')} className="mt-2">
+                <p className="mb-1 text-sm text-slate-600 dark:text-slate-300">{t('customerMenu.whichTable', 'Which table are you at?')}</p>
+                <div className="flex flex-wrap gap-2">
+                  {choices.map((table) => (
+                    <Choice key={`${table.location}:${table.tableNumber}`} selected={false} onClick={() => place(table)}>
+                      {table.location ? `${table.tableNumber} · ${table.location}` : table.tableNumber}
+                    </Choice>
+                  ))}
+                </div>
+              </div>
+            )}
             {locations.length > 1 && (
               <div className="mt-2 flex flex-wrap gap-2">
                 {locations.map((name) => (
@@ -141,7 +169,7 @@ export function CheckoutSheet({ count, total, business, onClose, placing, orderE
           />
         </label>
         <div className="flex items-center justify-between rounded-xl bg-slate-50 px-4 py-3 dark:bg-slate-800/60">
-          <span className="text-sm text-slate-600 dark:text-slate-300">{`${count} ${t('common.items', 'items')}`}</span>
+          <span className="text-sm text-slate-600 dark:text-slate-300">{t('common.itemCount', { count, defaultValue: '{{count}} items' })}</span>
           <span className="text-lg font-bold tabular-nums">{formatEuro(total)}</span>
         </div>
         {orderError && (

@@ -32,7 +32,7 @@ export function MenuLanguagePicker({ selectedLang, onSelect, liftedAboveFab, dis
       {open && List && <List label={label} selectedLang={selectedLang} onSelect={onSelect} onClose={close} picker={picker} />}
       <button
         type="button"
-        aria-label={label}
+        aria-label={`${label}: ${selectedLang.toUpperCase()}`}
         aria-expanded={open}
         aria-haspopup="listbox"
         onClick={() => setOpen((value) => !value)}

@@ -76,7 +76,7 @@ describe('SplitPayPanel', () => {
     const onTableAction = vi.fn();
     const { rerender } = render(<SplitPayPanel order={held} onSplitPay={async () => null} onTableAction={onTableAction} />);
     expect(screen.getByText('All items paid')).toBeTruthy();
-    expect(screen.getByText('2 item(s) paid')).toBeTruthy();
+    expect(screen.getByText('2 items paid')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Keep Open' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close Table' }));
     expect(onTableAction.mock.calls).toEqual([[true], [false]]);

@@ -93,7 +93,7 @@ export const SplitPayPanel = memo(function SplitPayPanel({ order, onSplitPay, on
           </span>
           <div>
             <p className="font-semibold text-emerald-800 dark:text-emerald-200">{t('splitPay.allItemsPaid', 'All items paid')}</p>
-            <p className="text-xs text-emerald-700 dark:text-emerald-300">{t('splitPay.paidItems', { count: paid.length, defaultValue: '{{count}} item(s) paid' })}</p>
+            <p className="text-xs text-emerald-700 dark:text-emerald-300">{t('splitPay.paidItems', { count: paid.length, defaultValue: '{{count}} items paid' })}</p>
           </div>
         </div>
         {onTableAction ? (
@@ -203,7 +203,7 @@ export const SplitPayPanel = memo(function SplitPayPanel({ order, onSplitPay, on
           </ul>
           {somePaid && (
             <div className="rounded-xl bg-slate-50 px-3 py-2 dark:bg-slate-800/60">
-              <p className="mb-1 text-xs font-semibold text-slate-500 uppercase dark:text-slate-400">{t('splitPay.paidItems', { count: paid.length, defaultValue: '{{count}} item(s) paid' })}</p>
+              <p className="mb-1 text-xs font-semibold text-slate-500 uppercase dark:text-slate-400">{t('splitPay.paidItems', { count: paid.length, defaultValue: '{{count}} items paid' })}</p>
               <ul>{paidRows}</ul>
             </div>
           )}

@@ -51,7 +51,7 @@ export const ArchivedOrdersModal = memo(function ArchivedOrdersModal({ isOpen, o
     const ids = [...selection.ids];
     const accepted = await confirm({
       title: t('toasts.deleteSelectedTitle', 'Delete Selected Orders'),
-      message: t('toasts.deleteSelectedMessage', { count: ids.length, defaultValue: 'Delete {{count}} selected order(s)? This cannot be undone.' }),
+      message: t('toasts.deleteSelectedMessage', { count: ids.length, defaultValue: 'Delete {{count}} selected orders? This cannot be undone.' }),
       confirmText: t('toasts.deleteAllText', 'Delete All'),
       variant: 'danger',
     });

@@ -25,7 +25,7 @@ describe('the texts the order cards share', () => {
 });
 
 describe('the status bar of an order card', () => {
-  const texts: CardTexts = { print: 'Print', status: (status) => status };
+  const texts: CardTexts = { print: 'Print', takeaway: 'TW', status: (status) => status };
   const card = (status: Order['status']) => (
     <OrderCard
       order={{ _id: 'o1', orderNumber: 7, status, items: [], createdAt: '2027-01-01T10:00:00Z' } as unknown as Order}

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../../native/haptics';
 import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
-import { formatCurrency, formatTime } from '../../../sync/formatters';
+import { formatCurrency, formatTableTag, formatTime } from '../../../sync/formatters';
 import { getStatusBarStopClass, getStatusDotClass } from '../../../sync/statusSets';
 import { cartItemCount } from '../../entry/cart/cartLines';
 import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../totals';
@@ -23,6 +23,8 @@ export interface OrderCardProps {
 /** The texts every card shows, looked up once for the whole list instead of once per card. */
 export interface CardTexts {
   print: string;
+  /** Stands where a table order shows its table. */
+  takeaway: string;
   status: (status: string) => string;
 }
 
@@ -38,7 +40,7 @@ export function useCardTexts(): CardTexts {
       }
       return text;
     };
-    return { print: t('receipt.print', 'Print'), status };
+    return { print: t('receipt.print', 'Print'), takeaway: t('orders.takeawayTag', 'TW'), status };
   }, [t]);
 }
 
@@ -128,7 +130,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
       {!isSelecting && <StatusBar status={order.status} shimmer={shimmer} />}
       <div className="flex items-center gap-2 text-sm">
         <span className="font-bold text-slate-900 dark:text-slate-100">#{order.orderNumber}</span>
-        <span className="truncate text-slate-500 dark:text-slate-400">{table ? `T: ${table}` : 'TW'}</span>
+        <span className="truncate text-slate-500 dark:text-slate-400">{table ? formatTableTag(table) : texts.takeaway}</span>
         <span className="ml-auto flex shrink-0 items-center gap-1.5 text-xs text-slate-500 tabular-nums dark:text-slate-400">
           {formatTime(order.createdAt)}
           {count > 0 && <span>· {count}</span>}

@@ -57,10 +57,10 @@ describe('the end-of-shift summary', () => {
   it('shows a manager the figures, the amber void block and the merged removals', () => {
     show(ENDED);
     expect(within(panel()).getByText(/412\.50/)).toBeTruthy();
-    expect(screen.getByText('2 voided order(s)').closest('section')?.dataset.tone).toBe('amber');
+    expect(screen.getByText('2 voided orders').closest('section')?.dataset.tone).toBe('amber');
     expect(screen.queryByText(/void rate — review recommended/)).toBeNull();
     expect(screen.getByText('2× Beer').nextElementSibling?.textContent).toMatch(/8\.00/);
-    expect(screen.getByText('3 item(s) removed').nextElementSibling?.textContent).toMatch(/13\.00/);
+    expect(screen.getByText('3 items removed').nextElementSibling?.textContent).toMatch(/13\.00/);
     expect(screen.getByText("Cash doesn't match")).toBeTruthy();
     expect(screen.getByText('Card total matches')).toBeTruthy();
   });

@@ -131,7 +131,7 @@ function SummaryPanel({ shift }: { shift: ShiftRecord }) {
               data-tone={voidAlarm ? 'red' : 'amber'}
               className={`rounded-2xl border p-3 text-sm ${voidAlarm ? 'border-red-200 bg-red-50 text-red-800 dark:border-red-500/30 dark:bg-red-500/10 dark:text-red-200' : 'border-amber-200 bg-amber-50 text-amber-800 dark:border-amber-500/30 dark:bg-amber-500/10 dark:text-amber-200'}`}
             >
-              <p className="font-semibold">{t('shiftSummary.voidedCount', { count: voided, defaultValue: '{{count}} voided order(s)' })}</p>
+              <p className="font-semibold">{t('shiftSummary.voidedCount', { count: voided, defaultValue: '{{count}} voided orders' })}</p>
               {voidAlarm && <p className="text-xs">{t('shiftSummary.highVoidRatio', { ratio: totals.voidToTotalRatio, defaultValue: '{{ratio}}% void rate — review recommended' })}</p>}
             </section>
           )}
