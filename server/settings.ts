@@ -37,9 +37,15 @@ function intFrom(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+/** A TCP port; 0 asks the system for a free one. */
+function portFrom(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isInteger(n) && n >= 0 && n <= 65535 ? n : fallback;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
-    port: intFrom(env.PORT, 8080),
+    port: portFrom(env.PORT, 8080),
     host: env.HOST || '127.0.0.1',
     dbPath: env.ORVI_DB || './data/orvi.sqlite',
     databaseUrl: env.ORVI_DATABASE_URL || null,
