@@ -1,7 +1,7 @@
 // Deleting orders, after the user has said yes; never queued, since a delete seen by nobody
 // else would leave the other devices showing the order.
 import { ordersApi } from '../../api/ordersApi.ts';
-import { freeTablesOfOrdersInCache, removeOrdersFromCaches, restoreOrderCaches, snapshotOrderCaches } from '../../sync/patchers/index.ts';
+import { findOrderInCaches, freeTablesOfOrdersInCache, removeOrdersFromCaches, restoreOrderCaches, snapshotOrderCaches } from '../../sync/patchers/index.ts';
 import { busyKey } from './busyKeys.ts';
 import { errorText, refusesOfflineOrder, say, scheduleRefetch, withBusyKey, type WriteContext } from './writeContext.ts';
 
@@ -25,9 +25,11 @@ async function removeOrders(ctx: WriteContext, ids: readonly string[], send: () 
 export function deleteOrder(ctx: WriteContext, orderId: string): Promise<boolean> {
   if (refusesOfflineOrder(ctx, orderId)) return Promise.resolve(false);
   return withBusyKey(ctx, busyKey('delete', orderId), false, async () => {
+    // The question names the order, so the wrong card is not deleted by a hurried yes.
+    const number = findOrderInCaches(ctx.cache, orderId)?.orderNumber;
     const confirmed = await ctx.env.current.confirm({
       title: say(ctx, 'toasts.deleteOrderTitle'),
-      message: say(ctx, 'toasts.deleteOrderMessage'),
+      message: number === undefined || number === null ? say(ctx, 'toasts.deleteOrderMessage') : say(ctx, 'toasts.deleteOrderNamed', { number }),
       confirmText: say(ctx, 'common.delete'),
       variant: 'danger',
     });

@@ -279,7 +279,7 @@ describe('deleting', () => {
       deleted = await result.current.deleteOrder('o1');
     });
     expect(deleted).toBe(false);
-    expect(ui.confirm).toHaveBeenCalledWith({ title: 'Delete Order', message: 'Are you sure you want to delete this order?', confirmText: 'Delete', variant: 'danger' });
+    expect(ui.confirm).toHaveBeenCalledWith({ title: 'Delete Order', message: 'Delete order #7?', confirmText: 'Delete', variant: 'danger' });
     expect(cachedOrders(cache)).toBe(before);
     expect(ordersApi.delete).not.toHaveBeenCalled();
     expect(result.current.isBusy('delete', 'o1')).toBe(false);

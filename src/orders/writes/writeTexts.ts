@@ -12,6 +12,7 @@ export const WRITE_TEXTS = {
   'toasts.failedMarkPaid': 'Failed to mark order as paid',
   'toasts.deleteOrderTitle': 'Delete Order',
   'toasts.deleteOrderMessage': 'Are you sure you want to delete this order?',
+  'toasts.deleteOrderNamed': 'Delete order #{{number}}?',
   'common.delete': 'Delete',
   'toasts.failedDeleteOrder': 'Failed to delete order',
   'toasts.deleteSelectedTitle': 'Delete Selected Orders',
