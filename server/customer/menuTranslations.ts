@@ -2,7 +2,9 @@
 // their application to the public menu. A text is translated by its exact source, so one
 // translation serves every item, category or option that uses the same words.
 import type { PublicMenu } from '../../src/customer/publicMenu/types.ts';
+import type { AutoPromotion } from '../../src/orders/autoPromotions.ts';
 import type { MenuItem, OptionChoice, OptionGroup, SubChoice } from '../../src/orders/menuTypes.ts';
+import { SUB_CATEGORY_SEPARATOR } from '../../src/orders/promotions.ts';
 import type { Doc } from '../store/docTable.ts';
 import type { Store } from '../store/index.ts';
 import type { BusinessDoc, MenuItemDoc } from '../store/types.ts';
@@ -98,6 +100,21 @@ function translatedItem(item: MenuItem, t: Translate): MenuItem {
   };
 }
 
+/** A promotion's categories in the words of the translated items, so that they still match them. */
+function translatedPromotion(promotion: AutoPromotion, t: Translate): AutoPromotion {
+  const { targetCategories, targetSubCategories } = promotion.discount;
+  const name = (text: string) => t(text) ?? text;
+  const subTarget = (entry: string) => entry.split(SUB_CATEGORY_SEPARATOR).map(name).join(SUB_CATEGORY_SEPARATOR);
+  return {
+    ...promotion,
+    discount: {
+      ...promotion.discount,
+      ...(targetCategories && { targetCategories: targetCategories.map(name) }),
+      ...(targetSubCategories && { targetSubCategories: targetSubCategories.map(subTarget) }),
+    },
+  };
+}
+
 /** The menu with every text the dictionary translates; an empty or missing translation keeps the source. */
 export function translatePublicMenu(menu: PublicMenu, dictionary: ReadonlyMap<string, string>): PublicMenu {
   if (dictionary.size === 0) return menu;
@@ -116,6 +133,7 @@ export function translatePublicMenu(menu: PublicMenu, dictionary: ReadonlyMap<st
     },
     menuItems: menu.menuItems.map((item) => translatedItem(item, t)),
     featuredItems: menu.featuredItems.map((item) => translatedItem(item, t)),
+    autoPromotions: menu.autoPromotions.map((promotion) => translatedPromotion(promotion, t)),
   };
 }
 

@@ -1,10 +1,12 @@
 // What a guest may see of a venue: its presentation, the items shown to guests with only the
-// fields a guest reads, and the popular items. No costs, hidden items, stations or staff data.
+// fields a guest reads, the popular items and the terms of the automatic promotions in force.
+// No costs, hidden items, stations, promotion counts or staff data.
 import { PRESENTATION_FIELDS, type CustomerMenuSettings } from '../../src/customer/publicMenu/menuSettings.ts';
 import type { GuestTable, PublicBusiness, PublicMenu } from '../../src/customer/publicMenu/types.ts';
 import type { MenuItem, OptionChoice, OptionGroup, PricingSchedule, PricingTier, SubChoice } from '../../src/orders/menuTypes.ts';
 import { deviceMoment, matchesSchedule } from '../../src/orders/schedules.ts';
 import { venueClock } from '../orders/clock.ts';
+import { autoPromotionsInForce, promotionMoment } from '../promotions/autoApply.ts';
 import type { Store } from '../store/index.ts';
 import type { BusinessDoc, MenuItemDoc } from '../store/types.ts';
 import { itemSalesOf } from './itemSales.ts';
@@ -129,7 +131,7 @@ async function guestTables(store: Store, businessId: string): Promise<GuestTable
     .map((table) => ({ tableNumber: String(table.tableNumber), location: table.location ?? '' }));
 }
 
-export async function readPublicMenu(store: Store, business: BusinessDoc, settings: CustomerMenuSettings, now?: Date): Promise<PublicMenu> {
+export async function readPublicMenu(store: Store, business: BusinessDoc, settings: CustomerMenuSettings, now: Date = new Date()): Promise<PublicMenu> {
   const items = await visibleItems(store, business._id);
   return {
     business: { ...publicBusiness(business, settings), tables: await guestTables(store, business._id) },
@@ -137,5 +139,6 @@ export async function readPublicMenu(store: Store, business: BusinessDoc, settin
     featuredItems: (await featuredItems(store, business._id, items, settings)).map(publicItem),
     isOpen: isVenueOpen(business, now),
     orderingEnabled: orderingEnabled(business),
+    autoPromotions: autoPromotionsInForce(await store.promotions.list(business._id), promotionMoment(business, now.getTime())),
   };
 }

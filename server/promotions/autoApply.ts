@@ -1,11 +1,13 @@
 // What the service does with promotions when it stores a new order: it fills the automatic slots
 // with the auto-apply promotions in force, and counts one use for every promotion the order holds.
-import { combineDiscounts } from '../../src/orders/discountStacking.ts';
+// The guest's menu carries the same promotions in force, so its checkout shows what will be stored.
+import { chooseAutoDiscounts, type AutoPromotion } from '../../src/orders/autoPromotions.ts';
 import type { PricedLine } from '../../src/orders/types.ts';
 import { bogoItemId } from '../../src/admin/promotions/promotionRecord.ts';
+import { DEFAULT_TIMEZONE } from '../admin/businessRecord.ts';
 import type { OrderDiscount } from '../orders/records.ts';
 import { readDiscount } from '../orders/requests.ts';
-import type { PromotionDoc } from '../store/types.ts';
+import type { BusinessDoc, PromotionDoc } from '../store/types.ts';
 import { promotionInForce } from './inForce.ts';
 
 export interface AutoApplyMoment {
@@ -13,7 +15,10 @@ export interface AutoApplyMoment {
   timeZone: string;
 }
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+/** The moment a promotion's days and hours are read at: now, on the business's own clock. */
+export function promotionMoment(business: BusinessDoc, now: number): AutoApplyMoment {
+  return { now, timeZone: typeof business.timezone === 'string' && business.timezone ? business.timezone : DEFAULT_TIMEZONE };
+}
 
 /** The promotion's own terms as an order discount; null when the stored record cannot give one. */
 export function promotionAsDiscount(promotion: PromotionDoc): OrderDiscount | null {
@@ -35,28 +40,26 @@ export function promotionAsDiscount(promotion: PromotionDoc): OrderDiscount | nu
 }
 
 /**
- * The automatic discounts of a new order: every auto-apply promotion in force whose minimum the
- * subtotal reaches, that the manual slot does not already hold and that takes something off these
- * lines. Coupons are left out: only their code unlocks them.
+ * The auto-apply promotions in force at the moment, as an order's rules read them. Coupons are
+ * left out: only their code unlocks them.
  */
+export function autoPromotionsInForce(promotions: readonly PromotionDoc[], moment: AutoApplyMoment): AutoPromotion[] {
+  return promotions.flatMap((promotion) => {
+    if (promotion.autoApply !== true || (typeof promotion.code === 'string' && promotion.code.trim() !== '')) return [];
+    if (!promotionInForce(promotion, moment.now, moment.timeZone)) return [];
+    const discount = promotionAsDiscount(promotion);
+    return discount ? [{ discount, minOrderTotal: typeof promotion.minOrderTotal === 'number' ? promotion.minOrderTotal : null }] : [];
+  });
+}
+
+/** The automatic discounts of a new order: what it takes of the auto-apply promotions in force. */
 export function automaticDiscounts(
   promotions: readonly PromotionDoc[],
   lines: readonly PricedLine[],
   manual: OrderDiscount | null,
   moment: AutoApplyMoment,
 ): OrderDiscount[] {
-  const { subtotal } = combineDiscounts(lines, null, []);
-  const chosen: OrderDiscount[] = [];
-  for (const promotion of promotions) {
-    if (promotion.autoApply !== true || (typeof promotion.code === 'string' && promotion.code.trim() !== '')) continue;
-    if (!promotionInForce(promotion, moment.now, moment.timeZone)) continue;
-    if (typeof promotion.minOrderTotal === 'number' && subtotal < promotion.minOrderTotal) continue;
-    if (sameId(manual?.promotionId, promotion._id) || chosen.some((held) => sameId(held.promotionId, promotion._id))) continue;
-    const discount = promotionAsDiscount(promotion);
-    if (!discount || combineDiscounts(lines, null, [discount]).amount <= 0) continue;
-    chosen.push(discount);
-  }
-  return chosen;
+  return chooseAutoDiscounts(autoPromotionsInForce(promotions, moment), lines, manual);
 }
 
 /** The promotions an order holds, each once: the manual slot first, then the automatic ones. */

@@ -1,11 +1,10 @@
 // Counting uses as orders are stored, and the automatic promotions a new order receives.
-import { DEFAULT_TIMEZONE } from '../admin/businessRecord.ts';
 import type { PricedLine } from '../../src/orders/types.ts';
 import type { OrderDiscount } from '../orders/records.ts';
 import type { LiveEvent } from '../orders/seating.ts';
 import type { Store } from '../store/index.ts';
 import type { BusinessDoc } from '../store/types.ts';
-import { automaticDiscounts, promotionsUsed } from './autoApply.ts';
+import { automaticDiscounts, promotionMoment, promotionsUsed } from './autoApply.ts';
 import { promotionReply } from './promotionReplies.ts';
 import { PROMOTION_UPDATED } from '../routes/promotions.ts';
 
@@ -17,8 +16,7 @@ export async function newOrderAutoDiscounts(
   manual: OrderDiscount | null,
   now: number = Date.now(),
 ): Promise<OrderDiscount[]> {
-  const timeZone = typeof business.timezone === 'string' && business.timezone ? business.timezone : DEFAULT_TIMEZONE;
-  return automaticDiscounts(await store.promotions.list(business._id), lines, manual, { now, timeZone });
+  return automaticDiscounts(await store.promotions.list(business._id), lines, manual, promotionMoment(business, now));
 }
 
 /**

@@ -119,6 +119,71 @@ describe('public menu read', () => {
   });
 });
 
+describe('automatic promotions on the public menu', () => {
+  const promotion = (fields: Record<string, unknown>) =>
+    store().promotions.insert({ businessId: service.businessId, name: 'Opening week', type: 'percentage', value: 10, isActive: true, autoApply: true, ...fields });
+  const carried = async () => (await readMenu()).body.data.autoPromotions.map((entry) => entry.discount.promotionId);
+
+  it('carries the terms of one in force and nothing of its counts, limits or schedule', async () => {
+    const offer = await promotion({
+      type: 'category_price',
+      value: 4,
+      targetCategories: ['Food'],
+      targetSubCategories: ['Food\u001fSalads'],
+      minOrderTotal: 10,
+      maxDiscountAmount: 6,
+      maxUses: 50,
+      usesCount: 7,
+      startDate: '2000-01-01',
+      schedule: { enabled: true, daysOfWeek: [0, 1, 2, 3, 4, 5, 6] },
+    });
+
+    const { autoPromotions } = (await readMenu()).body.data;
+
+    expect(autoPromotions).toEqual([
+      {
+        discount: { type: 'category_price', value: 4, description: 'Opening week', promotionId: offer._id, targetCategories: ['Food'], targetSubCategories: ['Food\u001fSalads'], maxDiscountAmount: 6 },
+        minOrderTotal: 10,
+      },
+    ]);
+  });
+
+  it.each([
+    ['a promotion staff apply by hand', { autoApply: false }],
+    ['a switched-off promotion', { isActive: false }],
+    ['a coupon, which only its code unlocks', { code: 'OPENING' }],
+    ['a promotion that has ended', { endDate: '2000-01-31' }],
+    ['a promotion that has not started', { startDate: '2999-01-01' }],
+    ['a used-up promotion', { maxUses: 3, usesCount: 3 }],
+    ['a promotion outside its weekly hours', { schedule: { enabled: true, daysOfWeek: [9] } }],
+  ])('leaves out %s', async (_case, fields) => {
+    const inForce = await promotion({ name: 'Always' });
+    await promotion(fields);
+    expect(await carried()).toEqual([inForce._id]);
+  });
+
+  it("leaves out another venue's promotions", async () => {
+    const other = await addBusiness(store());
+    await store().promotions.insert({ businessId: other._id, name: 'Theirs', type: 'fixed', value: 1, isActive: true, autoApply: true });
+    expect(await carried()).toEqual([]);
+  });
+
+  it('names the targeted categories as the translated items do', async () => {
+    await service.call('PUT', `/businesses/${service.businessId}/menu-translations`, 'manager', {
+      entries: [
+        { sourceText: 'Food', targetLang: 'bg', translatedText: 'Храна' },
+        { sourceText: 'Salads', targetLang: 'bg', translatedText: 'Салати' },
+      ],
+    });
+    await promotion({ type: 'category_price', value: 4, targetCategories: ['Food', 'Coffee'], targetSubCategories: ['Food\u001fSalads'] });
+
+    const menu = (await publicCall<PublicMenu>('GET', `/public/menu/${DEMO_BUSINESS_SLUG}?lang=bg`)).body.data;
+
+    expect(menu.menuItems.find((item) => item._id === menuItem('Greek Salad')._id)).toMatchObject({ category: 'Храна', subCategory: 'Салати' });
+    expect(menu.autoPromotions[0].discount).toMatchObject({ targetCategories: ['Храна', 'Coffee'], targetSubCategories: ['Храна\u001fСалати'] });
+  });
+});
+
 describe('placing a public order', () => {
   it('prices on the server, stores a customer order and announces it with the print owner', async () => {
     await setBusiness({ customerPrintDevice: { deviceId: 'printer-device-1', claimedAt: '2024-01-01T00:00:00Z', claimedBy: 'x' } });

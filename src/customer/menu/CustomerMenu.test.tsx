@@ -227,6 +227,25 @@ describe('cart and checkout', () => {
     });
   });
 
+  it('shows the automatic promotion and the discounted total in the order bar, the cart and the checkout', async () => {
+    const user = userEvent.setup();
+    const autoPromotions = [{ discount: { type: 'percentage' as const, value: 10, description: 'Opening week', promotionId: 'p1' }, minOrderTotal: null }];
+    open(publicMenu({ autoPromotions }));
+    await addEspresso(user);
+    const bar = screen.getByRole('button', { name: /View Order/ });
+    expect(bar.textContent).toContain('€2.70');
+
+    await user.click(bar);
+    const cartSheet = await screen.findByRole('dialog', { name: 'Your Order' });
+    expect(within(cartSheet).getByText('Opening week').closest('li')!.textContent).toBe('Opening week-€0.30');
+    expect(within(cartSheet).getByText('Total').parentElement!.textContent).toBe('TotalSubtotal €3.00€2.70');
+
+    await user.click(within(cartSheet).getByRole('button', { name: 'Continue to Checkout' }));
+    const checkout = await screen.findByRole('dialog', { name: 'Checkout' });
+    expect(within(checkout).getByText('Opening week').closest('li')!.textContent).toBe('Opening week-€0.30');
+    expect(within(checkout).getByText('1 item').parentElement!.textContent).toBe('1 itemSubtotal €3.00€2.70');
+  });
+
   it('makes a new client id for each opening of the checkout and keeps Place Order off without a table', async () => {
     const user = userEvent.setup();
     open(publicMenu());

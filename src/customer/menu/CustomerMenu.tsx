@@ -170,7 +170,17 @@ export default function CustomerMenu() {
       </div>
 
       {OrderingLayer && (
-        <OrderingLayer slug={slug} cart={cart.cart} canOrder={canOrder} business={business} onRemove={cart.remove} onSetQuantity={cart.setQuantity} onBusy={setBusyFromSheets} />
+        <OrderingLayer
+          slug={slug}
+          cart={cart.cart}
+          canOrder={canOrder}
+          business={business}
+          items={items}
+          autoPromotions={menu.autoPromotions}
+          onRemove={cart.remove}
+          onSetQuantity={cart.setQuantity}
+          onBusy={setBusyFromSheets}
+        />
       )}
       {KeepScreenAwake && <KeepScreenAwake />}
       <MenuLanguagePicker selectedLang={menuLanguage} onSelect={chooseLanguage} liftedAboveFab={orderBarShown} displayMode={displayMode} />

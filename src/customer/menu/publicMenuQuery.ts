@@ -1,5 +1,6 @@
 // The venue's public menu in one language, read without credentials.
 import { publicApi } from '../../api/publicApi';
+import type { AutoPromotion } from '../../orders/autoPromotions';
 import type { MenuItem } from '../../orders/menuTypes';
 import type { PublicBusiness, PublicMenu } from '../publicMenu/types';
 
@@ -25,6 +26,7 @@ export function readPublicMenuReply(body: unknown): PublicMenu {
     featuredItems: Array.isArray(data.featuredItems) ? (data.featuredItems as MenuItem[]) : [],
     isOpen: Boolean(data.isOpen),
     orderingEnabled: data.orderingEnabled === true,
+    autoPromotions: Array.isArray(data.autoPromotions) ? (data.autoPromotions as AutoPromotion[]) : [],
   };
 }
 

@@ -1,4 +1,5 @@
 // The records the three public endpoints exchange; field names are the server's.
+import type { AutoPromotion } from '../../orders/autoPromotions';
 import type { MenuItem } from '../../orders/menuTypes';
 import type { OrderDiscount, OrderRequestOption, OrderStatus, OrderType, SelectedOption } from '../../orders/types';
 import type { MenuPresentation } from './menuSettings';
@@ -25,6 +26,8 @@ export interface PublicMenu {
   featuredItems: MenuItem[];
   isOpen: boolean;
   orderingEnabled: boolean;
+  /** The automatic promotions in force, which the service applies to every new order. */
+  autoPromotions: AutoPromotion[];
 }
 
 export interface PublicOrderLine {

@@ -71,6 +71,7 @@ export function publicMenu(fields: Partial<PublicMenu> = {}): PublicMenu {
     featuredItems: [],
     isOpen: true,
     orderingEnabled: true,
+    autoPromotions: [],
     ...fields,
   };
 }

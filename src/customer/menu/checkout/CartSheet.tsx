@@ -6,10 +6,12 @@ import type { CartLine } from '../../publicMenu/types';
 import { QuantityStepper } from '../sheets/QuantityStepper';
 import { SheetHeader, SheetLayer } from '../sheets/SheetLayer';
 import { lineAmount, MAX_LINE_QUANTITY } from './cart';
+import type { CartAmounts } from './cartAmounts';
+import { AmountDue, CartPromotions } from './CartDiscounts';
 
 interface CartSheetProps {
   cart: readonly CartLine[];
-  total: number;
+  amounts: CartAmounts;
   onRemove: (index: number) => void;
   onSetQuantity: (index: number, quantity: number) => void;
   onClose: () => void;
@@ -44,7 +46,7 @@ function CartRow({ line, index, onRemove, onSetQuantity }: { line: CartLine; ind
   );
 }
 
-export function CartSheet({ cart, total, onRemove, onSetQuantity, onClose, onCheckout }: CartSheetProps) {
+export function CartSheet({ cart, amounts, onRemove, onSetQuantity, onClose, onCheckout }: CartSheetProps) {
   const { t } = useTranslation();
   const title = t('customerMenu.yourOrder', 'Your Order');
   if (cart.length === 0) {
@@ -70,9 +72,10 @@ export function CartSheet({ cart, total, onRemove, onSetQuantity, onClose, onChe
         ))}
       </ul>
       <div className="space-y-3 border-t border-slate-200 px-5 py-4 pb-[max(1rem,env(safe-area-inset-bottom))] dark:border-slate-800">
+        <CartPromotions amounts={amounts} />
         <div className="flex items-center justify-between text-lg font-bold">
           <span>{t('common.total', 'Total')}</span>
-          <span className="tabular-nums">{formatEuro(total)}</span>
+          <AmountDue amounts={amounts} />
         </div>
         <button type="button" onClick={onCheckout} className="w-full rounded-full bg-amber-500 py-3 font-semibold text-white shadow">
           {t('customerMenu.continueToCheckout', 'Continue to Checkout')}

@@ -4,9 +4,10 @@ import { useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import type { OrderType } from '../../../orders/types';
 import type { CheckoutDetails } from '../../publicMenu/orderRequest';
-import { formatEuro } from '../../publicMenu/publicFormat';
 import type { GuestTable, PublicBusiness } from '../../publicMenu/types';
 import { SheetHeader, SheetLayer } from '../sheets/SheetLayer';
+import type { CartAmounts } from './cartAmounts';
+import { AmountDue, CartPromotions } from './CartDiscounts';
 import { matchGuestTable } from './guestTable';
 
 export const TABLE_NUMBER_MAX = 20;
@@ -15,7 +16,7 @@ export const ORDER_NOTE_MAX = 500;
 
 interface CheckoutSheetProps {
   count: number;
-  total: number;
+  amounts: CartAmounts;
   business: PublicBusiness;
   onClose: () => void;
   placing: boolean;
@@ -51,7 +52,7 @@ function Choice({ selected, onClick, children }: { selected: boolean; onClick: (
   );
 }
 
-export function CheckoutSheet({ count, total, business, onClose, placing, orderError, onSubmit }: CheckoutSheetProps) {
+export function CheckoutSheet({ count, amounts, business, onClose, placing, orderError, onSubmit }: CheckoutSheetProps) {
   const { t } = useTranslation();
   const [searchParams] = useSearchParams();
   const locations = business.tableLocations ?? [];
@@ -168,9 +169,10 @@ export function CheckoutSheet({ count, total, business, onClose, placing, orderE
             placeholder={t('customerMenu.notePlaceholder', 'Any special requests…')}
           />
         </label>
+        <CartPromotions amounts={amounts} />
         <div className="flex items-center justify-between rounded-xl bg-slate-50 px-4 py-3 dark:bg-slate-800/60">
           <span className="text-sm text-slate-600 dark:text-slate-300">{t('common.itemCount', { count, defaultValue: '{{count}} items' })}</span>
-          <span className="text-lg font-bold tabular-nums">{formatEuro(total)}</span>
+          <AmountDue amounts={amounts} className="text-lg font-bold" />
         </div>
         {orderError && (
           <p role="alert" className="rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm text-red-700 dark:border-red-500/40 dark:bg-red-500/10 dark:text-red-300">

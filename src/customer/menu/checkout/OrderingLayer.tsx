@@ -1,11 +1,14 @@
 // The order bar and the cart and checkout sheets with their state; none of it is drawn before the
 // guest starts adding, so it comes with the code for a filled cart.
 import { Suspense, useEffect } from 'react';
+import type { AutoPromotion } from '../../../orders/autoPromotions';
+import type { MenuItem } from '../../../orders/menuTypes';
 import { ErrorBoundary } from '../../../shell/ErrorBoundary';
 import type { CartLine, PublicBusiness } from '../../publicMenu/types';
 import { OrderBar } from '../browse/OrderBar';
 import { CartSheet, CheckoutSheet } from '../menuSheets';
-import { cartCount, cartTotal } from './cart';
+import { cartCount } from './cart';
+import { cartAmounts } from './cartAmounts';
 import { useOrderPlacing } from './useOrderPlacing';
 
 interface OrderingLayerProps {
@@ -13,31 +16,33 @@ interface OrderingLayerProps {
   cart: readonly CartLine[];
   canOrder: boolean;
   business: PublicBusiness;
+  items: readonly MenuItem[];
+  autoPromotions: readonly AutoPromotion[];
   onRemove: (index: number) => void;
   onSetQuantity: (index: number, quantity: number) => void;
   /** Whether a sheet is open or an order is on its way, which holds the menu's refresh off. */
   onBusy: (busy: boolean) => void;
 }
 
-export function OrderingLayer({ slug, cart, canOrder, business, onRemove, onSetQuantity, onBusy }: OrderingLayerProps) {
+export function OrderingLayer({ slug, cart, canOrder, business, items, autoPromotions, onRemove, onSetQuantity, onBusy }: OrderingLayerProps) {
   const placing = useOrderPlacing(slug, cart, canOrder);
   const busy = placing.cartOpen || placing.checkoutOpen || placing.placing;
   useEffect(() => onBusy(busy), [busy, onBusy]);
-  const total = cartTotal(cart);
+  const amounts = cartAmounts(cart, items, autoPromotions);
   const count = cartCount(cart);
 
   return (
     <>
-      {canOrder && cart.length > 0 && <OrderBar count={count} total={total} onOpen={placing.openCart} />}
+      {canOrder && cart.length > 0 && <OrderBar count={count} total={amounts.total} onOpen={placing.openCart} />}
       <ErrorBoundary inline>
         <Suspense fallback={null}>
           {placing.cartOpen && canOrder && (
-            <CartSheet cart={cart} total={total} onRemove={onRemove} onSetQuantity={onSetQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
+            <CartSheet cart={cart} amounts={amounts} onRemove={onRemove} onSetQuantity={onSetQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
           )}
           {placing.checkoutOpen && canOrder && (
             <CheckoutSheet
               count={count}
-              total={total}
+              amounts={amounts}
               business={business}
               onClose={placing.closeCheckout}
               placing={placing.placing}
