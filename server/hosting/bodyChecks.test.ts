@@ -33,6 +33,12 @@ describe('bodies checked before a route reads them', () => {
     expect((await service.ctx.store.users.get(staffId()))?.lastName).not.toBe('');
   });
 
+  it('tells a caller who may not write so, before anything about the body', async () => {
+    expect((await service.call('PUT', '/users/me', undefined, { lastName: 7 })).status).toBe(401);
+    expect((await service.call('PUT', `/users/${staffId()}`, 'staff', { lastName: 7 })).status).toBe(403);
+    expect((await service.call('PUT', '/users/me', 'demo', { lastName: 7 })).body).toMatchObject({ code: 'demo_read_only' });
+  });
+
   it('refuses a wrong type in a user’s own profile too', async () => {
     expect(await service.call('PUT', '/users/me', 'staff', { lastName: 7 })).toMatchObject({ status: 400, body: { errors: [{ path: 'lastName' }] } });
   });

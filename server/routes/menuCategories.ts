@@ -11,6 +11,9 @@ import { changeOwnItem, itemIdsOf, ownMenuItem, type ItemChange } from '../menu/
 import { readCategorySettingsRequest, renamedPlace, type CategorySettingsRequest } from '../../src/menu/categories/categorySettingsRules.ts';
 import type { PreparationGuide } from '../../src/orders/menuTypes.ts';
 import { guideLanguage, readGuideRequest } from '../../src/menu/guide/guideRules.ts';
+import { reorderBodySchema } from '../menu/menuItemSchemas.ts';
+import { guardedBody } from '../hosting/bodyChecks.ts';
+import type { Static } from '@sinclair/typebox';
 
 const MAX_IDS_PER_REQUEST = 2000;
 
@@ -118,17 +121,11 @@ export function menuCategoryRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return toPublicBusiness(saved.updated);
   });
 
-  app.patch('/menu/reorder', menuEditor, async (request, reply) => {
+  app.patch('/menu/reorder', guardedBody(menuEditor, reorderBodySchema), async (request, reply) => {
     const businessId = businessIdOrRefuse(request, reply);
     if (!businessId) return reply;
-    const entries = bodyOf(request).items;
-    const valid =
-      Array.isArray(entries) &&
-      entries.length <= MAX_IDS_PER_REQUEST &&
-      entries.every((entry) => typeof entry?.id === 'string' && Number.isInteger(entry?.sortOrder) && entry.sortOrder >= 0);
-    if (!valid) return refuse(reply, 400, 'invalid_request', 'Send items as a list of {id, sortOrder} with whole numbers from 0.');
     // Items deleted meanwhile are skipped; the next load of the list shows the order as stored.
-    const moves = entries as { id: string; sortOrder: number }[];
+    const moves = (request.body as Static<typeof reorderBodySchema>).items;
     await ctx.store.transaction(async () => {
       const own = await itemIdsOf(ctx, businessId, moves.map((move) => move.id));
       for (const { id, sortOrder } of moves) if (own.has(id)) await ctx.store.menuItems.update(id, { sortOrder });

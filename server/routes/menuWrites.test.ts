@@ -50,14 +50,15 @@ describe('menu item writes', () => {
       'manager',
       itemBody({
         name: '  Flat White ',
-        price: 3.205,
+        // A sum worked out on a device: whole cents, give or take a binary fraction.
+        price: 3 + 0.1 + 0.2,
         options: [{ name: 'Milk', required: true, maxSelections: 1, choices: [{ name: 'Oat', priceAdjustment: 0.4, subChoices: [{ name: 'Barista', priceAdjustment: 0 }] }] }],
         printStation: 'grill',
       }),
     );
     expect(reply.status).toBe(201);
     const item = reply.body?.data as Record<string, unknown> & { options: { _id: string; choices: { _id: string; subChoices: { _id: string }[] }[] }[] };
-    expect(item).toMatchObject({ name: 'Flat White', price: 3.21, printStation: null, businessId: service.businessId });
+    expect(item).toMatchObject({ name: 'Flat White', price: 3.3, printStation: null, businessId: service.businessId });
     expect(item.options[0]._id).toMatch(/^[a-f0-9]{24}$/);
     expect(item.options[0].choices[0].subChoices[0]._id).toMatch(/^[a-f0-9]{24}$/);
     const coffee = (await service.ctx.store.menuItems.list(service.businessId)).filter((entry) => entry.category === 'Coffee');
@@ -114,6 +115,35 @@ describe('menu item writes', () => {
     expect(reply.status).toBe(501);
     expect(reply.body).toMatchObject({ code: 'generation_unavailable' });
     expect((await service.call('POST', '/menu/generate-image', 'manager', { name: 'Tea' })).status).toBe(501);
+  });
+});
+
+describe('menu bodies of the wrong shape', () => {
+  const choice = (fields: Record<string, unknown>) => ({ options: [{ name: 'Milk', choices: [{ name: 'Oat', ...fields }] }] });
+
+  it.each([
+    ['a price with a fraction of a cent', 'POST', '/menu', itemBody({ price: 2.505 }), 'price'],
+    ['a price as a text', 'POST', '/menu', itemBody({ price: '3.20' }), 'price'],
+    ['a negative takeaway price', 'POST', '/menu', itemBody({ takeawayPrice: -1 }), 'takeawayPrice'],
+    ['a tier price with many decimals', 'POST', '/menu', itemBody({ pricingTiers: [{ label: 'Happy hour', price: 1.23456 }] }), 'pricingTiers[0].price'],
+    ['a choice adjustment with a fraction of a cent', 'POST', '/menu', itemBody(choice({ priceAdjustment: 0.333 })), 'options[0].choices[0].priceAdjustment'],
+    ['a number as the name', 'POST', '/menu', itemBody({ name: 5 }), 'name'],
+    ['a text as the availability', 'POST', '/menu', itemBody({ isAvailable: 'no' }), 'isAvailable'],
+    ['a preparation time of a day', 'POST', '/menu', itemBody({ preparationTime: 1440 }), 'preparationTime'],
+    ['a place of 1e308', 'PATCH', '/menu/reorder', { items: [{ id: 'item', sortOrder: 1e308 }] }, 'items[0].sortOrder'],
+    ['a place as a text', 'PATCH', '/menu/reorder', { items: [{ id: 'item', sortOrder: '2' }] }, 'items[0].sortOrder'],
+  ])('refuses %s with the field named, and stores nothing', async (_case, method, url, body, field) => {
+    const before = await service.ctx.store.menuItems.list(service.businessId);
+    expect(await service.call(method, url, 'manager', body)).toMatchObject({ status: 400, body: { errors: [{ path: field }] } });
+    expect(await service.ctx.store.menuItems.list(service.businessId)).toEqual(before);
+  });
+
+  it('still takes an item priced in whole cents and a place within the menu', async () => {
+    const created = await service.call('POST', '/menu', 'manager', itemBody({ price: 0.29, pricingTiers: [{ label: 'Late', price: 4.1 }], ...choice({ priceAdjustment: -0.15 }) }));
+    expect(created.body?.data).toMatchObject({ price: 0.29, pricingTiers: [{ price: 4.1 }], options: [{ choices: [{ priceAdjustment: -0.15 }] }] });
+    const id = (created.body?.data as { _id: string })._id;
+    expect((await service.call('PATCH', '/menu/reorder', 'manager', { items: [{ id, sortOrder: 40 }] })).status).toBe(200);
+    expect((await service.ctx.store.menuItems.get(id))?.sortOrder).toBe(40);
   });
 });
 

@@ -8,6 +8,8 @@ import type { MenuItemDoc } from '../store/types.ts';
 import { ImageStore } from '../menu/imageStore.ts';
 import { changeOwnItem, ownMenuItem } from '../menu/ownItem.ts';
 import { PayloadError, readMenuItemPayload, readOptionGroups } from '../menu/itemPayload.ts';
+import { menuItemBodySchema, optionPresetBodySchema } from '../menu/menuItemSchemas.ts';
+import { guardedBody } from '../hosting/bodyChecks.ts';
 import { IMAGE_CACHE_CONTROL } from '../menu/pictureReply.ts';
 import { DEFAULT_IMAGE_SIZE, isMenuImageSize, renderImageSizes, type ImageRendition } from '../menu/imageSizes.ts';
 import { etagMatches } from '../hosting/ifNoneMatch.ts';
@@ -56,6 +58,8 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
   const images = new ImageStore(ctx.store);
   const member = { preHandler: requireUser(ctx) };
   const menuEditor = { preHandler: requirePermission(ctx, 'canEditMenu') };
+  const itemEditor = guardedBody(menuEditor, menuItemBodySchema);
+  const presetEditor = guardedBody(menuEditor, optionPresetBodySchema);
 
   const businessOrRefuse = (request: FastifyRequest, reply: FastifyReply): string | null => {
     const businessId = businessScope(request);
@@ -78,7 +82,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
   const readPayload = (body: unknown) => readMenuItemPayload(body, (id) => images.exists(id));
 
-  app.post('/menu', menuEditor, async (request, reply) => {
+  app.post('/menu', itemEditor, async (request, reply) => {
     const businessId = businessOrRefuse(request, reply);
     if (!businessId) return reply;
     let payload;
@@ -97,7 +101,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return reply.code(201).send({ success: true, data: item });
   });
 
-  app.put('/menu/:id', menuEditor, async (request: IdRequest, reply) => {
+  app.put('/menu/:id', itemEditor, async (request: IdRequest, reply) => {
     let change;
     try {
       // Fields the editor never sends (order, preparation guide) stay as stored.
@@ -134,7 +138,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return { name: presetName(fields.name), options: readOptionGroups(fields.options) };
   };
 
-  app.post('/menu/presets', menuEditor, async (request, reply) => {
+  app.post('/menu/presets', presetEditor, async (request, reply) => {
     const businessId = businessOrRefuse(request, reply);
     if (!businessId) return reply;
     try {
@@ -153,7 +157,7 @@ export function menuWriteRoutes(app: FastifyInstance, ctx: ServiceContext): void
   };
   const presetNotFound = (reply: FastifyReply) => refuse(reply, 404, 'not_found', 'Preset not found.');
 
-  app.put('/menu/presets/:id', menuEditor, async (request: IdRequest, reply) => {
+  app.put('/menu/presets/:id', presetEditor, async (request: IdRequest, reply) => {
     let saved;
     try {
       saved = await ctx.store.transaction(async () => {

@@ -327,20 +327,21 @@ describe('voiding with a manager PIN', () => {
 describe('who may act', () => {
   it('refuses the demo account and treats another business as unknown', async () => {
     const order = (await createOrder()).body.data;
-    const actions: [string, string][] = [
-      ['PATCH', `/orders/${order._id}/discount`],
-      ['DELETE', `/orders/${order._id}/discount`],
-      ['PATCH', `/orders/${order._id}/split-pay`],
-      ['PATCH', `/orders/${order._id}/unsplit-pay`],
-      ['PATCH', `/orders/${order._id}/transfer`],
-      ['PATCH', `/orders/${order._id}/move-items`],
-      ['POST', `/orders/${order._id}/void`],
+    // Well-formed bodies: a malformed one is refused before the order is looked for.
+    const actions: [string, string, object][] = [
+      ['PATCH', `/orders/${order._id}/discount`, { type: 'percentage', value: 10 }],
+      ['DELETE', `/orders/${order._id}/discount`, {}],
+      ['PATCH', `/orders/${order._id}/split-pay`, { payments: [{ itemId: 'line', paymentMethod: 'cash' }] }],
+      ['PATCH', `/orders/${order._id}/unsplit-pay`, { itemIds: ['line'] }],
+      ['PATCH', `/orders/${order._id}/transfer`, { targetTableId: 'table' }],
+      ['PATCH', `/orders/${order._id}/move-items`, { targetTableId: 'table', items: [{ id: 'line', quantity: 1 }] }],
+      ['POST', `/orders/${order._id}/void`, { reason: 'duplicate', approverId: 'manager', pin: '1234' }],
     ];
     const other = await addBusiness(service.ctx.store, { name: 'Elsewhere', slug: 'elsewhere', tableLocations: ['indoor'] });
     await users().insert({ ...(await users().find({ username: 'manager' }))!, _id: undefined, username: 'rival', business: other._id, businessId: other._id });
-    for (const [method, url] of actions) {
+    for (const [method, url, body] of actions) {
       expect((await send(method, url, 'demo', {})).body).toMatchObject({ code: 'demo_read_only' });
-      expect((await send(method, url, 'rival', {})).status).toBe(404);
+      expect((await send(method, url, 'rival', body)).status).toBe(404);
     }
     expect((await service.call('PATCH', `/orders/${order._id}/transfer`, undefined, {})).status).toBe(401);
   });

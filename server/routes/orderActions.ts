@@ -26,6 +26,8 @@ import type { BusinessDoc, TableDoc, UserDoc } from '../store/types.ts';
 import { combineDiscounts } from '../../src/orders/discountStacking.ts';
 import type { PricedLine } from '../../src/orders/types.ts';
 import { countPromotionUses } from '../promotions/promotionUses.ts';
+import { guardedBody } from '../hosting/bodyChecks.ts';
+import { discountBodySchema, moveItemsBodySchema, splitPayBodySchema, transferBodySchema, unsplitPayBodySchema, voidBodySchema } from '../orders/orderSchemas.ts';
 
 /** Discounts whose amount depends on the lines: one that takes nothing off is refused. */
 const LINE_BOUND_TYPES = new Set(['category_price', 'bogo']);
@@ -53,7 +55,7 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return saveOrder(order, pricedFields(business, fields.items ?? order.items, discount, fields.autoDiscounts ?? order.autoDiscounts ?? []), outbox);
   }
 
-  app.patch('/orders/:id/discount', members, async (request, reply) => {
+  app.patch('/orders/:id/discount', guardedBody(members, discountBodySchema), async (request, reply) => {
     const found = await orderInScope(request, reply);
     if (!found) return reply;
     const { business } = found;
@@ -101,7 +103,7 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return { success: true, data: done.updated };
   });
 
-  app.patch('/orders/:id/split-pay', members, async (request, reply) => {
+  app.patch('/orders/:id/split-pay', guardedBody(members, splitPayBodySchema), async (request, reply) => {
     const found = await orderInScope(request, reply);
     if (!found) return reply;
     const { business } = found;
@@ -122,7 +124,7 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return done.answer;
   });
 
-  app.patch('/orders/:id/unsplit-pay', members, async (request, reply) => {
+  app.patch('/orders/:id/unsplit-pay', guardedBody(members, unsplitPayBodySchema), async (request, reply) => {
     const found = await orderInScope(request, reply);
     if (!found) return reply;
     const { business } = found;
@@ -148,7 +150,7 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return table;
   }
 
-  app.patch('/orders/:id/transfer', members, async (request, reply) => {
+  app.patch('/orders/:id/transfer', guardedBody(members, transferBodySchema), async (request, reply) => {
     const found = await orderInScope(request, reply);
     if (!found) return reply;
     const { business } = found;
@@ -169,7 +171,7 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return { success: true, data: done.moved };
   });
 
-  app.patch('/orders/:id/move-items', members, async (request, reply) => {
+  app.patch('/orders/:id/move-items', guardedBody(members, moveItemsBodySchema), async (request, reply) => {
     const found = await orderInScope(request, reply);
     if (!found) return reply;
     const { business } = found;
@@ -212,7 +214,7 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return { success: true, data: done.result };
   });
 
-  app.post('/orders/:id/void', members, async (request, reply) => {
+  app.post('/orders/:id/void', guardedBody(members, voidBodySchema), async (request, reply) => {
     const scoped = await orderInScope(request, reply);
     if (!scoped) return reply;
     const { business } = scoped;

@@ -8,6 +8,8 @@ import { conflictRefusal, lockRefusal, statusPatch, statusRefusal } from '../ord
 import { priceEditedLines, priceNewLines } from '../orders/pricing.ts';
 import { userRef, type OrderRecord } from '../orders/records.ts';
 import { readCreateRequest, readEditRequest, readIds, readStatusRequest } from '../orders/requests.ts';
+import { guardedBody } from '../hosting/bodyChecks.ts';
+import { newOrderBodySchema, orderEditBodySchema, orderIdsBodySchema, statusChangeBodySchema } from '../orders/orderSchemas.ts';
 import { combineDiscounts } from '../../src/orders/discountStacking.ts';
 import { chooseManualDiscount } from '../orders/discountSlots.ts';
 import { orderOfClient } from '../orders/clientOrders.ts';
@@ -23,7 +25,7 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   const members = { preHandler: requireUser(ctx) };
   const managers = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
 
-  app.post('/orders', members, async (request, reply) => {
+  app.post('/orders', guardedBody(members, newOrderBodySchema), async (request, reply) => {
     const business = await businessOf(request, reply);
     if (!business) return reply;
     const user = signedInUser(request);
@@ -62,17 +64,18 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
         outbox,
       );
       if (table) await seatNewOrder(store, table, created, outbox, table.autoCreated === true && !seat.table);
+      // In the order's own transaction: one commit, and never an order without its entry.
+      await auditOrderWrite(ctx, user, created);
       return created;
     });
     if (!written) return reply;
     if (written.existing) return reply.code(200).send({ success: true, data: written.existing });
     const { created } = written;
     announce(business._id, outbox);
-    await auditOrderWrite(ctx, user, created);
     return reply.code(201).send({ success: true, data: created });
   });
 
-  app.patch('/orders/:id/status', members, async (request, reply) => {
+  app.patch('/orders/:id/status', guardedBody(members, statusChangeBodySchema), async (request, reply) => {
     const found = await orderInScope(request, reply);
     if (!found) return reply;
     const { business } = found;
@@ -97,7 +100,7 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     return done.answer;
   });
 
-  app.put('/orders/:id', members, async (request, reply) => {
+  app.put('/orders/:id', guardedBody(members, orderEditBodySchema), async (request, reply) => {
     const found = await orderInScope(request, reply);
     if (!found) return reply;
     const { business } = found;
@@ -150,7 +153,7 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     return { success: true, data: { _id: done.order._id } };
   });
 
-  app.post('/orders/bulk-delete', managers, async (request, reply) => {
+  app.post('/orders/bulk-delete', guardedBody(managers, orderIdsBodySchema), async (request, reply) => {
     const business = await businessOf(request, reply);
     if (!business) return reply;
     const ids = readIds(request.body);

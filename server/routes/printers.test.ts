@@ -87,6 +87,33 @@ describe('printer settings', () => {
   });
 });
 
+describe('printer bodies of the wrong shape', () => {
+  it.each([
+    ['a text as the port', 'printer-config', { port: '9100' }, 'port'],
+    ['a port past 65535', 'printer-config', { port: 70000 }, 'port'],
+    ['a fractional port', 'printer-config?printer=bar', { port: 9100.5 }, 'port'],
+    ['a number as the host', 'printer-config', { host: 1 }, 'host'],
+    ['a text as the switch', 'printer-config', { enabled: 'yes' }, 'enabled'],
+    ['a paper width of 60', 'printer-config', { paperWidth: 60 }, 'paperWidth'],
+    ['an unknown text encoding', 'printer-config', { textEncoding: 'latin9' }, 'textEncoding'],
+    ['a receipt footer as a list', 'receipt-config', { footerMessage: ['hi'] }, 'footerMessage'],
+    ['a test port as a text', 'printer-test', { host: '10.0.0.9', port: 'x' }, 'port'],
+    ['a status without its outcome', 'printer-status', { kind: 'bar' }, 'ok'],
+    ['a status of an unknown printer', 'printer-status', { kind: 'grill', ok: true }, 'kind'],
+  ])('refuses %s with the field named, and saves nothing', async (_case, path, body, field) => {
+    const before = await business();
+    const method = path.startsWith('printer-config') || path === 'receipt-config' ? 'PATCH' : 'POST';
+    expect(await bed.service.call(method, at(path), 'manager', body)).toMatchObject({ status: 400, body: { errors: [{ path: field }] } });
+    expect(await business()).toEqual(before);
+  });
+
+  it('still saves a well-formed printer, with 0 for the default port', async () => {
+    const saved = await bed.service.call('PATCH', at('printer-config?printer=bar'), 'manager', { enabled: true, host: '10.0.0.7', port: 0, paperWidth: 80 });
+    expect(saved.status).toBe(200);
+    expect((await business()).barPrinter).toMatchObject({ enabled: true, host: '10.0.0.7', port: 9100, paperWidth: 80 });
+  });
+});
+
 describe('addresses the relay may reach', () => {
   it('refuses to save or test a printer at an address no network printer has', async () => {
     bed.service.ctx.settings.printAllowLoopback = false;

@@ -22,6 +22,14 @@ import {
 } from '../printing/printerRecords.ts';
 import { addressRefusal, bodyOf, fieldRefusal, INVALID_REQUEST, PRINTER_NOT_CONFIGURED, rateRefusal, Refusal } from '../printing/requests.ts';
 import { buildTestPage } from '../printing/testPage.ts';
+import { guardedBody } from '../hosting/bodyChecks.ts';
+import {
+  printBridgeNativeBodySchema,
+  printerConfigBodySchema,
+  printerStatusBodySchema,
+  printerTestBodySchema,
+  receiptConfigBodySchema,
+} from '../printing/printerSchemas.ts';
 
 /** The operator of the service. */
 const OPERATOR_ROLE = 'admin';
@@ -37,7 +45,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   const ownBusiness = (request: BusinessRequest) => businessOfPath(ctx, request, 'You can only change the printers of your own business.');
 
-  app.patch('/businesses/:id/printer-config', manager, async (request: BusinessRequest, reply) => {
+  app.patch('/businesses/:id/printer-config', guardedBody(manager, printerConfigBodySchema), async (request: BusinessRequest, reply) => {
     const business = await ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const slot = slotFromQuery(request.query.printer);
@@ -52,7 +60,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return savedBusinessReply(saved);
   });
 
-  app.patch('/businesses/:id/receipt-config', manager, async (request: BusinessRequest, reply) => {
+  app.patch('/businesses/:id/receipt-config', guardedBody(manager, receiptConfigBodySchema), async (request: BusinessRequest, reply) => {
     const business = await ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const saved = await changeBusinessSettings(ctx, business._id, (stored) => {
@@ -65,7 +73,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   // How the phone prints is the service's choice for a business, not the venue's: operator only.
-  app.patch('/businesses/:id/print-bridge-native', operator, async (request: BusinessRequest, reply) => {
+  app.patch('/businesses/:id/print-bridge-native', guardedBody(operator, printBridgeNativeBodySchema), async (request: BusinessRequest, reply) => {
     const business = await ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const { useOnNative, fallbackToTcp } = bodyOf(request);
@@ -81,7 +89,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   // Prints the service's test page on the address of the form, saved or not: the content is fixed.
-  app.post('/businesses/:id/printer-test', manager, async (request: BusinessRequest, reply) => {
+  app.post('/businesses/:id/printer-test', guardedBody(manager, printerTestBodySchema), async (request: BusinessRequest, reply) => {
     const business = await ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const slot = slotFromQuery(request.query.printer);
@@ -115,7 +123,7 @@ export function printerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   // A device's own print result (direct printing from the phone), noted on the printer's record.
-  app.post('/businesses/:id/printer-status', member, async (request: BusinessRequest, reply) => {
+  app.post('/businesses/:id/printer-status', guardedBody(member, printerStatusBodySchema), async (request: BusinessRequest, reply) => {
     const business = await ownBusiness(request);
     if (business instanceof Refusal) return business.send(reply);
     const { kind, ok, error } = bodyOf(request);

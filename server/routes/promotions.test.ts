@@ -118,6 +118,31 @@ describe('saving promotions', () => {
     expect(missing.status).toBe(404);
   });
 
+  it.each([
+    ['a percentage with many decimals', { value: 12.345678 }, 'value'],
+    ['a percentage as a text', { value: '20' }, 'value'],
+    ['a minimum order with a fraction of a cent', { minOrderTotal: 10.005 }, 'minOrderTotal'],
+    ['a discount cap as a text', { maxDiscountAmount: '5' }, 'maxDiscountAmount'],
+    ['a fractional use limit', { maxUses: 2.5 }, 'maxUses'],
+    ['an unknown type', { type: 'cashback' }, 'type'],
+    ['a number as the name', { name: 7 }, 'name'],
+    ['a weekday of 9', { schedule: { enabled: true, daysOfWeek: [9] } }, 'schedule.daysOfWeek[0]'],
+    ['a text as the active switch', { isActive: 'no' }, 'isActive'],
+  ])('refuses %s with the field named', async (_case, patch, field) => {
+    expect(await s.call('POST', '/promotions', 'manager', percent(patch))).toMatchObject({ status: 400, body: { errors: [{ path: field }] } });
+    expect(await list()).toEqual([]);
+  });
+
+  it('still saves a percentage and amounts in whole cents', async () => {
+    const saved = await s.call('POST', '/promotions', 'manager', percent({ value: 12.5, minOrderTotal: 0.29, maxDiscountAmount: 99.99, maxUses: 3 }));
+    expect(saved.body?.data).toMatchObject({ value: 12.5, minOrderTotal: 0.29, maxDiscountAmount: 99.99, maxUses: 3 });
+  });
+
+  it('refuses a coupon check whose subtotal is not a number', async () => {
+    const check = await s.call('POST', '/promotions/validate-code', 'manager', { code: 'SUMMER', subtotal: '12' });
+    expect(check).toMatchObject({ status: 400, body: { errors: [{ path: 'subtotal' }] } });
+  });
+
   it('refuses a body that breaks a rule, naming the field, and stores nothing', async () => {
     const cases: [object, string, string][] = [
       [percent({ name: '' }), 'name', 'Name is required'],

@@ -10,6 +10,8 @@ import { promotionInForce } from '../promotions/inForce.ts';
 import { businessPromotions, promotionReply, promotionWithCode } from '../promotions/promotionReplies.ts';
 import { checkPromotionBody, PROMOTION_CODE_MAX } from '../../src/admin/promotions/promotionRecord.ts';
 import { WriteHalted, writeInTransaction } from '../orders/halting.ts';
+import { couponCheckBodySchema, promotionBodySchema } from '../promotions/promotionSchemas.ts';
+import { guardedBody } from '../hosting/bodyChecks.ts';
 import { scopedBusiness } from './venueReads.ts';
 
 export { promotionInForce } from '../promotions/inForce.ts';
@@ -31,6 +33,7 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
   const member = { preHandler: requireUser(ctx) };
   const manager = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
   const discounter = { preHandler: requirePermission(ctx, 'canApplyDiscount') };
+  const promotionEditor = guardedBody(manager, promotionBodySchema);
 
   const timeZoneOf = async (businessId: string) => (await ctx.store.businesses.get(businessId))?.timezone || DEFAULT_TIMEZONE;
   const reply = (promotion: PromotionDoc) => promotionReply(ctx.store, promotion);
@@ -90,7 +93,7 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return { success: true, data: await reply(promotion) };
   });
 
-  app.post('/promotions', manager, async (request, response) => {
+  app.post('/promotions', promotionEditor, async (request, response) => {
     const businessId = scopedBusiness(request, response);
     if (!businessId) return response;
     const done = await writeInTransaction(ctx.store, response, async () => {
@@ -105,7 +108,7 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
   });
 
   // The whole record each time; the last save wins, but the uses counted meanwhile stay counted.
-  app.put('/promotions/:id', manager, async (request: IdRequest, response) => {
+  app.put('/promotions/:id', promotionEditor, async (request: IdRequest, response) => {
     const businessId = scopedBusiness(request, response);
     if (!businessId) return response;
     const done = await writeInTransaction(ctx.store, response, async () => {
@@ -135,7 +138,7 @@ export function promotionRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return { success: true, data: { _id: done.stored._id } };
   });
 
-  app.post('/promotions/validate-code', discounter, async (request, response) => {
+  app.post('/promotions/validate-code', guardedBody(discounter, couponCheckBodySchema), async (request, response) => {
     const businessId = scopedBusiness(request, response);
     if (!businessId) return response;
     const fields = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;

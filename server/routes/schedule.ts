@@ -9,6 +9,8 @@ import type { Doc, DocTable } from '../store/docTable.ts';
 import { holdsText } from '../reports/textSearch.ts';
 import { isDateKey, readShift, readStaffMember, readWorkedHours, type ShiftFields, type StaffFields, type WorkedFields } from '../staff/scheduleInput.ts';
 import { dayKeyOf, readBound, summariseWorkedHours, type Range } from '../staff/workedHoursSummary.ts';
+import { guardedBody } from '../hosting/bodyChecks.ts';
+import { plannedShiftBodySchema } from './scheduleSchemas.ts';
 
 export interface ScheduledShiftDoc extends Doc, ShiftFields {}
 export interface WorkedHoursDoc extends Doc, WorkedFields {
@@ -39,6 +41,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   const directory = ctx.store.scheduleStaff.as<StaffMemberDoc>();
   const members = { preHandler: requireUser(ctx) };
   const managers = { preHandler: requireRole(ctx, ...MANAGER_ROLES) };
+  const planners = guardedBody(managers, plannedShiftBodySchema);
 
   const refuse = (reply: FastifyReply, status: number, code: string, message: string) => reply.code(status).send({ success: false, code, message });
 
@@ -103,7 +106,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { success: true, data: shifts.sort(planOrder) };
   }));
 
-  app.post('/schedule/shifts', managers, inSchedule(async (request, reply, businessId) => {
+  app.post('/schedule/shifts', planners, inSchedule(async (request, reply, businessId) => {
     const read = readShift(request.body);
     if (!read.ok) return refuse(reply, 400, 'invalid_shift', read.message);
     const shift = await plan.insert({ businessId, ...read.value });
@@ -111,7 +114,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { success: true, data: shift };
   }));
 
-  app.put('/schedule/shifts/:id', managers, inSchedule(async (request, reply, businessId) => {
+  app.put('/schedule/shifts/:id', planners, inSchedule(async (request, reply, businessId) => {
     const expected = (request.body as { expectedUpdatedAt?: unknown } | null)?.expectedUpdatedAt;
     // Checked against the stored version and written in one transaction, so two saves cannot both pass.
     const outcome = await ctx.store.transaction(async (): Promise<{ stale: ScheduledShiftDoc } | { invalid: string } | { shift: ScheduledShiftDoc | null }> => {

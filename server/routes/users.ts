@@ -10,6 +10,7 @@ import { writeEndingSessions } from '../auth/sessionEnds.ts';
 import type { Role, UserDoc } from '../store/types.ts';
 import { bodyOf, isRefusal, readAccount, readProfile, type AccountFields, type Refusal } from '../users/accountInput.ts';
 import { accountBodySchema, profileBodySchema } from '../users/accountSchemas.ts';
+import { guardedBody } from '../hosting/bodyChecks.ts';
 import { toListedUser, toListedUsers } from '../users/listedUser.ts';
 import { findStoredNameClash, nameClashText } from '../users/uniqueNames.ts';
 import { isManagerPin, managerPinPatch } from '../users/managerPin.ts';
@@ -82,7 +83,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { success: true, data: await toListedUsers(ctx, listed) };
   });
 
-  app.post('/users', { ...managers, schema: { body: accountBodySchema } }, async (request, reply) => {
+  app.post('/users', guardedBody(managers, accountBodySchema), async (request, reply) => {
     const caller = signedInUser(request);
     const read = readAccount(request.body, true);
     if (isRefusal(read)) return refuseInput(reply, read);
@@ -120,7 +121,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return reply.code(201).send({ success: true, data: await toListedUser(ctx, created) });
   });
 
-  app.put<{ Params: { id: string } }>('/users/:id', { ...managers, schema: { body: accountBodySchema } }, async (request, reply) => {
+  app.put<{ Params: { id: string } }>('/users/:id', guardedBody(managers, accountBodySchema), async (request, reply) => {
     const caller = signedInUser(request);
     const found = await targetOf(request, reply, caller);
     if ('refused' in found) return found.refused;
@@ -196,7 +197,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { success: true };
   });
 
-  app.put('/users/me', { ...signedIn, schema: { body: profileBodySchema } }, async (request, reply) => {
+  app.put('/users/me', guardedBody(signedIn, profileBodySchema), async (request, reply) => {
     const me = signedInUser(request);
     const read = readProfile(request.body);
     if (isRefusal(read)) return refuseInput(reply, read);
