@@ -1,8 +1,8 @@
 // What the service does with promotions when it stores a new order: it fills the automatic slots
 // with the auto-apply promotions in force, and counts one use for every promotion the order holds.
-import { combineDiscounts } from '../../src/orders/discountStacking.ts';
-import type { PricedLine } from '../../src/orders/types.ts';
-import { bogoItemId } from '../../src/admin/promotions/promotionRecord.ts';
+import { combineDiscounts } from '../../src/core/orders/discountStacking.ts';
+import type { PricedLine } from '../../src/core/orders/types.ts';
+import { bogoItemId } from '../../src/core/promotions/promotionRecord.ts';
 import type { OrderDiscount } from '../orders/records.ts';
 import { readDiscount } from '../orders/requests.ts';
 import type { PromotionDoc } from '../store/types.ts';

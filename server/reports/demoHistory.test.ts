@@ -36,7 +36,7 @@ describe('demo history', () => {
     expect(orders.every((order) => Date.parse(String(order.createdAt)) < Date.now())).toBe(true);
     expect(await auditEntries({ store }).count(businessId)).toBe(shifts.length);
     // Each stored summary is what the shift's orders add up to.
-    for (const shift of shifts as ReviewedShift[]) expect(shift.summary).toEqual(shiftFigures(await ordersOfShift(store, shift), []));
+    for (const shift of shifts as unknown as ReviewedShift[]) expect(shift.summary).toEqual(shiftFigures(await ordersOfShift(store, shift), []));
     // The guest menu's best sellers count the history's sales too.
     const sold = [...(await itemSalesOf(store, businessId)).values()].reduce((sum, quantity) => sum + quantity, 0);
     const pieces = orders.filter((order) => order.status === 'completed').flatMap((order) => order.items as { quantity: number }[]).reduce((sum, line) => sum + line.quantity, 0);

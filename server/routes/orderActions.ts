@@ -23,8 +23,8 @@ import { VoidApprovals } from '../orders/voidApproval.ts';
 import { fail, halted, haltedBy, invalid, orderWriteKit, refuse, statusEvent } from '../orders/writeKit.ts';
 import { auditDiscountApplied, auditDiscountRemoved, auditMoveItems, auditSplitPay, auditTransfer, auditUnsplitPay, auditVoid } from '../orders/auditTrail.ts';
 import type { BusinessDoc, TableDoc, UserDoc } from '../store/types.ts';
-import { combineDiscounts } from '../../src/orders/discountStacking.ts';
-import type { PricedLine } from '../../src/orders/types.ts';
+import { combineDiscounts } from '../../src/core/orders/discountStacking.ts';
+import type { PricedLine } from '../../src/core/orders/types.ts';
 import { countPromotionUses } from '../promotions/promotionUses.ts';
 
 /** Discounts whose amount depends on the lines: one that takes nothing off is refused. */

@@ -8,7 +8,7 @@ import { conflictRefusal, lockRefusal, statusPatch, statusRefusal } from '../ord
 import { priceEditedLines, priceNewLines } from '../orders/pricing.ts';
 import { userRef, type OrderRecord } from '../orders/records.ts';
 import { readCreateRequest, readEditRequest, readIds, readStatusRequest } from '../orders/requests.ts';
-import { combineDiscounts } from '../../src/orders/discountStacking.ts';
+import { combineDiscounts } from '../../src/core/orders/discountStacking.ts';
 import { chooseManualDiscount } from '../orders/discountSlots.ts';
 import { orderOfClient } from '../orders/clientOrders.ts';
 import { chooseTable, makeAutoTable, seatNewOrder, type Outbox } from '../orders/seating.ts';

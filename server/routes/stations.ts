@@ -2,8 +2,8 @@
 // one device of the venue that claimed it: the claim itself, the confirmation of each print and
 // the list a device catches up from after it lost live events.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { PrintStation } from '../../src/orders/menuTypes.ts';
-import type { StationStatus } from '../../src/orders/types.ts';
+import type { PrintStation } from '../../src/core/menu/menuTypes.ts';
+import type { StationStatus } from '../../src/core/orders/types.ts';
 import { isValidDeviceId } from '../../src/sync/deviceId.ts';
 import { isClosedOrderStatus } from '../../src/sync/statusSets.ts';
 import type { ServiceContext } from '../context.ts';

@@ -1,7 +1,7 @@
 // The app's own phone-shell plugin `TcpPrinter`: raw ESC/POS over TCP and the helpers that
 // keep the app working in the background. Everything else calls the plugin through these
 // wrappers only.
-import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT, TEXT_ENCODINGS, type TextEncoding } from '../printing/printerConfig.ts';
+import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT, TEXT_ENCODINGS, type TextEncoding } from '../core/printing/printerConfig.ts';
 import { addNativeListener } from './nativeListener.ts';
 import { getNativePlugin, isNativePlatform } from './platform.ts';
 

@@ -2,7 +2,7 @@
 // customer's order; that device claims the order locally (so two tabs never both print it),
 // prints it, confirms the print, and after lost live events catches up on what still waits.
 import { ordersApi } from '../api/ordersApi';
-import type { Order } from '../orders/types';
+import type { Order } from '../core/orders/types';
 import { autoPrintCustomerOrder } from '../printing/autoPrint/autoPrintCustomerOrder';
 import { claimCustomerOrderPrintLocally } from '../printing/autoPrint/claimRecord';
 import { getDeviceId } from './deviceId';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, useUI } from '../../ui';
 import { draftFromSettings, draftToSave, treeChanged } from './categoryDraft';
-import { MAX_CATEGORIES } from './categorySettings';
+import { MAX_CATEGORIES } from '../../core/menu/categorySettings';
 import {
   addCategory,
   moveCategory,

@@ -9,7 +9,7 @@ import {
   RESERVED_SUB_CATEGORY,
   type CategoryRename,
   type SubCategoryRename,
-} from './categorySettings.ts';
+} from '../../core/menu/categorySettings.ts';
 
 export interface TreeEdit {
   draft: CategoryDraft;

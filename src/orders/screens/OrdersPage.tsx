@@ -15,7 +15,7 @@ import { useSseConnected } from '../../sync/sseState';
 import { isUnreachable } from '../../sync/unreachable';
 import { useOnlineStatus } from '../../sync/useOnlineStatus';
 import { PageHeader, PageHeaderChip, PullIndicator, QueryError, usePullToRefresh } from '../../ui';
-import type { Order } from '../types';
+import type { Order } from '../../core/orders/types';
 import { useOrderMutations } from '../writes';
 import { EndOfList, LoadingMore } from './ListEnd';
 import { OrdersFilterBar } from './ordersPage/OrdersFilterBar';

@@ -1,8 +1,8 @@
 // The values every print-dialog ticket shows, worded and formatted as on the printed tickets:
 // texts from the `receipt.` group with their English fallbacks, amounts, times, table labels
 // and names.
-import type { Order, OrderUser } from '../../orders/types.ts';
-import { asFiniteNumber, roundToCents } from '../../orders/money.ts';
+import type { Order, OrderUser } from '../../core/orders/types.ts';
+import { asFiniteNumber, roundToCents } from '../../core/money.ts';
 import { LANGUAGE_STORAGE_KEY } from '../../shell/i18n.ts';
 import { lastingStore } from '../../shell/storage.ts';
 

@@ -1,6 +1,6 @@
 // The records of the persistent print queue and of the requests that feed it.
 import type { PrintKind } from '../dispatch/types.ts';
-import type { PrinterSlot } from '../printerConfig.ts';
+import type { PrinterSlot } from '../../core/printing/printerConfig.ts';
 
 export type { PrintKind, PrinterSlot };
 

@@ -3,7 +3,7 @@ import { ArrowLeft, CheckCircle2, Volume2, VolumeX } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { orderQueries } from '../../orders/queries.ts';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { useBackNavigation } from '../../shell/nav/useBackNavigation';
 import { listOfReply } from '../../sync/patchers/cachedLists.ts';

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { ChevronDown } from 'lucide-react';
 import { memo, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getOrderDiscountTotal } from '../../orders/totals';
+import { getOrderDiscountTotal } from '../../core/orders/totals';
 import { getStatusBadgeClasses } from '../../sync/statusSets';
 import { formatShiftTime } from '../analytics/shiftFormatters';
 import { ChoiceChip } from '../shared/ChoiceChip';

@@ -1,6 +1,6 @@
 // order_created, order_updated and order_deleted: patch the order lists and tables with
 // the record the event carries, and refetch only what cannot be patched.
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { invalidateRootsCoalesced } from '../patchers/coalescedInvalidation.ts';
 import { invalidateOrderQueriesDebounced } from '../patchers/orderInvalidation.ts';
 import { findOrderInCaches, insertOrderInCaches, removeOrderFromCaches, removeOrdersFromCaches, updateOrderInCaches } from '../patchers/orderPatchers.ts';

@@ -2,7 +2,7 @@
 // after every step against a plain model of what each cached list must hold.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { QueryKey } from '@tanstack/react-query';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { listsOfEntry } from '../patchers/cachedLists.ts';
 import { orderListAcceptsOrder } from '../patchers/orderListFilters.ts';
 import { listReply, pagedEntry } from '../patchers/patchers.testkit.ts';

@@ -1,6 +1,6 @@
 // The cached order lists ([orders, filters] pages and [activeOrders]) kept in step with one order.
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { queryKeys, QUERY_ROOTS } from '../queryKeys.ts';
 import { isActiveOrderStatus, isClosedOrderStatus } from '../statusSets.ts';
 import {

@@ -1,6 +1,6 @@
 // The cached [tables] list: table records and the order each one holds.
 import type { QueryClient } from '@tanstack/react-query';
-import type { Order, PaymentMethod } from '../../orders/types.ts';
+import type { Order, PaymentMethod } from '../../core/orders/types.ts';
 import { queryKeys } from '../queryKeys.ts';
 import { timeOf } from '../wireTime.ts';
 import { isActiveOrderStatus, isClosedOrderStatus } from '../statusSets.ts';

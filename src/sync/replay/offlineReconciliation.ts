@@ -2,10 +2,10 @@
 // print from the server's copy (with its real number); what already printed is left alone.
 import type { TFunction } from 'i18next';
 import type { Business } from '../../api/types';
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 import { getPrintJobsForClient, kickPrintQueue, supersedePrintJobsForClient } from '../../printing/printQueue';
 import type { PrintKind } from '../../printing/printService';
-import type { PrintStation } from '../../printing/stationRouting';
+import type { PrintStation } from '../../core/printing/stationRouting';
 
 type Translator = TFunction;
 

@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { TFunction } from 'i18next';
 import { ordersApi } from '../../api/ordersApi';
 import type { Business } from '../../api/types';
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 import { kickPrintQueue } from '../../printing/printQueue';
 import { resetPrinterHostStatuses } from '../../printing/printerStatus';
 import {

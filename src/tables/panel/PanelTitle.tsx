@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { FLOOR_CELL_CLASSES, tableStatusOf } from '../../orders/entry/tables/tableColours';
 import { getStatusDotClass, isActiveOrderStatus, isClosedOrderStatus, TABLE_STATUSES, type TableStatus } from '../../sync/statusSets';
 import { capitalizeWords, tableNumberOf, type Table } from '../tableRecord';
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 
 export const TABLE_STATUS_LABELS: Record<TableStatus, readonly [string, string]> = {
   available: ['tables.tableStatusAvailable', 'Available'],

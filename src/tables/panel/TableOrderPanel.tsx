@@ -6,7 +6,7 @@ import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMenuCategories } from '../../menu/categories/useMenuCategories';
 import { cartItemCount, useMenuFilter, type MenuPickerHandle } from '../../orders/entry';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { useOrderDesign } from '../../orders/orderEntryPrefs';
 import {
   MoveItemsSheet,

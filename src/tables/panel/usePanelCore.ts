@@ -4,13 +4,13 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCart, type Cart } from '../../orders/entry';
-import type { MenuItem } from '../../orders/menuTypes';
-import { isOrderLockedForUser } from '../../orders/orderRules';
+import type { MenuItem } from '../../core/menu/menuTypes';
+import { isOrderLockedForUser } from '../../core/orders/orderRules';
 import { useSplitPayTotals, type SplitPayTotals } from '../../orders/panel';
 import { orderEditSignature } from '../../orders/screens/sheet/orderEditSignature';
 import { allLinesPaid, completionMethod, editsDueBeforePayment, hasUnsavedLines, linesOfReply } from '../../orders/screens/sheet/sheetRules';
 import { useExternalOrderChange } from '../../orders/screens/watch/useExternalOrderChange';
-import type { Order, OrderDiscount, OrderPaymentMethod } from '../../orders/types';
+import type { Order, OrderDiscount, OrderPaymentMethod } from '../../core/orders/types';
 import { useOrderMutations, type DiscountSlot, type OrderMutations } from '../../orders/writes';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { isActiveOrderStatus } from '../../sync/statusSets';

@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { Loader2, Package, UtensilsCrossed } from 'lucide-react';
 import { useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import type { OrderType } from '../../../orders/types';
+import type { OrderType } from '../../../core/orders/types';
 import type { CheckoutDetails } from '../../publicMenu/orderRequest';
 import { formatEuro } from '../../publicMenu/publicFormat';
-import type { PublicBusiness } from '../../publicMenu/types';
+import type { PublicBusiness } from '../../../core/customer/types';
 import { SheetHeader, SheetLayer } from '../sheets/SheetLayer';
 
 export const TABLE_NUMBER_MAX = 20;

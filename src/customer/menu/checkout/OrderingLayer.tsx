@@ -2,7 +2,7 @@
 // guest starts adding, so it comes with the code for a filled cart.
 import { Suspense, useEffect } from 'react';
 import { ErrorBoundary } from '../../../shell/ErrorBoundary';
-import type { CartLine, PublicBusiness } from '../../publicMenu/types';
+import type { CartLine, PublicBusiness } from '../../../core/customer/types';
 import { OrderBar } from '../browse/OrderBar';
 import { CartSheet, CheckoutSheet } from '../menuSheets';
 import { cartCount, cartTotal } from './cart';

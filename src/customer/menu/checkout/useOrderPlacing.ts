@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';
 import type { CheckoutDetails } from '../../publicMenu/orderRequest';
-import type { CartLine } from '../../publicMenu/types';
+import type { CartLine } from '../../../core/customer/types';
 import { loadOrderSending } from '../menuSheets';
 
 export function useOrderPlacing(slug: string, cart: readonly CartLine[], canOrder: boolean) {

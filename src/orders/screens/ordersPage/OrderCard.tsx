@@ -6,8 +6,8 @@ import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { formatCurrency, formatTime } from '../../../sync/formatters';
 import { getStatusBarStopClass, getStatusDotClass } from '../../../sync/statusSets';
 import { cartItemCount } from '../../entry/cart/cartLines';
-import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../totals';
-import type { Order } from '../../types';
+import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../../core/orders/totals';
+import type { Order } from '../../../core/orders/types';
 
 export interface OrderCardProps {
   order: Order;

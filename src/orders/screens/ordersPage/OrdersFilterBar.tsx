@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../../native/haptics';
 import type { OrdersDateRange } from '../../../sync/queryKeys';
 import { getStatusDotClass, ORDER_STATUSES } from '../../../sync/statusSets';
-import type { OrderStatus } from '../../types';
+import type { OrderStatus } from '../../../core/orders/types';
 import { ORDERS_DATE_RANGES, type CustomDates, type StatusCounts } from './ordersFilter';
 import { FilterChip } from '../../../ui/FilterChip';
 

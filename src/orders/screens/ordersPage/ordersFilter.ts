@@ -2,7 +2,7 @@
 // caches under, and the query parameters it sends.
 import { ORDER_STATUSES } from '../../../sync/statusSets.ts';
 import type { OrdersCountsFilter, OrdersDateRange, OrdersFilter } from '../../../sync/queryKeys.ts';
-import type { Order, OrderStatus } from '../../types.ts';
+import type { Order, OrderStatus } from '../../../core/orders/types.ts';
 
 export const ORDERS_DATE_RANGES: readonly OrdersDateRange[] = ['all', 'today', 'yesterday', 'week', 'month', 'custom'];
 

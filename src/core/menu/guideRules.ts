@@ -1,7 +1,7 @@
 // The shape of a saved preparation guide, shared by the guide dialog that builds it and the
 // service that stores it.
-import type { PreparationGuide } from '../../orders/menuTypes.ts';
-import { PREPARATION_TIME_TEXT_MAX } from '../record/menuItemRules.ts';
+import type { PreparationGuide } from './menuTypes.ts';
+import { PREPARATION_TIME_TEXT_MAX } from './menuItemRules.ts';
 
 const MAX_GUIDE_ENTRIES = 60;
 const MAX_GUIDE_ENTRY_LENGTH = 500;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchesSchedule } from '../../orders/schedules';
+import { matchesSchedule } from './schedules';
 import { defaultCategory, emptySchedule, isShownOnCustomerMenu, readPrintStation } from './menuItemRules';
 
 describe('menu item read rules', () => {

@@ -1,6 +1,6 @@
 // The ten menu-category fields of a business as every screen reads them: each missing or null
 // field replaced by its default, so no reader has to guess.
-import type { CategorySettings, CategoryTakeawayAdjustments } from '../../orders/menuTypes.ts';
+import type { CategorySettings, CategoryTakeawayAdjustments } from './menuTypes.ts';
 
 export const DEFAULT_MENU_CATEGORIES: readonly string[] = Object.freeze(['Coffee', 'Tea', 'Food', 'Dessert', 'Beverage', 'Other']);
 export const DEFAULT_BAR_CATEGORIES: readonly string[] = Object.freeze(['Coffee', 'Tea', 'Beverage']);

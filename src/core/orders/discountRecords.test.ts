@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedOff, line, percentOff } from '../../fixtures';
+import { fixedOff, line, percentOff } from './fixtures';
 import { chipAmounts, discountChips, discountFromPromotion, manualDiscount, manualPreview, manualValue, unappliedPromotions, valueBadge, categoryTargetsLine } from './discountRecords';
 
 describe('discountFromPromotion', () => {

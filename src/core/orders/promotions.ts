@@ -1,5 +1,5 @@
 // The value of one discount on a base amount, for each kind of promotion.
-import { asFiniteNumber, centsOr, fromCents, isFiniteNumber, roundHalfUp, toCents } from './money.ts';
+import { asFiniteNumber, centsOr, fromCents, isFiniteNumber, roundHalfUp, toCents } from '../money.ts';
 import { getMenuItemId, lineFacts, type LineFacts } from './orderLines.ts';
 import type { BogoTerms, OrderDiscount, PricedLine } from './types.ts';
 

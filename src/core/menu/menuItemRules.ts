@@ -1,5 +1,5 @@
 // Limits and read rules of a menu item, shared by the editor and the local service.
-import type { MenuItem, PricingSchedule, PrintStation, ScheduleRange } from '../../orders/menuTypes.ts';
+import type { MenuItem, PricingSchedule, PrintStation, ScheduleRange } from './menuTypes.ts';
 
 export const ITEM_NAME_MAX = 100;
 export const ITEM_DESCRIPTION_MAX = 500;

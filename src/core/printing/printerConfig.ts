@@ -1,7 +1,6 @@
 // The printing records of the business: its three network printers, the receipt texts and
 // the print-bridge switches. Everything that prints reads them through these readers, so a
 // missing or odd stored value always comes back as its default instead of reaching a printer.
-import type { Business } from '../api/types.ts';
 
 export type PrinterSlot = 'main' | 'kitchen' | 'bar';
 
@@ -71,10 +70,14 @@ export interface PrintBridgeSettings {
 }
 
 /** The printing fields of the business record that the readers look at. */
-export type PrintingBusiness = Pick<
-  Business,
-  'printerConfig' | 'kitchenPrinter' | 'barPrinter' | 'receiptConfig' | 'printBridge'
->;
+export type PrintingBusiness = {
+  /** Printing records as stored; read them through the readers below. */
+  printerConfig?: StoredPrinterConfig | null;
+  kitchenPrinter?: StoredPrinterConfig | null;
+  barPrinter?: StoredPrinterConfig | null;
+  receiptConfig?: Partial<ReceiptConfig> | null;
+  printBridge?: Partial<PrintBridgeSettings> | null;
+};
 
 type BusinessLike = PrintingBusiness | null | undefined;
 

@@ -1,5 +1,5 @@
 // The order records as the server sends them; the client keeps the server's field names.
-import type { MenuItem, PrintStation } from './menuTypes.ts';
+import type { MenuItem, PrintStation } from '../menu/menuTypes.ts';
 
 export type OrderStatus = 'pending' | 'preparing' | 'ready' | 'served' | 'completed' | 'cancelled';
 

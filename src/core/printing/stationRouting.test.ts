@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem } from '../orders/menuTypes.ts';
+import type { MenuItem } from '../menu/menuTypes.ts';
 import {
   getCategoryStation,
   getItemStation,

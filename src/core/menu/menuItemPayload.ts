@@ -1,4 +1,4 @@
-import type { OptionGroup, PricingSchedule, PrintStation } from '../../orders/menuTypes';
+import type { OptionGroup, PricingSchedule, PrintStation } from './menuTypes';
 
 /** An item tier as the item payload carries it. */
 export interface PayloadPricingTier {

@@ -1,9 +1,9 @@
 // The discount section's decisions, apart from its view: which chips show, what each takes off,
 // which promotions are still on offer, and the records it hands to the caller.
-import { combineDiscounts } from '../../discountStacking';
-import { fromCents, roundHalfUp, toCents } from '../../money';
-import { getPromoDiscountAmount, SUB_CATEGORY_SEPARATOR } from '../../promotions';
-import type { DiscountType, OrderDiscount, PricedLine } from '../../types';
+import { combineDiscounts } from './discountStacking';
+import { fromCents, roundHalfUp, toCents } from '../money';
+import { getPromoDiscountAmount, SUB_CATEGORY_SEPARATOR } from './promotions';
+import type { DiscountType, OrderDiscount, PricedLine } from './types';
 
 type MenuItemRef = string | { _id?: string; name?: string } | null | undefined;
 

@@ -1,14 +1,14 @@
 // The quick pricing and spread against their plain forms, kept here as the reference: on
 // seeded random orders both must give the same cents, line by line.
 import { describe, expect, it } from 'vitest';
-import { centsOr, fromCents, isFiniteNumber, asFiniteNumber, roundHalfUp, toCents } from './money.ts';
+import { centsOr, fromCents, isFiniteNumber, asFiniteNumber, roundHalfUp, toCents } from '../money.ts';
 import { getMenuItemId, lineFacts, type LineFacts } from './orderLines.ts';
 import { matchesTargetCategory, promoDiscountCents, SUB_CATEGORY_SEPARATOR } from './promotions.ts';
 import { stackDiscounts, typedDiscounts } from './discountStacking.ts';
 import { remainingLineCents } from './discountAllocation.ts';
 import { getOrderAmountsDue } from './totals.ts';
 import type { Order, OrderDiscount, OrderItem } from './types.ts';
-import { mulberry32 } from '../test/seededRandom.ts';
+import { mulberry32 } from '../../test/seededRandom.ts';
 
 // --- Reference: each discount priced with its own scan of the lines.
 

@@ -1,6 +1,6 @@
 // What a saved set of category settings must hold, read from a save request: the checks the
 // service applies before it replaces the ten fields, with the invariants the dialogs keep.
-import type { CategoryTakeawayAdjustments, TakeawayAdjustment } from '../../orders/menuTypes.ts';
+import type { CategoryTakeawayAdjustments, TakeawayAdjustment } from './menuTypes.ts';
 import {
   MAX_CATEGORIES,
   MAX_CATEGORY_NAME_LENGTH,

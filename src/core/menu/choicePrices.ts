@@ -1,5 +1,5 @@
 // What an option choice or sub-choice adds to a line at this moment.
-import { isFiniteNumber } from './money.ts';
+import { isFiniteNumber } from '../money.ts';
 import type { OptionChoice, PricingTier, SubChoice } from './menuTypes.ts';
 import { firstMatchingTier } from './schedules.ts';
 

@@ -1,7 +1,7 @@
 // Which station prepares an order line, and how ticket lines gather under headings. The station
 // rule is shared by tickets, print fan-out and the station screens, so a line never shows on one
 // station's screen while it prints at the other.
-import type { CategorySettings, MenuItem, PrintStation } from '../orders/menuTypes.ts';
+import type { CategorySettings, MenuItem, PrintStation } from '../menu/menuTypes.ts';
 
 export type { PrintStation };
 

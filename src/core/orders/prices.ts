@@ -1,7 +1,7 @@
 // The unit price of a menu item and of an order line at this moment, for the order type.
-import { centsOr, fromCents, isFiniteNumber, roundHalfUp, toCents } from './money.ts';
-import type { CategoryTakeawayAdjustments, MenuItem, PricingTier } from './menuTypes.ts';
-import { firstMatchingTier } from './schedules.ts';
+import { centsOr, fromCents, isFiniteNumber, roundHalfUp, toCents } from '../money.ts';
+import type { CategoryTakeawayAdjustments, MenuItem, PricingTier } from '../menu/menuTypes.ts';
+import { firstMatchingTier } from '../menu/schedules.ts';
 import type { OrderItem, OrderType } from './types.ts';
 
 export interface EffectivePrice {

@@ -1,5 +1,5 @@
 // What an order comes to, what is still due on it and how it was paid.
-import { asFiniteNumber, centsOr, fromCents, isFiniteNumber } from './money.ts';
+import { asFiniteNumber, centsOr, fromCents, isFiniteNumber } from '../money.ts';
 import { lineFacts, sumCents, type LineFacts } from './orderLines.ts';
 import { stackDiscounts, typedDiscounts, type StackedCents } from './discountStacking.ts';
 import { remainingLineCents } from './discountAllocation.ts';

@@ -6,7 +6,7 @@ import { combineDiscounts } from './discountStacking.ts';
 import { getPromoDiscountAmount, getPromoTargetCategories, SUB_CATEGORY_SEPARATOR } from './promotions.ts';
 import { getOrderAmountsDue, getOrderTotal, getRemainingUnpaid } from './totals.ts';
 import type { Order, OrderDiscount, OrderItem } from './types.ts';
-import { mulberry32 } from '../test/seededRandom.ts';
+import { mulberry32 } from '../../test/seededRandom.ts';
 
 
 type Random = ReturnType<typeof mulberry32>;

@@ -1,5 +1,5 @@
 // Spreads an order's discounts over its lines, so that single lines can be paid on their own.
-import { centsOr, fromCents, roundHalfUp } from './money.ts';
+import { centsOr, fromCents, roundHalfUp } from '../money.ts';
 import { getMenuItemId, lineFacts, type LineFacts } from './orderLines.ts';
 import { matchesTargetCategory } from './promotions.ts';
 import { stackDiscounts, typedDiscounts, type AutomaticDiscounts, type StackedCents } from './discountStacking.ts';

@@ -1,6 +1,6 @@
 // The records the three public endpoints exchange; field names are the server's.
-import type { MenuItem } from '../../orders/menuTypes';
-import type { OrderDiscount, OrderRequestOption, OrderStatus, OrderType, SelectedOption } from '../../orders/types';
+import type { MenuItem } from '../menu/menuTypes';
+import type { OrderDiscount, OrderRequestOption, OrderStatus, OrderType, SelectedOption } from '../orders/types';
 import type { MenuPresentation } from './menuSettings';
 
 export interface PublicBusiness extends Partial<MenuPresentation> {

@@ -1,6 +1,6 @@
 // How the arithmetic reads a line whose menu item may be an id or a whole record.
-import { asFiniteNumber, centsOr, roundHalfUp, toCents } from './money.ts';
-import type { MenuItem } from './menuTypes.ts';
+import { asFiniteNumber, centsOr, roundHalfUp, toCents } from '../money.ts';
+import type { MenuItem } from '../menu/menuTypes.ts';
 import type { PricedLine } from './types.ts';
 
 type MenuItemRef = string | Pick<MenuItem, '_id'> | null | undefined;

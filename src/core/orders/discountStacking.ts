@@ -1,5 +1,5 @@
 // How one manual discount and any number of automatic promotions stack on an order.
-import { fromCents, roundHalfUp } from './money.ts';
+import { fromCents, roundHalfUp } from '../money.ts';
 import { lineFacts, sumCents, type LineFacts } from './orderLines.ts';
 import { discountTerms, promoDiscountCents, promoTargetCategories, termsCents, type DiscountTerms, SUB_CATEGORY_SEPARATOR } from './promotions.ts';
 import type { OrderDiscount, PricedLine } from './types.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem, PricingTier } from './menuTypes.ts';
+import type { MenuItem, PricingTier } from '../menu/menuTypes.ts';
 import { getEffectivePrice, getLineUnitPrice } from './prices.ts';
 
 // Saturday 4 January 2025, device time.

@@ -1,10 +1,10 @@
 // The promotion record and the rules every saved one keeps. The editor checks its body with
 // `checkPromotionBody` before sending it and the local service checks what it receives with the
 // same function, so both sides refuse the same things in the same order.
-import { SUB_CATEGORY_SEPARATOR } from '../../orders/promotions.ts';
-import type { PricingSchedule, ScheduleRange } from '../../orders/menuTypes.ts';
-import type { DiscountType } from '../../orders/types.ts';
-import type { Promotion } from '../../orders/panel/discounts/discountRecords.ts';
+import { SUB_CATEGORY_SEPARATOR } from '../orders/promotions.ts';
+import type { PricingSchedule, ScheduleRange } from '../menu/menuTypes.ts';
+import type { DiscountType } from '../orders/types.ts';
+import type { Promotion } from '../orders/discountRecords.ts';
 
 export const PROMOTION_TYPES: readonly DiscountType[] = ['percentage', 'fixed', 'category_price', 'bogo'];
 export const PROMOTION_NAME_MAX = 100;
