@@ -6,7 +6,7 @@ import { MAX_SUB_CATEGORIES } from '../../core/menu/categorySettings';
 import { addSubCategory, moveSubCategory, removeSubCategory, renameSubCategory, subCategoryList } from './categoryTree';
 import { AddNameField } from './AddNameField';
 import { LimitCounter, ROW_ICON_BUTTON_CLASS } from './dialogParts';
-import type { TreeEditor } from './ManageCategoriesModal';
+import type { TreeEditor } from './categoryTree';
 import { NameEditField } from './NameEditField';
 
 interface SubCategoryPanelProps {

@@ -6,7 +6,7 @@ import type { MenuItem } from '../../core/menu/menuTypes';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { Modal, useSubmitGuard } from '../../ui';
 import { GuideEditor } from './GuideEditor';
-import { GuideFooter } from './GuideFooter';
+import { GuideFooter, type GuideMode } from './GuideFooter';
 import { generateGuide, guideFailureText, saveGuide } from './guideRequests';
 import { guideLanguage, guideSaveBody, textsOfGuide, type GuideTexts } from '../../core/menu/guideRules';
 import { GuideView } from './GuideView';
@@ -16,8 +16,6 @@ export interface PreparationGuideModalProps {
   isOpen: boolean;
   onClose: () => void;
 }
-
-export type GuideMode = 'view' | 'edit';
 
 interface GuideState {
   /** The item the dialog opened with; a new one starts the dialog afresh. */

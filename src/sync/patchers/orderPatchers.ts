@@ -21,7 +21,7 @@ import {
   type RecordPatch,
 } from './cachedLists.ts';
 import { listStatusFilter, orderListAcceptsOrder } from './orderListFilters.ts';
-import type { CachedTable } from './tablePatchers.ts';
+import type { CachedTable } from './cachedTable.ts';
 
 const ORDERS_PREFIX: QueryKey = [QUERY_ROOTS.orders];
 const ACTIVE_ORDERS_KEY = queryKeys.activeOrders();

@@ -15,20 +15,9 @@ import {
   type RecordPatch,
 } from './cachedLists.ts';
 import { findOrderInOrderLists } from './orderPatchers.ts';
+import type { CachedTable } from './cachedTable.ts';
 
-export interface CachedTable {
-  _id: string;
-  tableNumber?: string | number;
-  location?: string;
-  capacity?: number | null;
-  status?: string;
-  currentOrder?: Order | null;
-  displayOrder?: number;
-  autoCreated?: boolean;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-  [field: string]: unknown;
-}
+export type { CachedTable };
 
 const TABLES_KEY = queryKeys.tables();
 

@@ -4,7 +4,7 @@ import { Suspense, useEffect } from 'react';
 import { ErrorBoundary } from '../../../shell/ErrorBoundary';
 import type { CartLine, PublicBusiness } from '../../../core/customer/types';
 import { OrderBar } from '../browse/OrderBar';
-import { CartSheet, CheckoutSheet } from '../menuSheets';
+import { CartSheet, CheckoutSheet } from './checkoutSheets';
 import { cartCount, cartTotal } from './cart';
 import { useOrderPlacing } from './useOrderPlacing';
 

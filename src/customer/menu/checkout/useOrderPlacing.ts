@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';
 import type { CheckoutDetails } from '../../publicMenu/orderRequest';
 import type { CartLine } from '../../../core/customer/types';
-import { loadOrderSending } from '../menuSheets';
+import { loadOrderSending } from './checkoutSheets';
 
 export function useOrderPlacing(slug: string, cart: readonly CartLine[], canOrder: boolean) {
   const { t } = useTranslation();
