@@ -3,7 +3,7 @@
 // plugin or the print bridge) or one HTML ticket to the browser's print dialog.
 import { isNativePrintAvailable } from '../native/tcpPrinter.ts';
 import type { Order } from '../core/orders/types.ts';
-import { lastingStore } from '../shell/storage.ts';
+import { lastingStore } from '../native/storage.ts';
 import { dispatchPrintJobs } from './dispatch/dispatchJobs.ts';
 import { applyPrintSettingsToPayload, hasNothingToPrint, warnReceiptLinesWithoutPrice } from './dispatch/payload.ts';
 import { printInFrame } from './dispatch/printFrame.ts';

@@ -1,5 +1,5 @@
 // The one id of this device: for the live-event stream, printer leases and customer-order print claims.
-import { lastingStore } from '../shell/storage.ts';
+import { lastingStore } from '../native/storage.ts';
 
 export const DEVICE_ID_KEY = 'orvi_deviceId';
 const MIN_LENGTH = 8;

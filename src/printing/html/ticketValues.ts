@@ -4,7 +4,7 @@
 import type { Order, OrderUser } from '../../core/orders/types.ts';
 import { asFiniteNumber, roundToCents } from '../../core/money.ts';
 import { LANGUAGE_STORAGE_KEY } from '../../shell/i18n.ts';
-import { lastingStore } from '../../shell/storage.ts';
+import { lastingStore } from '../../native/storage.ts';
 
 /** Key and options to text; the interface translator or one fixed to a language. */
 export type Translator = (key: string, options?: Record<string, unknown>) => string;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { promotionsApi } from '../../../api/promotionsApi';
-import { lastingStore } from '../../../shell/storage';
+import { lastingStore } from '../../../native/storage';
 import { fixedOff, line, percentOff } from '../../../core/orders/fixtures';
 import type { OrderDiscount } from '../../../core/orders/types';
 import { manager, renderPanel, replyError, waiter } from '../panel.testkit';

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const auth = { isAuthenticated: true, business: { _id: 'b1', name: 'Café', disableOfflineMode: true } as { disableOfflineMode?: boolean } | null };
-vi.mock('../../shell/auth/AuthContext', () => ({ useAuth: () => auth }));
-vi.mock('../replay/probeServer', () => ({ probeServer: vi.fn(async () => false), resetProbeCache: vi.fn() }));
+vi.mock('../auth/AuthContext', () => ({ useAuth: () => auth }));
+vi.mock('../../sync/replay/probeServer', () => ({ probeServer: vi.fn(async () => false), resetProbeCache: vi.fn() }));
 
 const { OfflineBlockOverlay } = await import('./OfflineBlockOverlay');
-const { probeServer } = vi.mocked(await import('../replay/probeServer'));
+const { probeServer } = vi.mocked(await import('../../sync/replay/probeServer'));
 
 function setOnline(online: boolean) {
   Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });

@@ -1,10 +1,10 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Loader2, RefreshCw, WifiOff } from 'lucide-react';
-import { useAuth } from '../../shell/auth/AuthContext';
+import { useAuth } from '../auth/AuthContext';
 import { useBodyScrollLock } from '../../ui/useBodyScrollLock';
-import { useOnlineStatus } from '../useOnlineStatus';
-import { useOfflineOverlayState } from './useOfflineOverlayState';
+import { useOnlineStatus } from '../../sync/useOnlineStatus';
+import { useOfflineOverlayState } from '../../sync/status/useOfflineOverlayState';
 
 /** Above every modal, toast and banner. */
 const OVERLAY_LAYER = 2_147_483_000;

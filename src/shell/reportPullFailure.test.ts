@@ -13,7 +13,7 @@ async function loadWithEndpoint(endpoint: string) {
   vi.resetModules();
   vi.doMock('../api/config', () => ({ APP_CONFIG: { CRASH_REPORT_URL: endpoint } }));
   const { reportPullFailure } = await import('./reportPullFailure');
-  const { reportFailure } = await import('../shell/crashReporting');
+  const { reportFailure } = await import('./crashReporting');
   return { reportPullFailure, reportFailure };
 }
 

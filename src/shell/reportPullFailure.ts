@@ -1,4 +1,4 @@
-import { reportFailure } from '../shell/crashReporting';
+import { reportFailure } from './crashReporting';
 
 /** Hands a failed pull-to-refresh to crash reporting, which loads nothing unless it is switched on. */
 export function reportPullFailure(error: unknown, extra: Record<string, unknown>): void {
