@@ -6,6 +6,9 @@ import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useShift } from './shift/ShiftContext';
 import { ConnectionStatusBar } from '../sync/status/ConnectionStatusBar';
 import { OfflineBlockOverlay } from './banners/OfflineBlockOverlay';
+import { registerFeatures } from './featureRegistrations';
+
+registerFeatures();
 
 const ShiftSummaryModal = lazyWithRetry(() => import('../staff/shifts/summary/ShiftSummaryModal'));
 

@@ -1,22 +1,22 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../api/ordersApi', () => ({
+vi.mock('../../api/ordersApi', () => ({
   ordersApi: { confirmCustomerPrint: vi.fn(), getPendingCustomerPrints: vi.fn() },
 }));
-vi.mock('../printing/autoPrint/autoPrintCustomerOrder', () => ({ autoPrintCustomerOrder: vi.fn() }));
+vi.mock('./autoPrintCustomerOrder', () => ({ autoPrintCustomerOrder: vi.fn() }));
 
-import { ordersApi } from '../api/ordersApi';
-import { autoPrintCustomerOrder } from '../printing/autoPrint/autoPrintCustomerOrder';
-import { CUSTOMER_PRINT_CLAIMS_KEY } from '../printing/autoPrint/claimRecord';
+import { ordersApi } from '../../api/ordersApi';
+import { autoPrintCustomerOrder } from './autoPrintCustomerOrder';
+import { CUSTOMER_PRINT_CLAIMS_KEY } from './claimRecord';
 import {
   claimCustomerOrderPrint,
   CUSTOMER_PRINT_CLAIM_LOCK,
   printPendingCustomerOrders,
   sendCustomerPrintConfirm,
 } from './customerPrintClaims';
-import { DEVICE_ID_KEY } from './deviceId';
-import { seenKeys } from './liveEvents/seenKeys';
+import { DEVICE_ID_KEY } from '../../sync/deviceId';
+import { seenKeys } from '../../sync/liveEvents/seenKeys';
 
 const DEVICE = 'this-device-0001';
 const confirm = vi.mocked(ordersApi.confirmCustomerPrint);

@@ -1,13 +1,13 @@
 // The device side of customer-order printing: the server names the one device that prints a
 // customer's order; that device claims the order locally (so two tabs never both print it),
 // prints it, confirms the print, and after lost live events catches up on what still waits.
-import { ordersApi } from '../api/ordersApi';
-import type { Order } from '../core/orders/types';
-import { autoPrintCustomerOrder } from '../printing/autoPrint/autoPrintCustomerOrder';
-import { claimCustomerOrderPrintLocally } from '../printing/autoPrint/claimRecord';
-import { getDeviceId } from './deviceId';
-import { isRecord, textOf, type CustomerOrderPrinting, type LiveBusiness } from './liveEvents/liveEventContext';
-import { seenKeys } from './liveEvents/seenKeys';
+import { ordersApi } from '../../api/ordersApi';
+import type { Order } from '../../core/orders/types';
+import { autoPrintCustomerOrder } from './autoPrintCustomerOrder';
+import { claimCustomerOrderPrintLocally } from './claimRecord';
+import { getDeviceId } from '../../sync/deviceId';
+import { isRecord, textOf, type CustomerOrderPrinting, type LiveBusiness } from '../../sync/liveEvents/liveEventContext';
+import { seenKeys } from '../../sync/liveEvents/seenKeys';
 
 export const CUSTOMER_PRINT_CLAIM_LOCK = 'orvi-customer-print-claim';
 export const CUSTOMER_PRINT_CONFIRM_TRIES = 3;

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../printing/printQueue', () => ({
+vi.mock('../printQueue', () => ({
   kickPrintQueue: vi.fn(),
   getPrintJobsForClient: vi.fn(() => []),
   supersedePrintJobsForClient: vi.fn(() => []),
 }));
-vi.mock('../../printing/printService', () => ({ printOrder: vi.fn(async () => ({})) }));
+vi.mock('../printService', () => ({ printOrder: vi.fn(async () => ({})) }));
 
 const { planReprints, reconcileOfflineOrderPrints, drainPendingReconciliations, pendingReconciliations } = await import('./offlineReconciliation');
-const printQueue = vi.mocked(await import('../../printing/printQueue'));
-const { printOrder } = vi.mocked(await import('../../printing/printService'));
+const printQueue = vi.mocked(await import('../printQueue'));
+const { printOrder } = vi.mocked(await import('../printService'));
 
 const business = { _id: 'biz-1', name: 'Café' };
 const order = { _id: 'order-7', orderNumber: 7 } as never;

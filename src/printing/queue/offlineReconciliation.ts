@@ -3,8 +3,8 @@
 import type { TFunction } from 'i18next';
 import type { Business } from '../../api/types';
 import type { Order } from '../../core/orders/types';
-import { getPrintJobsForClient, kickPrintQueue, supersedePrintJobsForClient } from '../../printing/printQueue';
-import type { PrintKind } from '../../printing/printService';
+import { getPrintJobsForClient, kickPrintQueue, supersedePrintJobsForClient } from '../printQueue';
+import type { PrintKind } from '../printService';
 import type { PrintStation } from '../../core/printing/stationRouting';
 
 type Translator = TFunction;
@@ -68,9 +68,9 @@ export async function reconcileOfflineOrderPrints(
   const plan = planReprints(superseded, getPrintJobsForClient(clientId));
   if (plan.size === 0) return;
 
-  let printService: typeof import('../../printing/printService');
+  let printService: typeof import('../printService');
   try {
-    printService = await import('../../printing/printService');
+    printService = await import('../printService');
   } catch (error) {
     console.warn('[offlineSync] printService import failed:', messageOf(error));
     return;
