@@ -2,7 +2,7 @@
 // transferring an order, moving lines to another table and voiding with a manager's PIN.
 // Each is checked against the order's `updatedAt` and announced to every device.
 import type { FastifyInstance } from 'fastify';
-import { isClosedOrderStatus } from '../../src/sync/statusSets.ts';
+import { isClosedOrderStatus } from '../../src/core/orders/statusSets.ts';
 import type { ServiceContext } from '../context.ts';
 import { hasPermission, MANAGER_ROLES, requireUser, signedInUser } from '../auth/guard.ts';
 import {

@@ -1,7 +1,7 @@
 // Order writes: create, change status, save edits and delete, each announced to every device
 // of the business. The reads live in orders.ts.
 import type { FastifyInstance } from 'fastify';
-import { isClosedOrderStatus } from '../../src/sync/statusSets.ts';
+import { isClosedOrderStatus } from '../../src/core/orders/statusSets.ts';
 import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
 import { conflictRefusal, lockRefusal, statusPatch, statusRefusal } from '../orders/lifecycle.ts';

@@ -4,8 +4,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PrintStation } from '../../src/core/menu/menuTypes.ts';
 import type { StationStatus } from '../../src/core/orders/types.ts';
-import { isValidDeviceId } from '../../src/sync/deviceId.ts';
-import { isClosedOrderStatus } from '../../src/sync/statusSets.ts';
+import { isValidDeviceId } from '../../src/core/deviceIds.ts';
+import { isClosedOrderStatus } from '../../src/core/orders/statusSets.ts';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireUser, signedInUser } from '../auth/guard.ts';
 import { WriteHalted, writeInTransaction } from '../orders/halting.ts';

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { menuQueries } from '../menu/queries';
 import { hapticTap } from '../native/haptics';
 import type { MenuItem } from '../core/menu/menuTypes';
-import { orderQueries } from '../orders/queries';
+import { orderQueries } from '../sync/orderQueries';
 import { useTableLocations } from '../orders/entry/tables/useTableLocations';
 import type { Order } from '../core/orders/types';
 import { useAuth } from '../shell/auth/AuthContext';

@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 import { getOrderTotal, getRemainingUnpaid } from '../../core/orders/totals';
 import type { Order, OrderStatus } from '../../core/orders/types';
 import { formatOrderLabel } from '../../sync/formatters';
-import { isActiveOrderStatus } from '../../sync/statusSets';
+import { isActiveOrderStatus } from '../../core/orders/statusSets';
 
 export const DELAYED_AFTER_MINUTES = 20;
 export const BOARD_CLOCK_TICK_MS = 30_000;

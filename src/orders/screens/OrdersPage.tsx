@@ -6,7 +6,7 @@ import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { menuQueries } from '../../menu/queries';
-import { orderQueries } from '../queries';
+import { orderQueries } from '../../sync/orderQueries';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { ArrowLeft, CheckCircle2, Volume2, VolumeX } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { orderQueries } from '../../orders/queries.ts';
+import { orderQueries } from '../../sync/orderQueries.ts';
 import type { Order } from '../../core/orders/types.ts';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { useBackNavigation } from '../../shell/nav/useBackNavigation';

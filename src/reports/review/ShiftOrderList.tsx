@@ -3,7 +3,7 @@ import { ChevronDown } from 'lucide-react';
 import { memo, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getOrderDiscountTotal } from '../../core/orders/totals';
-import { getStatusBadgeClasses } from '../../sync/statusSets';
+import { getStatusBadgeClasses } from '../../core/orders/statusSets';
 import { formatShiftTime } from '../analytics/shiftFormatters';
 import { ChoiceChip } from '../shared/ChoiceChip';
 import { passesOrderFilters, type OrderPaymentFilter, type OrderStatusFilter } from './reviewRules';

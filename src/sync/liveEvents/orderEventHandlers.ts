@@ -14,7 +14,7 @@ import {
 } from '../patchers/tablePatchers.ts';
 import { QUERY_ROOTS } from '../queryKeys.ts';
 import { acceptRecord, orderGuard } from '../records/recordGuards.ts';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../statusSets.ts';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets.ts';
 import { idsOf, isOlderThanCached, isRecord, parseEventBody, shortIdLabel, textOf, type EventBody, type LiveEventContext, type LiveEventHandler } from './liveEventContext.ts';
 
 const STATS_ROOTS = [QUERY_ROOTS.dashboardStats, QUERY_ROOTS.shiftStats, QUERY_ROOTS.analytics];

@@ -8,7 +8,7 @@ import { orderListAcceptsOrder } from '../patchers/orderListFilters.ts';
 import { listReply, pagedEntry } from '../patchers/patchers.testkit.ts';
 import type { CachedTable } from '../patchers/tablePatchers.ts';
 import { ORDERS_DEFAULT_FILTERS } from '../queryKeys.ts';
-import { isActiveOrderStatus, isClosedOrderStatus, ORDER_STATUSES } from '../statusSets.ts';
+import { isActiveOrderStatus, isClosedOrderStatus, ORDER_STATUSES } from '../../core/orders/statusSets.ts';
 import { createHandlerRig } from './liveEvents.testkit.ts';
 import { mulberry32 } from '../../test/seededRandom.ts';
 

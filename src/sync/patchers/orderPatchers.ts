@@ -2,7 +2,7 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { Order } from '../../core/orders/types.ts';
 import { queryKeys, QUERY_ROOTS } from '../queryKeys.ts';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../statusSets.ts';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets.ts';
 import {
   findInCachedLists,
   insertIntoCachedLists,

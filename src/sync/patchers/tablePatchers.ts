@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Order, PaymentMethod } from '../../core/orders/types.ts';
 import { queryKeys } from '../queryKeys.ts';
 import { timeOf } from '../wireTime.ts';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../statusSets.ts';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets.ts';
 import {
   appendCachedListItem,
   patchCachedListItem,

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { creatorShortName } from '../../core/orders/orderRules';
 import { OrderSummary, StatusBadge } from '../../orders/panel';
 import type { Order, OrderStatus } from '../../core/orders/types';
-import { getStatusBadgeClasses, ORDER_STATUSES } from '../../sync/statusSets';
+import { getStatusBadgeClasses, ORDER_STATUSES } from '../../core/orders/statusSets';
 import type { PanelCore } from './usePanelCore';
 import type { TableActions } from './useTableActions';
 

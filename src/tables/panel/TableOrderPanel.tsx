@@ -25,7 +25,7 @@ import { OrderEditorPanes } from '../../orders/screens/OrderEditorPanes';
 import { ExternalChangeBanner } from '../../orders/screens/sheet/SheetViews';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { formatCurrency } from '../../sync/formatters';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../../sync/statusSets';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets';
 import { Modal } from '../../ui';
 import { tableNumberOf, type Table } from '../tableRecord';
 import { ClosedOrderView, LockedOrderView, type SelectThemeStyles } from './ClosedOrderView';

@@ -13,7 +13,7 @@ import { useExternalOrderChange } from '../../orders/screens/watch/useExternalOr
 import type { Order, OrderDiscount, OrderPaymentMethod } from '../../core/orders/types';
 import { useOrderMutations, type DiscountSlot, type OrderMutations } from '../../orders/writes';
 import { useAuth } from '../../shell/auth/AuthContext';
-import { isActiveOrderStatus } from '../../sync/statusSets';
+import { isActiveOrderStatus } from '../../core/orders/statusSets';
 import { useLatest } from '../../ui/useLatest';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { useUI } from '../../ui/useUI';

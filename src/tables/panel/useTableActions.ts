@@ -17,7 +17,7 @@ import {
   type CachedTable,
 } from '../../sync/patchers/index.ts';
 import { queryKeys } from '../../sync/queryKeys';
-import { isActiveOrderStatus, isClosedOrderStatus, type TableStatus } from '../../sync/statusSets';
+import { isActiveOrderStatus, isClosedOrderStatus, type TableStatus } from '../../core/orders/statusSets';
 import { useUI } from '../../ui/useUI';
 import type { Table } from '../tableRecord';
 import type { PanelCore } from './usePanelCore';

@@ -9,7 +9,7 @@ import { PaymentMethodBadge, StatusBadge } from '../../orders/panel';
 import { getOrderTotal, getRemainingUnpaid } from '../../core/orders/totals';
 import type { OrderItem } from '../../core/orders/types';
 import { formatCurrency, formatTime } from '../../sync/formatters';
-import { getStatusBadgeClasses, isClosedOrderStatus } from '../../sync/statusSets';
+import { getStatusBadgeClasses, isClosedOrderStatus } from '../../core/orders/statusSets';
 import { Modal } from '../../ui';
 import { hasTableDraft } from '../drafts/tableDrafts';
 import { TableStatusControl, TableTitle, useTableStatusLabel } from '../panel/PanelTitle';

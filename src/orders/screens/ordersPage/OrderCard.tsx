@@ -4,7 +4,7 @@ import { hapticTap } from '../../../native/haptics';
 import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { formatCurrency, formatTime } from '../../../sync/formatters';
-import { getStatusBarStopClass, getStatusDotClass } from '../../../sync/statusSets';
+import { getStatusBarStopClass, getStatusDotClass } from '../../../core/orders/statusSets';
 import { cartItemCount } from '../../entry/cart/cartLines';
 import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../../core/orders/totals';
 import type { Order } from '../../../core/orders/types';

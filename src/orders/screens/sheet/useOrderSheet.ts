@@ -18,7 +18,7 @@ import {
   type CachedTable,
 } from '../../../sync/patchers/index.ts';
 import { queryKeys } from '../../../sync/queryKeys';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../../../sync/statusSets';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../../core/orders/statusSets';
 import { useLatest } from '../../../ui/useLatest';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';
 import { useUI } from '../../../ui/useUI';

@@ -1,5 +1,5 @@
 // Order and table statuses as every screen groups and colours them.
-import type { OrderStatus } from '../core/orders/types.ts';
+import type { OrderStatus } from './types.ts';
 
 export type TableStatus = 'available' | 'occupied' | 'reserved' | 'cleaning';
 

@@ -1,9 +1,9 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import { ordersApi } from '../api/ordersApi';
-import { cachedReplyFetcher, cachedReplyOf, type CachedReply } from '../sync/listQuery';
-import { orderGuard } from '../sync/records/recordGuards';
+import { cachedReplyFetcher, cachedReplyOf, type CachedReply } from './listQuery';
+import { orderGuard } from './records/recordGuards';
 import type { Order } from '../core/orders/types';
-import { ORDERS_COUNTS_DEFAULT_FILTERS, ORDERS_DEFAULT_FILTERS, type OrdersCountsFilter, type OrdersFilter } from '../sync/queryKeys';
+import { ORDERS_COUNTS_DEFAULT_FILTERS, ORDERS_DEFAULT_FILTERS, type OrdersCountsFilter, type OrdersFilter } from './queryKeys';
 
 export const ORDERS_PAGE_SIZE = 100;
 
