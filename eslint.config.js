@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importsPointDown } from './build-tools/eslint/importsPointDown.js';
 
 export default tseslint.config(
   { ignores: ['build/', 'node_modules/', 'e2e-output/', 'data/', 'public/'] },
@@ -26,5 +27,13 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
       '@typescript-eslint/await-thenable': 'error',
     },
+  },
+  {
+    // The rooms' directions (ARCHITECTURE.md). Tests and their kits may wire rooms together as
+    // the app does when it starts.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}', '**/testing/**', 'src/test/**'],
+    plugins: { rooms: { rules: { 'imports-point-down': importsPointDown } } },
+    rules: { 'rooms/imports-point-down': 'error' },
   },
 );

@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { QueryClient } from '@tanstack/react-query';
-import type { Order, OrderStatus } from '../src/orders/types.ts';
+import type { Order, OrderStatus } from '../src/core/orders/types.ts';
 import { handleLiveEvent } from '../src/sync/liveEvents/eventHandlers.ts';
 import type { LiveEventContext } from '../src/sync/liveEvents/liveEventContext.ts';
 import { createSeenKeyStore } from '../src/sync/liveEvents/seenKeys.ts';

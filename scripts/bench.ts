@@ -1,9 +1,9 @@
 // Speed figures of the app's hot paths. Run with `npx tsx scripts/bench.ts`.
 // Add a section to `sections` to time something else; each prints one line.
 import { performance } from 'node:perf_hooks';
-import { buyAndGet, categoryPrice, fixedOff, line, percentOff } from '../src/orders/fixtures.ts';
-import { getOrderAmountsDue, getOrderTotal, getRemainingUnpaid } from '../src/orders/totals.ts';
-import type { Order } from '../src/orders/types.ts';
+import { buyAndGet, categoryPrice, fixedOff, line, percentOff } from '../src/core/orders/fixtures.ts';
+import { getOrderAmountsDue, getOrderTotal, getRemainingUnpaid } from '../src/core/orders/totals.ts';
+import type { Order } from '../src/core/orders/types.ts';
 import { ownRasterTicket, ownTextTicket, referenceRasterTicket, referenceTextTicket } from './bench-escpos.ts';
 import { benchLiveEvents } from './bench-live.ts';
 import { benchService } from './bench-service/main.ts';

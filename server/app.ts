@@ -3,7 +3,7 @@ import type { ServiceContext } from './context.ts';
 import { EventHub } from './events/hub.ts';
 import { TicketBook } from './events/tickets.ts';
 import { FaultSwitch } from './faults.ts';
-import { LiveStreams } from './routes/events.ts';
+import { LiveStreams } from './events/liveStreams.ts';
 import { registerCompression } from './hosting/compression.ts';
 import { registerBodyChecks, SCHEMA_OPTIONS } from './hosting/bodyChecks.ts';
 import { answerOversizedBodies } from './hosting/oversizedBody.ts';

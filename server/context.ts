@@ -1,7 +1,7 @@
 import type { EventHub } from './events/hub.ts';
 import type { TicketBook } from './events/tickets.ts';
 import type { FaultSwitch } from './faults.ts';
-import type { LiveStreams } from './routes/events.ts';
+import type { LiveStreams } from './events/liveStreams.ts';
 import type { ServerSettings } from './settings.ts';
 import type { Store } from './store/index.ts';
 

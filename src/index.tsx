@@ -5,8 +5,11 @@ import { installGlobalErrorLogging, markBooted } from './shell/boot';
 import { firstScreen } from './shell/firstScreen';
 import { loadPhoneShell } from './native/platform';
 import { initI18n } from './shell/i18n';
+import { reportPullFailuresTo } from './ui/pullFailures';
 
 installGlobalErrorLogging();
+// Crash reporting's code loads only when a pull-to-refresh fails.
+reportPullFailuresTo((error, extra) => void import('./shell/reportPullFailure').then(({ reportPullFailure }) => reportPullFailure(error, extra)));
 initI18n();
 markBooted();
 // Inside the phone shell Capacitor loads first, so the first render already knows the platform.

@@ -1,9 +1,9 @@
 // The final comparison: what each client was told, against the orders and audit entries the
 // service stored and the tickets each printer received.
-import { stackDiscounts } from '../../src/orders/discountStacking.ts';
-import { toCents } from '../../src/orders/money.ts';
-import { lineFacts } from '../../src/orders/orderLines.ts';
-import type { OrderDiscount, PricedLine } from '../../src/orders/types.ts';
+import { stackDiscounts } from '../../src/core/orders/discountStacking.ts';
+import { toCents } from '../../src/core/money.ts';
+import { lineFacts } from '../../src/core/orders/orderLines.ts';
+import type { OrderDiscount, PricedLine } from '../../src/core/orders/types.ts';
 import { tagsIn, type Operation } from './history.ts';
 import type { PrintedTicket } from './tickets.ts';
 import type { PrintCheck } from './browser/uncertainPrints.ts';

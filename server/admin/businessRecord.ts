@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context.ts';
 import { toPublicBusiness } from '../auth/publicUser.ts';
 import type { BusinessDoc, UserDoc } from '../store/types.ts';
 import { BUSINESS_TYPES } from '../routes/registration.ts';
-import { isHttpUrl } from '../../src/customer/publicMenu/menuSettings.ts';
+import { isHttpUrl } from '../../src/core/customer/menuSettings.ts';
 
 export const DEFAULT_TIMEZONE = 'Europe/Athens';
 export const BUSINESS_NAME_MAX = 100;

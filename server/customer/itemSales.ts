@@ -2,8 +2,10 @@
 // every order write adds what it changed, inside its own transaction, so the guest menu's best
 // sellers are one small read however many orders the business keeps.
 import type { Kysely } from 'kysely';
-import type { Store } from '../store/index.ts';
 import type { StoreDatabase } from '../store/schema.ts';
+
+/** The one part of the store the figures use; the store's own type would tie it to the migrations that use these figures. */
+type SalesStore = { query: () => Kysely<StoreDatabase> };
 
 /** What an order contributes to the figures: its business, status and lines. */
 export interface SoldOrder {
@@ -61,12 +63,12 @@ export async function addItemSales(db: Kysely<StoreDatabase>, changes: readonly 
  * Keeps the figures in step with one order write. Call it in the write's transaction with the
  * order as it was read there (null for a new order) and as it is stored (null once removed).
  */
-export async function recordItemSales(ctx: { store: Store }, before: SoldOrder | null, after: SoldOrder | null): Promise<void> {
+export async function recordItemSales(ctx: { store: SalesStore }, before: SoldOrder | null, after: SoldOrder | null): Promise<void> {
   await addItemSales(ctx.store.query(), itemSalesChanges(before, after));
 }
 
 /** Each item the business has sold, with how many. */
-export async function itemSalesOf(store: Store, businessId: string): Promise<Map<string, number>> {
+export async function itemSalesOf(store: SalesStore, businessId: string): Promise<Map<string, number>> {
   const rows = await store.query().selectFrom('item_sales').select(['menu_item_id', 'quantity']).where('business_id', '=', businessId).where('quantity', '>', 0).execute();
   return new Map(rows.map((row) => [row.menu_item_id, Number(row.quantity)]));
 }

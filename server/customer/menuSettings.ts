@@ -6,7 +6,7 @@ import {
   readCustomerMenuSettings,
   TAGLINE_MAX,
   type CustomerMenuSettings,
-} from '../../src/customer/publicMenu/menuSettings.ts';
+} from '../../src/core/customer/menuSettings.ts';
 import type { Parsed } from '../orders/requests.ts';
 import { isFields, isIdText } from '../orders/requests.ts';
 import type { Doc } from '../store/docTable.ts';

@@ -1,10 +1,10 @@
 // The venue's translations of its guest-facing menu texts, one dictionary per language, and
 // their application to the public menu. A text is translated by its exact source, so one
 // translation serves every item, category or option that uses the same words.
-import type { PublicMenu } from '../../src/customer/publicMenu/types.ts';
-import type { AutoPromotion } from '../../src/orders/autoPromotions.ts';
-import type { MenuItem, OptionChoice, OptionGroup, SubChoice } from '../../src/orders/menuTypes.ts';
-import { SUB_CATEGORY_SEPARATOR } from '../../src/orders/promotions.ts';
+import type { PublicMenu } from '../../src/core/customer/types.ts';
+import type { AutoPromotion } from '../../src/core/orders/autoPromotions.ts';
+import type { MenuItem, OptionChoice, OptionGroup, SubChoice } from '../../src/core/menu/menuTypes.ts';
+import { SUB_CATEGORY_SEPARATOR } from '../../src/core/orders/promotions.ts';
 import type { Doc } from '../store/docTable.ts';
 import type { Store } from '../store/index.ts';
 import type { BusinessDoc, MenuItemDoc } from '../store/types.ts';

@@ -1,10 +1,10 @@
 // What a guest may see of a venue: its presentation, the items shown to guests with only the
 // fields a guest reads, the popular items and the terms of the automatic promotions in force.
 // No costs, hidden items, stations, promotion counts or staff data.
-import { PRESENTATION_FIELDS, type CustomerMenuSettings } from '../../src/customer/publicMenu/menuSettings.ts';
-import type { GuestTable, PublicBusiness, PublicMenu } from '../../src/customer/publicMenu/types.ts';
-import type { MenuItem, OptionChoice, OptionGroup, PricingSchedule, PricingTier, SubChoice } from '../../src/orders/menuTypes.ts';
-import { deviceMoment, matchesSchedule } from '../../src/orders/schedules.ts';
+import { PRESENTATION_FIELDS, type CustomerMenuSettings } from '../../src/core/customer/menuSettings.ts';
+import type { GuestTable, PublicBusiness, PublicMenu } from '../../src/core/customer/types.ts';
+import type { MenuItem, OptionChoice, OptionGroup, PricingSchedule, PricingTier, SubChoice } from '../../src/core/menu/menuTypes.ts';
+import { deviceMoment, matchesSchedule } from '../../src/core/menu/schedules.ts';
 import { venueClock } from '../orders/clock.ts';
 import { autoPromotionsInForce, promotionMoment } from '../promotions/autoApply.ts';
 import type { Store } from '../store/index.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem } from '../../src/orders/menuTypes.ts';
+import type { MenuItem } from '../../src/core/menu/menuTypes.ts';
 import type { RequestOption } from '../orders/requests.ts';
 import { checkOptionRules } from './publicOrderInput.ts';
 

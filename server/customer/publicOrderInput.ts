@@ -1,6 +1,6 @@
 // What a guest's order may hold, checked before anything is priced or stored. Only the fields a
 // guest may set are read: a discount, a payment or a price in the body is never looked at.
-import type { MenuItem, OptionChoice, OptionGroup } from '../../src/orders/menuTypes.ts';
+import type { MenuItem, OptionChoice, OptionGroup } from '../../src/core/menu/menuTypes.ts';
 import { isFields, isIdText, isWhole, readCreateRequest, type CreateRequest, type Parsed, type RequestOption } from '../orders/requests.ts';
 
 export const PUBLIC_CLIENT_ID_PREFIX = 'cust_';

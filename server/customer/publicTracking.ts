@@ -1,6 +1,6 @@
 // What the tracking page shows of a guest's order, and nothing more: no staff, no ids, no payments.
-import type { PublicOrderStatus, PublicStatusLine } from '../../src/customer/publicMenu/types.ts';
-import type { OrderDiscount } from '../../src/orders/types.ts';
+import type { PublicOrderStatus, PublicStatusLine } from '../../src/core/customer/types.ts';
+import type { OrderDiscount } from '../../src/core/orders/types.ts';
 import type { OrderLine, OrderRecord } from '../orders/records.ts';
 import type { Store } from '../store/index.ts';
 import { CUSTOMER_ORDER_SOURCE } from '../store/tables/orders.ts';

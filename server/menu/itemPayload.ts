@@ -1,8 +1,8 @@
 // Reading an item payload (and a preset's groups) as the service stores them: every limit checked,
 // amounts to the cent, unknown fields dropped, and row ids kept or made.
 import { newId } from '../store/docTable.ts';
-import { roundToCents } from '../../src/orders/money.ts';
-import { parseTimeOfDay } from '../../src/orders/schedules.ts';
+import { roundToCents } from '../../src/core/money.ts';
+import { parseTimeOfDay } from '../../src/core/menu/schedules.ts';
 import {
   ADJUSTMENT_MAX,
   ADJUSTMENT_MIN,
@@ -17,9 +17,9 @@ import {
   PREPARATION_TIME_MAX,
   readPrintStation,
   TIER_LABEL_MAX,
-} from '../../src/menu/record/menuItemRules.ts';
-import type { MenuItemPayload } from '../../src/menu/record/menuItemPayload.ts';
-import type { OptionChoice, OptionGroup, PricingSchedule, PricingTier, SubChoice } from '../../src/orders/menuTypes.ts';
+} from '../../src/core/menu/menuItemRules.ts';
+import type { MenuItemPayload } from '../../src/core/menu/menuItemPayload.ts';
+import type { OptionChoice, OptionGroup, PricingSchedule, PricingTier, SubChoice } from '../../src/core/menu/menuTypes.ts';
 
 export const MAX_OPTION_GROUPS = 50;
 export const MAX_CHOICES_PER_GROUP = 100;

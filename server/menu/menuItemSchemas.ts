@@ -10,7 +10,7 @@ import {
   MAX_SELECTIONS_MAX,
   MAX_SELECTIONS_MIN,
   PREPARATION_TIME_MAX,
-} from '../../src/menu/record/menuItemRules.ts';
+} from '../../src/core/menu/menuItemRules.ts';
 import { money, orNull } from '../hosting/schemaParts.ts';
 import { MAX_CHOICES_PER_GROUP, MAX_OPTION_GROUPS, MAX_SUB_CHOICES } from './itemPayload.ts';
 

@@ -1,6 +1,6 @@
 // What the order actions accept (discounts, line payments, transfers, moves, voids), checked
 // before any order is touched.
-import type { PaymentMethod, VoidReason } from '../../src/orders/types.ts';
+import type { PaymentMethod, VoidReason } from '../../src/core/orders/types.ts';
 import { isFields, isIdText, isWhole, MAX_LINE_QUANTITY, MAX_LINES, MAX_ORDER_NOTE, ok, readDiscount, readStamp, refused, type Parsed } from './requests.ts';
 import type { OrderDiscount } from './records.ts';
 

@@ -1,6 +1,6 @@
 // What a status change may do to an order, and what it clears or stamps on the way.
-import { isOrderLockedForUser } from '../../src/orders/orderRules.ts';
-import { isClosedOrderStatus } from '../../src/sync/statusSets.ts';
+import { isOrderLockedForUser } from '../../src/core/orders/orderRules.ts';
+import { isClosedOrderStatus } from '../../src/core/orders/statusSets.ts';
 import { hasPermission, MANAGER_ROLES } from '../auth/guard.ts';
 import type { BusinessDoc, UserDoc } from '../store/types.ts';
 import { userRef, type OrderLine, type OrderPaymentMethod, type OrderRecord } from './records.ts';

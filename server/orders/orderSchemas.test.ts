@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildOrderCreateRequest, toOrderRequestItems } from '../../src/orders/orderRequest.ts';
 import { buildOrderEditRequest } from '../../src/orders/writes/editRequest.ts';
-import type { OrderItem } from '../../src/orders/types.ts';
+import type { OrderItem } from '../../src/core/orders/types.ts';
 import { startApiTestService, type ApiTestService } from '../testkit.ts';
 import { orderCalls } from './orders.testkit.ts';
 import type { OrderRecord } from './records.ts';

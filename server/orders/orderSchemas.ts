@@ -3,7 +3,7 @@
 // the readers of requests.ts and actionRequests.ts take; a wrong type or an out-of-range number
 // is refused with the field named. The rules between fields stay with those readers.
 import { Type, type TSchema } from '@sinclair/typebox';
-import { ORDER_STATUSES } from '../../src/sync/statusSets.ts';
+import { ORDER_STATUSES } from '../../src/core/orders/statusSets.ts';
 import { oneOf, orNull, recordId } from '../hosting/schemaParts.ts';
 import { VOID_REASONS } from './actionRequests.ts';
 import { MAX_BULK_IDS, MAX_LINE_NOTE, MAX_LINE_QUANTITY, MAX_LINES, MAX_OPTION_QUANTITY, MAX_OPTIONS_PER_LINE } from './requests.ts';

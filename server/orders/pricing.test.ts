@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem } from '../../src/orders/menuTypes.ts';
+import type { MenuItem } from '../../src/core/menu/menuTypes.ts';
 import { buildSelectedOptions, orderAmounts, priceLine, priceEditedLines, vatBreakdown, type PricingMoment } from './pricing.ts';
 import type { OrderLine } from './records.ts';
 import type { RequestLine } from './requests.ts';

@@ -1,10 +1,10 @@
 // Lines priced from the stored menu and the order's amounts; what a caller sends as a price is never read.
-import { getScheduledPriceAdjustment } from '../../src/orders/choicePrices.ts';
-import { combineDiscounts } from '../../src/orders/discountStacking.ts';
-import type { CategoryTakeawayAdjustments, MenuItem, OptionChoice, OptionGroup } from '../../src/orders/menuTypes.ts';
-import { fromCents, roundHalfUp, toCents } from '../../src/orders/money.ts';
-import { getLineUnitPrice } from '../../src/orders/prices.ts';
-import type { SelectedOption } from '../../src/orders/types.ts';
+import { getScheduledPriceAdjustment } from '../../src/core/menu/choicePrices.ts';
+import { combineDiscounts } from '../../src/core/orders/discountStacking.ts';
+import type { CategoryTakeawayAdjustments, MenuItem, OptionChoice, OptionGroup } from '../../src/core/menu/menuTypes.ts';
+import { fromCents, roundHalfUp, toCents } from '../../src/core/money.ts';
+import { getLineUnitPrice } from '../../src/core/orders/prices.ts';
+import type { SelectedOption } from '../../src/core/orders/types.ts';
 import type { OrderDiscount, OrderLine, OrderType } from './records.ts';
 import type { Parsed, RequestLine, RequestOption } from './requests.ts';
 

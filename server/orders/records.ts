@@ -1,5 +1,5 @@
 // The stored order as the client reads it: lines priced by the service, never by the caller.
-import type { OrderDiscount, OrderPaymentMethod, OrderStatus, OrderType, PaymentMethod, SelectedOption } from '../../src/orders/types.ts';
+import type { OrderDiscount, OrderPaymentMethod, OrderStatus, OrderType, PaymentMethod, SelectedOption } from '../../src/core/orders/types.ts';
 import type { OrderDoc, UserDoc } from '../store/types.ts';
 
 export type { OrderDiscount, OrderPaymentMethod, OrderStatus, OrderType, PaymentMethod };

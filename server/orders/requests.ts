@@ -1,5 +1,5 @@
 // What the order write endpoints accept, checked before anything is priced or stored.
-import { isActiveOrderStatus, isClosedOrderStatus } from '../../src/sync/statusSets.ts';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../src/core/orders/statusSets.ts';
 import type { OrderDiscount, OrderPaymentMethod, OrderStatus, OrderType } from './records.ts';
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };

@@ -1,6 +1,6 @@
 // Which order a table holds: a new order takes its seat, a closed one gives it up unless the
 // table is kept open, and a table made up for a typed-in number lives only as long as its order.
-import { ACTIVE_ORDER_STATUSES, isActiveOrderStatus } from '../../src/sync/statusSets.ts';
+import { ACTIVE_ORDER_STATUSES, isActiveOrderStatus } from '../../src/core/orders/statusSets.ts';
 import type { Store } from '../store/index.ts';
 import type { BusinessDoc, TableDoc } from '../store/types.ts';
 import { tableIdOf, type OrderRecord, type TableRef } from './records.ts';

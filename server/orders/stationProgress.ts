@@ -1,8 +1,8 @@
 // What a station's progress does to its order: the first station to start preparing a new
 // order starts the order, and the order is ready once every station with lines of it is.
-import type { PrintStation } from '../../src/orders/menuTypes.ts';
-import type { StationStatus } from '../../src/orders/types.ts';
-import { getItemStation, type RoutableLine } from '../../src/printing/stationRouting.ts';
+import type { PrintStation } from '../../src/core/menu/menuTypes.ts';
+import type { StationStatus } from '../../src/core/orders/types.ts';
+import { getItemStation, type RoutableLine } from '../../src/core/printing/stationRouting.ts';
 
 const STATION_STATUSES: readonly string[] = ['pending', 'preparing', 'ready'] satisfies StationStatus[];
 

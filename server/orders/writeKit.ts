@@ -1,7 +1,7 @@
 // What every order write route shares: the replies it refuses with, the business and order it
 // works on, the pricing of lines, one transaction per write and the live events sent after it.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { MenuItem } from '../../src/orders/menuTypes.ts';
+import type { MenuItem } from '../../src/core/menu/menuTypes.ts';
 import type { ServiceContext } from '../context.ts';
 import type { BusinessDoc, TableDoc, UserDoc } from '../store/types.ts';
 import { orderTakenBy } from '../routes/shiftTotals.ts';

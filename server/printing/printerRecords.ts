@@ -16,7 +16,7 @@ import {
   type PrinterConfig,
   type PrinterSlot,
   type ReceiptConfig,
-} from '../../src/printing/printerConfig.ts';
+} from '../../src/core/printing/printerConfig.ts';
 import type { BusinessDoc } from '../store/types.ts';
 import { hostProblem, hostProblemText, type HostRules } from './hostRules.ts';
 

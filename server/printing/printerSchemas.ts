@@ -1,7 +1,7 @@
 // The declared shape of the printer settings bodies. Types and ranges are refused here with the
 // field named; whether a host may be reached stays with the address rule, applied at save.
 import { Type } from '@sinclair/typebox';
-import { PRINTER_SLOTS, RECEIPT_CONFIG_FIELDS, TEXT_ENCODINGS } from '../../src/printing/printerConfig.ts';
+import { PRINTER_SLOTS, RECEIPT_CONFIG_FIELDS, TEXT_ENCODINGS } from '../../src/core/printing/printerConfig.ts';
 import { oneOf, orNull } from '../hosting/schemaParts.ts';
 import { MAX_PORT } from './printerRecords.ts';
 

@@ -1,8 +1,8 @@
 // The test page the service prints itself when asked to test a printer. Its text is sent in the
 // chosen encoding (plain ASCII for raster setups, whose pages the client draws itself), with a
 // Greek line where the encoding can carry one, so the page shows whether Greek comes out right.
-import { ESCPOS_COMMANDS, LINE_FEED, PAPER_COLUMNS, PRINT_AND_FEED, toEscPosPaperWidth } from '../../src/printing/escpos/commands.ts';
-import { encodeWin1253 } from '../../src/printing/escpos/win1253.ts';
+import { ESCPOS_COMMANDS, LINE_FEED, PAPER_COLUMNS, PRINT_AND_FEED, toEscPosPaperWidth } from '../../src/core/printing/escpos/commands.ts';
+import { encodeWin1253 } from '../../src/core/printing/escpos/win1253.ts';
 import type { PrinterAddress } from './relay.ts';
 
 export interface TestPageRequest extends PrinterAddress {

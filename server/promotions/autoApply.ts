@@ -1,9 +1,9 @@
 // What the service does with promotions when it stores a new order: it fills the automatic slots
 // with the auto-apply promotions in force, and counts one use for every promotion the order holds.
 // The guest's menu carries the same promotions in force, so its checkout shows what will be stored.
-import { chooseAutoDiscounts, type AutoPromotion } from '../../src/orders/autoPromotions.ts';
-import type { PricedLine } from '../../src/orders/types.ts';
-import { bogoItemId } from '../../src/admin/promotions/promotionRecord.ts';
+import { chooseAutoDiscounts, type AutoPromotion } from '../../src/core/orders/autoPromotions.ts';
+import type { PricedLine } from '../../src/core/orders/types.ts';
+import { bogoItemId } from '../../src/core/promotions/promotionRecord.ts';
 import { DEFAULT_TIMEZONE } from '../admin/businessRecord.ts';
 import type { OrderDiscount } from '../orders/records.ts';
 import { readDiscount } from '../orders/requests.ts';

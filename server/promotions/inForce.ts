@@ -3,8 +3,8 @@
 // window and a span count in.
 import { DEFAULT_TIMEZONE } from '../admin/businessRecord.ts';
 import { wallClock } from '../routes/timedAlertSchedule.ts';
-import { matchesSchedule } from '../../src/orders/schedules.ts';
-import { isCompleteRange, type PromotionSchedule } from '../../src/admin/promotions/promotionRecord.ts';
+import { matchesSchedule } from '../../src/core/menu/schedules.ts';
+import { isCompleteRange, type PromotionSchedule } from '../../src/core/promotions/promotionRecord.ts';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

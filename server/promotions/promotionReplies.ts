@@ -1,7 +1,7 @@
 // Promotions as the service sends them, and the lookups its routes share.
 import type { Store } from '../store/index.ts';
 import type { PromotionDoc } from '../store/types.ts';
-import { bogoItemId } from '../../src/admin/promotions/promotionRecord.ts';
+import { bogoItemId } from '../../src/core/promotions/promotionRecord.ts';
 
 /**
  * The stored record with its buy-and-get items named, so every card can show them; an item that

@@ -2,8 +2,8 @@
 // refused here with the field named; the lower bounds, whose texts the editor shares, and the
 // rules between fields (targets, dates, the buy-and-get terms) stay with `checkPromotionBody`.
 import { Type } from '@sinclair/typebox';
-import { PERCENT_MAX, PROMOTION_TYPES } from '../../src/admin/promotions/promotionRecord.ts';
-import { ITEM_PRICE_MAX } from '../../src/menu/record/menuItemRules.ts';
+import { PERCENT_MAX, PROMOTION_TYPES } from '../../src/core/promotions/promotionRecord.ts';
+import { ITEM_PRICE_MAX } from '../../src/core/menu/menuItemRules.ts';
 import { CENT, oneOf, orNull } from '../hosting/schemaParts.ts';
 
 const weekday = Type.Integer({ minimum: 0, maximum: 6 });

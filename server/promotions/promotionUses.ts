@@ -1,5 +1,5 @@
 // Counting uses as orders are stored, and the automatic promotions a new order receives.
-import type { PricedLine } from '../../src/orders/types.ts';
+import type { PricedLine } from '../../src/core/orders/types.ts';
 import type { OrderDiscount } from '../orders/records.ts';
 import type { LiveEvent } from '../orders/seating.ts';
 import type { Store } from '../store/index.ts';

@@ -8,7 +8,8 @@ import { loadSettings } from '../settings.ts';
 import { startApiTestService } from '../testkit.ts';
 import { auditEntries } from './audit.ts';
 import { DEMO_HISTORY_DAYS } from './demoHistory.ts';
-import { shiftFigures, type ReviewedShift } from './shiftFigures.ts';
+import type { ReviewedShift } from '../staff/shiftRecord.ts';
+import { shiftFigures } from './shiftFigures.ts';
 import { ordersOfShift } from './shiftOrders.ts';
 
 const folders: string[] = [];

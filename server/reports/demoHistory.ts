@@ -9,7 +9,8 @@ import { newId } from '../store/docTable.ts';
 import type { Store } from '../store/index.ts';
 import type { UserDoc } from '../store/types.ts';
 import { auditActor, auditEntries, auditEntryId, type AuditEntryDoc } from './audit.ts';
-import { shiftFigures, type ReviewedShift, type ShiftOrder } from './shiftFigures.ts';
+import type { ReviewedShift } from '../staff/shiftRecord.ts';
+import { shiftFigures, type ShiftOrder } from './shiftFigures.ts';
 
 export const DEMO_HISTORY_DAYS = 14;
 const HOUR_MS = 3_600_000;

@@ -1,7 +1,7 @@
 // The audit entry of a saved customer menu page: which settings changed, and whether the
 // featured items were picked by hand or left to the best sellers.
 import type { FastifyRequest } from 'fastify';
-import type { CustomerMenuSettings } from '../../src/customer/publicMenu/menuSettings.ts';
+import type { CustomerMenuSettings } from '../../src/core/customer/menuSettings.ts';
 import type { ServiceContext } from '../context.ts';
 import { auditAction, changesBetween } from './actionAudit.ts';
 

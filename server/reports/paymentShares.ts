@@ -1,9 +1,9 @@
 // What of an order's total was taken in cash and what by card. Lines paid on their own count by
 // their method, each at its share after the order's discounts; the rest of the order by the
 // method it was completed with.
-import { allocateDiscounts } from '../../src/orders/discountAllocation.ts';
-import { getOrderAutoDiscounts } from '../../src/orders/totals.ts';
-import type { OrderDiscount, PricedLine } from '../../src/orders/types.ts';
+import { allocateDiscounts } from '../../src/core/orders/discountAllocation.ts';
+import { getOrderAutoDiscounts } from '../../src/core/orders/totals.ts';
+import type { OrderDiscount, PricedLine } from '../../src/core/orders/types.ts';
 import { toCents } from './orderFigures.ts';
 
 type Method = 'cash' | 'card';

@@ -1,6 +1,6 @@
 // Stored orders and shifts across days for the report route tests, written straight to the store.
 import type { ApiTestService } from '../testkit.ts';
-import type { ReviewedShift } from './shiftFigures.ts';
+import type { ReviewedShift } from '../staff/shiftRecord.ts';
 
 export function reportFixtures(service: () => ApiTestService) {
   const store = () => service().ctx.store;

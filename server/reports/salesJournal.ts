@@ -1,6 +1,6 @@
 // The sales journal for the accountant: one row per completed order of a range of days on the
 // venue's calendar, with VAT by rate, optionally followed by the totals.
-import { CSV_BOM, csvText } from '../../src/reports/csv.ts';
+import { CSV_BOM, csvText } from '../../src/core/csv.ts';
 import { createdAtMs, discountCents, isCompleted, type Period, type ReportOrder } from './orderFigures.ts';
 import type { Store } from '../store/index.ts';
 import { nextZonedDay, readDateKey, zonedDateKey, zonedInstant, zonedTimeText } from './zonedTime.ts';

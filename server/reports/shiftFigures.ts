@@ -1,24 +1,9 @@
 // A shift's figures as the analytics screens read them: the totals the till computes, plus
 // voids, discounts, items sold and removals, from the orders its user took while it ran.
-import type { ShiftDoc } from '../routes/shifts.ts';
 import { shiftTotals, type OrderLike } from '../routes/shiftTotals.ts';
 import { discountedOrders, discountTotal, isCancelled, itemsSold, percentOf, type ReportOrder } from './orderFigures.ts';
 
 export type ShiftOrder = OrderLike & ReportOrder;
-
-export interface ShiftReview {
-  status: 'unreviewed' | 'approved' | 'flagged';
-  reviewedBy?: { _id: string; firstName: string; lastName: string };
-  reviewedAt?: string;
-}
-
-export interface ReviewedShift extends ShiftDoc {
-  review?: ShiftReview;
-}
-
-export const REVIEW_STATUSES: readonly ShiftReview['status'][] = ['unreviewed', 'approved', 'flagged'];
-
-export const reviewStatusOf = (shift: ReviewedShift) => shift.review?.status ?? 'unreviewed';
 
 function removedPieces(removedItems: unknown): number {
   if (!Array.isArray(removedItems)) return 0;

@@ -9,7 +9,8 @@ import { MAX_BULK_IDS, readIds } from '../orders/requests.ts';
 import { queryInt } from './period.ts';
 import { shiftPage } from './shiftPage.ts';
 import { shiftForViewer } from '../staff/shiftPrivacy.ts';
-import { REVIEW_STATUSES, SHIFT_FIGURE_NAMES, shiftFigures, type ReviewedShift, type ShiftReview } from './shiftFigures.ts';
+import { SHIFT_FIGURE_NAMES, shiftFigures } from './shiftFigures.ts';
+import { REVIEW_STATUSES, type ReviewedShift, type ShiftReview } from '../staff/shiftRecord.ts';
 import { ordersOfShift } from './shiftOrders.ts';
 
 export const SHIFT_PAGE_SIZE = 50;

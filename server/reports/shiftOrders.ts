@@ -4,7 +4,7 @@
 // an order one user took and another settled counts once. Both halves are found through the
 // business's order indexes by user and time, however long the business's history.
 import { newestOrdersFirst } from '../orders/newestFirst.ts';
-import type { ShiftDoc } from '../routes/shifts.ts';
+import type { ShiftDoc } from '../staff/shiftRecord.ts';
 import { orderTakenBy } from '../routes/shiftTotals.ts';
 import type { Store } from '../store/index.ts';
 import { refOf, textOf } from '../store/tableDef.ts';

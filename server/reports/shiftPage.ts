@@ -1,6 +1,6 @@
 // A page of the shift history, filtered, ordered and counted in SQL.
 import type { Store } from '../store/index.ts';
-import type { ReviewedShift } from './shiftFigures.ts';
+import type { ReviewedShift } from '../staff/shiftRecord.ts';
 
 export interface ShiftPageQuery {
   /** Null for the shifts of every business (the operator's own, across businesses). */

@@ -1,7 +1,7 @@
 // What the about page reads and sends: the released app versions and bundles, the contact
 // form that reaches the operator, the public list of businesses, and the legal pages.
 import type { FastifyInstance } from 'fastify';
-import { isHttpUrl } from '../../src/customer/publicMenu/menuSettings.ts';
+import { isHttpUrl } from '../../src/core/customer/menuSettings.ts';
 import type { ServiceContext } from '../context.ts';
 import { requireUser, signedInUser } from '../auth/guard.ts';
 import type { Doc } from '../store/docTable.ts';

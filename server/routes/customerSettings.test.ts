@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PublicMenu } from '../../src/customer/publicMenu/types.ts';
+import type { PublicMenu } from '../../src/core/customer/types.ts';
 import { DEMO_BUSINESS_SLUG } from '../seed.ts';
 import { startApiTestService, type Account, type ApiTestService, addBusiness } from '../testkit.ts';
 import { SAVE_ENTRIES_MAX } from '../customer/menuTranslations.ts';

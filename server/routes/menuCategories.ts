@@ -8,9 +8,9 @@ import { businessScope, MANAGER_ROLES, requirePermission, requireRole, requireUs
 import { toPublicBusiness } from '../auth/publicUser.ts';
 import type { BusinessDoc, MenuItemDoc, UserDoc } from '../store/types.ts';
 import { changeOwnItem, itemIdsOf, ownMenuItem, type ItemChange } from '../menu/ownItem.ts';
-import { readCategorySettingsRequest, renamedPlace, type CategorySettingsRequest } from '../../src/menu/categories/categorySettingsRules.ts';
-import type { PreparationGuide } from '../../src/orders/menuTypes.ts';
-import { guideLanguage, readGuideRequest } from '../../src/menu/guide/guideRules.ts';
+import { readCategorySettingsRequest, renamedPlace, type CategorySettingsRequest } from '../../src/core/menu/categorySettingsRules.ts';
+import type { PreparationGuide } from '../../src/core/menu/menuTypes.ts';
+import { guideLanguage, readGuideRequest } from '../../src/core/menu/guideRules.ts';
 import { reorderBodySchema } from '../menu/menuItemSchemas.ts';
 import { guardedBody } from '../hosting/bodyChecks.ts';
 import type { Static } from '@sinclair/typebox';

@@ -15,8 +15,8 @@ import { DEFAULT_IMAGE_SIZE, isMenuImageSize, renderImageSizes, type ImageRendit
 import { etagMatches } from '../hosting/ifNoneMatch.ts';
 import { boundaryOf, parseMultipart } from '../users/multipart.ts';
 import { cropWithin, pictureInfo } from '../users/pictureFormat.ts';
-import { PRESET_NAME_MAX } from '../../src/menu/record/menuItemRules.ts';
-import type { OptionGroup } from '../../src/orders/menuTypes.ts';
+import { PRESET_NAME_MAX } from '../../src/core/menu/menuItemRules.ts';
+import type { OptionGroup } from '../../src/core/menu/menuTypes.ts';
 
 /** 15 MB, the largest picture the editors send. */
 export const MAX_IMAGE_BYTES = 15 * 1024 * 1024;

@@ -19,7 +19,7 @@ import {
   MIN_BRIDGE_VERSION_FOR_FIM,
   readMyData,
   type FimDevice,
-} from '../../src/printing/mydata/fimDevice.ts';
+} from '../../src/core/printing/fimDevice.ts';
 
 const NOT_YOURS = 'You can only change the e-invoicing settings of your own business.';
 

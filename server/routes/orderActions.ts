@@ -2,7 +2,7 @@
 // transferring an order, moving lines to another table and voiding with a manager's PIN.
 // Each is checked against the order's `updatedAt` and announced to every device.
 import type { FastifyInstance } from 'fastify';
-import { isClosedOrderStatus } from '../../src/sync/statusSets.ts';
+import { isClosedOrderStatus } from '../../src/core/orders/statusSets.ts';
 import type { ServiceContext } from '../context.ts';
 import { hasPermission, MANAGER_ROLES, requireUser, signedInUser } from '../auth/guard.ts';
 import {
@@ -23,8 +23,8 @@ import { VoidApprovals } from '../orders/voidApproval.ts';
 import { fail, halted, haltedBy, invalid, orderWriteKit, refuse, statusEvent } from '../orders/writeKit.ts';
 import { auditDiscountApplied, auditDiscountRemoved, auditMoveItems, auditSplitPay, auditTransfer, auditUnsplitPay, auditVoid } from '../orders/auditTrail.ts';
 import type { BusinessDoc, TableDoc, UserDoc } from '../store/types.ts';
-import { combineDiscounts } from '../../src/orders/discountStacking.ts';
-import type { PricedLine } from '../../src/orders/types.ts';
+import { combineDiscounts } from '../../src/core/orders/discountStacking.ts';
+import type { PricedLine } from '../../src/core/orders/types.ts';
 import { countPromotionUses } from '../promotions/promotionUses.ts';
 import { guardedBody } from '../hosting/bodyChecks.ts';
 import { discountBodySchema, moveItemsBodySchema, splitPayBodySchema, transferBodySchema, unsplitPayBodySchema, voidBodySchema } from '../orders/orderSchemas.ts';

@@ -1,7 +1,7 @@
 // Order writes: create, change status, save edits and delete, each announced to every device
 // of the business. The reads live in orders.ts.
 import type { FastifyInstance } from 'fastify';
-import { isClosedOrderStatus } from '../../src/sync/statusSets.ts';
+import { isClosedOrderStatus } from '../../src/core/orders/statusSets.ts';
 import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
 import { conflictRefusal, lockRefusal, statusPatch, statusRefusal } from '../orders/lifecycle.ts';
@@ -10,7 +10,7 @@ import { userRef, type OrderRecord } from '../orders/records.ts';
 import { readCreateRequest, readEditRequest, readIds, readStatusRequest } from '../orders/requests.ts';
 import { guardedBody } from '../hosting/bodyChecks.ts';
 import { newOrderBodySchema, orderEditBodySchema, orderIdsBodySchema, statusChangeBodySchema } from '../orders/orderSchemas.ts';
-import { combineDiscounts } from '../../src/orders/discountStacking.ts';
+import { combineDiscounts } from '../../src/core/orders/discountStacking.ts';
 import { chooseManualDiscount } from '../orders/discountSlots.ts';
 import { orderOfClient } from '../orders/clientOrders.ts';
 import { chooseTable, makeAutoTable, seatNewOrder, type Outbox } from '../orders/seating.ts';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { requireUser } from '../auth/guard.ts';
-import { ACTIVE_ORDER_STATUSES } from '../../src/sync/statusSets.ts';
+import { ACTIVE_ORDER_STATUSES } from '../../src/core/orders/statusSets.ts';
 import { scopedBusiness } from './venueReads.ts';
 import { newestOrders, orderCountsByStatus, orderPage, type OrderListFilter } from '../orders/orderQueries.ts';
 

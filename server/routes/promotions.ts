@@ -8,7 +8,7 @@ import { DEFAULT_TIMEZONE } from '../admin/businessRecord.ts';
 import type { PromotionDoc } from '../store/types.ts';
 import { promotionInForce } from '../promotions/inForce.ts';
 import { businessPromotions, promotionReply, promotionWithCode } from '../promotions/promotionReplies.ts';
-import { checkPromotionBody, PROMOTION_CODE_MAX } from '../../src/admin/promotions/promotionRecord.ts';
+import { checkPromotionBody, PROMOTION_CODE_MAX } from '../../src/core/promotions/promotionRecord.ts';
 import { WriteHalted, writeInTransaction } from '../orders/halting.ts';
 import { couponCheckBodySchema, promotionBodySchema } from '../promotions/promotionSchemas.ts';
 import { guardedBody } from '../hosting/bodyChecks.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PublicMenu, PublicOrderStatus } from '../../src/customer/publicMenu/types.ts';
+import type { PublicMenu, PublicOrderStatus } from '../../src/core/customer/types.ts';
 import { eventNames, orderCalls } from '../orders/orders.testkit.ts';
 import type { OrderRecord } from '../orders/records.ts';
 import { DEMO_BUSINESS_SLUG } from '../seed.ts';

@@ -2,7 +2,7 @@
 // it, and following that order. A guest names a venue only by its slug and an order only by its
 // number within that venue; nothing here reaches another business's records.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { MenuItem } from '../../src/orders/menuTypes.ts';
+import type { MenuItem } from '../../src/core/menu/menuTypes.ts';
 import type { ServiceContext } from '../context.ts';
 import { LoginThrottle, type ThrottleRule } from '../auth/loginThrottle.ts';
 import { CustomerMenuSettingsStore } from '../customer/menuSettings.ts';

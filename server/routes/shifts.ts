@@ -4,26 +4,13 @@ import { euros } from '../reports/orderAudit.ts';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireUser, signedInUser } from '../auth/guard.ts';
-import type { Doc } from '../store/docTable.ts';
 import type { UserDoc } from '../store/types.ts';
 import { isUniqueViolation } from '../orders/clientOrders.ts';
-import { shiftFigures, type ShiftFigures } from '../reports/shiftFigures.ts';
+import { shiftFigures } from '../reports/shiftFigures.ts';
+import type { ShiftDoc } from '../staff/shiftRecord.ts';
 import { ordersOfShift } from '../reports/shiftOrders.ts';
 import { handover, isActiveOrder } from './shiftTotals.ts';
 import { shiftForViewer } from '../staff/shiftPrivacy.ts';
-
-export interface ShiftDoc extends Doc {
-  user: string;
-  businessId: string;
-  startTime: string;
-  endTime?: string;
-  status: 'active' | 'ended';
-  notes?: string;
-  summary?: ShiftFigures;
-  cashHandover?: { expectedCash: number; reportedCash: number; variance: number };
-  cardHandover?: { expectedCard: number; reportedCard: number; variance: number };
-  removedItems?: unknown[];
-}
 
 /** An amount the user counted: absent, or a number of at least 0; anything else is refused. */
 export function readReportedAmount(value: unknown): { amount: number | undefined } | { error: true } {

@@ -2,10 +2,10 @@
 // one device of the venue that claimed it: the claim itself, the confirmation of each print and
 // the list a device catches up from after it lost live events.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { PrintStation } from '../../src/orders/menuTypes.ts';
-import type { StationStatus } from '../../src/orders/types.ts';
-import { isValidDeviceId } from '../../src/sync/deviceId.ts';
-import { isClosedOrderStatus } from '../../src/sync/statusSets.ts';
+import type { PrintStation } from '../../src/core/menu/menuTypes.ts';
+import type { StationStatus } from '../../src/core/orders/types.ts';
+import { isValidDeviceId } from '../../src/core/deviceIds.ts';
+import { isClosedOrderStatus } from '../../src/core/orders/statusSets.ts';
 import type { ServiceContext } from '../context.ts';
 import { businessScope, requireUser, signedInUser } from '../auth/guard.ts';
 import { WriteHalted, writeInTransaction } from '../orders/halting.ts';

@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { MANAGER_ROLES, requireRole, requireUser, signedInUser } from '../auth/guard.ts';
-import { isActiveOrderStatus } from '../../src/sync/statusSets.ts';
+import { isActiveOrderStatus } from '../../src/core/orders/statusSets.ts';
 import { WriteHalted, writeInTransaction } from '../orders/halting.ts';
 import type { Outbox } from '../orders/seating.ts';
 import { bodyOf } from '../printing/requests.ts';

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context.ts';
 import { requireUser, signedInUser } from '../auth/guard.ts';
 import { auditAction } from '../reports/actionAudit.ts';
 import { euros } from '../reports/orderAudit.ts';
-import type { ShiftDoc } from '../routes/shifts.ts';
+import type { ShiftDoc } from './shiftRecord.ts';
 import { shiftForViewer } from './shiftPrivacy.ts';
 
 export const MAX_HANDOVER_NOTE_LENGTH = 2000;

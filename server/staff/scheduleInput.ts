@@ -1,6 +1,6 @@
 // What the schedule endpoints accept: planned shifts, worked periods and directory entries,
 // trimmed and checked, or the reason they are refused.
-import { DEFAULT_SHIFT_COLOR, isShiftColor, type ScheduledShiftForm } from '../../src/staff/schedule/scheduleRecords.ts';
+import { DEFAULT_SHIFT_COLOR, isShiftColor, type ScheduledShiftForm } from '../../src/core/staff/scheduleRecords.ts';
 import { readDateKey } from '../reports/zonedTime.ts';
 
 export const MAX_NAME_LENGTH = 120;

@@ -1,6 +1,6 @@
 // A table's status set by hand: "available" also gives up a paid order the table was kept open
 // for (an auto-created table goes with it), through the same release the order writes use.
-import { isActiveOrderStatus } from '../../src/sync/statusSets.ts';
+import { isActiveOrderStatus } from '../../src/core/orders/statusSets.ts';
 import { unseatOrder, type Outbox } from '../orders/seating.ts';
 import type { OrderRecord } from '../orders/records.ts';
 import type { Store } from '../store/index.ts';

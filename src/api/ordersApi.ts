@@ -1,4 +1,4 @@
-import type { Order, OrderCreateRequest, OrderDiscount } from '../orders/types';
+import type { Order, OrderCreateRequest, OrderDiscount } from '../core/orders/types';
 import { apiClient } from './client';
 import {
   expectedUpdatedAtField,

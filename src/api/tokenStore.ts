@@ -1,5 +1,5 @@
 // The sign-in tokens in the lasting store: written together, removed together.
-import { lastingStore } from '../shell/storage';
+import { lastingStore } from '../native/storage';
 
 export const TOKEN_KEY = 'orvi_token';
 export const REFRESH_TOKEN_KEY = 'orvi_refreshToken';

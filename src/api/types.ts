@@ -1,7 +1,7 @@
 // Records as the server sends them, with the server's field names; only what the client reads
 // is named, the rest passes through.
-import type { CategorySettings } from '../orders/menuTypes';
-import type { PrintBridgeSettings, ReceiptConfig, StoredPrinterConfig } from '../printing/printerConfig.ts';
+import type { CategorySettings } from '../core/menu/menuTypes';
+import type { PrintingBusiness } from '../core/printing/printerConfig.ts';
 
 export type Role = 'admin' | 'business' | 'manager' | 'staff' | 'demo';
 
@@ -20,7 +20,7 @@ export interface BusinessOwnerSummary {
   username?: string;
 }
 
-export interface Business extends CategorySettings {
+export interface Business extends CategorySettings, PrintingBusiness {
   _id: string;
   id?: string;
   name: string;
@@ -49,12 +49,6 @@ export interface Business extends CategorySettings {
   aiMenuTranslationEnabled?: boolean;
   aiMenuDescriptionEnabled?: boolean;
   aiMenuImageEnabled?: boolean;
-  /** Printing records as stored; read them through the readers of printerConfig. */
-  printerConfig?: StoredPrinterConfig | null;
-  kitchenPrinter?: StoredPrinterConfig | null;
-  barPrinter?: StoredPrinterConfig | null;
-  receiptConfig?: Partial<ReceiptConfig> | null;
-  printBridge?: Partial<PrintBridgeSettings> | null;
   [field: string]: unknown;
 }
 

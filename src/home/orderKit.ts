@@ -8,7 +8,7 @@ import type { OrderDetailsModalProps } from '../orders/screens';
 export { useOrderMutations, usePaymentFlow, type PendingPayment } from '../orders/writes';
 export { useTableLocations } from '../orders/entry/tables/useTableLocations';
 export { PaymentMethodPicker, PAYMENT_PICKER_ATTRIBUTE } from '../orders/entry/payment/PaymentMethodPicker';
-export { isOrderLockedForUser } from '../orders/orderRules';
+export { isOrderLockedForUser } from '../core/orders/orderRules';
 
 export interface CustomerLinkQRProps {
   slug: string;

@@ -1,7 +1,7 @@
 // Biometric sign-in: the phone's credential store keeps a user's password and releases it only
 // after the phone has verified the user. The app keeps two lists of its own: who has a saved
 // password and who declined to save one. In a browser every operation answers "not available".
-import { lastingStore } from '../shell/storage';
+import { lastingStore } from './storage';
 import { getNativePlugin, isNativePlatform, onNativeShellChange } from './platform';
 
 /** The part of the shell's biometric credential plugin the app uses. */

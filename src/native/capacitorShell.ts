@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { NativeShell } from './platform';
+import type { NativeShell } from './nativeShell';
 
 const capacitorPlugins = new Map<string, object>();
 

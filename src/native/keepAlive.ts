@@ -2,7 +2,7 @@
 // for named reasons, native wake-ups that check the live-event stream, and the optional
 // foreground service. In a browser every call here does nothing.
 import i18n from 'i18next';
-import { lastingStore } from '../shell/storage.ts';
+import { lastingStore } from './storage.ts';
 import { isNativePlatform } from './platform.ts';
 import {
   acquireWakeLock,

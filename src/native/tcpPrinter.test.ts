@@ -11,6 +11,8 @@ function useShell(platform: 'android' | 'web', printer: object = fakeTcpPrinter(
 }
 
 afterEach(() => setNativeShellForTests(null));
+// The app hands the test page in when it starts; so does this test.
+tcpPrinter.provideTestPage(async () => buildTestPrintTicket);
 
 const TEXTS = { title: 'ORVI is running', text: 'Keeping your connection active' };
 

@@ -1,7 +1,7 @@
 // The app's own phone-shell plugin `TcpPrinter`: raw ESC/POS over TCP and the helpers that
 // keep the app working in the background. Everything else calls the plugin through these
 // wrappers only.
-import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT, TEXT_ENCODINGS, type TextEncoding } from '../printing/printerConfig.ts';
+import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT, TEXT_ENCODINGS, type TextEncoding } from '../core/printing/printerConfig.ts';
 import { addNativeListener } from './nativeListener.ts';
 import { getNativePlugin, isNativePlatform } from './platform.ts';
 
@@ -68,6 +68,15 @@ export async function nativeCheckConnection(host: string, port?: number | null):
   return { online: reply?.online === true };
 }
 
+/** The printer test page; printing hands it in, so the ticket layouts stay out of this layer. */
+export type TestPage = (encoding: TextEncoding, paperWidth: number) => { base64: string };
+
+let loadTestPage: (() => Promise<TestPage>) | null = null;
+
+export function provideTestPage(load: () => Promise<TestPage>): void {
+  loadTestPage = load;
+}
+
 function isTestPageEncoding(encoding: unknown): encoding is TextEncoding {
   return TEXT_ENCODINGS.includes(encoding as TextEncoding);
 }
@@ -79,10 +88,9 @@ export async function nativeTestConnection(
   { encoding, paperWidth }: TestConnectionOptions = {},
 ): Promise<unknown> {
   const plugin = requirePlugin();
-  if (!isTestPageEncoding(encoding)) return plugin.testConnection(target(host, port));
-  // The ticket layouts stay out of the start-up bundle until a test page is asked for.
-  const { buildTestPrintTicket } = await import('../printing/tickets/testPrintTicket.ts');
-  const { base64 } = buildTestPrintTicket(encoding, paperWidth || DEFAULT_PAPER_WIDTH);
+  if (!isTestPageEncoding(encoding) || !loadTestPage) return plugin.testConnection(target(host, port));
+  const buildTestPage = await loadTestPage();
+  const { base64 } = buildTestPage(encoding, paperWidth || DEFAULT_PAPER_WIDTH);
   return plugin.print({ ...target(host, port), data: base64 });
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fixedOff } from './fixtures.ts';
+import { fixedOff } from '../core/orders/fixtures.ts';
 import { buildOrderCreateRequest, toOrderRequestItems } from './orderRequest.ts';
-import type { OrderItem } from './types.ts';
+import type { OrderItem } from '../core/orders/types.ts';
 
 const latte: OrderItem = {
   menuItem: { _id: 'm1', name: 'Latte', price: 3.5, category: 'Coffee' },

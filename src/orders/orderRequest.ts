@@ -1,6 +1,6 @@
 // The body of a new order. The server prices lines and applies its own automatic
 // promotions, so no prices and no automatic discounts leave the device.
-import { getMenuItemId } from './orderLines.ts';
+import { getMenuItemId } from '../core/orders/orderLines.ts';
 import type {
   OrderCreateRequest,
   OrderDiscount,
@@ -10,7 +10,7 @@ import type {
   OrderRequestOption,
   OrderType,
   SelectedOption,
-} from './types.ts';
+} from '../core/orders/types.ts';
 
 type RequestLine = Pick<OrderItem, 'menuItem' | 'quantity'> & Partial<Pick<OrderItem, 'notes' | 'selectedOptions'>>;
 

@@ -3,7 +3,7 @@
 // choose between retrying and giving up by code and the settings can show the code.
 import { printBridgeApi } from '../api/printBridgeApi.ts';
 import type { PrintBridgeStatus } from '../api/types.ts';
-import { DEFAULT_PAPER_WIDTH, readPrintBridgeSettings, type PrintingBusiness } from './printerConfig.ts';
+import { DEFAULT_PAPER_WIDTH, readPrintBridgeSettings, type PrintingBusiness } from '../core/printing/printerConfig.ts';
 
 export const PRINT_ERROR_CODES = [
   'ECONNREFUSED',

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import i18n from 'i18next';
 import type { Business } from '../api/types.ts';
-import type { Order, OrderItem } from '../orders/types.ts';
+import type { Order, OrderItem } from '../core/orders/types.ts';
 import { createBlockGlyphRenderer } from './escpos/blockGlyphRenderer.ts';
 import { setDefaultRasterRenderer } from './escpos/rasterText.ts';
 import type { PrintJobRequest } from './printQueue.ts';

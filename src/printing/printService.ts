@@ -2,15 +2,15 @@
 // settings it sends the tickets to the persistent print queue (through the phone shell's
 // plugin or the print bridge) or one HTML ticket to the browser's print dialog.
 import { isNativePrintAvailable } from '../native/tcpPrinter.ts';
-import type { Order } from '../orders/types.ts';
-import { lastingStore } from '../shell/storage.ts';
+import type { Order } from '../core/orders/types.ts';
+import { lastingStore } from '../native/storage.ts';
 import { dispatchPrintJobs } from './dispatch/dispatchJobs.ts';
 import { applyPrintSettingsToPayload, hasNothingToPrint, warnReceiptLinesWithoutPrice } from './dispatch/payload.ts';
 import { printInFrame } from './dispatch/printFrame.ts';
 import { choosePrintPath, previewFromFacts, type PrintPathFacts } from './dispatch/printPath.ts';
 import { buildTicketHtml } from './html/ticketHtml.ts';
 import { hasPrintBridgeTcpFallback, isPrintBridgeEnabled, isPrintBridgeUsedOnNative } from './printBridgeClient.ts';
-import { hasConfiguredPrinter, readConfiguredPrinters, type PrintingBusiness } from './printerConfig.ts';
+import { hasConfiguredPrinter, readConfiguredPrinters, type PrintingBusiness } from '../core/printing/printerConfig.ts';
 import { getPrinterHostStatus } from './printerStatus.ts';
 import { handOverFailed, handOverTaken, supersedeUnlessPrinted, type PrintJobResult } from './printQueue.ts';
 import type { Translator } from './tickets/ticketParts.ts';

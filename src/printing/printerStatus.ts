@@ -1,7 +1,7 @@
 // The last known health of each printer slot and of each printer address, written by the
 // health polling and by print attempts, read by the print dispatch, the queue's offline
 // skip and the status dots.
-import { DEFAULT_PRINTER_PORT, type PrinterSlot } from './printerConfig.ts';
+import { DEFAULT_PRINTER_PORT, type PrinterSlot } from '../core/printing/printerConfig.ts';
 
 export type PrinterHealthStatus = 'unknown' | 'online' | 'offline';
 

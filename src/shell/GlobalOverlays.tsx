@@ -5,7 +5,10 @@ import { NavBar } from './nav/NavBar';
 import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useShift } from './shift/ShiftContext';
 import { ConnectionStatusBar } from '../sync/status/ConnectionStatusBar';
-import { OfflineBlockOverlay } from '../sync/status/OfflineBlockOverlay';
+import { OfflineBlockOverlay } from './banners/OfflineBlockOverlay';
+import { registerFeatures } from './featureRegistrations';
+
+registerFeatures();
 
 const ShiftSummaryModal = lazyWithRetry(() => import('../staff/shifts/summary/ShiftSummaryModal'));
 

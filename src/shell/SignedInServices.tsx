@@ -12,6 +12,7 @@ import { useBusinessId } from './hooks/useBusinessId';
 import { useDataWarmup } from './hooks/useDataWarmup';
 import { usePreloadPageChunks } from './hooks/usePreloadPageChunks';
 import { PushRegistration } from './PushRegistration';
+import { registerFeatures } from './featureRegistrations';
 import { useShift } from './shift/ShiftContext';
 
 /**
@@ -20,6 +21,9 @@ import { useShift } from './shift/ShiftContext';
  * and push registration. Loaded only once someone signs in, so the sign-in screen
  * does not carry it; unmounting at sign-out ends all of it.
  */
+// Both halves of the signed-in app load on their own; whichever comes first registers the features.
+registerFeatures();
+
 export default function SignedInServices() {
   const auth = useAuth();
   const shift = useShift();

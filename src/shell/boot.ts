@@ -1,4 +1,4 @@
-import { tabStore } from './storage';
+import { tabStore } from '../native/storage';
 
 declare global {
   interface Window {

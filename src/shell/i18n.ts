@@ -1,6 +1,6 @@
 import i18n, { type BackendModule, type ReadCallback, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { lastingStore } from './storage';
+import { lastingStore } from '../native/storage';
 
 export const LANGUAGES = ['en', 'el'] as const;
 export type Language = (typeof LANGUAGES)[number];

@@ -13,8 +13,3 @@ export function registerQueryClient(client: QueryClient): void {
 export function madeQueryClient(): QueryClient | null {
   return made;
 }
-
-/** The client, loading the module that makes it when it is not made yet. */
-export function loadQueryClient(): Promise<QueryClient> {
-  return made ? Promise.resolve(made) : import('./queryClient').then((module) => module.queryClient);
-}

@@ -1,13 +1,9 @@
 // The one id of this device: for the live-event stream, printer leases and customer-order print claims.
-import { lastingStore } from '../shell/storage.ts';
+import { lastingStore } from '../native/storage.ts';
+import { isValidDeviceId } from '../core/deviceIds.ts';
 
 export const DEVICE_ID_KEY = 'orvi_deviceId';
-const MIN_LENGTH = 8;
-const MAX_LENGTH = 100;
-
-export function isValidDeviceId(value: unknown): value is string {
-  return typeof value === 'string' && value.length >= MIN_LENGTH && value.length <= MAX_LENGTH;
-}
+export { isValidDeviceId };
 
 export function makeDeviceId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();

@@ -1,6 +1,6 @@
 // How amounts, dates, order labels and option labels read in the interface language.
 import i18n from 'i18next';
-import type { Order, SelectedOption } from '../orders/types.ts';
+import type { Order, SelectedOption } from '../core/orders/types.ts';
 import { getFormatLocale } from './currencyFormat';
 
 export { formatCurrency, getCurrencyFormatter, getFormatLocale, LOCALE_BY_LANGUAGE } from './currencyFormat';

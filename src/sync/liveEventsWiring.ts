@@ -4,9 +4,9 @@ import { authApi } from '../api/authApi';
 import { APP_CONFIG } from '../api/config';
 import { readStoredToken } from '../api/tokenStore';
 import { pauseForegroundService, resumeForegroundService, startSseKeepAlive, stopSseKeepAlive } from '../native/keepAlive.ts';
-import { customerOrderPrinting } from './customerPrintClaims.ts';
 import { addNotification, emptyNotifications, loadNotifications } from './notifications.ts';
 import type { SseTicketReply } from './sseTicket.ts';
+import { registeredPart } from './syncFeatures.ts';
 import { useSseConnection, type LiveTransport, type SseConnectionOptions } from './useSseConnection.ts';
 
 export const liveTransport: LiveTransport = {
@@ -27,5 +27,5 @@ export const liveTransport: LiveTransport = {
 export type LiveEventsOptions = Omit<SseConnectionOptions, 'transport'>;
 
 export function useLiveEvents(options: LiveEventsOptions): void {
-  useSseConnection({ customerPrinting: customerOrderPrinting, ...options, transport: liveTransport });
+  useSseConnection({ customerPrinting: registeredPart('customerPrinting'), ...options, transport: liveTransport });
 }

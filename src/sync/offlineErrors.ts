@@ -1,6 +1,5 @@
 // Errors of the offline queue, so the order writes can tell each cause apart,
 // and the reading of a failed request into what the queue keeps of it.
-import type { MutationFailure } from './offlineMutation.ts';
 
 export const OFFLINE_QUEUE_ERROR_CODES = [
   'OFFLINE_QUEUE_UNAVAILABLE',
@@ -95,6 +94,13 @@ export function getMutationErrorText(error: unknown): string {
   if (fromReply) return fromReply;
   const own = asReplyLike(error).message;
   return typeof own === 'string' && own !== '' ? own : 'Unknown error';
+}
+
+/** What a failed send left for the queue to keep and the user to read. */
+export interface MutationFailure {
+  message: string;
+  status?: number;
+  code?: string;
 }
 
 export function describeMutationFailure(error: unknown): MutationFailure {

@@ -1,6 +1,8 @@
 // The record of one queued order change and the rules that decide its fate
 // (back-off, expiry, dead-lettering). Plain data and plain functions only.
-import { isConflictStatus } from './offlineErrors.ts';
+import { isConflictStatus, type MutationFailure } from './offlineErrors.ts';
+
+export type { MutationFailure };
 
 export const MAX_PENDING_MUTATIONS = 200;
 export const MUTATION_MAX_AGE_MS = 24 * 60 * 60 * 1000;
@@ -101,12 +103,6 @@ export type MutationInput = {
 }[MutationType];
 
 /** What is known about a failed attempt. */
-export interface MutationFailure {
-  message: string;
-  status?: number;
-  code?: string;
-}
-
 export function isValidScope(scope: OfflineScope | null | undefined): scope is OfflineScope {
   return (
     !!scope &&

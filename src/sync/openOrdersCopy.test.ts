@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActiveBusinessId, signedInReadUrl } from '../api/client';
-import type { Order } from '../orders/types';
+import type { Order } from '../core/orders/types';
 import { API_CACHE, CACHE_TIME_HEADER } from '../sw/names';
 import { networkFirstAPI, type WorkerEnv } from '../sw/strategies';
 import { FakeCacheStorage } from '../sw/testing/fakeCacheStorage';

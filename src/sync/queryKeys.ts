@@ -1,6 +1,6 @@
 // The query-key families that the live events and the cache patchers touch.
 // A family is its root (the first key element); filters follow as the second.
-import type { OrderStatus } from '../orders/types.ts';
+import type { OrderStatus } from '../core/orders/types.ts';
 
 export const QUERY_ROOTS = {
   orders: 'orders',

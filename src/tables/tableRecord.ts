@@ -1,6 +1,6 @@
 // The dining table as every view of the tables screen reads it, and the states derived from it.
 import type { CachedTable } from '../sync/patchers/tablePatchers.ts';
-import { isClosedOrderStatus } from '../sync/statusSets.ts';
+import { isClosedOrderStatus } from '../core/orders/statusSets.ts';
 import type { DraftOrder } from './drafts/tableDrafts.ts';
 
 export interface FloorPosition {

@@ -1,5 +1,5 @@
 // The tables screen's device settings: grid or floor plan, and the location last chosen.
-import { lastingStore } from '../shell/storage.ts';
+import { lastingStore } from '../native/storage.ts';
 
 export const TABLE_VIEW_MODE_KEY = 'tableViewMode';
 export const TABLE_LOCATION_FILTER_KEY = 'tableLocationFilter';

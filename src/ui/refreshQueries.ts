@@ -1,5 +1,5 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import { reportPullFailure } from './reportPullFailure';
+import { reportPullFailure } from './pullFailures';
 
 /**
  * Invalidates every key family at once and waits for the refetches of the

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { scheduleIdle } from '../shell/hooks/networkHints';
-import { codeOnDemand } from '../shell/routes/codeOnDemand';
+import { scheduleIdle } from './scheduleIdle';
+import { codeOnDemand } from './codeOnDemand';
 
 type DialogCode = typeof import('./ConfirmDialog');
 

@@ -8,6 +8,8 @@ import { createFakeNativeShell } from '../native/testing/fakeNativeShell';
 import { Modal } from './Modal';
 import { PullIndicator } from './PullIndicator';
 import { usePullToRefresh, type PullToRefreshOptions } from './usePullToRefresh';
+import { reportPullFailuresTo } from './pullFailures';
+import { reportPullFailure } from '../shell/reportPullFailure';
 
 const crashReports = vi.hoisted(() => ({ captureException: vi.fn(), init: vi.fn() }));
 vi.mock('@sentry/react', () => crashReports);
@@ -16,6 +18,8 @@ vi.mock('../api/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('../api/config')>();
   return { ...real, APP_CONFIG: { ...real.APP_CONFIG, CRASH_REPORT_URL: 'https://crash.example/1' } };
 });
+// The app hands its crash reporting to the pull-to-refresh at start; so does this test.
+reportPullFailuresTo(reportPullFailure);
 
 interface ScreenProps {
   keys?: QueryKey[];

@@ -15,7 +15,7 @@ import {
   type PullStatus,
 } from './pullToRefresh';
 import { refreshQueries } from './refreshQueries';
-import { reportPullFailure } from './reportPullFailure';
+import { reportPullFailure } from './pullFailures';
 import { useLatest } from './useLatest';
 import { usePrefersReducedMotion } from './usePrefersReducedMotion';
 

@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next';
 import { Check, Pencil, Ticket, Trash2, XCircle, Zap, CalendarClock } from 'lucide-react';
 import { memo } from 'react';
-import { bogoItemNames } from '../../orders/panel/discounts/discountRecords';
+import { bogoItemNames } from '../../core/orders/discountRecords';
 import { formatPromotionSchedule, formatPromotionValue, getPromotionTargetLabels, promotionTypeStyle, TONE_BADGE_CLASSES } from './promotionDisplay';
-import type { PromotionRecord } from './promotionRecord';
+import type { PromotionRecord } from '../../core/promotions/promotionRecord';
 
 export interface PromotionCardProps {
   promo: PromotionRecord;

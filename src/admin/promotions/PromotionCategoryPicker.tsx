@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { Check } from 'lucide-react';
-import { subCategoryKey } from './promotionRecord';
+import { subCategoryKey } from '../../core/promotions/promotionRecord';
 
 export interface PromotionCategoryPickerProps {
   categories: readonly string[];

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeApi, type FakeApi, type FakeRequest } from '../../shell/auth/testing/fakeApi';
 import { renderAdmin, signedInAs } from '../testing/adminHarness';
-import type { PromotionRecord } from './promotionRecord';
+import type { PromotionRecord } from '../../core/promotions/promotionRecord';
 import PromotionsPage from './PromotionsPage';
 
 const MENU = [

@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 import { AlertCircle, Calendar, Loader2, Ticket } from 'lucide-react';
 import { useId, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DiscountType } from '../../orders/types';
+import type { DiscountType } from '../../core/orders/types';
 import { Modal } from '../../ui';
 import { BogoEditor } from './BogoEditor';
 import { PromotionCategoryPicker } from './PromotionCategoryPicker';
@@ -11,7 +11,7 @@ import { PROMOTION_INPUT, PromotionField, PromotionFormSection, PromotionToggleR
 import { hasLimits, hasScheduleOrDates, toggleTargetCategory, toggleTargetSubCategory, withPromotionType, type PromotionForm } from './promotionForm';
 import { promotionTypeStyle, PROMOTION_TYPE_STYLES, TONE_BADGE_CLASSES } from './promotionDisplay';
 import { promotionCategoryLists, type PromotionMenuItem } from './promotionMenu';
-import { PROMOTION_CODE_MAX, PROMOTION_NAME_MAX, PROMOTION_TYPES, PERCENT_MAX } from './promotionRecord';
+import { PROMOTION_CODE_MAX, PROMOTION_NAME_MAX, PROMOTION_TYPES, PERCENT_MAX } from '../../core/promotions/promotionRecord';
 import { PromotionScheduleFields } from './PromotionScheduleFields';
 import type { PromotionEditorState } from './usePromotionEditor';
 

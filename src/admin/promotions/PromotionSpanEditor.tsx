@@ -1,5 +1,5 @@
 import { TierSpanFields } from '../../menu/editor/TierScheduleFields';
-import type { PromotionRange } from './promotionRecord';
+import type { PromotionRange } from '../../core/promotions/promotionRecord';
 import type { RangeField } from './promotionForm';
 
 export interface PromotionSpanEditorProps {

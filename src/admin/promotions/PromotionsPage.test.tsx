@@ -5,7 +5,7 @@ import { installFakeApi, type FakeApi } from '../../shell/auth/testing/fakeApi';
 import { authValue } from '../../shell/nav/navTestkit';
 import { removePromotionFromCache } from '../../sync/patchers';
 import { OPERATOR, renderAdmin, signedInAs } from '../testing/adminHarness';
-import type { PromotionRecord } from './promotionRecord';
+import type { PromotionRecord } from '../../core/promotions/promotionRecord';
 import PromotionsPage from './PromotionsPage';
 
 const happyHour: PromotionRecord = {

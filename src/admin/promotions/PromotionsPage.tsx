@@ -10,7 +10,7 @@ import { filterPromotions, promotionCounts, type PromotionStatusFilter } from '.
 import { PromotionEditor } from './PromotionEditor';
 import { PromotionFilterChips } from './PromotionFilterChips';
 import { PROMOTIONS_KEY, usePromotionList, usePromotionMenuItems } from './promotionQueries';
-import type { PromotionRecord } from './promotionRecord';
+import type { PromotionRecord } from '../../core/promotions/promotionRecord';
 import { useDeletePromotion } from './useDeletePromotion';
 import { usePromotionEditor } from './usePromotionEditor';
 

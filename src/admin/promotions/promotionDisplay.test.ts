@@ -2,7 +2,7 @@ import i18n from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { filterPromotions, formatPromotionSchedule, formatPromotionValue, getPromotionTargetLabels, promotionCounts, promotionTypeStyle } from './promotionDisplay';
 import { pickerGroups, promotionCategoryLists, toPromotionMenuItems } from './promotionMenu';
-import type { PromotionRecord } from './promotionRecord';
+import type { PromotionRecord } from '../../core/promotions/promotionRecord';
 
 const t = i18n.t.bind(i18n);
 const money = (amount: number) => new Intl.NumberFormat('en-IE', { style: 'currency', currency: 'EUR' }).format(amount);

@@ -2,10 +2,10 @@
 // schedule summary and the target names, and the status filter of the list.
 import type { TFunction } from 'i18next';
 import { Gift, Layers, Percent, TrendingUp, type LucideIcon } from 'lucide-react';
-import { SUB_CATEGORY_SEPARATOR } from '../../orders/promotions';
-import type { DiscountType } from '../../orders/types';
+import { SUB_CATEGORY_SEPARATOR } from '../../core/orders/promotions';
+import type { DiscountType } from '../../core/orders/types';
 import { formatCurrency } from '../../sync/formatters';
-import { isCompleteRange, type PromotionRecord, type PromotionSchedule } from './promotionRecord';
+import { isCompleteRange, type PromotionRecord, type PromotionSchedule } from '../../core/promotions/promotionRecord';
 
 export type PromotionTone = 'blue' | 'emerald' | 'violet' | 'rose';
 

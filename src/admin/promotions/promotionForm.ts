@@ -1,8 +1,8 @@
 // The editor's working copy of a promotion: numbers and dates are held as the texts of their
 // inputs, and the body is built from it only when a save is asked for.
-import type { DiscountType } from '../../orders/types';
-import { SUB_CATEGORY_SEPARATOR } from '../../orders/promotions';
-import { bogoItemId, checkPromotionBody, subCategoryKey, type PromotionCheck, type PromotionRange, type PromotionRecord } from './promotionRecord';
+import type { DiscountType } from '../../core/orders/types';
+import { SUB_CATEGORY_SEPARATOR } from '../../core/orders/promotions';
+import { bogoItemId, checkPromotionBody, subCategoryKey, type PromotionCheck, type PromotionRange, type PromotionRecord } from '../../core/promotions/promotionRecord';
 
 export interface PromotionFormSchedule {
   enabled: boolean;

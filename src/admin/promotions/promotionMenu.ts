@@ -1,6 +1,6 @@
 // The menu as the target pickers read it: items by name, the categories they use, and the
 // buy-and-get picker's search groups.
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { listOfReply } from '../../sync/patchers';
 
 export interface PromotionMenuItem {

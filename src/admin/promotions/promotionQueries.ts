@@ -7,7 +7,7 @@ import { markPatched } from '../../sync/patchers/patchedData';
 import { queryKeys } from '../../sync/queryKeys';
 import { pollInterval, useSseConnected } from '../../sync/sseState';
 import { toPromotionMenuItems } from './promotionMenu';
-import type { PromotionRecord } from './promotionRecord';
+import type { PromotionRecord } from '../../core/promotions/promotionRecord';
 
 const PROMOTIONS_FRESH_MS = 30_000;
 const PROMOTIONS_POLL_MS = 30_000;

@@ -7,7 +7,7 @@ import { promotionsApi } from '../../api/promotionsApi';
 import { getCachedData, removePromotionFromCache, restoreCachedData } from '../../sync/patchers';
 import { useUI } from '../../ui';
 import { PROMOTIONS_KEY } from './promotionQueries';
-import type { PromotionRecord } from './promotionRecord';
+import type { PromotionRecord } from '../../core/promotions/promotionRecord';
 
 export function useDeletePromotion(): (promotion: PromotionRecord) => Promise<void> {
   const { t } = useTranslation();

@@ -8,7 +8,7 @@ import { promotionsApi } from '../../api/promotionsApi';
 import { useSubmitGuard } from '../../ui';
 import { formFromPromotion, newPromotionForm, promotionBodyFromForm, type PromotionForm } from './promotionForm';
 import { addSavedPromotion, mergeSavedPromotion, promotionOfReply, PROMOTIONS_KEY } from './promotionQueries';
-import type { PromotionRecord } from './promotionRecord';
+import type { PromotionRecord } from '../../core/promotions/promotionRecord';
 
 export interface PromotionEditorState {
   isOpen: boolean;

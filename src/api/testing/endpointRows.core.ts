@@ -1,5 +1,5 @@
 // The requests of the sign-in, menu, tables, orders, presence, shifts, users and audit-log groups.
-import type { OrderCreateRequest } from '../../orders/types';
+import type { OrderCreateRequest } from '../../core/orders/types';
 import { auditLogsApi } from '../auditLogsApi';
 import { authApi } from '../authApi';
 import { menuApi } from '../menuApi';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addEspresso, isDisabled, menuItem, publicMenu, renderPublicPage, reply, replyError } from '../testing/customerPage.testkit';
-import type { PublicMenu } from '../publicMenu/types';
+import type { PublicMenu } from '../../core/customer/types';
 
 vi.mock('../../api/publicApi', () => ({ publicApi: { getMenu: vi.fn(), createOrder: vi.fn() } }));
 const { publicApi } = await import('../../api/publicApi');

@@ -2,7 +2,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { whenIdle } from '../../shell/boot';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { useTheme } from '../../shell/theme/ThemeContext';

@@ -2,7 +2,7 @@
 // whether the popular-items slideshow shows. Keys end with the venue's slug.
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { lastingStore } from '../../shell/storage';
+import { lastingStore } from '../../native/storage';
 
 export const CUSTOMER_MENU_LANGUAGES = ['en', 'el', 'bg', 'tr'] as const;
 export type CustomerMenuLanguage = (typeof CUSTOMER_MENU_LANGUAGES)[number];

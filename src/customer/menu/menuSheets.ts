@@ -1,18 +1,14 @@
 // The sheets a guest opens with a tap load after the menu is on screen, not before it.
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
+import { CartSheet, CheckoutSheet, loadOrderSending } from './checkout/checkoutSheets';
 import { loadFilledCart } from './checkout/useCart';
 import { loadLanguageList } from './sheets/MenuLanguagePicker';
-
-/** Fetched on idle with the sheets; a guest who submits before that waits for it once. */
-export const loadOrderSending = () => import('./checkout/placeOrder');
 
 // The sheet comes with the cart's code, so the line it adds shows its order bar at once.
 export const MenuItemSheet = lazyWithRetry(async () => {
   const [sheet] = await Promise.all([import('./itemSheet/MenuItemSheet'), loadFilledCart()]);
   return { default: sheet.MenuItemSheet };
 });
-export const CartSheet = lazyWithRetry(async () => ({ default: (await import('./checkout/CartSheet')).CartSheet }));
-export const CheckoutSheet = lazyWithRetry(async () => ({ default: (await import('./checkout/CheckoutSheet')).CheckoutSheet }));
 export const MenuSettingsSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/MenuSettingsSheet')).MenuSettingsSheet }));
 export const AllergenInfoSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/AllergenInfoSheet')).AllergenInfoSheet }));
 

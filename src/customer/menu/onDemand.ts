@@ -1,7 +1,7 @@
 // Code that only some venues or some moments of the menu need. It is fetched when the page wants
 // it and drawn directly once here, so a part never passes through a fallback frame of its own.
 import { useEffect, useReducer } from 'react';
-import { codeOnDemand } from '../../shell/routes/codeOnDemand';
+import { codeOnDemand } from '../../ui/codeOnDemand';
 import { loadWithOneRetry } from '../../shell/routes/lazyWithRetry';
 
 export interface OnDemand<T> {

@@ -1,8 +1,8 @@
 // The venue's public menu in one language, read without credentials.
 import { publicApi } from '../../api/publicApi';
-import type { AutoPromotion } from '../../orders/autoPromotions';
-import type { MenuItem } from '../../orders/menuTypes';
-import type { PublicBusiness, PublicMenu } from '../publicMenu/types';
+import type { AutoPromotion } from '../../core/orders/autoPromotions';
+import type { MenuItem } from '../../core/menu/menuTypes';
+import type { PublicBusiness, PublicMenu } from '../../core/customer/types';
 
 export const CUSTOMER_MENU_REFRESH_MS = 60_000;
 

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLatest } from '../../ui/useLatest';
-import type { PublicMenu } from '../publicMenu/types';
+import type { PublicMenu } from '../../core/customer/types';
 import { useVisibleInterval } from '../publicMenu/useVisibleInterval';
 import { CUSTOMER_MENU_REFRESH_MS, fetchPublicMenu, publicMenuQueryKey } from './publicMenuQuery';
 

@@ -1,6 +1,6 @@
 // Image fields of the venue hold an uploaded image id or a full link.
 import { menuImageSrcSet, menuImageUrl, type MenuImageSize } from '../../menu/images/menuImage';
-import { isImageId } from './menuSettings';
+import { isImageId } from '../../core/customer/menuSettings';
 
 function resolveImage(field: string | null | undefined, size: MenuImageSize): string {
   const value = typeof field === 'string' ? field.trim() : '';

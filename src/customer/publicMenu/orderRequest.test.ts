@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildPublicOrderRequest, newCustomerClientId } from './orderRequest';
-import type { CartLine } from './types';
+import type { CartLine } from '../../core/customer/types';
 
 const milkLine: CartLine = {
   menuItem: 'latte',

@@ -1,7 +1,7 @@
 // The body of a guest's order: ids and quantities only; the server prices it.
 import { toOrderRequestItems } from '../../orders/orderRequest';
-import type { OrderType } from '../../orders/types';
-import type { CartLine, PublicOrderLine, PublicOrderRequest } from './types';
+import type { OrderType } from '../../core/orders/types';
+import type { CartLine, PublicOrderLine, PublicOrderRequest } from '../../core/customer/types';
 
 const ID_RANDOM_LENGTH = 8;
 

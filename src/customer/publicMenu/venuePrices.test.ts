@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PricingTier } from '../../orders/menuTypes';
+import type { PricingTier } from '../../core/menu/menuTypes';
 import { getCustomerTierAdjustment, getCustomerTierPrice, getZonedDayAndTime } from './venuePrices';
 
 // Wednesday 15:30 UTC = 18:30 at Athens (UTC+3 in summer).

@@ -1,8 +1,8 @@
 // Prices on the public pages follow the venue's own clock, whatever zone the guest's phone is in.
-import { getScheduledPriceAdjustment } from '../../orders/choicePrices';
-import type { MenuItem, OptionChoice, SubChoice } from '../../orders/menuTypes';
-import { getEffectivePrice } from '../../orders/prices';
-import { deviceMoment, type DeviceMoment } from '../../orders/schedules';
+import { getScheduledPriceAdjustment } from '../../core/menu/choicePrices';
+import type { MenuItem, OptionChoice, SubChoice } from '../../core/menu/menuTypes';
+import { getEffectivePrice } from '../../core/orders/prices';
+import { deviceMoment, type DeviceMoment } from '../../core/menu/schedules';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** 1 January 2023 was a Sunday: day n of that week has weekday n. */

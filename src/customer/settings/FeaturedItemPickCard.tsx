@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import { Check, EyeOff } from 'lucide-react';
 import { memo } from 'react';
 import { menuImageSrcSet, menuImageUrl } from '../../menu/images/menuImage';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { formatCurrency } from '../../sync/formatters';
 
 export interface FeaturedItemPickCardProps {

@@ -4,7 +4,7 @@ import { useRef, type ChangeEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../ui';
 import { FacebookMark, InstagramMark } from '../menu/landing/socialIcons';
-import { TAGLINE_MAX, isImageId } from '../publicMenu/menuSettings';
+import { TAGLINE_MAX, isImageId } from '../../core/customer/menuSettings';
 import { featuredImagePreviewUrl, isSpotlightUsable, type FeaturedForm, type InvalidFields, type SpotlightType } from './featuredForm';
 import { FeaturedSection, FeaturedSubsection, FeaturedSwitch, FIELD_CLASS, fieldBorder, SegmentedTabs } from './FeaturedParts';
 import type { UploadTarget } from './useFeaturedUploads';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Business, User } from '../../api/types';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import type { AuthContextValue } from '../../shell/auth/AuthContext';
 import { authValueFor } from '../../shell/auth/testing/authValue';
 import { installFakeApi, type FakeApi } from '../../shell/auth/testing/fakeApi';

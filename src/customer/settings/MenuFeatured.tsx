@@ -9,10 +9,10 @@ import { getErrorMessage } from '../../api/errorMessage';
 import { menuApi } from '../../api/menuApi';
 import { ImageCropperModal } from '../../menu/images/ImageCropperModal';
 import { useMenuCategories } from '../../menu/categories/useMenuCategories';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { hapticError, hapticSuccess, hapticTap, QueryError, useSubmitGuard, useUI } from '../../ui';
-import { readCustomerMenuSettings, type CustomerMenuSettings, type FeaturedMode } from '../publicMenu/menuSettings';
+import { readCustomerMenuSettings, type CustomerMenuSettings, type FeaturedMode } from '../../core/customer/menuSettings';
 import {
   featuredSaveRequest,
   hasInvalidField,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem } from '../../orders/menuTypes';
-import { readCustomerMenuSettings } from '../publicMenu/menuSettings';
+import type { MenuItem } from '../../core/menu/menuTypes';
+import { readCustomerMenuSettings } from '../../core/customer/menuSettings';
 import {
   featuredSaveRequest,
   hasInvalidField,

@@ -1,13 +1,13 @@
 // The working copy of the customer menu page settings: seeding it from the saved record, which
 // fields are invalid, whether it differs from the record, the hand-picked set and the save body.
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import {
   isHttpUrl,
   isSpotlightImageRef,
   parseSpotlightVideoUrl,
   type CustomerMenuSettings,
   type FeaturedMode,
-} from '../publicMenu/menuSettings';
+} from '../../core/customer/menuSettings';
 import { resolveLogoImageUrl } from '../publicMenu/imageRefs';
 import type { CategoryGroup } from './staffMenuData';
 

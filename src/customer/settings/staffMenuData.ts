@@ -2,7 +2,7 @@
 // grouping of items by category.
 import { queryOptions } from '@tanstack/react-query';
 import { menuApi } from '../../api/menuApi';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { QUERY_ROOTS } from '../../sync/queryKeys';
 import { categoryList } from '../menu/browse/menuSections';
 

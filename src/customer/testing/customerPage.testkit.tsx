@@ -5,9 +5,9 @@ import { render, screen, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { ThemeProvider } from '../../shell/theme/ThemeProvider';
-import type { PublicMenu } from '../publicMenu/types';
+import type { PublicMenu } from '../../core/customer/types';
 import { replyFailure } from '../../api/testing/fakeTransport';
 
 function Where() {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import type { PublicOrderStatus } from '../publicMenu/types';
+import type { PublicOrderStatus } from '../../core/customer/types';
 import { renderPublicPage, reply, replyError } from '../testing/customerPage.testkit';
 import { ORDER_TRACKING_REFRESH_MS } from './trackingSteps';
 

@@ -4,13 +4,13 @@ import { useQuery } from '@tanstack/react-query';
 import { Link, useParams, useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { publicApi } from '../../api/publicApi';
-import { getOrderTotal } from '../../orders/totals';
-import type { OrderStatus } from '../../orders/types';
+import { getOrderTotal } from '../../core/orders/totals';
+import type { OrderStatus } from '../../core/orders/types';
 import { lineAmount } from '../menu/checkout/cart';
 import { formatEuro } from '../publicMenu/publicFormat';
 import { PublicLoading, PublicProblem } from '../publicMenu/PublicPageStates';
 import { replyMessage } from '../publicMenu/replyMessage';
-import type { PublicOrderStatus } from '../publicMenu/types';
+import type { PublicOrderStatus } from '../../core/customer/types';
 import { useVisibleInterval } from '../publicMenu/useVisibleInterval';
 import { isFinalStatus, ORDER_TRACKING_REFRESH_MS, stepStates, TRACKING_STEPS, trackingOptionText } from './trackingSteps';
 

@@ -1,6 +1,6 @@
 // The order's progress as the guest follows it.
-import type { OrderStatus } from '../../orders/types';
-import type { PublicStatusOption } from '../publicMenu/types';
+import type { OrderStatus } from '../../core/orders/types';
+import type { PublicStatusOption } from '../../core/customer/types';
 
 export const TRACKING_STEPS = ['pending', 'preparing', 'ready', 'served'] as const satisfies readonly OrderStatus[];
 export type TrackingStep = (typeof TRACKING_STEPS)[number];

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Business, User } from '../../api/types';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { authValueFor } from '../../shell/auth/testing/authValue';
 import { installFakeApi, type FakeApi, type FakeRequest } from '../../shell/auth/testing/fakeApi';
 import MenuTranslations from './MenuTranslations';

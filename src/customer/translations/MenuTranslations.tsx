@@ -5,7 +5,7 @@ import { Check, Globe, Loader2, Save, SearchX, Sparkles, Tag, UtensilsCrossed } 
 import { useDeferredValue, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { businessesApi } from '../../api/businessesApi';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { hapticTap, QueryError } from '../../ui';
 import { businessMenuItemsQuery, STAFF_PAGE_STALE_MS } from '../settings/staffMenuData';

@@ -1,6 +1,6 @@
 // The texts of the menu that guests read, collected for translation: per item, the category
 // names and the option names shared by all items; their coverage in a language and the search.
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { groupItemsByCategory } from '../settings/staffMenuData';
 
 export const TRANSLATION_TARGETS = ['en', 'bg', 'tr'] as const;

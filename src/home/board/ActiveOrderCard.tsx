@@ -1,10 +1,10 @@
 import { Check, Clock, Lock, ReceiptText, StickyNote, Timer, UtensilsCrossed } from 'lucide-react';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getOrderDiscountTotal, getRemainingUnpaid } from '../../orders/totals';
-import type { Order, PaymentMethod } from '../../orders/types';
+import { getOrderDiscountTotal, getRemainingUnpaid } from '../../core/orders/totals';
+import type { Order, PaymentMethod } from '../../core/orders/types';
 import { formatCurrency, formatOrderLabel } from '../../sync/formatters';
-import { getStatusDotClass } from '../../sync/statusSets';
+import { getStatusDotClass } from '../../core/orders/statusSets';
 import { PAYMENT_PICKER_ATTRIBUTE, PaymentMethodBadge, PaymentMethodPicker, StatusBadge, type PendingPayment } from '../orderKit';
 import { amountDue, itemCount, linePaymentState } from './activeOrderBoard';
 

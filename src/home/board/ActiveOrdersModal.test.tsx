@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { QueryClient } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Role, User } from '../../api/types';
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 import { authValue, BUSINESS, renderInShell, userOf } from '../../shell/nav/navTestkit';
 import { queryKeys } from '../../sync/queryKeys';
 import { ActiveOrdersModal } from './ActiveOrdersModal';
@@ -16,7 +16,7 @@ vi.mock('../orderKit', async () => {
   const [writes, picker, rules, status, payment] = await Promise.all([
     import('../../orders/writes'),
     import('../../orders/entry/payment/PaymentMethodPicker'),
-    import('../../orders/orderRules'),
+    import('../../core/orders/orderRules'),
     import('../../orders/panel/StatusBadge'),
     import('../../orders/screens/newOrder/PaymentMethodBadge'),
   ]);

@@ -1,6 +1,6 @@
 import i18n from 'i18next';
 import { describe, expect, it } from 'vitest';
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 import {
   activeOrdersOf,
   amountDue,

@@ -1,10 +1,10 @@
 // The active orders board's decisions: what is active, the chip counts, the shown list,
 // how old a card is and when it is late. The components only draw what these return.
 import type { TFunction } from 'i18next';
-import { getOrderTotal, getRemainingUnpaid } from '../../orders/totals';
-import type { Order, OrderStatus } from '../../orders/types';
+import { getOrderTotal, getRemainingUnpaid } from '../../core/orders/totals';
+import type { Order, OrderStatus } from '../../core/orders/types';
 import { formatOrderLabel } from '../../sync/formatters';
-import { isActiveOrderStatus } from '../../sync/statusSets';
+import { isActiveOrderStatus } from '../../core/orders/statusSets';
 
 export const DELAYED_AFTER_MINUTES = 20;
 export const BOARD_CLOCK_TICK_MS = 30_000;

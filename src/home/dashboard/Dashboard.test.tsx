@@ -6,7 +6,7 @@ import { menuApi } from '../../api/menuApi';
 import { ordersApi } from '../../api/ordersApi';
 import { shiftsApi } from '../../api/shiftsApi';
 import type { Role, User } from '../../api/types';
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 import { authValue, BUSINESS, renderInShell, shiftValue, userOf } from '../../shell/nav/navTestkit';
 import { queryKeys } from '../../sync/queryKeys';
 import { setSseState, SSE_STATE } from '../../sync/sseState';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { ClipboardList, LayoutGrid, Plus, QrCode, ReceiptText, UtensilsCrossed } from 'lucide-react';
 import { Suspense, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { LoadingSpinner } from '../../shell/LoadingSpinner';

@@ -1,7 +1,7 @@
 import { PackageCheck } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../native/haptics';
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 import { formatOrderLabel } from '../../sync/formatters';
 
 export interface ReadyForPickupProps {

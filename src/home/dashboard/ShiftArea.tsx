@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { CheckCircle2, Euro, ReceiptText } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 import { formatCurrency } from '../../sync/formatters';
 import { useSseConnected } from '../../sync/sseState';
 import { AnimatedNumber } from './AnimatedNumber';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 import { formatCurrency, formatOrderLabel, formatTime } from '../../sync/formatters';
 import { useSseConnected } from '../../sync/sseState';
 import { itemCount } from '../board/activeOrderBoard';

@@ -1,5 +1,5 @@
 // The home screen's lists, derived from the cached replies.
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 
 export const RECENT_ORDERS_PREVIEW = 5;
 

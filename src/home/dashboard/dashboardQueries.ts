@@ -2,7 +2,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { shiftsApi } from '../../api/shiftsApi';
 import { menuQueries } from '../../menu/queries';
-import { orderQueries } from '../../orders/queries';
+import { orderQueries } from '../../sync/orderQueries';
 import { cachedReplyFetcher } from '../../sync/listQuery';
 import { queryKeys } from '../../sync/queryKeys';
 import { pollInterval } from '../../sync/sseState';

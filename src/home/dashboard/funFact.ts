@@ -1,5 +1,5 @@
 // The daily fun fact kept on the device: today's fact and the date the user closed.
-import { lastingStore } from '../../shell/storage';
+import { lastingStore } from '../../native/storage';
 
 export const FUN_FACT_STORAGE_KEY = 'orviFunFactDaily';
 export const FUN_FACT_DISMISSED_KEY = 'orviFunFactDismissed';

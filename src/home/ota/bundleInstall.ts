@@ -5,7 +5,7 @@ import { updatesApi } from '../../api/updatesApi';
 import { readCurrentBundle } from '../../native/appInfo';
 import { downloadBundle, switchToBundle, type BundleHandle } from '../../native/bundleUpdater';
 import { isNativePlatform } from '../../native/platform';
-import { lastingStore } from '../../shell/storage';
+import { lastingStore } from '../../native/storage';
 import { isAnyModalOpen } from '../../ui/modalRegistry';
 import type { ToastApi } from '../../ui/useToastQueue';
 import { clearBundleFailed, markBundleFailed, PENDING_BUNDLE_KEY } from './failedBundles';

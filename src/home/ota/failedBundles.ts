@@ -1,5 +1,5 @@
 // Live bundles that were switched to but did not start; the automatic check skips them.
-import { lastingStore } from '../../shell/storage';
+import { lastingStore } from '../../native/storage';
 import { readBundleCode } from './versionInfo';
 
 export const FAILED_BUNDLES_KEY = 'orvi_failedBundles';

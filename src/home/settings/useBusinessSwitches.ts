@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { businessesApi } from '../../api/businessesApi';
-import { readPrintBridgeSettings } from '../../printing/printerConfig';
+import { readPrintBridgeSettings } from '../../core/printing/printerConfig';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { businessIdOf, businessRecordOf } from '../../shell/auth/userRecord';
 import { usePendingMutationCount } from '../../sync/offlineCounts';

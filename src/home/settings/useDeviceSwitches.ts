@@ -7,7 +7,7 @@ import { hapticTap, isHapticEnabled } from '../../native/haptics';
 import { isForegroundServiceEnabled, startForegroundService, stopForegroundService } from '../../native/keepAlive';
 import { getPlatform, isNativePlatform } from '../../native/platform';
 import { PRINT_DISABLED_KEY } from '../../printing/printService';
-import { lastingStore } from '../../shell/storage';
+import { lastingStore } from '../../native/storage';
 import { useUI } from '../../ui/useUI';
 import { useBusyKeys } from './useBusyKeys';
 

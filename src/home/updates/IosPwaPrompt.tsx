@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Share, X } from 'lucide-react';
 import { isNativePlatform } from '../../native/platform';
-import { lastingStore } from '../../shell/storage';
+import { lastingStore } from '../../native/storage';
 import { isIosSafari, isStandaloneDisplay } from './pwaDetection';
 
 export const PWA_PROMPT_DISMISSED_KEY = 'orvi-pwa-prompt-dismissed';

@@ -1,7 +1,7 @@
 import { Plus } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MAX_CATEGORY_NAME_LENGTH } from './categorySettings';
+import { MAX_CATEGORY_NAME_LENGTH } from '../../core/menu/categorySettings';
 import { TEXT_INPUT_CLASS } from './dialogParts';
 
 /** A name field with its add button; the text clears only when the name was taken in. */

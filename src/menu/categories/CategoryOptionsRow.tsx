@@ -4,7 +4,7 @@ import { ClampedNumberInput } from '../editor/ClampedNumberInput';
 import type { CategoryDraft } from './categoryDraft';
 import { CATEGORY_ICON_KEYS, CATEGORY_ICONS, CategoryIcon } from './categoryIcons';
 import { isMainPillShown, setIcon, setMainPill, setTakeawayMode, setTakeawayValue, setVatRate, TAKEAWAY_BOUNDS, type TakeawayMode } from './categoryOptions';
-import { VAT_RATES } from './categorySettings';
+import { VAT_RATES } from '../../core/menu/categorySettings';
 import { Segmented } from './controls';
 import { TEXT_INPUT_CLASS } from './dialogParts';
 import { Field, Group, SwitchRow } from './optionLayout';

@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UIProvider } from '../../ui';
-import { readCategorySettings, type CategorySettingsSave } from './categorySettings';
+import { readCategorySettings, type CategorySettingsSave } from '../../core/menu/categorySettings';
 import { CategorySettingsModal } from './CategorySettingsModal';
 
 type SaveFn = (body: CategorySettingsSave) => Promise<unknown>;

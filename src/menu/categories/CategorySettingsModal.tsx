@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal } from '../../ui';
 import { draftFromSettings, draftToSave, settingsChanged, type CategoryDraft } from './categoryDraft';
-import { VAT_RATES } from './categorySettings';
+import { VAT_RATES } from '../../core/menu/categorySettings';
 import { CategoryOptionsRow } from './CategoryOptionsRow';
 import { Segmented } from './controls';
 import { DialogFooter, DialogTitle, DialogTrigger, ErrorBanner, SectionHeading } from './dialogParts';

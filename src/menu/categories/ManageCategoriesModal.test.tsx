@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { UIProvider } from '../../ui';
-import type { CategorySettings } from '../../orders/menuTypes';
-import { readCategorySettings, type CategorySettingsSave } from './categorySettings';
+import type { CategorySettings } from '../../core/menu/menuTypes';
+import { readCategorySettings, type CategorySettingsSave } from '../../core/menu/categorySettings';
 import { ManageCategoriesModal } from './ManageCategoriesModal';
 
 const SAVED: CategorySettings = {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, useUI } from '../../ui';
 import { draftFromSettings, draftToSave, treeChanged } from './categoryDraft';
-import { MAX_CATEGORIES } from './categorySettings';
+import { MAX_CATEGORIES } from '../../core/menu/categorySettings';
 import {
   addCategory,
   moveCategory,
@@ -11,7 +11,7 @@ import {
   renameCategory,
   startEdit,
   type TreeEdit,
-  type TreeResult,
+  type TreeEditor,
 } from './categoryTree';
 import { CategoryTreeRow } from './CategoryTreeRow';
 import { AddNameField } from './AddNameField';
@@ -25,17 +25,6 @@ export interface ManageCategoriesModalProps extends CategoryDialogInputs {
   usageCounts: Readonly<Record<string, number>>;
   /** Items per "category::sub-category". */
   subCategoryUsageCounts: Readonly<Record<string, number>>;
-}
-
-export interface TreeEditor {
-  edit: TreeEdit;
-  /** Applies an edit, or shows why it was refused; true when applied. */
-  apply: (result: TreeResult | TreeEdit | null) => boolean;
-  /** For changes decided after a question: works on the copy of that moment. */
-  change: (step: (edit: TreeEdit) => TreeEdit) => void;
-  setError: (text: string) => void;
-  /** The name a category had when the dialog opened, through the renames made since. */
-  savedName: (category: string) => string;
 }
 
 /** The category tree: add, rename, reorder and remove categories and their sub-categories. */

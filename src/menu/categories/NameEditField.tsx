@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { MAX_CATEGORY_NAME_LENGTH } from './categorySettings';
+import { MAX_CATEGORY_NAME_LENGTH } from '../../core/menu/categorySettings';
 import { TEXT_INPUT_CLASS } from './dialogParts';
 
 const SELECT_DELAY_MS = 80;

@@ -1,7 +1,7 @@
 import { ChevronDown, ChevronRight } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { ToggleSwitch } from '../../printing/settings/ToggleSwitch';
-import { isSubCategoryGrouped } from '../../printing/stationRouting';
+import { isSubCategoryGrouped } from '../../core/printing/stationRouting';
 import type { CategoryDraft } from './categoryDraft';
 import { isEverySubCategoryGrouped, setEverySubCategoryGrouped, setStation, setSubCategoryGrouped, setTicketGrouping } from './categoryOptions';
 import { Segmented } from './controls';

@@ -2,11 +2,11 @@ import { ChevronDown, ChevronUp, Trash2 } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useUI } from '../../ui';
-import { MAX_SUB_CATEGORIES } from './categorySettings';
+import { MAX_SUB_CATEGORIES } from '../../core/menu/categorySettings';
 import { addSubCategory, moveSubCategory, removeSubCategory, renameSubCategory, subCategoryList } from './categoryTree';
 import { AddNameField } from './AddNameField';
 import { LimitCounter, ROW_ICON_BUTTON_CLASS } from './dialogParts';
-import type { TreeEditor } from './ManageCategoriesModal';
+import type { TreeEditor } from './categoryTree';
 import { NameEditField } from './NameEditField';
 
 interface SubCategoryPanelProps {

@@ -1,13 +1,13 @@
 // The working copy the two category dialogs edit: plain copies of the saved settings that the
 // dialog may change freely, and the comparison that tells whether anything changed.
-import type { CategoryTakeawayAdjustments, TakeawayAdjustment } from '../../orders/menuTypes.ts';
+import type { CategoryTakeawayAdjustments, TakeawayAdjustment } from '../../core/menu/menuTypes.ts';
 import {
   DEFAULT_VAT_RATE,
   type CategoryRename,
   type CategorySettingsSave,
   type MenuCategorySettings,
   type SubCategoryRename,
-} from './categorySettings.ts';
+} from '../../core/menu/categorySettings.ts';
 
 export interface CategoryDraft {
   categories: string[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { draftFromSettings, settingsChanged, type CategoryDraft } from './categoryDraft';
-import { EMPTY_MAP, readCategorySettings } from './categorySettings';
+import { EMPTY_MAP, readCategorySettings } from '../../core/menu/categorySettings';
 import {
   isEverySubCategoryGrouped,
   setEverySubCategoryGrouped,

@@ -1,13 +1,13 @@
 // The per-category edits of the advanced settings dialog, as plain functions on the working copy.
-import type { TakeawayAdjustment } from '../../orders/menuTypes.ts';
-import { ALL_SUB_CATEGORIES, isSubCategoryGrouped } from '../../printing/stationRouting.ts';
+import type { TakeawayAdjustment } from '../../core/menu/menuTypes.ts';
+import { ALL_SUB_CATEGORIES, isSubCategoryGrouped } from '../../core/printing/stationRouting.ts';
 import type { CategoryDraft } from './categoryDraft.ts';
 import {
   TAKEAWAY_FIXED_MAX,
   TAKEAWAY_FIXED_MIN,
   TAKEAWAY_PERCENT_MAX,
   TAKEAWAY_PERCENT_MIN,
-} from './categorySettings.ts';
+} from '../../core/menu/categorySettings.ts';
 
 export type TakeawayMode = TakeawayAdjustment['mode'];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { draftFromSettings, draftToSave, treeChanged, type CategoryDraft } from './categoryDraft';
-import { readCategorySettings } from './categorySettings';
+import { readCategorySettings } from '../../core/menu/categorySettings';
 import {
   addCategory,
   addSubCategory,

@@ -9,7 +9,7 @@ import {
   RESERVED_SUB_CATEGORY,
   type CategoryRename,
   type SubCategoryRename,
-} from './categorySettings.ts';
+} from '../../core/menu/categorySettings.ts';
 
 export interface TreeEdit {
   draft: CategoryDraft;
@@ -28,6 +28,18 @@ export type TreeError =
   | 'tooManySubCategories';
 
 export type TreeResult = { edit: TreeEdit } | { error: TreeError };
+
+/** What the dialog's panels edit the tree through. */
+export interface TreeEditor {
+  edit: TreeEdit;
+  /** Applies an edit, or shows why it was refused; true when applied. */
+  apply: (result: TreeResult | TreeEdit | null) => boolean;
+  /** For changes decided after a question: works on the copy of that moment. */
+  change: (step: (edit: TreeEdit) => TreeEdit) => void;
+  setError: (text: string) => void;
+  /** The name a category had when the dialog opened, through the renames made since. */
+  savedName: (category: string) => string;
+}
 
 const sameName = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { getErrorMessage } from '../../api/errorMessage';
 import { useSubmitGuard, useUI } from '../../ui';
 import { settingsSignature } from './categoryDraft';
-import type { CategorySettingsSave, MenuCategorySettings } from './categorySettings';
+import type { CategorySettingsSave, MenuCategorySettings } from '../../core/menu/categorySettings';
 
 export interface CategoryDialogInputs extends MenuCategorySettings {
   /** Awaited; a rejection keeps the dialog open with its edits. */

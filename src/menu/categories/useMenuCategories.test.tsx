@@ -7,7 +7,7 @@ import type { Business, User } from '../../api/types';
 import { AuthContext, type AuthContextValue } from '../../shell/auth/AuthContext';
 import { authValueFor } from '../../shell/auth/testing/authValue';
 import { installFakeApi, type FakeApi } from '../../shell/auth/testing/fakeApi';
-import { EMPTY_MAP, type CategorySettingsSave } from './categorySettings';
+import { EMPTY_MAP, type CategorySettingsSave } from '../../core/menu/categorySettings';
 import { useMenuCategories } from './useMenuCategories';
 
 const embedded: Business = { _id: 'biz-1', name: 'Café', menuCategories: ['Coffee', 'Snacks'], barCategories: [] };

@@ -7,7 +7,7 @@ import { useAuth } from '../../shell/auth/AuthContext';
 import { useBusinessId } from '../../shell/hooks/useBusinessId';
 import { patchOverFetchInFlight } from '../../sync/patchers/fetchInFlight';
 import { queryKeys, QUERY_ROOTS } from '../../sync/queryKeys';
-import { readCategorySettings, type CategorySettingsSave, type MenuCategorySettings } from './categorySettings';
+import { readCategorySettings, type CategorySettingsSave, type MenuCategorySettings } from '../../core/menu/categorySettings';
 
 const BUSINESS_STALE_MS = 300_000;
 const BUSINESS_KEEP_MS = 1_800_000;

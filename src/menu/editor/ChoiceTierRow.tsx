@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ADJUSTMENT_MAX, ADJUSTMENT_MIN } from '../record/menuItemRules';
+import { ADJUSTMENT_MAX, ADJUSTMENT_MIN } from '../../core/menu/menuItemRules';
 import { AdjustmentInput } from './AdjustmentInput';
 import type { EditableChoiceTier } from './editableOptions';
 import type { OptionRowOperations } from './optionOperations';

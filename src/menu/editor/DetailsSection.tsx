@@ -1,7 +1,7 @@
 import { ChevronDown, Sparkles } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ITEM_DESCRIPTION_MAX } from '../record/menuItemRules';
+import { ITEM_DESCRIPTION_MAX } from '../../core/menu/menuItemRules';
 import { INPUT_CLASS, LABEL_CLASS } from './fieldStyles';
 
 interface DetailsSectionProps {

@@ -5,7 +5,7 @@ import { getErrorMessage } from '../../api/errorMessage';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { holdsChosenField, Modal, useSubmitGuard } from '../../ui';
 import { ImageCropperModal } from '../images/ImageCropperModal';
-import { ITEM_NAME_MAX } from '../record/menuItemRules';
+import { ITEM_NAME_MAX } from '../../core/menu/menuItemRules';
 import { CategoryFields } from './CategoryFields';
 import { DetailsSection } from './DetailsSection';
 import { INPUT_CLASS, LABEL_CLASS } from './fieldStyles';

@@ -1,7 +1,7 @@
 import { ArrowDown, ArrowUp, Plus, Trash2 } from 'lucide-react';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MAX_SELECTIONS_MAX, MAX_SELECTIONS_MIN, OPTION_NAME_MAX } from '../record/menuItemRules';
+import { MAX_SELECTIONS_MAX, MAX_SELECTIONS_MIN, OPTION_NAME_MAX } from '../../core/menu/menuItemRules';
 import { ClampedNumberInput } from './ClampedNumberInput';
 import type { EditableGroup } from './editableOptions';
 import { DASHED_BUTTON_CLASS, ICON_BUTTON_CLASS, SMALL_INPUT_CLASS } from './fieldStyles';

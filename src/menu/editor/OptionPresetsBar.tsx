@@ -1,8 +1,8 @@
 import { Bookmark, FolderOpen, Save, Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OptionPreset } from '../../orders/menuTypes';
-import { PRESET_NAME_MAX } from '../record/menuItemRules';
+import type { OptionPreset } from '../../core/menu/menuTypes';
+import { PRESET_NAME_MAX } from '../../core/menu/menuItemRules';
 import type { EditableGroup } from './editableOptions';
 import { INPUT_CLASS } from './fieldStyles';
 import { useOptionPresets } from './useOptionPresets';

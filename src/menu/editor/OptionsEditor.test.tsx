@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { menuApi } from '../../api/menuApi';
-import type { OptionPreset } from '../../orders/menuTypes';
+import type { OptionPreset } from '../../core/menu/menuTypes';
 import { UIProvider } from '../../ui';
 import type { EditableGroup } from './editableOptions';
 import { OptionsEditor } from './OptionsEditor';

@@ -1,7 +1,7 @@
 import { Layers, Plus } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OptionPreset } from '../../orders/menuTypes';
+import type { OptionPreset } from '../../core/menu/menuTypes';
 import { useLatest } from '../../ui/useLatest';
 import type { EditableGroup } from './editableOptions';
 import { DASHED_BUTTON_CLASS } from './fieldStyles';

@@ -1,7 +1,7 @@
 import { Clock, Plus } from 'lucide-react';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ITEM_PRICE_MAX, MAX_PRICING_TIERS } from '../record/menuItemRules';
+import { ITEM_PRICE_MAX, MAX_PRICING_TIERS } from '../../core/menu/menuItemRules';
 import { INPUT_CLASS, LABEL_CLASS } from './fieldStyles';
 import { newItemTier, type FormPricingTier } from './menuItemForm';
 import { PricingTierRow } from './PricingTierRow';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ITEM_PRICE_MAX } from '../record/menuItemRules';
+import { ITEM_PRICE_MAX } from '../../core/menu/menuItemRules';
 import { SMALL_INPUT_CLASS } from './fieldStyles';
 import type { FormPricingTier } from './menuItemForm';
 import { TierCard } from './TierCard';

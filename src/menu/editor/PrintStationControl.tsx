@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { PrintStation } from '../../orders/menuTypes';
+import type { PrintStation } from '../../core/menu/menuTypes';
 import { LABEL_CLASS } from './fieldStyles';
 
 interface PrintStationControlProps {

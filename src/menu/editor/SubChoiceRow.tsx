@@ -1,7 +1,7 @@
 import { ChevronDown, ChevronUp, Trash2 } from 'lucide-react';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ADJUSTMENT_MAX, ADJUSTMENT_MIN, OPTION_NAME_MAX } from '../record/menuItemRules';
+import { ADJUSTMENT_MAX, ADJUSTMENT_MIN, OPTION_NAME_MAX } from '../../core/menu/menuItemRules';
 import { AdjustmentInput } from './AdjustmentInput';
 import type { EditableSubChoice } from './editableOptions';
 import { ICON_BUTTON_CLASS, SMALL_INPUT_CLASS } from './fieldStyles';

@@ -1,8 +1,8 @@
 import { Clock, Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { PricingSchedule } from '../../orders/menuTypes';
-import { TIER_LABEL_MAX } from '../record/menuItemRules';
+import type { PricingSchedule } from '../../core/menu/menuTypes';
+import { TIER_LABEL_MAX } from '../../core/menu/menuItemRules';
 import { SMALL_INPUT_CLASS } from './fieldStyles';
 import { TierScheduleFields, type TierScheduleHandlers } from './TierScheduleFields';
 

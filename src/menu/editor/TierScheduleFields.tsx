@@ -1,6 +1,6 @@
 import { ArrowRight } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { PricingSchedule } from '../../orders/menuTypes';
+import type { PricingSchedule } from '../../core/menu/menuTypes';
 import { SMALL_INPUT_CLASS } from './fieldStyles';
 import type { RangeField, WindowField } from './tierSchedule';
 

@@ -1,5 +1,5 @@
 // The reading rules of the clamped number field: what a typed text commits, and what leaving settles.
-import { roundToCents } from '../../orders/money.ts';
+import { roundToCents } from '../../core/money.ts';
 
 export interface ClampRules {
   integer?: boolean;

@@ -1,5 +1,5 @@
 // Option groups as the editor holds them: the record plus a client key on every row.
-import type { OptionChoice, OptionGroup, PricingTier, SubChoice } from '../../orders/menuTypes.ts';
+import type { OptionChoice, OptionGroup, PricingTier, SubChoice } from '../../core/menu/menuTypes.ts';
 
 export interface ClientKeyed {
   /** Tells rows apart while editing; never sent. */

@@ -1,3 +1,3 @@
 export { MenuItemFormModal } from './MenuItemFormModal';
 export type { MenuItemFormModalProps, MenuItemSubmission } from './menuItemFormTypes';
-export type { MenuItemPayload } from '../record/menuItemPayload';
+export type { MenuItemPayload } from '../../core/menu/menuItemPayload';

@@ -1,6 +1,6 @@
 // The item editor's form: filling it from an item, the save checks in their order, and the payload.
-import type { MenuItem, PricingSchedule, PricingTier, PrintStation } from '../../orders/menuTypes.ts';
-import type { MenuItemPayload } from '../record/menuItemPayload.ts';
+import type { MenuItem, PricingSchedule, PricingTier, PrintStation } from '../../core/menu/menuTypes.ts';
+import type { MenuItemPayload } from '../../core/menu/menuItemPayload.ts';
 import {
   defaultCategory,
   emptySchedule,
@@ -9,7 +9,7 @@ import {
   ITEM_PRICE_MAX,
   PREPARATION_TIME_MAX,
   readPrintStation,
-} from '../record/menuItemRules.ts';
+} from '../../core/menu/menuItemRules.ts';
 import type { EditableGroup } from './editableOptions.ts';
 import { stripOptionUids } from './optionUids.ts';
 

@@ -1,5 +1,5 @@
-import type { MenuItem } from '../../orders/menuTypes';
-import type { MenuItemPayload } from '../record/menuItemPayload';
+import type { MenuItem } from '../../core/menu/menuTypes';
+import type { MenuItemPayload } from '../../core/menu/menuItemPayload';
 
 export interface MenuItemSubmission {
   payload: MenuItemPayload;

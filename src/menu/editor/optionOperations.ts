@@ -1,5 +1,5 @@
 // The option editor's list operations: each builds a new list and leaves the given one untouched.
-import { emptySchedule, MAX_SELECTIONS_MIN } from '../record/menuItemRules.ts';
+import { emptySchedule, MAX_SELECTIONS_MIN } from '../../core/menu/menuItemRules.ts';
 import type { EditableChoice, EditableChoiceTier, EditableGroup, EditableSubChoice } from './editableOptions.ts';
 import { nextOptionUid } from './optionUids.ts';
 import { setScheduleRange, setScheduleTime, toggleScheduleDay, type RangeField, type WindowField } from './tierSchedule.ts';

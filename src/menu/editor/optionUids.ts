@@ -1,5 +1,5 @@
 // Client keys of the option rows: made for rows that lack one, dropped before anything is sent.
-import type { OptionChoice, OptionGroup, PricingTier, SubChoice } from '../../orders/menuTypes.ts';
+import type { OptionChoice, OptionGroup, PricingTier, SubChoice } from '../../core/menu/menuTypes.ts';
 import type { EditableChoice, EditableGroup } from './editableOptions.ts';
 
 let lastOptionUid = 0;

@@ -1,7 +1,7 @@
 // The business's saved option presets.
 import { queryOptions } from '@tanstack/react-query';
 import { menuApi } from '../../api/menuApi';
-import type { OptionPreset } from '../../orders/menuTypes';
+import type { OptionPreset } from '../../core/menu/menuTypes';
 import { queryKeys } from '../../sync/queryKeys';
 
 export const OPTION_PRESETS_FRESH_MS = 60_000;

@@ -1,5 +1,5 @@
 // Edits inside a tier's schedule; each keeps every other schedule field as it was.
-import type { PricingSchedule, ScheduleRange } from '../../orders/menuTypes.ts';
+import type { PricingSchedule, ScheduleRange } from '../../core/menu/menuTypes.ts';
 
 export type WindowField = 'startTime' | 'endTime';
 export type RangeField = keyof ScheduleRange;

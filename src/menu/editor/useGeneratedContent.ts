@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { menuApi } from '../../api/menuApi';
-import { ITEM_DESCRIPTION_MAX } from '../record/menuItemRules';
+import { ITEM_DESCRIPTION_MAX } from '../../core/menu/menuItemRules';
 
 interface GenerationInputs {
   name: string;

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getErrorMessage } from '../../api/errorMessage';
 import { menuApi } from '../../api/menuApi';
-import type { OptionPreset } from '../../orders/menuTypes';
+import type { OptionPreset } from '../../core/menu/menuTypes';
 import { queryKeys } from '../../sync/queryKeys';
 import { useUI } from '../../ui';
 import type { EditableGroup } from './editableOptions';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PREPARATION_TIME_TEXT_MAX } from '../record/menuItemRules';
-import type { GuideTexts } from './guideRules';
+import { PREPARATION_TIME_TEXT_MAX } from '../../core/menu/menuItemRules';
+import type { GuideTexts } from '../../core/menu/guideRules';
 
 const FIELD_CLASS =
   'w-full rounded-lg border border-slate-300 bg-white px-3 py-2 text-sm text-slate-900 outline-none focus:border-blue-500 focus:ring-2 focus:ring-blue-500/20 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-100';

@@ -1,6 +1,6 @@
 import { ChefHat, Clock } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { PreparationGuide } from '../../orders/menuTypes';
+import type { PreparationGuide } from '../../core/menu/menuTypes';
 
 const entries = (list: unknown): string[] => (Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : []);
 

@@ -5,12 +5,12 @@ import userEvent from '@testing-library/user-event';
 import i18n from 'i18next';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { User } from '../../api/types';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { AuthContext } from '../../shell/auth/AuthContext';
 import { authValueFor } from '../../shell/auth/testing/authValue';
 import { installFakeApi, type FakeApi } from '../../shell/auth/testing/fakeApi';
 import { UIProvider } from '../../ui';
-import { guideSaveBody } from './guideRules';
+import { guideSaveBody } from '../../core/menu/guideRules';
 import { PreparationGuideModal } from './PreparationGuideModal';
 
 const espresso: MenuItem = { _id: 'm1', name: 'Espresso', category: 'Coffee', price: 2.5 };

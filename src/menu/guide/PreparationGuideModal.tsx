@@ -2,13 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { ChefHat } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { Modal, useSubmitGuard } from '../../ui';
 import { GuideEditor } from './GuideEditor';
-import { GuideFooter } from './GuideFooter';
+import { GuideFooter, type GuideMode } from './GuideFooter';
 import { generateGuide, guideFailureText, saveGuide } from './guideRequests';
-import { guideLanguage, guideSaveBody, textsOfGuide, type GuideTexts } from './guideRules';
+import { guideLanguage, guideSaveBody, textsOfGuide, type GuideTexts } from '../../core/menu/guideRules';
 import { GuideView } from './GuideView';
 
 export interface PreparationGuideModalProps {
@@ -16,8 +16,6 @@ export interface PreparationGuideModalProps {
   isOpen: boolean;
   onClose: () => void;
 }
-
-export type GuideMode = 'view' | 'edit';
 
 interface GuideState {
   /** The item the dialog opened with; a new one starts the dialog afresh. */

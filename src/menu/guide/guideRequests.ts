@@ -3,9 +3,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import i18n from 'i18next';
 import { menuApi } from '../../api/menuApi';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { replaceMenuItemInCache, type CachedMenuItem } from '../../sync/patchers';
-import type { GuideLanguage, GuideSaveBody } from './guideRules';
+import type { GuideLanguage, GuideSaveBody } from '../../core/menu/guideRules';
 
 interface ItemReply {
   data?: unknown;

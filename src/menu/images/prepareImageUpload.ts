@@ -1,5 +1,5 @@
 // Shrinks a picked picture on the device before it is cropped and uploaded.
-import { roundHalfUp } from '../../orders/money.ts';
+import { roundHalfUp } from '../../core/money.ts';
 import { drawToBlob, loadPicture } from './pictureCanvas.ts';
 
 export const DEFAULT_LONGEST_SIDE = 2400;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { formatCurrency } from '../../sync/formatters';
 import { menuImageSrcSet, menuImageUrl } from '../images';
 import { activateOnKeys, usePhotoFailure } from './MenuItemCard';

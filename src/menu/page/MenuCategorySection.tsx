@@ -1,6 +1,6 @@
 import { createElement, memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import type { CategoryStyle } from './categoryStyles';
 import { MenuItemsGrid, type MenuItemsGridProps } from './MenuItemsGrid';
 import { sectionGrids } from './menuPageModel';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import type { SortableCardBinding } from '../reorder/SortableGrid';
 import { CustomerMenuCard } from './CustomerMenuCard';
 import { MenuItemCard, type MenuCardInputs } from './MenuItemCard';

@@ -1,7 +1,7 @@
 import { Clock, GripVertical } from 'lucide-react';
 import { memo, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { formatCurrency } from '../../sync/formatters';
 import { menuImageUrl } from '../images';
 import type { SortableCardBinding } from '../reorder/SortableGrid';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { SortableGrid, useSortableCard } from '../reorder/SortableGrid';
 import type { CommitItemOrder } from '../reorder/useCommitItemOrder';
 import { CustomerMenuCard } from './CustomerMenuCard';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { CATEGORY_ICONS } from '../categories/categoryIcons';
 import { getCategoryStyles } from './categoryStyles';
 import { menuCategoryOrder, menuCounts, sectionContents, sectionGrids, sectionOrderOf, visibleMenuItems } from './menuPageModel';

@@ -1,6 +1,6 @@
 // What the menu page shows, worked out from the item list and the business's categories:
 // the category order, the counts, the filtered list and how each section lays out its grids.
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 
 /** The category filter value that shows every item. */
 export const ALL_CATEGORIES = 'All';

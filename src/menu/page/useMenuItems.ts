@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { listOfReply } from '../../sync/patchers';
 import { pollInterval, useSseConnected } from '../../sync/sseState';
 import { menuQueries } from '../queries';

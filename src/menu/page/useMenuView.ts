@@ -1,8 +1,8 @@
 // Everything the menu page draws that follows from the items, the business's categories and the
 // filters, each part recomputed only when its own inputs change.
 import { useMemo } from 'react';
-import type { MenuItem } from '../../orders/menuTypes';
-import { subCategoriesOf, type MenuCategorySettings } from '../categories/categorySettings';
+import type { MenuItem } from '../../core/menu/menuTypes';
+import { subCategoriesOf, type MenuCategorySettings } from '../../core/menu/categorySettings';
 import { getCategoryStyles } from './categoryStyles';
 import { ALL_CATEGORIES, menuCategoryOrder, menuCounts, sectionContents, sectionOrderOf, visibleMenuItems, type MenuFilters } from './menuPageModel';
 

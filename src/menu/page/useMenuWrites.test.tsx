@@ -4,7 +4,7 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { menuApi } from '../../api/menuApi';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { installFakeApi, type FakeApi } from '../../shell/auth/testing/fakeApi';
 import { UIProvider } from '../../ui';
 import type { MenuItemPayload } from '../editor';

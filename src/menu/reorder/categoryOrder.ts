@@ -1,6 +1,6 @@
 // The complete order of one category after a drop in one of its grids: a dragged grid renumbers
 // the whole category, so `sortOrder` stays one ranking 0, 1, 2, ... across its sub-categories.
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 
 type OrderedItem = Pick<MenuItem, '_id' | 'category' | 'subCategory' | 'sortOrder'>;
 

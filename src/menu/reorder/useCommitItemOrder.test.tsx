@@ -3,7 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { installFakeApi, type FakeApi } from '../../shell/auth/testing/fakeApi';
 import { UIProvider } from '../../ui';
 import { useCommitItemOrder } from './useCommitItemOrder';

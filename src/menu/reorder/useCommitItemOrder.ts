@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getErrorMessage } from '../../api/errorMessage';
 import { menuApi } from '../../api/menuApi';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { listOfReply, reorderMenuItemsInCache, restoreMenuItemsCache, snapshotMenuItemsCache } from '../../sync/patchers';
 import { useUI } from '../../ui';
 import { useLatest } from '../../ui/useLatest';
-import { subCategoriesOf, type StringListMap } from '../categories/categorySettings';
+import { subCategoriesOf, type StringListMap } from '../../core/menu/categorySettings';
 import { categoryOrderAfterDrop, reorderRequestItems } from './categoryOrder';
 
 const COMMIT_VIBRATION_MS = 8;

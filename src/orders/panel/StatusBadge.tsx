@@ -1,7 +1,7 @@
 // The small status pill of order lists and cards, and the payment-method badge beside it.
 import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getStatusBadgeClasses } from '../../sync/statusSets';
+import { getStatusBadgeClasses } from '../../core/orders/statusSets';
 
 export { PaymentMethodBadge, type PaymentMethodBadgeProps } from '../screens/newOrder/PaymentMethodBadge';
 

@@ -12,7 +12,7 @@ export { SplitPayPanel, type SplitPayPanelProps } from './split/SplitPayPanel';
 export { PaidItemRow, type PaidItemRowProps } from './split/PaidItemRow';
 export { useSplitPayTotals, type SplitPayTotals } from './split/useSplitPayTotals';
 export { DiscountSection, type DiscountSectionProps } from './discounts/DiscountSection';
-export { discountFromPromotion, type Promotion } from './discounts/discountRecords';
+export { discountFromPromotion, type Promotion } from '../../core/orders/discountRecords';
 export { DISCOUNT_PILLS_EXPANDED_KEY } from './discounts/stackState';
 export { OrderActionsSheet, OrderActionsPanel, type OrderActionsProps } from './actions/OrderActions';
 export { SectionCard, type SectionCardProps, type SectionCardTone } from './actions/SectionCard';

@@ -1,6 +1,6 @@
 // How the panel parts read a line whose menu item may be an id or a whole record.
-import type { MenuItem } from '../menuTypes';
-import type { OrderItem } from '../types';
+import type { MenuItem } from '../../core/menu/menuTypes';
+import type { OrderItem } from '../../core/orders/types';
 
 function menuRecord(line: Pick<OrderItem, 'menuItem'>): Partial<MenuItem> | null {
   return typeof line.menuItem === 'object' && line.menuItem ? line.menuItem : null;

@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { useMediaQuery } from '../../shell/useMediaQuery';
 import { cartItemCount, CartList, MenuCartTabs, MenuPicker, WIDE_LAYOUT_QUERY, type Cart, type MenuCartTab, type MenuFilter, type MenuPickerHandle } from '../entry';
 import type { MainCategoryPillSetting } from '../entry/menu/subCategoryPills';
-import type { CategoryTakeawayAdjustments, MenuItem } from '../menuTypes';
-import type { OrderType, SelectedOption } from '../types';
+import type { CategoryTakeawayAdjustments, MenuItem } from '../../core/menu/menuTypes';
+import type { OrderType, SelectedOption } from '../../core/orders/types';
 import { SectionCard } from '../panel';
 
 export interface OrderEditorPanesProps {

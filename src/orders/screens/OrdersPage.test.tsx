@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSseState, SSE_STATE } from '../../sync/sseState';
-import type { Order, OrderStatus } from '../types';
+import type { Order, OrderStatus } from '../../core/orders/types';
 import { dateRangeBounds } from './ordersPage/ordersFilter';
 import { person, renderScreen } from './screens.testkit';
 import { networkFailure, replyOf } from '../../api/testing/fakeTransport';

@@ -3,7 +3,7 @@
 import { loadPrintService } from '../../printing/loadPrintService.ts';
 import type { PrintOptions } from '../../printing/printService.ts';
 import type { ChangeTicketEvent } from '../../printing/tickets/types.ts';
-import type { OrderItem } from '../types.ts';
+import type { OrderItem } from '../../core/orders/types.ts';
 import { diffOrderItems, hasItemChanges, unpaidLines } from './diffOrderItems.ts';
 import { guardedPrint, showGuardedPrintsToast } from './printGuard.ts';
 import { say, signedInName, type WriteContext } from './writeContext.ts';

@@ -5,7 +5,7 @@ import { createOfflineBlockedError } from '../../sync/offlineQueue.ts';
 import { insertOrderInCaches, occupyTableInCache, tableIdOfOrder } from '../../sync/patchers/index.ts';
 import { createOfflineOrder, type OfflineOrderRequest, type ShownOrder } from '../../sync/replay/offlineOrder.ts';
 import { probeServer } from '../../sync/replay/probeServer.ts';
-import type { Order, OrderCreateRequest } from '../types.ts';
+import type { Order, OrderCreateRequest } from '../../core/orders/types.ts';
 import { busyKey } from './busyKeys.ts';
 import { failureKind, offlineBlocked, orderOfReply, queueRefusalText, say, scheduleRefetch, type WriteContext } from './writeContext.ts';
 

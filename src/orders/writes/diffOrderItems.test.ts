@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderItem, SelectedOption } from '../types.ts';
+import type { OrderItem, SelectedOption } from '../../core/orders/types.ts';
 import { diffOrderItems } from './diffOrderItems.ts';
 
 const option = (choiceId: string, quantity?: number): SelectedOption => ({ groupId: 'g', choiceId, choiceName: choiceId, ...(quantity ? { quantity } : {}) });

@@ -1,8 +1,8 @@
 // What changed between two versions of an order's unpaid lines, as the kitchen and bar are
 // told: lines added, lines removed, and lines of the same item changed (options or note).
-import type { MenuItem, PrintStation } from '../menuTypes.ts';
-import { getMenuItemId } from '../orderLines.ts';
-import type { OrderItem } from '../types.ts';
+import type { MenuItem, PrintStation } from '../../core/menu/menuTypes.ts';
+import { getMenuItemId } from '../../core/orders/orderLines.ts';
+import type { OrderItem } from '../../core/orders/types.ts';
 import type { ChangeLine } from '../../printing/tickets/types.ts';
 
 export interface OrderItemsDiff {

@@ -1,7 +1,7 @@
 // Discounts on a saved order: nothing is shown before the server has worked out the amounts.
 import { ordersApi } from '../../api/ordersApi.ts';
 import { findOrderInCaches } from '../../sync/patchers/index.ts';
-import type { Order, OrderDiscount } from '../types.ts';
+import type { Order, OrderDiscount } from '../../core/orders/types.ts';
 import { busyKey } from './busyKeys.ts';
 import { acceptReplyOrder, errorText, orderOfReply, refusesOfflineOrder, reportFailure, sayNoData, withBusyKey, type WriteContext } from './writeContext.ts';
 import type { WriteTextKey } from './writeTexts.ts';

@@ -2,11 +2,11 @@
 // shown until the server's own figures come back.
 import { expectedUpdatedAtField } from '../../api/request.ts';
 import type { SaveEditsPayload } from '../../sync/offlineQueue.ts';
-import { fromCents, toCents } from '../money.ts';
-import { lineFacts, sumCents } from '../orderLines.ts';
+import { fromCents, toCents } from '../../core/money.ts';
+import { lineFacts, sumCents } from '../../core/orders/orderLines.ts';
 import { toOrderRequestItems } from '../orderRequest.ts';
-import { getOrderDiscountTotal } from '../totals.ts';
-import type { Order, OrderItem, OrderPaymentMethod } from '../types.ts';
+import { getOrderDiscountTotal } from '../../core/orders/totals.ts';
+import type { Order, OrderItem, OrderPaymentMethod } from '../../core/orders/types.ts';
 import { diffOrderItems, hasItemChanges, unpaidLines, type OrderItemsDiff } from './diffOrderItems.ts';
 
 /** Left undefined, the expected payment or the note stays as the server has it. */

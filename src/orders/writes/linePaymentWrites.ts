@@ -1,7 +1,7 @@
 // Paying lines one by one, and undoing such a payment: shown at once, never queued offline.
 import { ordersApi } from '../../api/ordersApi.ts';
 import { findOrderInCaches, snapshotOrderCaches, updateOrderInCaches } from '../../sync/patchers/index.ts';
-import type { Order } from '../types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { busyKey, type BusyOperation } from './busyKeys.ts';
 import { newOperationId } from './operationId.ts';
 import { withoutLinePayments, withSplitPayments, type SplitPayment } from './optimisticLines.ts';

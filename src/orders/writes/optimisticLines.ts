@@ -1,5 +1,5 @@
 // How the lists show lines being paid or unpaid while the server has not answered yet.
-import type { Order, OrderItem, PaymentMethod } from '../types.ts';
+import type { Order, OrderItem, PaymentMethod } from '../../core/orders/types.ts';
 
 export interface SplitPayment {
   itemId: string;

@@ -4,9 +4,9 @@
 // count: a ticket queued behind a slow one is not in doubt.
 import { loadPrintService } from '../../printing/loadPrintService.ts';
 import type { PrintKind, PrintOptions, PrintOutcome, PrintOutcomePreview } from '../../printing/printService.ts';
-import type { PrintingBusiness } from '../../printing/printerConfig.ts';
+import type { PrintingBusiness } from '../../core/printing/printerConfig.ts';
 import type { Translator } from '../../printing/tickets/ticketParts.ts';
-import { lastingStore } from '../../shell/storage.ts';
+import { lastingStore } from '../../native/storage.ts';
 import type { ToastApi } from '../../ui/useToastQueue.ts';
 
 /** Device setting: "1" makes every guarded print report at once without waiting. */

@@ -2,7 +2,7 @@
 // cannot be reached the edit is queued and shown at once with the device's own totals.
 import { ordersApi } from '../../api/ordersApi.ts';
 import { findOrderInCaches, syncTableOrderInCache, updateOrderInCaches } from '../../sync/patchers/index.ts';
-import type { Order, OrderItem } from '../types.ts';
+import type { Order, OrderItem } from '../../core/orders/types.ts';
 import { busyKey } from './busyKeys.ts';
 import { sendChangeTicket } from './changeTickets.ts';
 import { unpaidLines } from './diffOrderItems.ts';

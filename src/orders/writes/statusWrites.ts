@@ -14,7 +14,7 @@ import {
 } from '../../sync/patchers/index.ts';
 import { invalidateRoots } from '../../sync/patchers/invalidation.ts';
 import { QUERY_ROOTS } from '../../sync/queryKeys.ts';
-import type { Order, OrderItem, OrderPaymentMethod, OrderStatus, PaymentMethod } from '../types.ts';
+import type { Order, OrderItem, OrderPaymentMethod, OrderStatus, PaymentMethod } from '../../core/orders/types.ts';
 import { sendChangeTicket } from './changeTickets.ts';
 import { busyKey } from './busyKeys.ts';
 import { queueOrderChange } from './offlineHandOff.ts';

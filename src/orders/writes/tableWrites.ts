@@ -16,7 +16,7 @@ import {
 } from '../../sync/patchers/index.ts';
 import { invalidateRoots } from '../../sync/patchers/invalidation.ts';
 import { QUERY_ROOTS } from '../../sync/queryKeys.ts';
-import type { Order, OrderItem } from '../types.ts';
+import type { Order, OrderItem } from '../../core/orders/types.ts';
 import { busyKey } from './busyKeys.ts';
 import { sendChangeTicket } from './changeTickets.ts';
 import {

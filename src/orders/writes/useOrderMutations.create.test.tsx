@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Order } from '../types.ts';
+import type { Order } from '../../core/orders/types.ts';
 
 vi.mock('../../api/ordersApi.ts', async () => (await import('./writes.mocks.ts')).ordersApiModule());
 vi.mock('../../sync/replay/probeServer.ts', () => ({ probeServer: vi.fn(async () => true) }));

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChangeTicketEvent } from '../../printing/tickets/types.ts';
-import type { Order, OrderItem } from '../types.ts';
+import type { Order, OrderItem } from '../../core/orders/types.ts';
 
 vi.mock('../../api/ordersApi.ts', async () => (await import('./writes.mocks.ts')).ordersApiModule());
 vi.mock('../../printing/printService.ts', async () => (await import('./writes.mocks.ts')).printServiceModule());

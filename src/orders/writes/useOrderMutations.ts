@@ -9,7 +9,7 @@ import type { ShownOrder } from '../../sync/replay/offlineOrder.ts';
 import { useLatest } from '../../ui/useLatest.ts';
 import { useUI } from '../../ui/useUI.ts';
 import type { ChangeTicketEvent } from '../../printing/tickets/types.ts';
-import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod, OrderStatus } from '../types.ts';
+import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod, OrderStatus } from '../../core/orders/types.ts';
 import { BusyKeys, hasBusyKey } from './busyKeys.ts';
 import { printOrderChanges } from './changeTickets.ts';
 import { createOrder, type NewOrderRequest } from './createOrder.ts';

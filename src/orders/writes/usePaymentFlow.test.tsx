@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Order } from '../types.ts';
+import type { Order } from '../../core/orders/types.ts';
 
 vi.mock('../../api/ordersApi.ts', async () => (await import('./writes.mocks.ts')).ordersApiModule());
 vi.mock('../../printing/printService.ts', async () => (await import('./writes.mocks.ts')).printServiceModule());

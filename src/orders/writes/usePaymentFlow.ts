@@ -4,7 +4,7 @@ import { useCallback, useState, type RefObject } from 'react';
 import { tableIdOfOrder } from '../../sync/patchers/index.ts';
 import { useLatest } from '../../ui/useLatest.ts';
 import { useSubmitGuard } from '../../ui/useSubmitGuard.ts';
-import type { Order, OrderPaymentMethod, PaymentMethod } from '../types.ts';
+import type { Order, OrderPaymentMethod, PaymentMethod } from '../../core/orders/types.ts';
 import { useOrderMutations } from './useOrderMutations.ts';
 
 export interface PendingPayment {

@@ -4,7 +4,7 @@ import { expectedUpdatedAtField } from '../../api/request.ts';
 import { findOrderInCaches, freeTableOfOrderInCache, snapshotOrderCaches, updateOrderInCaches } from '../../sync/patchers/index.ts';
 import { invalidateRoots } from '../../sync/patchers/invalidation.ts';
 import { QUERY_ROOTS } from '../../sync/queryKeys.ts';
-import type { VoidReason } from '../types.ts';
+import type { VoidReason } from '../../core/orders/types.ts';
 import { busyKey } from './busyKeys.ts';
 import { sendChangeTicket } from './changeTickets.ts';
 import { newOperationId } from './operationId.ts';

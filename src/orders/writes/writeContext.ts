@@ -16,8 +16,8 @@ import {
 } from '../../sync/patchers/index.ts';
 import type { ConfirmOptions } from '../../ui/confirmTypes.ts';
 import type { ToastApi } from '../../ui/useToastQueue.ts';
-import { isOfflineOrderId } from '../offlineOrderId.ts';
-import type { Order } from '../types.ts';
+import { isOfflineOrderId } from '../../core/orders/offlineOrderId.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { BusyKeys } from './busyKeys.ts';
 import type { UnsentOrderId } from './operationId.ts';
 import { WRITE_TEXTS, type WriteTextKey } from './writeTexts.ts';

@@ -12,7 +12,7 @@ import { queryKeys } from '../../sync/queryKeys.ts';
 import type { ConfirmOptions } from '../../ui/confirmTypes.ts';
 import { UIContext } from '../../ui/uiContext.ts';
 import type { CachedTable } from '../../sync/patchers/index.ts';
-import type { Order, OrderItem } from '../types.ts';
+import type { Order, OrderItem } from '../../core/orders/types.ts';
 import { networkFailure, replyFailure, replyOf } from '../../api/testing/fakeTransport';
 
 export const STAMP = '2025-03-10T12:00:00.000Z';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import i18n from 'i18next';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { PrintOutcome } from '../dispatch/types.ts';
 import type { PrintKind } from '../printService.ts';
 import type { Translator } from '../tickets/ticketParts.ts';

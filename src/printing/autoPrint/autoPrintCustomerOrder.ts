@@ -1,10 +1,10 @@
 // Prints a customer's order on the device that owns customer printing: the kitchen and bar
 // tickets and a receipt, always in Greek. Nobody waits at this device, so nothing is shown:
 // the answer only decides whether (and when) the print is confirmed to the server.
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { PrintOutcome } from '../dispatch/types.ts';
 import type { PrintJobResult } from '../queue/types.ts';
-import { hasConfiguredPrinter, readPrintBridgeSettings, type PrintingBusiness } from '../printerConfig.ts';
+import { hasConfiguredPrinter, readPrintBridgeSettings, type PrintingBusiness } from '../../core/printing/printerConfig.ts';
 import type { Translator } from '../tickets/ticketParts.ts';
 
 /** The language of every customer-order ticket, whatever the device's interface language. */

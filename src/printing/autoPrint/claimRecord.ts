@@ -1,6 +1,6 @@
 // This device's record of the customer orders it has claimed for printing, so that a customer
 // order reaching two tabs, or arriving both live and in the catch-up list, prints only once.
-import { lastingStore } from '../../shell/storage.ts';
+import { lastingStore } from '../../native/storage.ts';
 
 export const CUSTOMER_PRINT_CLAIMS_KEY = 'orvi_printed_customer_orders';
 export const CUSTOMER_PRINT_CLAIM_TTL_MS = 30 * 60_000;

@@ -1,9 +1,9 @@
 // Turns one print request into queued ESC/POS jobs: the tickets per station (or one whole
 // ticket), each encoded for the printer that prints it, queued together.
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { enqueuePrintJob, type PrintDispatch, type PrintJobRequest } from '../printQueue.ts';
-import { readBusinessTextEncoding, type PrintingBusiness, type SlotPrinter, type TextEncoding } from '../printerConfig.ts';
-import type { PrintStation } from '../stationRouting.ts';
+import { readBusinessTextEncoding, type PrintingBusiness, type SlotPrinter, type TextEncoding } from '../../core/printing/printerConfig.ts';
+import type { PrintStation } from '../../core/printing/stationRouting.ts';
 import { buildStationChangesTicket, buildStationOrderTicket, buildTicket } from '../tickets/ticketLayouts.ts';
 import type { Translator } from '../tickets/ticketParts.ts';
 import type { ChangeTicketEvent, TicketBytes } from '../tickets/types.ts';

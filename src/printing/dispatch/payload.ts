@@ -1,5 +1,5 @@
 // Checks and adjustments of a print payload before any ticket is made from it.
-import { readPrinterConfig, type PrintingBusiness } from '../printerConfig.ts';
+import { readPrinterConfig, type PrintingBusiness } from '../../core/printing/printerConfig.ts';
 import type { PrintKind } from './types.ts';
 
 interface PayloadView {

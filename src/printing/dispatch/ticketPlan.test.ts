@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PrinterSlot, PrintingBusiness } from '../printerConfig.ts';
+import type { PrinterSlot, PrintingBusiness } from '../../core/printing/printerConfig.ts';
 import { chooseStationPrinter, configuredPrinters, planStationTargets, singleTicketPrinter, usesStationFanOut } from './ticketPlan.ts';
 
 const FIELDS = { main: 'printerConfig', kitchen: 'kitchenPrinter', bar: 'barPrinter' } as const;

@@ -1,13 +1,13 @@
 // Which printer prints which ticket: the station fan-out to the kitchen and bar printers,
 // and the one printer that takes a single whole ticket.
-import type { PrintStation } from '../stationRouting.ts';
+import type { PrintStation } from '../../core/printing/stationRouting.ts';
 import {
   readConfiguredPrinters,
   readPrinterConfig,
   type PrinterSlot,
   type PrintingBusiness,
   type SlotPrinter,
-} from '../printerConfig.ts';
+} from '../../core/printing/printerConfig.ts';
 import type { PrintKind, PrintOptions } from './types.ts';
 
 export type ConfiguredPrinters = Partial<Record<PrinterSlot, SlotPrinter>>;

@@ -1,9 +1,14 @@
 // The records of a print request and of its result, shared by the dispatch and its callers.
-import type { PrintJobResult } from '../queue/types.ts';
-import type { PrintStation } from '../stationRouting.ts';
+import type { PrintStation } from '../../core/printing/stationRouting.ts';
 
 /** What is printed: the customer receipt, the new order's station tickets, a change notice, a table request. */
 export type PrintKind = 'receipt' | 'order' | 'changes' | 'water';
+
+/** The result of one run of a job. */
+export interface PrintJobResult {
+  ok: boolean;
+  jobId: string;
+}
 
 export interface PrintOptions {
   /** Station tickets are made only for these stations. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EscPosBuilder } from './EscPosBuilder.ts';
-import { ESCPOS_COMMANDS } from './commands.ts';
+import { ESCPOS_COMMANDS } from '../../core/printing/escpos/commands.ts';
 import { createRecordingRenderer, readTexts, readTicket } from './ticketReader.testkit.ts';
 
 const hex = (bytes: Uint8Array) => [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join(' ');

@@ -1,7 +1,7 @@
 // One ESC/POS byte stream per ticket. In `bitmap` mode (the default) every line is drawn by
 // the app and sent as a raster image, so Greek prints on any printer whatever its code pages;
 // `win1253` and `utf8` send printer text instead.
-import { readTextEncoding, type TextEncoding } from '../printerConfig.ts';
+import { readTextEncoding, type TextEncoding } from '../../core/printing/printerConfig.ts';
 import { bytesToBase64 } from './base64.ts';
 import { ByteBuffer } from './byteBuffer.ts';
 import {
@@ -12,7 +12,7 @@ import {
   PAPER_DOTS,
   PRINT_AND_FEED,
   toEscPosPaperWidth,
-} from './commands.ts';
+} from '../../core/printing/escpos/commands.ts';
 import { FALLBACK_MONO_ADVANCE, type RasterTextRenderer } from './rasterRenderer.ts';
 import {
   getDefaultRasterRenderer,
@@ -22,7 +22,7 @@ import {
   type TextAlign,
   type TextScale,
 } from './rasterText.ts';
-import { encodeWin1253 } from './win1253.ts';
+import { encodeWin1253 } from '../../core/printing/escpos/win1253.ts';
 import { wrapText } from './wrapText.ts';
 
 export interface EscPosBuilderOptions {

@@ -1,6 +1,6 @@
 // Text as a 1-bit raster image (GS v 0): drawn by the renderer, thresholded on luminance and
 // packed eight dots to a byte, the leftmost dot in the highest bit.
-import { RASTER_IMAGE } from './commands.ts';
+import { RASTER_IMAGE } from '../../core/printing/escpos/commands.ts';
 import { createBlockGlyphRenderer } from './blockGlyphRenderer.ts';
 import { canCreateCanvas, createCanvasRasterRenderer } from './canvasRenderer.ts';
 import { RASTER_LINE_HEIGHT, type RasterRun, type RasterTextRenderer } from './rasterRenderer.ts';

@@ -10,7 +10,7 @@ import {
   readPrinterConfig,
   type PrinterSlot,
   type PrintingBusiness,
-} from '../printerConfig.ts';
+} from '../../core/printing/printerConfig.ts';
 import {
   getPrinterStatusListenerCount,
   printerKey,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { Business } from '../../api/types.ts';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { ChangeLine, ChangeTicketEvent } from '../tickets/types.ts';
 import { buildChangesHtml } from './changesHtml.ts';
 import { english, localIso, readPage } from './ticketHtml.testkit.ts';

@@ -1,5 +1,5 @@
 // Change notices for the print dialog: one page for the whole order, whatever stations exist.
-import type { SelectedOption } from '../../orders/types.ts';
+import type { SelectedOption } from '../../core/orders/types.ts';
 import type { ChangeLine, ChangeTableRef, ChangeTicketEvent, MovedOrderRef } from '../tickets/types.ts';
 import {
   actionTitle,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { Business } from '../../api/types.ts';
-import type { Order, OrderItem } from '../../orders/types.ts';
+import type { Order, OrderItem } from '../../core/orders/types.ts';
 import { buildOrderHtml } from './orderHtml.ts';
 import { buildTicketHtml } from './ticketHtml.ts';
 import { english, localIso, readPage } from './ticketHtml.testkit.ts';

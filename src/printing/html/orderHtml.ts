@@ -1,6 +1,6 @@
 // The NEW ORDER page: the whole order on one page, kitchen and bar sections together, since the
 // print dialog reaches one printer whatever stations are configured.
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { buildActionHeaderHtml, expectedPaymentLine, frame, type TicketOrder } from './ticketBlocks.ts';
 import { orderItemHtml, stationArrangedHtml, type TicketBusiness } from './ticketLines.ts';
 import { div, join, separator, text, ticketDocument, type SafeHtml } from './markup.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { Business } from '../../api/types.ts';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { buildReceiptHtml } from './receiptHtml.ts';
 import { english, localIso, readPage } from './ticketHtml.testkit.ts';
 

@@ -1,7 +1,7 @@
 // The customer receipt for the print dialog.
-import type { Order } from '../../orders/types.ts';
-import { centsOr, fromCents } from '../../orders/money.ts';
-import { readReceiptConfig } from '../printerConfig.ts';
+import type { Order } from '../../core/orders/types.ts';
+import { centsOr, fromCents } from '../../core/money.ts';
+import { readReceiptConfig } from '../../core/printing/printerConfig.ts';
 import { discountLabel, orderTypeText, receiptDiscounts, receiptVatRates } from '../tickets/ticketParts.ts';
 import type { TicketOrder } from './ticketBlocks.ts';
 import { lineNotes, pageOptionLabel, quantityPrefix, type TicketBusiness, type TicketLine } from './ticketLines.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Business } from '../../api/types.ts';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { ChangeTicketEvent, WaterRequest } from '../tickets/types.ts';
 import { buildTicketHtml } from './ticketHtml.ts';
 import { english, readPage } from './ticketHtml.testkit.ts';

@@ -1,6 +1,6 @@
 // The print-dialog twin of every ticket kind: one complete HTML page, written into the print
 // frame by the dispatch. The page holds no script; the frame's owner opens the dialog.
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { PrintKind } from '../dispatch/types.ts';
 import type { ChangeTicketEvent, WaterRequest } from '../tickets/types.ts';
 import { buildChangesHtml } from './changesHtml.ts';

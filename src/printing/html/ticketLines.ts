@@ -1,6 +1,6 @@
 // Order lines on the kitchen-side pages, and their arrangement under station and group headings.
-import type { SelectedOption } from '../../orders/types.ts';
-import { getItemStation, groupTicketItems } from '../stationRouting.ts';
+import type { SelectedOption } from '../../core/orders/types.ts';
+import { getItemStation, groupTicketItems } from '../../core/printing/stationRouting.ts';
 import { formatOptionLabel, stationText, type TicketBusiness } from '../tickets/ticketParts.ts';
 import type { TicketLine } from '../tickets/types.ts';
 import { stationHeader, subHeading } from './ticketBlocks.ts';

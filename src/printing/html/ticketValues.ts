@@ -1,10 +1,10 @@
 // The values every print-dialog ticket shows, worded and formatted as on the printed tickets:
 // texts from the `receipt.` group with their English fallbacks, amounts, times, table labels
 // and names.
-import type { Order, OrderUser } from '../../orders/types.ts';
-import { asFiniteNumber, roundToCents } from '../../orders/money.ts';
+import type { Order, OrderUser } from '../../core/orders/types.ts';
+import { asFiniteNumber, roundToCents } from '../../core/money.ts';
 import { LANGUAGE_STORAGE_KEY } from '../../shell/i18n.ts';
-import { lastingStore } from '../../shell/storage.ts';
+import { lastingStore } from '../../native/storage.ts';
 
 /** Key and options to text; the interface translator or one fixed to a language. */
 export type Translator = (key: string, options?: Record<string, unknown>) => string;

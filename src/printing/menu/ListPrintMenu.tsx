@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { PrinterHealthStatus } from '../printerStatus.ts';
 import { PrintButton } from './PrintButton';
 import { PrintMenu } from './PrintMenu';

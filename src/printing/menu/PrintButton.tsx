@@ -4,7 +4,7 @@ import { useAuth } from '../../shell/auth/AuthContext';
 import { PrinterStatusDot } from '../health/PrinterStatusDot';
 import { usePrinterStatus } from '../health/usePrinterStatus';
 import type { PrinterHealthStatus } from '../printerStatus.ts';
-import { readPrinterConfig } from '../printerConfig.ts';
+import { readPrinterConfig } from '../../core/printing/printerConfig.ts';
 import { aggregatePrinterState } from './printMenuRules';
 
 /** The printers' state as the print button shows it; null while the main printer is off or none is configured. */

@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Business, Role } from '../../api/types';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { PrinterSlotStatuses } from '../printerStatus.ts';
 import type { PrintJob } from '../printQueue.ts';
 import { renderWithProviders, userWith } from '../settings/testing/printingScreens.testkit';

@@ -1,6 +1,6 @@
 // What the print menu shows and says, as plain functions of the business, the health and the queue.
 import type { PrintOutcome } from '../dispatch/types.ts';
-import { readConfiguredPrinters, type PrintingBusiness } from '../printerConfig.ts';
+import { readConfiguredPrinters, type PrintingBusiness } from '../../core/printing/printerConfig.ts';
 import type { PrinterHealthStatus, PrinterSlotStatuses } from '../printerStatus.ts';
 import { FIRST_MODAL_LAYER, TOP_OVERLAY_LAYER } from '../../ui/stackingLevels';
 import type { PrintQueueCounts } from '../usePrintQueue';

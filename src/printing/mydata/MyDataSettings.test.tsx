@@ -19,7 +19,7 @@ vi.mock('../printBridgeClient.ts', () => ({
 
 import { businessesApi } from '../../api/businessesApi';
 import { getPrintBridgeStatus, setPrintBridgeEnabled } from '../printBridgeClient.ts';
-import { MYDATA_BRIDGE_STATUS_POLL_MS } from './fimDevice';
+import { MYDATA_BRIDGE_STATUS_POLL_MS } from '../../core/printing/fimDevice';
 import MyDataSettings from './MyDataSettings';
 
 const api = vi.mocked(businessesApi);

@@ -10,7 +10,7 @@ import { PageHeaderChip } from '../../ui/PageHeaderChip';
 import { useBridgePairing } from '../settings/bridge/useBridgePairing';
 import { CARD } from '../settings/settingsStyles';
 import { DeviceCard } from './DeviceCard';
-import { MIN_BRIDGE_VERSION_FOR_FIM } from './fimDevice';
+import { MIN_BRIDGE_VERSION_FOR_FIM } from '../../core/printing/fimDevice';
 import { HelperCard } from './HelperCard';
 import { useMyDataPage } from './useMyDataPage';
 

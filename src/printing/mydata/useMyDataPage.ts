@@ -21,7 +21,7 @@ import {
   readMyData,
   type FimAddress,
   type FimForm,
-} from './fimDevice';
+} from '../../core/printing/fimDevice';
 
 export type FimTestResult = { ok: true; host: string; port: number | string } | { ok: false; code: string; text: string };
 

@@ -1,6 +1,6 @@
 // What the print-queue panel offers for each job and to whom; kept apart so the rules can be tested alone.
 import type { Role } from '../../api/types';
-import { DEFAULT_PRINTER_PORT } from '../printerConfig';
+import { DEFAULT_PRINTER_PORT } from '../../core/printing/printerConfig';
 import { printerKey } from '../printerStatus.ts';
 import type { PrintJob, PrintJobStatus } from '../printQueue.ts';
 

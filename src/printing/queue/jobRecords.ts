@@ -1,7 +1,7 @@
 // Pure rules on print-job records: what a new job looks like, which jobs count as active or
 // waiting, the reset of a kick, the rewrite of stored jobs at start-up and the trimming
 // before each save.
-import { DEFAULT_PRINTER_PORT } from '../printerConfig.ts';
+import { DEFAULT_PRINTER_PORT } from '../../core/printing/printerConfig.ts';
 import { printerKey } from '../printerStatus.ts';
 import {
   LEGACY_PRINT_TIMEOUT_MARKER,

@@ -2,7 +2,7 @@
 // outcome every 5 minutes; the server keeps the last success and failure for the settings.
 import { businessesApi } from '../../api/businessesApi.ts';
 import { getActiveBusinessId } from '../../api/client.ts';
-import { PRINTER_SLOTS, type PrinterSlot } from '../printerConfig.ts';
+import { PRINTER_SLOTS, type PrinterSlot } from '../../core/printing/printerConfig.ts';
 import { PRINTER_STATUS_REPORT_THROTTLE_MS } from './constants.ts';
 
 const lastReportAt = new Map<string, number>();

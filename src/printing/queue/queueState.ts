@@ -1,7 +1,7 @@
 // The working copy of the queue: the job list (replaced on every change and written back at
 // once), its listeners, and the queue's hold on the phone's wake lock.
 import { addWakeLockReason, removeWakeLockReason } from '../../native/keepAlive.ts';
-import { lastingStore } from '../../shell/storage.ts';
+import { lastingStore } from '../../native/storage.ts';
 import { PRINT_QUEUE_MAX_JOBS, PRINT_QUEUE_STORAGE_KEY, PRINT_QUEUE_WAKE_LOCK_REASON } from './constants.ts';
 import { isActiveJob, rehydrateJobs, trimForSave } from './jobRecords.ts';
 import type { PrintJob, PrintQueueListener } from './types.ts';

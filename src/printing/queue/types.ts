@@ -1,6 +1,8 @@
 // The records of the persistent print queue and of the requests that feed it.
-import type { PrintKind } from '../dispatch/types.ts';
-import type { PrinterSlot } from '../printerConfig.ts';
+import type { PrintJobResult, PrintKind } from '../dispatch/types.ts';
+
+export type { PrintJobResult };
+import type { PrinterSlot } from '../../core/printing/printerConfig.ts';
 
 export type { PrintKind, PrinterSlot };
 
@@ -73,12 +75,6 @@ export interface HandedOverFrom {
   lastError: string | null;
   nextAttemptAt: number | null;
   finishedAt: number | null;
-}
-
-/** The result of one run of a job. */
-export interface PrintJobResult {
-  ok: boolean;
-  jobId: string;
 }
 
 /** A superseded job's printer and ticket, to print again from the server's order. */

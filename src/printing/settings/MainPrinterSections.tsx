@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { PrintBridgeStatus } from '../../api/types';
 import { printerFailureText } from './printerFailureText';
 import { testPrintViaBridge } from '../printBridgeClient.ts';
-import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT } from '../printerConfig.ts';
+import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT } from '../../core/printing/printerConfig.ts';
 import { BridgePairingControls, BridgeSwitch, SMALL_BUTTON } from './bridge/BridgePairingControls';
 import type { useBridgePairing } from './bridge/useBridgePairing';
 import { isFormConfigured, type FormEncoding, type MainPrinterForm, type PrinterForms } from './printerForms';

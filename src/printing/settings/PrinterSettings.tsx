@@ -7,7 +7,7 @@ import { Modal } from '../../ui/Modal';
 import { PrinterStatusDot } from '../health/PrinterStatusDot';
 import { usePrinterStatus } from '../health/usePrinterStatus';
 import { isPrintQueueManager } from '../panel/panelRules';
-import { readPrintBridgeSettings, readPrinterConfig, type PrinterSlot } from '../printerConfig.ts';
+import { readPrintBridgeSettings, readPrinterConfig, type PrinterSlot } from '../../core/printing/printerConfig.ts';
 import { useBridgePairing } from './bridge/useBridgePairing';
 import { usePrintBridgeStatus } from './bridge/usePrintBridgeStatus';
 import { BridgeSection, EncodingChoice, PreferencesSection } from './MainPrinterSections';

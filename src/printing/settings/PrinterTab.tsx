@@ -3,7 +3,7 @@ import { Loader2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PrinterStatusDot } from '../health/PrinterStatusDot';
-import { PRINTER_HOST_MAX_LENGTH, type PaperWidth } from '../printerConfig.ts';
+import { PRINTER_HOST_MAX_LENGTH, type PaperWidth } from '../../core/printing/printerConfig.ts';
 import type { PrinterHealthStatus } from '../printerStatus.ts';
 import { isFormConfigured, readPortInput, type LastResultLine, type PrinterForm } from './printerForms';
 import { choiceClass, CARD, FIELD_LABEL, TEXT_INPUT } from './settingsStyles';

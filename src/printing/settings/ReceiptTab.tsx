@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { RECEIPT_CONFIG_FIELDS, type ReceiptConfig, type ReceiptField } from '../printerConfig.ts';
+import { RECEIPT_CONFIG_FIELDS, type ReceiptConfig, type ReceiptField } from '../../core/printing/printerConfig.ts';
 import { FIELD_LABEL, SECTION_TITLE, TEXT_INPUT } from './settingsStyles';
 
 const FIELD_TEXTS: Record<ReceiptField, { label: string; hintKey: string; hint: string }> = {

@@ -1,7 +1,7 @@
 // A failed printer test or print as one sentence in the reader's language: which printer, what
 // went wrong and at which address, instead of a socket code.
 import { extractPrintErrorCode, getBridgeErrorCode } from '../printBridgeClient.ts';
-import type { PrinterSlot } from '../printerConfig.ts';
+import type { PrinterSlot } from '../../core/printing/printerConfig.ts';
 import type { Translator } from '../tickets/ticketParts.ts';
 
 type Sentence = readonly [key: string, english: string];

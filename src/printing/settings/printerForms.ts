@@ -10,7 +10,7 @@ import {
   type PrinterSlot,
   type PrintingBusiness,
   type ReceiptConfig,
-} from '../printerConfig.ts';
+} from '../../core/printing/printerConfig.ts';
 import type { Translator } from '../tickets/ticketParts.ts';
 
 /** The settings offer two encodings; a stored `utf8` shows as `bitmap`. */

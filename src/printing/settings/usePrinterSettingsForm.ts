@@ -10,7 +10,7 @@ import { isNativePrintAvailable, nativeTestConnection } from '../../native/tcpPr
 import { useUI } from '../../ui/useUI';
 import { useSubmitGuard } from '../../ui/useSubmitGuard';
 import { testPrintViaBridge } from '../printBridgeClient.ts';
-import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT, PRINTER_SLOTS, type PrinterSlot, type ReceiptConfig } from '../printerConfig.ts';
+import { DEFAULT_PAPER_WIDTH, DEFAULT_PRINTER_PORT, PRINTER_SLOTS, type PrinterSlot, type ReceiptConfig } from '../../core/printing/printerConfig.ts';
 import { buildPrinterForms, buildReceiptForm, formsDiffer, keepEdits, keepFormEdits, type PrinterForms } from './printerForms';
 import { printerFailureText } from './printerFailureText';
 

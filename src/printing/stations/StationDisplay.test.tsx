@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Business, User } from '../../api/types';
-import type { Order, OrderItem } from '../../orders/types.ts';
+import type { Order, OrderItem } from '../../core/orders/types.ts';
 import { AuthContext, type AuthContextValue } from '../../shell/auth/AuthContext';
 import { authValueFor } from '../../shell/auth/testing/authValue';
 import { UIContext, type UIContextValue } from '../../ui/uiContext';

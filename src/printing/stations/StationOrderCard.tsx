@@ -1,7 +1,7 @@
 import { Check, Clock, Flame, StickyNote, type LucideIcon } from 'lucide-react';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OrderItem } from '../../orders/types.ts';
+import type { OrderItem } from '../../core/orders/types.ts';
 import { formatOrderLabel, formatSelectedOptionLabel, formatTime } from '../../sync/formatters.ts';
 import { useNow } from '../panel/useNow.ts';
 import { accentClasses, type StationItemsKey } from './stationConfig.ts';

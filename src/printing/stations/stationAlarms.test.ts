@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StationStatus } from '../../orders/types.ts';
+import type { StationStatus } from '../../core/orders/types.ts';
 import { EMPTY_ALARM_MEMORY, stepStationAlarms, type AlarmMemory } from './stationAlarms.ts';
 import type { StationOrder } from './stationList.ts';
 

@@ -1,7 +1,7 @@
 // The two station screens are one display with two settings: which station it shows, which
 // texts and icons it uses, its accent colour and when a waiting order turns amber and red.
 import { ChefHat, Wine, type LucideIcon } from 'lucide-react';
-import type { PrintStation } from '../stationRouting.ts';
+import type { PrintStation } from '../../core/printing/stationRouting.ts';
 
 /** The field of a display copy of an order that holds the station's own lines. */
 export type StationItemsKey = 'kitchenItems' | 'barItems';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Order, OrderItem } from '../../orders/types.ts';
+import type { Order, OrderItem } from '../../core/orders/types.ts';
 import { BAR_DISPLAY_CONFIG, KITCHEN_DISPLAY_CONFIG } from './stationConfig.ts';
 import { buildStationList, countStationTabs, getUrgencyStyle, minutesWaited, ordersOfTab, stationLineName, type StationCopies } from './stationList.ts';
 

@@ -1,9 +1,9 @@
 // What a station screen lists: the active orders with at least one line for its station, each
 // carrying only those lines and the station's own progress, oldest first. Lines are picked by
 // the same rule as the station tickets, so the screen shows what its printer prints.
-import type { Order, OrderItem, StationStatus } from '../../orders/types.ts';
+import type { Order, OrderItem, StationStatus } from '../../core/orders/types.ts';
 import { timeOf } from '../../sync/wireTime.ts';
-import { getItemStation, type PrintStation } from '../stationRouting.ts';
+import { getItemStation, type PrintStation } from '../../core/printing/stationRouting.ts';
 import type { StationDisplayConfig, StationItemsKey } from './stationConfig.ts';
 
 export const STATION_STATUSES: readonly StationStatus[] = ['pending', 'preparing', 'ready'];

@@ -1,6 +1,6 @@
 // The chimes of the station screens: one engine for the whole app, shared by both displays,
 // and the device setting that switches it on and off.
-import { lastingStore } from '../../shell/storage.ts';
+import { lastingStore } from '../../native/storage.ts';
 
 export const STATION_SOUND_KEY = 'orvi_kds_sound';
 

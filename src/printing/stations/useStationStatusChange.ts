@@ -5,12 +5,12 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ordersApi } from '../../api/ordersApi';
 import { isApiError } from '../../api/apiError';
-import type { Order, StationStatus } from '../../orders/types.ts';
+import type { Order, StationStatus } from '../../core/orders/types.ts';
 import { invalidateOrderQueriesDebounced } from '../../sync/patchers/orderInvalidation.ts';
 import { updateOrderInCaches } from '../../sync/patchers/orderPatchers.ts';
 import { queryKeys } from '../../sync/queryKeys.ts';
 import { useUI } from '../../ui/useUI';
-import type { PrintStation } from '../stationRouting.ts';
+import type { PrintStation } from '../../core/printing/stationRouting.ts';
 
 const withStationStatus = (station: PrintStation, status: StationStatus) => (order: Order): Order => ({
   ...order,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Order, OrderItem, SelectedOption } from '../../orders/types.ts';
+import type { Order, OrderItem, SelectedOption } from '../../core/orders/types.ts';
 import { buildChangesTicket, buildStationChangesTicket } from './changeTickets.ts';
 import type { TicketBusiness } from './ticketParts.ts';
 import type { ChangeLine, ChangeTicketEvent, TicketBytes } from './types.ts';

@@ -1,10 +1,10 @@
 // Change notices for the kitchen and the bar once a NEW ORDER ticket has gone out: lines added,
 // changed or removed, a changed note, a cancelled order, a table transfer, lines moved to
 // another order. One notice for the whole order, or one per station with only what concerns it.
-import type { PrintStation } from '../../orders/menuTypes.ts';
+import type { PrintStation } from '../../core/menu/menuTypes.ts';
 import type { EscPosBuilder } from '../escpos/EscPosBuilder.ts';
-import type { TextEncoding } from '../printerConfig.ts';
-import { getItemStation, groupTicketItems } from '../stationRouting.ts';
+import type { TextEncoding } from '../../core/printing/printerConfig.ts';
+import { getItemStation, groupTicketItems } from '../../core/printing/stationRouting.ts';
 import {
   applySize,
   createTicketBuilder,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderItem } from '../../orders/types.ts';
+import type { OrderItem } from '../../core/orders/types.ts';
 import { findLine, readTexts, readTicket } from '../escpos/ticketReader.testkit.ts';
 import { buildOrderTicket, buildStationOrderTicket } from './orderTicket.ts';
 import { formatTicketTime } from './ticketParts.ts';

@@ -1,9 +1,9 @@
 // The NEW ORDER ticket, for the whole order or for one station: the framed header with the
 // table, the lines under their station and group headings, the note and the expected payment.
-import type { PrintStation } from '../../orders/menuTypes.ts';
+import type { PrintStation } from '../../core/menu/menuTypes.ts';
 import type { EscPosBuilder } from '../escpos/EscPosBuilder.ts';
-import type { TextEncoding } from '../printerConfig.ts';
-import { getItemStation } from '../stationRouting.ts';
+import type { TextEncoding } from '../../core/printing/printerConfig.ts';
+import { getItemStation } from '../../core/printing/stationRouting.ts';
 import {
   createTicketBuilder,
   endTicket,

@@ -1,8 +1,8 @@
 // The customer receipt: the business's head, the order's facts, priced lines, discounts,
 // total, included VAT and payment, then the footer message.
-import { centsOr, fromCents } from '../../orders/money.ts';
+import { centsOr, fromCents } from '../../core/money.ts';
 import type { EscPosBuilder } from '../escpos/EscPosBuilder.ts';
-import { readReceiptConfig, type TextEncoding } from '../printerConfig.ts';
+import { readReceiptConfig, type TextEncoding } from '../../core/printing/printerConfig.ts';
 import {
   createTicketBuilder,
   discountLabel,

@@ -1,6 +1,6 @@
 // The page the printer tests print: it shows at once whether the chosen encoding prints Greek,
 // accents, the dash and the euro sign.
-import { readTextEncoding, type TextEncoding } from '../printerConfig.ts';
+import { readTextEncoding, type TextEncoding } from '../../core/printing/printerConfig.ts';
 import { createTicketBuilder, startTicket, toTicketBytes } from './ticketParts.ts';
 import type { TicketBytes } from './types.ts';
 

@@ -1,6 +1,6 @@
 // A small order and business for ticket tests, and translators from the real catalogues.
 import { readFileSync } from 'node:fs';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { TicketBusiness, Translator } from './ticketParts.ts';
 
 export const CREATED_AT = '2024-05-03T10:07:00.000Z';

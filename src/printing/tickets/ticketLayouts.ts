@@ -1,6 +1,6 @@
 // Every ESC/POS ticket layout in one place, and the choice of layout by print kind.
 import type { PrintKind } from '../dispatch/types.ts';
-import type { TextEncoding } from '../printerConfig.ts';
+import type { TextEncoding } from '../../core/printing/printerConfig.ts';
 import { buildChangesTicket, buildStationChangesTicket } from './changeTickets.ts';
 import { buildOrderTicket, buildStationOrderTicket } from './orderTicket.ts';
 import { buildReceiptTicket } from './receiptTicket.ts';

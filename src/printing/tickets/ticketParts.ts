@@ -2,9 +2,9 @@
 // the header with the loud table label, order and time rows, note and payment lines, and the
 // kitchen item block with its station and group headings. The change notices use them too.
 import type { Business } from '../../api/types.ts';
-import type { PrintStation } from '../../orders/menuTypes.ts';
-import { asFiniteNumber, centsOr } from '../../orders/money.ts';
-import type { Order, OrderDiscount, SelectedOption } from '../../orders/types.ts';
+import type { PrintStation } from '../../core/menu/menuTypes.ts';
+import { asFiniteNumber, centsOr } from '../../core/money.ts';
+import type { Order, OrderDiscount, SelectedOption } from '../../core/orders/types.ts';
 import { EscPosBuilder } from '../escpos/EscPosBuilder.ts';
 import { bytesToBase64 } from '../escpos/base64.ts';
 import {
@@ -24,8 +24,8 @@ import {
   type TableLabelSource,
   type Translator,
 } from '../html/ticketValues.ts';
-import type { TextEncoding } from '../printerConfig.ts';
-import { getItemStation, groupTicketItems, type TicketItemGroups } from '../stationRouting.ts';
+import type { TextEncoding } from '../../core/printing/printerConfig.ts';
+import { getItemStation, groupTicketItems, type TicketItemGroups } from '../../core/printing/stationRouting.ts';
 import type { TicketBytes, TicketLine } from './types.ts';
 
 export {

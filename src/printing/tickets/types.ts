@@ -1,8 +1,8 @@
 // The records the ticket layouts take and give: the bytes of one ticket and the payloads of
 // the change and table-request prints. Field names are the ones the order operations fill in.
-import type { MenuItem, PrintStation } from '../../orders/menuTypes.ts';
-import type { Order, OrderType, SelectedOption } from '../../orders/types.ts';
-import type { RoutableLine } from '../stationRouting.ts';
+import type { MenuItem, PrintStation } from '../../core/menu/menuTypes.ts';
+import type { Order, OrderType, SelectedOption } from '../../core/orders/types.ts';
+import type { RoutableLine } from '../../core/printing/stationRouting.ts';
 
 /** One ticket: its ESC/POS bytes and the same bytes in Base64 for the plugin and the bridge. */
 export interface TicketBytes {

@@ -1,5 +1,5 @@
 // The table-request ticket: water with its glasses, kind and extras, or ice or tableware alone.
-import type { TextEncoding } from '../printerConfig.ts';
+import type { TextEncoding } from '../../core/printing/printerConfig.ts';
 import {
   createTicketBuilder,
   endTicket,

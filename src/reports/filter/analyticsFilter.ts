@@ -1,6 +1,6 @@
 // The period both analytics pages show: kept per tab so it survives moving between the pages
 // and reloads, and turned into local-time bounds with both ends included.
-import { tabStore } from '../../shell/storage';
+import { tabStore } from '../../native/storage';
 
 export const ANALYTICS_DATE_RANGES = ['today', 'yesterday', 'week', 'month', 'custom'] as const;
 export type AnalyticsDateRange = (typeof ANALYTICS_DATE_RANGES)[number];

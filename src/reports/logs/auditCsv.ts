@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { formatDateTime } from '../../sync/formatters';
-import { CSV_BOM, csvText } from '../csv';
+import { CSV_BOM, csvText } from '../../core/csv';
 import { downloadFile } from '../shared/fileHandover';
 import { describeEntry, formatRoleLabel, userName, type AuditLogEntry } from './auditLogText';
 

@@ -1,5 +1,5 @@
 // The shift and order fields the analytics screens read; the server sends more.
-import type { Order, OrderUser } from '../../orders/types';
+import type { Order, OrderUser } from '../../core/orders/types';
 
 export type ReviewStatus = 'unreviewed' | 'approved' | 'flagged';
 

@@ -1,6 +1,6 @@
 // The device's look: the font families the app offers and the interface languages it cycles through.
 import type { Theme } from '../theme/themes';
-import { lastingStore } from '../storage';
+import { lastingStore } from '../../native/storage';
 
 export const THEME_OPTIONS: readonly { value: Theme; labelKey: string; label: string }[] = [
   { value: 'light', labelKey: 'common.themeLight', label: 'Light' },

@@ -1,6 +1,6 @@
 // The device copy of the signed-in user, so the signed-in screens show before the server answers.
 import type { User } from '../../api/types';
-import { lastingStore } from '../storage';
+import { lastingStore } from '../../native/storage';
 
 export const CACHED_USER_KEY = 'orvi_user';
 

@@ -1,6 +1,6 @@
 // The accounts that signed in on this device, newest first, shown as cards on the sign-in screen.
 import type { Role, User } from '../../api/types';
-import { lastingStore } from '../storage';
+import { lastingStore } from '../../native/storage';
 import { businessIdOf, businessRecordOf, userIdOf } from './userRecord';
 
 export const RECENT_LOGINS_KEY = 'orvi_recentLogins';

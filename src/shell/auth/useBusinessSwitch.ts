@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { codeOnDemand } from '../routes/codeOnDemand';
+import { codeOnDemand } from '../../ui/codeOnDemand';
 import type { SelectBusinessOptions } from './AuthContext';
 import { raiseBizSwitchError } from './authEvents';
 import type { BusinessSwitchDeps } from './businessSwitch';

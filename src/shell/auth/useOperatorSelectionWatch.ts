@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { User } from '../../api/types';
-import { loadQueryClient } from '../queryClientAccess';
+import { loadQueryClient } from '../loadQueryClient';
 import { BUSINESSES_QUERY_KEY, cachedBusinessList, selectionLost } from './businessList';
 
 interface Deps {

@@ -2,7 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { promotionQueries } from '../../admin/queries';
 import { menuQueries } from '../../menu/queries';
-import { orderQueries } from '../../orders/queries';
+import { orderQueries } from '../../sync/orderQueries';
 import { tableQueries } from '../../tables/queries';
 import { getNetworkType, isSlowNetwork } from './networkHints';
 

@@ -2,7 +2,7 @@
 // query cache skips whatever is still fresh, so repeated hovers cost nothing.
 import type { QueryClient } from '@tanstack/react-query';
 import { menuQueries } from '../../menu/queries';
-import { orderQueries } from '../../orders/queries';
+import { orderQueries } from '../../sync/orderQueries';
 import { tableQueries } from '../../tables/queries';
 import { prefetchOrdersFirstPage } from '../hooks/useDataWarmup';
 

@@ -1,5 +1,5 @@
 import { isNativePlatform } from '../../native/platform';
-import { tabStore } from '../storage';
+import { tabStore } from '../../native/storage';
 
 /** How web views report a module or style sheet that failed to arrive or was not code. */
 export const CHUNK_LOAD_ERROR_PATTERN =

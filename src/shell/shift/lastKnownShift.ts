@@ -1,7 +1,7 @@
 // The device's copy of the user's open shift, shown when a reload finds the service out of reach,
 // so the top bar never offers a second shift to someone whose shift is still running.
 import type { Shift } from '../../api/types';
-import { lastingStore } from '../storage';
+import { lastingStore } from '../../native/storage';
 
 export const LAST_SHIFT_KEY = 'orvi_lastShift';
 

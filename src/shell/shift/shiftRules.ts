@@ -1,6 +1,6 @@
 // When an open shift counts as stale, the device's last-activity stamp, and the end request.
 import type { Shift, ShiftEndRequest } from '../../api/types';
-import { lastingStore } from '../storage';
+import { lastingStore } from '../../native/storage';
 
 export const STALE_SHIFT_MS = 10 * 60 * 60 * 1000;
 export const LAST_ACTIVE_KEY = 'orvi_lastActive';

@@ -2,7 +2,7 @@ import { Loader2 } from 'lucide-react';
 import { Suspense, use, useCallback, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { codeOnDemand } from '../routes/codeOnDemand';
+import { codeOnDemand } from '../../ui/codeOnDemand';
 import { lazyWithRetry, loadWithOneRetry } from '../routes/lazyWithRetry';
 import { APP_CONFIG } from '../../api/config';
 import { useAuth } from '../auth/AuthContext';

@@ -1,4 +1,4 @@
-import { lastingStore } from '../storage';
+import { lastingStore } from '../../native/storage';
 
 export const SPLIT_ENABLED_KEY = 'splitScreenEnabled';
 export const SPLIT_RATIO_KEY = 'splitScreenRatio';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { TOKEN_KEY } from '../../api/tokenStore';
-import { lastingStore } from '../storage';
+import { lastingStore } from '../../native/storage';
 import { useMediaQuery } from '../useMediaQuery';
 import {
   SPLIT_CHANGE_EVENT,

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { lastingStore } from '../storage';
+import { lastingStore } from '../../native/storage';
 import { ThemeContext, type ThemeContextValue } from './ThemeContext';
 import { THEME_STORAGE_KEY, applyTheme, initialTheme, isTheme, nextThemeOnToggle, type Theme } from './themes';
 

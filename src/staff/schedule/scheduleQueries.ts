@@ -16,7 +16,7 @@ import type {
   WorkedHoursAnalytics,
   WorkedHoursEntry,
   WorkedHoursSubmission,
-} from './scheduleRecords';
+} from '../../core/staff/scheduleRecords';
 
 export const SCHEDULE_STALE_MS = 60_000;
 export const SCHEDULE_STAFF_STALE_MS = 5 * 60_000;

@@ -1,4 +1,4 @@
-import type { ShiftColor } from './scheduleRecords';
+import type { ShiftColor } from '../../core/staff/scheduleRecords';
 
 // Full class names, so the stylesheet build finds every one of them.
 export const SHIFT_CARD_LOOK: Record<ShiftColor, string> = {

@@ -1,7 +1,7 @@
 // What the live-event handlers read and call. The hook that runs the stream builds it
 // from the signed-in user, the open shift, the toasts and the translator.
 import type { QueryClient } from '@tanstack/react-query';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { NotificationDraft } from '../notificationStore.ts';
 import { timeOf } from '../wireTime.ts';
 import type { SeenKeyStore } from './seenKeys.ts';

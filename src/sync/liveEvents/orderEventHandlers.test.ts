@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { LIVE_INVALIDATION_WINDOW_MS } from '../patchers/coalescedInvalidation.ts';
 import { ORDER_INVALIDATION_DEBOUNCE_MS } from '../patchers/orderInvalidation.ts';
 import { idsOf, listReply, order, pagedEntry } from '../patchers/patchers.testkit.ts';

@@ -1,6 +1,6 @@
 // order_created, order_updated and order_deleted: patch the order lists and tables with
 // the record the event carries, and refetch only what cannot be patched.
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { invalidateRootsCoalesced } from '../patchers/coalescedInvalidation.ts';
 import { invalidateOrderQueriesDebounced } from '../patchers/orderInvalidation.ts';
 import { findOrderInCaches, insertOrderInCaches, removeOrderFromCaches, removeOrdersFromCaches, updateOrderInCaches } from '../patchers/orderPatchers.ts';
@@ -14,7 +14,7 @@ import {
 } from '../patchers/tablePatchers.ts';
 import { QUERY_ROOTS } from '../queryKeys.ts';
 import { acceptRecord, orderGuard } from '../records/recordGuards.ts';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../statusSets.ts';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets.ts';
 import { idsOf, isOlderThanCached, isRecord, parseEventBody, shortIdLabel, textOf, type EventBody, type LiveEventContext, type LiveEventHandler } from './liveEventContext.ts';
 
 const STATS_ROOTS = [QUERY_ROOTS.dashboardStats, QUERY_ROOTS.shiftStats, QUERY_ROOTS.analytics];

@@ -2,13 +2,13 @@
 // after every step against a plain model of what each cached list must hold.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { QueryKey } from '@tanstack/react-query';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { listsOfEntry } from '../patchers/cachedLists.ts';
 import { orderListAcceptsOrder } from '../patchers/orderListFilters.ts';
 import { listReply, pagedEntry } from '../patchers/patchers.testkit.ts';
 import type { CachedTable } from '../patchers/tablePatchers.ts';
 import { ORDERS_DEFAULT_FILTERS } from '../queryKeys.ts';
-import { isActiveOrderStatus, isClosedOrderStatus, ORDER_STATUSES } from '../statusSets.ts';
+import { isActiveOrderStatus, isClosedOrderStatus, ORDER_STATUSES } from '../../core/orders/statusSets.ts';
 import { createHandlerRig } from './liveEvents.testkit.ts';
 import { mulberry32 } from '../../test/seededRandom.ts';
 

@@ -1,6 +1,6 @@
 // The cached [menuItems] list.
 import type { QueryClient } from '@tanstack/react-query';
-import type { MenuItem } from '../../orders/menuTypes.ts';
+import type { MenuItem } from '../../core/menu/menuTypes.ts';
 import { queryKeys } from '../queryKeys.ts';
 import {
   appendCachedListItem,

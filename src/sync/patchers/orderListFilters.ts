@@ -1,6 +1,6 @@
 // Which cached order lists a live order belongs in, read from the list's key filters.
 import type { QueryKey } from '@tanstack/react-query';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { timeOf } from '../wireTime.ts';
 
 type ListFilters = Partial<Record<'status' | 'start' | 'end' | 'q', unknown>>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { QueryClient } from '@tanstack/react-query';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { ORDERS_DEFAULT_FILTERS } from '../queryKeys.ts';
 import {
   dropOfflineOrdersFromCaches,

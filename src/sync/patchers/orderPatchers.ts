@@ -1,8 +1,8 @@
 // The cached order lists ([orders, filters] pages and [activeOrders]) kept in step with one order.
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import { queryKeys, QUERY_ROOTS } from '../queryKeys.ts';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../statusSets.ts';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets.ts';
 import {
   findInCachedLists,
   insertIntoCachedLists,
@@ -21,7 +21,7 @@ import {
   type RecordPatch,
 } from './cachedLists.ts';
 import { listStatusFilter, orderListAcceptsOrder } from './orderListFilters.ts';
-import type { CachedTable } from './tablePatchers.ts';
+import type { CachedTable } from './cachedTable.ts';
 
 const ORDERS_PREFIX: QueryKey = [QUERY_ROOTS.orders];
 const ACTIVE_ORDERS_KEY = queryKeys.activeOrders();

@@ -1,6 +1,6 @@
 // Cache entries shaped like the HTTP replies the screens store, for the patcher tests.
 import { QueryClient } from '@tanstack/react-query';
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { ListReply, PagedEntry, Pagination } from './cachedLists.ts';
 
 export function createTestCache(): QueryClient {

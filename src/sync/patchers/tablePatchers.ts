@@ -1,9 +1,9 @@
 // The cached [tables] list: table records and the order each one holds.
 import type { QueryClient } from '@tanstack/react-query';
-import type { Order, PaymentMethod } from '../../orders/types.ts';
+import type { Order, PaymentMethod } from '../../core/orders/types.ts';
 import { queryKeys } from '../queryKeys.ts';
 import { timeOf } from '../wireTime.ts';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../statusSets.ts';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets.ts';
 import {
   appendCachedListItem,
   patchCachedListItem,
@@ -15,20 +15,9 @@ import {
   type RecordPatch,
 } from './cachedLists.ts';
 import { findOrderInOrderLists } from './orderPatchers.ts';
+import type { CachedTable } from './cachedTable.ts';
 
-export interface CachedTable {
-  _id: string;
-  tableNumber?: string | number;
-  location?: string;
-  capacity?: number | null;
-  status?: string;
-  currentOrder?: Order | null;
-  displayOrder?: number;
-  autoCreated?: boolean;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-  [field: string]: unknown;
-}
+export type { CachedTable };
 
 const TABLES_KEY = queryKeys.tables();
 

@@ -1,7 +1,7 @@
 // Shape checks for the records that reach the query cache from the live stream and from replies.
 // A record passes when every field the screens draw has the type they draw it as; anything else
 // about it is left to the screens. One bad record must never take a whole screen down.
-import type { Order } from '../../orders/types.ts';
+import type { Order } from '../../core/orders/types.ts';
 import type { CachedMenuItem } from '../patchers/menuItemPatchers.ts';
 import type { CachedShift } from '../patchers/shiftPatchers.ts';
 import type { CachedTable } from '../patchers/tablePatchers.ts';

@@ -47,7 +47,7 @@ describe('the temporary offline order', () => {
 
   it('shows the lines as the device priced and named them, so the lists show the real amount', async () => {
     const { createOfflineOrder } = await import('./offlineOrder');
-    const { getOrderTotal } = await import('../../orders/totals');
+    const { getOrderTotal } = await import('../../core/orders/totals');
     const client = cache();
     const shown = {
       items: [
@@ -86,7 +86,7 @@ describe('the temporary offline order', () => {
 
   it('names and prices the lines from the cached menu when the device kept no copy', async () => {
     const { createOfflineOrder } = await import('./offlineOrder');
-    const { getOrderTotal } = await import('../../orders/totals');
+    const { getOrderTotal } = await import('../../core/orders/totals');
     const client = cache();
     client.setQueryData(['menuItems'], { data: { data: [{ _id: 'toast', name: 'Toast', price: 4 }] } });
     const order = await createOfflineOrder({ clientId: 'client-3', items: [{ menuItem: 'toast', quantity: 3 }] }, client, CAFE_ANNA);

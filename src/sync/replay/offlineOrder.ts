@@ -1,10 +1,10 @@
 // The temporary order the lists show while a new order waits in the offline queue.
 import type { QueryClient } from '@tanstack/react-query';
 import { hapticTap } from '../../native/haptics';
-import { makeOfflineOrderId } from '../../orders/offlineOrderId';
-import { fromCents } from '../../orders/money';
-import { lineFacts, sumCents } from '../../orders/orderLines';
-import type { Order, OrderItem } from '../../orders/types';
+import { makeOfflineOrderId } from '../../core/orders/offlineOrderId';
+import { fromCents } from '../../core/money';
+import { lineFacts, sumCents } from '../../core/orders/orderLines';
+import type { Order, OrderItem } from '../../core/orders/types';
 import { addPendingMutation, createOfflineBlockedError, getOfflineQueueScope, isOfflineBlockedByPolicy, listPendingMutations } from '../offlineQueue';
 import type { CreateOrderPayload, OfflineScope } from '../offlineMutation';
 import { listOfReply } from '../patchers/cachedLists';

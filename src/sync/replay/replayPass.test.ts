@@ -10,13 +10,17 @@ vi.mock('./probeServer', () => ({ probeServer: vi.fn(async () => true), resetPro
 const q = freshQueueEachTest();
 
 async function load() {
-  const [{ ordersApi }, printQueue, probe, pass, reconciliation] = await Promise.all([
+  const [{ ordersApi }, printQueue, probe, pass, reconciliation, { registerWithSync }, { printingWithSync }] = await Promise.all([
     import('../../api/ordersApi'),
     import('../../printing/printQueue'),
     import('./probeServer'),
     import('./replayPass'),
-    import('./offlineReconciliation'),
+    import('../../printing/queue/offlineReconciliation'),
+    import('../syncFeatures'),
+    import('../../printing/withSync'),
   ]);
+  // Printing registers with sync when the signed-in app starts; so it does here.
+  registerWithSync(printingWithSync);
   return { ordersApi: vi.mocked(ordersApi), printQueue: vi.mocked(printQueue), probe: vi.mocked(probe), ...pass, reconciliation };
 }
 

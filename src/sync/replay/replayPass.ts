@@ -4,9 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { TFunction } from 'i18next';
 import { ordersApi } from '../../api/ordersApi';
 import type { Business } from '../../api/types';
-import type { Order } from '../../orders/types';
-import { kickPrintQueue } from '../../printing/printQueue';
-import { resetPrinterHostStatuses } from '../../printing/printerStatus';
+import type { Order } from '../../core/orders/types';
 import {
   countFailedMutations,
   countPendingMutations,
@@ -20,8 +18,8 @@ import {
 } from '../offlineQueue';
 import { invalidateOrderQueriesDebounced } from '../patchers/orderInvalidation';
 import { dropOfflineOrdersFromCaches } from '../patchers/orderPatchers';
-import { reconcileOfflineOrderPrints } from './offlineReconciliation';
 import { probeServer } from './probeServer';
+import { syncFeatures, tellFeatures } from '../syncFeatures';
 
 export interface ReplayContext {
   scope: OfflineScope | null;
@@ -61,9 +59,9 @@ export function createReplayExecutor(context: ReplayContext, chain: Map<string, 
         const clientId = mutation.payload.clientId;
         if (created && clientId) {
           try {
-            await reconcileOfflineOrderPrints(created as Order, clientId, context.business, context.t);
+            for (const feature of syncFeatures()) await feature.orderReplayed?.(created as Order, clientId, context.business, context.t);
           } catch (error) {
-            console.warn('[offlineSync] print reconciliation failed:', error instanceof Error ? error.message : error);
+            console.warn('[offlineSync] work after a replayed order failed:', error instanceof Error ? error.message : error);
           }
         }
         return reply;
@@ -102,14 +100,6 @@ export function createReplayExecutor(context: ReplayContext, chain: Map<string, 
   };
 }
 
-function ignoring(work: () => void): void {
-  try {
-    work();
-  } catch {
-    // Printing recovers on its own timers.
-  }
-}
-
 /**
  * Sends what the scope has queued; a server that does not answer ends the pass untouched.
  * Resolves with when the first change left waiting out a back-off is due (null when none is):
@@ -129,8 +119,8 @@ export async function runReplayPass(context: ReplayContext): Promise<number | nu
       invalidateOrderQueriesDebounced(context.queryClient, { includeStats: true });
     }
     markLastSync();
-    ignoring(resetPrinterHostStatuses);
-    ignoring(kickPrintQueue);
+    tellFeatures((feature) => feature.serverReached?.());
+    tellFeatures((feature) => feature.changesReplayed?.());
   }
   const failed = await countFailedMutations(scope);
   if (failed > 0) {

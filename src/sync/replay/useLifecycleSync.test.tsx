@@ -8,6 +8,9 @@ vi.mock('../../printing/printQueue', () => ({ schedulePrintQueueKick: vi.fn() })
 vi.mock('../offlineFlush', () => ({ flushOfflineQueueNow: vi.fn(async () => undefined) }));
 
 const { useLifecycleSync } = await import('./useLifecycleSync');
+// Printing registers with sync when the signed-in app starts; so it does here.
+const { registerWithSync } = await import('../syncFeatures');
+registerWithSync((await import('../../printing/withSync')).printingWithSync);
 const { flushOfflineQueueNow } = vi.mocked(await import('../offlineFlush'));
 const { schedulePrintQueueKick } = vi.mocked(await import('../../printing/printQueue'));
 

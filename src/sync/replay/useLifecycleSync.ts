@@ -2,9 +2,9 @@
 // burst of visibility, online and app-state events a resume brings.
 import { useEffect } from 'react';
 import { addNativeListener } from '../../native/nativeListener';
-import { schedulePrintQueueKick } from '../../printing/printQueue';
 import { flushOfflineQueueNow } from '../offlineFlush';
 import { resetProbeCache } from './probeServer';
+import { tellFeatures } from '../syncFeatures';
 
 export const LIFECYCLE_RESUME_THROTTLE_MS = 500;
 
@@ -21,13 +21,7 @@ export function useLifecycleSync(): void {
         resetProbeCache();
         void flushOfflineQueueNow()
           .catch(() => undefined)
-          .finally(() => {
-            try {
-              schedulePrintQueueKick();
-            } catch {
-              // The queue's own timers still run.
-            }
-          });
+          .finally(() => tellFeatures((feature) => feature.flushEnded?.()));
         console.debug(`[lifecycleSync] resume (${trigger})`);
       } catch {
         // A resume that cannot resync waits for the next one.

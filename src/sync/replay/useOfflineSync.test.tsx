@@ -8,14 +8,17 @@ import { setSseState, SSE_STATE } from '../sseState';
 vi.mock('./replayPass', () => ({ runReplayPass: vi.fn(async (): Promise<number | null> => null) }));
 vi.mock('../../printing/printQueue', () => ({ schedulePrintQueueKick: vi.fn() }));
 vi.mock('../../printing/printerStatus', () => ({ resetPrinterHostStatuses: vi.fn() }));
-vi.mock('./offlineReconciliation', () => ({ drainPendingReconciliations: vi.fn(async () => undefined) }));
+vi.mock('../../printing/queue/offlineReconciliation', () => ({ drainPendingReconciliations: vi.fn(async () => undefined) }));
 vi.mock('../offlineQueue', () => ({ getOfflineQueueScope: () => ({ businessId: 'b1', userId: 'u1' }), purgeOldFailedMutations: vi.fn(async () => undefined) }));
 vi.mock('../../ui/useUI', () => ({ useUI: () => ({ toast: { warning: vi.fn() } }) }));
 
 const { useOfflineSync, runWithFlushLock } = await import('./useOfflineSync');
+// Printing registers with sync when the signed-in app starts; so it does here.
+const { registerWithSync } = await import('../syncFeatures');
+registerWithSync((await import('../../printing/withSync')).printingWithSync);
 const { runReplayPass } = vi.mocked(await import('./replayPass'));
 const { flushOfflineQueueNow } = await import('../offlineFlush');
-const { drainPendingReconciliations } = vi.mocked(await import('./offlineReconciliation'));
+const { drainPendingReconciliations } = vi.mocked(await import('../../printing/queue/offlineReconciliation'));
 
 function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={new QueryClient()}>{children}</QueryClientProvider>;

@@ -5,8 +5,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import i18n from 'i18next';
 import type { Business } from '../../api/types';
 import { addNativeListener } from '../../native/nativeListener';
-import { resetPrinterHostStatuses } from '../../printing/printerStatus';
-import { schedulePrintQueueKick } from '../../printing/printQueue';
 import { BACKGROUND_SYNC_TRIGGER } from '../../sw/names';
 import { useLatest } from '../../ui/useLatest';
 import { useUI } from '../../ui/useUI';
@@ -14,9 +12,9 @@ import { registerOfflineFlush } from '../offlineFlush';
 import { getOfflineQueueScope, purgeOldFailedMutations } from '../offlineQueue';
 import { useSseConnected } from '../sseState';
 import { useOnlineStatus } from '../useOnlineStatus';
-import { drainPendingReconciliations } from './offlineReconciliation';
 import { resetProbeCache } from './probeServer';
 import { runReplayPass, type ReplayContext } from './replayPass';
+import { syncFeatures, tellFeatures } from '../syncFeatures';
 
 export const OFFLINE_FLUSH_LOCK = 'orvi-offline-flush';
 // The pass that follows a back-off starts just after it, so the change is due by then.
@@ -38,14 +36,6 @@ export function runWithFlushLock(pass: () => Promise<void>): Promise<void> {
   return locks.request(OFFLINE_FLUSH_LOCK, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
     if (lock) await pass();
   });
-}
-
-function safely(work: () => void): void {
-  try {
-    work();
-  } catch {
-    // Printer bookkeeping never stops a replay.
-  }
 }
 
 export function useOfflineSync(business: Business | null): { flushNow: () => Promise<void> } {
@@ -94,8 +84,8 @@ export function useOfflineSync(business: Business | null): { flushNow: () => Pro
 
   const reconnected = useCallback(() => {
     resetProbeCache();
-    safely(resetPrinterHostStatuses);
-    void flushNow().finally(() => safely(schedulePrintQueueKick));
+    tellFeatures((feature) => feature.serverReached?.());
+    void flushNow().finally(() => tellFeatures((feature) => feature.flushEnded?.()));
   }, [flushNow]);
 
   useEffect(() => registerOfflineFlush(flushNow), [flushNow]);
@@ -128,7 +118,7 @@ export function useOfflineSync(business: Business | null): { flushNow: () => Pro
       const now = connected === true;
       if (now && lastConnected !== true) {
         resetProbeCache();
-        safely(resetPrinterHostStatuses);
+        tellFeatures((feature) => feature.serverReached?.());
         void flushNow();
       }
       lastConnected = now;
@@ -149,9 +139,11 @@ export function useOfflineSync(business: Business | null): { flushNow: () => Pro
 
   useEffect(() => {
     if (!business) return;
-    drainPendingReconciliations(business).catch((error: unknown) =>
-      console.warn('[offlineSync] drainPendingReconciliations failed:', error instanceof Error ? error.message : error),
-    );
+    for (const feature of syncFeatures()) {
+      feature.businessKnown?.(business).catch((error: unknown) =>
+        console.warn('[offlineSync] work waiting for the business failed:', error instanceof Error ? error.message : error),
+      );
+    }
   }, [business]);
 
   return { flushNow };

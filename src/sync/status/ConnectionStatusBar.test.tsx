@@ -21,6 +21,9 @@ vi.mock('../offlineCounts', async (original) => ({
   useLastOfflineSyncAt: () => counts.lastSync,
 }));
 const { ConnectionStatusBar } = await import('./ConnectionStatusBar');
+// Printing registers with sync when the signed-in app starts; so it does here.
+const { registerWithSync } = await import('../syncFeatures');
+registerWithSync((await import('../../printing/panel/queueOnStrip')).printQueueOnStrip);
 // The catalogue loads on a timer; let it finish before the clock is faked.
 if (!i18n.hasLoadedNamespace('translation')) await new Promise((resolve) => i18n.on('initialized', resolve));
 

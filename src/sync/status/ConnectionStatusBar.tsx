@@ -2,11 +2,10 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertTriangle, CheckCircle2, Loader2, Printer, RefreshCw, WifiOff } from 'lucide-react';
 import { hapticError } from '../../native/haptics';
-import { PrintQueuePanel } from '../../printing/panel/PrintQueuePanel';
-import { usePrintQueue } from '../../printing/usePrintQueue';
 import { useFailedMutationCount, useLastOfflineSyncAt, usePendingMutationCount } from '../offlineCounts';
 import { SyncQueueModal } from '../pendingChanges/SyncQueueModal';
 import { reconnectSse } from '../sseControl';
+import { registeredPart, type StripPrintQueue } from '../syncFeatures';
 import { useOnlineStatus } from '../useOnlineStatus';
 import { formatLastSync } from './formatLastSync';
 import { countPrintsWaiting, pickStatusLine } from './statusLine';
@@ -20,6 +19,10 @@ export const CONNECTION_BAR_GREEN = 'bg-emerald-600 dark:bg-emerald-700';
 
 const OFFLINE_REFRESH_MS = 60_000;
 const PRINT_REFRESH_MS = 15_000;
+// A device with no print queue registered shows no prints.
+const NO_PRINTS: ReturnType<StripPrintQueue['useFigures']> = { jobs: [], needsConfirmationCount: 0, failedRetryingCount: 0 };
+const useNoPrints = () => NO_PRINTS;
+
 const MOVING_PRINT_STATUSES = new Set(['pending', 'printing', 'failed_retrying']);
 
 /** Re-renders every `ms` while `active`, so time-based labels and thresholds move on. */
@@ -70,7 +73,9 @@ export function ConnectionStatusBar() {
   const pending = usePendingMutationCount();
   const failed = useFailedMutationCount();
   const lastSync = useLastOfflineSyncAt();
-  const printQueue = usePrintQueue();
+  const prints = registeredPart('stripPrintQueue');
+  const usePrintFigures = prints?.useFigures ?? useNoPrints;
+  const printQueue = usePrintFigures();
   const [syncOpen, setSyncOpen] = useState(false);
   const [printsOpen, setPrintsOpen] = useState(false);
   const { reconnecting, backOnline } = useConnectionNotices({ online, pending, failed });
@@ -169,7 +174,7 @@ export function ConnectionStatusBar() {
     <>
       {content}
       <SyncQueueModal isOpen={syncOpen} onClose={() => setSyncOpen(false)} />
-      <PrintQueuePanel isOpen={printsOpen} onClose={() => setPrintsOpen(false)} />
+      {prints && <prints.Panel isOpen={printsOpen} onClose={() => setPrintsOpen(false)} />}
     </>
   );
 }

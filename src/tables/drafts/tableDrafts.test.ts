@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem } from '../../orders/menuTypes.ts';
-import type { OrderItem } from '../../orders/types.ts';
+import type { MenuItem } from '../../core/menu/menuTypes.ts';
+import type { OrderItem } from '../../core/orders/types.ts';
 import { buildTableDraft, hasTableDraft, hydrateDraftItems, serializeDraftItems } from './tableDrafts.ts';
 
 const latte: MenuItem = { _id: 'latte', name: 'Latte', price: 3.5 };

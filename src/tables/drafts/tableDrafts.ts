@@ -1,9 +1,9 @@
 // An order set aside on a free table: the cart turned into the record the server keeps, and back.
 // Lines keep the price they were saved with, so a later price change does not alter a draft.
 import { addQuantity, newLinePrice, type CartLine } from '../../orders/entry/cart/cartLines.ts';
-import type { MenuItem } from '../../orders/menuTypes.ts';
-import { getMenuItemId } from '../../orders/orderLines.ts';
-import type { OrderDiscount, OrderItem, OrderPaymentMethod, SelectedOption } from '../../orders/types.ts';
+import type { MenuItem } from '../../core/menu/menuTypes.ts';
+import { getMenuItemId } from '../../core/orders/orderLines.ts';
+import type { OrderDiscount, OrderItem, OrderPaymentMethod, SelectedOption } from '../../core/orders/types.ts';
 
 export interface DraftOption {
   groupId: string;

@@ -3,7 +3,7 @@
 import { Users } from 'lucide-react';
 import { memo, useEffect, useRef, type MouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { formatCurrency, formatTableTag } from '../../sync/formatters';
-import { isClosedOrderStatus } from '../../sync/statusSets';
+import { isClosedOrderStatus } from '../../core/orders/statusSets';
 import { cardAmount } from '../grid/orderPreview';
 import { shownCapacity, tableNumberOf, type Table } from '../tableRecord';
 import { FLOOR_LONG_PRESS_MS, FLOOR_LONG_PRESS_SLOP_PX } from './floorLayout';

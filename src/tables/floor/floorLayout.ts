@@ -1,7 +1,7 @@
 // The floor plan of a business: one grid per location from the server's layout (or, for older
 // devices, the size and spacers they kept themselves), and where each table stands on it.
 import { floorGridFor, readDeviceFloorPlan, type FloorLayout, type FloorLayoutEntry } from '../../orders/entry/tables/tablePickerData.ts';
-import { lastingStore } from '../../shell/storage.ts';
+import { lastingStore } from '../../native/storage.ts';
 import type { FloorPosition, Table } from '../tableRecord.ts';
 
 export type { FloorLayout, FloorLayoutEntry };

@@ -7,7 +7,7 @@ import { getErrorMessage } from '../../api/errorMessage';
 import { tablesApi } from '../../api/tablesApi';
 import { PRIMARY_BUTTON_CLASS } from '../../orders/orderEntryStyles';
 import { addTableToCache, invalidateOrderQueriesDebounced, updateTableInCache } from '../../sync/patchers/index.ts';
-import { TABLE_STATUSES } from '../../sync/statusSets';
+import { TABLE_STATUSES } from '../../core/orders/statusSets';
 import { Modal } from '../../ui';
 import { useTableStatusLabel } from '../panel/PanelTitle';
 import type { Table } from '../tableRecord';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { PaymentMethodBadge } from '../../orders/panel/StatusBadge';
 import { hapticTap } from '../../native/haptics';
 import { formatCurrency, formatTableTag } from '../../sync/formatters';
-import { getStatusBadgeClasses, getStatusDotClass, isClosedOrderStatus } from '../../sync/statusSets';
+import { getStatusBadgeClasses, getStatusDotClass, isClosedOrderStatus } from '../../core/orders/statusSets';
 import { hasTableDraft } from '../drafts/tableDrafts';
 import { useTableStatusLabel } from '../panel/PanelTitle';
 import { isKeptOpen, isSelectableTable, shownCapacity, tableNumberOf, type Table } from '../tableRecord';

@@ -3,8 +3,8 @@ import { ShoppingBag } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PaymentMethodBadge, StatusBadge } from '../../orders/panel/StatusBadge';
-import { getOrderDiscountTotal } from '../../orders/totals';
-import type { Order } from '../../orders/types';
+import { getOrderDiscountTotal } from '../../core/orders/totals';
+import type { Order } from '../../core/orders/types';
 import { formatCurrency, formatDateTime } from '../../sync/formatters';
 import { CARD_AMOUNT_TONE, cardAmount, orderPreviewText } from './orderPreview';
 

@@ -1,7 +1,7 @@
 // What a table card and a takeaway card say about an order: its first lines and its amount.
-import type { MenuItem } from '../../orders/menuTypes.ts';
-import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../orders/totals.ts';
-import type { Order, OrderItem } from '../../orders/types.ts';
+import type { MenuItem } from '../../core/menu/menuTypes.ts';
+import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../core/orders/totals.ts';
+import type { Order, OrderItem } from '../../core/orders/types.ts';
 import type { Translator } from '../../printing/tickets/ticketParts.ts';
 
 export const PREVIEW_LINE_COUNT = 2;

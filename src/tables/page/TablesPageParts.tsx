@@ -4,7 +4,7 @@ import { Check, Info, LayoutGrid, Loader2, MoreHorizontal, Trash2, X } from 'luc
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../native/haptics';
-import { getStatusDotClass, ORDER_STATUSES, TABLE_STATUSES } from '../../sync/statusSets';
+import { getStatusDotClass, ORDER_STATUSES, TABLE_STATUSES } from '../../core/orders/statusSets';
 import { useTableStatusLabel } from '../panel/PanelTitle';
 
 export const PAGE_CLASS = 'mx-auto w-full max-w-6xl px-4 py-5';

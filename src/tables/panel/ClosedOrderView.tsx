@@ -2,10 +2,10 @@
 // table was kept open for, with Edit Order and Close Table.
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { creatorShortName } from '../../orders/orderRules';
+import { creatorShortName } from '../../core/orders/orderRules';
 import { OrderSummary, StatusBadge } from '../../orders/panel';
-import type { Order, OrderStatus } from '../../orders/types';
-import { getStatusBadgeClasses, ORDER_STATUSES } from '../../sync/statusSets';
+import type { Order, OrderStatus } from '../../core/orders/types';
+import { getStatusBadgeClasses, ORDER_STATUSES } from '../../core/orders/statusSets';
 import type { PanelCore } from './usePanelCore';
 import type { TableActions } from './useTableActions';
 

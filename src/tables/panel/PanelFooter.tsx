@@ -6,7 +6,7 @@ import { PRIMARY_BUTTON_CLASS } from '../../orders/orderEntryStyles';
 import { DiscountSection, SplitPayPanel } from '../../orders/panel';
 import { offersSplitPay } from '../../orders/screens/sheet/SheetFooter';
 import { amountRow, paymentTotal, type AmountRow } from '../../orders/screens/sheet/sheetRules';
-import type { Order, OrderDiscount } from '../../orders/types';
+import type { Order, OrderDiscount } from '../../core/orders/types';
 import { PrintMenu } from '../../printing/menu/PrintMenu';
 import { formatCurrency } from '../../sync/formatters';
 import type { NewOrderActions } from './useNewOrderActions';

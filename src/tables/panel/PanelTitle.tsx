@@ -4,9 +4,9 @@ import { Loader2, Save, Trash2, UtensilsCrossed } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FLOOR_CELL_CLASSES, tableStatusOf } from '../../orders/entry/tables/tableColours';
-import { getStatusDotClass, isActiveOrderStatus, isClosedOrderStatus, TABLE_STATUSES, type TableStatus } from '../../sync/statusSets';
+import { getStatusDotClass, isActiveOrderStatus, isClosedOrderStatus, TABLE_STATUSES, type TableStatus } from '../../core/orders/statusSets';
 import { capitalizeWords, tableNumberOf, type Table } from '../tableRecord';
-import type { Order } from '../../orders/types';
+import type { Order } from '../../core/orders/types';
 
 export const TABLE_STATUS_LABELS: Record<TableStatus, readonly [string, string]> = {
   available: ['tables.tableStatusAvailable', 'Available'],

@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tablesApi } from '../../api/tablesApi';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { person, renderScreen } from '../../orders/screens/screens.testkit';
-import type { Order, OrderItem } from '../../orders/types';
+import type { Order, OrderItem } from '../../core/orders/types';
 import { cachedTable, createTestCache, line, order as orderOf, seedCache, table as tableOf } from '../../orders/writes/writes.testkit';
 import { printOrder } from '../../printing/printService';
 import type { Table } from '../tableRecord';

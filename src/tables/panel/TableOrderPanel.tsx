@@ -6,7 +6,7 @@ import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMenuCategories } from '../../menu/categories/useMenuCategories';
 import { cartItemCount, useMenuFilter, type MenuPickerHandle } from '../../orders/entry';
-import type { MenuItem } from '../../orders/menuTypes';
+import type { MenuItem } from '../../core/menu/menuTypes';
 import { useOrderDesign } from '../../orders/orderEntryPrefs';
 import {
   MoveItemsSheet,
@@ -25,7 +25,7 @@ import { OrderEditorPanes } from '../../orders/screens/OrderEditorPanes';
 import { ExternalChangeBanner } from '../../orders/screens/sheet/SheetViews';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { formatCurrency } from '../../sync/formatters';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../../sync/statusSets';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets';
 import { Modal } from '../../ui';
 import { tableNumberOf, type Table } from '../tableRecord';
 import { ClosedOrderView, LockedOrderView, type SelectThemeStyles } from './ClosedOrderView';

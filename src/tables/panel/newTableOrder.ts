@@ -1,11 +1,11 @@
 // A new order at a table: the request the server gets, the device's preview the kitchen and bar
 // tickets print from, and the prints that follow without ever holding the waiter up.
-import { combineDiscounts } from '../../orders/discountStacking.ts';
+import { combineDiscounts } from '../../core/orders/discountStacking.ts';
 import type { CartLine } from '../../orders/entry/cart/cartLines.ts';
-import type { MenuItem } from '../../orders/menuTypes.ts';
+import type { MenuItem } from '../../core/menu/menuTypes.ts';
 import { buildOrderCreateRequest } from '../../orders/orderRequest.ts';
 import { buildNewOrderPreview } from '../../orders/screens/newOrder/newOrderPreview.ts';
-import type { Order, OrderDiscount, OrderPaymentMethod } from '../../orders/types.ts';
+import type { Order, OrderDiscount, OrderPaymentMethod } from '../../core/orders/types.ts';
 import type { NewOrderRequest } from '../../orders/writes/index.ts';
 import { tableNumberOf, type Table } from '../tableRecord.ts';
 

@@ -1,9 +1,9 @@
 // What the table order panel holds about the order it serves, and how an opening fills it:
 // the table's current order for editing, else a new order started from the table's draft.
 import { cartLinesFromOrder, type CartLine } from '../../orders/entry/cart/cartLines.ts';
-import type { MenuItem } from '../../orders/menuTypes.ts';
+import type { MenuItem } from '../../core/menu/menuTypes.ts';
 import { orderEditSignature } from '../../orders/screens/sheet/orderEditSignature.ts';
-import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod } from '../../orders/types.ts';
+import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod } from '../../core/orders/types.ts';
 import { hasTableDraft, hydrateDraftItems } from '../drafts/tableDrafts.ts';
 import type { Table } from '../tableRecord.ts';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MenuItem } from '../../orders/menuTypes';
-import type { Order } from '../../orders/types';
+import type { MenuItem } from '../../core/menu/menuTypes';
+import type { Order } from '../../core/orders/types';
 import { line, order as orderOf, renderWithProviders, seedCache, createTestCache, table as tableOf, STAMP, NEWER_STAMP } from '../../orders/writes/writes.testkit';
 import type { Table } from '../tableRecord';
 import { usePanelCore } from './usePanelCore';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tablesApi } from '../../api/tablesApi';
 import { completionMethod, reopenedWithoutPayments, transferTargets, withoutPayments } from '../../orders/screens/sheet/sheetRules';
-import type { Order, OrderPaymentMethod, OrderStatus, PaymentMethod } from '../../orders/types';
+import type { Order, OrderPaymentMethod, OrderStatus, PaymentMethod } from '../../core/orders/types';
 import type { MoveLine, VoidOrderRequest } from '../../orders/writes';
 import {
   getCachedData,
@@ -17,7 +17,7 @@ import {
   type CachedTable,
 } from '../../sync/patchers/index.ts';
 import { queryKeys } from '../../sync/queryKeys';
-import { isActiveOrderStatus, isClosedOrderStatus, type TableStatus } from '../../sync/statusSets';
+import { isActiveOrderStatus, isClosedOrderStatus, type TableStatus } from '../../core/orders/statusSets';
 import { useUI } from '../../ui/useUI';
 import type { Table } from '../tableRecord';
 import type { PanelCore } from './usePanelCore';

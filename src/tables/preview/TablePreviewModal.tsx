@@ -3,13 +3,13 @@
 import { ChevronRight, Clock, Receipt, Save, StickyNote, User, Users } from 'lucide-react';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { MenuItem } from '../../orders/menuTypes';
-import { creatorShortName } from '../../orders/orderRules';
+import type { MenuItem } from '../../core/menu/menuTypes';
+import { creatorShortName } from '../../core/orders/orderRules';
 import { PaymentMethodBadge, StatusBadge } from '../../orders/panel';
-import { getOrderTotal, getRemainingUnpaid } from '../../orders/totals';
-import type { OrderItem } from '../../orders/types';
+import { getOrderTotal, getRemainingUnpaid } from '../../core/orders/totals';
+import type { OrderItem } from '../../core/orders/types';
 import { formatCurrency, formatTime } from '../../sync/formatters';
-import { getStatusBadgeClasses, isClosedOrderStatus } from '../../sync/statusSets';
+import { getStatusBadgeClasses, isClosedOrderStatus } from '../../core/orders/statusSets';
 import { Modal } from '../../ui';
 import { hasTableDraft } from '../drafts/tableDrafts';
 import { TableStatusControl, TableTitle, useTableStatusLabel } from '../panel/PanelTitle';

@@ -1,7 +1,7 @@
 // The elegant list with dotted leaders, fetched only for the venues that chose it.
 import { Star } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { MenuItem } from '../../../orders/menuTypes';
+import type { MenuItem } from '../../../core/menu/menuTypes';
 import { formatEuro } from '../../publicMenu/publicFormat';
 import { getCustomerTierPrice } from '../../publicMenu/venuePrices';
 import { ItemPicture, type ItemViewProps } from './MenuItems';

@@ -1,6 +1,6 @@
 // The items of the selection as photo cards in a grid; the elegant list is fetched for the venues that chose it.
 import { menuImageSrcSet, menuImageUrl } from '../../../menu/images/menuImage';
-import type { MenuItem } from '../../../orders/menuTypes';
+import type { MenuItem } from '../../../core/menu/menuTypes';
 import { formatEuro } from '../../publicMenu/publicFormat';
 import { getCustomerTierPrice } from '../../publicMenu/venuePrices';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem } from '../../../orders/menuTypes';
+import type { MenuItem } from '../../../core/menu/menuTypes';
 import { categoryList, effectiveCategory, effectiveSubCategory, groupBySubCategory, shownItems, subCategoryChips } from './menuSections';
 
 const item = (name: string, category: string, subCategory = ''): MenuItem => ({ _id: name, name, category, subCategory });

@@ -1,6 +1,6 @@
 // Which categories, sub-categories and items the guest's menu shows, from the items the server
 // listed and the venue's own category order.
-import type { MenuItem } from '../../../orders/menuTypes';
+import type { MenuItem } from '../../../core/menu/menuTypes';
 
 const categoryOf = (item: MenuItem) => item.category ?? '';
 const subCategoryOf = (item: MenuItem) => item.subCategory ?? '';

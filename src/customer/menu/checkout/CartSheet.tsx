@@ -2,7 +2,7 @@ import { ShoppingBag, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { formatSelectedOptionLabel } from '../../../sync/formatters';
 import { formatEuro } from '../../publicMenu/publicFormat';
-import type { CartLine } from '../../publicMenu/types';
+import type { CartLine } from '../../../core/customer/types';
 import { QuantityStepper } from '../sheets/QuantityStepper';
 import { SheetHeader, SheetLayer } from '../sheets/SheetLayer';
 import { lineAmount, MAX_LINE_QUANTITY } from './cart';

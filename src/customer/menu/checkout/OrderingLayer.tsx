@@ -1,12 +1,12 @@
 // The order bar and the cart and checkout sheets with their state; none of it is drawn before the
 // guest starts adding, so it comes with the code for a filled cart.
 import { Suspense, useEffect } from 'react';
-import type { AutoPromotion } from '../../../orders/autoPromotions';
-import type { MenuItem } from '../../../orders/menuTypes';
+import type { AutoPromotion } from '../../../core/orders/autoPromotions';
+import type { MenuItem } from '../../../core/menu/menuTypes';
 import { ErrorBoundary } from '../../../shell/ErrorBoundary';
-import type { CartLine, PublicBusiness } from '../../publicMenu/types';
+import type { CartLine, PublicBusiness } from '../../../core/customer/types';
 import { OrderBar } from '../browse/OrderBar';
-import { CartSheet, CheckoutSheet } from '../menuSheets';
+import { CartSheet, CheckoutSheet } from './checkoutSheets';
 import { cartCount } from './cart';
 import { cartAmounts } from './cartAmounts';
 import { useOrderPlacing } from './useOrderPlacing';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem } from '../../../orders/menuTypes';
-import type { CartLine } from '../../publicMenu/types';
+import type { MenuItem } from '../../../core/menu/menuTypes';
+import type { CartLine } from '../../../core/customer/types';
 import { cartCount, cartTotal, refreshCartLines, removeLine, setLineQuantity } from './cart';
 
 const line = (fields: Partial<CartLine> = {}): CartLine => ({

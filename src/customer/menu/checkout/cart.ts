@@ -1,9 +1,9 @@
 // The guest's cart: lines in the order they were added, with the prices of that moment; only
 // their names follow the menu, so a language change or a renamed dish shows at once.
-import { fromCents, roundHalfUp, toCents } from '../../../orders/money';
-import type { MenuItem } from '../../../orders/menuTypes';
-import type { SelectedOption } from '../../../orders/types';
-import type { CartLine } from '../../publicMenu/types';
+import { fromCents, roundHalfUp, toCents } from '../../../core/money';
+import type { MenuItem } from '../../../core/menu/menuTypes';
+import type { SelectedOption } from '../../../core/orders/types';
+import type { CartLine } from '../../../core/customer/types';
 
 export const MAX_LINE_QUANTITY = 99;
 

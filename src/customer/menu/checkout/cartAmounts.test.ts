@@ -5,7 +5,7 @@ import { DEMO_BUSINESS_SLUG } from '../../../../server/seed.ts';
 import { startApiTestService, type ApiTestService } from '../../../../server/testkit.ts';
 import type { OrderRecord } from '../../../../server/orders/records.ts';
 import { getCustomerTierPrice } from '../../publicMenu/venuePrices';
-import type { CartLine, PublicMenu } from '../../publicMenu/types';
+import type { CartLine, PublicMenu } from '../../../core/customer/types';
 import { cartAmounts } from './cartAmounts';
 
 let service: ApiTestService;

@@ -1,11 +1,11 @@
 // What the cart comes to under the venue's automatic promotions, chosen and stacked by the same
 // rules the service applies when it stores the order, so the guest is shown what will be charged.
-import { chooseAutoDiscounts, type AutoPromotion } from '../../../orders/autoPromotions';
-import { combineDiscounts } from '../../../orders/discountStacking';
-import type { MenuItem } from '../../../orders/menuTypes';
-import { getOrderTotal } from '../../../orders/totals';
-import type { PricedLine } from '../../../orders/types';
-import type { CartLine } from '../../publicMenu/types';
+import { chooseAutoDiscounts, type AutoPromotion } from '../../../core/orders/autoPromotions';
+import { combineDiscounts } from '../../../core/orders/discountStacking';
+import type { MenuItem } from '../../../core/menu/menuTypes';
+import { getOrderTotal } from '../../../core/orders/totals';
+import type { PricedLine } from '../../../core/orders/types';
+import type { CartLine } from '../../../core/customer/types';
 import { cartTotal } from './cart';
 
 export interface CartPromotion {

@@ -1,5 +1,5 @@
 // Which of the venue's tables a guest means by what they typed.
-import type { GuestTable } from '../../publicMenu/types';
+import type { GuestTable } from '../../../core/customer/types';
 
 export type TableMatch = { kind: 'found'; table: GuestTable } | { kind: 'choose'; tables: GuestTable[] } | { kind: 'unknown' };
 

@@ -2,7 +2,7 @@
 import { getErrorMessage } from '../../../api/errorMessage';
 import { publicApi } from '../../../api/publicApi';
 import { buildPublicOrderRequest, type CheckoutDetails } from '../../publicMenu/orderRequest';
-import type { CartLine, PublicOrderReply } from '../../publicMenu/types';
+import type { CartLine, PublicOrderReply } from '../../../core/customer/types';
 import { trackingPath } from '../../tracking/trackingSteps';
 
 export { newCustomerClientId } from '../../publicMenu/orderRequest';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import type { MenuItem } from '../../../orders/menuTypes';
-import type { CartLine } from '../../publicMenu/types';
+import type { MenuItem } from '../../../core/menu/menuTypes';
+import type { CartLine } from '../../../core/customer/types';
 import { onDemand, useOnDemand } from '../onDemand';
 
 const filledCartPart = onDemand(() => import('./filledCart'));

@@ -5,8 +5,8 @@ import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';
 import type { CheckoutDetails } from '../../publicMenu/orderRequest';
-import type { CartLine } from '../../publicMenu/types';
-import { loadOrderSending } from '../menuSheets';
+import type { CartLine } from '../../../core/customer/types';
+import { loadOrderSending } from './checkoutSheets';
 
 export function useOrderPlacing(slug: string, cart: readonly CartLine[], canOrder: boolean) {
   const { t } = useTranslation();

@@ -1,6 +1,6 @@
 // The options of an item shown read-only, for guests who browse.
 import { useTranslation } from 'react-i18next';
-import type { OptionChoice, OptionGroup, SubChoice } from '../../../orders/menuTypes';
+import type { OptionChoice, OptionGroup, SubChoice } from '../../../core/menu/menuTypes';
 import { formatAdjustment } from '../../publicMenu/publicFormat';
 import { sharedSubChoices } from './sharedSubChoices';
 

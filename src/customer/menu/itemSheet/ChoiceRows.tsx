@@ -1,7 +1,7 @@
 // The rows of one option group in order mode: choices, their quantity and their sub-choices.
 import { Check, ChevronDown } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { OptionChoice, OptionGroup, SubChoice } from '../../../orders/menuTypes';
+import type { OptionChoice, OptionGroup, SubChoice } from '../../../core/menu/menuTypes';
 import { formatAdjustment } from '../../publicMenu/publicFormat';
 import { QuantityStepper } from '../sheets/QuantityStepper';
 import { chosenSubChoiceIds, groupEntries, MAX_OPTION_QUANTITY, type OptionSelection } from './optionSelection';

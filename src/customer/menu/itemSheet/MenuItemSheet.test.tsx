@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { MenuItem } from '../../../orders/menuTypes';
+import type { MenuItem } from '../../../core/menu/menuTypes';
 import { isDisabled } from '../../testing/customerPage.testkit';
 import { MenuItemSheet } from './MenuItemSheet';
 

@@ -2,12 +2,12 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { menuImageSrcSet, menuImageUrl } from '../../../menu/images/menuImage';
-import { fromCents, toCents } from '../../../orders/money';
-import type { MenuItem, OptionChoice, OptionGroup, SubChoice } from '../../../orders/menuTypes';
+import { fromCents, toCents } from '../../../core/money';
+import type { MenuItem, OptionChoice, OptionGroup, SubChoice } from '../../../core/menu/menuTypes';
 import { CloseButton } from '../../../ui/CloseButton';
 import { useCloseOnBackOrEscape } from '../../../ui/useCloseOnBackOrEscape';
 import { formatEuro } from '../../publicMenu/publicFormat';
-import type { CartLine } from '../../publicMenu/types';
+import type { CartLine } from '../../../core/customer/types';
 import { getCustomerTierAdjustment, getCustomerTierPrice } from '../../publicMenu/venuePrices';
 import { MAX_LINE_QUANTITY } from '../checkout/cart';
 import { QuantityStepper } from '../sheets/QuantityStepper';

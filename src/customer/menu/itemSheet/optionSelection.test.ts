@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OptionChoice, OptionGroup } from '../../../orders/menuTypes';
+import type { OptionChoice, OptionGroup } from '../../../core/menu/menuTypes';
 import {
   EMPTY_SELECTION,
   missingRequiredGroups,

@@ -1,8 +1,8 @@
 // The guest's picks in the item sheet. Each picked choice or sub-choice is one entry carrying its
 // whole share of the unit price, taken at the venue's time when the pick is made.
-import { fromCents, toCents } from '../../../orders/money';
-import type { OptionChoice, OptionGroup, SubChoice } from '../../../orders/menuTypes';
-import type { SelectedOption } from '../../../orders/types';
+import { fromCents, toCents } from '../../../core/money';
+import type { OptionChoice, OptionGroup, SubChoice } from '../../../core/menu/menuTypes';
+import type { SelectedOption } from '../../../core/orders/types';
 
 export const MAX_OPTION_QUANTITY = 99;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OptionChoice, SubChoice } from '../../../orders/menuTypes';
+import type { OptionChoice, SubChoice } from '../../../core/menu/menuTypes';
 import { sharedSubChoices } from './sharedSubChoices';
 
 const subs = (...pairs: [string, number][]): SubChoice[] => pairs.map(([name, priceAdjustment]) => ({ _id: name, name, priceAdjustment }));

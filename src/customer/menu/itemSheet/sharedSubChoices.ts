@@ -1,5 +1,5 @@
 // In browse mode a group whose choices all offer the same sub-choices lists them once.
-import type { OptionGroup, SubChoice } from '../../../orders/menuTypes';
+import type { OptionGroup, SubChoice } from '../../../core/menu/menuTypes';
 
 const signature = (subs: readonly SubChoice[], adjustmentOf: (sub: SubChoice) => number) =>
   subs

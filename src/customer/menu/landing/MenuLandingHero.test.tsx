@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { PublicBusiness } from '../../publicMenu/types';
+import type { PublicBusiness } from '../../../core/customer/types';
 import { MenuLandingHero } from './MenuLandingHero';
 
 // jsdom has no media playback.

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { PublicBusiness } from '../../publicMenu/types';
+import type { PublicBusiness } from '../../../core/customer/types';
 import { SpotlightLayers } from './SpotlightLayers';
 import { hasSpotlight, spotlightMediaOf, spotlightPlayerTitle } from './spotlight';
 

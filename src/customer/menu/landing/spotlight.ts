@@ -1,8 +1,8 @@
 // What the spotlight shows: the image wins over the video; a video is a direct file, a YouTube
 // video or a Vimeo video, each played its own way.
 import { customerImageSrcSet, resolveSpotlightImageUrl } from '../../publicMenu/imageRefs';
-import { parseSpotlightVideoUrl, type SpotlightVideo } from '../../publicMenu/menuSettings';
-import type { PublicBusiness } from '../../publicMenu/types';
+import { parseSpotlightVideoUrl, type SpotlightVideo } from '../../../core/customer/menuSettings';
+import type { PublicBusiness } from '../../../core/customer/types';
 
 export interface SpotlightMedia {
   image: { src: string; srcSet: string | undefined } | null;

@@ -1,5 +1,5 @@
 // The video sites' published addresses. They are settings: a build may point them elsewhere.
-import { VIMEO_PLAYER_HOST, YOUTUBE_EMBED_HOST } from '../../publicMenu/menuSettings';
+import { VIMEO_PLAYER_HOST, YOUTUBE_EMBED_HOST } from '../../../core/customer/menuSettings';
 
 const env = import.meta.env;
 

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { Star } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { menuImageSrcSet, menuImageUrl } from '../../../menu/images/menuImage';
-import type { MenuItem } from '../../../orders/menuTypes';
+import type { MenuItem } from '../../../core/menu/menuTypes';
 import { formatEuro } from '../../publicMenu/publicFormat';
 import { getCustomerTierPrice } from '../../publicMenu/venuePrices';
 import { MARQUEE_CARD, MARQUEE_DISPLAY_CARD, marqueeLayout } from './marqueeLayout';

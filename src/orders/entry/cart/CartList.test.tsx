@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MenuItem } from '../../menuTypes.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
 import type { CartLine } from './cartLines.ts';
 import { CartList } from './CartList';
 import type { CartListProps } from './cartTypes.ts';

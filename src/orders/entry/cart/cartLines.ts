@@ -1,11 +1,11 @@
 // The lines of an order being composed. Every operation returns a new list in which only
 // the changed line is a new object, so the rows beside it keep their identity.
 import { makeDeviceId as randomId } from '../../../sync/deviceId.ts';
-import { centsOr, fromCents, isFiniteNumber, toCents } from '../../money.ts';
-import type { MenuItem } from '../../menuTypes.ts';
-import { getMenuItemId } from '../../orderLines.ts';
-import { getEffectivePrice, getLineUnitPrice } from '../../prices.ts';
-import type { OrderItem, SelectedOption } from '../../types.ts';
+import { centsOr, fromCents, isFiniteNumber, toCents } from '../../../core/money.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
+import { getMenuItemId } from '../../../core/orders/orderLines.ts';
+import { getEffectivePrice, getLineUnitPrice } from '../../../core/orders/prices.ts';
+import type { OrderItem, SelectedOption } from '../../../core/orders/types.ts';
 
 /** A line in the cart: always addressed by its `_tempId`. */
 export type CartLine = OrderItem & { _tempId: string };

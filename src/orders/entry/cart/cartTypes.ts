@@ -1,5 +1,5 @@
-import type { CategoryTakeawayAdjustments, MenuItem } from '../../menuTypes.ts';
-import type { OrderType } from '../../types.ts';
+import type { CategoryTakeawayAdjustments, MenuItem } from '../../../core/menu/menuTypes.ts';
+import type { OrderType } from '../../../core/orders/types.ts';
 import type { CartLine } from './cartLines.ts';
 
 export type CartButtonType = 'button' | 'submit' | 'reset';

@@ -1,8 +1,8 @@
 import type { TFunction } from 'i18next';
-import { fromCents, toCents } from '../../money.ts';
-import type { MenuItem } from '../../menuTypes.ts';
-import { getLineUnitPrice } from '../../prices.ts';
-import type { OrderItem } from '../../types.ts';
+import { fromCents, toCents } from '../../../core/money.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
+import { getLineUnitPrice } from '../../../core/orders/prices.ts';
+import type { OrderItem } from '../../../core/orders/types.ts';
 import { storedUnitPrice } from './cartLines.ts';
 import type { CartPricing } from './cartTypes.ts';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { MenuItem } from '../../menuTypes.ts';
-import type { SelectedOption } from '../../types.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
+import type { SelectedOption } from '../../../core/orders/types.ts';
 import { useCart } from './useCart.ts';
 
 const espresso: MenuItem = { _id: 'm1', name: 'Espresso', category: 'Coffee', price: 2 };

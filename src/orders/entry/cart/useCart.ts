@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { MenuItem } from '../../menuTypes.ts';
-import type { OrderItem, SelectedOption } from '../../types.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
+import type { OrderItem, SelectedOption } from '../../../core/orders/types.ts';
 import {
   addLine,
   cartLinesFromOrder,

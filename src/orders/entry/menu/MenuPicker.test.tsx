@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MenuItem } from '../../menuTypes.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
 import { MenuPicker, type MenuPickerHandle, type MenuPickerProps } from './MenuPicker';
 
 const latte: MenuItem = {

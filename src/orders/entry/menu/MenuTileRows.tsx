@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, type RefObject } from 'react';
-import type { MenuItem } from '../../menuTypes.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
 import { firstIdOf, useRowKey } from '../../../ui/useRowKey';
 
 export const TILES_PER_ROW = 2;

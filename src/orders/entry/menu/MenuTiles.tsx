@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { formatCurrency } from '../../../sync/formatters.ts';
-import { isFiniteNumber } from '../../money.ts';
-import type { CategoryTakeawayAdjustments, MenuItem } from '../../menuTypes.ts';
-import { getEffectivePrice } from '../../prices.ts';
-import type { OrderType } from '../../types.ts';
+import { isFiniteNumber } from '../../../core/money.ts';
+import type { CategoryTakeawayAdjustments, MenuItem } from '../../../core/menu/menuTypes.ts';
+import { getEffectivePrice } from '../../../core/orders/prices.ts';
+import type { OrderType } from '../../../core/orders/types.ts';
 import { MenuThumbnail } from './MenuThumbnail';
 
 export interface MenuTileProps {

@@ -1,7 +1,7 @@
 // What the menu picker shows: the category pills and the items of the chosen category,
 // sub-category or search, in the order the venue expects.
-import { isFiniteNumber } from '../../money.ts';
-import type { MenuItem } from '../../menuTypes.ts';
+import { isFiniteNumber } from '../../../core/money.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
 
 /** The sub-category selection that stands for the items of a category without a sub-category. */
 export const MAIN_SUB_CATEGORY = '__main__';

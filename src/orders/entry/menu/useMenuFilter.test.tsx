@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeApi, type FakeApi } from '../../../shell/auth/testing/fakeApi';
-import type { MenuItem } from '../../menuTypes.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
 import { writeOrderEntryPreference } from '../../orderEntryPrefs.ts';
 import { useMenuFilter, type MenuFilterSettings } from './useMenuFilter.ts';
 

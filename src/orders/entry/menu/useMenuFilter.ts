@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import type { MenuItem } from '../../menuTypes.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
 import { useSortByPopularity } from '../../orderEntryPrefs.ts';
 import { filterMenuItems, menuCategoryList, subCategoriesOf } from './menuFilter.ts';
 import { itemPopularityQuery } from './popularityQuery.ts';

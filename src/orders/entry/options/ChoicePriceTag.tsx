@@ -1,9 +1,9 @@
 import { Tag } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { formatCurrency } from '../../../sync/formatters.ts';
-import { findActiveChoiceTier, getScheduledPriceAdjustment } from '../../choicePrices.ts';
-import { isFiniteNumber } from '../../money.ts';
-import type { OptionChoice, SubChoice } from '../../menuTypes.ts';
+import { findActiveChoiceTier, getScheduledPriceAdjustment } from '../../../core/menu/choicePrices.ts';
+import { isFiniteNumber } from '../../../core/money.ts';
+import type { OptionChoice, SubChoice } from '../../../core/menu/menuTypes.ts';
 
 const signed = (amount: number) => (amount > 0 ? `+${formatCurrency(amount)}` : formatCurrency(amount));
 const tone = (amount: number) => (amount < 0 ? 'text-emerald-600 dark:text-emerald-400' : 'text-amber-600 dark:text-amber-400');

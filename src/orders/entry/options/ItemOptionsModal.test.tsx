@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MenuItem } from '../../menuTypes.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
 import { ItemOptionsModal } from './ItemOptionsModal';
 import type { AddDialogProps } from './addDialogTypes.ts';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal } from '../../../ui/Modal';
-import { fromCents, toCents } from '../../money.ts';
-import type { MenuItem } from '../../menuTypes.ts';
+import { fromCents, toCents } from '../../../core/money.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
 import { AddButton } from './AddButton';
 import type { AddDialogProps } from './addDialogTypes.ts';
 import { ItemNoteField } from './ItemNoteField';

@@ -1,7 +1,7 @@
 import { Check, ChevronDown } from 'lucide-react';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OptionChoice, OptionGroup } from '../../menuTypes.ts';
+import type { OptionChoice, OptionGroup } from '../../../core/menu/menuTypes.ts';
 import { ChoicePriceTag } from './ChoicePriceTag';
 import {
   choiceIdOf,

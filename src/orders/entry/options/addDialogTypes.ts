@@ -1,5 +1,5 @@
-import type { CategoryTakeawayAdjustments, MenuItem } from '../../menuTypes.ts';
-import type { OrderType, SelectedOption } from '../../types.ts';
+import type { CategoryTakeawayAdjustments, MenuItem } from '../../../core/menu/menuTypes.ts';
+import type { OrderType, SelectedOption } from '../../../core/orders/types.ts';
 
 /** Reports one add: the item, its options, the trimmed note and the number of pieces. */
 export type ConfirmAdd = (item: MenuItem, options: SelectedOption[], note: string, quantity: number) => void;

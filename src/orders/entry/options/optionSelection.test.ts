@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem, OptionGroup } from '../../menuTypes.ts';
+import type { MenuItem, OptionGroup } from '../../../core/menu/menuTypes.ts';
 import {
   buildSelectedOptions,
   EMPTY_SELECTION,

@@ -1,9 +1,9 @@
 // The choices made in the item-options dialog and the order-line options they become.
-import { getScheduledPriceAdjustment } from '../../choicePrices.ts';
-import { fromCents, toCents } from '../../money.ts';
-import type { CategoryTakeawayAdjustments, MenuItem, OptionChoice, OptionGroup, SubChoice } from '../../menuTypes.ts';
-import { getEffectivePrice } from '../../prices.ts';
-import type { OrderType, SelectedOption } from '../../types.ts';
+import { getScheduledPriceAdjustment } from '../../../core/menu/choicePrices.ts';
+import { fromCents, toCents } from '../../../core/money.ts';
+import type { CategoryTakeawayAdjustments, MenuItem, OptionChoice, OptionGroup, SubChoice } from '../../../core/menu/menuTypes.ts';
+import { getEffectivePrice } from '../../../core/orders/prices.ts';
+import type { OrderType, SelectedOption } from '../../../core/orders/types.ts';
 
 export const MIN_PIECES = 1;
 export const MAX_PIECES = 99;

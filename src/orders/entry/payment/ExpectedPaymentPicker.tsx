@@ -1,7 +1,7 @@
 import { Banknote, CreditCard, Shuffle, type LucideIcon } from 'lucide-react';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OrderPaymentMethod } from '../../types.ts';
+import type { OrderPaymentMethod } from '../../../core/orders/types.ts';
 
 export interface ExpectedPaymentPickerProps {
   value: OrderPaymentMethod | null | undefined;

@@ -2,7 +2,7 @@ import { Banknote, Calculator, CreditCard, type LucideIcon } from 'lucide-react'
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLatest } from '../../../ui/useLatest';
-import type { PaymentMethod } from '../../types.ts';
+import type { PaymentMethod } from '../../../core/orders/types.ts';
 import { ChangeCalculator } from './ChangeCalculator';
 
 /** Marks the picker and the buttons that open it: a press on them is not a press outside. */

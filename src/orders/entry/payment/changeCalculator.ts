@@ -1,4 +1,4 @@
-import { asFiniteNumber, fromCents, toCents } from '../../money.ts';
+import { asFiniteNumber, fromCents, toCents } from '../../../core/money.ts';
 
 /** Banknote shortcuts, in euros. */
 export const QUICK_CASH_AMOUNTS = [5, 10, 20, 50, 100] as const;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Modal } from '../../../ui/Modal';
-import type { OrderPaymentMethod } from '../../types.ts';
+import type { OrderPaymentMethod } from '../../../core/orders/types.ts';
 import { ExpectedPaymentPicker } from './ExpectedPaymentPicker';
 import { noteSheetLayer, OrderNoteButton } from './OrderNoteButton';
 import { PaymentMethodPicker } from './PaymentMethodPicker';

@@ -1,5 +1,5 @@
 // What the table picker shows: free tables grouped by location, and each location's floor grid.
-import { lastingStore } from '../../../shell/storage.ts';
+import { lastingStore } from '../../../native/storage.ts';
 
 export type TableStatus = 'available' | 'occupied' | 'reserved' | 'cleaning';
 

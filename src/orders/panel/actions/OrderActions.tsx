@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { getOpenModalCount } from '../../../ui/modalRegistry';
 import { ExpectedPaymentPicker } from '../../entry/payment/ExpectedPaymentPicker';
 import { noteSheetLayer, ORDER_NOTE_MAX_LENGTH, OrderNoteButton } from '../../entry/payment/OrderNoteButton';
-import type { OrderPaymentMethod } from '../../types';
+import type { OrderPaymentMethod } from '../../../core/orders/types';
 import { ActionSheetOverlay } from './ActionSheetOverlay';
 import { OrderActionRow } from './OrderActionRow';
 import { OrderActionTile } from './OrderActionTile';

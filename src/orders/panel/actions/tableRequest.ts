@@ -1,7 +1,7 @@
 // The water ticket of a table's request for water, ice or tableware.
 import type { User } from '../../../api/types';
 import type { WaterDetails, WaterRequest, WaterType } from '../../../printing/tickets/types';
-import type { OrderType } from '../../types';
+import type { OrderType } from '../../../core/orders/types';
 
 export const WATER_PEOPLE_MIN = 1;
 export const WATER_PEOPLE_MAX = 20;

@@ -2,8 +2,8 @@
 import type { TFunction } from 'i18next';
 import { Tag, X } from 'lucide-react';
 import { formatCurrency } from '../../../sync/formatters';
-import type { OrderDiscount } from '../../types';
-import { valueBadge, type BadgePlace, type ValueBadge } from './discountRecords';
+import type { OrderDiscount } from '../../../core/orders/types';
+import { valueBadge, type BadgePlace, type ValueBadge } from '../../../core/orders/discountRecords';
 
 export const MINUS = '\u2212';
 

@@ -4,9 +4,9 @@ import type { TFunction } from 'i18next';
 import { ChevronUp, Gift, Loader2, Pencil, Percent, Sparkles, Tag, Ticket, type LucideIcon } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
 import { formatCurrency } from '../../../sync/formatters';
-import { bogoItemNames, categoryTargetsLine, manualPreview, type ManualType, type Promotion } from './discountRecords';
+import { bogoItemNames, categoryTargetsLine, manualPreview, type ManualType, type Promotion } from '../../../core/orders/discountRecords';
 import { MINUS, ValueBadgeText } from './DiscountChip';
-import type { OrderDiscount, PricedLine } from '../../types';
+import type { OrderDiscount, PricedLine } from '../../../core/orders/types';
 
 export type PickerTab = 'presets' | 'coupon' | 'manual';
 

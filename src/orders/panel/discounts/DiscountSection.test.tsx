@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { promotionsApi } from '../../../api/promotionsApi';
-import { lastingStore } from '../../../shell/storage';
-import { fixedOff, line, percentOff } from '../../fixtures';
-import type { OrderDiscount } from '../../types';
+import { lastingStore } from '../../../native/storage';
+import { fixedOff, line, percentOff } from '../../../core/orders/fixtures';
+import type { OrderDiscount } from '../../../core/orders/types';
 import { manager, renderPanel, replyError, waiter } from '../panel.testkit';
 import { DiscountSection, type DiscountSectionProps } from './DiscountSection';
-import type { Promotion } from './discountRecords';
+import type { Promotion } from '../../../core/orders/discountRecords';
 import { DISCOUNT_PILLS_EXPANDED_KEY } from './stackState';
 
 vi.mock('../../../api/promotionsApi', () => ({ promotionsApi: { getAll: vi.fn(), getActiveNow: vi.fn(), validateCode: vi.fn() } }));

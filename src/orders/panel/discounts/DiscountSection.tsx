@@ -9,7 +9,7 @@ import { isApiError } from '../../../api/apiError';
 import { useAuth } from '../../../shell/auth/AuthContext';
 import { formatCurrency } from '../../../sync/formatters';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';
-import type { OrderDiscount, PricedLine } from '../../types';
+import type { OrderDiscount, PricedLine } from '../../../core/orders/types';
 import { DiscountChip, MINUS } from './DiscountChip';
 import { DiscountPicker, INITIAL_PICKER_STATE, type PickerState } from './DiscountPicker';
 import { activePromotionsQuery, allPromotionsQuery } from './discountQueries';
@@ -23,7 +23,7 @@ import {
   unappliedPromotions,
   type NewDiscount,
   type Promotion,
-} from './discountRecords';
+} from '../../../core/orders/discountRecords';
 import { readStackExpanded, writeStackExpanded } from './stackState';
 
 export interface DiscountSectionProps {

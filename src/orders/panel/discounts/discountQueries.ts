@@ -4,7 +4,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { promotionsApi } from '../../../api/promotionsApi';
 import { promotionQueries } from '../../../admin/queries';
 import { queryKeys } from '../../../sync/queryKeys';
-import type { Promotion } from './discountRecords';
+import type { Promotion } from '../../../core/orders/discountRecords';
 
 /** The same entry as the promotions screen: a plain list, which the live promotion events patch. */
 export const allPromotionsQuery = () =>

@@ -1,6 +1,6 @@
 // Whether the applied discounts show as a stack or one by one, remembered on the device; the
 // store ignores its own failures, which then read as collapsed.
-import { lastingStore } from '../../../shell/storage';
+import { lastingStore } from '../../../native/storage';
 
 export const DISCOUNT_PILLS_EXPANDED_KEY = 'orvi_discount_pills_expanded';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { listReply } from '../../../sync/patchers/patchers.testkit';
 import { queryKeys } from '../../../sync/queryKeys';
-import type { OrderItem } from '../../types';
+import type { OrderItem } from '../../../core/orders/types';
 import { line, order, panelCache, renderPanel, table } from '../panel.testkit';
 import { MoveItemsSheet } from './MoveItemsSheet';
 

@@ -8,7 +8,7 @@ import { tableQueries } from '../../../tables/queries';
 import { formatCurrency } from '../../../sync/formatters';
 import { listOfReply } from '../../../sync/patchers';
 import { BottomSheet } from '../../../ui/BottomSheet';
-import type { OrderItem } from '../../types';
+import type { OrderItem } from '../../../core/orders/types';
 import type { MoveLine } from '../../writes';
 import { menuItemName } from '../lineFields';
 import { TableButtonGrid } from '../transfer/TableButtonGrid';

@@ -1,7 +1,7 @@
 // What the move-items sheet offers and what its selection holds: line id to the quantity to move,
 // in the order the lines were chosen.
-import { fromCents, toCents } from '../../money';
-import type { OrderItem } from '../../types';
+import { fromCents, toCents } from '../../../core/money';
+import type { OrderItem } from '../../../core/orders/types';
 import type { MoveLine } from '../../writes';
 import { compareSheetTables, type SheetTable } from '../transfer/tableGroups';
 

@@ -2,7 +2,7 @@
 import type { TFunction } from 'i18next';
 import { Banknote, CreditCard, Undo2 } from 'lucide-react';
 import { formatCurrency } from '../../../sync/formatters';
-import type { OrderItem } from '../../types';
+import type { OrderItem } from '../../../core/orders/types';
 import { linePrice, menuItemName } from '../lineFields';
 
 export interface PaidItemRowProps {

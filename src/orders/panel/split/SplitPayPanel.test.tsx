@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 import { line, order } from '../../writes/writes.testkit';
 import { SplitPayPanel } from './SplitPayPanel';
 

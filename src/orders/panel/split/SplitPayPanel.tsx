@@ -8,7 +8,7 @@ import { formatCurrency } from '../../../sync/formatters';
 import { Modal } from '../../../ui/Modal';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';
 import { ChangeCalculator } from '../../entry/payment/ChangeCalculator';
-import type { Order, PaymentMethod } from '../../types';
+import type { Order, PaymentMethod } from '../../../core/orders/types';
 import type { SplitPayment } from '../../writes';
 import { menuItemName } from '../lineFields';
 import { PaidItemRow } from './PaidItemRow';

@@ -1,9 +1,9 @@
 // The figures of a partly paid order: each line's share after the order's discounts, what is
 // left to pay, and the split-payment selection.
-import { allocateDiscounts } from '../../discountAllocation';
-import { fromCents, roundHalfUp, toCents } from '../../money';
-import { getOrderAutoDiscounts } from '../../totals';
-import type { Order, OrderItem, PaymentMethod } from '../../types';
+import { allocateDiscounts } from '../../../core/orders/discountAllocation';
+import { fromCents, roundHalfUp, toCents } from '../../../core/money';
+import { getOrderAutoDiscounts } from '../../../core/orders/totals';
+import type { Order, OrderItem, PaymentMethod } from '../../../core/orders/types';
 import type { SplitPayment } from '../../writes';
 import { linePrice } from '../lineFields';
 

@@ -1,7 +1,7 @@
 // The figures of a partly paid order for the host's total row and discount controls.
 import { useMemo } from 'react';
-import { fromCents, toCents } from '../../money';
-import type { Order, OrderItem } from '../../types';
+import { fromCents, toCents } from '../../../core/money';
+import type { Order, OrderItem } from '../../../core/orders/types';
 import { linePrice } from '../lineFields';
 import { lineShares } from './splitPayMath';
 

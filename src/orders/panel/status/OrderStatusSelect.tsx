@@ -2,8 +2,8 @@
 import { ChevronDown } from 'lucide-react';
 import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getStatusBadgeClasses, ORDER_STATUSES } from '../../../sync/statusSets';
-import type { OrderStatus } from '../../types';
+import { getStatusBadgeClasses, ORDER_STATUSES } from '../../../core/orders/statusSets';
+import type { OrderStatus } from '../../../core/orders/types';
 import { useStatusLabel } from '../StatusBadge';
 
 export interface OrderStatusSelectProps {

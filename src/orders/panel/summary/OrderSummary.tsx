@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PrintMenu } from '../../../printing/menu/PrintMenu';
 import { formatCurrency, formatDateTime, formatSelectedOptionLabel } from '../../../sync/formatters';
-import type { Order, OrderItem, OrderPaymentMethod } from '../../types';
+import type { Order, OrderItem, OrderPaymentMethod } from '../../../core/orders/types';
 import { menuItemName } from '../lineFields';
 import { approverName, summaryLineAmount, summaryPaymentMethod, summaryTotals } from './summaryFigures';
 

@@ -1,9 +1,9 @@
 // What the read-only summary shows of an order's amounts, payment and void.
-import { combineDiscounts } from '../../discountStacking';
-import { fromCents, toCents } from '../../money';
-import { getOrderAutoDiscounts, getOrderTotal, getPaymentSummary } from '../../totals';
+import { combineDiscounts } from '../../../core/orders/discountStacking';
+import { fromCents, toCents } from '../../../core/money';
+import { getOrderAutoDiscounts, getOrderTotal, getPaymentSummary } from '../../../core/orders/totals';
 import { linePrice } from '../lineFields';
-import type { Order, OrderItem, OrderPaymentMethod, OrderUser } from '../../types';
+import type { Order, OrderItem, OrderPaymentMethod, OrderUser } from '../../../core/orders/types';
 
 export interface SummaryTotals {
   /** The subtotal struck through when there is a discount. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { usersApi } from '../../../api/usersApi';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 import { order, renderPanel } from '../panel.testkit';
 import { VOID_DIALOG_LAYER, VoidOrderDialog, type VoidRequest } from './VoidOrderDialog';
 

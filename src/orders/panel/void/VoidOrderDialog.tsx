@@ -7,7 +7,7 @@ import { memo, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { formatCurrency } from '../../../sync/formatters';
-import type { Order, VoidReason } from '../../types';
+import type { Order, VoidReason } from '../../../core/orders/types';
 import { approversQuery, type Approver } from './approversQuery';
 import { canConfirmVoid, EMPTY_VOID_FORM, isRefundVoid, PIN_MAX_LENGTH, sanitizePin, VOID_NOTE_MAX_LENGTH, VOID_REASONS, voidRequestOf, type VoidForm, type VoidRequest } from './voidForm';
 

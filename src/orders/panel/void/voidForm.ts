@@ -1,6 +1,6 @@
 // The void dialog's rules, apart from its view: what the PIN field keeps, when confirming is
 // allowed and the request it hands over.
-import type { Order, VoidReason } from '../../types';
+import type { Order, VoidReason } from '../../../core/orders/types';
 import type { VoidOrderRequest } from '../../writes';
 
 export type VoidRequest = VoidOrderRequest;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 import { ArchivedOrderList, scrollBoxOf } from './ArchivedOrderList';
 
 const archived = (number: number): Order => ({

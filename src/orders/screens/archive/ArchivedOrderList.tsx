@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 import { useFirstRowHeight } from '../useFirstRowHeight';
 import { ArchivedOrderRow } from './ArchivedOrderRow';
 import { idOf, useRowKey } from '../../../ui/useRowKey';

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { formatCurrency, formatOrderLabel, formatShortDate, formatTime } from '../../../sync/formatters';
 import { cartItemCount } from '../../entry/cart/cartLines';
 import { StatusBadge } from '../../panel';
-import { getOrderTotal } from '../../totals';
-import type { Order } from '../../types';
+import { getOrderTotal } from '../../../core/orders/totals';
+import type { Order } from '../../../core/orders/types';
 
 export interface ArchivedOrderRowProps {
   /** The row's place in the list and its distance from the list's top, as the virtual list draws it. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 import { person, renderScreen, toastsOf } from '../screens.testkit';
 import { replyOf } from '../../../api/testing/fakeTransport';
 

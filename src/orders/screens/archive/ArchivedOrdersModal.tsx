@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ordersApi } from '../../../api/ordersApi';
 import { QUERY_ROOTS } from '../../../sync/queryKeys';
 import { Modal, QueryError, useUI } from '../../../ui';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 import { EndOfList, LoadingMore } from '../ListEnd';
 import { SelectionHeader } from '../SelectionHeader';
 import { useListSelection } from '../useListSelection';

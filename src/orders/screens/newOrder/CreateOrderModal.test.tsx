@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MenuItem } from '../../menuTypes';
-import type { Order, OrderDiscount } from '../../types';
+import type { MenuItem } from '../../../core/menu/menuTypes';
+import type { Order, OrderDiscount } from '../../../core/orders/types';
 import { OfflineQueueError } from '../../../sync/offlineErrors';
 import { createTestCache } from '../../writes/writes.testkit';
 import { person, renderScreen, toastsOf } from '../screens.testkit';

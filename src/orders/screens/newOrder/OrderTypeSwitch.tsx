@@ -1,7 +1,7 @@
 import { ShoppingBag, Utensils } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../../native/haptics';
-import type { OrderType } from '../../types';
+import type { OrderType } from '../../../core/orders/types';
 
 export interface OrderTypeSwitchProps {
   value: OrderType;

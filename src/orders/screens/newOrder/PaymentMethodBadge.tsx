@@ -1,8 +1,8 @@
 import { ArrowLeftRight, Banknote, CreditCard, type LucideIcon } from 'lucide-react';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getPaymentSummary } from '../../totals';
-import type { Order, OrderPaymentMethod } from '../../types';
+import { getPaymentSummary } from '../../../core/orders/totals';
+import type { Order, OrderPaymentMethod } from '../../../core/orders/types';
 
 export interface PaymentMethodBadgeProps {
   order: Pick<Order, 'paymentMethod' | 'items'>;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { combineDiscounts } from '../../discountStacking.ts';
-import type { MenuItem } from '../../menuTypes.ts';
-import type { OrderDiscount, OrderItem } from '../../types.ts';
+import { combineDiscounts } from '../../../core/orders/discountStacking.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
+import type { OrderDiscount, OrderItem } from '../../../core/orders/types.ts';
 import { buildNewOrderPreview, withCreatedOrder, type PreviewInput } from './newOrderPreview.ts';
 
 const latte: MenuItem = { _id: 'latte', name: 'Latte', category: 'Coffee', price: 4 };

@@ -1,9 +1,9 @@
 // The device's own copy of a new order, printed as its kitchen and bar tickets (and as its
 // receipt while the server has not priced it), built from what the modal shows.
-import { typedDiscounts, type CombinedDiscounts } from '../../discountStacking.ts';
-import { fromCents, toCents } from '../../money.ts';
-import type { MenuItem } from '../../menuTypes.ts';
-import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod, OrderTableRef, OrderType } from '../../types.ts';
+import { typedDiscounts, type CombinedDiscounts } from '../../../core/orders/discountStacking.ts';
+import { fromCents, toCents } from '../../../core/money.ts';
+import type { MenuItem } from '../../../core/menu/menuTypes.ts';
+import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod, OrderTableRef, OrderType } from '../../../core/orders/types.ts';
 
 /** An order shape: "NEW" as its number until the server's reply gives the real one. */
 export type NewOrderPreview = Order;

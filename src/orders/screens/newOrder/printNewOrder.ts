@@ -1,11 +1,11 @@
 // The prints of a new order: the kitchen and bar tickets from the preview (with the server's
 // number once known) and the receipt from the server's priced order when it came with its VAT;
 // one toast for both, never holding the user up.
-import type { PrintingBusiness } from '../../../printing/printerConfig.ts';
+import type { PrintingBusiness } from '../../../core/printing/printerConfig.ts';
 import { printOrder } from '../../../printing/printService.ts';
 import type { Translator } from '../../../printing/tickets/ticketParts.ts';
 import type { ToastApi } from '../../../ui/useToastQueue.ts';
-import type { Order } from '../../types.ts';
+import type { Order } from '../../../core/orders/types.ts';
 import { guardedPrint, showGuardedPrintsToast } from '../../writes/index.ts';
 import { withCreatedOrder, type NewOrderPreview } from './newOrderPreview.ts';
 import { printReceiptIfEnabled } from './printReceiptIfEnabled.ts';

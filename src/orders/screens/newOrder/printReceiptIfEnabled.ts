@@ -1,9 +1,9 @@
 // The customer receipt a new or paid order prints by itself when the business asks for it.
 import { isNativePrintAvailable } from '../../../native/tcpPrinter.ts';
-import { isPrinterConfigured, readPrintBridgeSettings, readPrinterConfig, type PrintingBusiness } from '../../../printing/printerConfig.ts';
+import { isPrinterConfigured, readPrintBridgeSettings, readPrinterConfig, type PrintingBusiness } from '../../../core/printing/printerConfig.ts';
 import { printOrder, type PrintOptions, type PrintOutcome } from '../../../printing/printService.ts';
 import type { Translator } from '../../../printing/tickets/ticketParts.ts';
-import type { Order } from '../../types.ts';
+import type { Order } from '../../../core/orders/types.ts';
 
 const EMPTY_OUTCOME: PrintOutcome = {};
 

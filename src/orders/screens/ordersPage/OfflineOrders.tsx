@@ -2,7 +2,7 @@
 // device already holds.
 import { useTranslation } from 'react-i18next';
 import { OfflineNotice } from '../../../ui';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 import { OrdersGrid } from './OrdersGrid';
 
 const NO_SELECTION: ReadonlySet<string> = new Set();

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import i18n from 'i18next';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
 
 afterEach(async () => {

@@ -4,10 +4,10 @@ import { hapticTap } from '../../../native/haptics';
 import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { formatCurrency, formatTableTag, formatTime } from '../../../sync/formatters';
-import { getStatusBarStopClass, getStatusDotClass } from '../../../sync/statusSets';
+import { getStatusBarStopClass, getStatusDotClass } from '../../../core/orders/statusSets';
 import { cartItemCount } from '../../entry/cart/cartLines';
-import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../totals';
-import type { Order } from '../../types';
+import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../../core/orders/totals';
+import type { Order } from '../../../core/orders/types';
 
 export interface OrderCardProps {
   order: Order;

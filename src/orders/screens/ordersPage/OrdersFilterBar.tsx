@@ -2,8 +2,8 @@ import { Search, X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../../native/haptics';
 import type { OrdersDateRange } from '../../../sync/queryKeys';
-import { getStatusDotClass, ORDER_STATUSES } from '../../../sync/statusSets';
-import type { OrderStatus } from '../../types';
+import { getStatusDotClass, ORDER_STATUSES } from '../../../core/orders/statusSets';
+import type { OrderStatus } from '../../../core/orders/types';
 import { ORDERS_DATE_RANGES, type CustomDates, type StatusCounts } from './ordersFilter';
 import { FilterChip } from '../../../ui/FilterChip';
 

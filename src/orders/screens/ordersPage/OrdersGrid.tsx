@@ -3,7 +3,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useShownPrinterState } from '../../../printing/menu/PrintButton';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 import { useFirstRowHeight } from '../useFirstRowHeight';
 import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
 import { firstIdOf, useRowKey } from '../../../ui/useRowKey';

@@ -3,7 +3,7 @@
 import { Info, Loader2, Receipt, SearchX } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getStatusDotClass, ORDER_STATUSES } from '../../../sync/statusSets';
+import { getStatusDotClass, ORDER_STATUSES } from '../../../core/orders/statusSets';
 
 export const PAGE_CLASS = 'mx-auto w-full max-w-6xl px-4 py-5';
 const PLACEHOLDER = 'animate-pulse rounded-xl bg-slate-200/70 dark:bg-slate-800';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Order } from '../../types.ts';
+import type { Order } from '../../../core/orders/types.ts';
 import { knownOpenOrders } from './offlineOrders.ts';
 
 describe('the open orders known offline', () => {

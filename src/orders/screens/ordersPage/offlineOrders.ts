@@ -1,7 +1,7 @@
 // What the orders page can honestly show when its list cannot be fetched because the server is
 // out of reach: the open orders this device already knows.
 import { listOfReply } from '../../../sync/patchers/cachedLists';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 
 /**
  * The open orders the device knows: those of the active-orders entry and the new orders still in

@@ -1,8 +1,8 @@
 // The orders page's filter: the date chips as day bounds on the device's clock, the key it
 // caches under, and the query parameters it sends.
-import { ORDER_STATUSES } from '../../../sync/statusSets.ts';
+import { ORDER_STATUSES } from '../../../core/orders/statusSets.ts';
 import type { OrdersCountsFilter, OrdersDateRange, OrdersFilter } from '../../../sync/queryKeys.ts';
-import type { Order, OrderStatus } from '../../types.ts';
+import type { Order, OrderStatus } from '../../../core/orders/types.ts';
 
 export const ORDERS_DATE_RANGES: readonly OrdersDateRange[] = ['all', 'today', 'yesterday', 'week', 'month', 'custom'];
 
@@ -81,7 +81,7 @@ export function countsFilter({ dateRange, start, end, q }: OrdersFilter): Orders
 }
 
 /** What the list and counts requests carry: each bound and the search only when set, the status only when narrowed. */
-export { ordersRequestParams } from '../../queries';
+export { ordersRequestParams } from '../../../sync/orderQueries';
 
 export interface CountsBody {
   total?: number;

@@ -4,12 +4,12 @@ import { infiniteQueryOptions, keepPreviousData, queryOptions } from '@tanstack/
 import type { CachedReply } from '../../../sync/listQuery';
 import type { OrdersCountsFilter, OrdersFilter } from '../../../sync/queryKeys';
 import { pollInterval } from '../../../sync/sseState';
-import { orderQueries, type OrdersPageBody } from '../../queries';
+import { orderQueries, type OrdersPageBody } from '../../../sync/orderQueries';
 
 export const ORDERS_POLL_MS = 15_000;
 export const COUNTS_POLL_MS = 30_000;
 
-export { nextPageOf, type OrdersPageBody } from '../../queries';
+export { nextPageOf, type OrdersPageBody } from '../../../sync/orderQueries';
 
 export type OrdersPage = CachedReply<OrdersPageBody>;
 

@@ -2,7 +2,7 @@
 // not on every draw, so a page left open past midnight keeps the bounds it was given.
 import { useEffect, useMemo, useState } from 'react';
 import type { OrdersCountsFilter, OrdersDateRange, OrdersFilter } from '../../../sync/queryKeys';
-import type { OrderStatus } from '../../types';
+import type { OrderStatus } from '../../../core/orders/types';
 import { countsFilter, dateRangeBounds, ordersFilter, searchTerm, type CustomDates, type DateBounds } from './ordersFilter';
 
 export const SEARCH_DEBOUNCE_MS = 300;

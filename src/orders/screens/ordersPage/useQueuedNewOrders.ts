@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { usePendingMutationCount } from '../../../sync/offlineCounts';
 import { queuedNewOrders } from '../../../sync/replay/offlineOrder';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 
 const NONE: Order[] = [];
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../../api/types';
 import { queryKeys } from '../../../sync/queryKeys';
-import type { MenuItem } from '../../menuTypes';
-import type { Order, OrderDiscount, OrderItem } from '../../types';
+import type { MenuItem } from '../../../core/menu/menuTypes';
+import type { Order, OrderDiscount, OrderItem } from '../../../core/orders/types';
 import { createTestCache, seedCache, table as tableRecord } from '../../writes/writes.testkit';
 import { person, renderScreen, toastsOf } from '../screens.testkit';
 import { replyOf } from '../../../api/testing/fakeTransport';

@@ -9,7 +9,7 @@ import { useTheme } from '../../../shell/theme/ThemeContext';
 import { listOfReply, tableIdOfOrder } from '../../../sync/patchers/index.ts';
 import { Modal } from '../../../ui';
 import { useMenuFilter, type MenuPickerHandle } from '../../entry';
-import type { MenuItem } from '../../menuTypes';
+import type { MenuItem } from '../../../core/menu/menuTypes';
 import { useOrderDesign } from '../../orderEntryPrefs';
 import {
   MoveItemsSheet,
@@ -23,7 +23,7 @@ import {
   useSplitPayTotals,
   VoidOrderDialog,
 } from '../../panel';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 import { BusyBar } from '../BusyBar';
 import { OrderEditorPanes } from '../OrderEditorPanes';
 import { SheetFooter } from './SheetFooter';

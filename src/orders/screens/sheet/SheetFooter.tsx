@@ -5,7 +5,7 @@ import { formatCurrency } from '../../../sync/formatters';
 import { PAYMENT_PICKER_ATTRIBUTE, PaymentMethodPicker } from '../../entry';
 import { PRIMARY_BUTTON_CLASS } from '../../orderEntryStyles';
 import { DiscountSection, SplitPayPanel, type SplitPayTotals } from '../../panel';
-import type { Order } from '../../types';
+import type { Order } from '../../../core/orders/types';
 import { amountRow, completionMethod, paymentTotal } from './sheetRules';
 import type { OrderSheet } from './useOrderSheet';
 

@@ -2,7 +2,7 @@ import { ShoppingBag, Utensils } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { formatDateTime, formatOrderLabel } from '../../../sync/formatters';
 import type { CachedTable } from '../../../sync/patchers/index.ts';
-import type { Order, OrderUser } from '../../types';
+import type { Order, OrderUser } from '../../../core/orders/types';
 
 const firstNameOf = (user: Order['createdBy']) => (user && typeof user === 'object' ? user.firstName : undefined);
 

@@ -2,10 +2,10 @@
 import { RefreshCw } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getStatusBadgeClasses, ORDER_STATUSES } from '../../../sync/statusSets';
-import { creatorShortName } from '../../orderRules';
+import { getStatusBadgeClasses, ORDER_STATUSES } from '../../../core/orders/statusSets';
+import { creatorShortName } from '../../../core/orders/orderRules';
 import { OrderSummary } from '../../panel';
-import type { Order, OrderStatus } from '../../types';
+import type { Order, OrderStatus } from '../../../core/orders/types';
 import type { OrderSheet } from './useOrderSheet';
 
 const ACTION_BUTTON =

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CachedTable } from '../../../sync/patchers/index.ts';
 import type { CartLine } from '../../entry/cart/cartLines.ts';
-import type { Order, OrderItem } from '../../types.ts';
+import type { Order, OrderItem } from '../../../core/orders/types.ts';
 import { orderEditSignature } from './orderEditSignature.ts';
 import { amountRow, completionMethod, editsDueBeforePayment, hasUnsavedLines, isDirtyForRefresh, isSheetDirty, linesOfReply, paymentTotal, savedSignatureOf, transferTargets } from './sheetRules.ts';
 

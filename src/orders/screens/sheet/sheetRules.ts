@@ -1,10 +1,10 @@
 // The order sheet's decisions, as plain functions of the working order and the cart.
 import { makeDeviceId as randomId } from '../../../sync/deviceId.ts';
 import type { CachedTable } from '../../../sync/patchers/index.ts';
-import { isClosedOrderStatus } from '../../../sync/statusSets.ts';
+import { isClosedOrderStatus } from '../../../core/orders/statusSets.ts';
 import type { CartLine } from '../../entry/cart/cartLines.ts';
-import { fromCents, toCents } from '../../money.ts';
-import type { Order, OrderItem, OrderPaymentMethod } from '../../types.ts';
+import { fromCents, toCents } from '../../../core/money.ts';
+import type { Order, OrderItem, OrderPaymentMethod } from '../../../core/orders/types.ts';
 import { orderEditSignature } from './orderEditSignature.ts';
 
 /** A reply's lines, keeping the address of the cart line each replaces so rows keep their state. */

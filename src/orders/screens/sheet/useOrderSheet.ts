@@ -18,13 +18,13 @@ import {
   type CachedTable,
 } from '../../../sync/patchers/index.ts';
 import { queryKeys } from '../../../sync/queryKeys';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../../../sync/statusSets';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../../core/orders/statusSets';
 import { useLatest } from '../../../ui/useLatest';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';
 import { useUI } from '../../../ui/useUI';
 import { useCart, type Cart } from '../../entry';
-import { isOrderLockedForUser } from '../../orderRules';
-import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod, OrderStatus } from '../../types';
+import { isOrderLockedForUser } from '../../../core/orders/orderRules';
+import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod, OrderStatus } from '../../../core/orders/types';
 import { usePaymentFlow, useOrderMutations, type DiscountSlot, type MoveLine, type PaymentFlow, type SplitPayment, type VoidOrderRequest } from '../../writes';
 import { useExternalOrderChange } from '../watch/useExternalOrderChange';
 import {

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestCache, listReply, order, pagedEntry } from '../../../sync/patchers/patchers.testkit.ts';
 import { queryKeys } from '../../../sync/queryKeys.ts';
-import type { Order } from '../../types.ts';
+import type { Order } from '../../../core/orders/types.ts';
 import { EXTERNAL_CHANGE_QUIET_MS, isNewerThanBaseline, useExternalOrderChange, type BaselineRef } from './useExternalOrderChange.ts';
 
 const BASE = '2025-03-10T12:00:00.000Z';

@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { findOrderInCaches } from '../../../sync/patchers/index.ts';
 import { timeOf } from '../../../sync/wireTime.ts';
-import type { Order } from '../../types.ts';
+import type { Order } from '../../../core/orders/types.ts';
 
 /** One live event writes several lists; the check waits until they have all landed. */
 export const EXTERNAL_CHANGE_QUIET_MS = 150;

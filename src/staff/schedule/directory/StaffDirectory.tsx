@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { getErrorMessage } from '../../../api/errorMessage';
 import { useUI } from '../../../ui/useUI';
 import { invalidateScheduleStaff, useScheduleStaff } from '../scheduleQueries';
-import type { ScheduleStaffMember, StaffMemberForm } from '../scheduleRecords';
+import type { ScheduleStaffMember, StaffMemberForm } from '../../../core/staff/scheduleRecords';
 import { QueryBody } from '../ui/QueryBody';
 import { CARD, EmptyState, RowActions } from '../ui/scheduleUi';
 import { useConfirmedDelete } from '../ui/useConfirmedDelete';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal } from '../../../ui/Modal';
 import { useUI } from '../../../ui/useUI';
 import { TextField } from '../../userRecord/formFields';
-import type { ScheduleStaffMember, StaffMemberForm } from '../scheduleRecords';
+import type { ScheduleStaffMember, StaffMemberForm } from '../../../core/staff/scheduleRecords';
 import { DialogFooter } from '../ui/scheduleUi';
 import { useResetOnOpen } from '../ui/useResetOnOpen';
 import { checkStaffForm, staffFormFrom } from './staffMemberForm';

@@ -1,4 +1,4 @@
-import type { ScheduleStaffMember, StaffMemberForm } from '../scheduleRecords';
+import type { ScheduleStaffMember, StaffMemberForm } from '../../../core/staff/scheduleRecords';
 
 export function staffFormFrom(entry: ScheduleStaffMember | null | undefined): StaffMemberForm {
   if (!entry?._id) return { name: '', role: '', active: true };

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { shiftColorOf, type ScheduledShift } from '../scheduleRecords';
+import { shiftColorOf, type ScheduledShift } from '../../../core/staff/scheduleRecords';
 import { SHIFT_CARD_LOOK } from '../shiftColors';
 import { RowActions } from '../ui/scheduleUi';
 import { shiftTimeText } from './shiftForm';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal } from '../../../ui/Modal';
 import { useUI } from '../../../ui/useUI';
 import { TextField } from '../../userRecord/formFields';
-import { SHIFT_COLORS, type ScheduledShift, type ScheduledShiftForm } from '../scheduleRecords';
+import { SHIFT_COLORS, type ScheduledShift, type ScheduledShiftForm } from '../../../core/staff/scheduleRecords';
 import { SHIFT_DOT_LOOK } from '../shiftColors';
 import { DialogFooter, FIELD_LABEL, NoteField } from '../ui/scheduleUi';
 import { useResetOnOpen } from '../ui/useResetOnOpen';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScheduleStaff } from '../scheduleQueries';
-import { isListedStaff } from '../scheduleRecords';
+import { isListedStaff } from '../../../core/staff/scheduleRecords';
 import { FIELD_INPUT, FIELD_LABEL } from '../ui/scheduleUi';
 
 export interface StaffPick {

@@ -1,5 +1,5 @@
 // The add and edit dialog's form: where it starts from and what a save sends.
-import { DEFAULT_SHIFT_COLOR, type ScheduledShift, type ScheduledShiftForm } from '../scheduleRecords';
+import { DEFAULT_SHIFT_COLOR, type ScheduledShift, type ScheduledShiftForm } from '../../../core/staff/scheduleRecords';
 
 export const EMPTY_SHIFT_FORM: ScheduledShiftForm = Object.freeze({
   date: '',

@@ -5,7 +5,7 @@ import { getErrorMessage } from '../../../api/errorMessage';
 import { useUI } from '../../../ui/useUI';
 import { invalidateScheduledShifts, replyStatus, type ScheduledShiftActions } from '../scheduleQueries';
 import { useConfirmedDelete } from '../ui/useConfirmedDelete';
-import type { ScheduledShift, ScheduledShiftForm } from '../scheduleRecords';
+import type { ScheduledShift, ScheduledShiftForm } from '../../../core/staff/scheduleRecords';
 
 /** The add, edit and delete flow of one schedule view, over that view's shift actions. */
 export function useScheduledShiftEditor({ create, update, remove }: ScheduledShiftActions) {

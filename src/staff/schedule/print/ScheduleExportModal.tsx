@@ -3,7 +3,7 @@ import { useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal } from '../../../ui/Modal';
 import { formatDateKeyRange, scheduleLocale } from '../scheduleFormat';
-import type { ScheduledShift } from '../scheduleRecords';
+import type { ScheduledShift } from '../../../core/staff/scheduleRecords';
 import { FIELD_INPUT, FIELD_LABEL } from '../ui/scheduleUi';
 import { useResetOnOpen } from '../ui/useResetOnOpen';
 import { buildSchedulePrintHtml, buildSchedulePrintModel, PAPER_SIZES, type PaperSize, type ScheduleLabels } from './schedulePrint';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScheduledShift } from '../scheduleRecords';
+import type { ScheduledShift } from '../../../core/staff/scheduleRecords';
 import { weekKeys } from '../dateKeys';
 import { buildSchedulePrintCss, buildSchedulePrintHtml, buildSchedulePrintModel, renderScheduleRows } from './schedulePrint';
 

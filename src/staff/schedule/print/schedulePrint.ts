@@ -3,7 +3,7 @@
 import { escapeHtml } from '../../../printing/html/escapeHtml';
 import { toUtcDateKey, type DateKey } from '../dateKeys';
 import { formatDayNumber, formatWeekdayShort, scheduleLocale } from '../scheduleFormat';
-import type { ScheduledShift } from '../scheduleRecords';
+import type { ScheduledShift } from '../../../core/staff/scheduleRecords';
 
 export { escapeHtml };
 

@@ -1,7 +1,7 @@
 // A fake of the schedule's endpoint group for component tests: lists served from plain arrays,
 // every call recorded by vi.fn. Test files mock '../../api/scheduleApi' with `scheduleApiMock`.
 import { vi } from 'vitest';
-import type { ScheduledShift, ScheduleStaffMember, WorkedHoursAnalytics, WorkedHoursEntry } from '../scheduleRecords';
+import type { ScheduledShift, ScheduleStaffMember, WorkedHoursAnalytics, WorkedHoursEntry } from '../../../core/staff/scheduleRecords';
 import { replyFailure } from '../../../api/testing/fakeTransport';
 
 export const reply = <T,>(data: T) => ({ data: { success: true, data }, status: 200, statusText: 'OK', headers: {}, config: {} }) as never;

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScheduledShiftCard } from '../editor/ScheduledShiftCard';
 import type { ScheduledShiftEditor } from '../editor/useScheduledShiftEditor';
-import type { ScheduledShift, WorkedHoursEntry } from '../scheduleRecords';
+import type { ScheduledShift, WorkedHoursEntry } from '../../../core/staff/scheduleRecords';
 import { WorkedHoursEntryRow } from '../worked/WorkedHoursEntryRow';
 
 export interface DayEntriesProps {

@@ -7,7 +7,7 @@ import { ScheduledShiftModal } from '../editor/ScheduledShiftModal';
 import { useScheduledShiftEditor } from '../editor/useScheduledShiftEditor';
 import { capitalised, formatMonthYear, formatWeekdayDay, weekdayHeadings } from '../scheduleFormat';
 import { useScheduledShifts, useWorkedHours } from '../scheduleQueries';
-import { shiftColorOf } from '../scheduleRecords';
+import { shiftColorOf } from '../../../core/staff/scheduleRecords';
 import { SHIFT_DOT_LOOK } from '../shiftColors';
 import { ICON_BUTTON } from '../ui/scheduleUi';
 import { DayEntries } from './DayEntries';

@@ -1,5 +1,5 @@
 import { groupBy, toLocalDateKey, toUtcDateKey } from '../dateKeys';
-import type { ScheduledShift, WorkedHoursEntry } from '../scheduleRecords';
+import type { ScheduledShift, WorkedHoursEntry } from '../../../core/staff/scheduleRecords';
 
 /** A planned shift belongs to its saved calendar day; a worked period to the local day it began. */
 export const shiftsByDay = (shifts: readonly ScheduledShift[]) => groupBy(shifts, (shift) => toUtcDateKey(shift.date));

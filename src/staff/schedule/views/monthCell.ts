@@ -1,4 +1,4 @@
-import type { ScheduledShift } from '../scheduleRecords';
+import type { ScheduledShift } from '../../../core/staff/scheduleRecords';
 
 export const MONTH_CELL_DOTS = 3;
 

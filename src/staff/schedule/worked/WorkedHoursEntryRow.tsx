@@ -1,7 +1,7 @@
 import { CheckCircle2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { formatHours, formatTime24 } from '../scheduleFormat';
-import type { WorkedHoursEntry } from '../scheduleRecords';
+import type { WorkedHoursEntry } from '../../../core/staff/scheduleRecords';
 import { HoursBadge } from '../ui/scheduleUi';
 
 /** One worked period inside a day of the week or month view. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatDayMonthYear, formatHours, formatTime24 } from '../scheduleFormat';
 import { useWorkedHours } from '../scheduleQueries';
-import type { WorkedHoursEntry } from '../scheduleRecords';
+import type { WorkedHoursEntry } from '../../../core/staff/scheduleRecords';
 import { QueryBody } from '../ui/QueryBody';
 import { CARD, DateRangeFields, EmptyState, FIELD_INPUT, HoursBadge, RowActions } from '../ui/scheduleUi';
 import { useConfirmedDelete } from '../ui/useConfirmedDelete';

@@ -1,5 +1,5 @@
 // The overview's bars and the analytics tab's series, from the server's summary of a period.
-import type { WorkedHoursAnalytics } from '../scheduleRecords';
+import type { WorkedHoursAnalytics } from '../../../core/staff/scheduleRecords';
 
 const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

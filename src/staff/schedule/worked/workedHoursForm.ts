@@ -1,6 +1,6 @@
 // The worked-hours form: its starting values and the checks before a submit.
 import { todayKey, workedPeriod } from '../dateKeys';
-import type { WorkedHoursSubmission } from '../scheduleRecords';
+import type { WorkedHoursSubmission } from '../../../core/staff/scheduleRecords';
 
 export interface WorkedHoursForm {
   staffName: string;

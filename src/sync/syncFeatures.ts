@@ -1,0 +1,62 @@
+// What the features do at sync's moments. Each feature registers its part when the signed-in app
+// starts; sync calls the parts by these names and imports none of the features behind them.
+import type { TFunction } from 'i18next';
+import type { ComponentType } from 'react';
+import type { Business } from '../api/types';
+import type { Order } from '../core/orders/types';
+import type { CustomerOrderPrinting } from './liveEvents/liveEventContext';
+
+/** A print job as the status strip counts it. */
+export interface StripPrintJob {
+  status: string;
+  attempts: number;
+  ts: number;
+}
+
+/** The print queue as the status strip shows it: its figures, and the panel it opens. */
+export interface StripPrintQueue {
+  useFigures(): { jobs: readonly StripPrintJob[]; needsConfirmationCount: number; failedRetryingCount: number };
+  Panel: ComponentType<{ isOpen: boolean; onClose: () => void }>;
+}
+
+export interface SyncFeature {
+  /** The server answers again: devices marked unreachable while it did not may be tried at once. */
+  serverReached?(): void;
+  /** A replay pass sent changes. */
+  changesReplayed?(): void;
+  /** A flush after reconnecting or resuming has ended, sent or not. */
+  flushEnded?(): void;
+  /** A queued new order has its server record; what the device did for the offline copy follows it. */
+  orderReplayed?(order: Order, clientId: string, business: Business | null | undefined, t: TFunction): Promise<void>;
+  /** The business is known: work that waited for it may run. */
+  businessKnown?(business: Business | null | undefined): Promise<void>;
+  /** Customer orders printed on the one device that owns them, as the live events call it. */
+  customerPrinting?: CustomerOrderPrinting;
+  stripPrintQueue?: StripPrintQueue;
+}
+
+const features = new Set<SyncFeature>();
+
+/** Registering the same part twice keeps one; the returned function takes it out again. */
+export function registerWithSync(feature: SyncFeature): () => void {
+  features.add(feature);
+  return () => features.delete(feature);
+}
+
+export const syncFeatures = (): readonly SyncFeature[] => [...features];
+
+/** A feature's failure at one of sync's moments never stops sync or the other features. */
+export function tellFeatures(moment: (feature: SyncFeature) => void): void {
+  for (const feature of features) {
+    try {
+      moment(feature);
+    } catch {
+      // The feature recovers on its own timers.
+    }
+  }
+}
+
+export function registeredPart<K extends 'customerPrinting' | 'stripPrintQueue'>(name: K): SyncFeature[K] {
+  for (const feature of features) if (feature[name]) return feature[name];
+  return undefined;
+}
