@@ -37,7 +37,7 @@ describe('removing a location that has tables', () => {
     await tables.open();
     await tables.section('terrace').waitFor();
 
-    expect(await tables.removeLocation('Terrace')).toContain('4 table(s) still use this location.');
+    expect(await tables.removeLocation('Terrace')).toContain('4 tables still use this location.');
     const orphans = tables.section('No location');
     await orphans.waitFor();
     expect(await orphans.getByRole('heading').innerText()).toMatch(/no location \(4\)/i);
