@@ -1,5 +1,7 @@
 // One table per kind of record, with a column and index for what the routes filter and sort
 // on, and every record of the one-table store moved into its table in the same transaction.
+// The tables come from the definitions in `../tables/` as they stand at this release: a later
+// change to a table (a column, an index) is a new numbered step, never an edit of this one.
 import type { Kysely } from 'kysely';
 import { COMMON_COLUMNS, indexName, type TableDef } from '../tableDef.ts';
 import { TABLES } from '../schema.ts';
