@@ -2,10 +2,10 @@
 // free port on loopback, started and stopped by the test run itself.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
+import { freePort } from '../../serviceProcess.ts';
 import { newId } from '../docTable.ts';
 
 export interface TestPostgres {
@@ -25,14 +25,6 @@ function binDir(): string {
   if (versions.length === 0) throw new Error('[test-postgres] PostgreSQL is not installed (apt-get install postgresql), or set ORVI_PG_BIN');
   return join(root, versions[0], 'bin');
 }
-
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 
 // PostgreSQL refuses to run as root; there it runs as the `postgres` account the package made.
 const asRoot = () => process.getuid?.() === 0;
