@@ -5,7 +5,6 @@ export { PaymentMethodBadge, type PaymentMethodBadgeProps } from './newOrder/Pay
 export { printReceiptIfEnabled } from './newOrder/printReceiptIfEnabled';
 export { OrderTypeSwitch, type OrderTypeSwitchProps } from './newOrder/OrderTypeSwitch';
 export { OrderDetailsModal, type OrderDetailsModalProps } from './sheet/OrderDetailsModal';
-export { orderEditSignature } from './sheet/orderEditSignature';
 export { useExternalOrderChange, isNewerThanBaseline, EXTERNAL_CHANGE_QUIET_MS, type BaselineRef, type ExternalOrderChange } from './watch/useExternalOrderChange';
 export { ArchivedOrdersModal, type ArchivedOrdersModalProps } from './archive/ArchivedOrdersModal';
 export { ARCHIVE_PAGE_SIZE, ARCHIVE_STATUS_FILTERS } from './archive/archivedOrdersQuery';

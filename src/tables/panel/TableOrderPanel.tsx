@@ -4,32 +4,29 @@
 import { ShoppingCart } from 'lucide-react';
 import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useMenuCategories } from '../../menu/categories/useMenuCategories';
-import { cartItemCount, useMenuFilter, type MenuPickerHandle } from '../../orders/entry';
 import type { MenuItem } from '../../core/menu/menuTypes';
-import { useOrderDesign } from '../../orders/orderEntryPrefs';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets';
+import { useMenuCategories } from '../../menu/categories/useMenuCategories';
 import {
-  MoveItemsSheet,
-  OrderActionsPanel,
-  OrderActionsSheet,
-  OrderStatusSelect,
-  orderPresenceTarget,
-  PresenceBadge,
-  TransferSheet,
-  transferFromLabel,
-  VoidOrderDialog,
-  type OrderActionsProps,
-} from '../../orders/panel';
+  activeOrderActions,
+  ClosedOrderView,
+  ExternalChangeBanner,
+  LockedOrderView,
+  MoveSheets,
+  PaymentFooter,
+  StatusAndActions,
+  useStatusThemeStyles,
+  type StatusThemeStyles,
+} from '../../orders/core';
+import { cartItemCount, useMenuFilter, type MenuPickerHandle } from '../../orders/entry';
+import { useOrderDesign } from '../../orders/orderEntryPrefs';
+import { orderPresenceTarget, PresenceBadge, transferFromLabel, VoidOrderDialog, type OrderActionsProps } from '../../orders/panel';
 import { BusyBar } from '../../orders/screens/BusyBar';
 import { OrderEditorPanes } from '../../orders/screens/OrderEditorPanes';
-import { ExternalChangeBanner } from '../../orders/screens/sheet/SheetViews';
-import { useTheme } from '../../shell/theme/ThemeContext';
 import { formatCurrency } from '../../sync/formatters';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets';
 import { Modal } from '../../ui';
 import { tableNumberOf, type Table } from '../tableRecord';
-import { ClosedOrderView, LockedOrderView, type SelectThemeStyles } from './ClosedOrderView';
-import { NewOrderFooter, OrderFooter } from './PanelFooter';
+import { NewOrderFooter } from './PanelFooter';
 import { DraftButtons, openedWithActiveOrder, PanelTitle } from './PanelTitle';
 import { useNewOrderActions } from './useNewOrderActions';
 import { usePanelCore, type PanelCore } from './usePanelCore';
@@ -43,9 +40,6 @@ export interface TableOrderPanelProps {
   onClose: () => void;
 }
 
-const DARK_STYLES: SelectThemeStyles = { select: { colorScheme: 'dark' }, option: { backgroundColor: '#1f2937', color: '#f3f4f6' } };
-const LIGHT_STYLES: SelectThemeStyles = { select: { colorScheme: 'light' }, option: { backgroundColor: '#ffffff', color: '#111827' } };
-
 /** Its body exists only while open, so every opening starts afresh; another table remounts it. */
 export function TableOrderPanel({ isOpen, initialTable, menuItems, onClose }: TableOrderPanelProps) {
   if (!isOpen || !initialTable) return null;
@@ -53,19 +47,19 @@ export function TableOrderPanel({ isOpen, initialTable, menuItems, onClose }: Ta
 }
 
 function PanelDialog({ initialTable, menuItems, onClose }: { initialTable: Table; menuItems: readonly MenuItem[]; onClose: () => void }) {
+  const { t } = useTranslation();
   const core = usePanelCore(initialTable, menuItems, onClose);
   const actions = useTableActions(core);
   const fresh = useNewOrderActions(core);
   const { comfortable } = useOrderDesign();
-  const { isDark } = useTheme();
-  const { record, busy, locked } = core;
-  const { order, table, newOrder } = record;
+  const themeStyles = useStatusThemeStyles();
+  const { record, busy, locked, table, newOrder } = core;
+  const { order } = record;
   const closed = order ? isClosedOrderStatus(order.status) : false;
   const editing = Boolean(order) && !locked && !closed;
-  const themeStyles = isDark ? DARK_STYLES : LIGHT_STYLES;
 
   let footer: ReactNode;
-  if (order && editing) footer = <OrderFooter core={core} actions={actions} order={order} comfortable={comfortable} />;
+  if (order && editing) footer = <PaymentFooter core={core} order={order} comfortable={comfortable} savingText={t('tables.saving', 'Saving…')} />;
   else if (newOrder) footer = <NewOrderFooter core={core} fresh={fresh} comfortable={comfortable} />;
 
   return (
@@ -89,8 +83,8 @@ function PanelDialog({ initialTable, menuItems, onClose }: { initialTable: Table
             hasDraft={fresh.hasDraft}
             busy={busy}
             cartEmpty={core.cart.items.length === 0}
-            saving={core.guards.saveDraft[0]}
-            discarding={core.guards.discardDraft[0]}
+            saving={core.panelGuards.saveDraft[0]}
+            discarding={core.panelGuards.discardDraft[0]}
             onSave={() => void fresh.saveDraft()}
             onDiscard={() => void fresh.discardDraft()}
           />
@@ -105,13 +99,11 @@ function PanelDialog({ initialTable, menuItems, onClose }: { initialTable: Table
       {order && locked ? (
         <LockedOrderView core={core} order={order} />
       ) : order && closed ? (
-        <ClosedOrderView core={core} actions={actions} order={order} themeStyles={themeStyles} />
+        <ClosedOrderView core={core} actions={actions} order={order} table={table} staffBadge themeStyles={themeStyles} />
       ) : (
         <Composer core={core} actions={actions} menuItems={menuItems} comfortable={comfortable} themeStyles={themeStyles} />
       )}
-      {order && !locked && (
-        <VoidOrderDialog isOpen={actions.sheets.void} onClose={actions.closeVoid} order={order} onConfirm={actions.voidOrder} />
-      )}
+      {order && !locked && <VoidOrderDialog isOpen={actions.sheets.void} onClose={actions.closeVoid} order={order} onConfirm={actions.voidOrder} />}
     </Modal>
   );
 }
@@ -121,7 +113,7 @@ interface ComposerProps {
   actions: TableActions;
   menuItems: readonly MenuItem[];
   comfortable: boolean;
-  themeStyles: SelectThemeStyles;
+  themeStyles: StatusThemeStyles;
 }
 
 function Composer({ core, actions, menuItems, comfortable, themeStyles }: ComposerProps) {
@@ -129,41 +121,15 @@ function Composer({ core, actions, menuItems, comfortable, themeStyles }: Compos
   const settings = useMenuCategories();
   const pickerRef = useRef<MenuPickerHandle>(null);
   const menuFilter = useMenuFilter(menuItems, { businessCategories: settings.categories, businessSubCategories: settings.subCategories });
-  const { record, cart, busy } = core;
-  const { order, table, newOrder } = record;
-  const active = Boolean(order) && isActiveOrderStatus(order?.status) && !newOrder;
-  const canVoid = core.canVoid && !(order?.items ?? []).some((line) => line.paidAt);
+  const { record, cart, table, newOrder } = core;
+  const { order } = record;
+  const active = order !== null && isActiveOrderStatus(order.status) && !newOrder ? order : null;
+  const tableRequest = { tableNumber: tableNumberOf(table), tableLocation: table?.location, orderType: 'dine-in' as const };
 
-  const orderActions: OrderActionsProps = {
-    note: { value: core.note, onChange: core.setNote },
-    expectedPayment: { value: core.expectedPayment, onChange: core.setExpectedPayment },
-    tableRequest: {
-      tableNumber: tableNumberOf(table),
-      tableLocation: table?.location,
-      orderType: 'dine-in',
-      ...(active && order ? { orderNumber: order.orderNumber } : {}),
-    },
-    ...(active
-      ? {
-          onTransfer: actions.canTransfer ? actions.openTransfer : undefined,
-          onMoveItems: actions.canMoveItems ? actions.openMove : undefined,
-          onVoid: canVoid ? actions.openVoid : undefined,
-        }
-      : {}),
-    disabled: busy,
-  };
-
-  const statusSelect = active && order && (
-    <OrderStatusSelect
-      status={order.status}
-      onChange={(status) => void actions.changeOrderStatus(order._id, status)}
-      editable={!core.staff}
-      disabled={busy}
-      disableCancel={cart.items.some((line) => line.paidAt)}
-      selectThemeStyle={themeStyles.select}
-      optionThemeStyle={themeStyles.option}
-    />
-  );
+  // A new order has its note, expected payment and table requests, and nothing to transfer, move or void.
+  const orderActions: OrderActionsProps = active
+    ? activeOrderActions(core, actions, { ...tableRequest, orderNumber: active.orderNumber })
+    : { note: { value: core.note, onChange: core.setNote }, expectedPayment: { value: core.expectedPayment, onChange: core.setExpectedPayment }, tableRequest, disabled: core.busy };
 
   const cartButton = !comfortable && cart.items.length > 0 && (
     <button
@@ -182,20 +148,9 @@ function Composer({ core, actions, menuItems, comfortable, themeStyles }: Compos
 
   return (
     <div className="space-y-3">
-      {active && order && <PresenceBadge target={orderPresenceTarget(order._id)} action="editing" />}
+      {active && <PresenceBadge target={orderPresenceTarget(active._id)} action="editing" />}
       {core.externalChange && <ExternalChangeBanner onRefresh={() => void core.refreshFromLatest()} />}
-      {comfortable ? (
-        <>
-          {statusSelect && <div>{statusSelect}</div>}
-          <OrderActionsPanel {...orderActions} />
-        </>
-      ) : (
-        <div className="flex items-center gap-2">
-          {statusSelect}
-          <span className="ml-auto" />
-          <OrderActionsSheet {...orderActions} />
-        </div>
-      )}
+      <StatusAndActions core={core} actions={actions} order={active} orderActions={orderActions} comfortable={comfortable} themeStyles={themeStyles} />
       <OrderEditorPanes
         comfortable={comfortable}
         tab={core.tab}
@@ -212,26 +167,7 @@ function Composer({ core, actions, menuItems, comfortable, themeStyles }: Compos
         belowMenu={cartButton}
         paneClassName="max-h-[52vh]"
       />
-      {active && order && (
-        <>
-          <TransferSheet
-            open={actions.sheets.transfer && actions.canTransfer && !core.locked}
-            tables={actions.transferTargets}
-            fromLabel={transferFromLabel(t('tables.table', 'Table'), tableNumberOf(table), Boolean(table))}
-            onSelect={(target) => void actions.transfer(target)}
-            onClose={actions.closeSheets}
-            busy={core.guards.transfer[0]}
-          />
-          <MoveItemsSheet
-            open={actions.sheets.move && actions.canMoveItems && !core.locked}
-            orderItems={cart.items}
-            currentTableId={table?._id ?? null}
-            onMove={(lines, target) => void actions.moveItems(lines, target)}
-            onClose={actions.closeSheets}
-            busy={core.guards.move[0]}
-          />
-        </>
-      )}
+      {active && <MoveSheets core={core} actions={actions} ownTableId={table?._id ?? null} fromLabel={transferFromLabel(t('tables.table', 'Table'), tableNumberOf(table), Boolean(table))} />}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { getErrorMessage } from '../../api/errorMessage';
 import { tablesApi } from '../../api/tablesApi';
 import { combineDiscounts } from '../../core/orders/discountStacking';
-import { orderEditSignature } from '../../orders/screens/sheet/orderEditSignature';
+import { orderEditSignature } from '../../orders/core';
 import { discountedTotal } from '../../orders/screens/newOrder/newOrderPreview';
 import type { OrderDiscount } from '../../core/orders/types';
 import { useAuth } from '../../shell/auth/AuthContext';
@@ -40,15 +40,15 @@ export function useNewOrderActions(core: PanelCore): NewOrderActions {
   const { user, business } = useAuth();
   const cache = useQueryClient();
   const allowDrafts = (business as { allowOrderDrafts?: unknown } | null)?.allowOrderDrafts === true;
-  const { guards, latest, closePanel } = core;
+  const { panelGuards: guards, latest, closePanel, table } = core;
 
   const combined = combineDiscounts(core.cart.items, core.manual, core.autos);
 
   const createOrder = async () => {
     const [, runCreate, creating] = guards.create;
     if (creating.current) return;
-    const { record, lines, manual, autos, note, expectedPayment } = latest.current;
-    const table = record.table;
+    const { lines, note, expectedPayment } = latest.current;
+    const { manual, autos } = core;
     if (!table) return;
     if (lines.length === 0) {
       toast.warning(t('tables.addAtLeastOne', 'Please add at least one item'));
@@ -85,8 +85,8 @@ export function useNewOrderActions(core: PanelCore): NewOrderActions {
 
   const saveDraft = async () => {
     const [, runSave, saving] = guards.saveDraft;
-    const { record, lines, manual, expectedPayment, note } = latest.current;
-    const table = record.table;
+    const { lines, expectedPayment, note } = latest.current;
+    const { manual } = core;
     if (!allowDrafts || saving.current || !table) return;
     if (lines.length === 0) {
       toast.warning(t('tables.draftEmpty', 'Add at least one item before saving'));
@@ -97,7 +97,8 @@ export function useNewOrderActions(core: PanelCore): NewOrderActions {
         const reply = await tablesApi.saveDraft(table._id, buildTableDraft({ items: lines, discount: manual, expectedPayment, note }));
         const draftOrder = draftOfReply(reply);
         updateTableInCache(cache, table._id, { draftOrder });
-        core.setRecord((held) => ({ ...held, table: held.table ? { ...held.table, draftOrder } : held.table, baseline: orderEditSignature(lines, manual, null) }));
+        core.setTable((held) => (held ? { ...held, draftOrder } : held));
+        core.setRecord((held) => ({ ...held, baseline: orderEditSignature(lines, manual, null) }));
       } catch (error) {
         console.error('[TableOrderPanel] save draft failed:', error);
         toast.error(t('tables.draftSaveFailed', 'Failed to save draft'));
@@ -110,9 +111,7 @@ export function useNewOrderActions(core: PanelCore): NewOrderActions {
 
   const discardDraft = async () => {
     const [, runDiscard, discarding] = guards.discardDraft;
-    const { record, busy } = latest.current;
-    const table = record.table;
-    if (!allowDrafts || discarding.current || busy || !table) return;
+    if (!allowDrafts || discarding.current || latest.current.busy || !table) return;
     const agreed = await confirm({
       title: t('tables.draftDiscardTitle', 'Discard saved order?'),
       message: t('tables.draftDiscardConfirm', 'This permanently removes the order saved on this table.'),
@@ -134,7 +133,8 @@ export function useNewOrderActions(core: PanelCore): NewOrderActions {
       core.setAutos(() => []);
       core.setExpectedPayment(null);
       core.setNote('');
-      core.setRecord((held) => ({ ...held, table: held.table ? { ...held.table, draftOrder: null } : held.table, baseline: orderEditSignature([], null, null) }));
+      core.setTable((held) => (held ? { ...held, draftOrder: null } : held));
+      core.setRecord((held) => ({ ...held, baseline: orderEditSignature([], null, null) }));
       toast.success(t('tables.draftDiscarded', 'Saved order discarded'));
       await closePanel({ skipGuard: true });
     });
@@ -142,7 +142,7 @@ export function useNewOrderActions(core: PanelCore): NewOrderActions {
 
   return {
     allowDrafts,
-    hasDraft: allowDrafts && hasTableDraft(core.record.table),
+    hasDraft: allowDrafts && hasTableDraft(table),
     discounted: { amount: combined.amount, total: discountedTotal(core.cart.total, combined.amount) },
     createOrder,
     saveDraft,

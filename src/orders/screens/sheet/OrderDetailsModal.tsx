@@ -3,34 +3,31 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
+import { isClosedOrderStatus } from '../../../core/orders/statusSets';
+import type { MenuItem } from '../../../core/menu/menuTypes';
+import type { Order } from '../../../core/orders/types';
 import { useMenuCategories } from '../../../menu/categories/useMenuCategories';
 import { menuQueries } from '../../../menu/queries';
-import { useTheme } from '../../../shell/theme/ThemeContext';
-import { listOfReply, tableIdOfOrder } from '../../../sync/patchers/index.ts';
+import { listOfReply } from '../../../sync/patchers/index.ts';
 import { Modal } from '../../../ui';
-import { useMenuFilter, type MenuPickerHandle } from '../../entry';
-import type { MenuItem } from '../../../core/menu/menuTypes';
-import { useOrderDesign } from '../../orderEntryPrefs';
 import {
-  MoveItemsSheet,
-  OrderActionsPanel,
-  OrderActionsSheet,
-  OrderStatusSelect,
-  orderPresenceTarget,
-  PresenceBadge,
-  TransferSheet,
-  transferFromLabel,
-  useSplitPayTotals,
-  VoidOrderDialog,
-} from '../../panel';
-import type { Order } from '../../../core/orders/types';
+  activeOrderActions,
+  ClosedOrderView,
+  ExternalChangeBanner,
+  LockedOrderView,
+  MoveSheets,
+  PaymentFooter,
+  StatusAndActions,
+  useStatusThemeStyles,
+  type StatusThemeStyles,
+} from '../../core';
+import { useMenuFilter, type MenuPickerHandle } from '../../entry';
+import { useOrderDesign } from '../../orderEntryPrefs';
+import { orderPresenceTarget, PresenceBadge, transferFromLabel, VoidOrderDialog } from '../../panel';
 import { BusyBar } from '../BusyBar';
 import { OrderEditorPanes } from '../OrderEditorPanes';
-import { SheetFooter } from './SheetFooter';
 import { SheetTitle } from './SheetTitle';
-import { ClosedView, ExternalChangeBanner, LockedView, type StatusThemeStyles } from './SheetViews';
-import { transferTargets } from './sheetRules';
-import { useOrderSheet } from './useOrderSheet';
+import { useOrderSheet, type OrderSheet } from './useOrderSheet';
 
 export interface OrderDetailsModalProps {
   isOpen: boolean;
@@ -44,9 +41,6 @@ const MENU_KEEP_MS = 30 * 60_000;
 const NO_ITEMS: MenuItem[] = [];
 const availableItems = (reply: unknown) => (listOfReply<MenuItem>(reply) ?? NO_ITEMS).filter((item) => item.isAvailable);
 
-const DARK_STYLES: StatusThemeStyles = { select: { colorScheme: 'dark' }, option: { backgroundColor: '#1f2937', color: '#f3f4f6' } };
-const LIGHT_STYLES: StatusThemeStyles = { select: { colorScheme: 'light' }, option: { backgroundColor: '#ffffff', color: '#111827' } };
-
 export const OrderDetailsModal = memo(function OrderDetailsModal({ isOpen, onClose, order }: OrderDetailsModalProps) {
   if (!isOpen) return null;
   return <OrderSheetDialog order={order} onClose={onClose} />;
@@ -54,11 +48,13 @@ export const OrderDetailsModal = memo(function OrderDetailsModal({ isOpen, onClo
 
 function OrderSheetDialog({ order: given, onClose }: { order: Order; onClose: () => void }) {
   const sheet = useOrderSheet(given, onClose);
-  const { order, cart, closed, locked, busy } = sheet;
+  const { core, actions, order } = sheet;
+  const { locked, busy } = core;
+  const closed = order ? isClosedOrderStatus(order.status) : false;
   const { comfortable } = useOrderDesign();
-  const { isDark } = useTheme();
   const settings = useMenuCategories();
   const pickerRef = useRef<MenuPickerHandle>(null);
+  const { t } = useTranslation();
   const { data: menuItems = NO_ITEMS } = useQuery({
     ...menuQueries.items(),
     gcTime: MENU_KEEP_MS,
@@ -67,15 +63,14 @@ function OrderSheetDialog({ order: given, onClose }: { order: Order; onClose: ()
     select: availableItems,
   });
   const menuFilter = useMenuFilter(menuItems, { businessCategories: settings.categories, businessSubCategories: settings.subCategories });
-  const totals = useSplitPayTotals(order, cart.total, cart.items);
-  const themeStyles = isDark ? DARK_STYLES : LIGHT_STYLES;
+  const themeStyles = useStatusThemeStyles();
 
-  const footer = order && !locked && !closed ? <SheetFooter sheet={sheet} order={order} totals={totals} comfortable={comfortable} /> : undefined;
+  const footer = order && !locked && !closed ? <PaymentFooter core={core} order={order} comfortable={comfortable} savingText={t('orders.saving', 'Saving…')} /> : undefined;
 
   return (
     <Modal
       isOpen
-      onClose={() => void sheet.handleClose()}
+      onClose={() => void core.close()}
       title={<SheetTitle order={order} table={sheet.orderTable} />}
       size="xl"
       fullscreenMobile
@@ -83,16 +78,16 @@ function OrderSheetDialog({ order: given, onClose }: { order: Order; onClose: ()
       footer={footer}
     >
       <BusyBar active={busy} />
-      {order && (locked ? <LockedView sheet={sheet} order={order} /> : closed ? <ClosedView sheet={sheet} order={order} themeStyles={themeStyles} /> : (
+      {order && (locked ? <LockedOrderView core={core} order={order} /> : closed ? <ClosedOrderView core={core} actions={actions} order={order} table={sheet.orderTable} staffBadge={false} themeStyles={themeStyles} /> : (
         <ActiveView sheet={sheet} order={order} comfortable={comfortable} themeStyles={themeStyles} menuFilter={menuFilter} menuItems={menuItems} pickerRef={pickerRef} showMainCategoryPill={settings.showMainCategoryPill} adjustments={settings.categoryTakeawayAdjustment} />
       ))}
-      {order && !locked && <VoidOrderDialog isOpen={sheet.view.voidOpen} onClose={sheet.closeVoid} order={order} onConfirm={sheet.handleVoid} />}
+      {order && !locked && <VoidOrderDialog isOpen={actions.sheets.void} onClose={actions.closeVoid} order={order} onConfirm={actions.voidOrder} />}
     </Modal>
   );
 }
 
 interface ActiveViewProps {
-  sheet: ReturnType<typeof useOrderSheet>;
+  sheet: OrderSheet;
   order: Order;
   comfortable: boolean;
   themeStyles: StatusThemeStyles;
@@ -105,85 +100,38 @@ interface ActiveViewProps {
 
 function ActiveView({ sheet, order, comfortable, themeStyles, menuFilter, menuItems, pickerRef, showMainCategoryPill, adjustments }: ActiveViewProps) {
   const { t } = useTranslation();
-  const { cart, busy, view } = sheet;
-  const tableId = tableIdOfOrder(order);
-  const canTransfer = order.orderType === 'dine-in' && Boolean(tableId);
-  const canMoveItems = canTransfer && cart.items.some((line) => !line.paidAt);
-  const canVoidHere = sheet.canVoid && !(order.items ?? []).some((line) => line.paidAt);
-  const table = sheet.orderTable;
-
-  const actions = {
-    note: { value: sheet.note, onChange: sheet.setNote },
-    expectedPayment: { value: sheet.expectedPayment, onChange: sheet.setExpectedPayment },
-    tableRequest: {
-      tableNumber: table ? String(table.tableNumber ?? '') : order.tableNumber,
-      tableLocation: table ? table.location : order.tableLocation,
-      orderNumber: order.orderNumber,
-      orderType: order.orderType,
-    },
-    onVoid: canVoidHere ? sheet.openVoid : undefined,
-    onTransfer: canTransfer ? sheet.openTransfer : undefined,
-    onMoveItems: canMoveItems ? sheet.openMove : undefined,
-    disabled: busy,
-  };
-
-  const statusSelect = (
-    <OrderStatusSelect
-      status={order.status}
-      onChange={(status) => void sheet.handleStatusChange(order._id, status)}
-      editable={!sheet.staff}
-      disabled={busy}
-      disableCancel={cart.items.some((line) => line.paidAt)}
-      selectThemeStyle={themeStyles.select}
-      optionThemeStyle={themeStyles.option}
-    />
-  );
+  const { core, actions, orderTable: table } = sheet;
+  const orderActions = activeOrderActions(core, actions, {
+    tableNumber: table ? String(table.tableNumber ?? '') : order.tableNumber,
+    tableLocation: table ? table.location : order.tableLocation,
+    orderNumber: order.orderNumber,
+    orderType: order.orderType,
+  });
 
   return (
     <div className="space-y-3">
       <PresenceBadge target={orderPresenceTarget(order._id)} action="editing" />
-      {sheet.externalChange && <ExternalChangeBanner onRefresh={() => void sheet.handleRefreshFromLatest()} />}
-      {comfortable ? (
-        <>
-          <div>{statusSelect}</div>
-          <OrderActionsPanel {...actions} />
-        </>
-      ) : (
-        <div className="flex items-center gap-2">
-          {statusSelect}
-          <span className="ml-auto" />
-          <OrderActionsSheet {...actions} />
-        </div>
-      )}
+      {core.externalChange && <ExternalChangeBanner onRefresh={() => void core.refreshFromLatest()} />}
+      <StatusAndActions core={core} actions={actions} order={order} orderActions={orderActions} comfortable={comfortable} themeStyles={themeStyles} />
       <OrderEditorPanes
         comfortable={comfortable}
-        tab={view.tab}
-        setTab={sheet.setTab}
+        tab={core.tab}
+        setTab={core.setTab}
         menuFilter={menuFilter}
         showMainCategoryPill={showMainCategoryPill}
         orderType={order.orderType}
         categoryTakeawayAdjustment={adjustments}
-        cart={cart}
+        cart={core.cart}
         pickerRef={pickerRef}
-        onAdd={(item, options, notes, quantity) => cart.addItem(item, notes ?? '', options ?? [], quantity ?? 1)}
+        onAdd={(item, options, notes, quantity) => core.cart.addItem(item, notes ?? '', options ?? [], quantity ?? 1)}
         onAddAnother={(item) => pickerRef.current?.openAddModal(menuItems.find((held) => held._id === item._id) ?? item)}
         paneClassName="max-h-[52vh]"
       />
-      <TransferSheet
-        open={view.transferOpen && canTransfer}
-        tables={canTransfer ? transferTargets(sheet.tables, tableId) : []}
+      <MoveSheets
+        core={core}
+        actions={actions}
+        ownTableId={sheet.ownTableId}
         fromLabel={transferFromLabel(t('common.table', 'Table'), typeof order.table === 'object' ? order.table?.tableNumber : null, Boolean(order.table))}
-        onSelect={(target) => void sheet.handleTransfer(target)}
-        onClose={sheet.closeTransfer}
-        busy={sheet.transferBusy}
-      />
-      <MoveItemsSheet
-        open={view.moveOpen && canMoveItems}
-        orderItems={cart.items}
-        currentTableId={tableId}
-        onMove={(lines, target) => void sheet.handleMove(lines, target)}
-        onClose={sheet.closeMove}
-        busy={sheet.moveBusy}
       />
     </div>
   );

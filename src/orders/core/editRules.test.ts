@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { CachedTable } from '../../../sync/patchers/index.ts';
-import type { CartLine } from '../../entry/cart/cartLines.ts';
-import type { Order, OrderItem } from '../../../core/orders/types.ts';
+import type { CachedTable } from '../../sync/patchers/index.ts';
+import type { CartLine } from '../entry/cart/cartLines.ts';
+import type { Order, OrderItem } from '../../core/orders/types.ts';
 import { orderEditSignature } from './orderEditSignature.ts';
-import { amountRow, completionMethod, editsDueBeforePayment, hasUnsavedLines, isDirtyForRefresh, isSheetDirty, linesOfReply, paymentTotal, savedSignatureOf, transferTargets } from './sheetRules.ts';
+import { amountRow, completionMethod, editsDueBeforePayment, hasUnsavedLines, isDirtyForRefresh, isSheetDirty, linesOfReply, paymentTotal, savedSignatureOf, transferTargets } from './editRules.ts';
 
 const line = (id: string, quantity = 1, fields: Partial<OrderItem> = {}): CartLine => ({ _id: id, _tempId: id, menuItem: `m-${id}`, quantity, notes: '', ...fields });
 const order = (fields: Partial<Order> = {}): Order => ({ _id: 'o1', orderType: 'dine-in', status: 'pending', items: [line('a'), line('b', 2)], ...fields });

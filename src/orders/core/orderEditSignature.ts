@@ -1,5 +1,5 @@
-// What an order sheet compares to tell whether its lines or discounts differ from the server's.
-import type { OrderDiscount, OrderItem } from '../../../core/orders/types.ts';
+// What an order editor compares to tell whether its lines or discounts differ from the server's.
+import type { OrderDiscount, OrderItem } from '../../core/orders/types.ts';
 
 type SignedLine = Pick<OrderItem, 'menuItem' | 'quantity'> & Partial<Pick<OrderItem, '_id' | 'notes'>>;
 

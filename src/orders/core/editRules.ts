@@ -1,10 +1,11 @@
-// The order sheet's decisions, as plain functions of the working order and the cart.
-import { makeDeviceId as randomId } from '../../../sync/deviceId.ts';
-import type { CachedTable } from '../../../sync/patchers/index.ts';
-import { isClosedOrderStatus } from '../../../core/orders/statusSets.ts';
-import type { CartLine } from '../../entry/cart/cartLines.ts';
-import { fromCents, toCents } from '../../../core/money.ts';
-import type { Order, OrderItem, OrderPaymentMethod } from '../../../core/orders/types.ts';
+// The decisions of an order being edited, as plain functions of the working order and the cart;
+// the order sheet and the table panel both take them from here.
+import { makeDeviceId as randomId } from '../../sync/deviceId.ts';
+import type { CachedTable } from '../../sync/patchers/index.ts';
+import { isClosedOrderStatus } from '../../core/orders/statusSets.ts';
+import type { CartLine } from '../entry/cart/cartLines.ts';
+import { fromCents, toCents } from '../../core/money.ts';
+import type { Order, OrderItem, OrderPaymentMethod } from '../../core/orders/types.ts';
 import { orderEditSignature } from './orderEditSignature.ts';
 
 /** A reply's lines, keeping the address of the cart line each replaces so rows keep their state. */
@@ -23,7 +24,8 @@ export function hasUnsavedLines(cart: readonly CartLine[], order: Pick<Order, 'i
 }
 
 export interface DirtyInputs {
-  order: Order;
+  /** The discounts the lines are signed with: the order's, or those of an order not yet created. */
+  order: Pick<Order, 'discount' | 'autoDiscounts'>;
   cart: readonly CartLine[];
   savedSignature: string | null;
   silentSavePending: boolean;
@@ -36,7 +38,7 @@ export function isSheetDirty({ order, cart, savedSignature, silentSavePending }:
 }
 
 /** A refresh from another device's copy also counts a changed note or expected payment. */
-export function isDirtyForRefresh(inputs: DirtyInputs & { note: string; expectedPayment: Order['expectedPayment'] }): boolean {
+export function isDirtyForRefresh(inputs: DirtyInputs & { order: Pick<Order, 'note' | 'expectedPayment'>; note: string; expectedPayment: Order['expectedPayment'] }): boolean {
   return (
     isSheetDirty(inputs) ||
     inputs.note !== (inputs.order.note ?? '') ||
@@ -119,4 +121,10 @@ export function amountRow(cartTotal: number, discAmt: number, remaining: number 
 /** What the payment picker charges: the remaining amount of a partly paid order, else the discounted total. */
 export function paymentTotal(cartTotal: number, discAmt: number, remaining: number | null | undefined): number {
   return remaining ?? fromCents(Math.max(0, toCents(cartTotal) - toCents(discAmt)));
+}
+
+/** Splitting is offered once there is more than one piece or something is already paid. */
+export function offersSplitPay(order: Pick<Order, 'items'>): boolean {
+  const lines = order.items ?? [];
+  return lines.length > 1 || lines.some((line) => line.quantity > 1 || Boolean(line.paidAt));
 }
