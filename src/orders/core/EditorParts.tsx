@@ -1,11 +1,21 @@
 // The parts of an active order's editor that the order sheet and the table panel place alike:
-// the status list beside or above the order actions, and the transfer and move-items sheets.
-import type { TableRequestContext } from '../panel';
-import { MoveItemsSheet, OrderActionsPanel, OrderActionsSheet, OrderStatusSelect, TransferSheet, type OrderActionsProps } from '../panel';
+// the presence badge, the external-change banner, the status list beside or above the order
+// actions, and the transfer and move-items sheets.
+import {
+  MoveItemsSheet,
+  OrderActionsPanel,
+  OrderActionsSheet,
+  orderPresenceTarget,
+  OrderStatusSelect,
+  PresenceBadge,
+  TransferSheet,
+  type OrderActionsProps,
+  type TableRequestContext,
+} from '../panel';
 import type { Order } from '../../core/orders/types';
 import type { OrderActions } from './useOrderActions';
 import type { OrderCore } from './useOrderCore';
-import type { StatusThemeStyles } from './OrderViews';
+import { ExternalChangeBanner, type StatusThemeStyles } from './OrderViews';
 
 /** The order actions of an active order: note, expected payment, table requests, transfer, move and void where offered. */
 export function activeOrderActions(core: OrderCore, actions: OrderActions, tableRequest: TableRequestContext): OrderActionsProps {
@@ -20,10 +30,10 @@ export function activeOrderActions(core: OrderCore, actions: OrderActions, table
   };
 }
 
-export interface StatusAndActionsProps {
+export interface EditorHeadProps {
   core: OrderCore;
   actions: OrderActions;
-  /** An active order's status list; none while a new order is composed. */
+  /** The active order, with its presence and status list; none while a new order is composed. */
   order: Order | null;
   orderActions: OrderActionsProps;
   comfortable: boolean;
@@ -31,7 +41,7 @@ export interface StatusAndActionsProps {
 }
 
 /** Comfortable: the status on its own row above the actions panel; compact: both on one row. */
-export function StatusAndActions({ core, actions, order, orderActions, comfortable, themeStyles }: StatusAndActionsProps) {
+export function EditorHead({ core, actions, order, orderActions, comfortable, themeStyles }: EditorHeadProps) {
   const statusSelect = order && (
     <OrderStatusSelect
       status={order.status}
@@ -43,17 +53,23 @@ export function StatusAndActions({ core, actions, order, orderActions, comfortab
       optionThemeStyle={themeStyles.option}
     />
   );
-  return comfortable ? (
+  return (
     <>
-      {statusSelect && <div>{statusSelect}</div>}
-      <OrderActionsPanel {...orderActions} />
+      {order && <PresenceBadge target={orderPresenceTarget(order._id)} action="editing" />}
+      {core.externalChange && <ExternalChangeBanner onRefresh={() => void core.refreshFromLatest()} />}
+      {comfortable ? (
+        <>
+          {statusSelect && <div>{statusSelect}</div>}
+          <OrderActionsPanel {...orderActions} />
+        </>
+      ) : (
+        <div className="flex items-center gap-2">
+          {statusSelect}
+          <span className="ml-auto" />
+          <OrderActionsSheet {...orderActions} />
+        </div>
+      )}
     </>
-  ) : (
-    <div className="flex items-center gap-2">
-      {statusSelect}
-      <span className="ml-auto" />
-      <OrderActionsSheet {...orderActions} />
-    </div>
   );
 }
 

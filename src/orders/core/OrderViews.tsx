@@ -1,15 +1,16 @@
-// The read-only bodies of an order editor, one for the order sheet and the table panel: an order
-// locked to its creator, and a closed order with its status list and, while its table is held,
-// Edit Order and Close Table; and the banner of a change made on another device.
+// The bodies of an order editor, one for the order sheet and the table panel: an order locked to
+// its creator, a closed order with its status list and, while its table is held, Edit Order and
+// Close Table, or the screen's own editor; the void dialog; and the banner of a change made on
+// another device.
 import { RefreshCw } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { creatorShortName } from '../../core/orders/orderRules';
-import { getStatusBadgeClasses, ORDER_STATUSES } from '../../core/orders/statusSets';
+import { getStatusBadgeClasses, isClosedOrderStatus, ORDER_STATUSES } from '../../core/orders/statusSets';
 import type { Order, OrderStatus } from '../../core/orders/types';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import type { CachedTable } from '../../sync/patchers/index.ts';
-import { OrderSummary, StatusBadge } from '../panel';
+import { OrderSummary, StatusBadge, VoidOrderDialog } from '../panel';
 import type { OrderActions } from './useOrderActions';
 import type { OrderCore } from './useOrderCore';
 
@@ -131,5 +132,26 @@ export function ExternalChangeBanner({ onRefresh }: { onRefresh: () => void }) {
         {t('common.refresh', 'Refresh')}
       </button>
     </div>
+  );
+}
+
+export interface OrderBodyProps extends Omit<ClosedOrderViewProps, 'order'> {
+  order: Order | null;
+  /** The screen's editor, shown while the order is neither locked nor closed. */
+  children: ReactNode;
+}
+
+export function OrderBody({ core, actions, order, children, ...closedView }: OrderBodyProps) {
+  return (
+    <>
+      {order && core.locked ? (
+        <LockedOrderView core={core} order={order} />
+      ) : order && isClosedOrderStatus(order.status) ? (
+        <ClosedOrderView core={core} actions={actions} order={order} {...closedView} />
+      ) : (
+        children
+      )}
+      {order && !core.locked && <VoidOrderDialog isOpen={actions.sheets.void} onClose={actions.closeVoid} order={order} onConfirm={actions.voidOrder} />}
+    </>
   );
 }

@@ -5,6 +5,6 @@ export { useOrderActions, type OrderActions, type OrderActionsOptions, type Orde
 export { openingOfOrder, withServerOrder, type OpeningSnapshot, type OrderOpening, type OrderRecord } from './orderRecord';
 export { orderEditSignature } from './orderEditSignature';
 export { allLinesPaid, transferTargets, savedSignatureOf, type AmountRow } from './editRules';
-export { ClosedOrderView, ExternalChangeBanner, LockedOrderView, useStatusThemeStyles, type StatusThemeStyles } from './OrderViews';
+export { ClosedOrderView, ExternalChangeBanner, LockedOrderView, OrderBody, useStatusThemeStyles, type StatusThemeStyles } from './OrderViews';
 export { AmountLine, PaymentFooter } from './PaymentFooter';
-export { activeOrderActions, MoveSheets, StatusAndActions } from './EditorParts';
+export { activeOrderActions, EditorHead, MoveSheets } from './EditorParts';

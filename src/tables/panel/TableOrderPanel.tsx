@@ -7,20 +7,10 @@ import { useTranslation } from 'react-i18next';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets';
 import { useMenuCategories } from '../../menu/categories/useMenuCategories';
-import {
-  activeOrderActions,
-  ClosedOrderView,
-  ExternalChangeBanner,
-  LockedOrderView,
-  MoveSheets,
-  PaymentFooter,
-  StatusAndActions,
-  useStatusThemeStyles,
-  type StatusThemeStyles,
-} from '../../orders/core';
+import { activeOrderActions, EditorHead, MoveSheets, OrderBody, PaymentFooter, useStatusThemeStyles, type StatusThemeStyles } from '../../orders/core';
 import { cartItemCount, useMenuFilter, type MenuPickerHandle } from '../../orders/entry';
 import { useOrderDesign } from '../../orders/orderEntryPrefs';
-import { orderPresenceTarget, PresenceBadge, transferFromLabel, VoidOrderDialog, type OrderActionsProps } from '../../orders/panel';
+import { transferFromLabel, type OrderActionsProps } from '../../orders/panel';
 import { BusyBar } from '../../orders/screens/BusyBar';
 import { OrderEditorPanes } from '../../orders/screens/OrderEditorPanes';
 import { formatCurrency } from '../../sync/formatters';
@@ -96,14 +86,9 @@ function PanelDialog({ initialTable, menuItems, onClose }: { initialTable: Table
       footer={footer}
     >
       <BusyBar active={busy} />
-      {order && locked ? (
-        <LockedOrderView core={core} order={order} />
-      ) : order && closed ? (
-        <ClosedOrderView core={core} actions={actions} order={order} table={table} staffBadge themeStyles={themeStyles} />
-      ) : (
+      <OrderBody core={core} actions={actions} order={order} table={table} staffBadge themeStyles={themeStyles}>
         <Composer core={core} actions={actions} menuItems={menuItems} comfortable={comfortable} themeStyles={themeStyles} />
-      )}
-      {order && !locked && <VoidOrderDialog isOpen={actions.sheets.void} onClose={actions.closeVoid} order={order} onConfirm={actions.voidOrder} />}
+      </OrderBody>
     </Modal>
   );
 }
@@ -148,9 +133,7 @@ function Composer({ core, actions, menuItems, comfortable, themeStyles }: Compos
 
   return (
     <div className="space-y-3">
-      {active && <PresenceBadge target={orderPresenceTarget(active._id)} action="editing" />}
-      {core.externalChange && <ExternalChangeBanner onRefresh={() => void core.refreshFromLatest()} />}
-      <StatusAndActions core={core} actions={actions} order={active} orderActions={orderActions} comfortable={comfortable} themeStyles={themeStyles} />
+      <EditorHead core={core} actions={actions} order={active} orderActions={orderActions} comfortable={comfortable} themeStyles={themeStyles} />
       <OrderEditorPanes
         comfortable={comfortable}
         tab={core.tab}

@@ -10,20 +10,10 @@ import { useMenuCategories } from '../../../menu/categories/useMenuCategories';
 import { menuQueries } from '../../../menu/queries';
 import { listOfReply } from '../../../sync/patchers/index.ts';
 import { Modal } from '../../../ui';
-import {
-  activeOrderActions,
-  ClosedOrderView,
-  ExternalChangeBanner,
-  LockedOrderView,
-  MoveSheets,
-  PaymentFooter,
-  StatusAndActions,
-  useStatusThemeStyles,
-  type StatusThemeStyles,
-} from '../../core';
+import { activeOrderActions, EditorHead, MoveSheets, OrderBody, PaymentFooter, useStatusThemeStyles, type StatusThemeStyles } from '../../core';
 import { useMenuFilter, type MenuPickerHandle } from '../../entry';
 import { useOrderDesign } from '../../orderEntryPrefs';
-import { orderPresenceTarget, PresenceBadge, transferFromLabel, VoidOrderDialog } from '../../panel';
+import { transferFromLabel } from '../../panel';
 import { BusyBar } from '../BusyBar';
 import { OrderEditorPanes } from '../OrderEditorPanes';
 import { SheetTitle } from './SheetTitle';
@@ -78,10 +68,11 @@ function OrderSheetDialog({ order: given, onClose }: { order: Order; onClose: ()
       footer={footer}
     >
       <BusyBar active={busy} />
-      {order && (locked ? <LockedOrderView core={core} order={order} /> : closed ? <ClosedOrderView core={core} actions={actions} order={order} table={sheet.orderTable} staffBadge={false} themeStyles={themeStyles} /> : (
-        <ActiveView sheet={sheet} order={order} comfortable={comfortable} themeStyles={themeStyles} menuFilter={menuFilter} menuItems={menuItems} pickerRef={pickerRef} showMainCategoryPill={settings.showMainCategoryPill} adjustments={settings.categoryTakeawayAdjustment} />
-      ))}
-      {order && !locked && <VoidOrderDialog isOpen={actions.sheets.void} onClose={actions.closeVoid} order={order} onConfirm={actions.voidOrder} />}
+      <OrderBody core={core} actions={actions} order={order} table={sheet.orderTable} staffBadge={false} themeStyles={themeStyles}>
+        {order && (
+          <ActiveView sheet={sheet} order={order} comfortable={comfortable} themeStyles={themeStyles} menuFilter={menuFilter} menuItems={menuItems} pickerRef={pickerRef} showMainCategoryPill={settings.showMainCategoryPill} adjustments={settings.categoryTakeawayAdjustment} />
+        )}
+      </OrderBody>
     </Modal>
   );
 }
@@ -110,9 +101,7 @@ function ActiveView({ sheet, order, comfortable, themeStyles, menuFilter, menuIt
 
   return (
     <div className="space-y-3">
-      <PresenceBadge target={orderPresenceTarget(order._id)} action="editing" />
-      {core.externalChange && <ExternalChangeBanner onRefresh={() => void core.refreshFromLatest()} />}
-      <StatusAndActions core={core} actions={actions} order={order} orderActions={orderActions} comfortable={comfortable} themeStyles={themeStyles} />
+      <EditorHead core={core} actions={actions} order={order} orderActions={orderActions} comfortable={comfortable} themeStyles={themeStyles} />
       <OrderEditorPanes
         comfortable={comfortable}
         tab={core.tab}
