@@ -218,6 +218,7 @@ export function useOrderCore({ initial, onClose, draftDiscounts, screenBusy = fa
   };
 
   const close = async ({ skipGuard = false }: { skipGuard?: boolean } = {}): Promise<void> => {
+    // The payment's own success may follow a close that already happened.
     if (closed.current) return;
     if (!skipGuard) {
       const { record: held, lines, busy: isBusy, locked: isLocked } = latest.current;
@@ -234,7 +235,6 @@ export function useOrderCore({ initial, onClose, draftDiscounts, screenBusy = fa
         undoSilentSave(held);
       }
     }
-    // The payment's own success may follow a close that already happened.
     closed.current = true;
     setLeft(true);
     onClose();
