@@ -14,11 +14,11 @@ vi.mock('../writes/useOrderMutations', () => ({ useOrderMutations: () => mutatio
 const soup: MenuItem = { _id: 'soup', name: 'Soup', price: 6, isAvailable: true };
 const paid = { paidAt: STAMP, paidMethod: 'card' as const };
 
-function editor(opened: Order, { locked = false } = {}) {
+function editor(opened: Order, { locked = false, role = 'staff' as const }: { locked?: boolean; role?: 'staff' | 'manager' } = {}) {
   const cache = createTestCache();
   seedCache(cache, { orders: [opened], tables: [table('t1', { status: 'occupied', currentOrder: opened })] });
   const onClose = vi.fn();
-  const user = locked ? waiter({ business: business({ orderLockPerStaff: true }) }) : waiter();
+  const user = waiter({ role, ...(locked ? { business: business({ orderLockPerStaff: true }) } : {}) });
   const view = renderWithProviders(
     () => {
       const core = useOrderCore({ initial: () => openingOfOrder(opened), onClose });
@@ -82,8 +82,9 @@ describe('a status change', () => {
   it('puts back the payments a reopening cleared when the write throws', async () => {
     mutations.updateStatus.mockRejectedValueOnce(new Error('down'));
     const completed = orderOf('o1', { status: 'completed', paymentMethod: 'card', paidAt: STAMP, items: [line('a', 1, paid)] });
-    const { result } = editor(completed);
+    const { result } = editor(completed, { role: 'manager' });
     await act(() => result.current.actions.changeOrderStatus('o1', 'pending'));
+    expect(mutations.updateStatus).toHaveBeenCalledWith('o1', 'pending', {});
     await waitFor(() => expect(result.current.core.record.order).toBe(completed));
     expect(result.current.core.cart.items[0]).toMatchObject(paid);
   });
