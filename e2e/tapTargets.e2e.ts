@@ -204,3 +204,26 @@ describe('tap areas on a phone', () => {
     expect(overlapping, 'neighbouring controls a finger cannot tell apart, by screen').toEqual({});
   });
 });
+
+describe('the measure of room between neighbours', () => {
+  it('finds a control drawn beside the middle of another, and neither content under a fixed bar, a round button in its row, nor buttons side by side', async () => {
+    const page = await h.newPage(PHONE);
+    const rows = Array.from({ length: 30 }, (_, i) => `<button style="display:block;width:100%;height:44px;margin-bottom:8px">Row ${i}</button>`).join('');
+    await page.setContent(`
+      <body style="margin:0;padding:8px 8px 60px">
+        <div style="position:relative;width:200px;height:120px">
+          <button aria-label="Card" style="position:absolute;inset:0"></button>
+          <button aria-label="Edit" style="position:absolute;left:120px;top:30px;width:44px;height:44px"></button>
+        </div>
+        <div role="button" tabindex="0" aria-label="Order" style="position:relative;height:60px;margin-top:8px">
+          <button aria-label="Print" style="position:absolute;right:8px;top:8px;width:44px;height:44px;border-radius:50%"></button>
+        </div>
+        <div style="display:flex;margin-top:8px"><button style="width:44px;height:44px">A</button><button style="width:44px;height:44px">B</button></div>
+        ${rows}
+        <nav style="position:fixed;left:0;right:0;bottom:0;height:52px;background:white;display:flex;gap:8px;justify-content:center;padding-top:4px">
+          <button style="width:64px;height:44px">Home</button><button style="width:64px;height:44px">Orders</button>
+        </nav>
+      </body>`);
+    expect(await collidingControls(page.locator('body'))).toEqual(['"Card" × "Edit"']);
+  });
+});
