@@ -47,13 +47,81 @@ async function englishOn(page: Page): Promise<string[]> {
   return found.filter((text) => !venue.includes(text.replace(/^(aria-label|placeholder|title): /, '')));
 }
 
+/**
+ * Latin words a Greek screen may show: brand and product names, codes and units that read the
+ * same in Greek, the names the stations' pill and the selection button keep in every language,
+ * and a language's own name.
+ */
+const LATIN_ALLOWED = new Set([
+  ...['ORVI', 'Orvi', 'myDATA', 'Sora'],
+  ...['QR', 'ID', 'PDF', 'CSV', 'PNG', 'GIF', 'URL', 'IP', 'USB', 'TCP', 'ESC', 'POS', 'PIN', 'Wi', 'Fi'],
+  // Greek interfaces write "email" as it is.
+  'email',
+  // Language codes, as the guest's language button and the translation screen name languages.
+  ...['EN', 'EL', 'en', 'el', 'bg', 'tr', 'de', 'fr', 'it', 'ru'],
+  'English',
+  ...KEPT_IN_ENGLISH,
+]);
+
+/**
+ * Every word in the demo venue's own records: the quoted texts of the seed and of the service's
+ * welcome note and staff rota, line by line, and the stored businesses' names, categories and
+ * places, and the users' names, addresses and initials.
+ */
+async function venueWords(): Promise<Set<string>> {
+  const store = h.service.ctx.store;
+  const source = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
+  const quoted = (text: string) => text.split('\n').flatMap((line) => [...line.matchAll(/'([^']*)'/g)].map((match) => match[1]));
+  const users = await store.users.list();
+  const businesses = await store.businesses.list();
+  const names = [
+    ...businesses.flatMap((business) => [business.name, ...((business.menuCategories as string[] | undefined) ?? []), ...((business.tableLocations as string[] | undefined) ?? [])].map(String)),
+    ...users.flatMap((user) => [String(user.username), `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`, String(user.email ?? '')]),
+  ];
+  const initials = names.map((name) => (name.match(/\p{L}+/gu) ?? []).map((word) => word[0]).join('').toUpperCase());
+  const texts = [...quoted(source('../server/seed.ts')), ...quoted(source('../server/routes/announcements.ts')), ...quoted(source('../server/staff/seedSchedule.ts')), ...names, ...initials];
+  return new Set(texts.flatMap((text) => text.match(/\p{Script=Latin}+/gu) ?? []));
+}
+
+/**
+ * The Latin words a screen shows or reads out that are neither on the allow-list nor in the
+ * venue's records, each with the text it stands in; any of them is English the code wrote.
+ */
+async function latinWordsOn(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (text && parent && !parent.closest('script, style') && parent.checkVisibility()) texts.push(text);
+    }
+    for (const element of document.querySelectorAll('[aria-label], [placeholder], [title]')) {
+      for (const name of ['aria-label', 'placeholder', 'title']) {
+        const value = element.getAttribute(name)?.trim();
+        if (value) texts.push(`${name}: ${value}`);
+      }
+    }
+    return texts;
+  });
+  const venue = await venueWords();
+  const found = new Set<string>();
+  for (const text of texts) {
+    const shown = text.replace(/^(aria-label|placeholder|title): /, '');
+    for (const word of shown.match(/\p{Script=Latin}+/gu) ?? []) {
+      if (!LATIN_ALLOWED.has(word) && !venue.has(word)) found.add(`${word} ← ${text.slice(0, 80)}`);
+    }
+  }
+  return [...found];
+}
+
 const venueData = async () => {
   const store = h.service.ctx.store;
   const source = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
   return source('../server/seed.ts') + source('../server/routes/announcements.ts') + JSON.stringify([await store.businesses.list(), (await store.users.list()).map((user) => user.username)]);
 };
 
-const STAFF_SCREENS = ['/', '/orders', '/tables', '/menu', '/kitchen', '/analytics', '/analytics/advanced', '/users', '/hub', '/menu/translations'];
+const STAFF_SCREENS = ['/', '/orders', '/tables', '/menu', '/kitchen', '/bar', '/analytics', '/analytics/advanced', '/users', '/hub', '/menu/translations', '/staff-schedule'];
 
 let h: Harness;
 beforeAll(async () => {
@@ -71,7 +139,7 @@ describe('the interface in Greek', () => {
     const check = async (name: string) => {
       await page.waitForLoadState('networkidle');
       await settled(page);
-      const english = await englishOn(page);
+      const english = [...(await englishOn(page)), ...(await latinWordsOn(page))];
       if (english.length > 0) found[name] = english;
     };
 
@@ -86,14 +154,35 @@ describe('the interface in Greek', () => {
       await page.locator('main[data-signed-in], [data-testid="station-screen"]').first().waitFor().catch(() => undefined);
       await check(path);
     }
-    const guest = await context.newPage();
+    await page.goto(h.url('/'));
+    await page.getByRole('button', { name: greek('common.settings'), exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await check('settings');
+
+    // A guest comes by the menu's link, signed in nowhere.
+    const guestContext = await h.newContext({ viewport: { width, height: 900 }, locale: 'el-GR' });
+    const guest = await guestContext.newPage();
+    const checkGuest = async (name: string) => {
+      await guest.waitForLoadState('networkidle');
+      await settled(guest);
+      const english = [...(await englishOn(guest)), ...(await latinWordsOn(guest))];
+      if (english.length > 0) found[name] = english;
+    };
     await guest.goto(h.url(`/menu/${DEMO_BUSINESS_SLUG}`));
     await guest.getByText('Orvi Demo Café').first().waitFor();
-    await guest.waitForLoadState('networkidle');
-    const english = await englishOn(guest);
-    if (english.length > 0) found['guest menu'] = english;
+    await checkGuest('guest menu');
+    await guest.getByRole('button', { name: 'Tea', exact: true }).click();
+    await guest.getByRole('button', { name: /Mountain Tea/ }).first().click();
+    await checkGuest('guest item');
+    await guest.getByRole('button', { name: new RegExp(`^${greek('customerMenu.add')} · `) }).click();
+    await guest.getByRole('button', { name: new RegExp(greek('customerMenu.viewOrder')) }).click();
+    await checkGuest('guest cart');
+    await guest.getByRole('button', { name: greek('customerMenu.continueToCheckout') }).click();
+    await guest.getByRole('button', { name: greek('customerMenu.placeOrder') }).waitFor();
+    await checkGuest('guest checkout');
 
     expect(found).toEqual({});
     await context.close();
+    await guestContext.close();
   });
 });

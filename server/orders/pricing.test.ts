@@ -72,6 +72,18 @@ describe('options and unit prices', () => {
     expect(price({ ...burger, takeawayPrice: 9 }, { ...dineIn, orderType: 'takeaway' })).toBe(9.8);
     expect(price(burger, { ...dineIn, orderType: 'takeaway', adjustments: { Food: { mode: 'percent', value: -50 } } })).toBe(5.8);
   });
+
+  it.each([
+    ['a takeaway price', { ...burger, takeawayPrice: 9 }, 'takeaway', 10.8],
+    ['a category takeaway adjustment', burger, 'takeaway', 10.8],
+    ['a fixed-price tier, which still counts the options', { ...burger, pricingTiers: [{ price: 7, fixedPrice: true, schedule: {} }] }, 'takeaway', 7.8],
+    ['a tier in force on a dine-in order', { ...burger, pricingTiers: [{ price: 7, schedule: {} }] }, 'dine-in', 7.8],
+  ] satisfies [string, MenuItem, PricingMoment['orderType'], number][])('charges a guest the price the public menu shows, past %s', (_case, item, orderType, expected) => {
+    const withCheese = request({ selectedOptions: [{ groupId: 'g-sauce', choiceId: 'c-cheese', subChoiceId: null, quantity: 1 }] });
+    const guest: PricingMoment = { orderType, adjustments: { Food: { mode: 'percent', value: -50 } }, now: NOW, guest: true };
+    const line = priceLine(withCheese, item, guest);
+    expect(line.ok && line.value.price).toBe(expected);
+  });
 });
 
 describe('edited lines', () => {

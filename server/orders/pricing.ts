@@ -3,7 +3,7 @@ import { getScheduledPriceAdjustment } from '../../src/core/menu/choicePrices.ts
 import { combineDiscounts } from '../../src/core/orders/discountStacking.ts';
 import type { CategoryTakeawayAdjustments, MenuItem, OptionChoice, OptionGroup } from '../../src/core/menu/menuTypes.ts';
 import { fromCents, roundHalfUp, toCents } from '../../src/core/money.ts';
-import { getLineUnitPrice } from '../../src/core/orders/prices.ts';
+import { getGuestLineUnitPrice, getLineUnitPrice } from '../../src/core/orders/prices.ts';
 import type { SelectedOption } from '../../src/core/orders/types.ts';
 import type { OrderDiscount, OrderLine, OrderType } from './records.ts';
 import type { Parsed, RequestLine, RequestOption } from './requests.ts';
@@ -13,6 +13,8 @@ export interface PricingMoment {
   adjustments: CategoryTakeawayAdjustments | null | undefined;
   /** The venue's wall clock (see `venueClock`). */
   now: Date;
+  /** A guest's order from the public menu, charged at the prices its pages show. */
+  guest?: true;
 }
 
 /** A menu lookup by id, already narrowed to the order's business. */
@@ -79,7 +81,9 @@ const stationOf = (item: MenuItem): OrderLine['printStation'] =>
 export function priceLine(line: RequestLine, item: MenuItem, moment: PricingMoment): Parsed<NewLine> {
   const options = buildSelectedOptions(item, line.selectedOptions, moment.now);
   if (!options.ok) return options;
-  const price = getLineUnitPrice({ menuItem: item, selectedOptions: options.value }, moment.orderType, moment.adjustments, moment.now);
+  const price = moment.guest
+    ? getGuestLineUnitPrice(item, options.value, moment.now)
+    : getLineUnitPrice({ menuItem: item, selectedOptions: options.value }, moment.orderType, moment.adjustments, moment.now);
   return {
     ok: true,
     value: {

@@ -104,7 +104,7 @@ export function publicMenuRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       const problem = checkOptionRules(item, line.selectedOptions);
       if (problem) return invalid(reply, { ok: false, message: problem });
     }
-    const lines = priceNewLines(order.items, menu, momentFor(business, order.orderType));
+    const lines = priceNewLines(order.items, menu, { ...momentFor(business, order.orderType), guest: true });
     if (!lines.ok) return invalid(reply, lines);
 
     const outbox: Outbox = [];

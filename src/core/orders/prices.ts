@@ -2,7 +2,7 @@
 import { centsOr, fromCents, isFiniteNumber, roundHalfUp, toCents } from '../money.ts';
 import type { CategoryTakeawayAdjustments, MenuItem, PricingTier } from '../menu/menuTypes.ts';
 import { firstMatchingTier } from '../menu/schedules.ts';
-import type { OrderItem, OrderType } from './types.ts';
+import type { OrderItem, OrderType, SelectedOption } from './types.ts';
 
 export interface EffectivePrice {
   price: number;
@@ -91,8 +91,24 @@ export function getLineUnitPrice(
     return isFiniteNumber(line.price) ? line.price : 0;
   }
   const effective = getEffectivePrice(item, orderType, adjustments, now);
-  if (effective.fixedPrice) return effective.price;
-  let cents = toCents(effective.price);
-  for (const option of line.selectedOptions ?? []) cents += centsOr(option?.priceAdjustment);
+  return effective.fixedPrice ? effective.price : withOptions(effective.price, line.selectedOptions);
+}
+
+function withOptions(price: number, options: readonly Pick<SelectedOption, 'priceAdjustment'>[] | undefined): number {
+  let cents = toCents(price);
+  for (const option of options ?? []) cents += centsOr(option?.priceAdjustment);
   return fromCents(cents);
+}
+
+/**
+ * Unit price of a guest's line: the tier or base price now plus the options, whatever the order
+ * type. The guest's pages show neither takeaway nor fixed prices, so this is what they show and
+ * what the order is charged.
+ */
+export function getGuestLineUnitPrice(
+  item: PricedMenuItem,
+  selectedOptions: readonly Pick<SelectedOption, 'priceAdjustment'>[],
+  now: Date = new Date(),
+): number {
+  return withOptions(scheduledPrice(item, now).price, selectedOptions);
 }

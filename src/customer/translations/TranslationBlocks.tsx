@@ -1,6 +1,7 @@
 // A titled block of the translations screen, and one item's card with its fields.
 import { Check, type LucideIcon } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { TranslationField } from './TranslationField';
 import type { TranslationString } from './translationStrings';
@@ -76,6 +77,7 @@ export function TranslationFields({ strings, inputs }: { strings: readonly Trans
 export const TILE_CLASS = 'rounded-2xl border border-slate-200 bg-white px-4 py-2 shadow-sm dark:border-slate-700/60 dark:bg-slate-900';
 
 export const TranslationItemBlock = memo(function TranslationItemBlock({ item, strings, inputs }: { item: MenuItem; strings: readonly TranslationString[]; inputs: FieldInputs }) {
+  const { t } = useTranslation();
   const done = strings.filter((entry) => inputs.getCellValue(entry.text, inputs.lang) !== '').length;
   const anyDirty = strings.some((entry) => inputs.isCellDirty(entry.text, inputs.lang));
   const complete = done === strings.length && !anyDirty;
@@ -90,7 +92,7 @@ export const TranslationItemBlock = memo(function TranslationItemBlock({ item, s
         <h3 className="min-w-0 flex-1 truncate text-sm font-semibold text-slate-900 dark:text-white">{item.name}</h3>
         {item.subCategory && <span className="hidden rounded bg-slate-100 px-1.5 py-0.5 text-[10px] font-semibold text-slate-500 dark:bg-slate-800 dark:text-slate-400 sm:inline">{item.subCategory}</span>}
         {strings.length > 0 && (
-          <span aria-label={`${done} of ${strings.length} translated`} className={`inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-xs font-semibold ${tone}`}>
+          <span aria-label={t('menuTranslations.coverage', { done, total: strings.length, defaultValue: '{{done}} of {{total}} translated' })} className={`inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-xs font-semibold ${tone}`}>
             {complete && <Check size={11} aria-hidden="true" />}
             {done}/{strings.length}
           </span>

@@ -64,7 +64,7 @@ export const TableCard = memo(function TableCard(props: TableCardProps) {
   const selectable = isSelectableTable(table);
   const seats = shownCapacity(table);
   const focusable = !busy && !(selectionMode && !selectable);
-  const controls = isManager && !selectionMode && !reorderMode && table.autoCreated !== true;
+  const actions = isManager && !selectionMode && !reorderMode && table.autoCreated !== true ? managerActionsOf(table) : null;
 
   const activate = () => {
     if (busy || reorderMode) return;
@@ -78,8 +78,8 @@ export const TableCard = memo(function TableCard(props: TableCardProps) {
     props.onOpen(table);
   };
 
-  // The card's own control lies under its content; the tick box, the grip and the manager's
-  // buttons sit beside it, so each control stays reachable on its own.
+  // The card's own control lies under its content; the tick box and the grip sit beside it, and
+  // the manager's buttons in a strip below it, out of the finger's way when it opens the table.
   return (
     <div
       ref={sortable?.cardRef as Ref<HTMLDivElement> | undefined}
@@ -96,7 +96,7 @@ export const TableCard = memo(function TableCard(props: TableCardProps) {
         aria-pressed={selectionMode ? selected : undefined}
         disabled={!focusable}
         onClick={activate}
-        className={`absolute inset-0 rounded-xl focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-500 ${reorderMode ? 'cursor-default' : 'cursor-pointer'} disabled:cursor-default`}
+        className={`absolute inset-x-0 top-0 ${actions ? 'bottom-14 rounded-t-xl' : 'bottom-0 rounded-xl'} focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-500 ${reorderMode ? 'cursor-default' : 'cursor-pointer'} disabled:cursor-default`}
       />
       <div className="pointer-events-none relative flex items-start gap-2">
         {selectionMode && (
@@ -128,37 +128,47 @@ export const TableCard = memo(function TableCard(props: TableCardProps) {
             </span>
           )}
         </div>
-        {controls && <ManagerControls {...props} />}
       </div>
       <div className="pointer-events-none relative">
         <CardBody table={table} preview={preview} allowOrderDrafts={props.allowOrderDrafts} statusLabel={statusLabel(table.status)} />
       </div>
+      {actions && (
+        <div className="relative -mx-3 -mb-3 mt-auto flex h-14 items-center justify-end gap-2 border-t border-slate-100 px-1.5 dark:border-slate-800">
+          <ManagerControls {...props} actions={actions} />
+        </div>
+      )}
     </div>
   );
 });
 
-function ManagerControls({ table, deletingTable, deletingOrder, onEdit, onDelete, onDeleteOrder }: TableCardProps) {
-  const { t } = useTranslation();
+type ManagerActions = 'order' | 'table';
+
+/** What the manager may do from the card: drop its open unpaid order, or edit and delete the table itself. */
+function managerActionsOf(table: Table): ManagerActions | null {
   const order = table.currentOrder ?? null;
-  if (order) {
-    if (isClosedOrderStatus(order.status) || order.paymentMethod) return null;
+  if (!order) return 'table';
+  return isClosedOrderStatus(order.status) || order.paymentMethod ? null : 'order';
+}
+
+function ManagerControls({ table, actions, deletingTable, deletingOrder, onEdit, onDelete, onDeleteOrder }: TableCardProps & { actions: ManagerActions }) {
+  const { t } = useTranslation();
+  const order = table.currentOrder;
+  if (actions === 'order' && order) {
     return (
-      <div className="pointer-events-auto -my-1.5 -mr-1.5 flex gap-2">
-        <button type="button" className={CONTROL} aria-label={t('tables.deleteOrder', 'Delete Order')} title={t('tables.deleteOrder', 'Delete Order')} disabled={deletingOrder} onClick={() => onDeleteOrder(order._id, table._id)}>
-          <XCircle size={18} aria-hidden="true" />
-        </button>
-      </div>
+      <button type="button" className={CONTROL} aria-label={t('tables.deleteOrder', 'Delete Order')} title={t('tables.deleteOrder', 'Delete Order')} disabled={deletingOrder} onClick={() => onDeleteOrder(order._id, table._id)}>
+        <XCircle size={18} aria-hidden="true" />
+      </button>
     );
   }
   return (
-    <div className="pointer-events-auto -my-1.5 -mr-1.5 flex gap-2">
+    <>
       <button type="button" className={CONTROL} aria-label={t('tables.editTable', 'Edit Table')} title={t('tables.editTable', 'Edit Table')} onClick={() => onEdit(table)}>
         <Pencil size={17} aria-hidden="true" />
       </button>
       <button type="button" className={CONTROL} aria-label={t('tables.deleteTable', 'Delete Table')} title={t('tables.deleteTable', 'Delete Table')} disabled={deletingTable} onClick={() => onDelete(table)}>
         {deletingTable ? <Loader2 size={17} aria-hidden="true" className="animate-spin" /> : <Trash2 size={17} aria-hidden="true" />}
       </button>
-    </div>
+    </>
   );
 }
 

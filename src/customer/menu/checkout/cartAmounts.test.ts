@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BUSINESS_SLUG } from '../../../../server/seed.ts';
 import { startApiTestService, type ApiTestService } from '../../../../server/testkit.ts';
 import type { OrderRecord } from '../../../../server/orders/records.ts';
-import { getCustomerTierPrice } from '../../publicMenu/venuePrices';
+import { buildPublicOrderRequest, type CheckoutDetails } from '../../publicMenu/orderRequest';
+import { getCustomerTierAdjustment, getCustomerTierPrice } from '../../publicMenu/venuePrices';
 import type { CartLine, PublicMenu } from '../../../core/customer/types';
+import type { SelectedOption } from '../../../core/orders/types';
 import { cartAmounts } from './cartAmounts';
 
 let service: ApiTestService;
@@ -82,5 +84,38 @@ describe('the checkout’s amounts are the stored order’s, on a menu read in t
     expect(shown.total).toBe(stored.total);
     expect(shown.subtotal).toBe(stored.subtotal);
     expect(shown.promotions).toEqual(stored.autoDiscounts.filter((entry) => (entry.amount ?? 0) > 0).map((entry) => ({ name: entry.description, amount: entry.amount })));
+  });
+});
+
+describe('a guest is charged the checkout’s total whatever the order type', () => {
+  /** A size as the item sheet adds it: the choice with its adjustment on the venue's clock. */
+  function sizeOf(menu: PublicMenu, name: string, choiceId: string): SelectedOption {
+    const group = menu.menuItems.find((item) => item.name === name)!.options!.find((entry) => entry._id === 'og-size')!;
+    const choice = group.choices.find((entry) => entry._id === choiceId)!;
+    const priceAdjustment = getCustomerTierAdjustment(choice, menu.business.timezone);
+    return { groupId: group._id!, choiceId: choice._id!, subChoiceId: null, groupName: group.name, choiceName: choice.name, subChoiceName: null, quantity: 1, priceAdjustment };
+  }
+
+  it.each([
+    // Coffee has a takeaway adjustment and Freddo Espresso a takeaway price; the guest's pages show neither.
+    ['takeaway', { orderType: 'takeaway' }],
+    ['dine-in at a table', { orderType: 'dine-in', tableNumber: '3', tableLocation: 'indoor' }],
+  ] as const)('%s', async (_case, details: CheckoutDetails) => {
+    const menu = await readMenu('en');
+    const sizes: Record<string, string> = { Espresso: 'ch-single', 'Freddo Espresso': 'ch-double' };
+    const cart = cartOf(menu, { Espresso: 2, 'Freddo Espresso': 1, 'Orange Juice': 1 }).map((line) => {
+      if (!sizes[line.name]) return line;
+      const size = sizeOf(menu, line.name, sizes[line.name]);
+      return { ...line, price: line.price + (size.priceAdjustment ?? 0), selectedOptions: [size] };
+    });
+
+    const shown = cartAmounts(cart, menu.menuItems, menu.autoPromotions);
+    const reply = await service.app.inject({ method: 'POST', url: `/api/public/orders/${DEMO_BUSINESS_SLUG}`, payload: buildPublicOrderRequest(cart, details, `cust_kind_${details.orderType}`) });
+    expect(reply.statusCode).toBe(201);
+    const stored = ((await service.ctx.store.orders.list(service.businessId)) as OrderRecord[]).find((order) => order.orderNumber === reply.json().data.orderNumber)!;
+
+    expect(shown.total).toBe(2 * 2.5 + 4 + 4.5);
+    expect(stored.total).toBe(shown.total);
+    expect(stored.items.map((line) => [line.name, line.price])).toEqual(cart.map((line) => [line.name, line.price]));
   });
 });
