@@ -3,13 +3,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { FEATURES_ON_LIVE_STREAM } from '../shell/liveEventFeatures.ts';
 import { getPresence, setPresence } from './liveEvents/presence.ts';
 import { idsOf, order, pagedEntry, createTestCache } from './patchers/patchers.testkit.ts';
 import { ORDERS_DEFAULT_FILTERS } from './queryKeys.ts';
 import { createManualClock, createTicketDesk, FakeEventSource, settle } from './sseConnection.testkit.ts';
 import { reconnectSse } from './sseControl.ts';
 import { getSseState, SSE_STATE, useSseConnected } from './sseState.ts';
+import { registerWithSync } from './syncFeatures.ts';
 import { useSseConnection, type LiveTransport, type SseConnectionOptions } from './useSseConnection.ts';
+
+// The features hand in their handlers as the signed-in app does before the stream opens.
+for (const feature of FEATURES_ON_LIVE_STREAM) registerWithSync(feature);
 
 function createTransport() {
   const tickets = createTicketDesk();
