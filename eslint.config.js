@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { importsPointDown } from './build-tools/eslint/importsPointDown.js';
+import { noImportCycles } from './build-tools/eslint/noImportCycles.js';
 
 export default tseslint.config(
   { ignores: ['build/', 'node_modules/', 'e2e-output/', 'data/', 'public/'] },
@@ -35,5 +36,11 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}', '**/testing/**', 'src/test/**'],
     plugins: { rooms: { rules: { 'imports-point-down': importsPointDown } } },
     rules: { 'rooms/imports-point-down': 'error' },
+  },
+  {
+    // No loops inside a room or across rooms, tests included.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { loops: { rules: { 'no-import-cycles': noImportCycles } } },
+    rules: { 'loops/no-import-cycles': 'error' },
   },
 );

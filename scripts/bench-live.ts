@@ -4,11 +4,15 @@ import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { QueryClient } from '@tanstack/react-query';
 import type { Order, OrderStatus } from '../src/core/orders/types.ts';
+import { ordersOnLiveStream } from '../src/orders/orderEventHandlers.ts';
 import { handleLiveEvent } from '../src/sync/liveEvents/eventHandlers.ts';
 import type { LiveEventContext } from '../src/sync/liveEvents/liveEventContext.ts';
 import { createSeenKeyStore } from '../src/sync/liveEvents/seenKeys.ts';
 import { shareCachedData } from '../src/sync/patchers/patchedData.ts';
 import { ORDERS_DEFAULT_FILTERS } from '../src/sync/queryKeys.ts';
+import { registerWithSync } from '../src/sync/syncFeatures.ts';
+
+registerWithSync(ordersOnLiveStream);
 
 export interface LiveBenchRun {
   totalMs: number;

@@ -1,6 +1,7 @@
 // Refuses an import (static, dynamic or re-export) that leaves its room for one the room may not
 // read, as the table in rooms.js says.
 import path from 'node:path';
+import { visitImportSources } from './importSources.js';
 import { ROOMS } from './rooms.js';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -32,16 +33,10 @@ export const importsPointDown = {
     const from = heldRoomOf(context.filename);
     if (!from) return {};
     const allowed = new Set([from, ...ROOMS[from]]);
-    const check = (source) => {
-      if (!source || source.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const to = targetRoomOf(path.resolve(path.dirname(context.filename), source.value));
-      if (to && !allowed.has(to)) context.report({ node: source, messageId: 'upward', data: { from, to } });
-    };
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-    };
+    return visitImportSources((node, specifier) => {
+      if (!specifier.startsWith('.')) return;
+      const to = targetRoomOf(path.resolve(path.dirname(context.filename), specifier));
+      if (to && !allowed.has(to)) context.report({ node, messageId: 'upward', data: { from, to } });
+    });
   },
 };

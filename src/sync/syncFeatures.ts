@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 import type { ComponentType } from 'react';
 import type { Business } from '../api/types';
 import type { Order } from '../core/orders/types';
-import type { CustomerOrderPrinting } from './liveEvents/liveEventContext';
+import type { CustomerOrderPrinting, LiveEventHandlers } from './liveEvents/liveEventContext';
 
 /** A print job as the status strip counts it. */
 export interface StripPrintJob {
@@ -33,14 +33,34 @@ export interface SyncFeature {
   /** Customer orders printed on the one device that owns them, as the live events call it. */
   customerPrinting?: CustomerOrderPrinting;
   stripPrintQueue?: StripPrintQueue;
+  /** The handlers of the live events the feature answers; the stream dispatches to them by name. */
+  liveEvents?: LiveEventHandlers;
+  /** The live stream has closed: work it started (a throttled refetch) goes with it. */
+  liveStreamEnded?(): void;
 }
 
 const features = new Set<SyncFeature>();
+const changeListeners = new Set<() => void>();
+
+function featuresChanged(): void {
+  for (const listener of changeListeners) listener();
+}
 
 /** Registering the same part twice keeps one; the returned function takes it out again. */
 export function registerWithSync(feature: SyncFeature): () => void {
-  features.add(feature);
-  return () => features.delete(feature);
+  if (!features.has(feature)) {
+    features.add(feature);
+    featuresChanged();
+  }
+  return () => {
+    if (features.delete(feature)) featuresChanged();
+  };
+}
+
+/** Called after each registration or removal, for the parts sync keeps a table of. */
+export function onFeaturesChanged(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
 }
 
 export const syncFeatures = (): readonly SyncFeature[] => [...features];

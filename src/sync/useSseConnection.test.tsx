@@ -3,13 +3,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { AUDIT_LOG_THROTTLE_MS } from '../reports/auditLogEventHandlers.ts';
+import { FEATURES_ON_LIVE_STREAM } from '../shell/liveEventFeatures.ts';
 import { getPresence, setPresence } from './liveEvents/presence.ts';
 import { idsOf, order, pagedEntry, createTestCache } from './patchers/patchers.testkit.ts';
 import { ORDERS_DEFAULT_FILTERS } from './queryKeys.ts';
 import { createManualClock, createTicketDesk, FakeEventSource, settle } from './sseConnection.testkit.ts';
 import { reconnectSse } from './sseControl.ts';
 import { getSseState, SSE_STATE, useSseConnected } from './sseState.ts';
+import { registerWithSync } from './syncFeatures.ts';
 import { useSseConnection, type LiveTransport, type SseConnectionOptions } from './useSseConnection.ts';
+
+// The features hand in their handlers as the signed-in app does before the stream opens.
+for (const feature of FEATURES_ON_LIVE_STREAM) registerWithSync(feature);
 
 function createTransport() {
   const tickets = createTicketDesk();
@@ -147,6 +153,22 @@ describe('useSseConnection', () => {
     expect(rig.transport.emptyNotifications).toHaveBeenCalledTimes(1);
     expect(rig.transport.pauseForegroundService).toHaveBeenCalledTimes(1);
     expect(rig.transport.stopKeepAlive).toHaveBeenCalled();
+  });
+
+  it('leaves no refetch that a feature throttled behind at sign-out', async () => {
+    const rig = createTransport();
+    const { rerender, initial, cache } = mount(rig);
+    const stream = await openLatest(rig);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const invalidations = vi.spyOn(cache, 'invalidateQueries');
+      act(() => stream.queueEvent('audit_log_created', { _seq: 1 }, 1).flush());
+      rerender({ ...initial, enabled: false, userId: null });
+      vi.advanceTimersByTime(AUDIT_LOG_THROTTLE_MS);
+      expect(invalidations).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts the keep-alive at once when it starts on a hidden page', () => {

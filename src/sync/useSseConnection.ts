@@ -4,8 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { isChatVisible } from './chatFlags.ts';
 import { refreshAllCaches } from './fullRefresh.ts';
-import { cancelAuditLogInvalidation } from './liveEvents/auditLogThrottle.ts';
-import { handleLiveEvent, LIVE_EVENT_NAMES } from './liveEvents/eventHandlers.ts';
+import { dropHeldLiveEvents, handleLiveEvent, LIVE_EVENT_NAMES } from './liveEvents/eventHandlers.ts';
 import type { CustomerOrderPrinting, LiveBusiness, LiveEventContext } from './liveEvents/liveEventContext.ts';
 import { clearPresence } from './liveEvents/presence.ts';
 import { seenKeys } from './liveEvents/seenKeys.ts';
@@ -13,6 +12,7 @@ import { raiseLiveWindowEvent } from './liveWindowEvents.ts';
 import type { NotificationDraft } from './notificationStore.ts';
 import { createSseConnection, type SseConnection, type SseConnectionDeps } from './sseConnection.ts';
 import { registerSseConnection } from './sseControl.ts';
+import { tellFeatures } from './syncFeatures.ts';
 
 /** How the connection reaches the server, the notification store and the phone shell. */
 export interface LiveTransport extends Pick<SseConnectionDeps, 'apiUrl' | 'fetchTicket' | 'openEventSource' | 'hasAccessToken' | 'clock' | 'random'> {
@@ -101,7 +101,8 @@ export function useSseConnection(options: SseConnectionOptions): void {
       stopKeepAlive: () => quietly(transport.stopKeepAlive),
       resumeForegroundService: () => quietly(transport.resumeForegroundService),
       onTeardown: () => {
-        cancelAuditLogInvalidation();
+        dropHeldLiveEvents();
+        tellFeatures((feature) => feature.liveStreamEnded?.());
         clearPresence();
       },
       clock: transport.clock,

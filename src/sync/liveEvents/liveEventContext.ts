@@ -4,6 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Order } from '../../core/orders/types.ts';
 import type { NotificationDraft } from '../notificationStore.ts';
 import { timeOf } from '../wireTime.ts';
+import type { LiveEventName } from './liveEventNames.ts';
 import type { SeenKeyStore } from './seenKeys.ts';
 
 export interface LiveBusiness {
@@ -52,6 +53,9 @@ export interface LiveEventContext {
 }
 
 export type LiveEventHandler = (data: string, context: LiveEventContext) => void;
+
+/** The handlers a feature hands in, by the name of the event each answers. */
+export type LiveEventHandlers = Partial<Record<LiveEventName, LiveEventHandler>>;
 
 export type EventBody = Record<string, unknown>;
 

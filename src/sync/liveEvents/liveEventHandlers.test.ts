@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BUSINESS_UPDATED_REMOTELY_EVENT, MAINTENANCE_UPDATED_EVENT, USER_UPDATED_REMOTELY_EVENT } from '../liveWindowEvents.ts';
-import { idsOf, listReply } from '../patchers/patchers.testkit.ts';
-import { AUDIT_LOG_THROTTLE_MS, cancelAuditLogInvalidation } from './auditLogThrottle.ts';
+import { cancelAuditLogInvalidation } from '../../reports/auditLogEventHandlers.ts';
+import { USER_UPDATED_REMOTELY_EVENT } from '../liveWindowEvents.ts';
+import { listReply } from '../patchers/patchers.testkit.ts';
+import { FEATURES_ON_LIVE_STREAM } from '../../shell/liveEventFeatures.ts';
 import { LIVE_EVENT_NAMES } from './eventHandlers.ts';
 import { createHandlerRig } from './liveEvents.testkit.ts';
 import { clearPresence, getPresence } from './presence.ts';
+import { STREAM_EVENT_HANDLERS } from './streamEventHandlers.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -14,6 +16,11 @@ afterEach(() => {
 });
 
 describe('the event table', () => {
+  it('answers every event the stream carries with exactly one handler, the stream\'s own or a feature\'s', () => {
+    const answered = [STREAM_EVENT_HANDLERS, ...FEATURES_ON_LIVE_STREAM.map((feature) => feature.liveEvents ?? {})].flatMap(Object.keys);
+    expect(answered.toSorted()).toEqual(LIVE_EVENT_NAMES.toSorted());
+  });
+
   it('checks the sequence of every event but contact messages, stale cache and presence', () => {
     // The failure is expected here; its diagnostic is checked instead of printed.
     const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -33,158 +40,7 @@ describe('the event table', () => {
   });
 });
 
-describe('table_updated', () => {
-  const table = { _id: 't1', tableNumber: '1', status: 'available', updatedAt: '2025-03-10T12:00:00.000Z' };
-
-  it('refetches instead of taking an older table', () => {
-    const rig = createHandlerRig();
-    rig.cache.setQueryData(['tables'], listReply([table]));
-    rig.send('table_updated', { _seq: 1, action: 'updated', _id: 't1', table: { ...table, tableNumber: '9', updatedAt: '2025-03-10T11:00:00.000Z' } });
-    expect(rig.invalidatedRoots()).toEqual(['tables']);
-    rig.send('table_updated', { _seq: 2, action: 'updated', _id: 't1', table: { ...table, tableNumber: '9', updatedAt: '2025-03-10T13:00:00.000Z' } });
-    expect(rig.cache.getQueryData<{ data: { data: { tableNumber: string }[] } }>(['tables'])?.data.data[0].tableNumber).toBe('9');
-  });
-
-  it.each([
-    [{ action: 'status', _id: 't1', status: 'cleaning' }, { status: 'cleaning', currentOrder: null }],
-    [{ action: 'bulk_deleted', ids: ['t1'] }, undefined],
-    [{ action: 'created', table: { _id: 't2' } }, { _id: 't1' }],
-  ])('applies %j', (event, firstTable) => {
-    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const rig = createHandlerRig();
-    rig.cache.setQueryData(['tables'], listReply([table]));
-    rig.send('table_updated', { _seq: 1, ...event });
-    const first = rig.cache.getQueryData<{ data: { data: object[] } }>(['tables'])?.data.data[0];
-    if (firstTable) expect(first).toMatchObject(firstTable);
-    else expect(first).toBeUndefined();
-    // Only the created table without its fields is dropped, and said so.
-    expect(logged.mock.calls.map(([line]) => String(line).startsWith('[records] dropped a malformed table t2'))).toEqual(event.action === 'created' ? [true] : []);
-    logged.mockRestore();
-  });
-
-  it('refetches the floor layout when tables move on the plan', () => {
-    const rig = createHandlerRig();
-    rig.send('table_updated', { _seq: 1, action: 'floor_positions' });
-    expect(rig.invalidatedRoots()).toEqual(['tables', 'floorLayout']);
-  });
-});
-
-describe('menu, users and business', () => {
-  it('flips availability from an event without the item', () => {
-    const rig = createHandlerRig();
-    rig.cache.setQueryData(['menuItems'], listReply([{ _id: 'm1', name: 'Espresso', isAvailable: true }]));
-    rig.send('menu_updated', { _seq: 1, action: 'availability', _id: 'm1', isAvailable: false });
-    expect(rig.cache.getQueryData<{ data: { data: { isAvailable: boolean }[] } }>(['menuItems'])?.data.data[0].isAvailable).toBe(false);
-  });
-
-  it('tells the signed-in user provider about a change to this user only', () => {
-    const rig = createHandlerRig({ userId: 'user-anna' });
-    rig.cache.setQueryData(['users'], listReply([{ _id: 'user-anna', firstName: 'Anna' }]));
-    rig.send('user_updated', { _seq: 1, user: { _id: 'user-anna', firstName: 'Annie' } });
-    rig.send('user_updated', { _seq: 2, user: { _id: 'user-ben', firstName: 'Ben' } });
-    expect(rig.context.raiseWindowEvent).toHaveBeenCalledTimes(1);
-    expect(rig.context.raiseWindowEvent).toHaveBeenCalledWith(USER_UPDATED_REMOTELY_EVENT, { user: { _id: 'user-anna', firstName: 'Annie' } });
-  });
-
-  it('passes on only the category fields the event carries', () => {
-    const rig = createHandlerRig();
-    rig.send('menu_categories_updated', { _seq: 1, menuCategories: ['Coffee'], defaultVatRate: 13, name: 'not a category field' });
-    expect(rig.invalidatedRoots()).toEqual(['business']);
-    expect(rig.context.raiseWindowEvent).toHaveBeenCalledWith(BUSINESS_UPDATED_REMOTELY_EVENT, {
-      fields: { menuCategories: ['Coffee'], defaultVatRate: 13 },
-      bizId: 'biz-cafe',
-    });
-  });
-
-  it('raises the maintenance event only for a body that parses', () => {
-    const rig = createHandlerRig();
-    rig.send('maintenance_updated', 'garbage');
-    expect(rig.context.raiseWindowEvent).not.toHaveBeenCalled();
-    rig.send('maintenance_updated', { _seq: 1 });
-    expect(rig.context.raiseWindowEvent).toHaveBeenCalledWith(MAINTENANCE_UPDATED_EVENT);
-  });
-
-  it('refreshes the open shift when this user starts one', () => {
-    const rig = createHandlerRig();
-    rig.cache.setQueryData(['myShifts', 'user-anna'], listReply([]));
-    rig.send('shift_started', { _seq: 1, shift: { _id: 's1', user: { _id: 'user-anna' } } });
-    rig.send('shift_started', { _seq: 2, shift: { _id: 's2', user: 'user-ben' } });
-    expect(rig.context.refreshShift).toHaveBeenCalledTimes(1);
-    expect(idsOf(rig.cache.getQueryData(['myShifts', 'user-anna']))).toEqual(['s1']);
-  });
-});
-
-describe('chat_message', () => {
-  const message = (text: string, senderId = 'user-ben', id = 'msg-1') => ({
-    _seq: 1,
-    message: { _id: id, text, sender: { _id: senderId, firstName: 'Ben', lastName: 'Ioannou' } },
-  });
-
-  it('shows the first 80 characters of another user’s message, once', () => {
-    const rig = createHandlerRig();
-    const long = 'x'.repeat(100);
-    rig.send('chat_message', message(long));
-    rig.send('chat_message', message(long));
-    expect(rig.context.showInfoToast).toHaveBeenCalledTimes(1);
-    expect(rig.context.showInfoToast).toHaveBeenCalledWith(`New message — Ben Ioannou: ${'x'.repeat(80)}…`);
-    expect(rig.invalidatedRoots()).toEqual(['chatMessages', 'chatUnreadCount', 'chatMessages', 'chatUnreadCount']);
-  });
-
-  it.each([
-    ['the chat is open', true, 'user-ben'],
-    ['the sender is this user', false, 'user-anna'],
-  ])('shows no toast when %s', (_case, chatOpen, senderId) => {
-    const rig = createHandlerRig();
-    rig.setChatVisible(chatOpen);
-    rig.send('chat_message', message('hi', senderId));
-    expect(rig.context.showInfoToast).not.toHaveBeenCalled();
-  });
-
-  it('names a voice message instead of quoting it', () => {
-    const rig = createHandlerRig();
-    rig.send('chat_message', { _seq: 1, message: { _id: 'v1', type: 'voice', sender: { _id: 'user-ben', username: 'ben' } } });
-    expect(rig.context.showInfoToast).toHaveBeenCalledWith('New message — ben: 🎤 Voice message');
-  });
-});
-
-describe('notifications from events', () => {
-  it('raises a contact-message notification for the operator only', async () => {
-    const staff = createHandlerRig({ role: 'staff' });
-    const admin = createHandlerRig({ role: 'admin' });
-    for (const rig of [staff, admin]) {
-      rig.send('contact_message', { id: 'c1', name: 'Giorgos' });
-      rig.send('contact_message', { id: 'c1', name: 'Giorgos' });
-    }
-    await vi.runAllTimersAsync();
-    expect(staff.notifications.store.get()).toEqual([]);
-    expect(admin.notifications.store.get()).toEqual([
-      expect.objectContaining({ type: 'contact_message', dedupeKey: 'contact_message:c1', link: '/admin?section=messages', meta: { name: 'Giorgos' } }),
-    ]);
-    expect(admin.invalidatedRoots()).toContain('adminMessages');
-  });
-
-  it.each([
-    [{ orderId: 'order-9f3c', outcome: 'unknown' }, { orderLabel: '#9f3c', outcome: 'unknown' }],
-    [{ orderId: 'o2', orderNumber: '88', outcome: 'paper_out' }, { orderLabel: '88', outcome: 'failed' }],
-  ])('reports a failed customer print %j', async (event, meta) => {
-    const rig = createHandlerRig();
-    rig.send('customer_print_failed', { _seq: 1, ...event });
-    await vi.runAllTimersAsync();
-    expect(rig.notifications.store.get()[0]).toMatchObject({ type: 'customer_print_failed', link: '/orders', meta });
-  });
-});
-
 describe('stream events', () => {
-  it('invalidates the audit logs once for twenty events within a second', () => {
-    const rig = createHandlerRig();
-    for (let n = 0; n < 20; n += 1) {
-      rig.send(n % 2 ? 'audit_log_created' : 'audit_log_deleted', { _seq: n + 1 });
-      vi.advanceTimersByTime(40);
-    }
-    vi.advanceTimersByTime(AUDIT_LOG_THROTTLE_MS);
-    expect(rig.invalidatedRoots()).toEqual(['auditLogs']);
-  });
-
   it('keeps and clears who is viewing an order, and reads one shared empty list', () => {
     const rig = createHandlerRig();
     const empty = getPresence('order:o1');

@@ -1,12 +1,17 @@
 // A handler context over a real query cache and a real notification store, with the
-// rest recorded, for the live-event handler tests.
+// rest recorded, for the live-event handler tests. The features' handlers are registered as the
+// signed-in app registers them.
 import i18n from 'i18next';
 import { vi } from 'vitest';
+import { FEATURES_ON_LIVE_STREAM } from '../../shell/liveEventFeatures.ts';
 import { createNotificationStore, type NotificationsApi } from '../notificationStore.ts';
 import { createTestCache } from '../patchers/patchers.testkit.ts';
 import { handleLiveEvent } from './eventHandlers.ts';
 import type { CustomerOrderPrinting, LiveEventContext, LiveSession } from './liveEventContext.ts';
 import { createSeenKeyStore } from './seenKeys.ts';
+import { registerWithSync } from '../syncFeatures.ts';
+
+for (const feature of FEATURES_ON_LIVE_STREAM) registerWithSync(feature);
 
 i18n.addResourceBundle(
   'en',

@@ -1,7 +1,6 @@
-// Events about the stream itself: lost history, heartbeats, presence and audit-log bursts.
+// Events about the stream itself: lost history, heartbeats and who is viewing what.
 import { USER_UPDATED_REMOTELY_EVENT } from '../liveWindowEvents.ts';
-import { throttleAuditLogInvalidation } from './auditLogThrottle.ts';
-import { isRecord, lenient, textOf, type LiveBusiness, type LiveEventContext } from './liveEventContext.ts';
+import { isRecord, lenient, textOf, type LiveBusiness, type LiveEventContext, type LiveEventHandlers } from './liveEventContext.ts';
 import { setPresence } from './presence.ts';
 
 function printPending(context: LiveEventContext, business: LiveBusiness | null): void {
@@ -49,4 +48,4 @@ export const presenceUpdate = lenient(
   { sequenced: false },
 );
 
-export const auditLogChanged = lenient((_body, { cache }) => throttleAuditLogInvalidation(cache));
+export const STREAM_EVENT_HANDLERS = { stale_cache: staleCache, heartbeat, presence_update: presenceUpdate } satisfies LiveEventHandlers;

@@ -1,17 +1,17 @@
-// menu_updated, promotion_updated, table_locations_updated and menu_categories_updated.
-import { invalidateRoots } from '../patchers/invalidation.ts';
+// menu_updated and menu_categories_updated: the menu items and the business's categories.
+import { invalidateRoots } from '../sync/patchers/invalidation.ts';
 import {
   addMenuItemToCache,
   removeMenuItemFromCache,
   removeMenuItemsFromCache,
   replaceMenuItemInCache,
   updateMenuItemInCache,
-} from '../patchers/menuItemPatchers.ts';
-import { removePromotionFromCache, replacePromotionInCache, upsertPromotionInCache, type CachedPromotion } from '../patchers/promotionPatchers.ts';
-import { BUSINESS_UPDATED_REMOTELY_EVENT } from '../liveWindowEvents.ts';
-import { QUERY_ROOTS } from '../queryKeys.ts';
-import { acceptRecord, menuItemGuard } from '../records/recordGuards.ts';
-import { idsOf, isRecord, lenient, logged, textOf } from './liveEventContext.ts';
+} from '../sync/patchers/menuItemPatchers.ts';
+import { BUSINESS_UPDATED_REMOTELY_EVENT } from '../sync/liveWindowEvents.ts';
+import { QUERY_ROOTS } from '../sync/queryKeys.ts';
+import { acceptRecord, menuItemGuard } from '../sync/records/recordGuards.ts';
+import { idsOf, lenient, logged, textOf } from '../sync/liveEvents/liveEventContext.ts';
+import type { SyncFeature } from '../sync/syncFeatures.ts';
 
 export const menuUpdated = logged('menu_updated', (body, { cache }) => {
   const { record: item, dropped } = acceptRecord(body.item, menuItemGuard, 'menu_updated');
@@ -38,24 +38,6 @@ export const menuUpdated = logged('menu_updated', (body, { cache }) => {
   }
 });
 
-export const promotionUpdated = logged('promotion_updated', (body, { cache }) => {
-  const promotion = isRecord(body.promotion) && textOf(body.promotion._id) ? (body.promotion as CachedPromotion) : null;
-  const id = textOf(body._id);
-  switch (body.action) {
-    case 'created':
-      if (promotion) upsertPromotionInCache(cache, promotion);
-      return;
-    case 'updated':
-      if (id && promotion) replacePromotionInCache(cache, id, promotion);
-      return;
-    case 'deleted':
-      if (id) removePromotionFromCache(cache, id);
-      return;
-  }
-});
-
-export const tableLocationsUpdated = lenient((_body, { cache }) => invalidateRoots(cache, [QUERY_ROOTS.business]));
-
 /** The business fields a category change may carry. */
 export const CATEGORY_FIELDS = [
   'menuCategories',
@@ -77,3 +59,5 @@ export const menuCategoriesUpdated = lenient((body, context) => {
   if (Object.keys(fields).length === 0) return;
   context.raiseWindowEvent(BUSINESS_UPDATED_REMOTELY_EVENT, { fields, bizId: context.session().businessId ?? null });
 });
+
+export const menuOnLiveStream: SyncFeature = { liveEvents: { menu_updated: menuUpdated, menu_categories_updated: menuCategoriesUpdated } };

@@ -2,15 +2,15 @@
 // after every step against a plain model of what each cached list must hold.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { QueryKey } from '@tanstack/react-query';
-import type { Order } from '../../core/orders/types.ts';
-import { listsOfEntry } from '../patchers/cachedLists.ts';
-import { orderListAcceptsOrder } from '../patchers/orderListFilters.ts';
-import { listReply, pagedEntry } from '../patchers/patchers.testkit.ts';
-import type { CachedTable } from '../patchers/tablePatchers.ts';
-import { ORDERS_DEFAULT_FILTERS } from '../queryKeys.ts';
-import { isActiveOrderStatus, isClosedOrderStatus, ORDER_STATUSES } from '../../core/orders/statusSets.ts';
-import { createHandlerRig } from './liveEvents.testkit.ts';
-import { mulberry32 } from '../../test/seededRandom.ts';
+import type { Order } from '../core/orders/types.ts';
+import { listsOfEntry } from '../sync/patchers/cachedLists.ts';
+import { orderListAcceptsOrder } from '../sync/patchers/orderListFilters.ts';
+import { listReply, pagedEntry } from '../sync/patchers/patchers.testkit.ts';
+import type { CachedTable } from '../sync/patchers/tablePatchers.ts';
+import { ORDERS_DEFAULT_FILTERS } from '../sync/queryKeys.ts';
+import { isActiveOrderStatus, isClosedOrderStatus, ORDER_STATUSES } from '../core/orders/statusSets.ts';
+import { createHandlerRig } from '../sync/liveEvents/liveEvents.testkit.ts';
+import { mulberry32 } from '../test/seededRandom.ts';
 
 
 const TODAY = { start: '2025-03-10T00:00:00.000Z', end: '2025-03-10T23:59:59.999Z' };

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Order } from '../../core/orders/types.ts';
-import { LIVE_INVALIDATION_WINDOW_MS } from '../patchers/coalescedInvalidation.ts';
-import { ORDER_INVALIDATION_DEBOUNCE_MS } from '../patchers/orderInvalidation.ts';
-import { idsOf, listReply, order, pagedEntry } from '../patchers/patchers.testkit.ts';
-import { ORDERS_DEFAULT_FILTERS } from '../queryKeys.ts';
-import { createHandlerRig, THIS_DEVICE } from './liveEvents.testkit.ts';
+import type { Order } from '../core/orders/types.ts';
+import { LIVE_INVALIDATION_WINDOW_MS } from '../sync/patchers/coalescedInvalidation.ts';
+import { ORDER_INVALIDATION_DEBOUNCE_MS } from '../sync/patchers/orderInvalidation.ts';
+import { idsOf, listReply, order, pagedEntry } from '../sync/patchers/patchers.testkit.ts';
+import { ORDERS_DEFAULT_FILTERS } from '../sync/queryKeys.ts';
+import { createHandlerRig, THIS_DEVICE } from '../sync/liveEvents/liveEvents.testkit.ts';
 
 const ALL = ['orders', ORDERS_DEFAULT_FILTERS];
 

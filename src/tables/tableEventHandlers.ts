@@ -1,15 +1,16 @@
-// table_updated: the tables list follows the change named by `action`.
-import { invalidateRoots } from '../patchers/invalidation.ts';
+// table_updated: the tables list follows the change named by `action`; table_locations_updated.
+import { invalidateRoots } from '../sync/patchers/invalidation.ts';
 import {
   addTableToCache,
   findTableInCache,
   removeTableFromCache,
   removeTablesFromCache,
   updateTableInCache,
-} from '../patchers/tablePatchers.ts';
-import { QUERY_ROOTS } from '../queryKeys.ts';
-import { acceptRecord, orderGuard, tableGuard } from '../records/recordGuards.ts';
-import { idsOf, isOlderThanCached, logged, textOf } from './liveEventContext.ts';
+} from '../sync/patchers/tablePatchers.ts';
+import { QUERY_ROOTS } from '../sync/queryKeys.ts';
+import { acceptRecord, orderGuard, tableGuard } from '../sync/records/recordGuards.ts';
+import { idsOf, isOlderThanCached, lenient, logged, textOf } from '../sync/liveEvents/liveEventContext.ts';
+import type { SyncFeature } from '../sync/syncFeatures.ts';
 
 export const tableUpdated = logged('table_updated', (body, { cache }) => {
   const id = textOf(body._id);
@@ -51,3 +52,7 @@ export const tableUpdated = logged('table_updated', (body, { cache }) => {
       return;
   }
 });
+
+export const tableLocationsUpdated = lenient((_body, { cache }) => invalidateRoots(cache, [QUERY_ROOTS.business]));
+
+export const tablesOnLiveStream: SyncFeature = { liveEvents: { table_updated: tableUpdated, table_locations_updated: tableLocationsUpdated } };

@@ -1,11 +1,12 @@
 // Users, shifts and the staff schedule.
-import { invalidateRoots } from '../patchers/invalidation.ts';
-import { insertShiftInCaches, invalidateShiftQueries, removeShiftFromCaches, removeShiftsFromCaches, replaceShiftInCaches, shiftUserId, type CachedShift } from '../patchers/shiftPatchers.ts';
-import { addUserToCache, removeUserFromCache, replaceUserInCache, type CachedUser } from '../patchers/userPatchers.ts';
-import { USER_UPDATED_REMOTELY_EVENT } from '../liveWindowEvents.ts';
-import { QUERY_ROOTS } from '../queryKeys.ts';
-import { acceptRecord, shiftGuard, userGuard } from '../records/recordGuards.ts';
-import { idsOf, isRecord, lenient, logged, textOf, type LiveEventContext } from './liveEventContext.ts';
+import { invalidateRoots } from '../sync/patchers/invalidation.ts';
+import { insertShiftInCaches, invalidateShiftQueries, removeShiftFromCaches, removeShiftsFromCaches, replaceShiftInCaches, shiftUserId, type CachedShift } from '../sync/patchers/shiftPatchers.ts';
+import { addUserToCache, removeUserFromCache, replaceUserInCache, type CachedUser } from '../sync/patchers/userPatchers.ts';
+import { USER_UPDATED_REMOTELY_EVENT } from '../sync/liveWindowEvents.ts';
+import { QUERY_ROOTS } from '../sync/queryKeys.ts';
+import { acceptRecord, shiftGuard, userGuard } from '../sync/records/recordGuards.ts';
+import { idsOf, isRecord, lenient, logged, textOf, type LiveEventContext } from '../sync/liveEvents/liveEventContext.ts';
+import type { SyncFeature } from '../sync/syncFeatures.ts';
 
 const invalidating = (...roots: string[]) => lenient((_body, { cache }) => invalidateRoots(cache, roots));
 
@@ -64,3 +65,17 @@ export const shiftDeleted = logged('shift_deleted', (body, context) => {
   else if (textOf(body._id)) removeShiftFromCaches(context.cache, textOf(body._id));
   invalidateShiftQueries(context.cache);
 });
+
+export const staffOnLiveStream: SyncFeature = {
+  liveEvents: {
+    schedule_updated: scheduleUpdated,
+    worked_hours_updated: workedHoursUpdated,
+    schedule_staff_updated: scheduleStaffUpdated,
+    user_created: userCreated,
+    user_updated: userUpdated,
+    user_deleted: userDeleted,
+    shift_started: shiftStarted,
+    shift_ended: shiftEnded,
+    shift_deleted: shiftDeleted,
+  },
+};

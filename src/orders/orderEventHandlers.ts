@@ -1,9 +1,9 @@
 // order_created, order_updated and order_deleted: patch the order lists and tables with
 // the record the event carries, and refetch only what cannot be patched.
-import type { Order } from '../../core/orders/types.ts';
-import { invalidateRootsCoalesced } from '../patchers/coalescedInvalidation.ts';
-import { invalidateOrderQueriesDebounced } from '../patchers/orderInvalidation.ts';
-import { findOrderInCaches, insertOrderInCaches, removeOrderFromCaches, removeOrdersFromCaches, updateOrderInCaches } from '../patchers/orderPatchers.ts';
+import type { Order } from '../core/orders/types.ts';
+import { invalidateRootsCoalesced } from '../sync/patchers/coalescedInvalidation.ts';
+import { invalidateOrderQueriesDebounced } from '../sync/patchers/orderInvalidation.ts';
+import { findOrderInCaches, insertOrderInCaches, removeOrderFromCaches, removeOrdersFromCaches, updateOrderInCaches } from '../sync/patchers/orderPatchers.ts';
 import {
   freeTableOfOrderInCache,
   freeTablesOfOrdersInCache,
@@ -11,11 +11,12 @@ import {
   setTableOrderInCache,
   syncTableOrderInCache,
   tableIdOfOrder,
-} from '../patchers/tablePatchers.ts';
-import { QUERY_ROOTS } from '../queryKeys.ts';
-import { acceptRecord, orderGuard } from '../records/recordGuards.ts';
-import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets.ts';
-import { idsOf, isOlderThanCached, isRecord, parseEventBody, shortIdLabel, textOf, type EventBody, type LiveEventContext, type LiveEventHandler } from './liveEventContext.ts';
+} from '../sync/patchers/tablePatchers.ts';
+import { QUERY_ROOTS } from '../sync/queryKeys.ts';
+import { acceptRecord, orderGuard } from '../sync/records/recordGuards.ts';
+import { isActiveOrderStatus, isClosedOrderStatus } from '../core/orders/statusSets.ts';
+import { idsOf, isOlderThanCached, isRecord, parseEventBody, shortIdLabel, textOf, type EventBody, type LiveEventContext, type LiveEventHandler } from '../sync/liveEvents/liveEventContext.ts';
+import type { SyncFeature } from '../sync/syncFeatures.ts';
 
 const STATS_ROOTS = [QUERY_ROOTS.dashboardStats, QUERY_ROOTS.shiftStats, QUERY_ROOTS.analytics];
 
@@ -180,3 +181,5 @@ export const orderDeleted: LiveEventHandler = (data, context) => {
   if (patched) invalidateRootsCoalesced(cache, [...STATS_ROOTS, QUERY_ROOTS.shiftOrders, QUERY_ROOTS.ordersCounts]);
   else invalidateOrderQueriesDebounced(cache, { includeStats: true });
 };
+
+export const ordersOnLiveStream: SyncFeature = { liveEvents: { order_created: orderCreated, order_updated: orderUpdated, order_deleted: orderDeleted } };
