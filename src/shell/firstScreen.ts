@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { pagePersonCalm } from './personCalm';
 
 // The first screen's own code and data come first. Work meant for later (other screens' code,
 // the worker and its store of files, the frame's optional strips) waits until that screen is
@@ -15,17 +16,20 @@ const IDLE_TIMEOUT_MS = 2_000;
 interface Timers {
   setTimeout: (task: () => void, ms: number) => unknown;
   clearTimeout: (handle: never) => void;
-  /** Runs the task when the device is idle. */
+  /** Runs the task when the device is idle (and, in the page, the person has left it alone a moment). */
   idle: (task: () => void) => void;
 }
+
+const deviceIdle = (task: () => void) =>
+  typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
+    ? window.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS })
+    : globalThis.setTimeout(task, CHECK_MS);
+const personCalm = pagePersonCalm();
 
 const browserTimers: Timers = {
   setTimeout: (task, ms) => globalThis.setTimeout(task, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle),
-  idle: (task) =>
-    typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS })
-      : globalThis.setTimeout(task, CHECK_MS),
+  idle: (task) => personCalm.whenCalm(() => void deviceIdle(task)),
 };
 
 export interface FirstScreen {
