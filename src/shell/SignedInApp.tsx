@@ -22,7 +22,8 @@ export default function SignedInApp({ railShown }: { railShown: boolean }) {
       <ShiftProvider>
         <Suspense fallback={null}>
           <SignedInServices />
-          <SideRail />
+          {/* A phone never shows the rail, so it never fetches its code. */}
+          {railShown && <SideRail />}
         </Suspense>
         {/* One frame at every width, only its look changes: a swapped frame would remount the screens
             and overlays and drop what the user had typed in them. */}
