@@ -5,9 +5,6 @@ import { NavBar } from './nav/NavBar';
 import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useShift } from './shift/ShiftContext';
 import { OfflineBlockOverlay } from './banners/OfflineBlockOverlay';
-import { registerFeatures } from './featureRegistrations';
-
-registerFeatures();
 
 const ShiftSummaryModal = lazyWithRetry(() => import('../staff/shifts/summary/ShiftSummaryModal'));
 // Their code comes once the first screen is usable, so it never delays that screen.
