@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
             // A screen otherwise fetches a hundred files of a few hundred bytes each (an icon, a hook),
             // and each costs a request and its headers on a slow link: below this, a shared chunk is
             // copied into each chunk that imports it.
-            inlineChunks: { maxSize: 8 * 1024 },
+            inlineChunks: { maxSize: 16 * 1024 },
           },
         },
       },
