@@ -36,6 +36,18 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 2048,
       // Read by the size report to follow each screen's chunk graph.
       manifest: true,
+      rolldownOptions: {
+        // Needed to fold small shared chunks into the chunks that import them; the entry exports nothing.
+        preserveEntrySignatures: 'exports-only',
+        output: {
+          codeSplitting: {
+            // A screen otherwise fetches a hundred files of a few hundred bytes each (an icon, a hook),
+            // and each costs a request and its headers on a slow link: below this, a shared chunk is
+            // copied into each chunk that imports it.
+            inlineChunks: { maxSize: 16 * 1024 },
+          },
+        },
+      },
     },
     server: {
       proxy: { '/api': 'http://localhost:8080' },

@@ -57,12 +57,18 @@ export function checkPublicStyles({ publicChunks, fullSheetModule }: Options): P
       const fullSheet = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/${fullSheetModule}`));
       if (!entry) return;
       if (!fullSheet) return this.error(`no chunk for ${fullSheetModule}`);
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
       const cssOf = (chunk: Rollup.OutputChunk) =>
         [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => String((bundle[file] as Rollup.OutputAsset).source)).join('\n');
-      const publicCss = cssOf(entry);
+      // The entry may be a thin facade over a shared chunk that carries the start page's sheet.
+      const staticImports = (chunk: Rollup.OutputChunk, seen = new Set<string>()): Rollup.OutputChunk[] => {
+        if (seen.has(chunk.fileName)) return [];
+        seen.add(chunk.fileName);
+        return [chunk, ...chunk.imports.flatMap((file) => (byFile.has(file) ? staticImports(byFile.get(file)!, seen) : []))];
+      };
+      const publicCss = staticImports(entry).map(cssOf).join('\n');
       const fullCss = cssOf(fullSheet);
 
-      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
       const sources = new Map<string, string>();
       const visited = new Set<string>();
       // The entry's own lazy chunks are mostly signed-in screens; a public chunk's are its dialogs.

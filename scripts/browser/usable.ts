@@ -24,12 +24,21 @@ export async function lineInCart(page: Page, category: string, item: string): Pr
   return Date.now();
 }
 
-/** Whether the signed-in screen's main region holds a heading and nothing in it, nor the whole window, shows it is loading. */
+/**
+ * Whether the signed-in screen's main region holds a heading and nothing in it, nor the whole
+ * window, shows it is loading. A pulsing dot of a few pixels is a status light (live, on shift),
+ * not a placeholder.
+ */
 const mainDrawn = () => {
   const main = document.querySelector('main[data-signed-in]');
   if (!main || document.querySelector('[role="status"][aria-label="Loading"]')) return false;
-  if (main.querySelector('[aria-busy="true"], .animate-pulse')) return false;
-  return main.querySelector('h1, h2, [role="heading"]') !== null;
+  if (main.querySelector('[aria-busy="true"]')) return false;
+  const STATUS_LIGHT_PX = 12;
+  const placeholder = [...main.querySelectorAll('.animate-pulse')].some((element) => {
+    const { width, height } = element.getBoundingClientRect();
+    return width > STATUS_LIGHT_PX || height > STATUS_LIGHT_PX;
+  });
+  return !placeholder && main.querySelector('h1, h2, [role="heading"]') !== null;
 };
 
 /** A signed-in screen is drawn and stays so; answers when it first was. */

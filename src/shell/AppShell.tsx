@@ -29,7 +29,9 @@ export function AppShell() {
   useKeyboardScrollIntoView();
   const { isAuthenticated, loading } = useAuth();
   const railShown = useMediaQuery(SIDE_RAIL_QUERY) && isAuthenticated;
-  const stripsDue = useFirstScreenUsable();
+  // Signed in, they are part of the working frame (an update check opens the updater's sheet);
+  // a visitor in the middle of signing in or ordering gets them once the page is left alone.
+  const stripsDue = useFirstScreenUsable(undefined, { atOnce: isAuthenticated });
 
   if (loading) return <LoadingSpinner />;
   return (

@@ -1,26 +1,34 @@
 import { Suspense } from 'react';
 import { DemoBanner } from './banners/DemoBanner';
-import { TimedAlertModal } from './banners/TimedAlertModal';
+import { useFirstScreenUsable } from './firstScreen';
 import { NavBar } from './nav/NavBar';
 import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useShift } from './shift/ShiftContext';
-import { ConnectionStatusBar } from '../sync/status/ConnectionStatusBar';
 import { OfflineBlockOverlay } from './banners/OfflineBlockOverlay';
-import { registerFeatures } from './featureRegistrations';
-
-registerFeatures();
 
 const ShiftSummaryModal = lazyWithRetry(() => import('../staff/shifts/summary/ShiftSummaryModal'));
+// Their code comes once the first screen is usable, so it never delays that screen.
+const ConnectionStatusBar = lazyWithRetry(async () => ({ default: (await import('./LaterOverlays')).ConnectionStatusBar }));
+const TimedAlertModal = lazyWithRetry(async () => ({ default: (await import('./LaterOverlays')).TimedAlertModal }));
 
 /** The overlays every signed-in screen shares, drawn above the routes; loaded after sign-in. */
 export default function GlobalOverlays() {
   const { showSummary } = useShift();
+  const laterDue = useFirstScreenUsable(undefined, { atOnce: true });
   return (
     <>
       <NavBar />
-      <ConnectionStatusBar />
+      {laterDue && (
+        <Suspense fallback={null}>
+          <ConnectionStatusBar />
+        </Suspense>
+      )}
       <DemoBanner />
-      <TimedAlertModal />
+      {laterDue && (
+        <Suspense fallback={null}>
+          <TimedAlertModal />
+        </Suspense>
+      )}
       <OfflineBlockOverlay />
       {showSummary && (
         <Suspense fallback={null}>

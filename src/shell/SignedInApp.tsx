@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Suspense } from 'react';
+import { useFirstScreenUsable } from './firstScreen';
 import { queryClient } from './queryClient';
 import { lazySignedIn } from './routes/lazySignedIn';
 import { AppRoutes } from './routes/AppRoutes';
@@ -17,12 +18,16 @@ const SideRail = lazySignedIn(() => import('./nav/SideRail'));
  * none of it.
  */
 export default function SignedInApp({ railShown }: { railShown: boolean }) {
+  // The live stream, the offline replay and the warm-ups start once the first screen is usable:
+  // that screen reads its own data, and their code would only share the link with it.
+  const servicesDue = useFirstScreenUsable(undefined, { atOnce: true });
   return (
     <QueryClientProvider client={queryClient}>
       <ShiftProvider>
         <Suspense fallback={null}>
-          <SignedInServices />
-          <SideRail />
+          {servicesDue && <SignedInServices />}
+          {/* A phone never shows the rail, so it never fetches its code. */}
+          {railShown && <SideRail />}
         </Suspense>
         {/* One frame at every width, only its look changes: a swapped frame would remount the screens
             and overlays and drop what the user had typed in them. */}

@@ -73,6 +73,22 @@ describe('work that waits for the first screen', () => {
     expect(ran).toEqual(['worker', 'later']);
   });
 
+  it('runs the rest of the frame as soon as the screen is usable, without waiting for idle', () => {
+    const time = clock();
+    const screen = createFirstScreen(time.timers);
+    const ran: string[] = [];
+    screen.onceUsable(() => ran.push('status strip'));
+    screen.afterUsable(() => ran.push('worker'));
+    screen.markDrawn();
+    expect(ran).toEqual([]);
+    time.advance(100);
+    expect(ran).toEqual(['status strip']);
+    screen.onceUsable(() => ran.push('later strip'));
+    expect(ran).toEqual(['status strip', 'later strip']);
+    time.idle();
+    expect(ran).toEqual(['status strip', 'later strip', 'worker']);
+  });
+
   it.each([
     ['a screen that keeps reading', true, LOADING_WAIT_LIMIT_MS],
     ['a page where no screen is ever drawn', false, DRAWN_WAIT_LIMIT_MS],

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { pagePersonCalm } from './personCalm';
 
 // The first screen's own code and data come first. Work meant for later (other screens' code,
 // the worker and its store of files, the frame's optional strips) waits until that screen is
@@ -15,17 +16,20 @@ const IDLE_TIMEOUT_MS = 2_000;
 interface Timers {
   setTimeout: (task: () => void, ms: number) => unknown;
   clearTimeout: (handle: never) => void;
-  /** Runs the task when the device is idle. */
+  /** Runs the task when the device is idle (and, in the page, the person has left it alone a moment). */
   idle: (task: () => void) => void;
 }
+
+const deviceIdle = (task: () => void) =>
+  typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
+    ? window.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS })
+    : globalThis.setTimeout(task, CHECK_MS);
+const personCalm = pagePersonCalm();
 
 const browserTimers: Timers = {
   setTimeout: (task, ms) => globalThis.setTimeout(task, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle),
-  idle: (task) =>
-    typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS })
-      : globalThis.setTimeout(task, CHECK_MS),
+  idle: (task) => personCalm.whenCalm(() => void deviceIdle(task)),
 };
 
 export interface FirstScreen {
@@ -35,6 +39,8 @@ export interface FirstScreen {
   addLoadingCheck: (check: () => boolean) => void;
   /** Runs the task once the first screen is usable, at idle; answers a cancel. */
   afterUsable: (task: () => void) => () => void;
+  /** Runs the task as soon as the first screen is usable, not waiting for idle: for the rest of that screen's frame. */
+  onceUsable: (task: () => void) => () => void;
   /** Whether later work has been let go. */
   usable: () => boolean;
 }
@@ -46,6 +52,7 @@ export function createFirstScreen(timers: Timers = browserTimers): FirstScreen {
   const loadingChecks: (() => boolean)[] = [];
   const loading = () => loadingChecks.some((stillLoading) => stillLoading());
   const waiting = new Set<() => void>();
+  const waitingAtOnce = new Set<() => void>();
 
   const release = () => {
     if (released) return;
@@ -53,7 +60,10 @@ export function createFirstScreen(timers: Timers = browserTimers): FirstScreen {
     if (drawnTimer !== null) timers.clearTimeout(drawnTimer as never);
     for (const task of waiting) timers.idle(task);
     waiting.clear();
+    for (const task of waitingAtOnce) task();
+    waitingAtOnce.clear();
   };
+  const startDrawnLimit = () => (drawnTimer ??= timers.setTimeout(release, DRAWN_WAIT_LIMIT_MS));
 
   // Two quiet checks in a row: a screen whose reads start one after another is not yet usable.
   const check = (elapsed: number, quietChecks: number) => {
@@ -79,8 +89,17 @@ export function createFirstScreen(timers: Timers = browserTimers): FirstScreen {
         return () => (cancelled = true);
       }
       waiting.add(task);
-      drawnTimer ??= timers.setTimeout(release, DRAWN_WAIT_LIMIT_MS);
+      startDrawnLimit();
       return () => void waiting.delete(task);
+    },
+    onceUsable(task) {
+      if (released) {
+        task();
+        return () => undefined;
+      }
+      waitingAtOnce.add(task);
+      startDrawnLimit();
+      return () => void waitingAtOnce.delete(task);
     },
     usable: () => released,
   };
@@ -111,9 +130,16 @@ export function loadAtIdle(loads: readonly (() => Promise<unknown>)[], atOnce = 
   };
 }
 
-/** Whether the first screen is usable yet, for parts of the frame that wait for it. */
-export function useFirstScreenUsable(screen: FirstScreen = firstScreen): boolean {
+/**
+ * Whether the first screen is usable yet, for parts of the frame that wait for it: at idle, or
+ * `atOnce` for parts of the screen's own frame.
+ */
+export function useFirstScreenUsable(screen: FirstScreen = firstScreen, { atOnce = false } = {}): boolean {
   const [usable, setUsable] = useState(screen.usable);
-  useEffect(() => (usable ? undefined : screen.afterUsable(() => setUsable(true))), [screen, usable]);
+  useEffect(() => {
+    if (usable) return undefined;
+    const markUsable = () => setUsable(true);
+    return atOnce ? screen.onceUsable(markUsable) : screen.afterUsable(markUsable);
+  }, [screen, usable, atOnce]);
   return usable;
 }

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
+import { firstScreen } from '../firstScreen';
 
 /**
  * On touch devices, brings the focused field into view when the on-screen keyboard opens. The
- * code loads after the first render and only where there is a touch screen to open a keyboard.
+ * code loads once the first screen is usable and only where there is a touch screen to open a keyboard.
  */
 export function useKeyboardScrollIntoView(): void {
   useEffect(() => {
@@ -10,13 +11,16 @@ export function useKeyboardScrollIntoView(): void {
     if (!viewport || !('ontouchstart' in window || navigator.maxTouchPoints > 0)) return undefined;
     let stop: (() => void) | null = null;
     let ended = false;
-    import('./keyboardScroll')
-      .then(({ centerFieldsOverKeyboard }) => {
-        if (!ended) stop = centerFieldsOverKeyboard(viewport);
-      })
-      .catch((error: unknown) => console.warn('[shell] keyboard scroll-into-view did not load:', error));
+    const cancel = firstScreen.onceUsable(() =>
+      void import('./keyboardScroll')
+        .then(({ centerFieldsOverKeyboard }) => {
+          if (!ended) stop = centerFieldsOverKeyboard(viewport);
+        })
+        .catch((error: unknown) => console.warn('[shell] keyboard scroll-into-view did not load:', error)),
+    );
     return () => {
       ended = true;
+      cancel();
       stop?.();
     };
   }, []);
