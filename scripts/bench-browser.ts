@@ -1,6 +1,7 @@
 // Browser figures, each beside a reference measured in the same run and served by a plain static
 // server with the same compression: the built app and the local service on a free loopback port,
-// Debian's Chromium slowed as in `browser/throttle.ts`. Run with `npm run bench:browser`.
+// Debian's Chromium slowed as in `browser/throttle.ts`. Run with `npm run bench:browser`; add
+// `-- --only=cold,warm,live,scroll` (any of them) to take some figures alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { build } from 'esbuild';
 import type { BrowserContextOptions, Page } from 'playwright-core';
@@ -21,6 +22,19 @@ const LIVE_RATE_PER_S = 50;
 const REFERENCE_DIR = new URL('../build/bench-reference/', import.meta.url).pathname;
 const REFERENCE_SOURCES = new URL('./bench-references/', import.meta.url).pathname;
 const REFERENCES = ['signIn.tsx', 'guestMenu.tsx', 'orderList.ts', 'liveEvents.ts', 'virtualGrid.tsx'];
+const FIGURES = ['cold', 'warm', 'live', 'scroll'] as const;
+type Figure = (typeof FIGURES)[number];
+
+/** The figures asked for on the command line, every one when none is named. */
+function figuresAsked(args: string[]): Set<Figure> {
+  const only = args.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+  if (!only) return new Set(FIGURES);
+  const named = only.split(',');
+  const unknown = named.filter((name) => !(FIGURES as readonly string[]).includes(name));
+  if (unknown.length > 0) throw new Error(`no such figure: ${unknown.join(', ')} (figures: ${FIGURES.join(', ')})`);
+  return new Set(named as Figure[]);
+}
+const asked = figuresAsked(process.argv.slice(2));
 
 const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -273,14 +287,16 @@ try {
   await seedOrders(h, owner);
   await buildReferences(h, owner);
   references = await startStaticServer(REFERENCE_DIR, h.url(''));
-  console.log(`cold figures: fresh profile, ${SLOW_NETWORK_LABEL}, median of ${COLD_RUNS}`);
-  compare('cold sign-in, first keystroke handled', await cold(h, h.url('/login'), firstKeystrokeHandled), await cold(h, references.url('/signIn.html'), firstKeystrokeHandled), 2);
-  const toCart = (page: Page) => lineInCart(page, 'Food', 'Greek Salad');
-  compare('cold guest menu, a line in the cart', await cold(h, h.url(`/menu/${DEMO_BUSINESS_SLUG}`), toCart), await cold(h, references.url('/guestMenu.html'), toCart), 2);
+  if (asked.has('cold')) {
+    console.log(`cold figures: fresh profile, ${SLOW_NETWORK_LABEL}, median of ${COLD_RUNS}`);
+    compare('cold sign-in, first keystroke handled', await cold(h, h.url('/login'), firstKeystrokeHandled), await cold(h, references.url('/signIn.html'), firstKeystrokeHandled), 2);
+    const toCart = (page: Page) => lineInCart(page, 'Food', 'Greek Salad');
+    compare('cold guest menu, a line in the cart', await cold(h, h.url(`/menu/${DEMO_BUSINESS_SLUG}`), toCart), await cold(h, references.url('/guestMenu.html'), toCart), 2);
+  }
   console.log(`${ORDERS} orders stored; the following at ${CPU_SLOWDOWN}× CPU`);
-  await benchWarmStart(h, references);
-  await benchLiveUpdates(h, references, owner);
-  await benchScrolling(h, references);
+  if (asked.has('warm')) await benchWarmStart(h, references);
+  if (asked.has('live')) await benchLiveUpdates(h, references, owner);
+  if (asked.has('scroll')) await benchScrolling(h, references);
 } finally {
   await references?.close();
   await h.close();
