@@ -4,7 +4,7 @@
 // `-- --only=cold,warm,live,scroll` (any of them) to take some figures alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { build } from 'esbuild';
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 import { precompressFolder } from '../build-tools/precompress.ts';
 import { DEMO_BUSINESS_SLUG } from '../server/seed.ts';
 import { accessToken } from '../e2e/support/serviceApi.ts';
@@ -205,6 +205,42 @@ interface Target {
   number: number;
 }
 
+/** The app's data warm-up runs this long after its stream connects (`useDataWarmup`). */
+const WARM_UP_AFTER_CONNECT_MS = 3000;
+const QUIET_MS = 1000;
+
+/**
+ * Until the page's start-up reads are done: the warm-up's and every other read, none in flight
+ * for a quiet second. The live figure is about changes streaming in, as the scroll figure is
+ * about scrolling: a warm-up reply landing among them would make it a figure of the start.
+ */
+async function startUpReadsDone(page: Page, connectedAt: number): Promise<void> {
+  const inFlight = new Set<unknown>();
+  let lastChange = Date.now();
+  const isRead = (url: string) => url.includes('/api/') && !url.includes('/api/events');
+  const started = (request: Request) => {
+    if (!isRead(request.url())) return;
+    inFlight.add(request);
+    lastChange = Date.now();
+  };
+  const ended = (request: Request) => {
+    if (!inFlight.delete(request)) return;
+    lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    while (Date.now() - connectedAt < WARM_UP_AFTER_CONNECT_MS || inFlight.size > 0 || Date.now() - lastChange < QUIET_MS) {
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
 /** Records in the page each time (epoch milliseconds) an order's card turns to a status. */
 const CARD_WATCH = `(() => {
   const labels = { Preparing: 'preparing', Ready: 'ready' };
@@ -254,7 +290,9 @@ async function benchLiveUpdates(h: Harness, references: StaticServer, owner: str
   await signInThroughForm(page, h.url, 'manager', 'test-pass');
   await page.goto(h.url('/orders'));
   await page.getByText('Live', { exact: true }).waitFor();
+  const connectedAt = Date.now();
   await firstCard(page);
+  await startUpReadsDone(page, connectedAt);
   const numbers = new Set(
     await page.locator('[role="button"][aria-label^="#"]').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('aria-label')?.slice(1)))),
   );
