@@ -1,9 +1,10 @@
 // Browser figures, each beside a reference measured in the same run and served by a plain static
 // server with the same compression: the built app and the local service on a free loopback port,
-// Debian's Chromium slowed as in `browser/throttle.ts`. Run with `npm run bench:browser`.
+// Debian's Chromium slowed as in `browser/throttle.ts`. Run with `npm run bench:browser`; add
+// `-- --only=cold,warm,live,scroll` (any of them) to take some figures alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { build } from 'esbuild';
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 import { precompressFolder } from '../build-tools/precompress.ts';
 import { DEMO_BUSINESS_SLUG } from '../server/seed.ts';
 import { accessToken } from '../e2e/support/serviceApi.ts';
@@ -21,6 +22,19 @@ const LIVE_RATE_PER_S = 50;
 const REFERENCE_DIR = new URL('../build/bench-reference/', import.meta.url).pathname;
 const REFERENCE_SOURCES = new URL('./bench-references/', import.meta.url).pathname;
 const REFERENCES = ['signIn.tsx', 'guestMenu.tsx', 'orderList.ts', 'liveEvents.ts', 'virtualGrid.tsx'];
+const FIGURES = ['cold', 'warm', 'live', 'scroll'] as const;
+type Figure = (typeof FIGURES)[number];
+
+/** The figures asked for on the command line, every one when none is named. */
+function figuresAsked(args: string[]): Set<Figure> {
+  const only = args.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+  if (!only) return new Set(FIGURES);
+  const named = only.split(',');
+  const unknown = named.filter((name) => !(FIGURES as readonly string[]).includes(name));
+  if (unknown.length > 0) throw new Error(`no such figure: ${unknown.join(', ')} (figures: ${FIGURES.join(', ')})`);
+  return new Set(named as Figure[]);
+}
+const asked = figuresAsked(process.argv.slice(2));
 
 const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -191,6 +205,42 @@ interface Target {
   number: number;
 }
 
+/** The app's data warm-up runs this long after its stream connects (`useDataWarmup`). */
+const WARM_UP_AFTER_CONNECT_MS = 3000;
+const QUIET_MS = 1000;
+
+/**
+ * Until the page's start-up reads are done: the warm-up's and every other read, none in flight
+ * for a quiet second. The live figure is about changes streaming in, as the scroll figure is
+ * about scrolling: a warm-up reply landing among them would make it a figure of the start.
+ */
+async function startUpReadsDone(page: Page, connectedAt: number): Promise<void> {
+  const inFlight = new Set<unknown>();
+  let lastChange = Date.now();
+  const isRead = (url: string) => url.includes('/api/') && !url.includes('/api/events');
+  const started = (request: Request) => {
+    if (!isRead(request.url())) return;
+    inFlight.add(request);
+    lastChange = Date.now();
+  };
+  const ended = (request: Request) => {
+    if (!inFlight.delete(request)) return;
+    lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    while (Date.now() - connectedAt < WARM_UP_AFTER_CONNECT_MS || inFlight.size > 0 || Date.now() - lastChange < QUIET_MS) {
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
 /** Records in the page each time (epoch milliseconds) an order's card turns to a status. */
 const CARD_WATCH = `(() => {
   const labels = { Preparing: 'preparing', Ready: 'ready' };
@@ -240,7 +290,9 @@ async function benchLiveUpdates(h: Harness, references: StaticServer, owner: str
   await signInThroughForm(page, h.url, 'manager', 'test-pass');
   await page.goto(h.url('/orders'));
   await page.getByText('Live', { exact: true }).waitFor();
+  const connectedAt = Date.now();
   await firstCard(page);
+  await startUpReadsDone(page, connectedAt);
   const numbers = new Set(
     await page.locator('[role="button"][aria-label^="#"]').evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('aria-label')?.slice(1)))),
   );
@@ -273,14 +325,16 @@ try {
   await seedOrders(h, owner);
   await buildReferences(h, owner);
   references = await startStaticServer(REFERENCE_DIR, h.url(''));
-  console.log(`cold figures: fresh profile, ${SLOW_NETWORK_LABEL}, median of ${COLD_RUNS}`);
-  compare('cold sign-in, first keystroke handled', await cold(h, h.url('/login'), firstKeystrokeHandled), await cold(h, references.url('/signIn.html'), firstKeystrokeHandled), 2);
-  const toCart = (page: Page) => lineInCart(page, 'Food', 'Greek Salad');
-  compare('cold guest menu, a line in the cart', await cold(h, h.url(`/menu/${DEMO_BUSINESS_SLUG}`), toCart), await cold(h, references.url('/guestMenu.html'), toCart), 2);
+  if (asked.has('cold')) {
+    console.log(`cold figures: fresh profile, ${SLOW_NETWORK_LABEL}, median of ${COLD_RUNS}`);
+    compare('cold sign-in, first keystroke handled', await cold(h, h.url('/login'), firstKeystrokeHandled), await cold(h, references.url('/signIn.html'), firstKeystrokeHandled), 2);
+    const toCart = (page: Page) => lineInCart(page, 'Food', 'Greek Salad');
+    compare('cold guest menu, a line in the cart', await cold(h, h.url(`/menu/${DEMO_BUSINESS_SLUG}`), toCart), await cold(h, references.url('/guestMenu.html'), toCart), 2);
+  }
   console.log(`${ORDERS} orders stored; the following at ${CPU_SLOWDOWN}× CPU`);
-  await benchWarmStart(h, references);
-  await benchLiveUpdates(h, references, owner);
-  await benchScrolling(h, references);
+  if (asked.has('warm')) await benchWarmStart(h, references);
+  if (asked.has('live')) await benchLiveUpdates(h, references, owner);
+  if (asked.has('scroll')) await benchScrolling(h, references);
 } finally {
   await references?.close();
   await h.close();

@@ -6,12 +6,13 @@ import { API_CACHE, CACHE_TIME_HEADER } from '../sw/names';
 import { networkFirstAPI, type WorkerEnv } from '../sw/strategies';
 import { FakeCacheStorage } from '../sw/testing/fakeCacheStorage';
 import { createHandlerRig } from './liveEvents/liveEvents.testkit';
-import { startOpenOrdersCopy } from './openOrdersCopy';
+import { OPEN_ORDERS_PER_SLICE, OPEN_ORDERS_WRITE_WINDOW_MS, startOpenOrdersCopy } from './openOrdersCopy';
 import { updateOrderInCaches } from './patchers/orderPatchers';
 import { listReply, order } from './patchers/patchers.testkit';
 
 let storage: FakeCacheStorage;
 beforeEach(() => {
+  vi.useFakeTimers();
   storage = new FakeCacheStorage();
   vi.stubGlobal('caches', storage);
   setActiveBusinessId('biz-cafe');
@@ -19,6 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   setActiveBusinessId(null);
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 /** What an offline start reads: the worker's answer to GET /orders/active with no network. */
@@ -30,7 +32,7 @@ async function offlineStartList(): Promise<string[]> {
 }
 
 /** Lets the copy's writes run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => vi.advanceTimersByTimeAsync(OPEN_ORDERS_WRITE_WINDOW_MS);
 
 describe("the device's copy of the open orders", () => {
   it('follows the live events and the writes the device applies, and an offline start lists it', async () => {
@@ -64,6 +66,43 @@ describe("the device's copy of the open orders", () => {
     rig.cache.setQueryData(['activeOrders'], listReply([order('o3')]));
     await settle();
     expect(storage.stores.get(API_CACHE)?.entries.size ?? 0).toBe(0);
+  });
+
+  it('writes a burst of changes once, with the last list, and drops a write still waiting when stopped', async () => {
+    const rig = createHandlerRig();
+    const stop = startOpenOrdersCopy(rig.cache);
+    rig.cache.setQueryData(['activeOrders'], listReply([order('o1')]));
+    await settle();
+    const copy = await storage.open(API_CACHE);
+    const put = vi.spyOn(copy, 'put');
+    for (const [seq, id] of ['o2', 'o3', 'o4'].entries()) rig.send('order_created', { _seq: seq + 1, order: order(id) });
+    await settle();
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(await offlineStartList()).toEqual(['o4', 'o3', 'o2', 'o1']);
+
+    rig.send('order_created', { _seq: 4, order: order('o5') });
+    stop();
+    await settle();
+    expect(put).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns a long list into text a slice at a time, giving the page its turn between slices, and keeps the whole reply', async () => {
+    const rig = createHandlerRig();
+    const stop = startOpenOrdersCopy(rig.cache);
+    const ids = Array.from({ length: OPEN_ORDERS_PER_SLICE * 2 + 1 }, (_, at) => `o${at}`);
+    rig.cache.setQueryData(['activeOrders'], listReply(ids.map((id) => order(id)), { total: ids.length }));
+    const copy = await storage.open(API_CACHE);
+    const put = vi.spyOn(copy, 'put');
+    await vi.advanceTimersByTimeAsync(OPEN_ORDERS_WRITE_WINDOW_MS - 1);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(put).not.toHaveBeenCalled();
+
+    await vi.runAllTimersAsync();
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(await offlineStartList()).toEqual(ids);
+    const stored = await (await copy.match(signedInReadUrl('/orders/active')))?.json();
+    expect(stored.pagination).toEqual({ total: ids.length });
+    stop();
   });
 
   it('keeps the active orders in the cache while it runs, so a live event has a list to land in', async () => {

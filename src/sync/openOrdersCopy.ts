@@ -10,6 +10,38 @@ import { queryKeys } from './queryKeys';
 
 const ACTIVE_ORDERS_KEY = queryKeys.activeOrders();
 const ACTIVE_ORDERS_PATH = '/orders/active';
+/**
+ * Changes within this window after the first one are written together, once: each write turns
+ * the whole list into text on the page's thread, and at tens of live events a second a write
+ * per event held back the rows the events were for.
+ */
+export const OPEN_ORDERS_WRITE_WINDOW_MS = 3000;
+/** Orders turned into text between two breaks: a venue's thousands of open orders at once held the thread a tenth of a second. */
+export const OPEN_ORDERS_PER_SLICE = 200;
+
+/** Lets the page run what waits (a live event, a frame) before the next slice. */
+const nextSlice = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+
+/** The reply body as JSON, its list made a slice at a time; null when the copy stopped meanwhile. */
+async function replyText(body: unknown, stopped: () => boolean): Promise<string | null> {
+  const list = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+  if (!Array.isArray(list)) return JSON.stringify(body);
+  const { data: _list, ...rest } = body as { data: unknown[] };
+  const items: string[] = [];
+  for (let at = 0; at < list.length; at += OPEN_ORDERS_PER_SLICE) {
+    if (at > 0) {
+      await nextSlice();
+      if (stopped()) return null;
+    }
+    for (const item of list.slice(at, at + OPEN_ORDERS_PER_SLICE)) items.push(JSON.stringify(item) ?? 'null');
+  }
+  const restText = JSON.stringify(rest);
+  return `{"data":[${items.join(',')}]${restText === '{}' ? '' : `,${restText.slice(1, -1)}`}}`;
+}
 
 /** A change the device made to the cached list itself (a patch), not a reply just read. */
 function isLocalChange(event: QueryCacheNotifyEvent): boolean {
@@ -31,6 +63,7 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
   let stopped = false;
   let writing = false;
   let next: { body: unknown; url: string } | null = null;
+  let windowTimer: ReturnType<typeof setTimeout> | null = null;
 
   // Writes run one at a time; changes made meanwhile are folded into the next write.
   const drain = async () => {
@@ -40,7 +73,9 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
       while (next && !stopped) {
         const { body, url } = next;
         next = null;
-        const reply = new Response(JSON.stringify(body), {
+        const text = await replyText(body, () => stopped);
+        if (text === null) return;
+        const reply = new Response(text, {
           status: 200,
           headers: { 'Content-Type': 'application/json', [CACHE_TIME_HEADER]: String(Date.now()) },
         });
@@ -59,7 +94,10 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
     if (body === undefined) return;
     // The address is taken now: a business switch later must not move this list under another business.
     next = { body, url: signedInReadUrl(ACTIVE_ORDERS_PATH) };
-    void drain();
+    windowTimer ??= setTimeout(() => {
+      windowTimer = null;
+      void drain();
+    }, OPEN_ORDERS_WRITE_WINDOW_MS);
   });
   const holder = new QueryObserver(client, { queryKey: ACTIVE_ORDERS_KEY, enabled: false });
   const release = holder.subscribe(() => undefined);
@@ -67,6 +105,7 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
   return () => {
     stopped = true;
     next = null;
+    if (windowTimer !== null) clearTimeout(windowTimer);
     unsubscribe();
     release();
   };

@@ -1,10 +1,7 @@
 // Every order of the business at /orders: searched, narrowed by date and status, paged as the
 // user scrolls, live while the stream is up and polled while it is down.
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { Archive, Receipt } from 'lucide-react';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Link } from 'react-router';
 import { menuQueries } from '../../menu/queries';
 import { orderQueries } from '../../sync/orderQueries';
 import { useAuth } from '../../shell/auth/AuthContext';
@@ -14,7 +11,7 @@ import { QUERY_ROOTS } from '../../sync/queryKeys';
 import { useSseConnected } from '../../sync/sseState';
 import { isUnreachable } from '../../sync/unreachable';
 import { useOnlineStatus } from '../../sync/useOnlineStatus';
-import { PageHeader, PageHeaderChip, PullIndicator, QueryError, usePullToRefresh } from '../../ui';
+import { PullIndicator, QueryError, usePullToRefresh } from '../../ui';
 import type { Order } from '../../core/orders/types';
 import { useOrderMutations } from '../writes';
 import { EndOfList, LoadingMore } from './ListEnd';
@@ -24,7 +21,8 @@ import { knownOpenOrders } from './ordersPage/offlineOrders';
 import { OfflineOrders } from './ordersPage/OfflineOrders';
 import { OrdersGrid } from './ordersPage/OrdersGrid';
 import { useQueuedNewOrders } from './ordersPage/useQueuedNewOrders';
-import { NoOrders, OrdersSkeleton, PAGE_CLASS, SelectBusinessPrompt, StatusLegend } from './ordersPage/OrdersPageParts';
+import { NoOrders, OrdersSkeleton, PAGE_CLASS, SelectBusinessPrompt } from './ordersPage/OrdersPageParts';
+import { OrdersHeader } from './ordersPage/OrdersHeader';
 import { orderCountsQuery, ordersPageQuery } from './ordersPage/ordersPageQueries';
 import { useOrdersFilters } from './ordersPage/useOrdersFilters';
 import { SelectionHeader } from './SelectionHeader';
@@ -37,9 +35,6 @@ const REFRESH_KEYS = [[QUERY_ROOTS.orders], [QUERY_ROOTS.ordersCounts], [QUERY_R
 const MENU_KEEP_MS = 30 * 60_000;
 const NO_ORDERS: Order[] = [];
 
-const HEADER_LINK =
-  'rounded-full border border-slate-200 bg-white px-3 py-1.5 text-sm font-medium text-slate-700 hover:bg-slate-50 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200';
-
 export default function Orders() {
   const { isAdmin, selectedBusiness } = useAuth();
   if (isAdmin && !selectedBusiness) return <SelectBusinessPrompt />;
@@ -51,7 +46,6 @@ function scrollToTop() {
 }
 
 function OrdersScreen() {
-  const { t } = useTranslation();
   const { isManager, isAdmin } = useAuth();
   const connected = useSseConnected();
   const filters = useOrdersFilters();
@@ -68,6 +62,7 @@ function OrdersScreen() {
 
   const [openOrder, setOpenOrder] = useState<Order | null>(null);
   const [archiveOpen, setArchiveOpen] = useState(false);
+  const openArchive = useCallback(() => setArchiveOpen(true), []);
   const [deleting, setDeleting] = useState(false);
 
   const orders = useMemo(() => list.data?.pages.flatMap((page) => page.data?.data ?? []) ?? NO_ORDERS, [list.data]);
@@ -111,42 +106,7 @@ function OrdersScreen() {
     return <OrdersSkeleton />;
   }
 
-  const header = (
-    <PageHeader
-      icon={Receipt}
-      title={t('orders.title', 'Orders')}
-      actions={
-        <>
-          {isAdmin && (
-            <button
-              type="button"
-              aria-label={t('orders.archivedTitle', 'Archived Orders')}
-              title={t('orders.archivedTitle', 'Archived Orders')}
-              onClick={() => setArchiveOpen(true)}
-              className="flex h-9 w-9 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-800"
-            >
-              <Archive size={18} aria-hidden="true" />
-            </button>
-          )}
-          <Link to="/kitchen" className={HEADER_LINK}>
-            {t('orders.kitchen', 'Kitchen')}
-          </Link>
-          <Link to="/bar" className={HEADER_LINK}>
-            {t('orders.bar', 'Bar')}
-          </Link>
-        </>
-      }
-      chips={
-        <>
-          <PageHeaderChip tone={connected ? 'emerald' : 'amber'}>
-            <span aria-hidden="true" className={`size-1.5 rounded-full ${connected ? 'animate-pulse bg-emerald-500' : 'bg-amber-500'}`} />
-            {connected ? t('dashboard.live', 'Live') : t('dashboard.offline', 'Polling')}
-          </PageHeaderChip>
-          <StatusLegend />
-        </>
-      }
-    />
-  );
+  const header = <OrdersHeader connected={connected} isAdmin={isAdmin} onOpenArchive={openArchive} />;
 
   const sheets = (
     <>

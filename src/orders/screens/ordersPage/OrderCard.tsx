@@ -74,26 +74,25 @@ function useStatusShimmer(status: string): { key: number; shimmering: boolean; e
 /** The coloured top edge, inside the card's rounded corners. */
 function StatusBar({ status, shimmer }: { status: string; shimmer: ReturnType<typeof useStatusShimmer> }) {
   // Drawn as a background within its own rounded corners, the bar needs no clip: a clip per card
-  // made every row that scrolled in dearer to paint and to layer. Only the shimmer needs one, and
-  // it goes when the shimmer ends, else its band would stay on the bar, paler.
-  if (!shimmer.shimmering) {
-    return (
+  // made every row that scrolled in dearer to paint and to layer. The shimmer is a glint of the
+  // same shape that fades in and out: an animation of opacity alone runs off the page's thread,
+  // where a band sliding inside a clip redrew the page every frame while live changes streamed in.
+  return (
+    <>
       <span
         aria-hidden="true"
         className={`pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-[4px] to-transparent to-[4px] ${getStatusBarStopClass(status)}`}
       />
-    );
-  }
-  return (
-    <span aria-hidden="true" className="pointer-events-none absolute inset-0 overflow-hidden rounded-[11px]">
-      <span key={shimmer.key} className={`absolute inset-x-0 top-0 h-1 overflow-hidden ${getStatusDotClass(status)}`}>
+      {shimmer.shimmering && (
         <span
+          key={shimmer.key}
+          aria-hidden="true"
           data-testid="status-shimmer"
           onAnimationEnd={shimmer.end}
-          className="absolute inset-y-0 left-0 w-1/3 animate-[orvi-slide_1.2s_ease-out_1] bg-white/60"
+          className="pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-white/70 from-[4px] to-transparent to-[4px] opacity-0 will-change-[opacity] animate-[orvi-glint_1.2s_ease-out_1]"
         />
-      </span>
-    </span>
+      )}
+    </>
   );
 }
 

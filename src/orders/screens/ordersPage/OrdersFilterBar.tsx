@@ -1,4 +1,5 @@
 import { Search, X } from 'lucide-react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../../native/haptics';
 import type { OrdersDateRange } from '../../../sync/queryKeys';
@@ -77,8 +78,21 @@ function CustomRangePanel({ custom, exactDate, onCustom }: Pick<OrdersFilterBarP
   );
 }
 
-/** Search, date chips and status chips; stuck under the top bar while the list scrolls. */
-export function OrdersFilterBar(props: OrdersFilterBarProps) {
+/** The same bar: the counts alike figure by figure, every other property the same value. */
+export function sameFilterBar(before: OrdersFilterBarProps, after: OrdersFilterBarProps): boolean {
+  const keys = Object.keys(after) as (keyof OrdersFilterBarProps)[];
+  return keys.every((key) => {
+    if (key !== 'counts') return Object.is(before[key], after[key]);
+    const countKeys = Object.keys(after.counts) as (keyof StatusCounts)[];
+    return countKeys.length === Object.keys(before.counts).length && countKeys.every((status) => before.counts[status] === after.counts[status]);
+  });
+}
+
+/**
+ * Search, date chips and status chips; stuck under the top bar while the list scrolls. A live
+ * change to an order redraws the page around it; the bar redraws only when what it shows changes.
+ */
+export const OrdersFilterBar = memo(function OrdersFilterBar(props: OrdersFilterBarProps) {
   const { t } = useTranslation();
   const { search, onSearch, dateRange, onDateRange, status, onStatus, counts } = props;
 
@@ -154,4 +168,4 @@ export function OrdersFilterBar(props: OrdersFilterBarProps) {
       </div>
     </div>
   );
-}
+}, sameFilterBar);

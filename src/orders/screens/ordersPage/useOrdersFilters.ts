@@ -1,6 +1,6 @@
 // The orders page's filter state. Day bounds are worked out when a range or date is chosen,
 // not on every draw, so a page left open past midnight keeps the bounds it was given.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { OrdersCountsFilter, OrdersDateRange, OrdersFilter } from '../../../sync/queryKeys';
 import type { OrderStatus } from '../../../core/orders/types';
 import { countsFilter, dateRangeBounds, ordersFilter, searchTerm, type CustomDates, type DateBounds } from './ordersFilter';
@@ -36,22 +36,29 @@ export function useOrdersFilters(): OrdersFilters {
     return () => clearTimeout(timer);
   }, [search]);
 
-  const setDateRange = (range: OrdersDateRange) => {
-    // Every range but the custom one forgets the picked dates.
-    const dates = range === 'custom' ? custom : NO_DATES;
-    setRange(range);
-    if (range !== 'custom') {
-      setCustomDates(NO_DATES);
-      setExactDate(false);
-    }
-    setBounds(dateRangeBounds(range, dates));
-  };
+  // Kept while their inputs are, so the filter bar is not redrawn by a live change to the list.
+  const setDateRange = useCallback(
+    (range: OrdersDateRange) => {
+      // Every range but the custom one forgets the picked dates.
+      const dates = range === 'custom' ? custom : NO_DATES;
+      setRange(range);
+      if (range !== 'custom') {
+        setCustomDates(NO_DATES);
+        setExactDate(false);
+      }
+      setBounds(dateRangeBounds(range, dates));
+    },
+    [custom],
+  );
 
-  const setCustom = (dates: CustomDates, exact: boolean) => {
-    setCustomDates(dates);
-    setExactDate(exact);
-    setBounds(dateRangeBounds(dateRange, dates));
-  };
+  const setCustom = useCallback(
+    (dates: CustomDates, exact: boolean) => {
+      setCustomDates(dates);
+      setExactDate(exact);
+      setBounds(dateRangeBounds(dateRange, dates));
+    },
+    [dateRange],
+  );
 
   const filter = useMemo(() => ordersFilter(dateRange, bounds, debounced, status), [dateRange, bounds, debounced, status]);
   const counts = useMemo(() => countsFilter(filter), [filter]);
