@@ -86,6 +86,26 @@ describe("the device's copy of the open orders", () => {
     expect(put).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the network is lost', () => window.dispatchEvent(new Event('offline'))],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page is hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('writes a change still inside its window at once when %s', async (_when, happen) => {
+    const rig = createHandlerRig();
+    const stop = startOpenOrdersCopy(rig.cache);
+    rig.cache.setQueryData(['activeOrders'], listReply([order('o1')]));
+    happen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await offlineStartList()).toEqual(['o1']);
+    stop();
+  });
+
   it('turns a long list into text a slice at a time, giving the page its turn between slices, and keeps the whole reply', async () => {
     const rig = createHandlerRig();
     const stop = startOpenOrdersCopy(rig.cache);

@@ -102,10 +102,28 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
   const holder = new QueryObserver(client, { queryKey: ACTIVE_ORDERS_KEY, enabled: false });
   const release = holder.subscribe(() => undefined);
 
+  // Losing the network or leaving the page is when an offline start may come next: a change
+  // still inside its window is written at once then.
+  const writeNow = () => {
+    if (windowTimer === null) return;
+    clearTimeout(windowTimer);
+    windowTimer = null;
+    void drain();
+  };
+  const writeWhenHidden = () => {
+    if (document.visibilityState === 'hidden') writeNow();
+  };
+  window.addEventListener('offline', writeNow);
+  window.addEventListener('pagehide', writeNow);
+  document.addEventListener('visibilitychange', writeWhenHidden);
+
   return () => {
     stopped = true;
     next = null;
     if (windowTimer !== null) clearTimeout(windowTimer);
+    window.removeEventListener('offline', writeNow);
+    window.removeEventListener('pagehide', writeNow);
+    document.removeEventListener('visibilitychange', writeWhenHidden);
     unsubscribe();
     release();
   };
