@@ -67,10 +67,16 @@ describe('creating orders', () => {
 
   it('answers a create that lost the race for its clientId with the order that won', async () => {
     const won = (await createOrder({ clientId: 'raced' })).body.data;
-    // Both reads of the retry miss the order, as when the winner commits just after them.
-    const lookups = vi.spyOn(service.ctx.store.orders, 'find').mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    // Every read of the retry before its insert misses the order, as when the winner commits just after them.
+    const { orders } = service.ctx.store;
+    const lookups = vi.spyOn(orders, 'find').mockResolvedValue(null);
+    const insert = orders.insert.bind(orders);
+    const inserts = vi.spyOn(orders, 'insert').mockImplementation((record) => {
+      lookups.mockRestore();
+      return insert(record);
+    });
     const lost = await createOrder({ clientId: 'raced' });
-    lookups.mockRestore();
+    inserts.mockRestore();
     expect(lost.status).toBe(200);
     expect(lost.body.data._id).toBe(won._id);
     expect(await storedOrders()).toHaveLength(1);
