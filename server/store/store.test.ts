@@ -1,5 +1,6 @@
 // One table of cases for the store, run against SQLite and a real PostgreSQL: whatever a route
 // relies on must hold on both engines.
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPostgres, openSqlite, type StoreConnection } from './engine.ts';
 import { createStore, type Store } from './index.ts';
@@ -118,6 +119,26 @@ describe.each(engines)('the store on %s', (_engine, connect) => {
     ]);
   });
 
+  it('answers concurrent transactions each on its own: one that fails keeps nothing and spoils none of the others', async () => {
+    const announced: string[] = [];
+    const outcomes = await Promise.allSettled(
+      ['a', 'b', 'c', 'd'].map((name) =>
+        store.transaction(async () => {
+          await store.orders.insert(order({ businessId: 'apart', clientId: `apart-${name}` }));
+          store.afterCommit(() => announced.push(name));
+          if (name === 'b') throw new Error('refused');
+          // Refused by the unique client id, after a write of its own.
+          if (name === 'c') await store.orders.insert(order({ businessId: 'apart', clientId: 'apart-a' }));
+          return name;
+        }),
+      ),
+    );
+    expect(outcomes.map((outcome) => (outcome.status === 'fulfilled' ? outcome.value : 'failed'))).toEqual(['a', 'failed', 'failed', 'd']);
+    expect((outcomes[1] as PromiseRejectedResult).reason).toEqual(new Error('refused'));
+    expect((await store.orders.list('apart')).map((record) => record.clientId).sort()).toEqual(['apart-a', 'apart-d']);
+    expect(announced.sort()).toEqual(['a', 'd']);
+  });
+
   it('gives concurrent writers distinct running numbers and loses no read-then-write', async () => {
     const numbers = await Promise.all(Array.from({ length: 40 }, () => store.transaction(() => store.nextCounter('orders:concurrent'))));
     expect([...numbers].sort((x, y) => x - y)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
@@ -134,5 +155,34 @@ describe.each(engines)('the store on %s', (_engine, connect) => {
       ),
     );
     expect((await store.orders.get(counted._id))?.total).toBe(20);
+  });
+});
+
+describe('transactions sharing a commit on SQLite', () => {
+  it('fails every transaction of a group that SQLite ended by itself, keeping none of their writes', async () => {
+    const store = await createStore(openSqlite(':memory:'));
+    const announced: string[] = [];
+    const write = (name: string, after: () => Promise<void> = async () => undefined) =>
+      store.transaction(async () => {
+        await store.orders.insert(order({ businessId: 'ended', clientId: name }));
+        store.afterCommit(() => announced.push(name));
+        await after();
+        return name;
+      });
+    const outcomes = await Promise.allSettled([
+      write('before'),
+      // What a disk error does to SQLite's transaction: it is gone, with every write of the group.
+      write('ender', async () => {
+        await sql`rollback`.execute(store.query());
+        throw new Error('disk gone');
+      }),
+      // Waiting behind the group, it runs in a transaction of its own.
+      write('after'),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
+    expect((outcomes[1] as PromiseRejectedResult).reason).toEqual(new Error('disk gone'));
+    expect((await store.orders.list('ended')).map((record) => record.clientId)).toEqual(['after']);
+    expect(announced).toEqual(['after']);
+    await store.close();
   });
 });
