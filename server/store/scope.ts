@@ -47,12 +47,45 @@ export class StoreScope {
     return this.current.getStore()?.trx ?? this.db;
   }
 
+  /**
+   * Per table: a count that moves on every write to it and every end of a transaction that
+   * wrote it, and how many open transactions have written it. What is kept of a table in
+   * memory is good while the count has not moved and no open transaction has written it.
+   */
+  private readonly tableStates = new Map<string, { version: number; openWriters: number }>();
+
+  private stateOf(table: string) {
+    let state = this.tableStates.get(table);
+    if (!state) this.tableStates.set(table, (state = { version: 0, openWriters: 0 }));
+    return state;
+  }
+
+  /** The table's count while no open transaction has written it; null while one has. */
+  settledVersion(table: string): number | null {
+    const state = this.stateOf(table);
+    return state.openWriters === 0 ? state.version : null;
+  }
+
   /** Called by every write of a record. */
   noteWrite(table: string): void {
+    const state = this.stateOf(table);
+    state.version++;
     const open = this.current.getStore();
     if (!open) return;
-    open.wrote.add(table);
+    if (!open.wrote.has(table)) {
+      open.wrote.add(table);
+      state.openWriters++;
+    }
     this.crashPoint?.wrote(table);
+  }
+
+  /** A transaction has committed or rolled back: what it wrote is settled either way. */
+  private closed(open: OpenTransaction | null): void {
+    for (const table of open?.wrote ?? []) {
+      const state = this.stateOf(table);
+      state.openWriters--;
+      state.version++;
+    }
   }
 
   get inTransaction(): boolean {
@@ -84,10 +117,17 @@ export class StoreScope {
         open = { trx, wrote: new Set(), committed: [] };
         return this.current.run(open, work);
       })
-      .then((result) => {
-        this.settle(open);
-        return result;
-      });
+      .then(
+        (result) => {
+          this.closed(open);
+          this.settle(open);
+          return result;
+        },
+        (error: unknown) => {
+          this.closed(open);
+          throw error;
+        },
+      );
   }
 
   private settle(done: OpenTransaction | null): void {
@@ -132,11 +172,13 @@ export class StoreScope {
         }
       });
     } catch (error) {
+      for (const member of members) this.closed(member.open);
       for (const member of members) member.waiting.failed(member.failed ? member.error : error);
       // A transaction that could not even begin (a closed database) fails those still waiting too.
       if (members.length === 0) for (const waiting of this.waiting.splice(0)) waiting.failed(error);
       return;
     }
+    for (const member of members) this.closed(member.open);
     for (const member of members) {
       if (member.failed) {
         member.waiting.failed(member.error);

@@ -139,6 +139,47 @@ describe.each(engines)('the store on %s', (_engine, connect) => {
     expect(announced.sort()).toEqual(['a', 'd']);
   });
 
+  it('lists a business’s menu as stored after every kind of write, whether kept, rolled back or still open', async () => {
+    const business = 'kept';
+    const asStored = async () =>
+      (await store.query().selectFrom('menu_items').select('data').where('business_id', '=', business).orderBy('created_at').orderBy('id').execute()).map((row) => JSON.parse(row.data));
+    const item = (name: string, price: number) => ({ businessId: business, name, price }) as never;
+    const tea = await store.menuItems.insert(item('Tea', 2));
+    const steps: [string, () => Promise<unknown>][] = [
+      ['an insert', () => store.menuItems.insert(item('Coffee', 3))],
+      ['an update', () => store.menuItems.update(tea._id, { price: 2.5 } as never)],
+      ['a replace', async () => store.menuItems.replace({ ...(await store.menuItems.get(tea._id))!, price: 2.8 })],
+      ['a put', async () => store.menuItems.put({ ...(await store.menuItems.get(tea._id))!, price: 2.9 })],
+      ['a rolled-back transaction', () => store.transaction(async () => {
+        await store.menuItems.update(tea._id, { price: 99 } as never);
+        expect((await store.menuItems.list(business)).find((record) => record._id === tea._id)?.price, 'its own write').toBe(99);
+        throw new Error('cut');
+      }).catch(() => undefined)],
+      ['a read while a write is open', async () => {
+        let wrote!: () => void;
+        let finish!: () => void;
+        const written = new Promise<void>((resolve) => (wrote = resolve));
+        const finished = new Promise<void>((resolve) => (finish = resolve));
+        const writing = store.transaction(async () => {
+          await store.menuItems.update(tea._id, { price: 4 } as never);
+          wrote();
+          await finished;
+        });
+        await written;
+        const reading = store.menuItems.list(business);
+        finish();
+        await Promise.all([writing, reading]);
+      }],
+      ['a remove', () => store.menuItems.remove(tea._id)],
+      ['a remove by filter', () => store.menuItems.removeWhere(business)],
+    ];
+    for (const [write, run] of steps) {
+      await store.menuItems.list(business);
+      await run();
+      expect(await store.menuItems.list(business), `after ${write}`).toEqual(await asStored());
+    }
+  });
+
   it('gives concurrent writers distinct running numbers and loses no read-then-write', async () => {
     const numbers = await Promise.all(Array.from({ length: 40 }, () => store.transaction(() => store.nextCounter('orders:concurrent'))));
     expect([...numbers].sort((x, y) => x - y)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
