@@ -4,7 +4,7 @@ import { DEFAULT_TIMEZONE } from '../admin/businessRecord.ts';
 import { promotionInForce } from '../promotions/inForce.ts';
 import { hasPermission } from '../auth/guard.ts';
 import type { Store } from '../store/index.ts';
-import type { PromotionDoc, UserDoc } from '../store/types.ts';
+import type { BusinessDoc, PromotionDoc, UserDoc } from '../store/types.ts';
 import type { OrderDiscount, OrderRecord } from './records.ts';
 import { readDiscount, type Parsed } from './requests.ts';
 
@@ -80,7 +80,7 @@ export type DiscountChoice = { ok: true; discount: OrderDiscount } | { ok: false
  */
 export async function chooseManualDiscount(
   store: Store,
-  businessId: string,
+  business: Pick<BusinessDoc, '_id' | 'timezone'>,
   user: UserDoc,
   asked: OrderDiscount,
   subtotal?: number,
@@ -90,8 +90,8 @@ export async function chooseManualDiscount(
   let discount = asked;
   if (asked.promotionId) {
     const promotion = await store.promotions.get(asked.promotionId);
-    const timeZone = (await store.businesses.get(businessId))?.timezone || DEFAULT_TIMEZONE;
-    const terms = promotionDiscount(promotion && promotion.businessId === businessId ? promotion : null, { now, timeZone, subtotal }, asked.code);
+    const timeZone = business.timezone || DEFAULT_TIMEZONE;
+    const terms = promotionDiscount(promotion && promotion.businessId === business._id ? promotion : null, { now, timeZone, subtotal }, asked.code);
     if (!terms.ok) return { ok: false, status: 400, code: 'promotion_unavailable', message: terms.message };
     discount = terms.value;
   } else if (user.role === 'staff') {

@@ -44,6 +44,8 @@ export interface AuditInput {
   descriptionParams?: Record<string, unknown>;
   description: string;
   details?: Record<string, unknown>;
+  /** The business as the caller already read it, which spares reading it again for its name. */
+  business?: { _id: string; name: string } | null;
 }
 
 export const auditEntries = (ctx: { store: Store }) => ctx.store.auditLogs.as<AuditEntryDoc>();
@@ -73,8 +75,8 @@ export const auditActor = (user: NonNullable<AuditInput['user']>): AuditActor =>
  */
 export async function recordAudit(ctx: ServiceContext, input: AuditInput): Promise<AuditEntryDoc | null> {
   try {
-    const business = input.businessId ? await ctx.store.businesses.get(input.businessId) : null;
-    const { user, ...rest } = input;
+    const { user, business: known, ...rest } = input;
+    const business = !input.businessId ? null : known?._id === input.businessId ? known : await ctx.store.businesses.get(input.businessId);
     const entry = await auditEntries(ctx).insert({
       ...rest,
       _id: auditEntryId(),

@@ -1,7 +1,7 @@
 // Audit entries of the order writes: one awaited call after each stored write.
 import type { ServiceContext } from '../context.ts';
 import type { UserDoc } from '../store/types.ts';
-import { recordAudit } from './audit.ts';
+import { recordAudit, type AuditInput } from './audit.ts';
 
 interface AuditedOrder {
   businessId: string;
@@ -16,7 +16,13 @@ interface AuditedOrder {
 export const euros = (value: unknown) => `€${(typeof value === 'number' && Number.isFinite(value) ? value : 0).toFixed(2)}`;
 
 /** A new order (`before` absent), a status change (`before` the order as it was) or a deletion (`deleted`). */
-export async function auditOrderWrite(ctx: ServiceContext, user: UserDoc, order: AuditedOrder, change: { before?: AuditedOrder; deleted?: boolean } = {}): Promise<void> {
+export async function auditOrderWrite(
+  ctx: ServiceContext,
+  user: UserDoc,
+  order: AuditedOrder,
+  change: { before?: AuditedOrder; deleted?: boolean; business?: AuditInput['business'] } = {},
+): Promise<void> {
+  const { business } = change;
   const { orderNumber, orderType, status, total } = order;
   if (change.deleted) {
     await recordAudit(ctx, {
@@ -36,6 +42,7 @@ export async function auditOrderWrite(ctx: ServiceContext, user: UserDoc, order:
       businessId: order.businessId,
       user,
       category: 'order',
+      business,
       action: 'order_create',
       descriptionKey: 'order_create',
       descriptionParams: { orderNumber, orderType, total: euros(total) },

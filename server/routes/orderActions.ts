@@ -68,7 +68,7 @@ export function orderActionRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       const { promotionId } = parsed.value.discount;
       if (promotionId && holdsPromotion(order, promotionId)) throw halted(400, 'promotion_already_applied', 'This promotion is already applied to the order.');
       const subtotal = combineDiscounts(order.items as unknown as PricedLine[], null, []).subtotal;
-      const choice = await chooseManualDiscount(store, business._id, user, parsed.value.discount, subtotal);
+      const choice = await chooseManualDiscount(store, business, user, parsed.value.discount, subtotal);
       if (!choice.ok) throw halted(choice.status, choice.code, choice.message);
       const applied = choice.discount;
       const amounts = pricedFields(business, order.items, applied, order.autoDiscounts ?? []);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventNames as names, orderCalls } from '../orders/orders.testkit.ts';
 import type { OrderRecord } from '../orders/records.ts';
 import type { TableDoc } from '../store/types.ts';
-import { startApiTestService, type ApiTestService, addBusiness } from '../testkit.ts';
+import { startApiTestService, type ApiTestService, addBusiness, menuItemBody } from '../testkit.ts';
 
 let service: ApiTestService;
 beforeEach(async () => {
@@ -65,12 +65,36 @@ describe('creating orders', () => {
     expect((await createOrder({ table: tableId('2') })).body.data.orderNumber).toBe(2);
   });
 
+  it('prices each order from the menu and promotions as they are then, the edit made just before it included', async () => {
+    const espresso = menuItem('Espresso');
+    const espressoOrder = async () => (await createOrder()).body.data;
+    expect(await espressoOrder()).toMatchObject({ items: [{ price: menuItem('Espresso').price }] });
+    const repriced = menuItemBody({ name: espresso.name, category: espresso.category, subCategory: espresso.subCategory, options: espresso.options, price: 9.5 });
+    expect((await send('PUT', `/menu/${espresso._id}`, 'manager', repriced)).status).toBe(200);
+    expect(await espressoOrder()).toMatchObject({ items: [{ price: 9.5 }], total: 9.5 });
+
+    const happyHour = (value: number) => ({ name: 'Happy Hour', type: 'percentage', value, autoApply: true, schedule: { enabled: true, daysOfWeek: [], startTime: '', endTime: '' } });
+    const added = await send<{ _id: string }>('POST', '/promotions', 'manager', happyHour(10));
+    expect(added.status).toBe(201);
+    expect((await espressoOrder()).total).toBe(8.55);
+    expect((await send('PUT', `/promotions/${added.body.data._id}`, 'manager', happyHour(50))).status).toBe(200);
+    expect((await espressoOrder()).total).toBe(4.75);
+    expect((await send('DELETE', `/promotions/${added.body.data._id}`, 'manager')).status).toBe(200);
+    expect(await espressoOrder()).toMatchObject({ total: 9.5, autoDiscounts: [] });
+  });
+
   it('answers a create that lost the race for its clientId with the order that won', async () => {
     const won = (await createOrder({ clientId: 'raced' })).body.data;
-    // Both reads of the retry miss the order, as when the winner commits just after them.
-    const lookups = vi.spyOn(service.ctx.store.orders, 'find').mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    // Every read of the retry before its insert misses the order, as when the winner commits just after them.
+    const { orders } = service.ctx.store;
+    const lookups = vi.spyOn(orders, 'find').mockResolvedValue(null);
+    const insert = orders.insert.bind(orders);
+    const inserts = vi.spyOn(orders, 'insert').mockImplementation((record) => {
+      lookups.mockRestore();
+      return insert(record);
+    });
     const lost = await createOrder({ clientId: 'raced' });
-    lookups.mockRestore();
+    inserts.mockRestore();
     expect(lost.status).toBe(200);
     expect(lost.body.data._id).toBe(won._id);
     expect(await storedOrders()).toHaveLength(1);

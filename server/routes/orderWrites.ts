@@ -14,7 +14,7 @@ import { combineDiscounts } from '../../src/core/orders/discountStacking.ts';
 import { chooseManualDiscount } from '../orders/discountSlots.ts';
 import { orderOfClient } from '../orders/clientOrders.ts';
 import { chooseTable, makeAutoTable, seatNewOrder, type Outbox } from '../orders/seating.ts';
-import { fail, halted, haltedBy, haltedInvalid, invalid, orderWriteKit, statusEvent, withIds } from '../orders/writeKit.ts';
+import { halted, haltedBy, haltedInvalid, invalid, orderWriteKit, statusEvent, withIds } from '../orders/writeKit.ts';
 import { auditEdit, auditStatusChange } from '../orders/auditTrail.ts';
 import { recordRemovedItems } from '../staff/removedItems.ts';
 import { auditOrderBulkDelete, auditOrderWrite } from '../reports/orderAudit.ts';
@@ -33,19 +33,16 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     if (!parsed.ok) return invalid(reply, parsed);
     const order = parsed.value;
 
-    // A repeated clientId is the same order sent again (a retry, or the offline replay).
+    // A repeated clientId is the same order sent again (a retry, or the offline replay), answered
+    // with the stored order before its lines are priced again.
     const sentBefore = () => orderOfClient(store, business._id, 'staff', order.clientId);
-    const existing = await sentBefore();
-    if (existing) return reply.code(200).send({ success: true, data: existing });
-
-    const lines = priceNewLines(order.items, await menuOf(business._id), momentFor(business, order.orderType));
-    if (!lines.ok) return invalid(reply, lines);
-    const subtotal = combineDiscounts(lines.value, null, []).subtotal;
-    const choice = order.discount ? await chooseManualDiscount(store, business._id, user, order.discount, subtotal) : null;
-    if (choice && !choice.ok) return fail(reply, choice.status, choice.code, choice.message);
-
     const outbox: Outbox = [];
     const written = await createOnce(reply, sentBefore, async () => {
+      const lines = priceNewLines(order.items, await menuOf(business._id), momentFor(business, order.orderType));
+      if (!lines.ok) throw haltedInvalid(lines);
+      const subtotal = combineDiscounts(lines.value, null, []).subtotal;
+      const choice = order.discount ? await chooseManualDiscount(store, business, user, order.discount, subtotal) : null;
+      if (choice && !choice.ok) throw halted(choice.status, choice.code, choice.message);
       const seat = await chooseTable(store, business._id, order.table, order.tableLocation);
       if (!seat.ok) throw halted(404, 'not_found', seat.message);
       const table = seat.table ?? (seat.autoNumber ? await makeAutoTable(store, business, seat.autoNumber, order.tableLocation) : null);
@@ -65,7 +62,7 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       );
       if (table) await seatNewOrder(store, table, created, outbox, table.autoCreated === true && !seat.table);
       // In the order's own transaction: one commit, and never an order without its entry.
-      await auditOrderWrite(ctx, user, created);
+      await auditOrderWrite(ctx, user, created, { business });
       return created;
     });
     if (!written) return reply;
@@ -149,7 +146,7 @@ export function orderWriteRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       return { order };
     });
     if (!done) return reply;
-    await auditOrderWrite(ctx, signedInUser(request), done.order, { deleted: true });
+    await auditOrderWrite(ctx, signedInUser(request), done.order, { deleted: true, business });
     return { success: true, data: { _id: done.order._id } };
   });
 

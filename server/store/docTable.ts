@@ -140,12 +140,39 @@ export class DocTable<T extends Doc = Doc & Record<string, unknown>, C extends s
   }
 
   async list(where?: Where<C>, options: ListOptions<C> = {}): Promise<T[]> {
+    if (this.def.keptPerBusiness && typeof where === 'string' && Object.keys(options).length === 0) return this.parse(await this.businessRows(where));
+    return this.parse(await this.listQuery(where, options).execute());
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see AnyDb
+  private listQuery(where: Where<C>, options: ListOptions<C>): any {
     let query = this.filtered(where).select('data');
     for (const [column, direction] of options.orderBy ?? [['created_at', 'asc'] as const]) query = query.orderBy(this.checkedColumn(column), direction);
     if (!options.orderBy) query = query.orderBy('id');
     if (options.limit !== undefined) query = query.limit(options.limit);
     if (options.offset) query = query.offset(options.offset);
-    return this.parse(await query.execute());
+    return query;
+  }
+
+  /** Rows of a table kept per business, each business's as JSON text: every reader parses its own copy. */
+  private readonly kept = new Map<string, { version: number; rows: readonly { data: string }[] }>();
+
+  private async businessRows(businessId: string): Promise<readonly { data: string }[]> {
+    const version = this.scope.settledVersion(this.def.name);
+    const kept = this.kept.get(businessId);
+    if (version !== null && kept?.version === version) return kept.rows;
+    const rows = (await this.listQuery(businessId, {}).execute()) as { data: string }[];
+    // A write that began or ended during the read may not be in it.
+    if (version !== null && this.scope.settledVersion(this.def.name) === version) this.kept.set(businessId, { version, rows });
+    return rows;
+  }
+
+  /**
+   * A write of a table kept per business runs in a transaction even alone, so that its end is
+   * known: until then, a read may not see it.
+   */
+  private written<R>(write: () => Promise<R>): Promise<R> {
+    return this.def.keptPerBusiness && !this.scope.inTransaction ? this.scope.transaction(write) : write();
   }
 
   async find(where?: Where<C>, options: Omit<ListOptions<C>, 'limit'> = {}): Promise<T | null> {
@@ -174,9 +201,11 @@ export class DocTable<T extends Doc = Doc & Record<string, unknown>, C extends s
   async insert(record: Omit<T, '_id' | 'createdAt' | 'updatedAt'> & Partial<Doc>): Promise<T> {
     const now = new Date().toISOString();
     const full = { ...record, _id: record._id ?? newId(), createdAt: record.createdAt ?? now, updatedAt: now } as T;
-    this.scope.noteWrite(this.def.name);
     const row = this.rowOf(full);
-    await this.sendShaped('insert', () => this.q.insertInto(this.def.name).values(row), Object.values(row));
+    await this.written(() => {
+      this.scope.noteWrite(this.def.name);
+      return this.sendShaped('insert', () => this.q.insertInto(this.def.name).values(row), Object.values(row));
+    });
     return full;
   }
 
@@ -184,12 +213,14 @@ export class DocTable<T extends Doc = Doc & Record<string, unknown>, C extends s
   async put(record: T): Promise<T> {
     const row = this.rowOf(record);
     const { id: _id, ...rest } = row;
-    this.scope.noteWrite(this.def.name);
-    await this.q
-      .insertInto(this.def.name)
-      .values(row)
-      .onConflict((oc) => oc.column('id').doUpdateSet(rest))
-      .execute();
+    await this.written(() => {
+      this.scope.noteWrite(this.def.name);
+      return this.q
+        .insertInto(this.def.name)
+        .values(row)
+        .onConflict((oc) => oc.column('id').doUpdateSet(rest))
+        .execute();
+    });
     return record;
   }
 
@@ -205,27 +236,33 @@ export class DocTable<T extends Doc = Doc & Record<string, unknown>, C extends s
   /** Writes a record that is known to exist, as given. */
   async replace(record: T): Promise<T> {
     const { id: _id, ...rest } = this.rowOf(record);
-    this.scope.noteWrite(this.def.name);
-    await this.sendShaped('replace', () => this.q.updateTable(this.def.name).set(rest).where('id', '=', record._id), [...Object.values(rest), record._id]);
+    await this.written(() => {
+      this.scope.noteWrite(this.def.name);
+      return this.sendShaped('replace', () => this.q.updateTable(this.def.name).set(rest).where('id', '=', record._id), [...Object.values(rest), record._id]);
+    });
     return record;
   }
 
   async remove(id: string): Promise<boolean> {
-    this.scope.noteWrite(this.def.name);
-    const result = await this.sendShaped('remove', () => this.q.deleteFrom(this.def.name).where('id', '=', id), [id]);
+    const result = await this.written(() => {
+      this.scope.noteWrite(this.def.name);
+      return this.sendShaped('remove', () => this.q.deleteFrom(this.def.name).where('id', '=', id), [id]);
+    });
     return Number(result.numAffectedRows ?? 0) > 0;
   }
 
   /** Removes every record the filter matches; how many went. */
   async removeWhere(where: Where<C>): Promise<number> {
     const filter: Filter<C> = typeof where === 'string' || where === null ? ({ business_id: where } as Filter<C>) : (where ?? {});
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see AnyDb
-    let query: any = this.q.deleteFrom(this.def.name);
-    for (const [column, condition] of Object.entries(filter) as [string, Condition | undefined][]) {
-      if (condition !== undefined) query = applyCondition(query, this.checkedColumn(column), condition);
-    }
-    this.scope.noteWrite(this.def.name);
-    const result = await query.executeTakeFirst();
+    const result = await this.written(() => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see AnyDb
+      let query: any = this.q.deleteFrom(this.def.name);
+      for (const [column, condition] of Object.entries(filter) as [string, Condition | undefined][]) {
+        if (condition !== undefined) query = applyCondition(query, this.checkedColumn(column), condition);
+      }
+      this.scope.noteWrite(this.def.name);
+      return query.executeTakeFirst() as Promise<{ numDeletedRows: bigint }>;
+    });
     return Number(result.numDeletedRows);
   }
 }

@@ -37,7 +37,7 @@ export type Store = Omit<Tables, 'businesses' | 'users' | 'menuItems' | 'tables'
 export async function createStore(connection: StoreConnection, options: { crashAt?: string | null } = {}): Promise<Store> {
   await migrateToLatest(connection.db, connection.engine);
   const stopPlanning = connection.engine === 'sqlite' ? await keepPlannerFigures(connection.db) : () => undefined;
-  const scope = new StoreScope(connection.db, connection.engine === 'postgres', crashPointFrom(options.crashAt));
+  const scope = new StoreScope(connection.db, connection.engine === 'postgres', crashPointFrom(options.crashAt), connection.engine === 'sqlite');
   const tables = Object.fromEntries(Object.entries(TABLES).map(([key, def]) => [key, new DocTable(scope, def as TableDef)])) as unknown as Tables;
   return {
     ...(tables as unknown as Store),

@@ -1,5 +1,6 @@
 // One table of cases for the store, run against SQLite and a real PostgreSQL: whatever a route
 // relies on must hold on both engines.
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPostgres, openSqlite, type StoreConnection } from './engine.ts';
 import { createStore, type Store } from './index.ts';
@@ -118,6 +119,67 @@ describe.each(engines)('the store on %s', (_engine, connect) => {
     ]);
   });
 
+  it('answers concurrent transactions each on its own: one that fails keeps nothing and spoils none of the others', async () => {
+    const announced: string[] = [];
+    const outcomes = await Promise.allSettled(
+      ['a', 'b', 'c', 'd'].map((name) =>
+        store.transaction(async () => {
+          await store.orders.insert(order({ businessId: 'apart', clientId: `apart-${name}` }));
+          store.afterCommit(() => announced.push(name));
+          if (name === 'b') throw new Error('refused');
+          // Refused by the unique client id, after a write of its own.
+          if (name === 'c') await store.orders.insert(order({ businessId: 'apart', clientId: 'apart-a' }));
+          return name;
+        }),
+      ),
+    );
+    expect(outcomes.map((outcome) => (outcome.status === 'fulfilled' ? outcome.value : 'failed'))).toEqual(['a', 'failed', 'failed', 'd']);
+    expect((outcomes[1] as PromiseRejectedResult).reason).toEqual(new Error('refused'));
+    expect((await store.orders.list('apart')).map((record) => record.clientId).sort()).toEqual(['apart-a', 'apart-d']);
+    expect(announced.sort()).toEqual(['a', 'd']);
+  });
+
+  it('lists a business’s menu as stored after every kind of write, whether kept, rolled back or still open', async () => {
+    const business = 'kept';
+    const asStored = async () =>
+      (await store.query().selectFrom('menu_items').select('data').where('business_id', '=', business).orderBy('created_at').orderBy('id').execute()).map((row) => JSON.parse(row.data));
+    const item = (name: string, price: number) => ({ businessId: business, name, price }) as never;
+    const tea = await store.menuItems.insert(item('Tea', 2));
+    const steps: [string, () => Promise<unknown>][] = [
+      ['an insert', () => store.menuItems.insert(item('Coffee', 3))],
+      ['an update', () => store.menuItems.update(tea._id, { price: 2.5 } as never)],
+      ['a replace', async () => store.menuItems.replace({ ...(await store.menuItems.get(tea._id))!, price: 2.8 })],
+      ['a put', async () => store.menuItems.put({ ...(await store.menuItems.get(tea._id))!, price: 2.9 })],
+      ['a rolled-back transaction', () => store.transaction(async () => {
+        await store.menuItems.update(tea._id, { price: 99 } as never);
+        expect((await store.menuItems.list(business)).find((record) => record._id === tea._id)?.price, 'its own write').toBe(99);
+        throw new Error('cut');
+      }).catch(() => undefined)],
+      ['a read while a write is open', async () => {
+        let wrote!: () => void;
+        let finish!: () => void;
+        const written = new Promise<void>((resolve) => (wrote = resolve));
+        const finished = new Promise<void>((resolve) => (finish = resolve));
+        const writing = store.transaction(async () => {
+          await store.menuItems.update(tea._id, { price: 4 } as never);
+          wrote();
+          await finished;
+        });
+        await written;
+        const reading = store.menuItems.list(business);
+        finish();
+        await Promise.all([writing, reading]);
+      }],
+      ['a remove', () => store.menuItems.remove(tea._id)],
+      ['a remove by filter', () => store.menuItems.removeWhere(business)],
+    ];
+    for (const [write, run] of steps) {
+      await store.menuItems.list(business);
+      await run();
+      expect(await store.menuItems.list(business), `after ${write}`).toEqual(await asStored());
+    }
+  });
+
   it('gives concurrent writers distinct running numbers and loses no read-then-write', async () => {
     const numbers = await Promise.all(Array.from({ length: 40 }, () => store.transaction(() => store.nextCounter('orders:concurrent'))));
     expect([...numbers].sort((x, y) => x - y)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
@@ -134,5 +196,34 @@ describe.each(engines)('the store on %s', (_engine, connect) => {
       ),
     );
     expect((await store.orders.get(counted._id))?.total).toBe(20);
+  });
+});
+
+describe('transactions sharing a commit on SQLite', () => {
+  it('fails every transaction of a group that SQLite ended by itself, keeping none of their writes', async () => {
+    const store = await createStore(openSqlite(':memory:'));
+    const announced: string[] = [];
+    const write = (name: string, after: () => Promise<void> = async () => undefined) =>
+      store.transaction(async () => {
+        await store.orders.insert(order({ businessId: 'ended', clientId: name }));
+        store.afterCommit(() => announced.push(name));
+        await after();
+        return name;
+      });
+    const outcomes = await Promise.allSettled([
+      write('before'),
+      // What a disk error does to SQLite's transaction: it is gone, with every write of the group.
+      write('ender', async () => {
+        await sql`rollback`.execute(store.query());
+        throw new Error('disk gone');
+      }),
+      // Waiting behind the group, it runs in a transaction of its own.
+      write('after'),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
+    expect((outcomes[1] as PromiseRejectedResult).reason).toEqual(new Error('disk gone'));
+    expect((await store.orders.list('ended')).map((record) => record.clientId)).toEqual(['after']);
+    expect(announced).toEqual(['after']);
+    await store.close();
   });
 });

@@ -20,6 +20,11 @@ export interface TableDef<C extends string = string, N extends string = string> 
   indexes?: readonly (readonly NoInfer<C | CommonColumn>[])[];
   /** Unique over the listed columns where none of them is null. */
   unique?: readonly (readonly NoInfer<C | CommonColumn>[])[];
+  /**
+   * Small settings records that hot routes read whole per business (the menu, the promotions):
+   * each business's list is kept in memory until the next write to the table.
+   */
+  keptPerBusiness?: boolean;
 }
 
 export const defineTable = <C extends string, N extends string>(def: TableDef<C, N>): TableDef<C, N> => def;

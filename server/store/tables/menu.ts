@@ -2,7 +2,7 @@
 import { defineTable, field } from '../tableDef.ts';
 
 export const menuTables = {
-  menuItems: defineTable({ name: 'menu_items', collection: 'menuItems', columns: { category: field.text('category') }, indexes: [['business_id', 'category']] }),
+  menuItems: defineTable({ name: 'menu_items', collection: 'menuItems', columns: { category: field.text('category') }, indexes: [['business_id', 'category']], keptPerBusiness: true }),
   optionPresets: defineTable({ name: 'option_presets', collection: 'optionPresets', columns: {}, indexes: [['business_id']] }),
   customerMenuSettings: defineTable({ name: 'customer_menu_settings', collection: 'customerMenuSettings', columns: {}, indexes: [['business_id']] }),
   menuTranslations: defineTable({ name: 'menu_translations', collection: 'menuTranslations', columns: {}, indexes: [['business_id']] }),

@@ -75,7 +75,7 @@ export const ordersTables = {
     columns: { table_number: field.text('tableNumber'), location: field.text('location') },
     indexes: [['business_id', 'table_number']],
   }),
-  promotions: defineTable({ name: 'promotions', collection: 'promotions', columns: {}, indexes: [['business_id']] }),
+  promotions: defineTable({ name: 'promotions', collection: 'promotions', columns: {}, indexes: [['business_id']], keptPerBusiness: true }),
   customerPrints: defineTable({
     name: 'customer_prints',
     collection: 'customerPrints',
