@@ -16,7 +16,7 @@ import { isUnreachable } from '../../sync/unreachable';
 import { useOnlineStatus } from '../../sync/useOnlineStatus';
 import { PageHeader, PageHeaderChip, PullIndicator, QueryError, usePullToRefresh } from '../../ui';
 import type { Order } from '../../core/orders/types';
-import { useBulkDelete } from '../writes/useBulkDelete';
+import { useOrderDeletes } from '../writes/useOrderDeletes';
 import { EndOfList, LoadingMore } from './ListEnd';
 import { OrdersFilterBar } from './ordersPage/OrdersFilterBar';
 import { statusCounts } from './ordersPage/ordersFilter';
@@ -56,7 +56,7 @@ function OrdersScreen() {
   const connected = useSseConnected();
   const filters = useOrdersFilters();
   const { filter } = filters;
-  const bulkDelete = useBulkDelete();
+  const { bulkDelete } = useOrderDeletes();
 
   const list = useInfiniteQuery(ordersPageQuery(filter, { connected, enabled: true }));
   const counts = useQuery(orderCountsQuery(filters.counts, { connected, enabled: true }));
