@@ -12,8 +12,8 @@ import { orderQueries } from '../sync/orderQueries';
 import { useTableLocations } from '../orders/entry/tables/useTableLocations';
 import type { Order } from '../core/orders/types';
 import { useAuth } from '../shell/auth/AuthContext';
-import { scheduleIdle } from '../shell/hooks/networkHints';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { firstScreen } from '../shell/firstScreen';
 import { useBusinessId } from '../shell/hooks/useBusinessId';
 import { lazyWithRetry } from '../shell/routes/lazyWithRetry';
 import { listOfReply } from '../sync/patchers/cachedLists';
@@ -105,8 +105,8 @@ function TablesScreen() {
     if (view === 'grid') void cache.prefetchQuery(tableQueries.floorLayout(businessKey)).catch(() => undefined);
   }, [cache, view, businessKey]);
 
-  // A tap on a table should open its panel at once, so the panel loads while the screen idles.
-  useEffect(() => scheduleIdle(() => void LazyTableOrderPanel.preload(), 4000, 2000), []);
+  // A tap on a table should open its panel at once, so the panel loads at idle once the tables are usable.
+  useEffect(() => firstScreen.afterUsable(() => void LazyTableOrderPanel.preload()), []);
 
   const pull = usePullToRefresh(REFRESH_KEYS, { disabled: floorEdit || selectMode || reorderMode });
 

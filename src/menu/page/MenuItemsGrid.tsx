@@ -1,11 +1,13 @@
-import { memo } from 'react';
+import { memo, Suspense } from 'react';
 import type { MenuItem } from '../../core/menu/menuTypes';
-import { SortableGrid, useSortableCard } from '../reorder/SortableGrid';
+import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import type { CommitItemOrder } from '../reorder/useCommitItemOrder';
 import { CustomerMenuCard } from './CustomerMenuCard';
-import { MenuItemCard, type MenuCardInputs, type MenuItemCardProps } from './MenuItemCard';
+import { MenuItemCard, type MenuCardInputs } from './MenuItemCard';
+import { GRID_CLASS } from './menuGridClass';
 
-const GRID_CLASS = 'grid grid-cols-2 gap-2 sm:grid-cols-3 lg:grid-cols-4 xl:grid-cols-5';
+// Dragging comes only in reorder mode: the drag library loads when that mode is first entered.
+const SortableMenuItemsGrid = lazyWithRetry(() => import('./SortableMenuItemsGrid'));
 
 export interface MenuItemsGridProps {
   category: string;
@@ -20,11 +22,6 @@ export interface MenuItemsGridProps {
   selection: ReadonlySet<string>;
   accent: string;
   onShowPreparation?: (item: MenuItem) => void;
-}
-
-function SortableMenuItemCard({ item, ...rest }: Omit<MenuItemCardProps, 'reorder'>) {
-  const binding = useSortableCard(item._id);
-  return <MenuItemCard item={item} {...rest} reorder={binding} />;
 }
 
 /** One grid of cards: guest cards in the customer view, back-office cards otherwise, draggable in reorder mode. */
@@ -46,20 +43,17 @@ export const MenuItemsGrid = memo(function MenuItemsGrid(props: MenuItemsGridPro
     shared: cardInputs,
     cardAccent: accent,
   });
-  if (reorderMode) {
-    return (
-      <SortableGrid className={GRID_CLASS} ids={items.map((item) => item._id)} onCommit={(order) => props.onCommitOrder(category, scope, order)}>
-        {items.map((item) => (
-          <SortableMenuItemCard key={item._id} {...cardProps(item)} />
-        ))}
-      </SortableGrid>
-    );
-  }
-  return (
+  const plainGrid = (
     <div className={GRID_CLASS}>
       {items.map((item) => (
         <MenuItemCard key={item._id} {...cardProps(item)} />
       ))}
     </div>
+  );
+  if (!reorderMode) return plainGrid;
+  return (
+    <Suspense fallback={plainGrid}>
+      <SortableMenuItemsGrid items={items} cardProps={cardProps} onCommit={(order) => props.onCommitOrder(category, scope, order)} />
+    </Suspense>
   );
 });

@@ -120,7 +120,7 @@ describe('the menu page', () => {
     expect(screen.queryByRole('searchbox', { name: 'Search items…' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Customer view' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Manage Categories' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Reorder' })).toHaveLength(1);
+    expect(await screen.findAllByRole('button', { name: 'Reorder' })).toHaveLength(1);
     await user.click(screen.getAllByRole('button', { name: 'Done' })[1]);
     expect(screen.getByRole('searchbox', { name: 'Search items…' })).toHaveProperty('value', '');
   });

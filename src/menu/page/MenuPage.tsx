@@ -1,16 +1,18 @@
 import { UtensilsCrossed } from 'lucide-react';
-import { useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { useAuth } from '../../shell/auth/AuthContext';
+import { firstScreen } from '../../shell/firstScreen';
+import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import { QUERY_ROOTS } from '../../sync/queryKeys';
 import { hapticTap, PageHeader, PageHeaderChip, PullIndicator, QueryError, usePullToRefresh, useUI } from '../../ui';
 import { CategorySettingsModal } from '../categories/CategorySettingsModal';
 import { subCategoriesOf, type CategorySettingsSave } from '../../core/menu/categorySettings';
 import { ManageCategoriesModal } from '../categories/ManageCategoriesModal';
 import { useMenuCategories } from '../categories/useMenuCategories';
-import { MenuItemFormModal, type MenuItemSubmission } from '../editor';
+import type { MenuItemSubmission } from '../editor';
 import { PreparationGuideModal } from '../guide/PreparationGuideModal';
 import { useCommitItemOrder } from '../reorder/useCommitItemOrder';
 import { getCategoryStyle } from './categoryStyles';
@@ -24,6 +26,8 @@ import { useMenuItems } from './useMenuItems';
 import { useMenuView } from './useMenuView';
 import { useMenuWrites } from './useMenuWrites';
 
+// The item editor opens on a tap: the list is usable without its code, which comes at idle once it is.
+const MenuItemFormModal = lazyWithRetry(async () => ({ default: (await import('../editor')).MenuItemFormModal }));
 const REFRESH_KEYS = [[QUERY_ROOTS.menuItems], [QUERY_ROOTS.business]];
 const NOTHING_SELECTED: ReadonlySet<string> = new Set();
 
@@ -56,6 +60,10 @@ function MenuScreen() {
   const [subCategory, setSubCategory] = useState<string | null>(null);
   const [customerView, setCustomerView] = useState(false);
   const [editor, setEditor] = useState<EditorState>({ open: false, item: null });
+  // Mounted from its first opening on, so it keeps its closing animation.
+  const [editorWanted, setEditorWanted] = useState(false);
+  if (editor.open && !editorWanted) setEditorWanted(true);
+  useEffect(() => firstScreen.afterUsable(() => void MenuItemFormModal.preload()), []);
   const [guideItem, setGuideItem] = useState<MenuItem | null>(null);
   const [selectMode, setSelectMode] = useState(false);
   const [selection, setSelection] = useState<ReadonlySet<string>>(NOTHING_SELECTED);
@@ -225,15 +233,19 @@ function MenuScreen() {
         </div>
       )}
 
-      <MenuItemFormModal
-        isOpen={editor.open}
-        editingItem={editor.item}
-        businessCategories={categories.categories as string[]}
-        businessSubCategories={categories.subCategories as Record<string, string[]>}
-        onRequestClose={closeEditor}
-        onClosed={() => setEditor({ open: false, item: null })}
-        onSubmit={saveMenuItem}
-      />
+      {editorWanted && (
+        <Suspense fallback={null}>
+          <MenuItemFormModal
+            isOpen={editor.open}
+            editingItem={editor.item}
+            businessCategories={categories.categories as string[]}
+            businessSubCategories={categories.subCategories as Record<string, string[]>}
+            onRequestClose={closeEditor}
+            onClosed={() => setEditor({ open: false, item: null })}
+            onSubmit={saveMenuItem}
+          />
+        </Suspense>
+      )}
       {guideOffered && <PreparationGuideModal item={guideItem} isOpen={guideItem !== null} onClose={() => setGuideItem(null)} />}
     </div>
   );

@@ -13,7 +13,7 @@ import { isUnreachable } from '../../sync/unreachable';
 import { useOnlineStatus } from '../../sync/useOnlineStatus';
 import { PullIndicator, QueryError, usePullToRefresh } from '../../ui';
 import type { Order } from '../../core/orders/types';
-import { useOrderMutations } from '../writes';
+import { useOrderDeletes } from '../writes/useOrderDeletes';
 import { EndOfList, LoadingMore } from './ListEnd';
 import { OrdersFilterBar } from './ordersPage/OrdersFilterBar';
 import { statusCounts } from './ordersPage/ordersFilter';
@@ -50,7 +50,7 @@ function OrdersScreen() {
   const connected = useSseConnected();
   const filters = useOrdersFilters();
   const { filter } = filters;
-  const { bulkDelete } = useOrderMutations();
+  const { bulkDelete } = useOrderDeletes();
 
   const list = useInfiniteQuery(ordersPageQuery(filter, { connected, enabled: true }));
   const counts = useQuery(orderCountsQuery(filters.counts, { connected, enabled: true }));

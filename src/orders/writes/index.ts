@@ -1,5 +1,6 @@
 // Every order write, and the print guard and toasts the order screens print with.
 export { useOrderMutations, type OrderMutations } from './useOrderMutations.ts';
+export { useOrderDeletes, type OrderDeletes } from './useOrderDeletes.ts';
 export { usePaymentFlow, type PaymentFlow, type PaymentFlowOptions, type PendingPayment } from './usePaymentFlow.ts';
 export {
   guardedPrint,

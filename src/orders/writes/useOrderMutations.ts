@@ -1,29 +1,24 @@
 // The one accessor through which screens write orders. Each instance keeps its own busy
 // keys; the operations keep one identity for its life and always read the current user,
 // business and language.
-import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useAuth } from '../../shell/auth/AuthContext.ts';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { ShownOrder } from '../../sync/replay/offlineOrder.ts';
-import { useLatest } from '../../ui/useLatest.ts';
-import { useUI } from '../../ui/useUI.ts';
 import type { ChangeTicketEvent } from '../../printing/tickets/types.ts';
 import type { Order, OrderDiscount, OrderItem, OrderPaymentMethod, OrderStatus } from '../../core/orders/types.ts';
-import { BusyKeys, hasBusyKey } from './busyKeys.ts';
+import { hasBusyKey } from './busyKeys.ts';
 import { printOrderChanges } from './changeTickets.ts';
 import { createOrder, type NewOrderRequest } from './createOrder.ts';
 import { bulkDelete, deleteOrder } from './deleteWrites.ts';
 import { applyDiscount, removeDiscount, type DiscountSlot } from './discountWrites.ts';
 import type { EditFields } from './editRequest.ts';
-import { UnsentOrderId } from './operationId.ts';
 import { splitPay, unsplitPay } from './linePaymentWrites.ts';
 import type { SplitPayment } from './optimisticLines.ts';
 import { saveEdits, type QueuedEdit, type SaveEditsOptions } from './saveEdits.ts';
 import { markAsPaid, updateStatus, type PaymentOptions, type StatusChangeOptions } from './statusWrites.ts';
 import { moveItems, transferOrder, type MoveItemsResult, type MoveLine } from './tableWrites.ts';
 import { voidOrder, type VoidOrderRequest } from './voidWrite.ts';
-import type { WriteContext, WriteEnv } from './writeContext.ts';
+import type { WriteContext } from './writeContext.ts';
+import { useWriteContext } from './useWriteContext.ts';
 
 export interface OrderMutations {
   createOrder: (request: NewOrderRequest, shown?: ShownOrder | null) => Promise<Order | null | undefined>;
@@ -73,15 +68,9 @@ function orderOperations(ctx: WriteContext): Operations {
 }
 
 export function useOrderMutations(): OrderMutations {
-  const cache = useQueryClient();
-  const { toast, confirm } = useUI();
-  const { t } = useTranslation();
-  const { user, business } = useAuth();
-  const env = useLatest<WriteEnv>({ toast, confirm, t, user, business });
-  const [busy] = useState(() => new BusyKeys());
-  const [unsentOrder] = useState(() => new UnsentOrderId());
-  const takenKeys = useSyncExternalStore(busy.subscribe, busy.current, busy.current);
-  const operations = useMemo(() => orderOperations({ cache, busy, env, unsentOrder }), [cache, busy, env, unsentOrder]);
+  const ctx = useWriteContext();
+  const takenKeys = useSyncExternalStore(ctx.busy.subscribe, ctx.busy.current, ctx.busy.current);
+  const operations = useMemo(() => orderOperations(ctx), [ctx]);
   // `isBusy` takes a new identity whenever a key is taken or released, so views redraw.
   return useMemo(() => ({ ...operations, isBusy: (operation: string, orderId?: string) => hasBusyKey(takenKeys, operation, orderId) }), [operations, takenKeys]);
 }

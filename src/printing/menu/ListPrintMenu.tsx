@@ -1,9 +1,15 @@
-import { useState } from 'react';
+import { Loader2 } from 'lucide-react';
+import { Suspense, useEffect, useState } from 'react';
 import type { Order } from '../../core/orders/types.ts';
+import { firstScreen } from '../../shell/firstScreen';
+import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import type { PrinterHealthStatus } from '../printerStatus.ts';
 import { PrintButton } from './PrintButton';
-import { PrintMenu } from './PrintMenu';
 import { PrinterGlyph } from './PrinterGlyph';
+
+// The menu brings the print service, the queue and the ticket layouts: a list is usable without
+// them, so they come at idle once it is, or on the first tap, whichever is sooner.
+const PrintMenu = lazyWithRetry(async () => ({ default: (await import('./PrintMenu')).PrintMenu }));
 
 interface Props {
   order: Order;
@@ -20,18 +26,24 @@ interface Props {
  */
 export function ListPrintMenu({ order, size, printerState, title }: Props) {
   const [opened, setOpened] = useState(false);
-  if (opened) return <PrintMenu order={order} size={size} startOpen />;
-  return (
+  useEffect(() => firstScreen.afterUsable(() => void PrintMenu.preload()), []);
+  const button = (loading: boolean) => (
     <PrintButton
       title={title}
       size={size}
       className=""
       printerState={printerState}
-      icon={<PrinterGlyph size={size} />}
+      icon={loading ? <Loader2 size={size} aria-hidden="true" className="animate-spin" /> : <PrinterGlyph size={size} />}
       onOpen={(event) => {
         event.stopPropagation();
         setOpened(true);
       }}
     />
+  );
+  if (!opened) return button(false);
+  return (
+    <Suspense fallback={button(true)}>
+      <PrintMenu order={order} size={size} startOpen />
+    </Suspense>
   );
 }

@@ -205,7 +205,7 @@ describe('ListPrintMenu', () => {
       );
       expect(screen.queryByRole('dialog')).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'Print' }));
-      expect(screen.getByTestId('order-sheet').style.zIndex).toBe('103');
+      expect((await screen.findByTestId('order-sheet')).style.zIndex).toBe('103');
       fireEvent.click(within(sheet()).getByRole('button', { name: 'Receipt' }));
       fireEvent.click(within(screen.getByRole('dialog', { name: 'Print again?' })).getByRole('button', { name: 'Print' }));
       await waitFor(() => expect(print).toHaveBeenCalledWith('receipt', order, expect.objectContaining({ _id: 'b1' }), expect.any(Function)));

@@ -84,10 +84,10 @@ describe('NavBar', () => {
     ['/kitchen', 'staff'],
     ['/bar', 'manager'],
     ['/orders', 'demo'],
-  ])('forces the handover of a stale shift on %s for %s', (path, role) => {
+  ])('forces the handover of a stale shift on %s for %s', async (path, role) => {
     const shift = shiftValue({ activeShift: { _id: 's1', status: 'active' }, hasActiveShift: true, isShiftStale: true });
     renderInShell(<NavBar />, { auth: authValue(userOf(role)), shift, path });
-    expect(screen.getByRole('dialog', { name: 'Shift Expired' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Shift Expired' })).toBeTruthy();
   });
 
   it('leaves the tab bar to narrow screens and every bar off the station screens', () => {

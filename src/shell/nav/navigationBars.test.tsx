@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Role } from '../../api/types';
 import { SSE_STATE, setSseState } from '../../sync/sseState';
@@ -126,13 +126,13 @@ describe('tab bar', () => {
     ['Orders', 'biz-1', [['orders-counts', expect.anything()], ['menuItems']], 1],
     ['Orders', '', [['menuItems']], 0],
     ['Hub', 'biz-1', [], 0],
-  ])('touching %s (business "%s") prefetches its lists', (name, businessId, keys, pages) => {
+  ])('touching %s (business "%s") prefetches its lists', async (name, businessId, keys, pages) => {
     const user = userOf('staff', { business: businessId ? { _id: businessId, name: 'B' } : null });
     const { queryClient } = renderInShell(<Tabs />, { auth: authValue(user) });
     const prefetch = vi.spyOn(queryClient, 'prefetchQuery').mockResolvedValue();
     const prefetchPages = vi.spyOn(queryClient, 'prefetchInfiniteQuery').mockResolvedValue();
     fireEvent.touchStart(within(tabBar()).getByRole('link', { name }));
-    expect(prefetch.mock.calls.map(([options]) => options.queryKey)).toEqual(keys);
+    await waitFor(() => expect(prefetch.mock.calls.map(([options]) => options.queryKey)).toEqual(keys));
     expect(prefetchPages).toHaveBeenCalledTimes(pages);
   });
 });

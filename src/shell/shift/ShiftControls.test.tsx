@@ -133,7 +133,7 @@ describe('the handover dialog', () => {
   async function openHandover() {
     fireEvent.click(screen.getByRole('button', { name: 'End Shift' }));
     await answerConfirm('End Shift', 'End Shift');
-    return handover();
+    return screen.findByRole('dialog', { name: /Shift Handover|Shift Expired/ });
   }
 
   it('shows typed amounts with two decimals on leaving the field and needs both amounts', async () => {

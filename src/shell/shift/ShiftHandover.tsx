@@ -1,9 +1,15 @@
+import { Suspense, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { firstScreen } from '../firstScreen';
+import { lazyWithRetry } from '../routes/lazyWithRetry';
 import { useUI } from '../../ui/useUI';
-import { EndShiftDialog } from './EndShiftDialog';
 import type { Handover } from './handoverAmounts';
 import { isRepeatedTap, requiresForce, serverMessage } from './shiftFailures';
 import { useShift } from './ShiftContext';
+
+// The dialog opens on a tap on End, or by itself for a shift left open too long: the screens are
+// usable without its code, which comes at idle once they are.
+const EndShiftDialog = lazyWithRetry(async () => ({ default: (await import('./EndShiftDialog')).EndShiftDialog }));
 
 type DialogMode = 'closed' | 'ordinary' | 'stale';
 
@@ -22,6 +28,7 @@ export function ShiftHandover({ requested, onClose }: ShiftHandoverProps) {
   const { confirm, toast } = useUI();
   const shift = useShift();
   const mode: DialogMode = requested ? 'ordinary' : shift.isShiftStale && shift.hasActiveShift ? 'stale' : 'closed';
+  useEffect(() => firstScreen.afterUsable(() => void EndShiftDialog.preload()), []);
   const endFailed = () => t('nav.shiftEndFailed', 'Failed to end shift');
 
   const finish = (wasStale: boolean) => {
@@ -61,7 +68,10 @@ export function ShiftHandover({ requested, onClose }: ShiftHandoverProps) {
     }
   };
 
+  if (mode === 'closed') return null;
   return (
-    <EndShiftDialog key={mode} open={mode !== 'closed'} staleMode={mode === 'stale'} loading={shift.isEndingShift} onSubmit={submit} onCancel={onClose} />
+    <Suspense fallback={null}>
+      <EndShiftDialog key={mode} open staleMode={mode === 'stale'} loading={shift.isEndingShift} onSubmit={submit} onCancel={onClose} />
+    </Suspense>
   );
 }

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { isApiError, type ApiErrorBody } from '../../api/apiError';
 import { getErrorMessage } from '../../api/errorMessage';
 import { tablesApi } from '../../api/tablesApi';
-import { useOrderMutations } from '../../orders/writes';
+import { useOrderDeletes } from '../../orders/writes/useOrderDeletes';
 import {
   getCachedData,
   invalidateOrderQueriesDebounced,
@@ -58,7 +58,7 @@ export function useTableWrites(): TableWrites {
   const { t } = useTranslation();
   const { toast, confirm } = useUI();
   const cache = useQueryClient();
-  const mutations = useOrderMutations();
+  const mutations = useOrderDeletes();
   const [deletingTableId, setDeletingTableId] = useState<string | null>(null);
   const [deletingOrder, setDeletingOrder] = useState(false);
   const [bulkDeleting, setBulkDeleting] = useState(false);
