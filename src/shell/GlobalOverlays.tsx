@@ -5,6 +5,11 @@ import { NavBar } from './nav/NavBar';
 import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useShift } from './shift/ShiftContext';
 import { OfflineBlockOverlay } from './banners/OfflineBlockOverlay';
+import { registerFeatures } from './featureRegistrations';
+
+// The print queue takes over the jobs stored when its code loads. Loading it with the frame, before
+// this tab takes an order, keeps it from taking over the unfinished jobs another open tab just stored.
+registerFeatures();
 
 const ShiftSummaryModal = lazyWithRetry(() => import('../staff/shifts/summary/ShiftSummaryModal'));
 // Their code comes once the first screen is usable, so it never delays that screen.
