@@ -5,11 +5,10 @@ import { NavBar } from './nav/NavBar';
 import { lazyWithRetry } from './routes/lazyWithRetry';
 import { useShift } from './shift/ShiftContext';
 import { OfflineBlockOverlay } from './banners/OfflineBlockOverlay';
-import { registerFeatures } from './featureRegistrations';
+import { keepStoredPrintJobs } from '../printing/queue/storedAtStart';
 
-// The print queue takes over the jobs stored when its code loads. Loading it with the frame, before
-// this tab takes an order, keeps it from taking over the unfinished jobs another open tab just stored.
-registerFeatures();
+// The print queue loads later; it takes over only the jobs stored when the frame loaded.
+keepStoredPrintJobs();
 
 const ShiftSummaryModal = lazyWithRetry(() => import('../staff/shifts/summary/ShiftSummaryModal'));
 // Their code comes once the first screen is usable, so it never delays that screen.

@@ -21,7 +21,7 @@ import { useShift } from './shift/ShiftContext';
  * and push registration. Loaded only once someone signs in, so the sign-in screen
  * does not carry it; unmounting at sign-out ends all of it.
  */
-// The services and the frame's overlays load on their own; whichever comes first registers the features.
+// The services and the status strip load on their own; whichever comes first registers the features.
 registerFeatures();
 
 export default function SignedInServices() {

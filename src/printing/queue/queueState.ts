@@ -4,6 +4,7 @@ import { addWakeLockReason, removeWakeLockReason } from '../../native/keepAlive.
 import { lastingStore } from '../../native/storage.ts';
 import { PRINT_QUEUE_MAX_JOBS, PRINT_QUEUE_STORAGE_KEY, PRINT_QUEUE_WAKE_LOCK_REASON } from './constants.ts';
 import { isActiveJob, rehydrateJobs, trimForSave } from './jobRecords.ts';
+import { takeKeptPrintJobs } from './storedAtStart.ts';
 import type { PrintJob, PrintQueueListener } from './types.ts';
 
 /** The part of the lasting key-value store the queue uses; tests hand in a fake. */
@@ -36,7 +37,8 @@ export function addQueueListener(listener: PrintQueueListener): () => void {
 }
 
 function readStoredJobs(): unknown {
-  const raw = store.get(PRINT_QUEUE_STORAGE_KEY);
+  const kept = takeKeptPrintJobs();
+  const raw = kept ? kept.raw : store.get(PRINT_QUEUE_STORAGE_KEY);
   if (raw === null) return null;
   try {
     return JSON.parse(raw);
