@@ -172,6 +172,41 @@ describe('a reload just before the print dialog opens', () => {
   }, 240_000);
 });
 
+describe('two tabs of one device while the kitchen printer is off', () => {
+  it("keeps a closed tab's waiting ticket, and the tab left open prints each tab's ticket once", async () => {
+    const first = await waiterAtHome();
+    await kitchen.behave('refuse');
+    await new NewOrderDialog(first).createTakeaway(ORDER);
+    await expect.poll(() => bar.jobs.length).toBe(1);
+
+    const second = await first.context().newPage();
+    await second.goto(h.url('/'));
+    await new NewOrderDialog(second).createTakeaway(ORDER);
+    await expect.poll(() => bar.jobs.length).toBe(2);
+    await second.close();
+
+    // The first tab tries its ticket again, still in vain, and stores its queue after the second
+    // tab's last word.
+    const tried = first.waitForRequest((request) => request.url().includes('/api/print-bridge/print'));
+    await first.clock.fastForward('00:31');
+    await tried;
+    await first.waitForTimeout(500);
+
+    await kitchen.behave('print');
+    await first.reload();
+    await first.getByRole('button', { name: /new order/i }).first().waitFor();
+    const printed = async () => {
+      await first.clock.fastForward('00:30');
+      return kitchen.jobs.length;
+    };
+    await expect.poll(printed, { timeout: 90_000, interval: 1000 }).toBe(2);
+    expect(ticketNumbers(kitchen).sort((a, b) => a - b)).toEqual(await newestOrderNumbers(2));
+    await first.clock.fastForward('05:00');
+    await first.getByRole('button', { name: /new order/i }).first().waitFor();
+    expect(kitchen.jobs).toHaveLength(2);
+  }, 180_000);
+});
+
 describe('a printer that hangs while the page reloads', () => {
   it('asks to check the printer and prints again only once the waiter confirms', async () => {
     const page = await waiterAtHome();

@@ -15,7 +15,7 @@ import {
   supersedeJobs,
   takenBack,
 } from './queue/jobRecords.ts';
-import { kickPrintQueue, pumpPrintQueue, resetPumpForTests, schedulePrintQueueKick } from './queue/pump.ts';
+import { isPrintQueueStarted, kickPrintQueue, pumpPrintQueue, resetPumpForTests, schedulePrintQueueKick } from './queue/pump.ts';
 import { cancelPumpAlarm, clearPumpTimer } from './queue/pumpTimer.ts';
 import { resetPrinterChainsForTests } from './queue/printerChain.ts';
 import { resetPrinterStatusReportsForTests } from './queue/printerStatusReports.ts';
@@ -30,6 +30,7 @@ import {
   type PrintQueueStore,
 } from './queue/queueState.ts';
 import { runPrintJob } from './queue/runJob.ts';
+import { holdThisTab, takeOverUnderLock } from './queue/tabOwnership.ts';
 import { startWakeSources } from './queue/wakeSources.ts';
 import type { PrintJob, PrintJobRequest, PrintJobResult, PrintQueueListener, PrintReprintTarget } from './queue/types.ts';
 
@@ -46,7 +47,12 @@ let stopWakeSources: (() => void) | null = null;
 // The list is loaded once, where the page has a window (and so the lasting store).
 function startPrintQueue(withStore = false): void {
   if (!withStore && typeof window === 'undefined') return;
-  loadJobs(Date.now());
+  holdThisTab();
+  void takeOverUnderLock((openTabs) => {
+    loadJobs(Date.now(), openTabs);
+    // Taken over after the first kick (the browser answers later): they get the kick they missed.
+    if (openTabs !== null && isPrintQueueStarted()) kickPrintQueue();
+  });
   stopWakeSources = startWakeSources();
 }
 

@@ -5,6 +5,7 @@ import { lastingStore } from '../../native/storage.ts';
 import { PRINT_QUEUE_MAX_JOBS, PRINT_QUEUE_STORAGE_KEY, PRINT_QUEUE_WAKE_LOCK_REASON } from './constants.ts';
 import { isActiveJob, rehydrateJobs, trimForSave } from './jobRecords.ts';
 import { takeKeptPrintJobs } from './storedAtStart.ts';
+import { currentTab } from './tabOwnership.ts';
 import type { PrintJob, PrintQueueListener } from './types.ts';
 
 /** The part of the lasting key-value store the queue uses; tests hand in a fake. */
@@ -36,9 +37,7 @@ export function addQueueListener(listener: PrintQueueListener): () => void {
   };
 }
 
-function readStoredJobs(): unknown {
-  const kept = takeKeptPrintJobs();
-  const raw = kept ? kept.raw : store.get(PRINT_QUEUE_STORAGE_KEY);
+function parseJobs(raw: string | null): unknown {
   if (raw === null) return null;
   try {
     return JSON.parse(raw);
@@ -47,10 +46,36 @@ function readStoredJobs(): unknown {
   }
 }
 
-/** Loads and rewrites the stored list; nothing runs until the first kick or the first new job. */
-export function loadJobs(now: number): void {
-  jobs = rehydrateJobs(readStoredJobs(), now);
-  syncWakeLock();
+const storedList = (raw: string | null): PrintJob[] => {
+  const parsed = parseJobs(raw);
+  return Array.isArray(parsed) ? parsed.filter(isStoredRecord) : [];
+};
+
+const isStoredRecord = (value: unknown): value is PrintJob =>
+  typeof value === 'object' && value !== null && typeof (value as Partial<PrintJob>).id === 'string';
+
+/**
+ * Takes over the stored jobs this tab may print, before its own. With the set of
+ * open tabs, a job of another open tab stays that tab's; without it (no locks in this browser),
+ * every job stored when the frame loaded is taken over, as one tab does on a reload.
+ */
+export function loadJobs(now: number, openTabs: ReadonlySet<string> | null = null): void {
+  const kept = takeKeptPrintJobs();
+  const tab = currentTab();
+  if (openTabs === null || tab === null) {
+    jobs = rehydrateJobs(parseJobs(kept ? kept.raw : store.get(PRINT_QUEUE_STORAGE_KEY)), now);
+    syncWakeLock();
+    return;
+  }
+  // The list as it is now, so a job another tab took over or finished meanwhile is not taken.
+  const keptIds = kept ? new Set(storedList(kept.raw).map((job) => job.id)) : null;
+  const held = new Set(jobs.map((job) => job.id));
+  const free = storedList(store.get(PRINT_QUEUE_STORAGE_KEY)).filter(
+    (job) => (keptIds === null || keptIds.has(job.id)) && !held.has(job.id) && job.tab !== tab && !(job.tab && openTabs.has(job.tab)),
+  );
+  const taken = rehydrateJobs(free, now);
+  if (taken.length === 0) return;
+  commitJobs([...taken, ...jobs], now);
 }
 
 // The reason is added or removed only when the queue's state changes; renewing the lock and
@@ -77,10 +102,20 @@ export function renewWakeLockReason(): void {
   }
 }
 
+// What goes to the store: this tab's jobs, named as its own, and every other tab's jobs as they
+// stand. Without a tab name (no locks in this browser) the list is this tab's alone.
+function listToStore(): readonly PrintJob[] {
+  const tab = currentTab();
+  if (tab === null) return jobs;
+  const own = new Set(jobs.map((job) => job.id));
+  const others = storedList(store.get(PRINT_QUEUE_STORAGE_KEY)).filter((job) => job.tab !== tab && !own.has(job.id));
+  return [...others, ...jobs.map((job) => (job.tab === tab ? job : { ...job, tab }))];
+}
+
 // A failed write leaves the queue working in memory; the next change tries again.
 function writeJobs(): void {
   try {
-    if (store.set(PRINT_QUEUE_STORAGE_KEY, JSON.stringify(jobs))) return;
+    if (store.set(PRINT_QUEUE_STORAGE_KEY, JSON.stringify(listToStore()))) return;
     console.warn('[printQueue] saving the queue failed: the device storage refused the write');
   } catch (error) {
     console.warn('[printQueue] saving the queue failed:', error instanceof Error ? error.message : String(error));

@@ -68,6 +68,8 @@ export interface PrintJob {
    * (the print dialog about to open): what the job was before, to return to if that never happens.
    */
   handedOver?: HandedOverFrom;
+  /** The open tab that prints it, where the browser can tell tabs apart. */
+  tab?: string;
 }
 
 export interface HandedOverFrom {
