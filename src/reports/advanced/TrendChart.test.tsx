@@ -54,10 +54,7 @@ describe('Trend chart', () => {
     expect(tooltip()).toBeNull();
   });
 
-  it.each([
-    ['hour', 'line'],
-    ['day', 'bars'],
-  ] as const)('shows the point under a pointer or a tap by the %s (%s)', (bucket) => {
+  it.each(['hour', 'day'] as const)('shows the point under a pointer or a tap by the %s', (bucket) => {
     const chart = draw(bucket);
     fireEvent.pointerDown(chart, { clientX: WIDTH - 20, pointerType: 'touch' });
     expect(tooltip()?.textContent).toBe('11:00Revenue: €1,234.50');

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { formatCurrency, getFormatLocale } from '../../sync/formatters';
 import type { Bucket, TrendPoint } from './advancedFigures';
-import { formatTick, labelCentre, nearestIndex, TICK_FONT_PX, TREND_CHART_HEIGHT_PX, trendLayout, Y_AXIS_WIDTH_PX } from './trendGeometry';
+import { formatTick, nearestIndex, TICK_FONT_PX, TREND_CHART_HEIGHT_PX, trendLayout, Y_AXIS_WIDTH_PX } from './trendGeometry';
 
 const BRAND = '#2563eb';
 const TICK_COLOUR = '#94a3b8';
@@ -108,7 +108,7 @@ export const TrendChart = memo(function TrendChart({ points, bucket }: TrendChar
               </g>
             ))}
             {layout.labelled.map((index) => (
-              <text key={index} x={labelCentre(layout.xs[index], points[index].label, width)} y={bottom + 16} textAnchor="middle" fontSize={TICK_FONT_PX} fill={TICK_COLOUR}>
+              <text key={index} x={layout.labelXs[index]} y={bottom + 16} textAnchor="middle" fontSize={TICK_FONT_PX} fill={TICK_COLOUR}>
                 {points[index].label}
               </text>
             ))}

@@ -153,6 +153,14 @@ describe('the whole chart', () => {
     expect(layout.bars).toEqual([]);
   });
 
+  it('thins the X labels where the ends are pulled in, so the last never crowds the one before', () => {
+    // Twenty-four hours on a wide screen: every label fits on its point, but 23:00 moves in.
+    const layout = trendLayout(hours(24).map(() => 1), hours(24), 'line', 936, 200);
+    const [beforeLast, last] = layout.labelled.slice(-2).map((index) => layout.labelXs[index]);
+    expect(layout.labelled.at(-1)).toBe(23);
+    expect(last - beforeLast).toBeGreaterThanOrEqual(labelWidth('23:00') + 8);
+  });
+
   it('keeps many days inside the plot with thin bars and fewer labels', () => {
     const labels = Array.from({ length: 90 }, (_, day) => `${1 + Math.floor(day / 30)}/${1 + (day % 30)}`);
     const layout = trendLayout(labels.map((_, day) => day * 10), labels, 'bar', 390, 200);

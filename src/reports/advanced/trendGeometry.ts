@@ -88,8 +88,9 @@ export function barWidth(count: number, box: PlotBox): number {
 export const labelWidth = (label: string) => label.length * TICK_FONT_PX * 0.6;
 
 /**
- * The indexes of the X labels to draw: the first and the last always when both fit, and between
- * them the ones whose text keeps clear of the previous drawn label and of the last.
+ * The indexes of the X labels to draw, given where each would be centred: the first and the last
+ * always when both fit, and between them the ones whose text keeps clear of the previous drawn
+ * label and of the last.
  */
 export function visibleLabels(xs: readonly number[], labels: readonly string[]): number[] {
   const count = Math.min(xs.length, labels.length);
@@ -199,6 +200,8 @@ export interface TrendLayout {
   baseline: number;
   /** Indexes of the X labels drawn. */
   labelled: number[];
+  /** Where each X label is centred: on its point, or pulled inside the chart at the ends. */
+  labelXs: number[];
   /** The line's path, or one rounded bar a point. */
   line: string;
   bars: string[];
@@ -213,6 +216,7 @@ export function trendLayout(values: readonly number[], labels: readonly string[]
   const xs = xPositions(values.length, box, kind);
   const ys = values.map((value) => toY(Number.isFinite(value) ? value : 0));
   const baseline = toY(0);
+  const labelXs = xs.map((x, index) => labelCentre(x, labels[index] ?? '', width));
   const bar = kind === 'bar' ? barWidth(values.length, box) : 0;
   return {
     box,
@@ -220,7 +224,8 @@ export function trendLayout(values: readonly number[], labels: readonly string[]
     xs,
     ys,
     baseline,
-    labelled: visibleLabels(xs, labels),
+    labelled: visibleLabels(labelXs, labels),
+    labelXs,
     line: kind === 'line' ? linePath(xs.map((x, index) => ({ x, y: ys[index] }))) : '',
     bars: kind === 'bar' ? xs.map((x, index) => barPath(x, bar, baseline, ys[index])) : [],
     barWidth: bar,
