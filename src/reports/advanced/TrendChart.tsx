@@ -10,9 +10,10 @@ const TICK_COLOUR = '#94a3b8';
 /** How far the tooltip keeps from the point it tells of. */
 const TOOLTIP_OFFSET_PX = 12;
 
+// The tooltip's figure is lighter in the dark so it stays readable on the dark card.
 const COLOURS = {
-  light: { grid: '#e2e8f0', cursor: '#cbd5e1', band: 'rgba(148, 163, 184, 0.18)', background: '#ffffff', border: '#e2e8f0', text: '#0f172a', label: '#64748b' },
-  dark: { grid: '#1e293b', cursor: '#475569', band: 'rgba(148, 163, 184, 0.12)', background: '#0f172a', border: '#334155', text: '#e2e8f0', label: '#94a3b8' },
+  light: { grid: '#e2e8f0', cursor: '#cbd5e1', band: 'rgba(148, 163, 184, 0.18)', background: '#ffffff', border: '#e2e8f0', text: '#0f172a', label: '#64748b', value: BRAND },
+  dark: { grid: '#1e293b', cursor: '#475569', band: 'rgba(148, 163, 184, 0.12)', background: '#0f172a', border: '#334155', text: '#e2e8f0', label: '#94a3b8', value: '#60a5fa' },
 } as const;
 
 /** The width the chart has, followed as its card changes size. */
@@ -144,7 +145,7 @@ export const TrendChart = memo(function TrendChart({ points, bucket }: TrendChar
             }}
           >
             <p style={{ color: colours.label }}>{points[shown].label}</p>
-            <p className="mt-1 font-medium" style={{ color: BRAND }}>
+            <p className="mt-1 font-medium" style={{ color: colours.value }}>
               {revenueText}: {formatCurrency(points[shown].revenue)}
             </p>
           </div>
