@@ -105,6 +105,8 @@ describe('Advanced analytics', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Uncategorized')).toBeTruthy();
     expect(await within(dialog).findByText('1 products · 20 sold · €10.00')).toBeTruthy();
+    // The list's own code comes with the dialog's first opening.
+    expect(await within(dialog).findByRole('list')).toBeTruthy();
     expect(api.sent('GET /shifts/period-items')).toHaveLength(1);
   });
 

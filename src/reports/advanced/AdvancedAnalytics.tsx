@@ -16,8 +16,8 @@ import { AnalyticsCard, KpiCard, PaymentTile, StaffLeaderboardRow } from './Adva
 import { ADVANCED_PULL_KEYS } from './advancedQueries';
 import { AllItemsModal } from './AllItemsModal';
 import { TopItemsCard } from './TopItemsCard';
+import { TrendChart } from './TrendChart';
 import { itemCategories, type ItemMeasure } from './topItems';
-import { LazyTrendChart } from './LazyTrendChart';
 import { useAdvancedData } from './useAdvancedData';
 import { SelectBusinessNotice } from '../shared/SelectBusinessNotice';
 import { WeekdayHourHeatmap } from './WeekdayHourHeatmap';
@@ -94,7 +94,7 @@ export default function AdvancedAnalytics() {
             icon={LineChart}
             className="lg:col-span-2"
           >
-            {points.length === 0 ? <p className="py-6 text-center text-sm text-slate-500">{t('analytics.advanced.noData')}</p> : <LazyTrendChart points={points} bucket={data.bucket} />}
+            {points.length === 0 ? <p className="py-6 text-center text-sm text-slate-500">{t('analytics.advanced.noData')}</p> : <TrendChart points={points} bucket={data.bucket} />}
           </AnalyticsCard>
           {heatmapAllowed(range) && (
             <AnalyticsCard title={t('analytics.advanced.heatmap')} subtitle={t('analytics.advanced.heatmapHint')} icon={Flame} accent="rose" className="lg:col-span-2">

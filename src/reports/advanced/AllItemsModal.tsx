@@ -1,54 +1,24 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { TFunction } from 'i18next';
 import { Search } from 'lucide-react';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import { formatCurrency } from '../../sync/formatters';
 import { Modal } from '../../ui';
 import { SKELETON } from '../shared/styles';
-import { num, type TopItem } from './advancedFigures';
+import type { TopItem } from './advancedFigures';
 import { MeasureSelect } from './TopItemsCard';
-import { capitalizeFirst, categoryOf, categoryRows, itemsSummary, visibleRows, type ItemMeasure, type PeriodItems } from './topItems';
+import { capitalizeFirst, categoryRows, itemsSummary, visibleRows, type ItemMeasure, type PeriodItems } from './topItems';
 
-const ROW_ESTIMATE_PX = 56;
-const OVERSCAN_ROWS = 8;
+// The list's virtualizer loads with the dialog's first opening, not with the page.
+const AllItemsList = lazyWithRetry<{ rows: TopItem[] }>(async () => ({ default: (await import('./AllItemsList')).AllItemsList }));
 
-/** Every item sold, drawn only near the view so periods with thousands of items stay smooth. */
-export const AllItemsList = memo(function AllItemsList({ rows }: { rows: TopItem[] }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_ESTIMATE_PX,
-    overscan: OVERSCAN_ROWS,
-    initialRect: { width: 0, height: 480 },
-  });
-  return (
-    <div ref={scrollRef} className="min-h-0 flex-1 overflow-y-auto overscroll-contain sm:max-h-[60vh]" data-no-pull-refresh>
-      <ol className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((entry) => {
-          const row = rows[entry.index];
-          return (
-            <li
-              key={entry.key}
-              data-index={entry.index}
-              ref={virtualizer.measureElement}
-              className="absolute top-0 left-0 flex w-full items-center gap-3 border-b border-slate-100 py-2 dark:border-slate-800"
-              style={{ transform: `translateY(${entry.start}px)` }}
-            >
-              <span className="w-6 text-right text-xs text-slate-400">{entry.index + 1}</span>
-              <span className="min-w-0 flex-1">
-                <span className="block truncate text-sm font-medium text-slate-900 dark:text-slate-100">{row.name}</span>
-                <span className="block text-xs text-slate-500">{capitalizeFirst(categoryOf(row))}</span>
-              </span>
-              <span className="text-xs text-slate-500">{num(row.quantity)}×</span>
-              <span className="w-20 text-right text-sm font-semibold">{formatCurrency(row.revenue)}</span>
-            </li>
-          );
-        })}
-      </ol>
-    </div>
-  );
-});
+const LIST_PLACEHOLDER = (
+  <div className="space-y-2">
+    {Array.from({ length: 7 }, (_, index) => (
+      <div key={index} className={`${SKELETON} h-12`} />
+    ))}
+  </div>
+);
 
 export interface AllItemsModalProps {
   isOpen: boolean;
@@ -68,11 +38,20 @@ export const AllItemsModal = memo(function AllItemsModal({ isOpen, onClose, data
   const visible = useMemo(() => visibleRows(rows, search, measure), [rows, search, measure]);
   const summary = useMemo(() => itemsSummary(data, category, rows), [data, category, rows]);
   const title = category === 'all' ? t('analytics.advanced.allItemsTitle') : capitalizeFirst(category);
+  // Fetched while the items are asked for, so the list is usually ready when they arrive.
+  useEffect(() => {
+    if (isOpen) void AllItemsList.preload();
+  }, [isOpen]);
   let body;
-  if (isLoading) body = <div className="space-y-2">{Array.from({ length: 7 }, (_, index) => <div key={index} className={`${SKELETON} h-12`} />)}</div>;
+  if (isLoading) body = LIST_PLACEHOLDER;
   else if (isError) body = <p className="py-6 text-center text-sm text-red-600">{t('analytics.advanced.noData')}</p>;
   else if (visible.length === 0) body = <p className="py-6 text-center text-sm text-slate-500">{search.trim() ? t('analytics.advanced.noItemsMatch') : t('analytics.advanced.noData')}</p>;
-  else body = <AllItemsList rows={visible} />;
+  else
+    body = (
+      <Suspense fallback={LIST_PLACEHOLDER}>
+        <AllItemsList rows={visible} />
+      </Suspense>
+    );
   return (
     <Modal isOpen={isOpen} onClose={onClose} title={title} size="md" fullscreenMobile>
       <div className="flex h-full min-h-0 flex-col gap-3">
