@@ -7,15 +7,15 @@ import { useAuth } from '../../shell/auth/AuthContext';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { LoadingSpinner } from '../../shell/LoadingSpinner';
 import { useShift } from '../../shell/shift/ShiftContext';
-import { listOfReply } from '../../sync/patchers';
+import { listOfReply } from '../../sync/patchers/cachedLists';
 import { queryKeys, QUERY_ROOTS } from '../../sync/queryKeys';
 import { useSseConnected } from '../../sync/sseState';
 import { Modal, PullIndicator, QueryError, usePullToRefresh } from '../../ui';
 import { AnnouncementsSection } from '../announcements/AnnouncementsSection';
 import { activeOrdersOf } from '../board/activeOrderBoard';
 import { LazyActiveOrdersModal } from '../board/lazyActiveOrdersModal';
-import { StaffChat } from '../chat/StaffChat';
-import { CreateOrderModal, useOrderMutations, useTableLocations } from '../orderKit';
+import { StaffChatLauncher } from '../chat/StaffChatLauncher';
+import { CreateOrderModal, useStatusChange, useTableLocations } from '../orderKit';
 import { AnimatedNumber } from './AnimatedNumber';
 import { DashboardHeader } from './DashboardHeader';
 import { readyForPickup } from './dashboardLists';
@@ -46,7 +46,7 @@ export default function Dashboard() {
   const activeQuery = useQuery(dashboardQueries.activeOrders(connected, !withoutBusiness));
   useQuery(dashboardQueries.menuItems(!withoutBusiness));
   const { indicatorProps } = usePullToRefresh(PULL_KEYS);
-  const { updateStatus } = useOrderMutations();
+  const updateStatus = useStatusChange();
   const { locations } = useTableLocations();
   const { locked, pickUp } = usePickupLock();
 
@@ -116,7 +116,7 @@ export default function Dashboard() {
       <AnnouncementsSection />
 
       <ErrorBoundary inline>
-        <StaffChat />
+        <StaffChatLauncher />
       </ErrorBoundary>
 
       {boardOpen && (
