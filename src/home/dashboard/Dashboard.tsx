@@ -12,7 +12,7 @@ import { queryKeys, QUERY_ROOTS } from '../../sync/queryKeys';
 import { useSseConnected } from '../../sync/sseState';
 import { Modal, PullIndicator, QueryError, usePullToRefresh } from '../../ui';
 import { AnnouncementsSection } from '../announcements/AnnouncementsSection';
-import { activeOrdersOf } from '../board/activeOrderBoard';
+import { activeOrdersOf } from '../board/activeOrders';
 import { LazyActiveOrdersModal } from '../board/lazyActiveOrdersModal';
 import { StaffChatLauncher } from '../chat/StaffChatLauncher';
 import { CreateOrderModal, useStatusChange, useTableLocations } from '../orderKit';
