@@ -5,17 +5,10 @@ import { chatApi } from '../../api/chatApi';
 import { authValue, renderInShell, userOf } from '../../shell/nav/navTestkit';
 import { isChatVisible, requestOpenChat } from '../../sync/chatFlags';
 import { StaffChatLauncher } from './StaffChatLauncher';
+import { letCodeArrive } from '../testing/heldCode';
 
 // The chat's code is held back until the test lets it through, as on a slow link.
-const code = vi.hoisted(() => {
-  let arrive = () => undefined as void;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./StaffChat', async (importOriginal) => {
-  await code.arrived;
-  return importOriginal();
-});
+vi.mock('./StaffChat', async (importOriginal) => (await import('../testing/heldCode')).holdUntilArrived(importOriginal));
 vi.mock('../../api/chatApi', () => ({
   chatApi: {
     getUnreadCount: vi.fn(),
@@ -47,7 +40,7 @@ describe('the chat launcher before the chat is loaded', () => {
     expect(launcher().getAttribute('aria-busy')).toBe('true');
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    await act(async () => code.arrive());
+    await act(async () => letCodeArrive());
     expect(await screen.findByRole('dialog', { name: 'Staff Chat' })).toBeTruthy();
     await waitFor(() => expect(api.getMessages).toHaveBeenCalled());
     expect(isChatVisible()).toBe(true);

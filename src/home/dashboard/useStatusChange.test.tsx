@@ -2,19 +2,12 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInShell } from '../../shell/nav/navTestkit';
+import { letCodeArrive } from '../testing/heldCode';
 import { useStatusChange } from './useStatusChange';
 
 // The write code is held back until the test lets it through, as on a slow link.
-const code = vi.hoisted(() => {
-  let arrive = () => undefined as void;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  return { arrived, arrive: () => arrive() };
-});
 const updateStatus = vi.hoisted(() => vi.fn(async () => true));
-vi.mock('../../orders/writes/statusWrites', async () => {
-  await code.arrived;
-  return { updateStatus };
-});
+vi.mock('../../orders/writes/statusWrites', async () => (await import('../testing/heldCode')).holdUntilArrived(async () => ({ updateStatus })));
 
 describe('a status change from the home screen', () => {
   it('asked before the write code is there, waits for it and is sent once, in the screen’s write frame', async () => {
@@ -30,7 +23,7 @@ describe('a status change from the home screen', () => {
     expect(settled).toBe('pending');
     expect(updateStatus).not.toHaveBeenCalled();
 
-    await act(async () => code.arrive());
+    await act(async () => letCodeArrive());
     await asked;
     expect(settled).toBe(true);
     expect(updateStatus).toHaveBeenCalledTimes(1);

@@ -5,17 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { notificationsApi } from '../../api/notificationsApi';
 import { loadNotifications } from '../../sync/notifications';
 import { NotificationBell } from './NotificationBell';
+import { letCodeArrive } from '../testing/heldCode';
 
 // The list's code is held back until the test lets it through, as on a slow link.
-const code = vi.hoisted(() => {
-  let arrive = () => undefined as void;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  return { arrived, arrive: () => arrive() };
-});
-vi.mock('./NotificationList', async (importOriginal) => {
-  await code.arrived;
-  return importOriginal();
-});
+vi.mock('./NotificationList', async (importOriginal) => (await import('../testing/heldCode')).holdUntilArrived(importOriginal));
 vi.mock('../../api/notificationsApi', () => ({
   notificationsApi: { list: vi.fn(), markRead: vi.fn(async () => ({})) },
 }));
@@ -36,7 +29,7 @@ describe('the bell before the list is loaded', () => {
     expect(bell.getAttribute('aria-expanded')).toBe('true');
     expect(screen.getByRole('status', { name: 'Loading…' })).toBeTruthy();
 
-    await act(async () => code.arrive());
+    await act(async () => letCodeArrive());
     expect(await screen.findByText('Order #n1 paid by Maria')).toBeTruthy();
     expect(screen.queryByRole('status', { name: 'Loading…' })).toBeNull();
   });
