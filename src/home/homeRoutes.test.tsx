@@ -17,8 +17,7 @@ import { UIContext } from '../ui/uiContext';
 
 vi.mock('./orderKit', () => ({
   useStatusChange: () => vi.fn(),
-  useTableLocations: () => ({ locations: [] }),
-  CreateOrderModal: () => null,
+  NewOrderModal: () => null,
   StatusBadge: () => null,
 }));
 vi.mock('./chat/StaffChatLauncher', () => ({ StaffChatLauncher: () => null }));

@@ -6,9 +6,9 @@
 import type { ComponentType } from 'react';
 import { lazyWithRetry } from '../shell/routes/lazyWithRetry';
 import type { OrderDetailsModalProps } from '../orders/screens';
+import type { HomeNewOrderProps } from './dashboard/HomeNewOrder';
 
 export { useStatusChange } from './dashboard/useStatusChange';
-export { useTableLocations } from '../orders/entry/tables/useTableLocations';
 
 export interface CustomerLinkQRProps {
   slug: string;
@@ -34,6 +34,7 @@ function lazyFound<P extends object>(modules: Record<string, () => Promise<Modul
 }
 
 export { StatusBadge } from '../orders/panel/StatusBadge';
-export { LazyCreateOrderModal as CreateOrderModal } from '../orders/screens/newOrder/lazyCreateOrderModal';
+/** The new-order form opens from a tap: it loads then, with the table locations it offers. */
+export const NewOrderModal = lazyWithRetry<HomeNewOrderProps>(async () => ({ default: (await import('./dashboard/HomeNewOrder')).HomeNewOrder }));
 export const OrderDetailsModal = lazyWithRetry<OrderDetailsModalProps>(() => import('../orders/screens/sheet/OrderDetailsModal'));
 export const CustomerLinkQR = lazyFound<CustomerLinkQRProps>(import.meta.glob<Module<CustomerLinkQRProps>>('../customer/**/CustomerLinkQR.tsx'), 'CustomerLinkQR');

@@ -17,8 +17,7 @@ const updateStatus = vi.fn<(id: string, status: string) => Promise<boolean>>(asy
 
 vi.mock('../orderKit', () => ({
   useStatusChange: () => updateStatus,
-  useTableLocations: () => ({ locations: ['indoor'] }),
-  CreateOrderModal: ({ isOpen }: { isOpen: boolean }) => (isOpen ? <div role="dialog" aria-label="New order form" /> : null),
+  NewOrderModal: () => <div role="dialog" aria-label="New order form" />,
   StatusBadge: ({ status }: { status: string }) => <span>{status}</span>,
 }));
 vi.mock('../board/boardOrderKit', () => ({

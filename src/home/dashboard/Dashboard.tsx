@@ -7,7 +7,9 @@ import { useAuth } from '../../shell/auth/AuthContext';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { LoadingSpinner } from '../../shell/LoadingSpinner';
 import { useShift } from '../../shell/shift/ShiftContext';
-import { listOfReply } from '../../sync/patchers/cachedLists';
+// Through the patchers' index, as the other screens read them: a part of it alone here would split
+// their shared chunks and have the tables screen fetch the cached-list code twice.
+import { listOfReply } from '../../sync/patchers';
 import { queryKeys, QUERY_ROOTS } from '../../sync/queryKeys';
 import { useSseConnected } from '../../sync/sseState';
 import { Modal, PullIndicator, QueryError, usePullToRefresh } from '../../ui';
@@ -15,7 +17,7 @@ import { AnnouncementsSection } from '../announcements/AnnouncementsSection';
 import { activeOrdersOf } from '../board/activeOrders';
 import { LazyActiveOrdersModal } from '../board/lazyActiveOrdersModal';
 import { StaffChatLauncher } from '../chat/StaffChatLauncher';
-import { CreateOrderModal, useStatusChange, useTableLocations } from '../orderKit';
+import { NewOrderModal, useStatusChange } from '../orderKit';
 import { AnimatedNumber } from './AnimatedNumber';
 import { DashboardHeader } from './DashboardHeader';
 import { readyForPickup } from './dashboardLists';
@@ -47,7 +49,6 @@ export default function Dashboard() {
   useQuery(dashboardQueries.menuItems(!withoutBusiness));
   const { indicatorProps } = usePullToRefresh(PULL_KEYS);
   const updateStatus = useStatusChange();
-  const { locations } = useTableLocations();
   const { locked, pickUp } = usePickupLock();
 
   const orders = listOfReply<Order>(activeQuery.data);
@@ -133,10 +134,10 @@ export default function Dashboard() {
           </Suspense>
         </ErrorBoundary>
       )}
-      {newOrderOpen && CreateOrderModal && (
+      {newOrderOpen && (
         <ErrorBoundary inline>
           <Suspense fallback={null}>
-            <CreateOrderModal isOpen onClose={() => setNewOrderOpen(false)} locations={locations} />
+            <NewOrderModal onClose={() => setNewOrderOpen(false)} />
           </Suspense>
         </ErrorBoundary>
       )}
