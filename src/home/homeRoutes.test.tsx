@@ -16,12 +16,11 @@ import { ThemeProvider } from '../shell/theme/ThemeProvider';
 import { UIContext } from '../ui/uiContext';
 
 vi.mock('./orderKit', () => ({
-  useOrderMutations: () => ({ updateStatus: vi.fn() }),
-  useTableLocations: () => ({ locations: [] }),
-  CreateOrderModal: () => null,
+  useStatusChange: () => vi.fn(),
+  NewOrderModal: () => null,
   StatusBadge: () => null,
 }));
-vi.mock('./chat/StaffChat', () => ({ StaffChat: () => null }));
+vi.mock('./chat/StaffChatLauncher', () => ({ StaffChatLauncher: () => null }));
 vi.mock('../api/ordersApi', () => ({ ordersApi: { getActive: vi.fn(async () => ({ data: { data: [] }, headers: {} })) } }));
 
 function mountAt(path: string, user: User, selectedBusiness: string | null = null) {

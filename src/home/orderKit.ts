@@ -1,14 +1,14 @@
-// What the home screen takes from order entry, order writes, the order sheet and the customer
-// link, in one place. The customer link is found by name at build time, so the home screen
-// offers the QR card only where that module is part of the build.
+// What the home screen's first view takes from order entry, the order writes, the order sheet
+// and the customer link, in one place. Everything here is light or loads when used: the order
+// writes and the payment picker stay out of it (the active orders board brings them, see
+// `board/boardOrderKit.ts`). The customer link is found by name at build time, so the home
+// screen offers the QR card only where that module is part of the build.
 import type { ComponentType } from 'react';
 import { lazyWithRetry } from '../shell/routes/lazyWithRetry';
 import type { OrderDetailsModalProps } from '../orders/screens';
+import type { HomeNewOrderProps } from './dashboard/HomeNewOrder';
 
-export { useOrderMutations, usePaymentFlow, type PendingPayment } from '../orders/writes';
-export { useTableLocations } from '../orders/entry/tables/useTableLocations';
-export { PaymentMethodPicker, PAYMENT_PICKER_ATTRIBUTE } from '../orders/entry/payment/PaymentMethodPicker';
-export { isOrderLockedForUser } from '../core/orders/orderRules';
+export { useStatusChange } from './dashboard/useStatusChange';
 
 export interface CustomerLinkQRProps {
   slug: string;
@@ -34,7 +34,7 @@ function lazyFound<P extends object>(modules: Record<string, () => Promise<Modul
 }
 
 export { StatusBadge } from '../orders/panel/StatusBadge';
-export { PaymentMethodBadge } from '../orders/screens/newOrder/PaymentMethodBadge';
-export { LazyCreateOrderModal as CreateOrderModal } from '../orders/screens/newOrder/lazyCreateOrderModal';
+/** The new-order form opens from a tap: it loads then, with the table locations it offers. */
+export const NewOrderModal = lazyWithRetry<HomeNewOrderProps>(async () => ({ default: (await import('./dashboard/HomeNewOrder')).HomeNewOrder }));
 export const OrderDetailsModal = lazyWithRetry<OrderDetailsModalProps>(() => import('../orders/screens/sheet/OrderDetailsModal'));
 export const CustomerLinkQR = lazyFound<CustomerLinkQRProps>(import.meta.glob<Module<CustomerLinkQRProps>>('../customer/**/CustomerLinkQR.tsx'), 'CustomerLinkQR');

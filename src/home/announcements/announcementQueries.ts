@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { announcementsApi } from '../../api/announcementsApi';
 import { cachedReplyFetcher, type CachedReply } from '../../sync/listQuery';
-import { listOfReply } from '../../sync/patchers';
+import { listOfReply } from '../../sync/patchers/cachedLists';
 import { queryKeys } from '../../sync/queryKeys';
 import type { Announcement } from './announcementModel';
 

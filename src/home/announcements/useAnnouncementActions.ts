@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { announcementsApi } from '../../api/announcementsApi';
 import { hapticTap } from '../../native/haptics';
-import { getCachedData, restoreCachedData, updateCachedList } from '../../sync/patchers';
+import { getCachedData, restoreCachedData, updateCachedList } from '../../sync/patchers/cachedLists';
 import { queryKeys } from '../../sync/queryKeys';
 import { useSubmitGuard, useUI } from '../../ui';
 import { toggleAnnouncementReaction, type Announcement, type AnnouncementBody } from './announcementModel';

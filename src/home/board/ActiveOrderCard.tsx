@@ -5,7 +5,7 @@ import { getOrderDiscountTotal, getRemainingUnpaid } from '../../core/orders/tot
 import type { Order, PaymentMethod } from '../../core/orders/types';
 import { formatCurrency, formatOrderLabel } from '../../sync/formatters';
 import { getStatusDotClass } from '../../core/orders/statusSets';
-import { PAYMENT_PICKER_ATTRIBUTE, PaymentMethodBadge, PaymentMethodPicker, StatusBadge, type PendingPayment } from '../orderKit';
+import { PAYMENT_PICKER_ATTRIBUTE, PaymentMethodBadge, PaymentMethodPicker, StatusBadge, type PendingPayment } from './boardOrderKit';
 import { amountDue, itemCount, linePaymentState } from './activeOrderBoard';
 
 export interface ActiveOrderCardProps {

@@ -12,7 +12,7 @@ const markAsPaid = vi.fn<(id: string, method: string, options?: object) => Promi
 
 vi.mock('../../orders/writes/useOrderMutations', () => ({ useOrderMutations: () => ({ markAsPaid }) }));
 // The board against the orders' own payment flow and picker, without the rest of the order screens.
-vi.mock('../orderKit', async () => {
+vi.mock('./boardOrderKit', async () => {
   const [writes, picker, rules, status, payment] = await Promise.all([
     import('../../orders/writes'),
     import('../../orders/entry/payment/PaymentMethodPicker'),

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Order } from '../../core/orders/types';
 import { useAuth } from '../../shell/auth/AuthContext';
-import { listOfReply } from '../../sync/patchers';
+import { listOfReply } from '../../sync/patchers/cachedLists';
 import { useSseConnected } from '../../sync/sseState';
 import { Modal } from '../../ui';
 import { dashboardQueries } from '../dashboard/dashboardQueries';
-import { isOrderLockedForUser, usePaymentFlow } from '../orderKit';
+import { isOrderLockedForUser, usePaymentFlow } from './boardOrderKit';
 import {
   activeOrdersOf,
   BOARD_CLOCK_TICK_MS,

@@ -4,7 +4,9 @@ import type { TFunction } from 'i18next';
 import { getOrderTotal, getRemainingUnpaid } from '../../core/orders/totals';
 import type { Order, OrderStatus } from '../../core/orders/types';
 import { formatOrderLabel } from '../../sync/formatters';
-import { isActiveOrderStatus } from '../../core/orders/statusSets';
+
+// Home's first view takes these two from `activeOrders.ts` itself, without the money arithmetic here.
+export { activeOrdersOf, itemCount } from './activeOrders';
 
 export const DELAYED_AFTER_MINUTES = 20;
 export const BOARD_CLOCK_TICK_MS = 30_000;
@@ -29,14 +31,6 @@ export const ACTIVE_ORDER_SORTS: readonly { id: ActiveOrderSort; labelKey: strin
   { id: 'value', labelKey: 'orders.sortValue' },
 ];
 
-const NO_ORDERS: Order[] = [];
-
-/** The open orders of a cached list: pending, preparing, ready and served. */
-export function activeOrdersOf(orders: readonly Order[] | null | undefined): Order[] {
-  if (!orders || orders.length === 0) return NO_ORDERS;
-  return orders.filter((order) => isActiveOrderStatus(order?.status));
-}
-
 export function countActiveOrders(active: readonly Order[]): ActiveOrderCounts {
   const counts: ActiveOrderCounts = { all: active.length, pending: 0, preparing: 0, ready: 0, served: 0, 'dine-in': 0, takeaway: 0 };
   for (const order of active) {
@@ -49,11 +43,6 @@ export function countActiveOrders(active: readonly Order[]): ActiveOrderCounts {
 /** What is still to be paid: the unpaid rest of a partly paid order, else its total. */
 export function amountDue(order: Order): number {
   return getRemainingUnpaid(order) ?? getOrderTotal(order);
-}
-
-/** The sum of the lines' quantities; a line without a quantity is one piece. */
-export function itemCount(order: Pick<Order, 'items'>): number {
-  return (order.items ?? []).reduce((sum, line) => sum + (typeof line?.quantity === 'number' ? line.quantity : 1), 0);
 }
 
 function tableNumberOf(order: Order): string {

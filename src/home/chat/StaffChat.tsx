@@ -6,18 +6,18 @@ import { chatApi } from '../../api/chatApi';
 import { prepareImageUpload } from '../../menu/images';
 import { hapticTap } from '../../native/haptics';
 import { useAuth } from '../../shell/auth/AuthContext';
-import { consumeOpenChatRequest, setChatVisible, subscribeOpenChatRequest } from '../../sync/chatFlags';
+import { setChatVisible } from '../../sync/chatFlags';
 import { QUERY_ROOTS, queryKeys } from '../../sync/queryKeys';
 import { useSseConnected } from '../../sync/sseState';
 import { useUI } from '../../ui';
 import { ChatComposer } from './ChatComposer';
+import { ChatLauncher } from './ChatLauncher';
 import { ChatMessageBubble } from './ChatMessageBubble';
 import {
   base64ToFile,
   CHAT_BOTTOM_SLACK_PX,
   CHAT_IMAGE_MAX_BYTES,
   CHAT_MESSAGE_MAX_LENGTH,
-  chatBadgeText,
   confirmedClientIds,
   horoscopeText,
   HOROSCOPE_SIGNS,
@@ -27,6 +27,7 @@ import {
   type GifResult,
 } from './chatModel';
 import { chatQueries } from './chatQueries';
+import { CHAT_CORNER, useChatAvailable, useOpenChatRequests } from './chatUnread';
 import { HoroscopePanel } from './HoroscopePanel';
 import { GifPicker } from './media/GifPicker';
 import { readImageSize } from './media/readImageSize';
@@ -52,19 +53,23 @@ const replyMessage = (error: unknown) => {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-const corner = 'fixed right-4 z-40 bottom-[calc(var(--bottom-nav-h,0px)+0.75rem)] lg:bottom-6';
 const headerButton = 'flex h-8 w-8 items-center justify-center rounded-full text-slate-500 hover:bg-slate-100 disabled:opacity-50 dark:text-slate-400 dark:hover:bg-slate-800';
 
+export interface StaffChatProps {
+  /** Opens at once: the launcher was tapped, or a chat push asked, before this code was there. */
+  startOpen?: boolean;
+}
+
 /** The business's staff conversation, as a launcher and a floating panel. */
-export const StaffChat = memo(function StaffChat() {
+export const StaffChat = memo(function StaffChat({ startOpen = false }: StaffChatProps) {
   const { t, i18n } = useTranslation();
   const { toast, confirm } = useUI();
-  const { user, business, isAdmin, selectedBusiness } = useAuth();
+  const { user, isAdmin } = useAuth();
   const queryClient = useQueryClient();
   const connected = useSseConnected();
-  const available = business !== null || (isAdmin && Boolean(selectedBusiness));
+  const available = useChatAvailable();
 
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(startOpen);
   const [panel, setPanel] = useState<'signs' | 'gifs' | null>(null);
   const [generating, setGenerating] = useState<string | null>(null);
   const [clearing, setClearing] = useState(false);
@@ -81,7 +86,6 @@ export const StaffChat = memo(function StaffChat() {
     [userId, user?.firstName, user?.lastName, user?.username, user?.profilePicture],
   );
 
-  const unread = useQuery(chatQueries.unreadCount(available && !open, connected));
   const thread = useQuery(chatQueries.thread(available && open));
   const threadId = thread.data ?? null;
   const newest = useQuery(chatQueries.newestPage(threadId, available && open, connected));
@@ -118,14 +122,7 @@ export const StaffChat = memo(function StaffChat() {
   useEffect(() => () => setChatVisible(false), []);
 
   // A tapped chat push may have asked for the chat before this screen existed.
-  useEffect(() => {
-    if (!available) return undefined;
-    const openIfAsked = () => {
-      if (consumeOpenChatRequest()) setOpen(true);
-    };
-    openIfAsked();
-    return subscribeOpenChatRequest(openIfAsked);
-  }, [available]);
+  useOpenChatRequests(available, useCallback(() => setOpen(true), []));
 
   useEffect(() => {
     if (recorderStatus !== RECORDER_STATUS.ERROR || !recorderError) return;
@@ -267,15 +264,7 @@ export const StaffChat = memo(function StaffChat() {
   if (!available) return null;
 
   const title = t('staffChat.title');
-  if (!open) {
-    const badge = chatBadgeText(unread.data ?? 0);
-    return (
-      <button type="button" onClick={toggle} aria-label={title} title={title} className={`${corner} flex h-14 w-14 items-center justify-center rounded-full bg-blue-600 text-white shadow-lg hover:bg-blue-700`}>
-        <MessageCircle size={24} aria-hidden="true" />
-        {badge && <span className="absolute -top-1 -right-1 flex h-5 min-w-5 items-center justify-center rounded-full bg-red-500 px-1 text-[10px] font-bold">{badge}</span>}
-      </button>
-    );
-  }
+  if (!open) return <ChatLauncher onOpen={toggle} />;
 
   let body;
   if (newest.isPending || thread.isPending) {
@@ -313,7 +302,7 @@ export const StaffChat = memo(function StaffChat() {
       role="dialog"
       aria-label={title}
       data-no-pull-refresh
-      className={`${corner} flex h-[min(70vh,560px)] w-[min(calc(100vw-2rem),380px)] flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-2xl dark:border-slate-700 dark:bg-slate-900`}
+      className={`${CHAT_CORNER} flex h-[min(70vh,560px)] w-[min(calc(100vw-2rem),380px)] flex-col overflow-hidden rounded-2xl border border-slate-200 bg-white shadow-2xl dark:border-slate-700 dark:bg-slate-900`}
     >
       <div className="flex items-center gap-2 border-b border-slate-100 px-3 py-2 dark:border-slate-800">
         <MessageCircle size={18} aria-hidden="true" className="text-blue-600" />

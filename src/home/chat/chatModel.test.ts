@@ -1,6 +1,7 @@
 import i18n from 'i18next';
 import { describe, expect, it, vi } from 'vitest';
-import { base64ToFile, chatBadgeText, HOROSCOPE_SIGNS, horoscopeText, mergeMessages, senderDisplayName, startsGroup, type ChatMessage, type PendingMessage } from './chatModel';
+import { chatBadgeText } from './chatUnread';
+import { base64ToFile, HOROSCOPE_SIGNS, horoscopeText, mergeMessages, senderDisplayName, startsGroup, type ChatMessage, type PendingMessage } from './chatModel';
 import { formatVoiceDuration } from './media/useVoiceRecorder';
 import { releasePlaybackSlot, takePlaybackSlot } from './media/voicePlayback';
 

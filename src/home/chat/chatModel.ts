@@ -115,12 +115,6 @@ export function isOwnMessage(message: ShownMessage, userId: string): boolean {
   return userId !== '' && String(message.sender?._id ?? '') === userId;
 }
 
-export function chatBadgeText(count: number): string | null {
-  if (count <= 0) return null;
-  if (count >= 100) return '99+';
-  return count > 9 ? '9+' : String(count);
-}
-
 export const HOROSCOPE_SIGNS: readonly { key: string; symbol: string }[] = [
   { key: 'aries', symbol: '♈' },
   { key: 'taurus', symbol: '♉' },

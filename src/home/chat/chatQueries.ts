@@ -1,11 +1,11 @@
-// The chat's cache entries: the unread count while closed, the thread and newest page while open.
+// The chat's cache entries while it is open: the thread and its newest page (the unread count
+// for the closed chat is in `chatUnread.ts`).
 import { queryOptions } from '@tanstack/react-query';
 import { chatApi } from '../../api/chatApi';
 import { queryKeys } from '../../sync/queryKeys';
 import { pollInterval } from '../../sync/sseState';
 import { CHAT_PAGE_SIZE, type ChatPage } from './chatModel';
 
-export const UNREAD_POLL_MS = 30_000;
 export const OPEN_CHAT_POLL_MS = 4_000;
 
 interface Body<T> {
@@ -23,18 +23,6 @@ export function pageOf(value: unknown): ChatPage {
 }
 
 export const chatQueries = {
-  unreadCount: (enabled: boolean, connected: boolean) =>
-    queryOptions({
-      queryKey: queryKeys.chatUnreadCount(),
-      queryFn: async () => {
-        const reply = await chatApi.getUnreadCount<Body<{ count?: unknown }>>();
-        const count = reply.data?.data?.count;
-        return typeof count === 'number' && count > 0 ? count : 0;
-      },
-      enabled,
-      staleTime: 10_000,
-      refetchInterval: pollInterval(UNREAD_POLL_MS, connected),
-    }),
   thread: (enabled: boolean) =>
     queryOptions({
       queryKey: queryKeys.chatThread(),

@@ -16,11 +16,13 @@ import Dashboard from './Dashboard';
 const updateStatus = vi.fn<(id: string, status: string) => Promise<boolean>>(async () => true);
 
 vi.mock('../orderKit', () => ({
-  useOrderMutations: () => ({ updateStatus }),
-  useTableLocations: () => ({ locations: ['indoor'] }),
+  useStatusChange: () => updateStatus,
+  NewOrderModal: () => <div role="dialog" aria-label="New order form" />,
+  StatusBadge: ({ status }: { status: string }) => <span>{status}</span>,
+}));
+vi.mock('../board/boardOrderKit', () => ({
   usePaymentFlow: () => ({ showPaymentPicker: null, pendingPayment: null, isMarkingPaid: false, resetPaymentState: () => undefined }),
   isOrderLockedForUser: () => false,
-  CreateOrderModal: ({ isOpen }: { isOpen: boolean }) => (isOpen ? <div role="dialog" aria-label="New order form" /> : null),
   StatusBadge: ({ status }: { status: string }) => <span>{status}</span>,
   PaymentMethodBadge: () => null,
   PaymentMethodPicker: () => null,
@@ -31,7 +33,7 @@ vi.mock('./dashboardOverlays', () => ({
   SettingsModal: ({ isOpen }: { isOpen: boolean }) => (isOpen ? <div role="dialog" aria-label="Settings dialog" /> : null),
   CustomerLinkQR: ({ slug }: { slug: string }) => <p>QR for {slug}</p>,
 }));
-vi.mock('../chat/StaffChat', () => ({ StaffChat: () => <div data-testid="staff-chat" /> }));
+vi.mock('../chat/StaffChatLauncher', () => ({ StaffChatLauncher: () => <div data-testid="staff-chat" /> }));
 vi.mock('../../api/ordersApi', () => ({ ordersApi: { getActive: vi.fn() } }));
 vi.mock('../../api/menuApi', () => ({ menuApi: { getAll: vi.fn(async () => ({ data: { data: [] } })) } }));
 vi.mock('../../api/shiftsApi', () => ({ shiftsApi: { getActiveStats: vi.fn(), getOne: vi.fn() } }));

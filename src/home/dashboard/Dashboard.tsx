@@ -7,15 +7,17 @@ import { useAuth } from '../../shell/auth/AuthContext';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { LoadingSpinner } from '../../shell/LoadingSpinner';
 import { useShift } from '../../shell/shift/ShiftContext';
+// Through the patchers' index, as the other screens read them: a part of it alone here would split
+// their shared chunks and have the tables screen fetch the cached-list code twice.
 import { listOfReply } from '../../sync/patchers';
 import { queryKeys, QUERY_ROOTS } from '../../sync/queryKeys';
 import { useSseConnected } from '../../sync/sseState';
 import { Modal, PullIndicator, QueryError, usePullToRefresh } from '../../ui';
 import { AnnouncementsSection } from '../announcements/AnnouncementsSection';
-import { activeOrdersOf } from '../board/activeOrderBoard';
+import { activeOrdersOf } from '../board/activeOrders';
 import { LazyActiveOrdersModal } from '../board/lazyActiveOrdersModal';
-import { StaffChat } from '../chat/StaffChat';
-import { CreateOrderModal, useOrderMutations, useTableLocations } from '../orderKit';
+import { StaffChatLauncher } from '../chat/StaffChatLauncher';
+import { NewOrderModal, useStatusChange } from '../orderKit';
 import { AnimatedNumber } from './AnimatedNumber';
 import { DashboardHeader } from './DashboardHeader';
 import { readyForPickup } from './dashboardLists';
@@ -46,8 +48,7 @@ export default function Dashboard() {
   const activeQuery = useQuery(dashboardQueries.activeOrders(connected, !withoutBusiness));
   useQuery(dashboardQueries.menuItems(!withoutBusiness));
   const { indicatorProps } = usePullToRefresh(PULL_KEYS);
-  const { updateStatus } = useOrderMutations();
-  const { locations } = useTableLocations();
+  const updateStatus = useStatusChange();
   const { locked, pickUp } = usePickupLock();
 
   const orders = listOfReply<Order>(activeQuery.data);
@@ -116,7 +117,7 @@ export default function Dashboard() {
       <AnnouncementsSection />
 
       <ErrorBoundary inline>
-        <StaffChat />
+        <StaffChatLauncher />
       </ErrorBoundary>
 
       {boardOpen && (
@@ -133,10 +134,10 @@ export default function Dashboard() {
           </Suspense>
         </ErrorBoundary>
       )}
-      {newOrderOpen && CreateOrderModal && (
+      {newOrderOpen && (
         <ErrorBoundary inline>
           <Suspense fallback={null}>
-            <CreateOrderModal isOpen onClose={() => setNewOrderOpen(false)} locations={locations} />
+            <NewOrderModal onClose={() => setNewOrderOpen(false)} />
           </Suspense>
         </ErrorBoundary>
       )}

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { Order } from '../../core/orders/types';
 import { formatCurrency, formatOrderLabel, formatTime } from '../../sync/formatters';
 import { useSseConnected } from '../../sync/sseState';
-import { itemCount } from '../board/activeOrderBoard';
+import { itemCount } from '../board/activeOrders';
 import { StatusBadge } from '../orderKit';
 import { dashboardQueries } from './dashboardQueries';
 import { RECENT_ORDERS_PREVIEW, recentShiftOrders } from './dashboardLists';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -56,6 +56,11 @@ function renderBell() {
 
 const bell = () => screen.getByRole('button', { name: /^Notifications/ });
 const rows = () => screen.queryAllByTestId('notification-row');
+/** Presses the bell and waits for the list's code, which comes on the first press. */
+async function openBell() {
+  fireEvent.click(bell());
+  await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading…' })).toBeNull());
+}
 
 function setWideScreen(wide: boolean) {
   vi.stubGlobal('matchMedia', (query: string) => ({
@@ -76,10 +81,10 @@ afterEach(() => {
 });
 
 describe('NotificationBell', () => {
-  it('shows the empty state without badge or actions', () => {
+  it('shows the empty state without badge or actions', async () => {
     renderBell();
     expect(bell().getAttribute('aria-label')).toBe('Notifications');
-    fireEvent.click(bell());
+    await openBell();
     expect(screen.getByText('No notifications')).toBeTruthy();
     expect(screen.getByText("You're all caught up.")).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear all' })).toBeNull();
@@ -98,7 +103,7 @@ describe('NotificationBell', () => {
   it('marks a pressed notification read and follows its link, closing the list', async () => {
     await seed([{ id: 'n1', link: '/orders' }, { id: 'n2' }]);
     renderBell();
-    fireEvent.click(bell());
+    await openBell();
     fireEvent.click(screen.getByText('Order #n1 paid by Maria'));
     expect(notificationsApi.markRead).toHaveBeenCalledWith('n1');
     expect(path).toBe('/orders');
@@ -108,7 +113,7 @@ describe('NotificationBell', () => {
   it('keeps the list open for a notification without a link, and ignores links leaving the app', async () => {
     await seed([{ id: 'n1' }, { id: 'n2', link: '//evil.example/path' }]);
     renderBell();
-    fireEvent.click(bell());
+    await openBell();
     fireEvent.click(screen.getByText('Order #n1 paid by Maria'));
     fireEvent.click(screen.getByText('Order #n2 paid by Maria'));
     expect(notificationsApi.markRead).toHaveBeenCalledWith('n2');
@@ -120,14 +125,14 @@ describe('NotificationBell', () => {
   it('hides Mark all read once everything is read, while Clear all empties and closes', async () => {
     await seed([{ id: 'n1' }, { id: 'n2', read: true }]);
     renderBell();
-    fireEvent.click(bell());
+    await openBell();
     fireEvent.click(screen.getByRole('button', { name: 'Mark all read' }));
     expect(notificationsApi.markAllRead).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Clear all' }));
     expect(notificationsApi.clear).toHaveBeenCalledTimes(1);
     expect(rows()).toHaveLength(0);
-    fireEvent.click(bell());
+    await openBell();
     expect(screen.getByText('No notifications')).toBeTruthy();
   });
 
@@ -135,11 +140,11 @@ describe('NotificationBell', () => {
     setWideScreen(true);
     await seed([{ id: 'n1' }]);
     renderBell();
-    fireEvent.click(bell());
+    await openBell();
     expect(screen.getByRole('dialog', { name: 'Notifications' })).toBeTruthy();
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
-    fireEvent.click(bell());
+    await openBell();
     fireEvent.pointerDown(document.body);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -155,7 +160,7 @@ describe('swiping a notification', () => {
   it('springs back at 80 px and dismisses beyond it once the slide ends', async () => {
     await seed([{ id: 'n1' }]);
     renderBell();
-    fireEvent.click(bell());
+    await openBell();
     vi.useFakeTimers();
     swipe(rows()[0], 80);
     act(() => vi.advanceTimersByTime(1000));
@@ -173,7 +178,7 @@ describe('swiping a notification', () => {
   it('does not open a notification when the touch moved the row', async () => {
     await seed([{ id: 'n1', link: '/orders' }]);
     renderBell();
-    fireEvent.click(bell());
+    await openBell();
     swipe(rows()[0], 9);
     fireEvent.click(screen.getByText('Order #n1 paid by Maria'));
     expect(notificationsApi.markRead).not.toHaveBeenCalled();

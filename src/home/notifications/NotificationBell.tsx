@@ -1,7 +1,9 @@
-import { Bell } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Bell, Loader2 } from 'lucide-react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { firstScreen } from '../../shell/firstScreen';
+import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import { useMediaQuery } from '../../shell/useMediaQuery';
 import { BottomSheet } from '../../ui';
 import { CloseButton } from '../../ui/CloseButton';
@@ -14,7 +16,12 @@ import {
   useNotifications,
   type InAppNotification,
 } from '../../sync/notifications';
-import { NotificationList } from './NotificationList';
+import type { NotificationListProps } from './NotificationList';
+
+// The list (rows, swipe, texts of every kind) is not needed to draw the bell and its count: it
+// comes at idle once the screen is usable, or when the bell is first pressed; the list opens at
+// once with a spinner in it until then.
+const NotificationList = lazyWithRetry<NotificationListProps>(async () => ({ default: (await import('./NotificationList')).NotificationList }));
 
 export const WIDE_SCREEN_QUERY = '(min-width: 640px)';
 /** The relative times of an open list stay current at this pace. */
@@ -43,6 +50,7 @@ export function NotificationBell() {
   const unreadCount = useMemo(() => notifications.filter((n) => !n.read).length, [notifications]);
   const close = useCallback(() => setOpen(false), []);
   useTicking(open, NOTIFICATION_TIME_REFRESH_MS);
+  useEffect(() => firstScreen.afterUsable(() => void NotificationList.preload()), []);
 
   // The popover closes on a press outside it or Escape; the sheet brings its own.
   useEffect(() => {
@@ -79,15 +87,23 @@ export function NotificationBell() {
 
   const title = t('dashboard.notifications');
   const list = (
-    <NotificationList
-      notifications={notifications}
-      unreadCount={unreadCount}
-      t={t}
-      onOpen={openNotification}
-      onDismiss={dismiss}
-      onMarkAll={markAll}
-      onClearAll={clearAll}
-    />
+    <Suspense
+      fallback={
+        <div role="status" aria-busy="true" aria-label={t('common.loading')} className="flex justify-center py-10">
+          <Loader2 size={22} aria-hidden="true" className="animate-spin text-slate-400" />
+        </div>
+      }
+    >
+      <NotificationList
+        notifications={notifications}
+        unreadCount={unreadCount}
+        t={t}
+        onOpen={openNotification}
+        onDismiss={dismiss}
+        onMarkAll={markAll}
+        onClearAll={clearAll}
+      />
+    </Suspense>
   );
 
   return (

@@ -1,9 +1,8 @@
-// The small status pill of order lists and cards, and the payment-method badge beside it.
+// The small status pill of order lists and cards. The payment-method badge beside it lives in
+// its own file: it brings the order arithmetic, which a list of statuses does not need.
 import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getStatusBadgeClasses } from '../../core/orders/statusSets';
-
-export { PaymentMethodBadge, type PaymentMethodBadgeProps } from '../screens/newOrder/PaymentMethodBadge';
 
 export type StatusBadgeSize = 'xs' | 'sm' | 'md';
 

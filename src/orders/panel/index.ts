@@ -1,5 +1,6 @@
 // The order-panel parts that the order sheet, the new-order dialog and the table panel assemble.
-export { StatusBadge, STATUS_SHIMMER_MS, useStatusLabel, PaymentMethodBadge, type StatusBadgeProps, type StatusBadgeSize, type PaymentMethodBadgeProps } from './StatusBadge';
+export { StatusBadge, STATUS_SHIMMER_MS, useStatusLabel, type StatusBadgeProps, type StatusBadgeSize } from './StatusBadge';
+export { PaymentMethodBadge, type PaymentMethodBadgeProps } from '../screens/newOrder/PaymentMethodBadge';
 export { OrderStatusSelect, type OrderStatusSelectProps } from './status/OrderStatusSelect';
 export { PresenceBadge, type PresenceBadgeProps } from './presence/PresenceBadge';
 export { usePresenceHeartbeat, PRESENCE_HEARTBEAT_MS, orderPresenceTarget, type PresenceAction } from './presence/usePresenceHeartbeat';

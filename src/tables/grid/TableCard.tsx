@@ -3,7 +3,7 @@
 import { GripVertical, Loader2, Pencil, Save, Trash2, Users, XCircle } from 'lucide-react';
 import { memo, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PaymentMethodBadge } from '../../orders/panel/StatusBadge';
+import { PaymentMethodBadge } from '../../orders/screens/newOrder/PaymentMethodBadge';
 import { hapticTap } from '../../native/haptics';
 import { formatCurrency, formatTableTag } from '../../sync/formatters';
 import { getStatusBadgeClasses, getStatusDotClass, isClosedOrderStatus } from '../../core/orders/statusSets';

@@ -2,7 +2,8 @@
 import { ShoppingBag } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PaymentMethodBadge, StatusBadge } from '../../orders/panel/StatusBadge';
+import { StatusBadge } from '../../orders/panel/StatusBadge';
+import { PaymentMethodBadge } from '../../orders/screens/newOrder/PaymentMethodBadge';
 import { getOrderDiscountTotal } from '../../core/orders/totals';
 import type { Order } from '../../core/orders/types';
 import { formatCurrency, formatDateTime } from '../../sync/formatters';
