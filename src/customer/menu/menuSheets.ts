@@ -12,10 +12,14 @@ export const MenuItemSheet = lazyWithRetry(async () => {
 export const MenuSettingsSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/MenuSettingsSheet')).MenuSettingsSheet }));
 export const AllergenInfoSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/AllergenInfoSheet')).AllergenInfoSheet }));
 
-/** Fetches every sheet, the cart's code, the language list and the order sending, so the first tap opens one at once. */
-export function preloadMenuSheets(): void {
-  for (const sheet of [MenuItemSheet, CartSheet, CheckoutSheet, MenuSettingsSheet, AllergenInfoSheet]) void sheet.preload();
+export const preloadDishSheet = (): Promise<void> => MenuItemSheet.preload();
+
+/**
+ * The rest of what a tap can open, fetched once the guest has left the page alone a moment; a
+ * tap before then waits for its sheet's code.
+ */
+export function preloadLaterSheets(): void {
+  for (const sheet of [CartSheet, CheckoutSheet, MenuSettingsSheet, AllergenInfoSheet]) void sheet.preload();
   loadOrderSending().catch(() => undefined);
-  void loadFilledCart();
   void loadLanguageList();
 }
