@@ -1,5 +1,5 @@
 // The venue's public menu at /menu/:slug: browse it, or order from it when the venue takes orders.
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import type { MenuItem } from '../../core/menu/menuTypes';
@@ -13,13 +13,12 @@ import { MenuHeader } from './browse/MenuHeader';
 import { MenuItemGrid, type ItemViewProps } from './browse/MenuItems';
 import { categoryList, effectiveCategory, effectiveSubCategory, shownItems, subCategoryChips } from './browse/menuSections';
 import { useCart } from './checkout/useCart';
-import { loadPromotedAmounts } from './checkout/useCartAmounts';
 import type { SpotlightPlacement } from './landing/spotlight';
 import { useMenuLanguage, useSlideshowSetting } from './menuPreferences';
-import { AllergenInfoSheet, MenuItemSheet, MenuSettingsSheet, preloadDishSheet, preloadLaterSheets } from './menuSheets';
+import { allergenSheetPart, dishSheetPart, preloadLaterSheets, promotedDishSheetPart, settingsSheetPart } from './menuSheets';
 import { onDemand, useOnDemand } from './onDemand';
 import { MenuLanguagePicker } from './sheets/MenuLanguagePicker';
-import { SheetOnItsWay } from './sheets/SheetOnItsWay';
+import { SheetOnDemand, useSheetCode } from './sheets/sheetCode';
 import { useCustomerMenuData } from './useCustomerMenuData';
 import { useDisplayMode } from './useDisplayMode';
 
@@ -53,7 +52,7 @@ export default function CustomerMenu() {
   const { displayMode, toggleDisplayMode, KeepScreenAwake } = useDisplayMode(searchParams.get('display') === '1');
   useDefaultOverscroll();
   // A dish is what a guest taps first: its sheet and the cart's code come beside the menu itself.
-  useEffect(() => void preloadDishSheet(), []);
+  useEffect(() => void dishSheetPart.load(), []);
 
   const [openItem, setOpenItem] = useState<MenuItem | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -70,8 +69,9 @@ export default function CustomerMenu() {
   const canOrder = !!menu && menu.orderingEnabled && menu.isOpen && mode === 'order';
   const cart = useCart(items);
   const promoted = (menu?.autoPromotions.length ?? 0) > 0;
+  const dishSheetCode = promoted ? promotedDishSheetPart : dishSheetPart;
   useEffect(() => {
-    if (promoted) void loadPromotedAmounts();
+    if (promoted) void promotedDishSheetPart.load();
   }, [promoted]);
 
   const categories = useMemo(() => categoryList(items, business?.menuCategories), [items, business?.menuCategories]);
@@ -111,6 +111,9 @@ export default function CustomerMenu() {
     setSettingsOpen(false);
     setAllergensOpen(false);
   }, []);
+  const dishSheet = useSheetCode(dishSheetCode, openItem !== null);
+  const settingsSheet = useSheetCode(settingsSheetPart, settingsOpen);
+  const allergenSheet = useSheetCode(allergenSheetPart, allergensOpen);
 
   if (data.loading || (menu && !firstViewDrawn)) return <PublicLoading text={t('customerMenu.loadingMenu', 'Loading menu…')} />;
   if (!menu || !business) {
@@ -200,15 +203,25 @@ export default function CustomerMenu() {
       <MenuLanguagePicker selectedLang={menuLanguage} onSelect={chooseLanguage} liftedAboveFab={orderBarShown} displayMode={displayMode} />
 
       <ErrorBoundary inline>
-        <Suspense fallback={<SheetOnItsWay onCancel={closeSheets} />}>
-          {openItem && (
-            <MenuItemSheet item={openItem} onClose={() => setOpenItem(null)} onAdd={cart.add} timeZone={business.timezone} canOrder={canOrder} showPictures={showPictures} />
-          )}
-          {settingsOpen && (
-            <MenuSettingsSheet onClose={() => setSettingsOpen(false)} isDark={isDark} toggleTheme={toggleTheme} slideshowEnabled={slideshowOn} setSlideshowEnabled={setSlideshowOn} />
-          )}
-          {allergensOpen && <AllergenInfoSheet onClose={() => setAllergensOpen(false)} />}
-        </Suspense>
+        {openItem && (
+          <SheetOnDemand code={dishSheet} onCancel={closeSheets}>
+            {({ MenuItemSheet }) => (
+              <MenuItemSheet item={openItem} onClose={() => setOpenItem(null)} onAdd={cart.add} timeZone={business.timezone} canOrder={canOrder} showPictures={showPictures} />
+            )}
+          </SheetOnDemand>
+        )}
+        {settingsOpen && (
+          <SheetOnDemand code={settingsSheet} onCancel={closeSheets}>
+            {({ MenuSettingsSheet }) => (
+              <MenuSettingsSheet onClose={() => setSettingsOpen(false)} isDark={isDark} toggleTheme={toggleTheme} slideshowEnabled={slideshowOn} setSlideshowEnabled={setSlideshowOn} />
+            )}
+          </SheetOnDemand>
+        )}
+        {allergensOpen && (
+          <SheetOnDemand code={allergenSheet} onCancel={closeSheets}>
+            {({ AllergenInfoSheet }) => <AllergenInfoSheet onClose={() => setAllergensOpen(false)} />}
+          </SheetOnDemand>
+        )}
       </ErrorBoundary>
     </div>
   );

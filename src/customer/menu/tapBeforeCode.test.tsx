@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // A sheet's code comes after the menu; a tap that comes first is kept and shown busy until it arrives.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addEspresso, publicMenu, renderPublicPage, reply } from '../testing/customerPage.testkit';
 
@@ -21,6 +21,7 @@ vi.mock('./checkout/CartSheet', async (original) => (await gates.cart.passed, or
 vi.mock('../../api/publicApi', () => ({ publicApi: { getMenu: vi.fn(), createOrder: vi.fn() } }));
 const { publicApi } = await import('../../api/publicApi');
 const { default: CustomerMenu } = await import('./CustomerMenu');
+const { dishSheetPart } = await import('./menuSheets');
 
 beforeEach(() => {
   vi.mocked(publicApi.getMenu).mockResolvedValue(reply(publicMenu()));
@@ -33,7 +34,7 @@ describe('a tap before its sheet’s code', () => {
   it.each([
     ['the allergen sheet', 'Allergen information', gates.allergens, 'Allergens & intolerances'],
     ['the cart', /View Order/, gates.cart, 'Your Order'],
-  ] as const)('opens %s once the code is there', async (_case, button, gate, sheet) => {
+  ] as const)('opens %s once the code is there, and at the tap itself from then on', async (_case, button, gate, sheet) => {
     const user = userEvent.setup();
     if (gate === gates.cart) await addEspresso(user);
     await user.click(await screen.findByRole('button', { name: button }));
@@ -41,14 +42,27 @@ describe('a tap before its sheet’s code', () => {
     expect(screen.queryByRole('dialog', { name: sheet })).toBeNull();
 
     gate.open();
-    expect(await screen.findByRole('dialog', { name: sheet })).toBeTruthy();
+    const opened = await screen.findByRole('dialog', { name: sheet });
+    expect(busy()).toBeNull();
+
+    await user.click(within(opened).getByRole('button', { name: 'Close' }));
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(screen.getByRole('dialog', { name: sheet })).toBeTruthy();
+  });
+
+  it('opens a dish at the tap itself when its sheet came beside the menu', async () => {
+    const user = userEvent.setup();
+    await screen.findByRole('button', { name: /Espresso/ });
+    await act(() => dishSheetPart.load());
+    await user.click(screen.getByRole('button', { name: /Espresso/ }));
+    expect(screen.getByRole('dialog', { name: 'Espresso' })).toBeTruthy();
     expect(busy()).toBeNull();
   });
 
   it('gives the sheet up on a tap beside the spinner, and does not open it when the code comes', async () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Settings' }));
-    await user.click(busy()!.firstElementChild!);
+    await user.click(screen.getByTestId('sheet-backdrop'));
     expect(busy()).toBeNull();
 
     gates.settings.open();

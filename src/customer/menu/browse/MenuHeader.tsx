@@ -29,7 +29,7 @@ export function MenuHeader(props: MenuHeaderProps) {
     ['order', t('customerMenu.order', 'Order')],
   ];
   return (
-    <header className={`sticky top-0 z-20 px-4 py-3 backdrop-blur ${overMedia ? 'dark bg-black/30 text-white' : 'bg-white/90 text-slate-900 dark:bg-slate-950/90 dark:text-slate-100'}`}>
+    <header className={`sticky top-0 z-20 px-4 py-3 ${overMedia ? 'dark bg-black/30 text-white backdrop-blur' : 'bg-white/95 text-slate-900 dark:bg-slate-950/95 dark:text-slate-100'}`}>
       <div className="flex items-center gap-3">
         <div className="min-w-0 flex-1">
           <Title className={`truncate font-bold ${displayMode ? 'text-3xl' : 'text-xl'}`}>{name}</Title>

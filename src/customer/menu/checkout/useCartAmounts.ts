@@ -9,7 +9,7 @@ import type { CartAmounts } from './cartAmounts';
 
 const promotedPart = onDemand(() => import('./cartAmounts'));
 
-/** Fetched as the menu arrives when it carries promotions, so the first line finds it there. */
+/** Fetched with the dish sheet when the menu carries promotions, so the first line finds it there. */
 export const loadPromotedAmounts = () => promotedPart.load();
 
 /** What a cart comes to with no promotion in force: the stacking of none takes nothing off. */
