@@ -36,7 +36,8 @@ export function MenuHeader(props: MenuHeaderProps) {
           {orderingEnabled &&
             (isOpen ? (
               <span className="mt-0.5 inline-flex items-center gap-1.5 rounded-full bg-emerald-100 px-2 py-0.5 text-xs font-semibold text-emerald-800 dark:bg-emerald-500/20 dark:text-emerald-300">
-                <span className="h-2 w-2 animate-pulse rounded-full bg-emerald-500" aria-hidden="true" />
+                {/* A still dot: a pulse that never ends keeps a slow phone drawing frames while the guest chooses. */}
+                <span className="h-2 w-2 rounded-full bg-emerald-500" aria-hidden="true" />
                 {t('customerMenu.openNow', 'Open now')}
               </span>
             ) : (
