@@ -69,7 +69,7 @@ export default function CustomerMenu() {
   const canOrder = !!menu && menu.orderingEnabled && menu.isOpen && mode === 'order';
   const cart = useCart(items);
   const promoted = (menu?.autoPromotions.length ?? 0) > 0;
-  const dishSheetCode = promoted ? promotedDishSheetPart : dishSheetPart;
+  const dishPart = promoted ? promotedDishSheetPart : dishSheetPart;
   useEffect(() => {
     if (promoted) void promotedDishSheetPart.load();
   }, [promoted]);
@@ -111,7 +111,7 @@ export default function CustomerMenu() {
     setSettingsOpen(false);
     setAllergensOpen(false);
   }, []);
-  const dishSheet = useSheetCode(dishSheetCode, openItem !== null);
+  const dishSheet = useSheetCode(dishPart, openItem !== null);
   const settingsSheet = useSheetCode(settingsSheetPart, settingsOpen);
   const allergenSheet = useSheetCode(allergenSheetPart, allergensOpen);
 

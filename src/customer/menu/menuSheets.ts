@@ -13,7 +13,6 @@ export const promotedDishSheetPart = onDemand(() => Promise.all([dishSheet(), lo
 export const settingsSheetPart = onDemand(() => import('./sheets/MenuSettingsSheet'));
 export const allergenSheetPart = onDemand(() => import('./sheets/AllergenInfoSheet'));
 
-
 /**
  * The rest of what a tap can open, fetched once the guest has left the page alone a moment; a
  * tap before then waits for its sheet's code.
