@@ -332,7 +332,7 @@ describe('menu languages', () => {
     const user = userEvent.setup();
     open(publicMenu());
     await user.click(await screen.findByRole('button', { name: /^Language: / }));
-    await user.click(screen.getByRole('option', { name: /BG/ }));
+    await user.click(await screen.findByRole('option', { name: /BG/ }));
     await waitFor(() => expect(getMenu).toHaveBeenLastCalledWith('seaside', 'bg'));
     expect(localStorage.getItem('orvi:menuLang:seaside')).toBe('bg');
     expect(screen.queryByRole('listbox')).toBeNull();

@@ -1,10 +1,10 @@
 // The venue's public menu at /menu/:slug: browse it, or order from it when the venue takes orders.
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import type { MenuItem } from '../../core/menu/menuTypes';
-import { whenIdle } from '../../shell/boot';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
+import { firstScreen } from '../../shell/firstScreen';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { PublicLoading, PublicProblem } from '../publicMenu/PublicPageStates';
 import { replyMessage } from '../publicMenu/replyMessage';
@@ -15,9 +15,10 @@ import { categoryList, effectiveCategory, effectiveSubCategory, shownItems, subC
 import { useCart } from './checkout/useCart';
 import type { SpotlightPlacement } from './landing/spotlight';
 import { useMenuLanguage, useSlideshowSetting } from './menuPreferences';
-import { AllergenInfoSheet, MenuItemSheet, MenuSettingsSheet, preloadMenuSheets } from './menuSheets';
+import { allergenSheetPart, dishSheetPart, preloadLaterSheets, promotedDishSheetPart, settingsSheetPart } from './menuSheets';
 import { onDemand, useOnDemand } from './onDemand';
 import { MenuLanguagePicker } from './sheets/MenuLanguagePicker';
+import { SheetOnDemand, useSheetCode } from './sheets/sheetCode';
 import { useCustomerMenuData } from './useCustomerMenuData';
 import { useDisplayMode } from './useDisplayMode';
 
@@ -50,7 +51,8 @@ export default function CustomerMenu() {
   const [slideshowOn, setSlideshowOn] = useSlideshowSetting(slug);
   const { displayMode, toggleDisplayMode, KeepScreenAwake } = useDisplayMode(searchParams.get('display') === '1');
   useDefaultOverscroll();
-  useEffect(() => whenIdle(preloadMenuSheets), []);
+  // A dish is what a guest taps first: its sheet and the cart's code come beside the menu itself.
+  useEffect(() => void dishSheetPart.load(), []);
 
   const [openItem, setOpenItem] = useState<MenuItem | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -66,6 +68,11 @@ export default function CustomerMenu() {
   const business = menu?.business;
   const canOrder = !!menu && menu.orderingEnabled && menu.isOpen && mode === 'order';
   const cart = useCart(items);
+  const promoted = (menu?.autoPromotions.length ?? 0) > 0;
+  const dishPart = promoted ? promotedDishSheetPart : dishSheetPart;
+  useEffect(() => {
+    if (promoted) void promotedDishSheetPart.load();
+  }, [promoted]);
 
   const categories = useMemo(() => categoryList(items, business?.menuCategories), [items, business?.menuCategories]);
   const chosen = selection.loadKey === data.loadKey ? selection : { category: null, subCategory: null };
@@ -84,10 +91,12 @@ export default function CustomerMenu() {
   const empty = useOnDemand(emptyPart, !!menu && shown.length === 0);
   const [firstViewDrawn, setFirstViewDrawn] = useState(false);
   if (!firstViewDrawn && menu && landing.settled && marquee.settled && elegant.settled && empty.settled) setFirstViewDrawn(true);
-  // What a tap or a refresh could still bring up is fetched after the first view.
+  // What another tap or a refresh could still bring up is fetched once the guest has left the
+  // page calm after the first view, so it never shares the link with what a tap is waiting for.
   useEffect(() => {
-    if (!firstViewDrawn) return;
-    whenIdle(() => {
+    if (!firstViewDrawn) return undefined;
+    return firstScreen.afterUsable(() => {
+      preloadLaterSheets();
       if (landingOn) void landingPart.load();
       if (hasPopular) void marqueePart.load();
       void emptyPart.load();
@@ -97,6 +106,14 @@ export default function CustomerMenu() {
   const showPictures = business?.showItemImages !== false;
   const pictureShown = useCallback((item: MenuItem) => showPictures && !!item.image && !failedPictures.has(item._id), [showPictures, failedPictures]);
   const onPictureError = useCallback((item: MenuItem) => setFailedPictures((failed) => new Set(failed).add(item._id)), []);
+  const closeSheets = useCallback(() => {
+    setOpenItem(null);
+    setSettingsOpen(false);
+    setAllergensOpen(false);
+  }, []);
+  const dishSheet = useSheetCode(dishPart, openItem !== null);
+  const settingsSheet = useSheetCode(settingsSheetPart, settingsOpen);
+  const allergenSheet = useSheetCode(allergenSheetPart, allergensOpen);
 
   if (data.loading || (menu && !firstViewDrawn)) return <PublicLoading text={t('customerMenu.loadingMenu', 'Loading menu…')} />;
   if (!menu || !business) {
@@ -186,15 +203,25 @@ export default function CustomerMenu() {
       <MenuLanguagePicker selectedLang={menuLanguage} onSelect={chooseLanguage} liftedAboveFab={orderBarShown} displayMode={displayMode} />
 
       <ErrorBoundary inline>
-        <Suspense fallback={null}>
-          {openItem && (
-            <MenuItemSheet item={openItem} onClose={() => setOpenItem(null)} onAdd={cart.add} timeZone={business.timezone} canOrder={canOrder} showPictures={showPictures} />
-          )}
-          {settingsOpen && (
-            <MenuSettingsSheet onClose={() => setSettingsOpen(false)} isDark={isDark} toggleTheme={toggleTheme} slideshowEnabled={slideshowOn} setSlideshowEnabled={setSlideshowOn} />
-          )}
-          {allergensOpen && <AllergenInfoSheet onClose={() => setAllergensOpen(false)} />}
-        </Suspense>
+        {openItem && (
+          <SheetOnDemand code={dishSheet} onCancel={closeSheets}>
+            {({ MenuItemSheet }) => (
+              <MenuItemSheet item={openItem} onClose={() => setOpenItem(null)} onAdd={cart.add} timeZone={business.timezone} canOrder={canOrder} showPictures={showPictures} />
+            )}
+          </SheetOnDemand>
+        )}
+        {settingsOpen && (
+          <SheetOnDemand code={settingsSheet} onCancel={closeSheets}>
+            {({ MenuSettingsSheet }) => (
+              <MenuSettingsSheet onClose={() => setSettingsOpen(false)} isDark={isDark} toggleTheme={toggleTheme} slideshowEnabled={slideshowOn} setSlideshowEnabled={setSlideshowOn} />
+            )}
+          </SheetOnDemand>
+        )}
+        {allergensOpen && (
+          <SheetOnDemand code={allergenSheet} onCancel={closeSheets}>
+            {({ AllergenInfoSheet }) => <AllergenInfoSheet onClose={() => setAllergensOpen(false)} />}
+          </SheetOnDemand>
+        )}
       </ErrorBoundary>
     </div>
   );

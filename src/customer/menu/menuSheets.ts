@@ -1,21 +1,24 @@
 // The sheets a guest opens with a tap load after the menu is on screen, not before it.
-import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
-import { CartSheet, CheckoutSheet, loadOrderSending } from './checkout/checkoutSheets';
+import { cartSheetPart, checkoutSheetPart, loadOrderSending } from './checkout/checkoutSheets';
 import { loadFilledCart } from './checkout/useCart';
+import { loadPromotedAmounts } from './checkout/useCartAmounts';
+import { onDemand } from './onDemand';
 import { loadLanguageList } from './sheets/MenuLanguagePicker';
 
-// The sheet comes with the cart's code, so the line it adds shows its order bar at once.
-export const MenuItemSheet = lazyWithRetry(async () => {
-  const [sheet] = await Promise.all([import('./itemSheet/MenuItemSheet'), loadFilledCart()]);
-  return { default: sheet.MenuItemSheet };
-});
-export const MenuSettingsSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/MenuSettingsSheet')).MenuSettingsSheet }));
-export const AllergenInfoSheet = lazyWithRetry(async () => ({ default: (await import('./sheets/AllergenInfoSheet')).AllergenInfoSheet }));
+// The sheet comes with the cart's code, so the line it adds shows its order bar at once; where
+// promotions are in force, with their arithmetic too, which the bar's total needs.
+const dishSheet = () => Promise.all([import('./itemSheet/MenuItemSheet'), loadFilledCart()]).then(([sheet]) => sheet);
+export const dishSheetPart = onDemand(dishSheet);
+export const promotedDishSheetPart = onDemand(() => Promise.all([dishSheet(), loadPromotedAmounts()]).then(([sheet]) => sheet));
+export const settingsSheetPart = onDemand(() => import('./sheets/MenuSettingsSheet'));
+export const allergenSheetPart = onDemand(() => import('./sheets/AllergenInfoSheet'));
 
-/** Fetches every sheet, the cart's code, the language list and the order sending, so the first tap opens one at once. */
-export function preloadMenuSheets(): void {
-  for (const sheet of [MenuItemSheet, CartSheet, CheckoutSheet, MenuSettingsSheet, AllergenInfoSheet]) void sheet.preload();
+/**
+ * The rest of what a tap can open, fetched once the guest has left the page alone a moment; a
+ * tap before then waits for its sheet's code.
+ */
+export function preloadLaterSheets(): void {
+  for (const sheet of [cartSheetPart, checkoutSheetPart, settingsSheetPart, allergenSheetPart]) void sheet.load();
   loadOrderSending().catch(() => undefined);
-  void loadFilledCart();
   void loadLanguageList();
 }

@@ -19,16 +19,17 @@ export function onDemand<T>(importModule: () => Promise<T>): OnDemand<T> {
   return {
     loaded: () => code.loaded() ?? undefined,
     failed: () => gaveUp,
-    load: () =>
-      code.load().then(
-        () => {
-          gaveUp = false;
-        },
+    load: () => {
+      // A fetch under way is not given up, also when an earlier one was.
+      gaveUp = false;
+      return code.load().then(
+        () => undefined,
         () => {
           // The page goes on without the part; the next time it is wanted it is fetched afresh.
           gaveUp = true;
         },
-      ),
+      );
+    },
   };
 }
 

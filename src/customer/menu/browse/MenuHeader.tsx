@@ -29,14 +29,15 @@ export function MenuHeader(props: MenuHeaderProps) {
     ['order', t('customerMenu.order', 'Order')],
   ];
   return (
-    <header className={`sticky top-0 z-20 px-4 py-3 backdrop-blur ${overMedia ? 'dark bg-black/30 text-white' : 'bg-white/90 text-slate-900 dark:bg-slate-950/90 dark:text-slate-100'}`}>
+    <header className={`sticky top-0 z-20 px-4 py-3 ${overMedia ? 'dark bg-black/30 text-white backdrop-blur' : 'bg-white/95 text-slate-900 dark:bg-slate-950/95 dark:text-slate-100'}`}>
       <div className="flex items-center gap-3">
         <div className="min-w-0 flex-1">
           <Title className={`truncate font-bold ${displayMode ? 'text-3xl' : 'text-xl'}`}>{name}</Title>
           {orderingEnabled &&
             (isOpen ? (
               <span className="mt-0.5 inline-flex items-center gap-1.5 rounded-full bg-emerald-100 px-2 py-0.5 text-xs font-semibold text-emerald-800 dark:bg-emerald-500/20 dark:text-emerald-300">
-                <span className="h-2 w-2 animate-pulse rounded-full bg-emerald-500" aria-hidden="true" />
+                {/* A still dot: a pulse that never ends keeps a slow phone drawing frames while the guest chooses. */}
+                <span className="h-2 w-2 rounded-full bg-emerald-500" aria-hidden="true" />
                 {t('customerMenu.openNow', 'Open now')}
               </span>
             ) : (

@@ -1,14 +1,15 @@
 // The order bar and the cart and checkout sheets with their state; none of it is drawn before the
 // guest starts adding, so it comes with the code for a filled cart.
-import { Suspense, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { AutoPromotion } from '../../../core/orders/autoPromotions';
 import type { MenuItem } from '../../../core/menu/menuTypes';
 import { ErrorBoundary } from '../../../shell/ErrorBoundary';
 import type { CartLine, PublicBusiness } from '../../../core/customer/types';
 import { OrderBar } from '../browse/OrderBar';
-import { CartSheet, CheckoutSheet } from './checkoutSheets';
+import { SheetOnDemand, useSheetCode } from '../sheets/sheetCode';
+import { cartSheetPart, checkoutSheetPart } from './checkoutSheets';
 import { cartCount } from './cart';
-import { cartAmounts } from './cartAmounts';
+import { useCartAmounts } from './useCartAmounts';
 import { useOrderPlacing } from './useOrderPlacing';
 
 interface OrderingLayerProps {
@@ -28,29 +29,45 @@ export function OrderingLayer({ slug, cart, canOrder, business, items, autoPromo
   const placing = useOrderPlacing(slug, cart, canOrder);
   const busy = placing.cartOpen || placing.checkoutOpen || placing.placing;
   useEffect(() => onBusy(busy), [busy, onBusy]);
-  const amounts = cartAmounts(cart, items, autoPromotions);
+  const amounts = useCartAmounts(cart, items, autoPromotions);
   const count = cartCount(cart);
+  const { closeCart, closeCheckout } = placing;
+  const giveUpSheet = useCallback(() => {
+    closeCart();
+    closeCheckout();
+  }, [closeCart, closeCheckout]);
+
+  const cartOpen = placing.cartOpen && canOrder && !!amounts;
+  const checkoutOpen = placing.checkoutOpen && canOrder && !!amounts;
+  const cartSheet = useSheetCode(cartSheetPart, cartOpen);
+  const checkoutSheet = useSheetCode(checkoutSheetPart, checkoutOpen);
 
   return (
     <>
-      {canOrder && cart.length > 0 && <OrderBar count={count} total={amounts.total} onOpen={placing.openCart} />}
+      {canOrder && cart.length > 0 && amounts && <OrderBar count={count} total={amounts.total} onOpen={placing.openCart} />}
       <ErrorBoundary inline>
-        <Suspense fallback={null}>
-          {placing.cartOpen && canOrder && (
-            <CartSheet cart={cart} amounts={amounts} onRemove={onRemove} onSetQuantity={onSetQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
-          )}
-          {placing.checkoutOpen && canOrder && (
-            <CheckoutSheet
-              count={count}
-              amounts={amounts}
-              business={business}
-              onClose={placing.closeCheckout}
-              placing={placing.placing}
-              orderError={placing.orderError}
-              onSubmit={placing.submit}
-            />
-          )}
-        </Suspense>
+        {cartOpen && amounts && (
+          <SheetOnDemand code={cartSheet} onCancel={giveUpSheet}>
+            {({ CartSheet }) => (
+              <CartSheet cart={cart} amounts={amounts} onRemove={onRemove} onSetQuantity={onSetQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
+            )}
+          </SheetOnDemand>
+        )}
+        {checkoutOpen && amounts && (
+          <SheetOnDemand code={checkoutSheet} onCancel={giveUpSheet}>
+            {({ CheckoutSheet }) => (
+              <CheckoutSheet
+                count={count}
+                amounts={amounts}
+                business={business}
+                onClose={placing.closeCheckout}
+                placing={placing.placing}
+                orderError={placing.orderError}
+                onSubmit={placing.submit}
+              />
+            )}
+          </SheetOnDemand>
+        )}
       </ErrorBoundary>
     </>
   );

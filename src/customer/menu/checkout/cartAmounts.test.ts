@@ -9,6 +9,7 @@ import { getCustomerTierAdjustment, getCustomerTierPrice } from '../../publicMen
 import type { CartLine, PublicMenu } from '../../../core/customer/types';
 import type { SelectedOption } from '../../../core/orders/types';
 import { cartAmounts } from './cartAmounts';
+import { unpromotedAmounts } from './useCartAmounts';
 
 let service: ApiTestService;
 beforeEach(async () => {
@@ -116,6 +117,21 @@ describe('a guest is charged the checkout’s total whatever the order type', ()
 
     expect(shown.total).toBe(2 * 2.5 + 4 + 4.5);
     expect(stored.total).toBe(shown.total);
+    // Without promotions in force the order bar reads the same amounts without their arithmetic.
+    expect(unpromotedAmounts(cart)).toEqual(shown);
     expect(stored.items.map((line) => [line.name, line.price])).toEqual(cart.map((line) => [line.name, line.price]));
+  });
+});
+
+describe('a cart with no promotion in force', () => {
+  const line = (price: number, quantity: number): CartLine => ({ menuItem: `dish-${price}`, name: 'Dish', quantity, price, selectedOptions: [], notes: '', category: 'Food' });
+
+  it.each([
+    ['no lines', []],
+    ['prices whose sum floats', [line(0.1, 1), line(0.2, 1)]],
+    ['a half cent rounded on each line', [line(1.005, 3), line(2.675, 7)]],
+    ['a free dish and many of one', [line(0, 2), line(4.35, 99)]],
+  ])('comes to what the promotions’ arithmetic makes of it: %s', (_case, cart) => {
+    expect(unpromotedAmounts(cart)).toEqual(cartAmounts(cart, [], []));
   });
 });

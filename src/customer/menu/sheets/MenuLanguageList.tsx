@@ -1,4 +1,4 @@
-// The open list of the language picker, fetched on idle or at the first tap on the button.
+// The open list of the language picker, fetched once the guest is calm or at the first tap on the button.
 import { useEffect, type RefObject } from 'react';
 import { CUSTOMER_MENU_LANGUAGES, MENU_LANGUAGE_FLAGS } from '../menuPreferences';
 

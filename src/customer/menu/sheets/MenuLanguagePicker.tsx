@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { Globe } from 'lucide-react';
+import { Globe, Loader2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { onDemand, useOnDemand } from '../onDemand';
 
 const listPart = onDemand(() => import('./MenuLanguageList'));
 
-/** Fetched on idle with the sheets, so the first tap opens the list at once. */
+/** Fetched with the later sheets; a tap before then shows the button busy until the list is there. */
 export const loadLanguageList = () => listPart.load();
 
 interface MenuLanguagePickerProps {
@@ -24,6 +24,7 @@ export function MenuLanguagePicker({ selectedLang, onSelect, liftedAboveFab, dis
   const picker = useRef<HTMLDivElement>(null);
   const close = useCallback(() => setOpen(false), []);
   const List = useOnDemand(listPart, open).module?.MenuLanguageList;
+  const waiting = open && !List && !listPart.failed();
 
   const lift = liftedAboveFab ? (displayMode ? '5rem' : '4.5rem') : '1rem';
   const label = t('customerMenu.language', 'Language');
@@ -35,10 +36,11 @@ export function MenuLanguagePicker({ selectedLang, onSelect, liftedAboveFab, dis
         aria-label={`${label}: ${selectedLang.toUpperCase()}`}
         aria-expanded={open}
         aria-haspopup="listbox"
+        aria-busy={waiting}
         onClick={() => setOpen((value) => !value)}
         className={`flex items-center gap-2 rounded-full bg-white font-bold text-slate-900 shadow-lg dark:bg-slate-800 dark:text-slate-100 ${displayMode ? 'px-5 py-3 text-lg' : 'px-4 py-2.5'}`}
       >
-        <Globe size={displayMode ? 24 : 20} aria-hidden="true" />
+        {waiting ? <Loader2 size={displayMode ? 24 : 20} aria-hidden="true" className="animate-spin" /> : <Globe size={displayMode ? 24 : 20} aria-hidden="true" />}
         {selectedLang.toUpperCase()}
       </button>
     </div>

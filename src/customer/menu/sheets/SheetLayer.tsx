@@ -17,7 +17,7 @@ export function SheetLayer({ onBackdrop, label, children, heightClass = 'max-h-[
   useBodyScrollLock(true);
   return (
     <div className="fixed inset-0 flex items-end justify-center" style={{ zIndex: FIRST_MODAL_LAYER }}>
-      <div className="absolute inset-0 bg-black/50 backdrop-blur-sm" aria-hidden="true" data-testid="sheet-backdrop" onClick={onBackdrop} />
+      <div className="absolute inset-0 bg-black/60" aria-hidden="true" data-testid="sheet-backdrop" onClick={onBackdrop} />
       <div
         role="dialog"
         aria-modal="true"
