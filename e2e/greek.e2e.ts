@@ -17,6 +17,8 @@ const greek = (key: string) => EL.get(key)!;
 
 // The selection button and the stations' connection pill say these in every language.
 const KEPT_IN_ENGLISH = new Set(['Select', 'Live', 'Polling']);
+// The guest's quantity steppers and order failure say these in every language too.
+const GUEST_KEPT_IN_ENGLISH = new Set(['Decrease quantity', 'Increase quantity', 'Remove item', 'Failed to place order. Please try again.']);
 
 /** English interface texts that the Greek catalogue words differently: any of them on a Greek screen was left untranslated. */
 const ENGLISH_ONLY = [
@@ -24,7 +26,7 @@ const ENGLISH_ONLY = [
 ];
 
 /** The English texts a screen shows or reads out: visible text, and the names and hints of its elements. */
-async function englishOn(page: Page): Promise<string[]> {
+async function englishOn(page: Page, kept: ReadonlySet<string> = new Set()): Promise<string[]> {
   const found = await page.evaluate((english) => {
     const known = new Set(english);
     const found = new Set<string>();
@@ -41,7 +43,7 @@ async function englishOn(page: Page): Promise<string[]> {
       }
     }
     return [...found];
-  }, ENGLISH_ONLY);
+  }, ENGLISH_ONLY.filter((text) => !kept.has(text)));
   // The demo venue's own records (category names, usernames, the service's welcome note) are written in English.
   const venue = await venueData();
   return found.filter((text) => !venue.includes(text.replace(/^(aria-label|placeholder|title): /, '')));
@@ -87,7 +89,7 @@ async function venueWords(): Promise<Set<string>> {
  * The Latin words a screen shows or reads out that are neither on the allow-list nor in the
  * venue's records, each with the text it stands in; any of them is English the code wrote.
  */
-async function latinWordsOn(page: Page): Promise<string[]> {
+async function latinWordsOn(page: Page, kept: ReadonlySet<string> = new Set()): Promise<string[]> {
   const texts = await page.evaluate(() => {
     const texts: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -108,6 +110,7 @@ async function latinWordsOn(page: Page): Promise<string[]> {
   const found = new Set<string>();
   for (const text of texts) {
     const shown = text.replace(/^(aria-label|placeholder|title): /, '');
+    if (kept.has(shown)) continue;
     for (const word of shown.match(/\p{Script=Latin}+/gu) ?? []) {
       if (!LATIN_ALLOWED.has(word) && !venue.has(word)) found.add(`${word} ← ${text.slice(0, 80)}`);
     }
@@ -165,7 +168,7 @@ describe('the interface in Greek', () => {
     const checkGuest = async (name: string) => {
       await guest.waitForLoadState('networkidle');
       await settled(guest);
-      const english = [...(await englishOn(guest)), ...(await latinWordsOn(guest))];
+      const english = [...(await englishOn(guest, GUEST_KEPT_IN_ENGLISH)), ...(await latinWordsOn(guest, GUEST_KEPT_IN_ENGLISH))];
       if (english.length > 0) found[name] = english;
     };
     await guest.goto(h.url(`/menu/${DEMO_BUSINESS_SLUG}`));
