@@ -13,10 +13,13 @@ export function signedInOnDevice(): boolean {
 /**
  * Loads the signed-in frame's code and the code of the screen at `path` side by side, so that a
  * start with a stored sign-in draws that screen in its first render rather than one chunk after
- * another. Never fails: a part that did not load is loaded again when it is drawn.
+ * another, and starts that screen's first reads. Never fails: a part that did not load is loaded
+ * again when it is drawn.
  */
 export function preloadSignedInStart(path: string, railShown: boolean): Promise<void> {
-  return Promise.all([SignedInApp.preload(), import('../SignedInApp').then((app) => app.preloadFrame(path, railShown))]).then(
+  // An operator's reads carry the business chosen once the session is restored, not yet known here.
+  const readsAhead = readCachedUser()?.role !== 'admin';
+  return Promise.all([SignedInApp.preload(), import('../SignedInApp').then((app) => app.preloadFrame(path, railShown, readsAhead))]).then(
     () => undefined,
     () => undefined,
   );
