@@ -4,7 +4,7 @@ import { useFirstScreenUsable } from './firstScreen';
 import { queryClient } from './queryClient';
 import { lazySignedIn } from './routes/lazySignedIn';
 import { AppRoutes } from './routes/AppRoutes';
-import { preloadScreenAt, startFirstReadsAt } from './routes/preloadScreen';
+import { preloadScreenAt } from './routes/preloadScreen';
 import { ProtectedRoute } from './routes/ProtectedRoute';
 import { APP_ROUTES } from './routes/routeTable';
 import { ShiftProvider } from './shift/ShiftProvider';
@@ -13,12 +13,8 @@ const SignedInServices = lazySignedIn(() => import('./SignedInServices'));
 const GlobalOverlays = lazySignedIn(() => import('./GlobalOverlays'));
 const SideRail = lazySignedIn(() => import('./nav/SideRail'));
 
-/**
- * Loads what the frame draws at once beside the screen at `path`, and that screen; with
- * `readsAhead`, that screen's first reads start too, without being waited for.
- */
-export function preloadFrame(path: string, railShown: boolean, readsAhead: boolean): Promise<unknown> {
-  if (readsAhead) startFirstReadsAt(APP_ROUTES, path, queryClient);
+/** Loads what the frame draws at once beside the screen at `path`, and that screen. */
+export function preloadFrame(path: string, railShown: boolean): Promise<unknown> {
   return Promise.all([GlobalOverlays.preload(), railShown && SideRail.preload(), preloadScreenAt(APP_ROUTES, path)]);
 }
 

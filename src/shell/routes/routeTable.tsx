@@ -27,13 +27,7 @@ export const APP_ROUTES: AppRoute[] = [
   { path: '/menu', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.Menu },
   { path: '/menu/translations', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.MenuTranslations },
   { path: '/menu/featured', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.MenuFeatured, redirect: menuFeaturedRedirect },
-  {
-    path: '/orders',
-    guard: { requiresBusiness: true },
-    inline: true,
-    screen: SCREENS.Orders,
-    firstReads: (client) => import('../../orders/screens/ordersPage/firstReads').then(({ startOrdersFirstReads }) => startOrdersFirstReads(client)),
-  },
+  { path: '/orders', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.Orders },
   { path: '/tables', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.Tables },
   { path: '/', guard: { requiresBusiness: true }, inline: true, screen: SCREENS.Dashboard },
 ];

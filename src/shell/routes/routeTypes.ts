@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import type { AuthContextValue } from '../auth/AuthContext';
 import type { GuardSettings } from './guard';
@@ -12,6 +11,4 @@ export interface AppRoute {
   screen: ComponentType;
   /** Where to send the user instead of showing the screen, decided from the signed-in state. */
   redirect?: (auth: AuthContextValue) => { to: string; replace: boolean } | null;
-  /** Starts the reads the screen draws first, for a start at its address while its code loads. */
-  firstReads?: (client: QueryClient) => Promise<unknown>;
 }

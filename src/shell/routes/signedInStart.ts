@@ -1,5 +1,6 @@
 import { readStoredToken } from '../../api/tokenStore';
 import { readCachedUser } from '../auth/cachedUser';
+import { startFirstReadsAt } from './firstReads';
 import { lazySignedIn } from './lazySignedIn';
 
 /** The app of a signed-in user; the frame draws it once someone is signed in. */
@@ -18,8 +19,8 @@ export function signedInOnDevice(): boolean {
  */
 export function preloadSignedInStart(path: string, railShown: boolean): Promise<void> {
   // An operator's reads carry the business chosen once the session is restored, not yet known here.
-  const readsAhead = readCachedUser()?.role !== 'admin';
-  return Promise.all([SignedInApp.preload(), import('../SignedInApp').then((app) => app.preloadFrame(path, railShown, readsAhead))]).then(
+  if (readCachedUser()?.role !== 'admin') startFirstReadsAt(path);
+  return Promise.all([SignedInApp.preload(), import('../SignedInApp').then((app) => app.preloadFrame(path, railShown))]).then(
     () => undefined,
     () => undefined,
   );
