@@ -10,11 +10,10 @@ import { OptionalPart } from './OptionalPart';
 import { SIDE_RAIL_QUERY } from './nav/sideRailQuery';
 import { AppRoutes } from './routes/AppRoutes';
 import { PUBLIC_ROUTES } from './routes/publicRoutes';
-import { lazySignedIn } from './routes/lazySignedIn';
 import { lazyWithRetry } from './routes/lazyWithRetry';
+import { SignedInApp } from './routes/signedInStart';
 import { useMediaQuery } from './useMediaQuery';
 
-const SignedInApp = lazySignedIn(() => import('./SignedInApp'));
 // The strips arrive with the operator's reply a moment after the first screen in any case, so
 // their code waits until that screen is usable.
 const AnnouncementBanner = lazyWithRetry(() => import('./banners/AnnouncementBanner'));

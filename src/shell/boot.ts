@@ -31,3 +31,23 @@ export function whenIdle(task: () => void): void {
     setTimeout(task, 2000);
   }
 }
+
+/** Settles once the interface catalogue has loaded, or failed to: the first screen reads its texts. */
+export function catalogueLoaded(i18n: { isInitialized: boolean; on: (event: 'initialized', listener: () => void) => unknown }): Promise<void> {
+  return new Promise((resolve) => {
+    if (i18n.isInitialized) resolve();
+    else i18n.on('initialized', () => resolve());
+  });
+}
+
+/** Settles when `work` settles or `ms` have passed, whichever comes first; never fails. */
+export function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}

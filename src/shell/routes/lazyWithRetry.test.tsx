@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const recover = vi.fn();
@@ -61,6 +61,44 @@ describe('lazyWithRetry', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByText('loaded page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('lazyWithRetry preload', () => {
+  it('draws a screen loaded ahead in its first render, without the fallback', async () => {
+    const Screen = lazyWithRetry(() => Promise.resolve({ default: Page }));
+    await Screen.preload();
+    mount(Screen);
+    expect(screen.getByText('loaded page')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('keeps a screen already drawn mounted when a preload ends after it', async () => {
+    let mounts = 0;
+    const Counted = () => {
+      useEffect(() => void (mounts += 1), []);
+      return <p>loaded page</p>;
+    };
+    const Screen = lazyWithRetry(() => Promise.resolve({ default: Counted }));
+    const { rerender } = mount(Screen);
+    expect(await screen.findByText('loaded page')).toBeTruthy();
+    await Screen.preload();
+    rerender(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('loaded page')).toBeTruthy();
+    expect(mounts).toBe(1);
+  });
+
+  it('leaves a failed preload to the render, which loads again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(failure()).mockResolvedValue({ default: Page });
+    const Screen = lazyWithRetry(load);
+    await Screen.preload();
+    mount(Screen);
+    expect(await screen.findByText('loaded page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

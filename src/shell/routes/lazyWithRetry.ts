@@ -48,12 +48,21 @@ export function lazyWithRetry<P extends object>(load: Loader<P>): LazyScreen<P> 
         throw error;
       }),
     );
-  let current = fresh();
-  const Screen = (props: P) => createElement(current as ComponentType<P>, props);
+  let current: ComponentType<P> = fresh();
+  let drawn = false;
+  const Screen = (props: P) => {
+    drawn = true;
+    return createElement(current, props);
+  };
   return Object.assign(Screen, {
+    // Loaded before its first render, the screen is drawn in that render: a lazy one would still
+    // suspend once, and React holds back each reveal of suspended content for a moment.
+    // Once drawn the type stays, so that nothing mounted is remounted.
     preload: () =>
       load().then(
-        () => undefined,
+        (module) => {
+          if (!drawn) current = module.default;
+        },
         () => undefined,
       ),
   });
