@@ -120,13 +120,21 @@ async function cold(h: Harness, url: string, untilUsable: (page: Page) => Promis
 
 const firstCard = (page: Page) => page.locator('[role="button"][aria-label^="#"]').first().waitFor({ timeout: 60_000 });
 
+// The page notes when its first order card is in the document, from the navigation's start: a
+// wait from the outside checks only now and then, and a busy page answers it late.
+const FIRST_CARD_AT = `new MutationObserver((_, observer) => {
+  if (!document.querySelector('[role="button"][aria-label^="#"]')) return;
+  window.firstCardAt = performance.now();
+  observer.disconnect();
+}).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label', 'role'] });`;
+
 /** From a reload of a page whose files are already on the device to its first order card. */
 async function warmStart(page: Page, url: string): Promise<number> {
   await throttle(page, true);
-  const started = Date.now();
+  await page.addInitScript(FIRST_CARD_AT);
   await page.goto(url, { waitUntil: 'commit' });
   await firstCard(page);
-  return Date.now() - started;
+  return (await page.evaluate('window.firstCardAt')) as number;
 }
 
 async function benchWarmStart(h: Harness, references: StaticServer): Promise<void> {
