@@ -5,6 +5,7 @@ import { injectSwPrecache } from './build-tools/injectSwPrecache.ts';
 import { precompressStatic } from './build-tools/precompress.ts';
 import { PUBLIC_CHUNKS } from './build-tools/publicChunks.ts';
 import { checkPublicStyles } from './build-tools/publicStyles.ts';
+import { startSheetBySession } from './build-tools/startSheet.ts';
 
 function originOf(url: string | undefined): string {
   try {
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
         apiOrigin: originOf(env.VITE_API_URL),
       }),
       checkPublicStyles({ publicChunks: PUBLIC_CHUNKS, fullSheetModule: 'src/styles/fullSheet.ts' }),
+      startSheetBySession({ fullSheetModule: 'src/styles/fullSheet.ts' }),
       precompressStatic(),
     ],
     build: {

@@ -110,7 +110,7 @@ describe('hosting rules', () => {
     expect(csp).toContain("frame-ancestors 'self'");
     expect(csp).toContain("object-src 'none'");
     expect(csp).toContain("base-uri 'self'");
-    expect(csp).toMatch(/script-src 'self' https:\/\/www\.youtube\.com( 'sha256-[A-Za-z0-9+/=]+'){7}(;|$)/);
+    expect(csp).toMatch(/script-src 'self' https:\/\/www\.youtube\.com( 'sha256-[A-Za-z0-9+/=]+'){8}(;|$)/);
     expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
     expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
