@@ -4,6 +4,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { injectSwPrecache } from './build-tools/injectSwPrecache.ts';
 import { precompressStatic } from './build-tools/precompress.ts';
 import { PUBLIC_CHUNKS } from './build-tools/publicChunks.ts';
+import { effectFreeModules } from './build-tools/effectFreeRooms.ts';
 import { checkPublicStyles } from './build-tools/publicStyles.ts';
 import { startSheetBySession } from './build-tools/startSheet.ts';
 
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // Needed to fold small shared chunks into the chunks that import them; the entry exports nothing.
         preserveEntrySignatures: 'exports-only',
+        treeshake: { moduleSideEffects: effectFreeModules },
         output: {
           codeSplitting: {
             // A screen otherwise fetches a hundred files of a few hundred bytes each (an icon, a hook),

@@ -1,0 +1,12 @@
+/**
+ * Folders whose modules run nothing when imported, only declare: the bundler may leave out any of
+ * them whose exports a chunk does not use. Without it, a screen that imports one building block
+ * from the `ui` barrel also fetches the dialogs, sheets and gestures the barrel names.
+ */
+export const EFFECT_FREE_FOLDERS = ['src/ui'] as const;
+
+/** The bundler's rule for those folders: their own modules, not their tests' kits below them. */
+export const effectFreeModules = EFFECT_FREE_FOLDERS.map((folder) => ({
+  test: new RegExp(`[\\\\/]${folder.replace('/', '[\\\\/]')}[\\\\/][^\\\\/]+\\.tsx?$`),
+  sideEffects: false,
+}));
