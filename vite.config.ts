@@ -4,7 +4,9 @@ import tailwindcss from '@tailwindcss/vite';
 import { injectSwPrecache } from './build-tools/injectSwPrecache.ts';
 import { precompressStatic } from './build-tools/precompress.ts';
 import { PUBLIC_CHUNKS } from './build-tools/publicChunks.ts';
+import { effectFreeModules } from './build-tools/effectFreeRooms.ts';
 import { checkPublicStyles } from './build-tools/publicStyles.ts';
+import { startSheetBySession } from './build-tools/startSheet.ts';
 
 function originOf(url: string | undefined): string {
   try {
@@ -26,6 +28,7 @@ export default defineConfig(({ mode }) => {
         apiOrigin: originOf(env.VITE_API_URL),
       }),
       checkPublicStyles({ publicChunks: PUBLIC_CHUNKS, fullSheetModule: 'src/styles/fullSheet.ts' }),
+      startSheetBySession({ fullSheetModule: 'src/styles/fullSheet.ts' }),
       precompressStatic(),
     ],
     build: {
@@ -39,6 +42,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // Needed to fold small shared chunks into the chunks that import them; the entry exports nothing.
         preserveEntrySignatures: 'exports-only',
+        treeshake: { moduleSideEffects: effectFreeModules },
         output: {
           codeSplitting: {
             // A screen otherwise fetches a hundred files of a few hundred bytes each (an icon, a hook),

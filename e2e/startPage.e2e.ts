@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { signInThroughForm } from './pages/navigationPage.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 
 let h: Harness;
@@ -81,6 +82,34 @@ describe('start page before any module runs', () => {
   });
 });
 
+describe('the style sheet the start page fetches', () => {
+  /** Opens a path and answers the style sheets fetched until its main heading is drawn, by file name without the hash. */
+  async function sheetsFetched(page: Page, path: string, heading: string): Promise<string[]> {
+    const sheets: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.css')) sheets.push(pathname.replace(/^\/static\/(.+)-[\w-]{8}\.css$/, '$1'));
+    });
+    await page.goto(h.url(path));
+    await page.getByRole('heading', { name: heading }).first().waitFor();
+    return sheets;
+  }
+
+  it('is the public sheet without a session and the full sheet alone with one', async () => {
+    const signedOut = await h.newPage(PHONE);
+    const publicSheets = await sheetsFetched(signedOut, '/login', 'Welcome back to ORVI');
+    expect(publicSheets).toHaveLength(1);
+    expect(publicSheets[0]).not.toBe('fullSheet');
+    await signInThroughForm(signedOut, h.url, 'manager', 'test-pass');
+    const session = await signedOut.context().storageState();
+    await signedOut.context().close();
+
+    const signedIn = await h.newPage({ ...PHONE, storageState: session });
+    expect(await sheetsFetched(signedIn, '/orders', 'Orders')).toEqual(['fullSheet']);
+    await signedIn.context().close();
+  });
+});
+
 describe('hosting rules', () => {
   const get = (path: string) => fetch(h.url(path));
 
@@ -110,7 +139,7 @@ describe('hosting rules', () => {
     expect(csp).toContain("frame-ancestors 'self'");
     expect(csp).toContain("object-src 'none'");
     expect(csp).toContain("base-uri 'self'");
-    expect(csp).toMatch(/script-src 'self' https:\/\/www\.youtube\.com( 'sha256-[A-Za-z0-9+/=]+'){7}(;|$)/);
+    expect(csp).toMatch(/script-src 'self' https:\/\/www\.youtube\.com( 'sha256-[A-Za-z0-9+/=]+'){8}(;|$)/);
     expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
     expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');

@@ -240,7 +240,7 @@ describe('leaving', () => {
     await loaded();
     await user.click(screen.getByRole('switch', { name: 'Show item images' }));
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByText('You have unsaved changes. Discard them?')).toBeTruthy();
+    expect(await screen.findByText('You have unsaved changes. Discard them?')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Menu page')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Back' }));

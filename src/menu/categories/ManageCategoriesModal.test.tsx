@@ -179,7 +179,7 @@ describe('ManageCategoriesModal', () => {
     await open(user);
     await user.type(within(dialog()).getByRole('textbox', { name: 'New category name…' }), 'Brunch{Enter}');
     await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
-    expect(screen.getByText('You have unsaved changes. Discard them?')).toBeTruthy();
+    expect(await screen.findByText('You have unsaved changes. Discard them?')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Discard' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: /^Manage Categories/ })).toBeNull());
     await open(user);

@@ -97,7 +97,7 @@ describe('the menu page', () => {
     await user.click(screen.getByRole('checkbox', { name: 'Select all Coffee' }));
     await user.click(screen.getByRole('button', { name: /Toast/ }));
     await user.click(screen.getByRole('button', { name: 'Delete 3' }));
-    expect(screen.getByText('Are you sure you want to delete 3 items?')).toBeTruthy();
+    expect(await screen.findByText('Are you sure you want to delete 3 items?')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByText('Espresso')).toBeNull());
     expect(cachedIds(client)).toEqual(['b1', 't1', 't2']);

@@ -1,4 +1,5 @@
-const KEYBOARD_OPEN_PX = 100;
+import { KEYBOARD_OPEN_PX } from './keyboardOpening';
+
 const KEYBOARD_CLOSED_PX = 50;
 
 const isField = (el: Element | null): el is HTMLElement =>
@@ -14,9 +15,11 @@ export function isInsideFixedLayer(field: HTMLElement): boolean {
   return false;
 }
 
-/** Brings the focused field into view whenever the on-screen keyboard opens; returns the stop. */
-export function centerFieldsOverKeyboard(viewport: VisualViewport): () => void {
-  let baseline = viewport.height;
+/**
+ * Brings the focused field into view whenever the on-screen keyboard opens, and at once when it
+ * is open already (measured against `baseline`, the height without it); returns the stop.
+ */
+export function centerFieldsOverKeyboard(viewport: VisualViewport, baseline = viewport.height): () => void {
   const keyboardOpen = () => viewport.height < baseline - KEYBOARD_OPEN_PX;
   const center = (el: Element | null) => {
     if (isField(el) && !isInsideFixedLayer(el)) el.scrollIntoView({ block: 'center', behavior: 'smooth' });
@@ -42,6 +45,7 @@ export function centerFieldsOverKeyboard(viewport: VisualViewport): () => void {
   };
   viewport.addEventListener('resize', onResize);
   document.addEventListener('focusin', onFocus);
+  onResize();
   return () => {
     cancelAnimationFrame(frame);
     timers.forEach(clearTimeout);

@@ -20,5 +20,3 @@ export function isSlowNetwork(): boolean {
   const type = getNetworkType();
   return isSaveDataEnabled() || type === '2g' || type === 'slow-2g';
 }
-
-export { scheduleIdle } from '../../ui/scheduleIdle';

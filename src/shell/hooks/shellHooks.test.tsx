@@ -5,6 +5,7 @@ import { setNativeShellForTests } from '../../native/platform';
 import { createFakeNativeShell } from '../../native/testing/fakeNativeShell';
 import { writeSafeArea } from './safeArea';
 import { isInsideFixedLayer } from './keyboardScroll';
+import { useKeyboardScrollIntoView } from './useKeyboardScrollIntoView';
 import { useNativeBackButton } from './useNativeBackButton';
 
 afterEach(() => {
@@ -32,6 +33,37 @@ describe('keyboard scroll-into-view', () => {
   it('brings a field of the page itself into view', () => {
     document.body.innerHTML = '<main><input id="f"></main>';
     expect(isInsideFixedLayer(document.getElementById('f') as HTMLElement)).toBe(false);
+  });
+
+  describe('on a touch screen', () => {
+    function touchViewport(height: number) {
+      const viewport = Object.assign(new EventTarget(), { height });
+      vi.stubGlobal('visualViewport', viewport);
+      vi.stubGlobal('ontouchstart', null);
+      const resize = (to: number) => {
+        viewport.height = to;
+        viewport.dispatchEvent(new Event('resize'));
+      };
+      return { resize };
+    }
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('centres the focused field when the keyboard first opens, and again on its next opening', async () => {
+      const { resize } = touchViewport(800);
+      document.body.innerHTML = '<main><input id="f"></main>';
+      const field = document.getElementById('f') as HTMLInputElement;
+      const scrolled = vi.fn();
+      field.scrollIntoView = scrolled;
+      field.focus();
+      renderHook(() => useKeyboardScrollIntoView());
+
+      resize(450);
+      await vi.waitFor(() => expect(scrolled).toHaveBeenCalledWith({ block: 'center', behavior: 'smooth' }));
+      resize(800);
+      resize(450);
+      await vi.waitFor(() => expect(scrolled).toHaveBeenCalledTimes(2));
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { scheduleIdle } from './networkHints';
+import { scheduleIdle } from '../../ui/scheduleIdle';
 import { looksLikePhoneShell, measureSafeArea, writeSafeArea } from './safeArea';
 
 const MIN_HEIGHT_CHANGE_PX = 50;

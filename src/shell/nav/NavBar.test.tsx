@@ -52,13 +52,13 @@ describe('NavBar', () => {
     expect(within(header()).getByRole('button', { name: 'User settings' }).querySelector('img')).not.toBeNull();
   });
 
-  it('draws the business switcher for the operator only, and only with an active business', () => {
+  it('draws the business switcher for the operator only, and only with an active business', async () => {
     const businesses = [
       { _id: 'b2', name: 'Zeta Bar', isActive: true },
       { _id: 'b1', name: 'Alpha Café', isActive: false },
     ];
     const operator = renderInShell(<NavBar />, { auth: authValue(userOf('admin')), queryClient: clientWithBusinesses(businesses) });
-    expect(within(header()).getByRole('button', { name: /All businesses/ })).toBeTruthy();
+    expect(await within(header()).findByRole('button', { name: /All businesses/ })).toBeTruthy();
     operator.unmount();
 
     const inactiveOnly = renderInShell(<NavBar />, {

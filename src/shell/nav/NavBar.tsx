@@ -8,14 +8,18 @@ import { useWindowEvent } from '../auth/useWindowEvent';
 import { ShiftControls } from '../shift/ShiftControls';
 import { ShiftHandover } from '../shift/ShiftHandover';
 import { useShift } from '../shift/ShiftContext';
+import { OptionalPart } from '../OptionalPart';
+import { lazyWithRetry } from '../routes/lazyWithRetry';
 import { useMediaQuery } from '../useMediaQuery';
-import { BusinessSwitcher } from './BusinessSwitcher';
 import { ProfileButton } from './ProfileButton';
 import { SIDE_RAIL_QUERY } from './sideRailQuery';
 import { TabBar } from './TabBar';
 import { TopBar } from './TopBar';
 import { useNavFrame } from './useNavFrame';
 import { useSwitchableBusinesses } from './useSwitchableBusinesses';
+
+// Only an operator has one, so only an operator fetches its code.
+const BusinessSwitcher = lazyWithRetry(async () => ({ default: (await import('./BusinessSwitcher')).BusinessSwitcher }));
 
 /** A switch the server refused has already been undone by the sign-in provider; say so. */
 function useBizSwitchErrorToast(): void {
@@ -36,16 +40,18 @@ function OperatorSwitcher() {
   const businesses = useSwitchableBusinesses(true);
   if (businesses.length === 0) return null;
   return (
-    <BusinessSwitcher
-      selectedBusiness={selectedBusiness}
-      setSelectedBusiness={setSelectedBusiness}
-      businesses={businesses}
-      t={t}
-      pathname={pathname}
-      switching={businessSwitching}
-      hasActiveShift={hasActiveShift}
-      toast={toast}
-    />
+    <OptionalPart name="the business switcher">
+      <BusinessSwitcher
+        selectedBusiness={selectedBusiness}
+        setSelectedBusiness={setSelectedBusiness}
+        businesses={businesses}
+        t={t}
+        pathname={pathname}
+        switching={businessSwitching}
+        hasActiveShift={hasActiveShift}
+        toast={toast}
+      />
+    </OptionalPart>
   );
 }
 

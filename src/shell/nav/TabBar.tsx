@@ -5,11 +5,16 @@ import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { hapticTap } from '../../native/haptics';
 import { OVERLAY_EXIT_MS } from '../../ui/motion';
+import { OptionalPart } from '../OptionalPart';
+import { lazyWithRetry } from '../routes/lazyWithRetry';
 import { LiveDot, OfflineChangesBadge } from './DestinationMarkers';
-import { MoreSheet, type MoreSheetState } from './MoreSheet';
+import type { MoreSheetState } from './MoreSheet';
 import type { NavDestination, NavFrame } from './navEntries';
 import { DESTINATION_ICONS } from './navIcons';
 import { prefetchTabRoute } from './tabPrefetch';
+
+// Opened by a tap: its code comes with the press on More.
+const MoreSheet = lazyWithRetry(async () => ({ default: (await import('./MoreSheet')).MoreSheet }));
 
 function tone(active: boolean, featured: boolean): string {
   if (active) return 'bg-blue-600/10 text-blue-700 dark:bg-blue-400/15 dark:text-blue-300';
@@ -75,6 +80,7 @@ export function TabBar({ frame }: { frame: NavFrame }) {
           type="button"
           aria-haspopup="dialog"
           aria-expanded={sheet === 'open'}
+          onPointerDown={() => void MoreSheet.preload()}
           onClick={() => {
             void hapticTap();
             setSheet('open');
@@ -85,12 +91,16 @@ export function TabBar({ frame }: { frame: NavFrame }) {
           <span>{t('nav.more', 'More')}</span>
         </button>
       </nav>
-      <MoreSheet
-        state={sheet}
-        aboutActive={frame.aboutActive}
-        onDismiss={() => setSheet((s) => (s === 'open' ? 'closing' : s))}
-        onCloseNow={() => setSheet('closed')}
-      />
+      {sheet !== 'closed' && (
+        <OptionalPart name="the More sheet">
+          <MoreSheet
+            state={sheet}
+            aboutActive={frame.aboutActive}
+            onDismiss={() => setSheet((s) => (s === 'open' ? 'closing' : s))}
+            onCloseNow={() => setSheet('closed')}
+          />
+        </OptionalPart>
+      )}
     </>
   );
 }

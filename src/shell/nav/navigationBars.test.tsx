@@ -22,6 +22,11 @@ function Tabs() {
 
 const ROLES: Role[] = ['admin', 'business', 'manager', 'staff', 'demo'];
 const tabBar = () => screen.getByRole('navigation', { name: 'Main navigation' });
+/** A tap on More; the sheet's code comes with the tap, so this waits for the sheet. */
+const openMore = () => {
+  fireEvent.click(within(tabBar()).getByRole('button', { name: 'More' }));
+  return screen.findByRole('dialog', { name: 'More' });
+};
 const rail = () => screen.getByRole('navigation', { name: 'Hub' });
 const linkNames = (nav: HTMLElement) => within(nav).getAllByRole('link').map((link) => link.textContent);
 
@@ -141,10 +146,10 @@ describe('More sheet', () => {
   const sheet = () => screen.queryByRole('dialog', { name: 'More' });
 
   it('opens with a haptic and closes 200 ms after a backdrop tap', async () => {
-    vi.useFakeTimers();
     renderInShell(<Tabs />);
-    fireEvent.click(within(tabBar()).getByRole('button', { name: 'More' }));
+    await openMore();
     expect(haptics.hapticTap).toHaveBeenCalledTimes(1);
+    vi.useFakeTimers();
     fireEvent.click(screen.getByTestId('more-sheet-backdrop'));
     await act(async () => vi.advanceTimersByTimeAsync(199));
     expect(sheet()).not.toBeNull();
@@ -152,10 +157,9 @@ describe('More sheet', () => {
     expect(sheet()).toBeNull();
   });
 
-  it('closes at once and opens the about page from About, which it marks there', () => {
+  it('closes at once and opens the about page from About, which it marks there', async () => {
     renderInShell(<Tabs />, { path: '/tables' });
-    fireEvent.click(within(tabBar()).getByRole('button', { name: 'More' }));
-    fireEvent.click(within(sheet()!).getByRole('link', { name: 'About' }));
+    fireEvent.click(within(await openMore()).getByRole('link', { name: 'About' }));
     expect(sheet()).toBeNull();
     expect(location.pathname).toBe('/about');
     expect(within(tabBar()).getByRole('button', { name: 'More' }).className).toContain('text-blue-700');
@@ -165,9 +169,9 @@ describe('More sheet', () => {
 describe('logout', () => {
   async function logoutFromSheet(options: Parameters<typeof renderInShell>[1]) {
     const shell = renderInShell(<Tabs />, options);
-    fireEvent.click(within(tabBar()).getByRole('button', { name: 'More' }));
+    const opened = await openMore();
     await act(async () => {
-      fireEvent.click(within(sheet()!).getByRole('button', { name: 'Logout' }));
+      fireEvent.click(within(opened).getByRole('button', { name: 'Logout' }));
     });
     return shell;
   }

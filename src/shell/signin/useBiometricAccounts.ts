@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
+import { isNativePlatform } from '../../native/platform';
 
-/** The phone's credential store; its code is fetched after the form is up, since browsers have none. */
+/** The phone's credential store; its code is fetched after the form is up. */
 export const loadBiometric = () => import('../../native/biometric');
+
+/** The store's code inside the phone shell, null in a browser: a browser has no store, so it fetches nothing. */
+export const loadPhoneBiometric = () => (isNativePlatform() ? loadBiometric() : Promise.resolve(null));
 
 /** Whether this device can sign in by biometrics, and which users have a saved password. */
 export function useBiometricAccounts() {
@@ -10,8 +14,9 @@ export function useBiometricAccounts() {
 
   useEffect(() => {
     let current = true;
-    void loadBiometric()
+    void loadPhoneBiometric()
       .then(async (biometric) => {
+        if (!biometric) return;
         const answer = await biometric.isBiometricAvailable();
         if (current && answer) {
           setEnrolled((ids) => new Set([...biometric.getBiometricEnrolledIds(), ...ids]));

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { User } from '../../api/types';
 import { userIdOf } from '../auth/userRecord';
-import { loadBiometric } from './useBiometricAccounts';
+import { loadPhoneBiometric, type loadBiometric } from './useBiometricAccounts';
 
 interface PendingOffer {
   userId: string;
@@ -26,7 +26,7 @@ export function useSavePasswordOffer(onSaved: (userId: string) => void, onAsk: (
       const userId = userIdOf(user);
       if (!userId) return;
       // A store that cannot be reached is no store: the sign-in goes on without the offer.
-      const biometric = await loadBiometric().catch(() => null);
+      const biometric = await loadPhoneBiometric().catch(() => null);
       if (!biometric || biometric.isBiometricEnrolled(userId) || biometric.isBiometricDeclined(userId)) return;
       // Asked here rather than read from the screen, which may not have its answer yet.
       if (!(await biometric.isBiometricAvailable())) return;
