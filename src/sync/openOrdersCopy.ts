@@ -26,21 +26,54 @@ const nextSlice = () =>
     else setTimeout(resolve, 0);
   });
 
-/** The reply body as JSON, its list made a slice at a time; null when the copy stopped meanwhile. */
-async function replyText(body: unknown, stopped: () => boolean): Promise<string | null> {
+/**
+ * Each record's text, kept while the record is the same object: the patchers keep every record
+ * they did not change, so a write turns into text only the orders that changed since the last.
+ */
+const recordTexts = new WeakMap<object, string>();
+
+function recordText(item: unknown): string {
+  if (typeof item !== 'object' || item === null) return JSON.stringify(item) ?? 'null';
+  let text = recordTexts.get(item);
+  if (text === undefined) {
+    text = JSON.stringify(item) ?? 'null';
+    recordTexts.set(item, text);
+  }
+  return text;
+}
+
+const encoder = new TextEncoder();
+
+function joined(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(parts.reduce((length, part) => length + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+/**
+ * The reply body as JSON bytes, its list made a slice at a time; null when the copy stopped
+ * meanwhile. Each slice is encoded on its own, so the whole body is never encoded in one go.
+ */
+async function replyBody(body: unknown, stopped: () => boolean): Promise<Uint8Array<ArrayBuffer> | null> {
   const list = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  if (!Array.isArray(list)) return JSON.stringify(body);
+  if (!Array.isArray(list)) return encoder.encode(JSON.stringify(body));
   const { data: _list, ...rest } = body as { data: unknown[] };
-  const items: string[] = [];
+  const parts: Uint8Array[] = [encoder.encode('{"data":[')];
   for (let at = 0; at < list.length; at += OPEN_ORDERS_PER_SLICE) {
     if (at > 0) {
       await nextSlice();
       if (stopped()) return null;
     }
-    for (const item of list.slice(at, at + OPEN_ORDERS_PER_SLICE)) items.push(JSON.stringify(item) ?? 'null');
+    const texts = list.slice(at, at + OPEN_ORDERS_PER_SLICE).map(recordText);
+    parts.push(encoder.encode(`${at > 0 ? ',' : ''}${texts.join(',')}`));
   }
   const restText = JSON.stringify(rest);
-  return `{"data":[${items.join(',')}]${restText === '{}' ? '' : `,${restText.slice(1, -1)}`}}`;
+  parts.push(encoder.encode(`]${restText === '{}' ? '' : `,${restText.slice(1, -1)}`}}`));
+  return joined(parts);
 }
 
 /** A change the device made to the cached list itself (a patch), not a reply just read. */
@@ -73,9 +106,9 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
       while (next && !stopped) {
         const { body, url } = next;
         next = null;
-        const text = await replyText(body, () => stopped);
-        if (text === null) return;
-        const reply = new Response(text, {
+        const bytes = await replyBody(body, () => stopped);
+        if (bytes === null) return;
+        const reply = new Response(bytes, {
           status: 200,
           headers: { 'Content-Type': 'application/json', [CACHE_TIME_HEADER]: String(Date.now()) },
         });
