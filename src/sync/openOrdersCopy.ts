@@ -26,23 +26,24 @@ const nextSlice = () =>
     else setTimeout(resolve, 0);
   });
 
-/**
- * Each record's text, kept while the record is the same object: the patchers keep every record
- * they did not change, so a write turns into text only the orders that changed since the last.
- */
-const recordTexts = new WeakMap<object, string>();
-
-function recordText(item: unknown): string {
-  if (typeof item !== 'object' || item === null) return JSON.stringify(item) ?? 'null';
-  let text = recordTexts.get(item);
-  if (text === undefined) {
-    text = JSON.stringify(item) ?? 'null';
-    recordTexts.set(item, text);
-  }
-  return text;
-}
-
 const encoder = new TextEncoder();
+const COMMA = encoder.encode(',');
+
+/**
+ * Each record's bytes, kept while the record is the same object: the patchers keep every record
+ * they did not change, so a write encodes only the orders that changed since the last one.
+ */
+const recordBytes = new WeakMap<object, Uint8Array>();
+
+function bytesOf(item: unknown): Uint8Array {
+  if (typeof item !== 'object' || item === null) return encoder.encode(JSON.stringify(item) ?? 'null');
+  let bytes = recordBytes.get(item);
+  if (bytes === undefined) {
+    bytes = encoder.encode(JSON.stringify(item) ?? 'null');
+    recordBytes.set(item, bytes);
+  }
+  return bytes;
+}
 
 function joined(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(parts.reduce((length, part) => length + part.length, 0));
@@ -54,10 +55,7 @@ function joined(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-/**
- * The reply body as JSON bytes, its list made a slice at a time; null when the copy stopped
- * meanwhile. Each slice is encoded on its own, so the whole body is never encoded in one go.
- */
+/** The reply body as JSON bytes, its list made a slice at a time; null when the copy stopped meanwhile. */
 async function replyBody(body: unknown, stopped: () => boolean): Promise<Uint8Array<ArrayBuffer> | null> {
   const list = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
   if (!Array.isArray(list)) return encoder.encode(JSON.stringify(body));
@@ -68,8 +66,10 @@ async function replyBody(body: unknown, stopped: () => boolean): Promise<Uint8Ar
       await nextSlice();
       if (stopped()) return null;
     }
-    const texts = list.slice(at, at + OPEN_ORDERS_PER_SLICE).map(recordText);
-    parts.push(encoder.encode(`${at > 0 ? ',' : ''}${texts.join(',')}`));
+    list.slice(at, at + OPEN_ORDERS_PER_SLICE).forEach((item, index) => {
+      if (at + index > 0) parts.push(COMMA);
+      parts.push(bytesOf(item));
+    });
   }
   const restText = JSON.stringify(rest);
   parts.push(encoder.encode(`]${restText === '{}' ? '' : `,${restText.slice(1, -1)}`}}`));
