@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hapticTap } from '../../../native/haptics';
 import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
@@ -71,53 +71,27 @@ function useStatusShimmer(status: string): { key: number; shimmering: boolean; e
   return { key: seen.key, shimmering: seen.shimmering, end };
 }
 
-export const GLINT_MS = 1200;
-const GLINT_FRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1, offset: 0.35 }, { opacity: 0 }];
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-
-/**
- * A glint of the bar's shape that fades in and out: opacity alone runs off the page's thread.
- * It runs as a script animation, not a CSS one: a CSS animation's start and end events reach
- * React's root listener, and with tens of live changes a second each of them cost the page a
- * frame while the changed cards waited.
- */
-function Glint({ onEnd }: { onEnd: () => void }) {
-  const glint = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = glint.current;
-    const still = typeof window.matchMedia === 'function' && window.matchMedia(REDUCED_MOTION).matches;
-    if (!element || still || typeof element.animate !== 'function') {
-      const timer = setTimeout(onEnd, still ? 0 : GLINT_MS);
-      return () => clearTimeout(timer);
-    }
-    const animation = element.animate(GLINT_FRAMES, { duration: GLINT_MS, easing: 'ease-out' });
-    animation.onfinish = onEnd;
-    return () => {
-      animation.onfinish = null;
-      animation.cancel();
-    };
-  }, [onEnd]);
-  return (
-    <span
-      ref={glint}
-      aria-hidden="true"
-      data-testid="status-shimmer"
-      className="pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-white/70 from-[4px] to-transparent to-[4px] opacity-0 will-change-[opacity]"
-    />
-  );
-}
-
 /** The coloured top edge, inside the card's rounded corners. */
 function StatusBar({ status, shimmer }: { status: string; shimmer: ReturnType<typeof useStatusShimmer> }) {
   // Drawn as a background within its own rounded corners, the bar needs no clip: a clip per card
-  // made every row that scrolled in dearer to paint and to layer.
+  // made every row that scrolled in dearer to paint and to layer. The shimmer is a glint of the
+  // same shape that fades in and out: an animation of opacity alone runs off the page's thread,
+  // where a band sliding inside a clip redrew the page every frame while live changes streamed in.
   return (
     <>
       <span
         aria-hidden="true"
         className={`pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-[4px] to-transparent to-[4px] ${getStatusBarStopClass(status)}`}
       />
-      {shimmer.shimmering && <Glint key={shimmer.key} onEnd={shimmer.end} />}
+      {shimmer.shimmering && (
+        <span
+          key={shimmer.key}
+          aria-hidden="true"
+          data-testid="status-shimmer"
+          onAnimationEnd={shimmer.end}
+          className="pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-white/70 from-[4px] to-transparent to-[4px] opacity-0 will-change-[opacity] animate-[orvi-glint_1.2s_ease-out_1]"
+        />
+      )}
     </>
   );
 }
