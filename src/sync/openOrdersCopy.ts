@@ -55,25 +55,41 @@ function joined(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-/** The reply body as JSON bytes, its list made a slice at a time; null when the copy stopped meanwhile. */
-async function replyBody(body: unknown, stopped: () => boolean): Promise<Uint8Array<ArrayBuffer> | null> {
+/** Hands the chunks to the reader one at a time, so the cache takes in the body a chunk per turn. */
+function streamOf(chunks: readonly Uint8Array<ArrayBuffer>[]): ReadableStream<Uint8Array<ArrayBuffer>> {
+  let at = 0;
+  return new ReadableStream({
+    pull(controller) {
+      if (at < chunks.length) controller.enqueue(chunks[at++]);
+      else controller.close();
+    },
+  });
+}
+
+/**
+ * The reply body as JSON, its list made a slice at a time and each slice's bytes one chunk;
+ * null when the copy stopped meanwhile.
+ */
+async function replyChunks(body: unknown, stopped: () => boolean): Promise<Uint8Array<ArrayBuffer>[] | null> {
   const list = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  if (!Array.isArray(list)) return encoder.encode(JSON.stringify(body));
+  if (!Array.isArray(list)) return [encoder.encode(JSON.stringify(body))];
   const { data: _list, ...rest } = body as { data: unknown[] };
-  const parts: Uint8Array[] = [encoder.encode('{"data":[')];
+  const chunks = [encoder.encode('{"data":[')];
   for (let at = 0; at < list.length; at += OPEN_ORDERS_PER_SLICE) {
     if (at > 0) {
       await nextSlice();
       if (stopped()) return null;
     }
+    const parts: Uint8Array[] = [];
     list.slice(at, at + OPEN_ORDERS_PER_SLICE).forEach((item, index) => {
       if (at + index > 0) parts.push(COMMA);
       parts.push(bytesOf(item));
     });
+    chunks.push(joined(parts));
   }
   const restText = JSON.stringify(rest);
-  parts.push(encoder.encode(`]${restText === '{}' ? '' : `,${restText.slice(1, -1)}`}}`));
-  return joined(parts);
+  chunks.push(encoder.encode(`]${restText === '{}' ? '' : `,${restText.slice(1, -1)}`}}`));
+  return chunks;
 }
 
 /** A change the device made to the cached list itself (a patch), not a reply just read. */
@@ -106,9 +122,9 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
       while (next && !stopped) {
         const { body, url } = next;
         next = null;
-        const bytes = await replyBody(body, () => stopped);
-        if (bytes === null) return;
-        const reply = new Response(bytes, {
+        const chunks = await replyChunks(body, () => stopped);
+        if (chunks === null) return;
+        const reply = new Response(streamOf(chunks), {
           status: 200,
           headers: { 'Content-Type': 'application/json', [CACHE_TIME_HEADER]: String(Date.now()) },
         });
