@@ -17,7 +17,7 @@ const ACTIVE_ORDERS_PATH = '/orders/active';
  */
 export const OPEN_ORDERS_WRITE_WINDOW_MS = 3000;
 /** Orders turned into text between two breaks: a venue's thousands of open orders at once held the thread a tenth of a second. */
-export const OPEN_ORDERS_PER_SLICE = 200;
+export const OPEN_ORDERS_PER_SLICE = 100;
 
 /** Lets the page run what waits (a live event, a frame) before the next slice. */
 const nextSlice = () =>
