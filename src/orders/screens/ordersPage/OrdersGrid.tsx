@@ -97,14 +97,17 @@ const OrdersRow = memo(function OrdersRow({ ids, orders, columns, selected, isSe
   );
 });
 
-/** The orders as rows of cards, drawing only the rows near the window's viewport. */
-export function OrdersGrid({ ids, ...rest }: OrdersGridProps) {
+/**
+ * The orders as rows of cards, drawing only the rows near the window's viewport. Memoised: the
+ * page draws again for each new count of the chips, which changes nothing here.
+ */
+export const OrdersGrid = memo(function OrdersGrid({ ids, ...rest }: OrdersGridProps) {
   const texts = useCardTexts();
   const printerState = useShownPrinterState();
   const columns = useColumns();
   const rows = useStableRows(ids, columns);
   return <DrawnRows rows={rows} columns={columns} texts={texts} printerState={printerState} {...rest} />;
-}
+});
 
 type DrawnRowsProps = Omit<OrdersGridProps, 'ids'> & Pick<RowProps, 'columns' | 'texts' | 'printerState'> & { rows: readonly string[][] };
 
