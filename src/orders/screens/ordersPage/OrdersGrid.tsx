@@ -5,7 +5,7 @@ import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import type { Order } from '../../../core/orders/types';
 import { useFirstRowHeight } from '../useFirstRowHeight';
-import { OrderCard, useCardTexts, type CardTexts, type OrderCardProps } from './OrderCard';
+import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
 import type { ListedOrders } from './listedOrders';
 import { useRowKey } from '../../../ui/useRowKey';
 
@@ -68,31 +68,43 @@ type RowProps = Pick<OrdersGridProps, 'orders' | 'selected' | 'isSelecting' | 'o
   printerState: PrinterHealthStatus | null;
 };
 
-type CardProps = Omit<OrderCardProps, 'order'> & { id: string; orders: ListedOrders };
+/**
+ * The row's orders as the list holds them now; the same array while each of them is the same
+ * record, so a change elsewhere in the list leaves the row as it was. One subscription a row
+ * rather than a card: rows scroll in by the dozen.
+ */
+function useRowOrders(ids: readonly string[], orders: ListedOrders): readonly (Order | undefined)[] {
+  const held = useRef<readonly (Order | undefined)[]>([]);
+  const read = () => {
+    const now = ids.map(orders.get);
+    const before = held.current;
+    if (now.length === before.length && now.every((order, at) => order === before[at])) return before;
+    held.current = now;
+    return now;
+  };
+  return useSyncExternalStore(orders.subscribe, read);
+}
 
-/** A card that follows its own order in the list: a change to it redraws this card and no other. */
-const ListedOrderCard = memo(function ListedOrderCard({ id, orders, ...card }: CardProps) {
-  const order = useSyncExternalStore(orders.subscribe, () => orders.get(id));
-  return order ? <OrderCard order={order} {...card} /> : null;
-});
-
-/** One row of cards; a scroll redraws none of them unless their ids or the selection changed. */
+/** One row of cards that follows its own orders in the list; a change redraws the changed card and no other. */
 const OrdersRow = memo(function OrdersRow({ ids, orders, columns, selected, isSelecting, onView, onToggleSelection, texts, printerState }: RowProps) {
+  const rowOrders = useRowOrders(ids, orders);
   return (
     <div className={`grid gap-2 pb-2 ${COLUMN_CLASS[columns]}`}>
-      {ids.map((id) => (
-        <ListedOrderCard
-          key={id}
-          id={id}
-          orders={orders}
-          isSelected={selected.has(id)}
-          isSelecting={isSelecting}
-          onView={onView}
-          onToggleSelection={onToggleSelection}
-          texts={texts}
-          printerState={printerState}
-        />
-      ))}
+      {rowOrders.map(
+        (order) =>
+          order && (
+            <OrderCard
+              key={order._id}
+              order={order}
+              isSelected={selected.has(order._id)}
+              isSelecting={isSelecting}
+              onView={onView}
+              onToggleSelection={onToggleSelection}
+              texts={texts}
+              printerState={printerState}
+            />
+          ),
+      )}
     </div>
   );
 });
