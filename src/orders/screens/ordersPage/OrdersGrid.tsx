@@ -15,7 +15,7 @@ const OVERSCAN_ROWS = 3;
 const PREFETCH_ROWS = 6;
 
 export interface OrdersGridProps {
-  /** The shown orders, in list order; each card reads its own from `orders`. */
+  /** The shown orders, in list order; each row reads its own from `orders`. */
   ids: readonly string[];
   orders: ListedOrders;
   selected: ReadonlySet<string>;

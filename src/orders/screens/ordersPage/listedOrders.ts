@@ -1,6 +1,6 @@
-// The shown list's orders by id, for the cards. Each card reads its own order, so a live change
-// to one order redraws that card alone: the page and the grid hold only the ids, which a status
-// change leaves as they were.
+// The shown list's orders by id, for the grid's rows. Each row reads its own orders, so a live
+// change to one order redraws that card alone: the page and the grid hold only the ids, which a
+// status change leaves as they were.
 import { hashKey, notifyManager, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { Order } from '../../../core/orders/types';
 import type { OrdersPage } from './ordersPageQueries';
