@@ -125,6 +125,24 @@ describe("the device's copy of the open orders", () => {
     stop();
   });
 
+  it('stores each order as it is now after changes that leave it open, across slices', async () => {
+    const rig = createHandlerRig();
+    const stop = startOpenOrdersCopy(rig.cache);
+    const ids = Array.from({ length: OPEN_ORDERS_PER_SLICE + 2 }, (_, at) => `o${at}`);
+    rig.cache.setQueryData(['activeOrders'], listReply(ids.map((id) => order(id))));
+    await vi.runAllTimersAsync();
+
+    updateOrderInCaches(rig.cache, 'o1', { status: 'preparing' });
+    updateOrderInCaches(rig.cache, `o${OPEN_ORDERS_PER_SLICE + 1}`, { status: 'ready', tableNumber: '4' });
+    await vi.runAllTimersAsync();
+    const stored = (await (await (await storage.open(API_CACHE)).match(signedInReadUrl('/orders/active')))?.json()) as { data: Order[] };
+    expect(stored.data.map((held) => held._id)).toEqual(ids);
+    expect(stored.data[1].status).toBe('preparing');
+    expect(stored.data.at(-1)).toMatchObject({ status: 'ready', tableNumber: '4' });
+    expect(stored.data.filter((held) => held.status === 'pending')).toHaveLength(ids.length - 2);
+    stop();
+  });
+
   it('keeps the active orders in the cache while it runs, so a live event has a list to land in', async () => {
     const rig = createHandlerRig();
     const stop = startOpenOrdersCopy(rig.cache);

@@ -17,7 +17,7 @@ const ACTIVE_ORDERS_PATH = '/orders/active';
  */
 export const OPEN_ORDERS_WRITE_WINDOW_MS = 3000;
 /** Orders turned into text between two breaks: a venue's thousands of open orders at once held the thread a tenth of a second. */
-export const OPEN_ORDERS_PER_SLICE = 200;
+export const OPEN_ORDERS_PER_SLICE = 100;
 
 /** Lets the page run what waits (a live event, a frame) before the next slice. */
 const nextSlice = () =>
@@ -26,21 +26,70 @@ const nextSlice = () =>
     else setTimeout(resolve, 0);
   });
 
-/** The reply body as JSON, its list made a slice at a time; null when the copy stopped meanwhile. */
-async function replyText(body: unknown, stopped: () => boolean): Promise<string | null> {
+const encoder = new TextEncoder();
+const COMMA = encoder.encode(',');
+
+/**
+ * Each record's bytes, kept while the record is the same object: the patchers keep every record
+ * they did not change, so a write encodes only the orders that changed since the last one.
+ */
+const recordBytes = new WeakMap<object, Uint8Array>();
+
+function bytesOf(item: unknown): Uint8Array {
+  if (typeof item !== 'object' || item === null) return encoder.encode(JSON.stringify(item) ?? 'null');
+  let bytes = recordBytes.get(item);
+  if (bytes === undefined) {
+    bytes = encoder.encode(JSON.stringify(item) ?? 'null');
+    recordBytes.set(item, bytes);
+  }
+  return bytes;
+}
+
+function joined(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(parts.reduce((length, part) => length + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+/** Hands the chunks to the reader one at a time, so the cache takes in the body a chunk per turn. */
+function streamOf(chunks: readonly Uint8Array<ArrayBuffer>[]): ReadableStream<Uint8Array<ArrayBuffer>> {
+  let at = 0;
+  return new ReadableStream({
+    pull(controller) {
+      if (at < chunks.length) controller.enqueue(chunks[at++]);
+      else controller.close();
+    },
+  });
+}
+
+/**
+ * The reply body as JSON, its list made a slice at a time and each slice's bytes one chunk;
+ * null when the copy stopped meanwhile.
+ */
+async function replyChunks(body: unknown, stopped: () => boolean): Promise<Uint8Array<ArrayBuffer>[] | null> {
   const list = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  if (!Array.isArray(list)) return JSON.stringify(body);
+  if (!Array.isArray(list)) return [encoder.encode(JSON.stringify(body))];
   const { data: _list, ...rest } = body as { data: unknown[] };
-  const items: string[] = [];
+  const chunks = [encoder.encode('{"data":[')];
   for (let at = 0; at < list.length; at += OPEN_ORDERS_PER_SLICE) {
     if (at > 0) {
       await nextSlice();
       if (stopped()) return null;
     }
-    for (const item of list.slice(at, at + OPEN_ORDERS_PER_SLICE)) items.push(JSON.stringify(item) ?? 'null');
+    const parts: Uint8Array[] = [];
+    list.slice(at, at + OPEN_ORDERS_PER_SLICE).forEach((item, index) => {
+      if (at + index > 0) parts.push(COMMA);
+      parts.push(bytesOf(item));
+    });
+    chunks.push(joined(parts));
   }
   const restText = JSON.stringify(rest);
-  return `{"data":[${items.join(',')}]${restText === '{}' ? '' : `,${restText.slice(1, -1)}`}}`;
+  chunks.push(encoder.encode(`]${restText === '{}' ? '' : `,${restText.slice(1, -1)}`}}`));
+  return chunks;
 }
 
 /** A change the device made to the cached list itself (a patch), not a reply just read. */
@@ -73,9 +122,9 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
       while (next && !stopped) {
         const { body, url } = next;
         next = null;
-        const text = await replyText(body, () => stopped);
-        if (text === null) return;
-        const reply = new Response(text, {
+        const chunks = await replyChunks(body, () => stopped);
+        if (chunks === null) return;
+        const reply = new Response(streamOf(chunks), {
           status: 200,
           headers: { 'Content-Type': 'application/json', [CACHE_TIME_HEADER]: String(Date.now()) },
         });

@@ -6,6 +6,7 @@ import type { Order, OrderStatus } from '../../core/orders/types';
 import { dateRangeBounds } from './ordersPage/ordersFilter';
 import { person, renderScreen } from './screens.testkit';
 import { networkFailure, replyOf } from '../../api/testing/fakeTransport';
+import { insertOrderInCaches, updateOrderInCaches } from '../../sync/patchers/orderPatchers';
 
 const api = vi.hoisted(() => ({
   getAll: vi.fn(),
@@ -195,6 +196,45 @@ describe('Orders page list', () => {
     await waitFor(() => expect(api.bulkDelete).toHaveBeenCalledWith(['o1', 'o3', 'o4']));
     expect(ui.confirm).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Select all' })).toBeTruthy());
+  });
+
+  it('brings a live change to its own card, keeping the other cards as they were drawn', async () => {
+    serve([order(1), order(2), order(3)], { total: 3, byStatus: { pending: 3 } });
+    const { cache } = renderScreen(<Orders />, { user: person('staff') });
+    const untouched = await screen.findByRole('button', { name: '#1' });
+    const statusOf = (name: string) => within(screen.getByRole('button', { name })).getByRole('status').getAttribute('aria-label');
+
+    act(() => updateOrderInCaches(cache, 'o2', { status: 'ready' }));
+    await waitFor(() => expect(statusOf('#2')).toBe('Ready'));
+    expect(statusOf('#1')).toBe('Pending');
+    expect(screen.getByRole('button', { name: '#1' })).toBe(untouched);
+
+    act(() => insertOrderInCaches(cache, order(4, 'preparing')));
+    await waitFor(() => expect(statusOf('#4')).toBe('Preparing'));
+    expect(screen.getByText('4 orders')).toBeTruthy();
+  });
+
+  it('keeps drawing the previous list, live changes included, while a new filter loads', async () => {
+    serve([order(1), order(2, 'ready')], { total: 2, byStatus: { pending: 1, ready: 1 } });
+    const served = api.getAll.getMockImplementation()!;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    api.getAll.mockImplementation(async (params: Record<string, unknown>) => {
+      if (params.status === 'ready') await held;
+      return served(params);
+    });
+    const { cache } = renderScreen(<Orders />, { user: person('staff') });
+    await screen.findByRole('button', { name: '#1' });
+
+    fireEvent.click(chip(/^Ready/));
+    await waitFor(() => expect(listCalls().some((params) => params.status === 'ready')).toBe(true));
+    act(() => updateOrderInCaches(cache, 'o1', { status: 'served' }));
+    await waitFor(() => expect(within(screen.getByRole('button', { name: '#1' })).getByRole('status').getAttribute('aria-label')).toBe('Served'));
+    expect(screen.getByRole('button', { name: '#2' })).toBeTruthy();
+
+    act(() => release());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '#1' })).toBeNull());
+    expect(screen.getByRole('button', { name: '#2' })).toBeTruthy();
   });
 
   it('keeps the sheet open on its own copy when its order leaves the current filter', async () => {

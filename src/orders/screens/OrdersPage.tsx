@@ -1,6 +1,6 @@
 // Every order of the business at /orders: searched, narrowed by date and status, paged as the
 // user scrolls, live while the stream is up and polled while it is down.
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { hashKey, useInfiniteQuery, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { menuQueries } from '../../menu/queries';
 import { orderQueries } from '../../sync/orderQueries';
@@ -19,6 +19,7 @@ import { OrdersFilterBar } from './ordersPage/OrdersFilterBar';
 import { statusCounts } from './ordersPage/ordersFilter';
 import { knownOpenOrders } from './ordersPage/offlineOrders';
 import { OfflineOrders } from './ordersPage/OfflineOrders';
+import { listShape, listShapeWithStatuses, queryListedOrders, type ListedOrders, type ListShape } from './ordersPage/listedOrders';
 import { OrdersGrid } from './ordersPage/OrdersGrid';
 import { useQueuedNewOrders } from './ordersPage/useQueuedNewOrders';
 import { NoOrders, OrdersSkeleton, PAGE_CLASS, SelectBusinessPrompt } from './ordersPage/OrdersPageParts';
@@ -33,7 +34,7 @@ const ArchivedOrdersModal = lazyWithRetry(() => import('./archive/ArchivedOrders
 
 const REFRESH_KEYS = [[QUERY_ROOTS.orders], [QUERY_ROOTS.ordersCounts], [QUERY_ROOTS.menuItems]];
 const MENU_KEEP_MS = 30 * 60_000;
-const NO_ORDERS: Order[] = [];
+const NO_IDS: string[] = [];
 
 export default function Orders() {
   const { isAdmin, selectedBusiness } = useAuth();
@@ -45,6 +46,20 @@ function scrollToTop() {
   if (window.scrollY > 0) window.scrollTo({ top: 0, behavior: 'instant' });
 }
 
+/**
+ * The orders of the list the page shows: while a new filter's first page loads, the page keeps
+ * showing the previous list, and its cards keep reading that one.
+ */
+function useShownOrders(key: QueryKey, isPlaceholderData: boolean): ListedOrders {
+  const client = useQueryClient();
+  const hash = hashKey(key);
+  const [shown, setShown] = useState(() => ({ hash, orders: queryListedOrders(client, key) }));
+  if (isPlaceholderData || shown.hash === hash) return shown.orders;
+  const next = { hash, orders: queryListedOrders(client, key) };
+  setShown(next);
+  return next.orders;
+}
+
 function OrdersScreen() {
   const { isManager, isAdmin } = useAuth();
   const connected = useSseConnected();
@@ -52,12 +67,17 @@ function OrdersScreen() {
   const { filter } = filters;
   const { bulkDelete } = useOrderDeletes();
 
-  const list = useInfiniteQuery(ordersPageQuery(filter, { connected, enabled: true }));
   const counts = useQuery(orderCountsQuery(filters.counts, { connected, enabled: true }));
+  const listQuery = ordersPageQuery(filter, { connected, enabled: true });
+  // The loaded statuses are part of the page's view only while the chips count them.
+  const list = useInfiniteQuery({ ...listQuery, select: counts.data === undefined ? listShapeWithStatuses : listShape });
+  const shownOrders = useShownOrders(listQuery.queryKey, list.isPlaceholderData);
   useQuery({ ...menuQueries.items(), gcTime: MENU_KEEP_MS, refetchOnWindowFocus: false });
   const online = useOnlineStatus();
-  // Read only when the list cannot be reached: the open orders the device already holds.
-  const active = useQuery({ ...orderQueries.active(), enabled: list.data === undefined && list.isError });
+  // Read only when the list cannot be reached: the open orders the device already holds. Until
+  // then the page does not listen to them either: the live events patch them with every change.
+  const listFailed = list.data === undefined && list.isError;
+  const active = useQuery({ ...orderQueries.active(), enabled: listFailed, subscribed: listFailed });
   const pull = usePullToRefresh(REFRESH_KEYS);
 
   const [openOrder, setOpenOrder] = useState<Order | null>(null);
@@ -65,12 +85,11 @@ function OrdersScreen() {
   const openArchive = useCallback(() => setArchiveOpen(true), []);
   const [deleting, setDeleting] = useState(false);
 
-  const orders = useMemo(() => list.data?.pages.flatMap((page) => page.data?.data ?? []) ?? NO_ORDERS, [list.data]);
-  const lastPage = list.data?.pages.at(-1);
-  const total = lastPage?.data?.pagination?.total ?? orders.length;
-  const loadedIds = useMemo(() => orders.map((order) => order._id), [orders]);
+  const shape: ListShape | undefined = list.data;
+  const loadedIds = shape?.ids ?? NO_IDS;
+  const total = shape?.total ?? 0;
   const selection = useListSelection(loadedIds);
-  const chipCounts = statusCounts(counts.data?.data?.data, orders);
+  const chipCounts = useMemo(() => statusCounts(counts.data?.data?.data, (shape?.statuses ?? []).map((status) => ({ status }))), [counts.data, shape]);
 
   useEffect(() => {
     window.scrollTo({ top: 0, behavior: 'instant' });
@@ -93,7 +112,7 @@ function OrdersScreen() {
     }
   };
 
-  const unreachable = list.data === undefined && list.isError && isUnreachable(list.error, online);
+  const unreachable = listFailed && isUnreachable(list.error, online);
   const queued = useQueuedNewOrders(unreachable);
   if (list.data === undefined && !unreachable) {
     if (list.isError) {
@@ -155,18 +174,19 @@ function OrdersScreen() {
         counts={chipCounts}
       />
 
-      {orders.length === 0 ? (
+      {loadedIds.length === 0 ? (
         <NoOrders deleting={deleting} />
       ) : (
         <>
           <SelectionHeader
-            loaded={orders.length}
+            loaded={loadedIds.length}
             total={total}
             singularWhenOne={!hasNextPage}
             selection={isManager ? selection.header(deleting, () => void deleteSelected()) : null}
           />
           <OrdersGrid
-            orders={orders}
+            ids={loadedIds}
+            orders={shownOrders}
             selected={selection.selected}
             isSelecting={isManager && selection.active}
             onView={setOpenOrder}

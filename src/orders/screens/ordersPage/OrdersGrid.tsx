@@ -1,12 +1,13 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useShownPrinterState } from '../../../printing/menu/PrintButton';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import type { Order } from '../../../core/orders/types';
 import { useFirstRowHeight } from '../useFirstRowHeight';
 import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
-import { firstIdOf, useRowKey } from '../../../ui/useRowKey';
+import type { ListedOrders } from './listedOrders';
+import { useRowKey } from '../../../ui/useRowKey';
 
 const ROW_ESTIMATE_PX = 78;
 const OVERSCAN_ROWS = 3;
@@ -14,7 +15,9 @@ const OVERSCAN_ROWS = 3;
 const PREFETCH_ROWS = 6;
 
 export interface OrdersGridProps {
-  orders: readonly Order[];
+  /** The shown orders, in list order; each row reads its own from `orders`. */
+  ids: readonly string[];
+  orders: ListedOrders;
   selected: ReadonlySet<string>;
   isSelecting: boolean;
   onView: (order: Order) => void;
@@ -38,14 +41,17 @@ export function keepUnchangedRows<T>(previous: readonly T[][], next: T[][]): T[]
   });
 }
 
-/** Rows that keep their identity while their orders do, so a live change redraws only its own row. */
-function useStableRows(orders: readonly Order[], columns: number): readonly Order[][] {
-  const [held, setHeld] = useState(() => ({ orders, columns, rows: gridRows(orders, columns) }));
-  if (held.orders === orders && held.columns === columns) return held.rows;
-  const next = { orders, columns, rows: keepUnchangedRows(held.rows, gridRows(orders, columns)) };
+/** Rows that keep their identity while their ids do, so an order coming or going redraws only the rows it moves. */
+function useStableRows(ids: readonly string[], columns: number): readonly string[][] {
+  const [held, setHeld] = useState(() => ({ ids, columns, rows: gridRows(ids, columns) }));
+  if (held.ids === ids && held.columns === columns) return held.rows;
+  const next = { ids, columns, rows: keepUnchangedRows(held.rows, gridRows(ids, columns)) };
   setHeld(next);
   return next.rows;
 }
+
+/** A row of cards is known by its first card. */
+const firstOfRow = (row: readonly string[]): string => row[0];
 
 function useColumns(): number {
   const four = useMediaQuery('(min-width: 1280px)');
@@ -55,46 +61,70 @@ function useColumns(): number {
 
 const COLUMN_CLASS: Record<number, string> = { 2: 'grid-cols-2', 3: 'grid-cols-3', 4: 'grid-cols-4' };
 
-type RowProps = Pick<OrdersGridProps, 'selected' | 'isSelecting' | 'onView' | 'onToggleSelection'> & {
-  orders: readonly Order[];
+type RowProps = Pick<OrdersGridProps, 'orders' | 'selected' | 'isSelecting' | 'onView' | 'onToggleSelection'> & {
+  ids: readonly string[];
   columns: number;
   texts: CardTexts;
   printerState: PrinterHealthStatus | null;
 };
 
-/** One row of cards; a scroll redraws none of them unless their orders or the selection changed. */
-const OrdersRow = memo(function OrdersRow({ orders, columns, selected, isSelecting, onView, onToggleSelection, texts, printerState }: RowProps) {
+/**
+ * The row's orders as the list holds them now; the same array while each of them is the same
+ * record, so a change elsewhere in the list leaves the row as it was. One subscription a row
+ * rather than a card: rows scroll in by the dozen.
+ */
+function useRowOrders(ids: readonly string[], orders: ListedOrders): readonly (Order | undefined)[] {
+  const held = useRef<readonly (Order | undefined)[]>([]);
+  const read = () => {
+    const now = ids.map(orders.get);
+    const before = held.current;
+    if (now.length === before.length && now.every((order, at) => order === before[at])) return before;
+    held.current = now;
+    return now;
+  };
+  return useSyncExternalStore(orders.subscribe, read);
+}
+
+/** One row of cards that follows its own orders in the list; a change redraws the changed card and no other. */
+const OrdersRow = memo(function OrdersRow({ ids, orders, columns, selected, isSelecting, onView, onToggleSelection, texts, printerState }: RowProps) {
+  const rowOrders = useRowOrders(ids, orders);
   return (
     <div className={`grid gap-2 pb-2 ${COLUMN_CLASS[columns]}`}>
-      {orders.map((order) => (
-        <OrderCard
-          key={order._id}
-          order={order}
-          isSelected={selected.has(order._id)}
-          isSelecting={isSelecting}
-          onView={onView}
-          onToggleSelection={onToggleSelection}
-          texts={texts}
-          printerState={printerState}
-        />
-      ))}
+      {rowOrders.map(
+        (order) =>
+          order && (
+            <OrderCard
+              key={order._id}
+              order={order}
+              isSelected={selected.has(order._id)}
+              isSelecting={isSelecting}
+              onView={onView}
+              onToggleSelection={onToggleSelection}
+              texts={texts}
+              printerState={printerState}
+            />
+          ),
+      )}
     </div>
   );
 });
 
-/** The orders as rows of cards, drawing only the rows near the window's viewport. */
-export function OrdersGrid({ orders, ...rest }: OrdersGridProps) {
+/**
+ * The orders as rows of cards, drawing only the rows near the window's viewport. Memoised: the
+ * page draws again for each new count of the chips, which changes nothing here.
+ */
+export const OrdersGrid = memo(function OrdersGrid({ ids, ...rest }: OrdersGridProps) {
   const texts = useCardTexts();
   const printerState = useShownPrinterState();
   const columns = useColumns();
-  const rows = useStableRows(orders, columns);
+  const rows = useStableRows(ids, columns);
   return <DrawnRows rows={rows} columns={columns} texts={texts} printerState={printerState} {...rest} />;
-}
+});
 
-type DrawnRowsProps = Omit<OrdersGridProps, 'orders'> & Pick<RowProps, 'columns' | 'texts' | 'printerState'> & { rows: readonly Order[][] };
+type DrawnRowsProps = Omit<OrdersGridProps, 'ids'> & Pick<RowProps, 'columns' | 'texts' | 'printerState'> & { rows: readonly string[][] };
 
 /** The virtualizer and the rows it draws: a scroll redraws this, and none of the grid's own hooks. */
-function DrawnRows({ rows, columns, selected, isSelecting, onView, onToggleSelection, onNearEnd, dimmed, texts, printerState }: DrawnRowsProps) {
+function DrawnRows({ rows, orders, columns, selected, isSelecting, onView, onToggleSelection, onNearEnd, dimmed, texts, printerState }: DrawnRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(ROW_ESTIMATE_PX);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -106,7 +136,7 @@ function DrawnRows({ rows, columns, selected, isSelecting, onView, onToggleSelec
     return () => window.removeEventListener('resize', measure);
   }, []);
 
-  const rowKey = useRowKey(rows, firstIdOf);
+  const rowKey = useRowKey(rows, firstOfRow);
   // The virtualizer hands back fresh functions on every draw; this component is deliberately not memoised.
   // Scroll redraws are flushed in the scroll event, so the rows move in the frame that scrolls.
   const virtualizer = useWindowVirtualizer({
@@ -140,7 +170,8 @@ function DrawnRows({ rows, columns, selected, isSelecting, onView, onToggleSelec
             style={{ transform: `translateY(${entry.start - scrollMargin}px)` }}
           >
             <OrdersRow
-              orders={rows[entry.index]}
+              ids={rows[entry.index]}
+              orders={orders}
               columns={columns}
               selected={selected}
               isSelecting={isSelecting}
