@@ -14,10 +14,8 @@ export type TOptions = {
   [value: string]: unknown;
 };
 
-export interface TFunction {
-  (key: string | readonly string[], options?: TOptions): string;
-  (key: string | readonly string[], defaultValue: string, options?: TOptions): string;
-}
+type Keys = string | readonly string[];
+export type TFunction = (...call: [key: Keys, options?: TOptions] | [key: Keys, defaultValue: string, options?: TOptions]) => string;
 
 /** Fetches one language's catalogue; a failure leaves that language to the English texts. */
 export type CatalogueLoader = (language: string) => Promise<Catalogue>;
@@ -61,7 +59,7 @@ const pluralForm = (language: string, count: number): string =>
   (rules[language] ??= new Intl.PluralRules(language.replace(/_/g, '-'))).select(count);
 
 /** The language itself without its region, then English. */
-const languageChain = (language: string | undefined): string[] => [...new Set([(language ?? FALLBACK).split(/[-_]/)[0], FALLBACK])];
+const languageChain = (language: string): string[] => [...new Set([language.split(/[-_]/)[0], FALLBACK])];
 
 // A key like `name:rest` names a namespace unless it reads as a sentence; ours has only one.
 const SENTENCE = /[ ,?!;]/;
@@ -99,12 +97,13 @@ export function createInstance() {
   const emit = (event: TextsEvent, language: string) => listeners[event].forEach((listener) => listener(language));
 
   /** The first text found for any of the keys, in the language or English; an object for a key group. */
-  function resolve(keys: string[], options: TOptions, language: string | undefined): unknown {
+  function resolve(keys: string[], options: TOptions, language: string): unknown {
     const counted = options.count !== undefined && typeof options.count !== 'string';
     for (const whole of keys) {
       const [namespace, key] = splitNamespace(whole);
       if (namespace !== 'translation') continue;
       for (const code of languageChain(language)) {
+        // As i18next tries them: for 0 a `_zero` text, then the language's own form, then the bare key.
         const candidates = counted
           ? [...(options.count === 0 ? [`${key}_zero`] : []), `${key}_${pluralForm(code, options.count as number)}`, key]
           : [key];
@@ -121,15 +120,16 @@ export function createInstance() {
     if (keyOrKeys == null) return '';
     const options = readOptions(second, third);
     const keys = (Array.isArray(keyOrKeys) ? keyOrKeys : [keyOrKeys]).map(String);
-    const language = options.lng || fixed || texts.language;
+    const language = options.lng || fixed || texts.language || FALLBACK;
     const key = splitNamespace(keys[keys.length - 1])[1];
     const found = resolve(keys, options, language);
 
     const hasDefault = Object.keys(options).some((name) => name.startsWith('defaultValue') && options[name] !== undefined);
-    const form = options.count !== undefined && typeof options.count !== 'string' ? pluralForm(language ?? FALLBACK, options.count as number) : '';
+    const form = options.count !== undefined && typeof options.count !== 'string' ? pluralForm(language, options.count as number) : '';
     const fallbackText =
       (form && options.count === 0 && options.defaultValue_zero) || (form && options[`defaultValue_${form}`]) || options.defaultValue;
     const shown = !found && hasDefault ? fallbackText : found;
+    // A key group asked for as one text: i18next's own sentence, so nothing on screen changes.
     if (isNode(shown)) return `key '${key} (${texts.language})' returned an object instead of string.`;
 
     let text = found;
@@ -151,17 +151,18 @@ export function createInstance() {
             (catalogue) => {
               bundles[code] = { ...bundles[code], ...catalogue };
             },
-            (error: unknown) => console.warn(`[i18n] the ${code} texts did not load; English stands in:`, error),
+            (error: unknown) => console.warn(`[i18n] the ${code} catalogue did not load:`, error),
           )
           .finally(() => settled.add(code))),
       );
     return waits.length ? Promise.all(waits).then(() => undefined) : undefined;
   }
 
-  const t: TFunction = (key: string | readonly string[], second?: unknown, third?: unknown) => translate(null, key, second, third);
+  const t: TFunction = (key: Keys, second?: unknown, third?: unknown) => translate(null, key, second, third);
 
   const texts = {
-    language: undefined as string | undefined,
+    // English until init names the language.
+    language: FALLBACK as string,
     isInitialized: false,
     t,
 
@@ -202,11 +203,11 @@ export function createInstance() {
 
     /** A translator in one language (null: the interface language at each call). */
     getFixedT(language: string | null): TFunction {
-      return (key: string | readonly string[], second?: unknown, third?: unknown) => translate(language, key, second, third);
+      return (key: Keys, second?: unknown, third?: unknown) => translate(language, key, second, third);
     },
 
     exists(key: string, options: TOptions = {}): boolean {
-      return resolve([key], options, options.lng || texts.language) !== undefined;
+      return resolve([key], options, options.lng || texts.language || FALLBACK) !== undefined;
     },
 
     hasLoadedNamespace(_namespace?: Namespace): boolean {
