@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { describe, expect, it, vi } from 'vitest';
 import { base64ToFile, chatBadgeText, HOROSCOPE_SIGNS, horoscopeText, mergeMessages, senderDisplayName, startsGroup, type ChatMessage, type PendingMessage } from './chatModel';
 import { formatVoiceDuration } from './media/useVoiceRecorder';

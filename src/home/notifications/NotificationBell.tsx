@@ -1,6 +1,6 @@
 import { Bell } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useNavigate } from 'react-router';
 import { useMediaQuery } from '../../shell/useMediaQuery';
 import { BottomSheet } from '../../ui';

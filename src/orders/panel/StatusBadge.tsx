@@ -1,6 +1,6 @@
 // The small status pill of order lists and cards, and the payment-method badge beside it.
 import { memo, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getStatusBadgeClasses } from '../../core/orders/statusSets';
 
 export { PaymentMethodBadge, type PaymentMethodBadgeProps } from '../screens/newOrder/PaymentMethodBadge';

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { Search } from 'lucide-react';
 import { memo, useMemo, useRef, useState } from 'react';
 import { formatCurrency } from '../../sync/formatters';

@@ -1,7 +1,7 @@
 // The takeaway tab: the active takeaway orders as cards, newest first, each opening its order sheet.
 import { ShoppingBag } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { PaymentMethodBadge, StatusBadge } from '../../orders/panel/StatusBadge';
 import { getOrderDiscountTotal } from '../../core/orders/totals';
 import type { Order } from '../../core/orders/types';

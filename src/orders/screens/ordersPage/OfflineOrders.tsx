@@ -1,6 +1,6 @@
 // The orders page while its list cannot be reached: an honest notice, and the open orders the
 // device already holds.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { OfflineNotice } from '../../../ui';
 import type { Order } from '../../../core/orders/types';
 import { OrdersGrid } from './OrdersGrid';
