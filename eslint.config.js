@@ -5,6 +5,8 @@ import globals from 'globals';
 import { importsPointDown } from './build-tools/eslint/importsPointDown.js';
 import { noImportCycles } from './build-tools/eslint/noImportCycles.js';
 
+const TEXTS_LAYER = "Texts come from src/native/texts/i18n (and useTranslation from src/ui/useTranslation), not from i18next.";
+
 export default tseslint.config(
   { ignores: ['build/', 'node_modules/', 'e2e-output/', 'data/', 'public/'] },
   js.configs.recommended,
@@ -36,6 +38,16 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}', '**/testing/**', 'src/test/**'],
     plugins: { rooms: { rules: { 'imports-point-down': importsPointDown } } },
     rules: { 'rooms/imports-point-down': 'error' },
+  },
+  {
+    // The app's texts come from its own layer (src/native/texts); i18next stays only to be
+    // compared with it, so that a new import cannot bring the packages back into the bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/native/texts/textEngine.contract.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: ['i18next', 'react-i18next'].map((name) => ({ name, message: TEXTS_LAYER })) }],
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/^(react-)?i18next$/]', message: TEXTS_LAYER }],
+    },
   },
   {
     // No loops inside a room or across rooms, tests included.

@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n from '../native/texts/i18n';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { getErrorMessage } from './errorMessage';
 

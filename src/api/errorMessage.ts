@@ -1,5 +1,5 @@
 // The one line of text a failed request shows: which part of an error reply reaches the user.
-import i18n from 'i18next';
+import i18n from '../native/texts/i18n';
 import { NETWORK_ERROR_CODE, type ApiErrorBody } from './apiError';
 
 const VALIDATION_KEY = /^validation\.[A-Za-z0-9_.]+$/;

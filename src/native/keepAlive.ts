@@ -1,7 +1,7 @@
 // Keeps the app working while the phone has it in the background: a native wake lock held
 // for named reasons, native wake-ups that check the live-event stream, and the optional
 // foreground service. In a browser every call here does nothing.
-import i18n from 'i18next';
+import i18n from './texts/i18n';
 import { lastingStore } from './storage.ts';
 import { isNativePlatform } from './platform.ts';
 import {

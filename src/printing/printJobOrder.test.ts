@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n from '../native/texts/i18n';
 import { describe, expect, it } from 'vitest';
 import { formatPrintJobAge, printJobStatusRank, sortPrintJobs, UNLISTED_PRINT_JOB_STATUS_RANK } from './printJobOrder';
 

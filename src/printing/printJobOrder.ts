@@ -1,5 +1,5 @@
 // How print jobs line up for the staff: the most urgent status first, and how old a job is.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../native/texts/i18n';
 import type { PrintJobStatus } from './printQueue.ts';
 
 /** Urgency of each status in the print-queue panel; lower comes first. */

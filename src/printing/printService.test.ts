@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import i18n from 'i18next';
+import i18n from '../native/texts/i18n';
 import type { Business } from '../api/types.ts';
 import type { Order, OrderItem } from '../core/orders/types.ts';
 import { createBlockGlyphRenderer } from './escpos/blockGlyphRenderer.ts';

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { BrowserRouter } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../ui/useTranslation';
 import { useAuth } from './auth/AuthContext';
 import { useFirstScreenUsable } from './firstScreen';
 import { useKeyboardScrollIntoView } from './hooks/useKeyboardScrollIntoView';

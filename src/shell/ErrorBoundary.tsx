@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AlertTriangle, WifiOff } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../ui/useTranslation';
 import { isChunkLoadError } from './routes/chunkErrors';
 import { retryFailedLoads } from './routes/lazyWithRetry';
 

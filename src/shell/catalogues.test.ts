@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { createInstance } from 'i18next';
+import { createInstance } from '../native/texts/i18n';
 
 type Catalogue = { [member: string]: string | Catalogue };
 

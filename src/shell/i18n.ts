@@ -1,5 +1,4 @@
-import i18n, { type BackendModule, type ReadCallback, type ResourceKey } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import i18n, { type Catalogue, type Texts } from '../native/texts/i18n';
 import { lastingStore } from '../native/storage';
 
 export const LANGUAGES = ['en', 'el'] as const;
@@ -17,37 +16,16 @@ function firstLanguage(): Language {
 }
 
 /** Catalogues are plain files under /locales, revalidated on every start so a new build's texts arrive at once. */
-const catalogueBackend: BackendModule = {
-  type: 'backend',
-  init: () => undefined,
-  read(language: string, _namespace: string, callback: ReadCallback) {
-    fetch(`/locales/${toLanguage(language)}.json`)
-      .then((response) => {
-        if (!response.ok) throw new Error(`catalogue ${language}: HTTP ${response.status}`);
-        return response.json() as Promise<ResourceKey>;
-      })
-      .then(
-        (data) => callback(null, data),
-        (error: Error) => callback(error, false),
-      );
-  },
-};
+export async function loadCatalogue(language: string): Promise<Catalogue> {
+  const response = await fetch(`/locales/${toLanguage(language)}.json`);
+  if (!response.ok) throw new Error(`catalogue ${language}: HTTP ${response.status}`);
+  return (await response.json()) as Catalogue;
+}
 
-export function initI18n(): typeof i18n {
+/** Screens wait for the first catalogue (see useTranslation), so none shows bare keys. */
+export function initI18n(): Texts {
   if (i18n.isInitialized) return i18n;
-  void i18n
-    .use(catalogueBackend)
-    .use(initReactI18next)
-    .init({
-      lng: firstLanguage(),
-      supportedLngs: [...LANGUAGES],
-      nonExplicitSupportedLngs: true,
-      fallbackLng: 'en',
-      load: 'languageOnly',
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      react: { useSuspense: true },
-    });
+  void i18n.init({ lng: firstLanguage(), load: loadCatalogue });
   followLanguage(i18n);
   return i18n;
 }
@@ -56,7 +34,7 @@ export function initI18n(): typeof i18n {
  * Keeps the chosen language for the next start and names it on the page: screen readers pick
  * their voice from it, and Greek capitals drop their accents only under `lang="el"`.
  */
-export function followLanguage(instance: typeof i18n): void {
+export function followLanguage(instance: Texts): void {
   const apply = (language: string) => {
     if (typeof document !== 'undefined') document.documentElement.lang = toLanguage(language);
   };

@@ -1,5 +1,5 @@
 // Euro amounts in the interface language, apart from the other formats so the guest menu loads only this.
-import i18n from 'i18next';
+import i18n from '../native/texts/i18n';
 
 export const LOCALE_BY_LANGUAGE: Readonly<Record<string, string>> = { en: 'en-IE', el: 'el-GR' };
 const DEFAULT_LOCALE = 'en-IE';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import i18n from 'i18next';
+import i18n from '../native/texts/i18n';
 import {
   formatArchiveThreshold,
   formatCurrency,

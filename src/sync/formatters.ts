@@ -1,5 +1,5 @@
 // How amounts, dates, order labels and option labels read in the interface language.
-import i18n from 'i18next';
+import i18n from '../native/texts/i18n';
 import type { Order, SelectedOption } from '../core/orders/types.ts';
 import { getFormatLocale } from './currencyFormat';
 

@@ -1,6 +1,6 @@
 // What the features do at sync's moments. Each feature registers its part when the signed-in app
 // starts; sync calls the parts by these names and imports none of the features behind them.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../native/texts/i18n';
 import type { ComponentType } from 'react';
 import type { Business } from '../api/types';
 import type { Order } from '../core/orders/types';

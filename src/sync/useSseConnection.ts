@@ -1,7 +1,7 @@
 // The live-event connection of the signed-in period, mounted once by the app shell.
 import { useEffect, useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../ui/useTranslation';
 import { isChatVisible } from './chatFlags.ts';
 import { refreshAllCaches } from './fullRefresh.ts';
 import { dropHeldLiveEvents, handleLiveEvent, LIVE_EVENT_NAMES } from './liveEvents/eventHandlers.ts';

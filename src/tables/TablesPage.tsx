@@ -4,7 +4,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { LayoutGrid, Map as MapIcon, Plus, ShoppingBag, SquarePen } from 'lucide-react';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../ui/useTranslation';
 import { menuQueries } from '../menu/queries';
 import { hapticTap } from '../native/haptics';
 import type { MenuItem } from '../core/menu/menuTypes';

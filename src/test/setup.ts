@@ -3,8 +3,7 @@ import { afterEach, vi } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import i18n from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import i18n from '../native/texts/i18n';
 import { notifyManager } from '@tanstack/react-query';
 
 // Style sheets do nothing under jsdom; the signed-in screens' sheet would only slow their lazy loads.
@@ -17,15 +16,13 @@ notifyManager.setScheduler(queueMicrotask);
 // A path, not a URL: under jsdom the global URL is not the one node:fs accepts.
 const englishCatalogue = join(dirname(fileURLToPath(import.meta.url)), '../../public/locales/en.json');
 
+// The English catalogue at hand: screens draw at once instead of waiting for a fetch.
 if (!i18n.isInitialized) {
-  void i18n.use(initReactI18next).init({
+  void i18n.init({
     lng: 'en',
-    fallbackLng: 'en',
     resources: {
       en: { translation: existsSync(englishCatalogue) ? JSON.parse(readFileSync(englishCatalogue, 'utf8')) : {} },
     },
-    interpolation: { escapeValue: false },
-    react: { useSuspense: false },
   });
 }
 

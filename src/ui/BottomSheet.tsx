@@ -1,7 +1,7 @@
 import { useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ChevronLeft, type LucideIcon } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './useTranslation';
 import { CloseButton } from './CloseButton';
 import { DragHandle, dragHandlersOf } from './DragHandle';
 import { getOpenModalCount } from './modalRegistry';

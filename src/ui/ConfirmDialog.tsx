@@ -1,6 +1,6 @@
 import { Info, TriangleAlert } from 'lucide-react';
 import { useEffect, useId, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './useTranslation';
 import { isDangerVariant, type ConfirmOptions } from './confirmTypes';
 import { getOpenModalCount, getTopModalZIndex } from './modalRegistry';
 import { OVERLAY_MOTION_CLASSES } from './motion';

@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './useTranslation';
 import { dragHandlersOf } from './DragHandle';
 import { canTakeFocus, cycleFocus, focusableElements, holdsChosenField } from './focusTrap';
 import { ModalHeader } from './ModalHeader';

@@ -1,6 +1,6 @@
 import { WifiOff } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './useTranslation';
 
 export interface OfflineNoticeProps {
   /** What the screen shows meanwhile, and that the rest comes back with the connection. */

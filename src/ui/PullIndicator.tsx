@@ -1,5 +1,5 @@
 import { ArrowDown, Check, TriangleAlert, WifiOff } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './useTranslation';
 import { MODAL_EASING } from './motion';
 import { circleLook, PULL_THRESHOLD, pullProgress, type PullState } from './pullToRefresh';
 import type { PullIndicatorProps } from './usePullToRefresh';

@@ -1,6 +1,6 @@
 import { CircleCheck, CircleX, Info, TriangleAlert, X, type LucideIcon } from 'lucide-react';
 import { useEffect, useRef, type TouchEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './useTranslation';
 import { MODAL_EASING, OVERLAY_EXIT_MS, OVERLAY_MOTION_CLASSES } from './motion';
 import { isToastSwipeDismiss, toastSwipeOpacity, type Toast, type ToastType } from './toastRules';
 

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './useTranslation';
 import { ToastColumn } from './ToastColumn';
 import { UIContext, type UIContextValue } from './uiContext';
 import { useConfirmDialogCode } from './useConfirmDialogCode';

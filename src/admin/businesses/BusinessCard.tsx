@@ -1,5 +1,5 @@
 import { CalendarDays, Crown, Link2, Pencil, SlidersHorizontal, User, Users } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Business } from '../../api/types';
 import { formatDate } from '../../sync/formatters';
 import { safeWebsiteUrl } from '../../home/about/aboutData';

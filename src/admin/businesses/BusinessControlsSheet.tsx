@@ -1,6 +1,6 @@
 import { Archive, ChevronRight, Hash, Power, SlidersHorizontal, Trash2, type LucideIcon } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Business } from '../../api/types';
 import { Modal } from '../../ui';
 import { DialogTitle } from './DialogTitle';

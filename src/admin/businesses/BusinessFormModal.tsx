@@ -1,6 +1,6 @@
 import { Loader2, Save } from 'lucide-react';
 import { useId, type FormEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Modal } from '../../ui';
 import { BUSINESS_TIMEZONES, BUSINESS_TYPES } from './businessTypes';
 import type { BusinessRecords } from './useBusinessRecords';

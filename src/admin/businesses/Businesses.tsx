@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Building2, Plus, ShieldOff } from 'lucide-react';
 import { useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Business } from '../../api/types';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { BUSINESSES_QUERY_KEY } from '../../shell/auth/operatorBusiness';

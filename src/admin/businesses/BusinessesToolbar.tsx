@@ -1,5 +1,5 @@
 import { Loader2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { SearchField } from '../../home/SearchField';
 import { BUSINESS_TYPES } from './businessTypes';
 import type { BusinessSort, StatusFilter, TypeFilter } from './businessList';

@@ -1,6 +1,6 @@
 import { AlertTriangle, Loader2, Trash2 } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Business } from '../../api/types';
 import { Modal } from '../../ui';
 import type { BusinessRecords } from './useBusinessRecords';

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { businessesApi } from '../../api/businessesApi';
 import { getErrorMessage } from '../../api/errorMessage';
 import type { Business } from '../../api/types';

@@ -1,6 +1,6 @@
 import { Building2, CheckCircle2, Check, ChevronRight, Loader2, Megaphone, MessageSquare, Users, X, Zap, AlertCircle } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { formatDate } from '../../sync/formatters';
 import type { DashboardSummary, PendingRegistration } from '../adminRecords';
 import { AdminSectionBlock } from './kit/AdminBlocks';

@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { AlertTriangle, ShieldCheck } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { PageHeader, PullIndicator, usePullToRefresh } from '../../ui';
 import { serverMessage } from '../../shell/shift/shiftFailures';
 import type { DashboardSummary } from '../adminRecords';

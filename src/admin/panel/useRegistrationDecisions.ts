@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { adminApi } from '../../api/adminApi';
 import { useUI } from '../../ui';
 import type { PendingRegistration } from '../adminRecords';

@@ -1,5 +1,5 @@
 // The buy-and-get terms: which item is bought, which one is given, and how many of each.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { ChevronRight, Gift, Minus, Plus } from 'lucide-react';
 import { useState } from 'react';
 import { formatCurrency } from '../../sync/formatters';

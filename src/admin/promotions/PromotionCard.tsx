@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { Check, Pencil, Ticket, Trash2, XCircle, Zap, CalendarClock } from 'lucide-react';
 import { memo } from 'react';
 import { bogoItemNames } from '../../core/orders/discountRecords';

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { Check } from 'lucide-react';
 import { subCategoryKey } from '../../core/promotions/promotionRecord';
 

@@ -1,8 +1,8 @@
 // The modal form in which a manager creates or changes a promotion.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { AlertCircle, Calendar, Loader2, Ticket } from 'lucide-react';
 import { useId, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { DiscountType } from '../../core/orders/types';
 import { Modal } from '../../ui';
 import { BogoEditor } from './BogoEditor';

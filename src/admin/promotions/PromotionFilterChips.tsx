@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { PROMOTION_STATUS_FILTERS, type PromotionCounts, type PromotionStatusFilter } from './promotionDisplay';
 
 const FILTER_LABELS: Record<PromotionStatusFilter, [string, string]> = {

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { Zap } from 'lucide-react';
 import { useId } from 'react';
 import { PROMOTION_INPUT, PromotionField, PromotionToggleRow } from './PromotionEditorParts';

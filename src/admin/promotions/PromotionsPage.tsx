@@ -1,7 +1,7 @@
 // The promotions screen: the business's promotions with a status filter, and the editor.
 import { Plus, Tag } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { useBusinessId } from '../../shell/hooks/useBusinessId';
 import { PageHeader, PullIndicator, usePullToRefresh } from '../../ui';

@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { describe, expect, it } from 'vitest';
 import { filterPromotions, formatPromotionSchedule, formatPromotionValue, getPromotionTargetLabels, promotionCounts, promotionTypeStyle } from './promotionDisplay';
 import { pickerGroups, promotionCategoryLists, toPromotionMenuItems } from './promotionMenu';

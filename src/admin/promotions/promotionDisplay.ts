@@ -1,6 +1,6 @@
 // How a promotion reads on its card and in the editor: the type table, the value badge, the
 // schedule summary and the target names, and the status filter of the list.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { Gift, Layers, Percent, TrendingUp, type LucideIcon } from 'lucide-react';
 import { SUB_CATEGORY_SEPARATOR } from '../../core/orders/promotions';
 import type { DiscountType } from '../../core/orders/types';

@@ -1,7 +1,7 @@
 // Deleting a promotion: asked first, removed from the list at once, put back when the service refuses.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getErrorMessage } from '../../api/errorMessage';
 import { promotionsApi } from '../../api/promotionsApi';
 import { getCachedData, removePromotionFromCache, restoreCachedData } from '../../sync/patchers';

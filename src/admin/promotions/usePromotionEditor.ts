@@ -2,7 +2,7 @@
 // the working form, the error text and the save in flight.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState, type FormEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getErrorMessage } from '../../api/errorMessage';
 import { promotionsApi } from '../../api/promotionsApi';
 import { useSubmitGuard } from '../../ui';

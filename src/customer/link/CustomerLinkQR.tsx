@@ -2,7 +2,7 @@
 // the switches of the menu page and of ordering, and this device as the customer-order printer.
 import { Check, ChevronDown, Copy, Download, ExternalLink, EyeOff, Hash, Info, MonitorSmartphone, Store, UtensilsCrossed } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { APP_CONFIG } from '../../api/config';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { useShift } from '../../shell/shift/ShiftContext';

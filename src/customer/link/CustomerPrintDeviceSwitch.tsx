@@ -1,5 +1,5 @@
 import { Printer } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { CustomerLinkSwitchRow } from './CustomerLinkSwitchRow';
 
 export interface CustomerPrintDeviceSwitchProps {

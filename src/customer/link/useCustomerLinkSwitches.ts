@@ -2,7 +2,7 @@
 // once and put back when refused) and this device as the printer of customers' orders (changed
 // only on the server's reply).
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { isApiError } from '../../api/apiError';
 import { businessesApi } from '../../api/businessesApi';
 import { writeBusinessFieldsOptimistically } from '../../home/settings/businessSwitches';

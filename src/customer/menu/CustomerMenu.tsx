@@ -1,7 +1,7 @@
 // The venue's public menu at /menu/:slug: browse it, or order from it when the venue takes orders.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { firstScreen } from '../../shell/firstScreen';

@@ -1,7 +1,7 @@
 // The guest's choices on this device for one venue: a language of the menu's texts alone, and
 // whether the popular-items slideshow shows. Keys end with the venue's slug.
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { lastingStore } from '../../native/storage';
 
 export const CUSTOMER_MENU_LANGUAGES = ['en', 'el', 'bg', 'tr'] as const;

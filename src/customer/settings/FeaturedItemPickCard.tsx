@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { Check, EyeOff } from 'lucide-react';
 import { memo } from 'react';
 import { menuImageSrcSet, menuImageUrl } from '../../menu/images/menuImage';

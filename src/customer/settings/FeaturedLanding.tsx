@@ -1,7 +1,7 @@
 // The landing screen's settings: branding, spotlight background and links.
 import { ImagePlus, Loader2, Sparkles, X } from 'lucide-react';
 import { useRef, type ChangeEvent, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { hapticTap } from '../../ui';
 import { FacebookMark, InstagramMark } from '../menu/landing/socialIcons';
 import { TAGLINE_MAX, isImageId } from '../../core/customer/menuSettings';

@@ -2,7 +2,7 @@
 // per category with a card per item.
 import { SearchX, UtensilsCrossed } from 'lucide-react';
 import { useDeferredValue, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { searchFeaturedGroups } from './featuredForm';
 import { FeaturedEmptyState } from './FeaturedParts';
 import { FeaturedItemPickCard } from './FeaturedItemPickCard';

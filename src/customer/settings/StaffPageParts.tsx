@@ -1,7 +1,7 @@
 // The top bar and the search field that the customer-menu staff pages share.
 import { ArrowLeft, Search, X } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 /** Sticks under the safe area and the navigation bar. */
 export function StaffPageHeader({ onBack, children }: { onBack: () => void; children: ReactNode }) {

@@ -1,6 +1,6 @@
 // Who may open the customer-menu staff pages, and the single text shown to everyone else.
 import { Loader2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { useBusinessId } from '../../shell/hooks/useBusinessId';
 

@@ -1,7 +1,7 @@
 // The spotlight picture and the logo: pick, shrink, crop in the one shared dialog, then upload
 // at once. Each target has its own busy flag; leaving the page stops an upload in flight.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { menuApi } from '../../api/menuApi';
 import { getErrorMessage } from '../../api/errorMessage';
 import { hasCropArea, type CropRect } from '../../menu/images/cropRect';

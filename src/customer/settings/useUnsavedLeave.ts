@@ -1,7 +1,7 @@
 // Leaving an editing page: Back asks before unsaved edits are dropped, and closing or reloading
 // the tab raises the browser's own warning while they exist.
 import { useCallback, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useNavigate } from 'react-router';
 import { useUI } from '../../ui';
 

@@ -2,7 +2,7 @@
 import { CheckCircle2, ChefHat, Clock, Package, UtensilsCrossed, XCircle, type LucideIcon } from 'lucide-react';
 import { useQuery } from '@tanstack/react-query';
 import { Link, useParams, useSearchParams } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { publicApi } from '../../api/publicApi';
 import { getOrderTotal } from '../../core/orders/totals';
 import type { OrderStatus } from '../../core/orders/types';

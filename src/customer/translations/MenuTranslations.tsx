@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Check, Globe, Loader2, Save, SearchX, Sparkles, Tag, UtensilsCrossed } from 'lucide-react';
 import { useDeferredValue, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { businessesApi } from '../../api/businessesApi';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { useAuth } from '../../shell/auth/AuthContext';

@@ -1,7 +1,7 @@
 // A titled block of the translations screen, and one item's card with its fields.
 import { Check, type LucideIcon } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { TranslationField } from './TranslationField';
 import type { TranslationString } from './translationStrings';

@@ -1,7 +1,7 @@
 // One source text and its translation in the active language.
 import { Check, Loader2, Sparkles, X } from 'lucide-react';
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { LONG_TRANSLATION_LENGTH } from './translationStrings';
 
 const SHORT_MAX = 200;

@@ -1,6 +1,6 @@
 // Saving the edits and generating translations, each in bounded batches sent one after another.
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { businessesApi } from '../../api/businessesApi';
 import { getErrorMessage } from '../../api/errorMessage';
 import { hapticError, hapticSuccess, hapticTap, useUI } from '../../ui';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Globe2 } from 'lucide-react';
 import { readCurrentBundle, readNativeAppInfo } from '../../native/appInfo';
 import { AppLogo } from '../../shell/nav/AppLogo';

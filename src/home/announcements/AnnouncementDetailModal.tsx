@@ -1,6 +1,6 @@
 import { Globe, Pencil, Trash2 } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { announcementImageProps, announcementImageUrl } from '../../menu/images';
 import { hapticTap } from '../../native/haptics';
 import { formatDateTime } from '../../sync/formatters';

@@ -1,6 +1,6 @@
 import { ImagePlus, Loader2, X } from 'lucide-react';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { announcementsApi } from '../../api/announcementsApi';
 import { announcementImageUrl } from '../../menu/images';
 import { Modal, useUI } from '../../ui';

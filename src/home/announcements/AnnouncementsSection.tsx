@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Megaphone, Plus } from 'lucide-react';
 import { Suspense, useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { hapticTap } from '../../native/haptics';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';

@@ -1,7 +1,7 @@
 // The writes of the announcements section: the optimistic reaction, save and delete.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { announcementsApi } from '../../api/announcementsApi';
 import { hapticTap } from '../../native/haptics';
 import { getCachedData, restoreCachedData, updateCachedList } from '../../sync/patchers/cachedLists';

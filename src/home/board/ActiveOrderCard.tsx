@@ -1,6 +1,6 @@
 import { Check, Clock, Lock, ReceiptText, StickyNote, Timer, UtensilsCrossed } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getOrderDiscountTotal, getRemainingUnpaid } from '../../core/orders/totals';
 import type { Order, PaymentMethod } from '../../core/orders/types';
 import { formatCurrency, formatOrderLabel } from '../../sync/formatters';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Clock, Search } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Order } from '../../core/orders/types';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { listOfReply } from '../../sync/patchers/cachedLists';

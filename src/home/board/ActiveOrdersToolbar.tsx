@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { SearchField } from '../SearchField';
 import { ACTIVE_ORDER_FILTERS, ACTIVE_ORDER_SORTS, type ActiveOrderCounts, type ActiveOrderFilter, type ActiveOrderSort } from './activeOrderBoard';
 

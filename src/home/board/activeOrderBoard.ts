@@ -1,6 +1,6 @@
 // The active orders board's decisions: what is active, the chip counts, the shown list,
 // how old a card is and when it is late. The components only draw what these return.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { getOrderTotal, getRemainingUnpaid } from '../../core/orders/totals';
 import type { Order, OrderStatus } from '../../core/orders/types';
 import { formatOrderLabel } from '../../sync/formatters';

@@ -1,6 +1,6 @@
 import { ImagePlus, Mic, Send, Square, Trash2, X } from 'lucide-react';
 import { useRef, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { hapticTap } from '../../native/haptics';
 import { useMediaQuery } from '../../shell/useMediaQuery';
 import { CHAT_MESSAGE_MAX_LENGTH } from './chatModel';

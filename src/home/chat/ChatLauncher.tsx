@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Loader2, MessageCircle } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useSseConnected } from '../../sync/sseState';
 import { CHAT_CORNER, chatBadgeText, unreadCountQuery } from './chatUnread';
 

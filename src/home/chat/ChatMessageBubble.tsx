@@ -1,6 +1,6 @@
 import { AlertCircle, Check, Loader2 } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { UserAvatar } from '../../shell/shift/UserAvatar';
 import { isOwnMessage, isPending, senderDisplayName, startsGroup, type ShownMessage } from './chatModel';
 import { ChatImage } from './media/ChatImage';

@@ -1,5 +1,5 @@
 import { Loader2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { HOROSCOPE_SIGNS } from './chatModel';
 
 export interface HoroscopePanelProps {

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2, MessageCircle, Sparkles, Trash2, X } from 'lucide-react';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { chatApi } from '../../api/chatApi';
 import { prepareImageUpload } from '../../menu/images';
 import { hapticTap } from '../../native/haptics';

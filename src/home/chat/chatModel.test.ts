@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { describe, expect, it, vi } from 'vitest';
 import { chatBadgeText } from './chatUnread';
 import { base64ToFile, HOROSCOPE_SIGNS, horoscopeText, mergeMessages, senderDisplayName, startsGroup, type ChatMessage, type PendingMessage } from './chatModel';

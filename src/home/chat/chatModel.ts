@@ -1,6 +1,6 @@
 // The staff chat's messages as the client holds them, and the decisions around them:
 // the merged list, grouping, names, the horoscope text and keyboard media.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { cut } from '../announcements/announcementModel';
 
 export const CHAT_PAGE_SIZE = 30;

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ClipboardList, LayoutGrid, Plus, QrCode, ReceiptText, UtensilsCrossed } from 'lucide-react';
 import { Suspense, useCallback, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Order } from '../../core/orders/types';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';

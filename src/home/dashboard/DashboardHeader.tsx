@@ -1,5 +1,5 @@
 import { QrCode, Settings, Store } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { hapticTap } from '../../native/haptics';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { UserAvatar } from '../../shell/shift/UserAvatar';

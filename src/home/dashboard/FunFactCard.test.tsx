@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { funFactApi } from '../../api/funFactApi';
 import type { User } from '../../api/types';

@@ -1,6 +1,6 @@
 import { Lightbulb, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { funFactApi } from '../../api/funFactApi';
 import { hapticTap } from '../../native/haptics';
 import { useAuth } from '../../shell/auth/AuthContext';

@@ -1,5 +1,5 @@
 import { PackageCheck } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { hapticTap } from '../../native/haptics';
 import type { Order } from '../../core/orders/types';
 import { formatOrderLabel } from '../../sync/formatters';

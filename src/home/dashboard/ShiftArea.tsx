@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { CheckCircle2, Euro, ReceiptText } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Order } from '../../core/orders/types';
 import { formatCurrency } from '../../sync/formatters';
 import { useSseConnected } from '../../sync/sseState';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Order } from '../../core/orders/types';
 import { formatCurrency, formatOrderLabel, formatTime } from '../../sync/formatters';
 import { useSseConnected } from '../../sync/sseState';

@@ -1,6 +1,6 @@
 import { Layers, ShieldCheck, Store, Wrench } from 'lucide-react';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { PageHeader, PageHeaderChip } from '../../ui';
 import { HubSection } from './HubSection';

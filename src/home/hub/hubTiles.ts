@@ -1,6 +1,6 @@
 // Which further screens the hub offers a user, in which section, and which one is locked.
 // The routes keep their own guards; this only decides what is worth showing.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import {
   BarChart3,
   Building2,

@@ -1,6 +1,6 @@
 import { Bell, Loader2 } from 'lucide-react';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useNavigate } from 'react-router';
 import { firstScreen } from '../../shell/firstScreen';
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';

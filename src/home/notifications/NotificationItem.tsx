@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { ChevronRight, X } from 'lucide-react';
 import { memo, useRef, type TouchEvent } from 'react';
 import type { InAppNotification } from '../../sync/notifications';

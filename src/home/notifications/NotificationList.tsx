@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { BellOff } from 'lucide-react';
 import type { InAppNotification } from '../../sync/notifications';
 import { NotificationItem } from './NotificationItem';

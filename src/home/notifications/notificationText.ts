@@ -1,5 +1,5 @@
 // How each kind of in-app notification reads, looks and dates itself in the bell's list.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { AlertTriangle, CheckCircle2, MessageSquare, ReceiptText, type LucideIcon } from 'lucide-react';
 import type { InAppNotification } from '../../sync/notifications';
 

@@ -1,5 +1,5 @@
 import { AlertTriangle, Download, Loader2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { formatFileSize } from './formatFileSize';
 import type { LatestVersion } from './otaTypes';
 import { UpdateLayer } from './UpdateLayer';

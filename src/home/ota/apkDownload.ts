@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { updatesApi } from '../../api/updatesApi';
 import { isNativePlatform } from '../../native/platform';
 import type { ToastApi } from '../../ui/useToastQueue';

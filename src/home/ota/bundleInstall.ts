@@ -1,6 +1,6 @@
 // Downloading and switching to live web bundles. One bundle operation runs at a time across
 // the whole app; an optional bundle may wait, downloaded, until nobody is working in a dialog.
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { updatesApi } from '../../api/updatesApi';
 import { readCurrentBundle } from '../../native/appInfo';
 import { downloadBundle, switchToBundle, type BundleHandle } from '../../native/bundleUpdater';

@@ -1,5 +1,5 @@
 // The automatic check: a newer app version first; only when none is on offer, a live bundle.
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { updatesApi } from '../../api/updatesApi';
 import { applyDownloadedBundle, downloadBundleInBackground, installBundleNow, type BundleToast } from './bundleInstall';
 import { isBundleFailed } from './failedBundles';

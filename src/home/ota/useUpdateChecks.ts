@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { addNativeListener } from '../../native/nativeListener';
 import { isNativePlatform } from '../../native/platform';
 import type { ToastApi } from '../../ui/useToastQueue';

@@ -1,6 +1,6 @@
 import { CalendarDays, Cable, ChefHat, ChevronDown, EyeOff, FileText, ImagePlus, Languages, Lock, PlugZap, Printer, Save, Sparkles, WifiOff } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { AI_SWITCHES, BUSINESS_SWITCHES, FEATURE_SWITCHES, type BusinessSwitchField } from './businessSwitches';
 import { SettingsCard, SettingsRowIcon, SettingsSection, SettingsSwitchRow, type SettingsTone } from './SettingsRow';
 import type { useAnonymousMode } from './useAnonymousMode';

@@ -1,5 +1,5 @@
 import { Activity, Columns2, Globe, Image, KeyRound, LayoutGrid, Loader2, Palette, TrendingUp, Type, Vibrate } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useOrderDesign, useShowOrderImages, useSortByPopularity } from '../../orders/orderEntryPrefs';
 import { FontSelector, LanguageSelector, ThemeSelector } from '../../shell/appearance/AppearanceSelectors';
 import type { useSplitScreen } from '../../shell/split/useSplitScreen';

@@ -2,7 +2,7 @@
 // The home screen keeps this component once it was first opened; closing only hides it.
 import { useState } from 'react';
 import { ChevronRight, Loader2, Printer, RefreshCw } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { User } from '../../api/types';
 import { PrinterSettings } from '../../printing/settings/PrinterSettings';
 import { useAuth } from '../../shell/auth/AuthContext';

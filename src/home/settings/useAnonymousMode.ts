@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { usersApi } from '../../api/usersApi';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { useUI } from '../../ui/useUI';

@@ -1,7 +1,7 @@
 // The business switches as the signed-in user may use them: derived from their business copy at
 // every render, so a change from another device shows at once.
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { businessesApi } from '../../api/businessesApi';
 import { readPrintBridgeSettings } from '../../core/printing/printerConfig';
 import { useAuth } from '../../shell/auth/AuthContext';

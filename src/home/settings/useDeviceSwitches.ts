@@ -1,7 +1,7 @@
 // The switches kept on this device. Their values are read once, when the modal is first created,
 // and then follow the changes made here.
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { removeBiometricCredentials, isBiometricEnrolled } from '../../native/biometric';
 import { hapticTap, isHapticEnabled } from '../../native/haptics';
 import { isForegroundServiceEnabled, startForegroundService, stopForegroundService } from '../../native/keepAlive';

@@ -1,6 +1,6 @@
 // The settings modal's "Check for Updates": the app version first; live bundles only in the phone shell.
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { updatesApi } from '../../api/updatesApi';
 import { isNativePlatform } from '../../native/platform';
 import { raiseLiveWindowEvent } from '../../sync/liveWindowEvents';

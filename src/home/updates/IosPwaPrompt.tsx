@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Share, X } from 'lucide-react';
 import { isNativePlatform } from '../../native/platform';
 import { lastingStore } from '../../native/storage';

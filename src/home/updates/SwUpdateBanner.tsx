@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { RefreshCw } from 'lucide-react';
 
 /** Once a new version of the web app waits, one tap activates it and reloads into it. */

@@ -1,6 +1,6 @@
 import { Plus } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { MAX_CATEGORY_NAME_LENGTH } from '../../core/menu/categorySettings';
 import { TEXT_INPUT_CLASS } from './dialogParts';
 

@@ -1,5 +1,5 @@
 import { ChevronDown } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ClampedNumberInput } from '../editor/ClampedNumberInput';
 import type { CategoryDraft } from './categoryDraft';
 import { CATEGORY_ICON_KEYS, CATEGORY_ICONS, CategoryIcon } from './categoryIcons';

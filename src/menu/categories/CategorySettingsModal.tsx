@@ -1,6 +1,6 @@
 import { Settings2, SlidersHorizontal } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Modal } from '../../ui';
 import { draftFromSettings, draftToSave, settingsChanged, type CategoryDraft } from './categoryDraft';
 import { VAT_RATES } from '../../core/menu/categorySettings';

@@ -1,6 +1,6 @@
 import { ChevronDown, ChevronUp, Settings, Trash2, X } from 'lucide-react';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ROW_ICON_BUTTON_CLASS } from './dialogParts';
 import { NameEditField } from './NameEditField';
 

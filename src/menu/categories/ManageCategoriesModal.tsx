@@ -1,6 +1,6 @@
 import { FolderTree, Settings } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Modal, useUI } from '../../ui';
 import { draftFromSettings, draftToSave, treeChanged } from './categoryDraft';
 import { MAX_CATEGORIES } from '../../core/menu/categorySettings';

@@ -1,5 +1,5 @@
 import { ChevronDown, ChevronRight } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ToggleSwitch } from '../../printing/settings/ToggleSwitch';
 import { isSubCategoryGrouped } from '../../core/printing/stationRouting';
 import type { CategoryDraft } from './categoryDraft';

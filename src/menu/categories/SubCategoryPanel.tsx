@@ -1,6 +1,6 @@
 import { ChevronDown, ChevronUp, Trash2 } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useUI } from '../../ui';
 import { MAX_SUB_CATEGORIES } from '../../core/menu/categorySettings';
 import { addSubCategory, moveSubCategory, removeSubCategory, renameSubCategory, subCategoryList } from './categoryTree';

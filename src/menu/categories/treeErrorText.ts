@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import type { TreeError } from './categoryTree';
 
 export function treeErrorText(t: TFunction, error: TreeError): string {

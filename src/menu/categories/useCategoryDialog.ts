@@ -1,7 +1,7 @@
 // What the two category dialogs share: a working copy made afresh at each opening and whenever
 // the saved settings change underneath, the one save in flight, and the guarded close.
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getErrorMessage } from '../../api/errorMessage';
 import { useSubmitGuard, useUI } from '../../ui';
 import { settingsSignature } from './categoryDraft';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { INPUT_CLASS, LABEL_CLASS } from './fieldStyles';
 
 interface CategoryFieldsProps {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ADJUSTMENT_MAX, ADJUSTMENT_MIN } from '../../core/menu/menuItemRules';
 import { AdjustmentInput } from './AdjustmentInput';
 import type { EditableChoiceTier } from './editableOptions';

@@ -1,6 +1,6 @@
 import { ChevronDown, Sparkles } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ITEM_DESCRIPTION_MAX } from '../../core/menu/menuItemRules';
 import { INPUT_CLASS, LABEL_CLASS } from './fieldStyles';
 

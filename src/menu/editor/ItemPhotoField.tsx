@@ -1,6 +1,6 @@
 import { Camera, ImagePlus, RefreshCw, X } from 'lucide-react';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 export const MENU_PHOTO_TYPES = 'image/jpeg,image/png,image/webp';
 

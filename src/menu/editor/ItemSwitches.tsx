@@ -1,5 +1,5 @@
 import { Eye, EyeOff, ToggleLeft, ToggleRight } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 interface SwitchRowProps {
   on: boolean;

@@ -1,6 +1,6 @@
 import { ArrowDown, ArrowUp, Clock, Plus, Trash2 } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ADJUSTMENT_MAX, ADJUSTMENT_MIN, MAX_PRICING_TIERS, OPTION_NAME_MAX } from '../../core/menu/menuItemRules';
 import { AdjustmentInput } from './AdjustmentInput';
 import { ChoiceTierRow } from './ChoiceTierRow';

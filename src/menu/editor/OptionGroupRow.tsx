@@ -1,6 +1,6 @@
 import { ArrowDown, ArrowUp, Plus, Trash2 } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { MAX_SELECTIONS_MAX, MAX_SELECTIONS_MIN, OPTION_NAME_MAX } from '../../core/menu/menuItemRules';
 import { ClampedNumberInput } from './ClampedNumberInput';
 import type { EditableGroup } from './editableOptions';

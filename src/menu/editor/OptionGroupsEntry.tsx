@@ -1,5 +1,5 @@
 import { ChevronRight, Layers } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Modal } from '../../ui';
 import type { EditableGroup } from './editableOptions';
 import { OptionsEditor } from './OptionsEditor';

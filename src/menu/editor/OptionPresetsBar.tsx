@@ -1,6 +1,6 @@
 import { Bookmark, FolderOpen, Save, Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { OptionPreset } from '../../core/menu/menuTypes';
 import { PRESET_NAME_MAX } from '../../core/menu/menuItemRules';
 import type { EditableGroup } from './editableOptions';

@@ -1,6 +1,6 @@
 import { Layers, Plus } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { OptionPreset } from '../../core/menu/menuTypes';
 import { useLatest } from '../../ui/useLatest';
 import type { EditableGroup } from './editableOptions';

@@ -1,6 +1,6 @@
 import { Clock, Plus } from 'lucide-react';
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ITEM_PRICE_MAX, MAX_PRICING_TIERS } from '../../core/menu/menuItemRules';
 import { INPUT_CLASS, LABEL_CLASS } from './fieldStyles';
 import { newItemTier, type FormPricingTier } from './menuItemForm';

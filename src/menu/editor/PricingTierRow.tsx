@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ITEM_PRICE_MAX } from '../../core/menu/menuItemRules';
 import { SMALL_INPUT_CLASS } from './fieldStyles';
 import type { FormPricingTier } from './menuItemForm';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { PrintStation } from '../../core/menu/menuTypes';
 import { LABEL_CLASS } from './fieldStyles';
 

@@ -1,6 +1,6 @@
 import { ChevronDown, ChevronUp, Trash2 } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ADJUSTMENT_MAX, ADJUSTMENT_MIN, OPTION_NAME_MAX } from '../../core/menu/menuItemRules';
 import { AdjustmentInput } from './AdjustmentInput';
 import type { EditableSubChoice } from './editableOptions';

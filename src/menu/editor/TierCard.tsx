@@ -1,6 +1,6 @@
 import { Clock, Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { PricingSchedule } from '../../core/menu/menuTypes';
 import { TIER_LABEL_MAX } from '../../core/menu/menuItemRules';
 import { SMALL_INPUT_CLASS } from './fieldStyles';

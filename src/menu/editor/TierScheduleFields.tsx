@@ -1,5 +1,5 @@
 import { ArrowRight } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { PricingSchedule } from '../../core/menu/menuTypes';
 import { SMALL_INPUT_CLASS } from './fieldStyles';
 import type { RangeField, WindowField } from './tierSchedule';

@@ -1,6 +1,6 @@
 // The generated description and photo of the item editor; each runs on its own and fails into the banner.
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { menuApi } from '../../api/menuApi';
 import { ITEM_DESCRIPTION_MAX } from '../../core/menu/menuItemRules';
 

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { PREPARATION_TIME_TEXT_MAX } from '../../core/menu/menuItemRules';
 import type { GuideTexts } from '../../core/menu/guideRules';
 

@@ -1,5 +1,5 @@
 import { ChefHat, Clock } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { PreparationGuide } from '../../core/menu/menuTypes';
 
 const entries = (list: unknown): string[] => (Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : []);

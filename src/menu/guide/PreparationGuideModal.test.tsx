@@ -2,7 +2,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { User } from '../../api/types';
 import type { MenuItem } from '../../core/menu/menuTypes';

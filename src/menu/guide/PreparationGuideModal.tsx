@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { ChefHat } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { Modal, useSubmitGuard } from '../../ui';

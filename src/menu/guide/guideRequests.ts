@@ -1,7 +1,7 @@
 // The guide's two requests; each stored reply also replaces the item in the menu list, so every
 // screen sees the new guide without a refetch.
 import type { QueryClient } from '@tanstack/react-query';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { menuApi } from '../../api/menuApi';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { replaceMenuItemInCache, type CachedMenuItem } from '../../sync/patchers';

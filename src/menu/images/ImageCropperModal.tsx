@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import { Modal } from '../../ui';
 import { NO_CROP, type CropRect } from './cropRect';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { formatCurrency } from '../../sync/formatters';
 import { menuImageSrcSet, menuImageUrl } from '../images';

@@ -1,5 +1,5 @@
 import { createElement, memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import type { CategoryStyle } from './categoryStyles';
 import { MenuItemsGrid, type MenuItemsGridProps } from './MenuItemsGrid';

@@ -1,6 +1,6 @@
 import { Search, X } from 'lucide-react';
 import { createElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ReorderBanner } from '../reorder/ReorderBanner';
 import { getCategoryStyle, type CategoryStyle } from './categoryStyles';
 import { ALL_CATEGORIES } from './menuPageModel';

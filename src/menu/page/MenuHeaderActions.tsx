@@ -1,5 +1,5 @@
 import { Eye, Plus, Trash2, X } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { MenuMoreMenu, type MenuMoreMenuProps } from './MenuMoreMenu';
 
 const ICON_BUTTON =

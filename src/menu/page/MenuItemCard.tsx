@@ -1,6 +1,6 @@
 import { Clock, GripVertical } from 'lucide-react';
 import { memo, useState, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { formatCurrency } from '../../sync/formatters';
 import { menuImageUrl } from '../images';

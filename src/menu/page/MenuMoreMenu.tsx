@@ -1,6 +1,6 @@
 import { CheckSquare, Languages, LayoutTemplate, MoreVertical, ArrowUpDown } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 export interface MenuMoreMenuProps {
   open: boolean;

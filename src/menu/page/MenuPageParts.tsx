@@ -1,7 +1,7 @@
 // The menu page's standing pieces: the placeholder of the first load, the empty state and the
 // operator's prompt to choose a business.
 import { Search, UtensilsCrossed } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 const PLACEHOLDER = 'animate-pulse rounded-xl bg-slate-200/70 dark:bg-slate-800';
 const CHIPS = [0, 1, 2, 3];

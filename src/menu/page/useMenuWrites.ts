@@ -2,7 +2,7 @@
 // item waits for the server, so the editor can keep the typed values when creation fails.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getErrorMessage } from '../../api/errorMessage';
 import { menuApi } from '../../api/menuApi';
 import {

@@ -1,5 +1,5 @@
 import { ArrowUpDown, Check, X } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 export interface ReorderBannerProps {
   category: string | null;

@@ -4,7 +4,7 @@
 // another device.
 import { RefreshCw } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { creatorShortName } from '../../core/orders/orderRules';
 import { getStatusBadgeClasses, isClosedOrderStatus, ORDER_STATUSES } from '../../core/orders/statusSets';
 import type { Order, OrderStatus } from '../../core/orders/types';

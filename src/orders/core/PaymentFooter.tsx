@@ -1,7 +1,7 @@
 // The footer of a loaded, active order, one for the order sheet and the table panel: split
 // payment, discounts, the amount due, the payment choice with Close Table and Keep Open, the
 // print menu, Payment and Save.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Order, OrderDiscount } from '../../core/orders/types';
 import { PrintMenu } from '../../printing/menu/PrintMenu';
 import { formatCurrency } from '../../sync/formatters';

@@ -3,7 +3,7 @@
 // may go to.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { tablesApi } from '../../api/tablesApi';
 import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets';
 import type { Order, OrderStatus } from '../../core/orders/types';

@@ -4,7 +4,7 @@
 // unsaved-change question. The editor keeps its own copy of the order; every write goes through
 // the order mutations.
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { isOrderLockedForUser } from '../../core/orders/orderRules';
 import { isActiveOrderStatus } from '../../core/orders/statusSets';
 import type { Order, OrderDiscount, OrderPaymentMethod } from '../../core/orders/types';

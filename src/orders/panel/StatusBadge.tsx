@@ -1,7 +1,7 @@
 // The small status pill of order lists and cards. The payment-method badge beside it lives in
 // its own file: it brings the order arithmetic, which a list of statuses does not need.
 import { memo, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getStatusBadgeClasses } from '../../core/orders/statusSets';
 
 export type StatusBadgeSize = 'xs' | 'sm' | 'md';

@@ -1,6 +1,6 @@
 // What stands under an order list: the next page loading, or the end of the list.
 import { Loader2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 export function LoadingMore() {
   const { t } = useTranslation();

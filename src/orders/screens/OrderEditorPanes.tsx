@@ -2,7 +2,7 @@
 // two panes side by side on wide screens and behind a menu / cart switch on narrow ones.
 import { ShoppingCart, UtensilsCrossed } from 'lucide-react';
 import type { ReactNode, Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useMediaQuery } from '../../shell/useMediaQuery';
 import { cartItemCount, CartList, MenuCartTabs, MenuPicker, WIDE_LAYOUT_QUERY, type Cart, type MenuCartTab, type MenuFilter, type MenuPickerHandle } from '../entry';
 import type { MainCategoryPillSetting } from '../entry/menu/subCategoryPills';

@@ -1,7 +1,7 @@
 // The header above an order list: how many are loaded, and the select mode with its
 // select-all, delete and close controls.
 import { CheckSquare, Square, SquareCheckBig, Trash2, X } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 export interface SelectionHeaderProps {
   loaded: number;

@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChangeTicketEvent } from '../../printing/tickets/types.ts';
 import type { WriteContext } from './writeContext.ts';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrintOutcome, PrintOutcomePreview } from '../../printing/printService.ts';
 

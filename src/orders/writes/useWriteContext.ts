@@ -2,7 +2,7 @@
 // business, language and UI kit are read through one reference so operations keep their identity.
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useAuth } from '../../shell/auth/AuthContext.ts';
 import { useLatest } from '../../ui/useLatest.ts';
 import { useUI } from '../../ui/useUI.ts';

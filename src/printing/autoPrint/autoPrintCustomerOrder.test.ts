@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../../core/orders/types.ts';
 import type { PrintOutcome } from '../dispatch/types.ts';

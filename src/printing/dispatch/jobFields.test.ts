@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { buildJobLabel, formatOrderRef, getPrintKindLabel, payloadClientId, stableIdempotencyKey } from './jobFields.ts';
 
 const t = i18n.getFixedT('en');

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { PrinterHealthStatus } from '../printerStatus.ts';
 
 const DOT_COLOURS: Record<PrinterHealthStatus, string> = {

@@ -1,7 +1,7 @@
 // Reads a ticket page back as the lines a person would see, for the page tests.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createInstance } from 'i18next';
+import { createInstance } from '../../native/texts/i18n';
 import type { Translator } from './ticketValues.ts';
 
 // Under jsdom the module URL is no file URL, so the catalogue is found from the project root.

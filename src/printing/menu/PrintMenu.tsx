@@ -1,7 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { ChefHat, ListOrdered, Printer, Receipt, Settings } from 'lucide-react';
 import { Suspense, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Order } from '../../core/orders/types.ts';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { CloseButton } from '../../ui/CloseButton';

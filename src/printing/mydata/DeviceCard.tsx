@@ -1,6 +1,6 @@
 import { Check, Loader2, Wifi, WifiOff } from 'lucide-react';
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { CARD, FIELD_LABEL, TEXT_INPUT } from '../settings/settingsStyles';
 import { FIM_DEVICE_TYPES, formatLastTested, isFimDeviceType } from '../../core/printing/fimDevice';
 import type { useMyDataPage } from './useMyDataPage';

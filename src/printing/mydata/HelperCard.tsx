@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { PrintBridgeStatus } from '../../api/types';
 import { BridgePairingControls, BridgeSwitch } from '../settings/bridge/BridgePairingControls';
 import type { useBridgePairing } from '../settings/bridge/useBridgePairing';

@@ -1,6 +1,6 @@
 import { Loader2, Receipt, Store, TriangleAlert, Wifi, WifiOff } from 'lucide-react';
 import { useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { hapticTap } from '../../native/haptics';
 import { isNativePrintAvailable } from '../../native/tcpPrinter.ts';
 import { useAuth } from '../../shell/auth/AuthContext';

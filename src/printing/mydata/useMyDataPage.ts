@@ -1,7 +1,7 @@
 // The e-invoicing page's state: loaded per business, the switch, the device form with its
 // save and connection test, and the helper status it depends on.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { businessesApi } from '../../api/businessesApi';
 import { getErrorMessage } from '../../api/errorMessage';
 import { hapticTap } from '../../native/haptics';

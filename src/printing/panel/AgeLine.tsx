@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import type { ReactNode } from 'react';
 
 // Both plural forms, so the count reads right even before the catalogue has loaded.

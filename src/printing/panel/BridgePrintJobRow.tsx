@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { CircleCheck, Loader2, RotateCw } from 'lucide-react';
 import { formatPrintJobAge } from '../printJobOrder';
 import { AgeLine } from './AgeLine';

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { Ban, RotateCw, Trash2 } from 'lucide-react';
 import { formatPrintJobAge } from '../printJobOrder';
 import { printerKey } from '../printerStatus.ts';

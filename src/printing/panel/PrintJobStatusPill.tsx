@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { printJobStatusLook, type PrintJobStatusLook } from './printJobStatusLook';
 
 export function StatusPill({ look, t }: { look: PrintJobStatusLook; t: TFunction }) {

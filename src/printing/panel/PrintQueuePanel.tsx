@@ -1,7 +1,7 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { Eraser, PrinterCheck, RotateCw } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { isNativePrintAvailable, nativeCheckConnection } from '../../native/tcpPrinter.ts';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { Modal } from '../../ui/Modal';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrintRetryCountdown } from './PrintRetryCountdown';
 import { formatRetryCountdown } from './retryCountdown';

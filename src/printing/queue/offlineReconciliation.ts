@@ -1,6 +1,6 @@
 // After the server accepted an order that was made offline, the tickets it still owes
 // print from the server's copy (with its real number); what already printed is left alone.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import type { Business } from '../../api/types';
 import type { Order } from '../../core/orders/types';
 import { getPrintJobsForClient, kickPrintQueue, supersedePrintJobsForClient } from '../printQueue';

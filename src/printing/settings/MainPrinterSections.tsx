@@ -1,5 +1,5 @@
 import { Loader2, Printer } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { PrintBridgeStatus } from '../../api/types';
 import { printerFailureText } from './printerFailureText';
 import { testPrintViaBridge } from '../printBridgeClient.ts';

@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import { ChefHat, Loader2, Printer, Receipt, Wine } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { isNativePrintAvailable } from '../../native/tcpPrinter.ts';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { Modal } from '../../ui/Modal';

@@ -1,7 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { Loader2 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { PrinterStatusDot } from '../health/PrinterStatusDot';
 import { PRINTER_HOST_MAX_LENGTH, type PaperWidth } from '../../core/printing/printerConfig.ts';
 import type { PrinterHealthStatus } from '../printerStatus.ts';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { RECEIPT_CONFIG_FIELDS, type ReceiptConfig, type ReceiptField } from '../../core/printing/printerConfig.ts';
 import { FIELD_LABEL, SECTION_TITLE, TEXT_INPUT } from './settingsStyles';
 

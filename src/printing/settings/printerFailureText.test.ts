@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createPrintBridgeError } from '../printBridgeClient.ts';
 import { printerFailureSentence, printerFailureText } from './printerFailureText.ts';

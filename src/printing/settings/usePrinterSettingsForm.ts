@@ -2,7 +2,7 @@
 // changes while open, saved slot by slot, tested one printer at a time.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { businessesApi } from '../../api/businessesApi';
 import { getErrorMessage } from '../../api/errorMessage';
 import type { Business, PrintBridgeStatus } from '../../api/types';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ArrowLeft, CheckCircle2, Volume2, VolumeX } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { orderQueries } from '../../sync/orderQueries.ts';
 import type { Order } from '../../core/orders/types.ts';
 import { useAuth } from '../../shell/auth/AuthContext';

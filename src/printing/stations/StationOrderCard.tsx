@@ -1,6 +1,6 @@
 import { Check, Clock, Flame, StickyNote, type LucideIcon } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { OrderItem } from '../../core/orders/types.ts';
 import { formatOrderLabel, formatSelectedOptionLabel, formatTime } from '../../sync/formatters.ts';
 import { useNow } from '../panel/useNow.ts';

@@ -2,7 +2,7 @@
 // and a refusal brings the server's state back with a toast. One change per order at a time.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ordersApi } from '../../api/ordersApi';
 import { isApiError } from '../../api/apiError';
 import type { Order, StationStatus } from '../../core/orders/types.ts';

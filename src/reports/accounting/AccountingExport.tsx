@@ -1,6 +1,6 @@
 import { FileSpreadsheet, Info, Store } from 'lucide-react';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { accountingApi } from '../../api/accountingApi';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { hapticTap, PageHeader, PageHeaderChip, PullIndicator, usePullToRefresh, useUI } from '../../ui';

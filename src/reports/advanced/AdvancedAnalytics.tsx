@@ -1,6 +1,6 @@
 import { Banknote, CreditCard, Flame, Layers, LineChart, Percent, Receipt, ShoppingBag, Tag, Users, Wallet, XCircle } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useSearchParams } from 'react-router';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { formatCurrency } from '../../sync/formatters';

@@ -1,6 +1,6 @@
 import { TrendingDown, TrendingUp, type LucideIcon } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { formatCurrency } from '../../sync/formatters';
 import { CARD } from '../shared/styles';
 import { AVATAR_TINTS, deltaOf, formatPercent, staffFacts, type StaffEntry } from './advancedFigures';

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { Search } from 'lucide-react';
 import { memo, Suspense, useEffect, useMemo, useState } from 'react';
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';

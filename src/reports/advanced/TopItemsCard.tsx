@@ -1,6 +1,6 @@
 import { Trophy } from 'lucide-react';
 import { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { formatCurrency } from '../../sync/formatters';
 import { num, type TopItem } from './advancedFigures';
 import { AnalyticsCard } from './AdvancedCards';

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { formatCurrency, getFormatLocale } from '../../sync/formatters';
 import type { Bucket, TrendPoint } from './advancedFigures';

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { memo, useMemo, useState } from 'react';
 import { formatCurrency } from '../../sync/formatters';
 import type { TimeseriesPoint } from './advancedFigures';

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { BarChart3, ChevronRight, Store, TrendingUp } from 'lucide-react';
 import { SelectBusinessNotice } from '../shared/SelectBusinessNotice';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Link } from 'react-router';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { userIdOf } from '../../shell/auth/userRecord';

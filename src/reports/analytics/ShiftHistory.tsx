@@ -1,6 +1,6 @@
 import { X } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ChoiceChip } from '../shared/ChoiceChip';
 import { CARD, SKELETON } from '../shared/styles';
 import type { AnalyticsShift } from '../review/shiftRecords';

@@ -1,5 +1,5 @@
 // The formats of the shift rows and the shift detail, handed down so both read the same.
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { shiftRowDuration } from '../../staff/profile/shiftRowDuration';
 
 type TimeInput = string | number | Date | null | undefined;

@@ -2,7 +2,7 @@
 // another user's open shift. Deletes are optimistic over every cached shift list.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getErrorMessage } from '../../api/errorMessage';
 import { shiftsApi } from '../../api/shiftsApi';
 import {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { ChoiceChip } from '../shared/ChoiceChip';
 import { FIELD, FIELD_LABEL } from '../shared/styles';
 import { ANALYTICS_DATE_RANGES } from './analyticsFilter';

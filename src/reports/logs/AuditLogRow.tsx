@@ -1,6 +1,6 @@
 import { ChevronDown, ChevronUp, Trash2 } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { formatDateTime } from '../../sync/formatters';
 import { actionLabel, describeEntry, fieldLabel, formatFieldValue, formatLogTime, formatRoleLabel, userName, type AuditLogEntry } from './auditLogText';
 import { getCategoryStyle } from './logCategories';

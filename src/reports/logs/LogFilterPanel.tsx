@@ -1,6 +1,6 @@
 import { X } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Business } from '../../api/types';
 import { CARD, FIELD, FIELD_LABEL } from '../shared/styles';
 import { categoriesFor, getCategoryStyle, SELECT_CATEGORIES } from './logCategories';

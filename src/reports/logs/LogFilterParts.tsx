@@ -1,6 +1,6 @@
 import { Building2, Calendar, Search, Tag, User, X, type LucideIcon } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Business } from '../../api/types';
 import { formatShortDate } from '../../sync/formatters';
 import { readLocalDate } from '../filter/analyticsFilter';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { AlertCircle, Calendar, Download, Filter, Loader2, ScrollText, ShieldAlert } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { businessQueries } from '../../admin/queries';
 import { getErrorMessage } from '../../api/errorMessage';
 import type { Business } from '../../api/types';

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { formatDateTime } from '../../sync/formatters';
 import { CSV_BOM, csvText } from '../../core/csv';
 import { downloadFile } from '../shared/fileHandover';

@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { describe, expect, it } from 'vitest';
 import { auditLogsCsv, auditLogsFileName } from './auditCsv';
 import { actionLabel, describeEntry, fieldLabel, formatDescriptionParams, formatFieldValue, formatLogTime, formatRoleLabel, type AuditLogEntry } from './auditLogText';

@@ -1,5 +1,5 @@
 // How an audit-log entry reads in the interface language: its action, description, fields and values.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { formatArchiveThreshold, formatRetentionInterval, formatShortDate, formatTime } from '../../sync/formatters';
 import { capitalizeFirst as upperFirst, capitalizeWords } from '../shared/text';
 

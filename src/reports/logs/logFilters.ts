@@ -1,5 +1,5 @@
 // The audit-log screen's filters: date presets, the filter count, day groups and category counts.
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { localDateKey } from '../../home/dashboard/funFact';
 import { formatShortDate } from '../../sync/formatters';
 import { readLocalDate } from '../filter/analyticsFilter';

@@ -1,6 +1,6 @@
 // Deleting audit-log entries (the operator's) and exporting the loaded page.
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { useCallback } from 'react';
 import { auditLogsApi } from '../../api/auditLogsApi';
 import { getErrorMessage } from '../../api/errorMessage';

@@ -1,6 +1,6 @@
 import { AlertTriangle, Tag } from 'lucide-react';
 import { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Disclosure } from './Disclosure';
 import { discountTypeKey, discountValueIsPercent, givenByStaff, manualDiscountOrdersOf } from './reviewRules';
 import type { FormatCurrency, ShiftOrder } from './shiftRecords';

@@ -1,6 +1,6 @@
 import { Trash2 } from 'lucide-react';
 import { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { groupRemovedItems, isRemovalAlarm, removedTotals } from './reviewRules';
 import type { FormatCurrency, RemovedItem } from './shiftRecords';
 

@@ -1,6 +1,6 @@
 import { AlertTriangle, Ban, ChevronRight, Flag, ShieldCheck, Tag, Trash2 } from 'lucide-react';
 import { memo, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { figuresOf, shiftMarks, type ShiftMark } from './reviewRules';
 import type { AnalyticsShift, FormatCurrency } from './shiftRecords';
 

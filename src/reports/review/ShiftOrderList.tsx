@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ChevronDown } from 'lucide-react';
 import { memo, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getOrderDiscountTotal } from '../../core/orders/totals';
 import { getStatusBadgeClasses } from '../../core/orders/statusSets';
 import { formatShiftTime } from '../analytics/shiftFormatters';

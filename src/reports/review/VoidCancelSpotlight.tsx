@@ -1,6 +1,6 @@
 import { Ban } from 'lucide-react';
 import { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { formatShiftTime } from '../analytics/shiftFormatters';
 import { Disclosure } from './Disclosure';
 import { cancelledOrdersOf, isVoidAlarm, voidedOrdersOf, voidReasonKey } from './reviewRules';

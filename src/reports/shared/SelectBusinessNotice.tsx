@@ -1,6 +1,6 @@
 // What the operator sees on a report page while "All businesses" is chosen: figures belong to one business.
 import { Store } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { CenteredNotice } from '../../ui/CenteredNotice';
 
 export function SelectBusinessNotice() {

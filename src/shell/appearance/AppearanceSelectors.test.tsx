@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { FONT_STORAGE_KEY } from './appearance';

@@ -1,6 +1,6 @@
 import { Globe, Moon, Sparkles, Sun, Type } from 'lucide-react';
 import { useLayoutEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useTheme } from '../theme/ThemeContext';
 import type { Theme } from '../theme/themes';
 import { applyFont, languageEntryFor, nextFont, nextLanguageCode, readStoredFont, THEME_OPTIONS } from './appearance';

@@ -1,6 +1,6 @@
 import { Megaphone } from 'lucide-react';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useLocation } from 'react-router';
 import { publicMaintenanceApi } from '../../api/publicMaintenanceApi';
 import { useAuth } from '../auth/AuthContext';

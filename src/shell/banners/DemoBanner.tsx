@@ -1,6 +1,6 @@
 import { FlaskConical, LogOut } from 'lucide-react';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { DEMO_BLOCKED_EVENT } from '../../api/windowEvents';
 import { useUI } from '../../ui/useUI';
 import { useAuth } from '../auth/AuthContext';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Loader2, RefreshCw, WifiOff } from 'lucide-react';
 import { useAuth } from '../auth/AuthContext';
 import { useBodyScrollLock } from '../../ui/useBodyScrollLock';

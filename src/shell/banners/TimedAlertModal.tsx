@@ -1,6 +1,6 @@
 import { BellRing } from 'lucide-react';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { timedAlertsApi } from '../../api/timedAlertsApi';
 import { Modal } from '../../ui/Modal';
 import { useAuth } from '../auth/AuthContext';

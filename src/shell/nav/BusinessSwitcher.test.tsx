@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { describe, expect, it, vi } from 'vitest';
 import type { Business } from '../../api/types';
 import { BusinessSwitcher, type BusinessSwitcherProps } from './BusinessSwitcher';

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { Building2, Check, ChevronDown, Loader2 } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { Business } from '../../api/types';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useFailedMutationCount, usePendingMutationCount } from '../../sync/offlineCounts';
 import { useSseConnected } from '../../sync/sseState';
 import { offlineBadge } from './offlineBadge';

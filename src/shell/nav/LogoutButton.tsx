@@ -1,5 +1,5 @@
 import { LogOut } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useShift } from '../shift/ShiftContext';
 import { useLogoutAction } from './useLogoutAction';
 

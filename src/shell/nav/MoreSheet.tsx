@@ -1,6 +1,6 @@
 import { Info } from 'lucide-react';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Link } from 'react-router';
 import { hapticTap } from '../../native/haptics';
 import { OVERLAY_MOTION_CLASSES } from '../../ui/motion';

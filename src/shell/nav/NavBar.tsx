@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useLocation } from 'react-router';
 import { useUI } from '../../ui/useUI';
 import { useAuth } from '../auth/AuthContext';

@@ -1,5 +1,5 @@
 import { User as PersonIcon } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useNavigate } from 'react-router';
 import type { User } from '../../api/types';
 import { UserAvatar } from '../shift/UserAvatar';

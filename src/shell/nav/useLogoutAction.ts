@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { usePendingMutationCount } from '../../sync/offlineCounts';
 import { useUI } from '../../ui/useUI';
 import { useAuth } from '../auth/AuthContext';

@@ -1,5 +1,5 @@
 import { Building2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 export function NoBusinessPage() {
   const { t } = useTranslation();

@@ -1,7 +1,7 @@
 import { Banknote, CreditCard, Hourglass, Loader2, Square, X } from 'lucide-react';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { acquireModalLayer, releaseModalLayer } from '../../ui/modalRegistry';
 import { useBodyScrollLock } from '../../ui/useBodyScrollLock';
 import { useCloseOnBackOrEscape } from '../../ui/useCloseOnBackOrEscape';

@@ -1,6 +1,6 @@
 import { Loader2, Play, RefreshCw, Square } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useUI } from '../../ui/useUI';
 import { useAuth } from '../auth/AuthContext';
 import { isRepeatedTap, serverMessage } from './shiftFailures';

@@ -1,5 +1,5 @@
 import { Suspense, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { firstScreen } from '../firstScreen';
 import { lazyWithRetry } from '../routes/lazyWithRetry';
 import { useUI } from '../../ui/useUI';

@@ -1,5 +1,5 @@
 import { ChefHat, QrCode, Send, Timer, Wifi } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { AppLogo } from '../nav/AppLogo';
 import { BenefitList } from './authBenefits';
 

@@ -1,5 +1,5 @@
 import { Loader2, PlayCircle } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 export function DemoSection({ starting, disabled, onStart }: { starting: boolean; disabled: boolean; onStart: () => void }) {
   const { t } = useTranslation();

@@ -1,6 +1,6 @@
 import { Loader2 } from 'lucide-react';
 import { Suspense, use, useCallback, useRef, useState, type FormEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useNavigate } from 'react-router';
 import { codeOnDemand } from '../../ui/codeOnDemand';
 import { lazyWithRetry, loadWithOneRetry } from '../routes/lazyWithRetry';

@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useNavigate } from 'react-router';
 import { AuthLayout } from './AuthLayout';
 import { CARD, PRIMARY_BUTTON } from './fieldStyles';

@@ -1,5 +1,5 @@
 import { Fingerprint, Loader2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Modal } from '../../ui/Modal';
 
 interface SaveCredentialPromptProps {

@@ -1,7 +1,7 @@
 // What the sign-in screen shows for accounts that signed in on this device before; fetched only
 // when there are such accounts.
 import { Fingerprint, X } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { RecentLogin } from '../auth/recentLogins';
 import { AccountAvatar } from './AccountAvatar';
 import { accountName } from './accountDisplay';

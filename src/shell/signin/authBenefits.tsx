@@ -1,5 +1,5 @@
 import { RefreshCw, Smartphone, WifiOff } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 /** What the sign-in frame promises, in the order it lists them. */
 export const AUTH_BENEFITS = [

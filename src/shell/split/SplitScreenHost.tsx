@@ -1,6 +1,6 @@
 import { GripVertical, X } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 interface Props {
   ratio: number;

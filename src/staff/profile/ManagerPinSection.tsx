@@ -1,5 +1,5 @@
 import { LockKeyhole } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { FormSection, Spinner } from '../userRecord/formFields';
 import type { ManagerPinState } from './useManagerPin';
 

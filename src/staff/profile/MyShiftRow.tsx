@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Shift } from '../../api/types';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { formatCurrency, formatShortDate, formatTime } from '../../sync/formatters';

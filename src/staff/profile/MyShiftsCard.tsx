@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { CalendarClock, ChevronDown } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useShift } from '../../shell/shift/ShiftContext';
 import { QueryError } from '../../ui/QueryError';
 import { MyShiftRow } from './MyShiftRow';

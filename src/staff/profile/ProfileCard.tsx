@@ -1,6 +1,6 @@
 import { Pencil } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { User } from '../../api/types';
 import { UserAvatar } from '../../shell/shift/UserAvatar';
 import { RoleBadge } from '../userRecord/RoleBadge';

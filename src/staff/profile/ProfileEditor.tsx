@@ -1,5 +1,5 @@
 import { KeyRound, UserRound, X } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { User } from '../../api/types';
 import { AccountNameFields, FormError, FormSection, OptionalChip, PasswordPair, PasswordVisibilityButton, PrimaryButton, SecondaryButton, TextField, useAccountCaption } from '../userRecord/formFields';
 import { RoleBadge } from '../userRecord/RoleBadge';

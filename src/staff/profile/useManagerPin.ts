@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { usersApi } from '../../api/usersApi';
 import { useUI } from '../../ui';
 import { isSavablePin, pinDigits } from './managerPin';

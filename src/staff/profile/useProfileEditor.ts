@@ -1,7 +1,7 @@
 // My profile's editor: shown in place of the page, saved optimistically into the signed-in copy.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getErrorMessage } from '../../api/errorMessage';
 import type { User } from '../../api/types';
 import { usersApi } from '../../api/usersApi';

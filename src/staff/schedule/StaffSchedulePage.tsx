@@ -1,6 +1,6 @@
 import { BarChart3, CalendarDays, CalendarRange, History, Loader2, Plus, Store, Timer, Users, type LucideIcon } from 'lucide-react';
 import { Suspense, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import { PageHeader } from '../../ui/PageHeader';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { capitalised, getRoleBadge, roleLabelFallback, roleLabelKey } from './roleBadges';
 
 export interface RoleBadgeProps {

@@ -1,7 +1,7 @@
 // Form pieces shared by the profile editor and the user editor.
 import { Eye, EyeOff, type LucideIcon } from 'lucide-react';
 import type { InputHTMLAttributes, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { passwordsDiffer, passwordTooShort } from './passwordRules';
 
 const INPUT_BASE =

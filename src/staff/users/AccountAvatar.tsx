@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { UserAvatar } from '../../shell/shift/UserAvatar';
 import type { UserAccount } from '../userRecord/userRecord';
 

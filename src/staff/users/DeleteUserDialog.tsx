@@ -1,6 +1,6 @@
 import { AlertTriangle, Trash2 } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Modal } from '../../ui';
 import { PrimaryButton, SecondaryButton } from '../userRecord/formFields';
 import { displayName, type ListedUser } from '../userRecord/userRecord';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Plus, Users as UsersIcon } from 'lucide-react';
 import { useCallback, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useMediaQuery } from '../../shell/useMediaQuery';
 import { useSseConnected } from '../../sync/sseState';
 import { PageHeader, QueryError } from '../../ui';

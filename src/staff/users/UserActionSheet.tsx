@@ -1,5 +1,5 @@
 import { Pencil, Trash2, UserCheck, UserX, type LucideIcon } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { UserAvatar } from '../../shell/shift/UserAvatar';
 import { BottomSheet } from '../../ui';
 import { RoleBadge } from '../userRecord/RoleBadge';

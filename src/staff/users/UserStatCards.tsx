@@ -1,6 +1,6 @@
 import { CircleCheck, CircleOff, ShieldCheck, Users, type LucideIcon } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { CounterKey, UserCounters } from './userListView';
 
 const CARDS: readonly { key: CounterKey; labelKey: string; label: string; count: keyof UserCounters; icon: LucideIcon; tone: string; ring: string }[] = [

@@ -1,7 +1,7 @@
 // The users page: My Profile for everyone, Manage Users for managers, owners and the operator.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { userIdOf } from '../../shell/auth/userRecord';
 import { useSwitchableBusinesses } from '../../shell/nav/useSwitchableBusinesses';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { formatShortDate } from '../../sync/formatters';
 import { RoleBadge } from '../userRecord/RoleBadge';
 import { BUSINESS_ICON } from '../userRecord/roleBadges';

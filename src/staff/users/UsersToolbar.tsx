@@ -1,6 +1,6 @@
 import { Search, X } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { roleLabelFallback, roleLabelKey } from '../userRecord/roleBadges';
 import { ROLE_FILTERS, USER_SORTS, type RoleFilter, type UserSort } from './userListView';
 

@@ -1,6 +1,6 @@
 // The edit and more-actions buttons of a list entry, shared by the card and the table row.
 import { MoreHorizontal, Pencil } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { displayName, type ListedUser } from '../userRecord/userRecord';
 import type { UserRights } from '../userRecord/userRights';
 

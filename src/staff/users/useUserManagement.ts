@@ -1,7 +1,7 @@
 // The Manage Users tab's writes: activation and deletion, each optimistic on the cached list.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getErrorMessage } from '../../api/errorMessage';
 import { usersApi } from '../../api/usersApi';
 import { removeUserFromCache, replaceUserInCache, restoreUsersCache, snapshotUsersCache, toggleUserActiveInCache } from '../../sync/patchers';

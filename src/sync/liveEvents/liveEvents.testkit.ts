@@ -1,7 +1,7 @@
 // A handler context over a real query cache and a real notification store, with the
 // rest recorded, for the live-event handler tests. The features' handlers are registered as the
 // signed-in app registers them.
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { vi } from 'vitest';
 import { FEATURES_ON_LIVE_STREAM } from '../../shell/liveEventFeatures.ts';
 import { createNotificationStore, type NotificationsApi } from '../notificationStore.ts';

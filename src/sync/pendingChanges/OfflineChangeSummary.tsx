@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import type { OfflineMutation } from '../offlineQueue';
 
 const capitalise = (text: string) => text.replace(/\b\p{L}/gu, (c) => c.toUpperCase());

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { AlertTriangle, CloudUpload, Loader2 } from 'lucide-react';
 import type { OfflineMutation } from '../offlineQueue';
 import { formatSyncAge } from './formatSyncAge';

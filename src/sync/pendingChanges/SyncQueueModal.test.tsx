@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import type { OfflineMutation } from '../offlineQueue';
 
 const store = vi.hoisted(() => ({

@@ -1,5 +1,5 @@
 import { Loader2, RefreshCw, WifiOff } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { Modal } from '../../ui/Modal';
 import { useSseConnected } from '../sseState';
 import { useOnlineStatus } from '../useOnlineStatus';

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 
 /** How long ago a change was made or failed, in the coarse steps the queue list shows. */
 export function formatSyncAge(time: number | undefined | null, t: TFunction, now = Date.now()): string {

@@ -1,7 +1,7 @@
 // One pass of the offline replay: sends the signed-in scope's queued changes in order,
 // chaining each order's concurrency stamp from one change to the next.
 import type { QueryClient } from '@tanstack/react-query';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 import { ordersApi } from '../../api/ordersApi';
 import type { Business } from '../../api/types';
 import type { Order } from '../../core/orders/types';

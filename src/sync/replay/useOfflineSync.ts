@@ -2,7 +2,7 @@
 // may have a connection again, one pass at a time for the whole device.
 import { useCallback, useEffect, useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import type { Business } from '../../api/types';
 import { addNativeListener } from '../../native/nativeListener';
 import { BACKGROUND_SYNC_TRIGGER } from '../../sw/names';

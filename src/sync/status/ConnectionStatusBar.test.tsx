@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { setSseState, SSE_STATE } from '../sseState';
 
 const printQueue = { jobs: [] as { status: string; attempts: number; ts: number }[], needsConfirmationCount: 0, failedRetryingCount: 0 };

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { AlertTriangle, CheckCircle2, Loader2, Printer, RefreshCw, WifiOff } from 'lucide-react';
 import { hapticError } from '../../native/haptics';
 import { useFailedMutationCount, useLastOfflineSyncAt, usePendingMutationCount } from '../offlineCounts';

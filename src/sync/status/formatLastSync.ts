@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TFunction } from 'i18next';
-import i18n from 'i18next';
+import type { TFunction } from '../../native/texts/i18n';
+import i18n from '../../native/texts/i18n';
 import { formatLastSync } from './formatLastSync';
 import { countPrintsWaiting, pickStatusLine, type StatusInputs } from './statusLine';
 

@@ -2,7 +2,7 @@
 // list of the location's tables not yet on the plan.
 import { Loader2, Minus, Plus, Table2 } from 'lucide-react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { tableNumberOf, type Table } from '../tableRecord';
 import type { EditMode } from './floorEditor';
 import { OFF_PLAN_TILE_PX } from './OffPlanTables';

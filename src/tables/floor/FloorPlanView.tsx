@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { MapPin } from 'lucide-react';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { useBusinessId } from '../../shell/hooks/useBusinessId';
 import { hasTableDraft } from '../drafts/tableDrafts';

@@ -2,7 +2,7 @@
 // empty cells that take a table, a spacer or a path. Outside edit mode a key names the blocks drawn.
 import { Footprints } from 'lucide-react';
 import type { PointerEvent as ReactPointerEvent, Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { Table } from '../tableRecord';
 import { cellKey, FLOOR_CELL_GAP_PX, type LocationGrid } from './floorLayout';
 import { FloorPlanTable } from './FloorPlanTable';

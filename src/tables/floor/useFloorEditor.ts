@@ -1,7 +1,7 @@
 // The layout editor's pending edits and the save that sends the plan of every location at once.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getErrorMessage } from '../../api/errorMessage';
 import { tablesApi } from '../../api/tablesApi';
 import { updateCachedList } from '../../sync/patchers/index.ts';

@@ -2,7 +2,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { AlertTriangle } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getErrorMessage } from '../../api/errorMessage';
 import { tablesApi } from '../../api/tablesApi';
 import { PRIMARY_BUTTON_CLASS } from '../../orders/orderEntryStyles';

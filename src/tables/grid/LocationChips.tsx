@@ -1,6 +1,6 @@
 // The row of location chips over the grid and the floor plan: All, then each location with tables.
 import { MapPin } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 
 export interface LocationChipsProps {
   locations: readonly string[];

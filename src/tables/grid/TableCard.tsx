@@ -2,7 +2,7 @@
 // manager's edit and delete controls; in select mode a tick box, in reorder mode a grip.
 import { GripVertical, Loader2, Pencil, Save, Trash2, Users, XCircle } from 'lucide-react';
 import { memo, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { PaymentMethodBadge } from '../../orders/screens/newOrder/PaymentMethodBadge';
 import { hapticTap } from '../../native/haptics';
 import { formatCurrency, formatTableTag } from '../../sync/formatters';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { tablesApi } from '../../api/tablesApi';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { person, renderScreen } from '../../orders/screens/screens.testkit';
 import { cachedTables, createTestCache, line, order as orderOf, renderWithProviders, seedCache, table as tableOf } from '../../orders/writes/writes.testkit';
 import { useTableWrites } from '../page/useTableWrites';

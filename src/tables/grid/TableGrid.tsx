@@ -2,7 +2,7 @@
 // It writes nothing itself; every action goes back to the tables screen.
 import { LayoutGrid, MapPin } from 'lucide-react';
 import { Suspense } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import { LocationChips } from './LocationChips';
 import { isSelectableTable, showsUnlistedSection, unlistedTables, type Table } from '../tableRecord';

@@ -1,7 +1,7 @@
 // The takeaway tab: the active takeaway orders as cards, newest first, each opening its order sheet.
 import { ShoppingBag } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { StatusBadge } from '../../orders/panel/StatusBadge';
 import { PaymentMethodBadge } from '../../orders/screens/newOrder/PaymentMethodBadge';
 import { getOrderDiscountTotal } from '../../core/orders/totals';

@@ -2,7 +2,7 @@
 // save the whole list with its renames at once.
 import { AlertCircle, ArrowDown, ArrowUp, Check, Loader2, MapPin, Pencil, Plus, Settings, Trash2, X } from 'lucide-react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getErrorMessage } from '../../api/errorMessage';
 import type { LocationRename } from '../../orders/entry/tables/useTableLocations';
 import { useUI } from '../../ui/useUI';

@@ -2,7 +2,7 @@
 // placeholder, the status legend, the More menu and the bars of select and reorder mode.
 import { Check, Info, LayoutGrid, Loader2, MoreHorizontal, Trash2, X } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { hapticTap } from '../../native/haptics';
 import { getStatusDotClass, ORDER_STATUSES, TABLE_STATUSES } from '../../core/orders/statusSets';
 import { useTableStatusLabel } from '../panel/PanelTitle';

@@ -3,7 +3,7 @@
 // before the server has accepted the deletion; a failed reorder puts the list back.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { isApiError, type ApiErrorBody } from '../../api/apiError';
 import { getErrorMessage } from '../../api/errorMessage';
 import { tablesApi } from '../../api/tablesApi';

@@ -1,6 +1,6 @@
 // The panel's footer: for a loaded order the order core's payment footer; for a new order, its
 // discounts, the amount and Create Order.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { AmountLine, type AmountRow } from '../../orders/core';
 import { PRIMARY_BUTTON_CLASS } from '../../orders/orderEntryStyles';
 import { DiscountSection } from '../../orders/panel';

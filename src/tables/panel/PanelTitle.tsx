@@ -2,7 +2,7 @@
 // the location, seats and order number under it; the draft buttons beside it for a new order.
 import { Loader2, Save, Trash2, UtensilsCrossed } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { FLOOR_CELL_CLASSES, tableStatusOf } from '../../orders/entry/tables/tableColours';
 import { getStatusDotClass, isActiveOrderStatus, isClosedOrderStatus, TABLE_STATUSES, type TableStatus } from '../../core/orders/statusSets';
 import { capitalizeWords, tableNumberOf, type Table } from '../tableRecord';

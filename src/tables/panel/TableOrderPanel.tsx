@@ -3,7 +3,7 @@
 // table was kept open for.
 import { ShoppingCart } from 'lucide-react';
 import { useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { isActiveOrderStatus, isClosedOrderStatus } from '../../core/orders/statusSets';
 import { useMenuCategories } from '../../menu/categories/useMenuCategories';

@@ -1,7 +1,7 @@
 // The panel of a free table: Create Order, and, where the business allows drafts, Save for later
 // and Discard saved order. The new order's discounts live only in the panel until it is sent.
 import { useQueryClient } from '@tanstack/react-query';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { getErrorMessage } from '../../api/errorMessage';
 import { tablesApi } from '../../api/tablesApi';
 import { combineDiscounts } from '../../core/orders/discountStacking';

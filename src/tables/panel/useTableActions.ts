@@ -1,7 +1,7 @@
 // What the table order panel does with a loaded order and its table: the order core's actions
 // (status, Close Table, transfer, move, void) and the table's own status from the header.
 import { useQueryClient } from '@tanstack/react-query';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import { tablesApi } from '../../api/tablesApi';
 import type { TableStatus } from '../../core/orders/statusSets';
 import { useOrderActions, type OrderActions } from '../../orders/core';

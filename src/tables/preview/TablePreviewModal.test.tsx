@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
-import i18n from 'i18next';
+import i18n from '../../native/texts/i18n';
 import { describe, expect, it, vi } from 'vitest';
 import { person, renderScreen } from '../../orders/screens/screens.testkit';
 import { line, order as orderOf, table as tableOf } from '../../orders/writes/writes.testkit';

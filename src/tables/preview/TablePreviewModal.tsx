@@ -2,7 +2,7 @@
 // one button to the order panel. It writes nothing.
 import { ChevronRight, Clock, Receipt, Save, StickyNote, User, Users } from 'lucide-react';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../ui/useTranslation';
 import type { MenuItem } from '../../core/menu/menuTypes';
 import { creatorShortName } from '../../core/orders/orderRules';
 import { PaymentMethodBadge, StatusBadge } from '../../orders/panel';

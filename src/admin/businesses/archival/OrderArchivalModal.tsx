@@ -1,5 +1,5 @@
 import { Archive, Loader2, Save } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { Modal } from '../../../ui';
 import { DialogTitle } from '../DialogTitle';
 import {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { isApiError } from '../../../api/apiError';
 import { businessesApi } from '../../../api/businessesApi';
 import { getErrorMessage } from '../../../api/errorMessage';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { Business } from '../../../api/types';
 import { SearchField } from '../../../home/SearchField';
 import { Modal } from '../../../ui';

@@ -1,5 +1,5 @@
 import { Crown, Loader2, UserMinus, UserPlus } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { userInitials, type BusinessUser } from './businessUsers';
 
 const ROLE_TONES: Record<string, string> = {

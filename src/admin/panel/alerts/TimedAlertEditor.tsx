@@ -1,6 +1,6 @@
 import { Loader2 } from 'lucide-react';
 import { useId, useMemo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { Modal } from '../../../ui';
 import {
   ALERT_FREQUENCIES,

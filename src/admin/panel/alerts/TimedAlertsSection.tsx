@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { CalendarClock, Loader2, Pencil, Plus, Trash2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { timedAlertsApi } from '../../../api/timedAlertsApi';
 import { serverMessage } from '../../../shell/shift/shiftFailures';
 import { useUI } from '../../../ui';

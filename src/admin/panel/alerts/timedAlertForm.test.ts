@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import i18n from '../../../native/texts/i18n';
 import { describe, expect, it } from 'vitest';
 import { checkTimedAlertForm, formatAlertSchedule, formFromAlert, newTimedAlertForm, toggleDay, weekdayShortNames, type TimedAlertForm } from './timedAlertForm';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Building2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { adminQueries } from '../../queries';
 import { AdminFilterChips, AdminStatusChip } from '../kit/AdminChips';
 import { AdminFilteredEmpty, AdminQueryList } from '../kit/AdminQueryList';

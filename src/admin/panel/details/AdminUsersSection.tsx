@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Users } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { adminQueries } from '../../queries';
 import { AdminFilterChips, AdminRoleChip, AdminStatusChip } from '../kit/AdminChips';
 import { AdminFilteredEmpty, AdminQueryList } from '../kit/AdminQueryList';

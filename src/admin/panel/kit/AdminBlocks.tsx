@@ -1,6 +1,6 @@
 import { AlertTriangle, RefreshCw, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 
 export interface AdminSectionBlockProps {
   icon?: LucideIcon;

@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { serverMessage } from '../../../shell/shift/shiftFailures';
 import { AdminEmptyState, AdminErrorNotice, AdminListSkeleton } from './AdminBlocks';
 

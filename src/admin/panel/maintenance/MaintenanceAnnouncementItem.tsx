@@ -1,6 +1,6 @@
 import { Loader2, Trash2 } from 'lucide-react';
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { BusinessDetailRow } from '../../adminRecords';
 import { MAINTENANCE_MESSAGE_MAX, type MaintenanceAnnouncement } from './maintenanceModel';
 

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2, Megaphone, Plus } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { adminApi } from '../../../api/adminApi';
 import { useUI } from '../../../ui';
 import { ADMIN_KEYS, adminQueries } from '../../queries';

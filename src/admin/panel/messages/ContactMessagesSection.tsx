@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Check, Loader2, Mail, Trash2 } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { adminApi } from '../../../api/adminApi';
 import { formatDateTime } from '../../../sync/formatters';
 import { useUI } from '../../../ui';

@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { SERVER_DEFAULT_MODEL } from './aiModels';
 
 export interface AiModelSelectProps {

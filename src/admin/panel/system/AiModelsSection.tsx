@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { AlertTriangle, Cpu, Image, Loader2, RefreshCw, Type } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { adminApi } from '../../../api/adminApi';
 import { useUI } from '../../../ui';
 import { ADMIN_KEYS, adminQueries } from '../../queries';

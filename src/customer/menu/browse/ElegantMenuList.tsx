@@ -1,6 +1,6 @@
 // The elegant list with dotted leaders, fetched only for the venues that chose it.
 import { Star } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { MenuItem } from '../../../core/menu/menuTypes';
 import { formatEuro } from '../../publicMenu/publicFormat';
 import { getCustomerTierPrice } from '../../publicMenu/venuePrices';

@@ -1,6 +1,6 @@
 // Drawn for a selection without items, which a menu in use rarely shows: fetched when it is.
 import { UtensilsCrossed } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 
 export function EmptyCategory() {
   const { t } = useTranslation();

@@ -1,5 +1,5 @@
 import { Info, Maximize2, Minimize2, Settings } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { MenuMode } from '../useCustomerMenuData';
 
 interface MenuHeaderProps {

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatEuro } from '../../publicMenu/publicFormat';
 
 export function OrderBar({ count, total, onOpen }: { count: number; total: number; onOpen: () => void }) {

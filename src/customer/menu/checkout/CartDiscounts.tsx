@@ -1,6 +1,6 @@
 // The promotions a cart takes and what it comes to after them, as the cart and the checkout show them.
 import { Tag } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatEuro } from '../../publicMenu/publicFormat';
 import type { CartAmounts } from './cartAmounts';
 

@@ -1,5 +1,5 @@
 import { ShoppingBag, Trash2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatSelectedOptionLabel } from '../../../sync/formatters';
 import { formatEuro } from '../../publicMenu/publicFormat';
 import type { CartLine } from '../../../core/customer/types';

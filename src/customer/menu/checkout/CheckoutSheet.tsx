@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Loader2, Package, UtensilsCrossed } from 'lucide-react';
 import { useSearchParams } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { OrderType } from '../../../core/orders/types';
 import type { CheckoutDetails } from '../../publicMenu/orderRequest';
 import type { GuestTable, PublicBusiness } from '../../../core/customer/types';

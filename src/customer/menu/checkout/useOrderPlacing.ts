@@ -2,7 +2,7 @@
 // first attempt and sent with every later one, so a retry after a lost reply names the same order.
 import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';
 import type { CheckoutDetails } from '../../publicMenu/orderRequest';
 import type { CartLine } from '../../../core/customer/types';

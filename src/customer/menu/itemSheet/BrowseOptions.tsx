@@ -1,5 +1,5 @@
 // The options of an item shown read-only, for guests who browse.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { OptionChoice, OptionGroup, SubChoice } from '../../../core/menu/menuTypes';
 import { formatAdjustment } from '../../publicMenu/publicFormat';
 import { sharedSubChoices } from './sharedSubChoices';

@@ -1,6 +1,6 @@
 // The rows of one option group in order mode: choices, their quantity and their sub-choices.
 import { Check, ChevronDown } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { OptionChoice, OptionGroup, SubChoice } from '../../../core/menu/menuTypes';
 import { formatAdjustment } from '../../publicMenu/publicFormat';
 import { QuantityStepper } from '../sheets/QuantityStepper';

@@ -1,6 +1,6 @@
 // The sheet of one item: its picture and options; in order mode the picks, a note and Add.
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { menuImageSrcSet, menuImageUrl } from '../../../menu/images/menuImage';
 import { fromCents, toCents } from '../../../core/money';
 import type { MenuItem, OptionChoice, OptionGroup, SubChoice } from '../../../core/menu/menuTypes';

@@ -1,7 +1,7 @@
 // The venue's welcome before the menu: spotlight, logo or initial, name, tagline and links.
 import { useMemo, useRef, useState } from 'react';
 import { ChevronDown, Star, Volume2, VolumeX } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { customerImageSrcSet, resolveLogoImageUrl } from '../../publicMenu/imageRefs';
 import { isHttpUrl } from '../../../core/customer/menuSettings';
 import type { PublicBusiness } from '../../../core/customer/types';

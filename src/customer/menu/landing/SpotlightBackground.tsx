@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { PublicBusiness } from '../../../core/customer/types';
 import { SpotlightLayers } from './SpotlightLayers';
 import { hasSpotlight, spotlightMediaOf, spotlightPlayerTitle } from './spotlight';

@@ -1,5 +1,5 @@
 import { AlertTriangle } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { useCloseOnBackOrEscape } from '../../../ui/useCloseOnBackOrEscape';
 import { SheetHeader, SheetLayer } from './SheetLayer';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Globe, Loader2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { onDemand, useOnDemand } from '../onDemand';
 
 const listPart = onDemand(() => import('./MenuLanguageList'));

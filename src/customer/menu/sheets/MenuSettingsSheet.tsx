@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Images, Moon, Sun } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { SheetHeader, SheetLayer } from './SheetLayer';
 
 interface MenuSettingsSheetProps {

@@ -1,7 +1,7 @@
 // The endless strip of the venue's popular items above the menu; decorative, with no controls.
 import type { CSSProperties } from 'react';
 import { Star } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { menuImageSrcSet, menuImageUrl } from '../../../menu/images/menuImage';
 import type { MenuItem } from '../../../core/menu/menuTypes';
 import { formatEuro } from '../../publicMenu/publicFormat';

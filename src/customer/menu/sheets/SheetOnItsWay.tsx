@@ -1,5 +1,5 @@
 import { Loader2, WifiOff } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { FIRST_MODAL_LAYER } from '../../../ui/stackingLevels';
 
 interface SheetOnItsWayProps {

@@ -1,7 +1,7 @@
 import { AlertCircle, Loader2, X } from 'lucide-react';
 import { memo, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { chatApi } from '../../../api/chatApi';
 import { serviceAddress } from '../../../api/serviceAddress';
 import { useMediaUrl } from './useMediaUrl';

@@ -1,6 +1,6 @@
 import { AlertCircle, Loader2 } from 'lucide-react';
 import { memo, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { serviceAddress } from '../../../api/serviceAddress';
 import { SearchField } from '../../SearchField';
 import type { GifResult } from '../chatModel';

@@ -1,6 +1,6 @@
 import { AlertCircle, Loader2, Pause, Play } from 'lucide-react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { chatApi } from '../../../api/chatApi';
 import { useMediaUrl } from './useMediaUrl';
 import { formatVoiceDuration } from './useVoiceRecorder';

@@ -1,6 +1,6 @@
 import { Banknote, CreditCard, Plus, X } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatCurrency, formatSelectedOptionLabel } from '../../../sync/formatters.ts';
 import { MenuThumbnail } from '../menu/MenuThumbnail';
 import { QuantityStepper } from '../options/QuantityStepper';

@@ -1,6 +1,6 @@
 import { ShoppingCart } from 'lucide-react';
 import { memo, useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import { useLatest } from '../../../ui/useLatest';
 import { useShowOrderImages } from '../../orderEntryPrefs.ts';

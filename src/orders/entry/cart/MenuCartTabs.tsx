@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import { WIDE_LAYOUT_QUERY } from '../layout.ts';
 

@@ -1,6 +1,6 @@
 import { Undo2 } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { lineName } from './lineDisplay.ts';
 import type { RemovedPlaceholder } from './removedPlaceholders.ts';
 

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../../native/texts/i18n';
 import { fromCents, toCents } from '../../../core/money.ts';
 import type { MenuItem } from '../../../core/menu/menuTypes.ts';
 import { getLineUnitPrice } from '../../../core/orders/prices.ts';

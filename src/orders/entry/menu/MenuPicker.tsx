@@ -1,6 +1,6 @@
 import { UtensilsCrossed, Search } from 'lucide-react';
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import type { CategoryTakeawayAdjustments, MenuItem } from '../../../core/menu/menuTypes.ts';
 import { useShowOrderImages } from '../../orderEntryPrefs.ts';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatCurrency } from '../../../sync/formatters.ts';
 
 /** "Add · €7.00": confirms an add dialog with the amount the line will cost. */

@@ -1,5 +1,5 @@
 import { Tag } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatCurrency } from '../../../sync/formatters.ts';
 import { findActiveChoiceTier, getScheduledPriceAdjustment } from '../../../core/menu/choicePrices.ts';
 import { isFiniteNumber } from '../../../core/money.ts';

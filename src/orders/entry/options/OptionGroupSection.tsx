@@ -1,6 +1,6 @@
 import { Check, ChevronDown } from 'lucide-react';
 import { Fragment } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { OptionChoice, OptionGroup } from '../../../core/menu/menuTypes.ts';
 import { ChoicePriceTag } from './ChoicePriceTag';
 import {

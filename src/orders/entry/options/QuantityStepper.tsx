@@ -1,6 +1,6 @@
 import { Minus, Plus } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 
 export interface QuantityStepperProps {
   value: number;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatCurrency } from '../../../sync/formatters.ts';
 import { Modal } from '../../../ui/Modal';
 import { fromCents, toCents } from '../../../core/money.ts';

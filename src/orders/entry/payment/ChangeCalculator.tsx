@@ -1,6 +1,6 @@
 import { Calculator } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatCurrency } from '../../../sync/formatters.ts';
 import { CloseButton } from '../../../ui/CloseButton';
 import { changeFor, quickCashAmounts } from './changeCalculator.ts';

@@ -1,6 +1,6 @@
 import { Banknote, CreditCard, Shuffle, type LucideIcon } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { OrderPaymentMethod } from '../../../core/orders/types.ts';
 
 export interface ExpectedPaymentPickerProps {

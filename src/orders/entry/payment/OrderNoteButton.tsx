@@ -1,6 +1,6 @@
 import { ChevronRight, StickyNote } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { getOpenModalCount } from '../../../ui/modalRegistry';
 import { FIRST_MODAL_LAYER, TOP_OVERLAY_LAYER } from '../../../ui/stackingLevels';
 import { EntryOverlay } from './EntryOverlay';

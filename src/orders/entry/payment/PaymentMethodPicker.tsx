@@ -1,6 +1,6 @@
 import { Banknote, Calculator, CreditCard, type LucideIcon } from 'lucide-react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { useLatest } from '../../../ui/useLatest';
 import type { PaymentMethod } from '../../../core/orders/types.ts';
 import { ChangeCalculator } from './ChangeCalculator';

@@ -1,6 +1,6 @@
 import { Check, LayoutGrid, List } from 'lucide-react';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { useQuery } from '@tanstack/react-query';
 import { useBusinessId } from '../../../shell/hooks/useBusinessId';
 import { listOfReply } from '../../../sync/patchers/cachedLists.ts';

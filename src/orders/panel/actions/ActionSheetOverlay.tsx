@@ -4,7 +4,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { CloseButton } from '../../../ui/CloseButton';
 import { useCloseOnBackOrEscape } from '../../../ui/useCloseOnBackOrEscape';
 

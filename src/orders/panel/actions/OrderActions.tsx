@@ -4,7 +4,7 @@
 import { ArrowRightLeft, Ban, CreditCard, Scissors, SlidersHorizontal, StickyNote } from 'lucide-react';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { getOpenModalCount } from '../../../ui/modalRegistry';
 import { ExpectedPaymentPicker } from '../../entry/payment/ExpectedPaymentPicker';
 import { noteSheetLayer, ORDER_NOTE_MAX_LENGTH, OrderNoteButton } from '../../entry/payment/OrderNoteButton';

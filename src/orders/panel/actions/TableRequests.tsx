@@ -2,7 +2,7 @@
 // the order.
 import { ChevronRight, GlassWater, Minus, Plus, Snowflake, UtensilsCrossed, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { printOrder } from '../../../printing/printService';
 import { useAuth } from '../../../shell/auth/AuthContext';
 import { getOpenModalCount } from '../../../ui/modalRegistry';

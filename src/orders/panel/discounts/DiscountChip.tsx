@@ -1,5 +1,5 @@
 // One applied discount: its name, value, the amount it takes off and a remove button.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../../native/texts/i18n';
 import { Tag, X } from 'lucide-react';
 import { formatCurrency } from '../../../sync/formatters';
 import type { OrderDiscount } from '../../../core/orders/types';

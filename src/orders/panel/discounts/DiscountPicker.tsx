@@ -1,6 +1,6 @@
 // The open add control of the discount section: presets, a coupon code and, except for staff,
 // a manual percentage or amount.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../../native/texts/i18n';
 import { ChevronUp, Gift, Loader2, Pencil, Percent, Sparkles, Tag, Ticket, type LucideIcon } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
 import { formatCurrency } from '../../../sync/formatters';

@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ChevronDown, ChevronUp, Loader2, Tag } from 'lucide-react';
 import { memo, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { promotionsApi } from '../../../api/promotionsApi';
 import { isApiError } from '../../../api/apiError';
 import { useAuth } from '../../../shell/auth/AuthContext';

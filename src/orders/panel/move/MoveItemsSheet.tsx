@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ArrowRight, CheckSquare, Loader2, Minus, Package, Plus, Scissors, Square } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { tableQueries } from '../../../tables/queries';
 import { formatCurrency } from '../../../sync/formatters';
 import { listOfReply } from '../../../sync/patchers';

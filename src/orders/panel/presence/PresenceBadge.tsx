@@ -1,6 +1,6 @@
 // Who else has the same order open; mounting it also keeps this user's own presence posted.
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { useAuth } from '../../../shell/auth/AuthContext';
 import { usePresence } from '../../../sync/liveEvents/presence';
 import { othersPresent, presenceText } from './presenceText';

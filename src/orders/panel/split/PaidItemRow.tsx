@@ -1,5 +1,5 @@
 // One paid line of a split payment, with its method and, when offered, an undo.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../../native/texts/i18n';
 import { Banknote, CreditCard, Undo2 } from 'lucide-react';
 import { formatCurrency } from '../../../sync/formatters';
 import type { OrderItem } from '../../../core/orders/types';

@@ -3,7 +3,7 @@
 // It writes nothing itself: the host hands it the split-payment operations.
 import { Banknote, Calculator, Check, ChevronRight, Coins, CreditCard, Minus, Plus } from 'lucide-react';
 import { memo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatCurrency } from '../../../sync/formatters';
 import { Modal } from '../../../ui/Modal';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';

@@ -1,7 +1,7 @@
 // The coloured status pill at the top of an order editor, which doubles as the status chooser.
 import { ChevronDown } from 'lucide-react';
 import { memo, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { getStatusBadgeClasses, ORDER_STATUSES } from '../../../core/orders/statusSets';
 import type { OrderStatus } from '../../../core/orders/types';
 import { useStatusLabel } from '../StatusBadge';

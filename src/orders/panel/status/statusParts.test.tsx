@@ -58,7 +58,7 @@ describe('StatusBadge', () => {
   });
 
   it('capitalises only the first letter of its text', async () => {
-    const { default: i18n } = await import('i18next');
+    const { default: i18n } = await import('../../../native/texts/i18n');
     i18n.addResource('en', 'translation', 'status.pending', 'waiting for the kitchen');
     try {
       render(<StatusBadge status="pending" />);

@@ -1,7 +1,7 @@
 // The read-only view of an order that can no longer be edited here: closed, or locked to its creator.
 import { AlertTriangle, ArrowLeftRight, Ban, Banknote, Check, CreditCard, type LucideIcon } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { PrintMenu } from '../../../printing/menu/PrintMenu';
 import { formatCurrency, formatDateTime, formatSelectedOptionLabel } from '../../../sync/formatters';
 import type { Order, OrderItem, OrderPaymentMethod } from '../../../core/orders/types';

@@ -2,7 +2,7 @@
 // locations, otherwise each table shows its location under its number.
 import { MapPin, Table2 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { groupByLocation, type SheetTable } from './tableGroups';
 
 interface TableButtonGridProps {

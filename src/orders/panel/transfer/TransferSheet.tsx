@@ -1,6 +1,6 @@
 // Moves a whole dine-in order to a free table; the caller sends the transfer.
 import { ArrowRightLeft, Loader2, Table2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { TableButtonGrid } from './TableButtonGrid';
 import type { SheetTable } from './tableGroups';

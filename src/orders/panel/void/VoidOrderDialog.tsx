@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { AlertTriangle, Ban, Loader2, ShieldCheck } from 'lucide-react';
 import { memo, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatCurrency } from '../../../sync/formatters';
 import type { Order, VoidReason } from '../../../core/orders/types';
 import { approversQuery, type Approver } from './approversQuery';

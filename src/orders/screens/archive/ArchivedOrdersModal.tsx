@@ -3,7 +3,7 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { Archive } from 'lucide-react';
 import { memo, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { ordersApi } from '../../../api/ordersApi';
 import { QUERY_ROOTS } from '../../../sync/queryKeys';
 import { Modal, QueryError, useUI } from '../../../ui';

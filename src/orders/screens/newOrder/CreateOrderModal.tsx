@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ShoppingCart } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { getErrorMessage } from '../../../api/errorMessage';
 import { useMenuCategories } from '../../../menu/categories/useMenuCategories';
 import { menuQueries } from '../../../menu/queries';

@@ -1,5 +1,5 @@
 import { ShoppingBag, Utensils } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { hapticTap } from '../../../native/haptics';
 import type { OrderType } from '../../../core/orders/types';
 

@@ -1,6 +1,6 @@
 import { ArrowLeftRight, Banknote, CreditCard, type LucideIcon } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { getPaymentSummary } from '../../../core/orders/totals';
 import type { Order, OrderPaymentMethod } from '../../../core/orders/types';
 

@@ -1,7 +1,7 @@
 // The orders page while its list cannot be reached: an honest notice, and the open orders the
 // device already holds.
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { OfflineNotice } from '../../../ui';
 import type { Order } from '../../../core/orders/types';
 import { fixedListedOrders } from './listedOrders';

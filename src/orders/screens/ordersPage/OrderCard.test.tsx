@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import i18n from 'i18next';
+import i18n from '../../../native/texts/i18n';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../../core/orders/types';
 import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';

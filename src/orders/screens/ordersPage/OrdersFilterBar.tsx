@@ -1,6 +1,6 @@
 import { Search, X } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { hapticTap } from '../../../native/haptics';
 import type { OrdersDateRange } from '../../../sync/queryKeys';
 import { getStatusDotClass, ORDER_STATUSES } from '../../../core/orders/statusSets';

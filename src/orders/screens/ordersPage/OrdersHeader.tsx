@@ -1,6 +1,6 @@
 import { Archive, Receipt } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { Link } from 'react-router';
 import { PageHeader, PageHeaderChip } from '../../../ui';
 import { StatusLegend } from './OrdersPageParts';

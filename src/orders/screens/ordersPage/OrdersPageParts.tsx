@@ -2,7 +2,7 @@
 // the status legend and the empty list.
 import { Info, Loader2, Receipt, SearchX } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { getStatusDotClass, ORDER_STATUSES } from '../../../core/orders/statusSets';
 
 export const PAGE_CLASS = 'mx-auto w-full max-w-6xl px-4 py-5';

@@ -2,7 +2,7 @@
 // change its status, discount and pay it, move or void it, close its table.
 import { useQuery } from '@tanstack/react-query';
 import { memo, useRef, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { isClosedOrderStatus } from '../../../core/orders/statusSets';
 import type { MenuItem } from '../../../core/menu/menuTypes';
 import type { Order } from '../../../core/orders/types';

@@ -1,5 +1,5 @@
 import { ShoppingBag, Utensils } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatDateTime, formatOrderLabel } from '../../../sync/formatters';
 import type { CachedTable } from '../../../sync/patchers/index.ts';
 import type { Order, OrderUser } from '../../../core/orders/types';

@@ -1,6 +1,6 @@
 import { Check, Copy, KeyRound, Link2Off, Loader2, RefreshCw } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { PrintBridgeStatus } from '../../../api/types';
 import { useUI } from '../../../ui/useUI';
 import { ToggleSwitch } from '../ToggleSwitch';

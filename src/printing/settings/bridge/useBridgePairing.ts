@@ -1,7 +1,7 @@
 // The pairing controls of the print bridge, shared by the printer settings and the e-invoicing
 // page: generate or regenerate a pairing code, unpair with a second tap, switch the bridge.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { PrintBridgeStatus } from '../../../api/types';
 import { getErrorMessage } from '../../../api/errorMessage';
 import { useSubmitGuard } from '../../../ui/useSubmitGuard';

@@ -1,7 +1,7 @@
 import { UserPlus, Users } from 'lucide-react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { getErrorMessage } from '../../../api/errorMessage';
 import { useUI } from '../../../ui/useUI';
 import { invalidateScheduleStaff, useScheduleStaff } from '../scheduleQueries';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { shiftColorOf, type ScheduledShift } from '../../../core/staff/scheduleRecords';
 import { SHIFT_CARD_LOOK } from '../shiftColors';
 import { RowActions } from '../ui/scheduleUi';

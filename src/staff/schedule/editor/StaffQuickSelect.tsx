@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { useScheduleStaff } from '../scheduleQueries';
 import { isListedStaff } from '../../../core/staff/scheduleRecords';
 import { FIELD_INPUT, FIELD_LABEL } from '../ui/scheduleUi';

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { getErrorMessage } from '../../../api/errorMessage';
 import { useUI } from '../../../ui/useUI';
 import { invalidateScheduledShifts, replyStatus, type ScheduledShiftActions } from '../scheduleQueries';

@@ -1,6 +1,6 @@
 import { Download, Printer } from 'lucide-react';
 import { useId, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { Modal } from '../../../ui/Modal';
 import { formatDateKeyRange, scheduleLocale } from '../scheduleFormat';
 import type { ScheduledShift } from '../../../core/staff/scheduleRecords';

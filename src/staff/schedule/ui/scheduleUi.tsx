@@ -1,7 +1,7 @@
 // Small pieces every schedule tab and dialog draws the same way.
 import { Pencil, Trash2, type LucideIcon } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 
 export const FIELD_LABEL = 'mb-1 block text-xs font-semibold text-slate-600 dark:text-slate-300';
 export const FIELD_INPUT =

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { getErrorMessage } from '../../../api/errorMessage';
 import { useUI } from '../../../ui/useUI';
 import { replyStatus } from '../scheduleQueries';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { ScheduledShiftCard } from '../editor/ScheduledShiftCard';
 import type { ScheduledShiftEditor } from '../editor/useScheduledShiftEditor';
 import type { ScheduledShift, WorkedHoursEntry } from '../../../core/staff/scheduleRecords';

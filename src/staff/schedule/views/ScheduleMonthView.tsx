@@ -1,6 +1,6 @@
 import { CheckCircle2, Plus } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { QueryError } from '../../../ui/QueryError';
 import { addMonthsToKey, buildMonthGrid, todayKey } from '../dateKeys';
 import { ScheduledShiftModal } from '../editor/ScheduledShiftModal';

@@ -1,6 +1,6 @@
 import { Copy, Plus, Printer, Trash2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { useAuth } from '../../../shell/auth/AuthContext';
 import { addDaysToKey, todayKey, weekKeys } from '../dateKeys';
 import { ScheduledShiftModal } from '../editor/ScheduledShiftModal';

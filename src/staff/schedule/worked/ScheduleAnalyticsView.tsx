@@ -1,6 +1,6 @@
 import { BarChart3 } from 'lucide-react';
 import { Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatHours, weekdayHeadings } from '../scheduleFormat';
 import { useScheduleAnalytics } from '../scheduleQueries';
 import { CARD, DateRangeFields, EmptyState } from '../ui/scheduleUi';

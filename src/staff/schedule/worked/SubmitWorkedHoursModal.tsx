@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { getErrorMessage } from '../../../api/errorMessage';
 import { Modal } from '../../../ui/Modal';
 import { useUI } from '../../../ui/useUI';

@@ -1,5 +1,5 @@
 import { CheckCircle2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatHours, formatTime24 } from '../scheduleFormat';
 import type { WorkedHoursEntry } from '../../../core/staff/scheduleRecords';
 import { HoursBadge } from '../ui/scheduleUi';

@@ -1,6 +1,6 @@
 import { History, Search } from 'lucide-react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatDayMonthYear, formatHours, formatTime24 } from '../scheduleFormat';
 import { useWorkedHours } from '../scheduleQueries';
 import type { WorkedHoursEntry } from '../../../core/staff/scheduleRecords';

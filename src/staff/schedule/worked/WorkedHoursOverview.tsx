@@ -1,5 +1,5 @@
 import { Timer } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatHours } from '../scheduleFormat';
 import { useScheduleAnalytics } from '../scheduleQueries';
 import { CARD, DateRangeFields, EmptyState } from '../ui/scheduleUi';

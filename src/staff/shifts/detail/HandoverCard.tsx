@@ -1,5 +1,5 @@
 import { AlertTriangle, CheckCircle2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { CardHandover, CashHandover, FormatCurrency } from '../shiftRecord';
 import { figure, handoverMatched, signedAmount } from '../shiftRules';
 

@@ -1,6 +1,6 @@
 import { AlertTriangle, Ban, Banknote, CreditCard, Flag, Loader2, Receipt, ShieldCheck, StickyNote, Tag, Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { ShiftDetail, ShiftRecord, ShiftTotals } from '../shiftRecord';
 import { attentionMarkers, figure, fullName, reviewStatusOf, splitShares, type AttentionMarker } from '../shiftRules';
 import type { ShiftDetailModalProps } from './detailTypes';

@@ -1,5 +1,5 @@
 import { Flag, ShieldCheck } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { ShiftRecord, ShiftUser } from '../shiftRecord';
 import { initialsOf, reviewStatusOf } from '../shiftRules';
 import type { ShiftDetailModalProps } from './detailTypes';

@@ -1,5 +1,5 @@
 import { Flag, Loader2, ShieldCheck, Square, Trash2, type LucideIcon } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { ShiftRecord } from '../shiftRecord';
 import { isReviewed, shiftOwnerId } from '../shiftRules';
 import type { ShiftDetailModalProps } from './detailTypes';

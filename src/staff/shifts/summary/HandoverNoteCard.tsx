@@ -1,5 +1,5 @@
 import { AlertTriangle, Check, CheckCircle2 } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { formatCurrency } from '../../../sync/formatters';
 import type { CardHandover, CashHandover } from '../shiftRecord';
 import { figure, handoverMatched, signedAmount } from '../shiftRules';

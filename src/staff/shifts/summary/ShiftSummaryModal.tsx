@@ -1,7 +1,7 @@
 import { Banknote, CalendarClock, ChevronRight, CreditCard, X } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { shiftsApi } from '../../../api/shiftsApi';
 import { RemovedItemsSection } from '../../../reports/review/RemovedItemsSection';
 import { useAuth } from '../../../shell/auth/AuthContext';

@@ -1,6 +1,6 @@
 import { Check } from 'lucide-react';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { UserPermissions } from '../../../api/types';
 
 const SWITCHES: readonly { key: keyof UserPermissions; labelKey: string; label: string }[] = [

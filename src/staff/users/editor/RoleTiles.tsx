@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { Role } from '../../../api/types';
 import { capitalised, getRoleBadge, roleLabelFallback, roleLabelKey } from '../../userRecord/roleBadges';
 

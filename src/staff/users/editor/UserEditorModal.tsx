@@ -1,5 +1,5 @@
 import { KeyRound, ShieldCheck, UserPlus, UserRound, Save } from 'lucide-react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import type { Business } from '../../../api/types';
 import { userInitials } from '../../../shell/shift/avatar';
 import { Modal } from '../../../ui';

@@ -2,7 +2,7 @@
 // updating closes it at once and runs on with the account marked pending.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../ui/useTranslation';
 import { getErrorMessage } from '../../../api/errorMessage';
 import { usersApi } from '../../../api/usersApi';
 import { addUserToCache, replaceUserInCache, restoreUsersCache, snapshotUsersCache } from '../../../sync/patchers';
