@@ -38,6 +38,16 @@ const SECURITY_HEADERS = {
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
 
+// A content-hashed file is never revalidated, so its validators and range hint are dead weight,
+// and a script or style sheet is never framed; on a slow phone every file's headers count.
+const UNUSED_ON_IMMUTABLE = ['etag', 'last-modified', 'accept-ranges', 'x-frame-options'];
+
+/** The headers a built file goes out with: the cache rule and security headers, nothing it cannot use. */
+export function trimImmutableHeaders(reply: FastifyReply): void {
+  if (reply.getHeader('cache-control') !== IMMUTABLE || reply.statusCode !== 200) return;
+  for (const name of UNUSED_ON_IMMUTABLE) reply.removeHeader(name);
+}
+
 /**
  * Serves the built app: files by their own rules, a missing built file as 404, every other
  * non-API path with the start page (status 200) so that the client-side router resolves it.
@@ -52,6 +62,7 @@ export async function registerHosting(app: FastifyInstance, staticDir: string): 
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
     const rule = cacheControlFor(request.url.split('?')[0]);
     if (rule && !reply.hasHeader('cache-control')) reply.header('Cache-Control', rule);
+    trimImmutableHeaders(reply);
     return payload;
   });
 
