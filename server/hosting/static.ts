@@ -43,8 +43,9 @@ const SECURITY_HEADERS = {
 const UNUSED_ON_IMMUTABLE = ['etag', 'last-modified', 'accept-ranges', 'x-frame-options'];
 
 /** The headers a built file goes out with: the cache rule and security headers, nothing it cannot use. */
-export function trimImmutableHeaders(reply: FastifyReply): void {
-  if (reply.getHeader('cache-control') !== IMMUTABLE || reply.statusCode !== 200) return;
+function trimImmutableHeaders(path: string, reply: FastifyReply): void {
+  // Pictures are immutable too, but the API answers their validators with 304.
+  if (!path.startsWith('/static/') || reply.getHeader('cache-control') !== IMMUTABLE || reply.statusCode !== 200) return;
   for (const name of UNUSED_ON_IMMUTABLE) reply.removeHeader(name);
 }
 
@@ -60,9 +61,10 @@ export async function registerHosting(app: FastifyInstance, staticDir: string): 
 
   app.addHook('onSend', async (request, reply, payload) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
-    const rule = cacheControlFor(request.url.split('?')[0]);
+    const path = request.url.split('?')[0];
+    const rule = cacheControlFor(path);
     if (rule && !reply.hasHeader('cache-control')) reply.header('Cache-Control', rule);
-    trimImmutableHeaders(reply);
+    trimImmutableHeaders(path, reply);
     return payload;
   });
 
