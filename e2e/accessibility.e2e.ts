@@ -37,7 +37,8 @@ const STAFF_SCREENS: { path: string; ready: (page: Page) => Promise<void> }[] = 
   { path: '/orders', ready: (page) => page.getByRole('heading', { name: 'Orders', exact: true }).waitFor() },
   { path: '/tables', ready: (page) => page.getByRole('heading', { name: 'Tables', exact: true }).waitFor() },
   { path: '/menu', ready: (page) => page.getByRole('heading', { name: 'Menu', exact: true }).waitFor() },
-  { path: '/kitchen', ready: (page) => page.getByRole('heading', { name: /Kitchen/ }).first().waitFor() },
+  // As a browser that holds sound back shows it, with its notice and Turn on sound.
+  { path: '/kitchen', ready: (page) => page.getByRole('button', { name: 'Turn on sound' }).waitFor() },
   { path: '/analytics', ready: (page) => page.getByRole('heading', { name: /Analytics/ }).first().waitFor() },
   { path: '/users', ready: (page) => page.getByRole('tab', { name: 'My Profile' }).waitFor() },
   { path: '/hub', ready: (page) => page.getByRole('heading', { name: /Hub/ }).first().waitFor() },
@@ -59,6 +60,11 @@ afterAll(() => h?.close());
 describe('the WCAG 2.2 AA rules of axe-core', () => {
   it.each(LOOKS)('find nothing on the sign-in page, the staff screens and the guest menu at $width px, $colorScheme', async ({ width, colorScheme }) => {
     const context = await h.newContext({ viewport: { width, height: width < 1024 ? 844 : 900 }, colorScheme });
+    // The browser keeps sound back until the page is tapped, as it may on a station's first load.
+    await context.addInitScript(() => {
+      Object.defineProperty(AudioContext.prototype, 'state', { get: () => 'suspended' });
+      AudioContext.prototype.resume = () => new Promise<void>(() => undefined);
+    });
     const page = await context.newPage();
     const found: Record<string, Finding[]> = {};
     const scan = async (name: string) => {

@@ -40,7 +40,7 @@ function SoundHeldNotice({ onUnlock }: { onUnlock: () => void }) {
     <div role="status" className="flex flex-wrap items-center gap-3 border-b border-amber-200 bg-amber-50 px-4 py-2 text-sm text-amber-900 dark:border-amber-500/30 dark:bg-amber-500/10 dark:text-amber-100">
       <VolumeX size={18} aria-hidden className="shrink-0" />
       <p className="min-w-0 flex-1">{t('station.soundHeldHint', 'This browser plays no sound until the screen is tapped, so new orders will not chime.')}</p>
-      <button type="button" onClick={onUnlock} className="shrink-0 rounded-lg bg-amber-500 px-3 py-1.5 font-semibold text-white hover:bg-amber-600">
+      <button type="button" onClick={onUnlock} className="shrink-0 rounded-lg bg-amber-700 px-3 py-1.5 font-semibold text-white hover:bg-amber-800">
         {t('station.turnOnSound', 'Turn on sound')}
       </button>
     </div>
