@@ -82,7 +82,7 @@ export function failAtCeiling(job: PrintJob, now: number): PrintJob {
   return { ...job, status: 'failed', lastError: PRINT_JOB_MARKERS.recoveryCeiling, nextAttemptAt: null, finishedAt: now };
 }
 
-function isStoredJob(value: unknown): value is PrintJob {
+export function isStoredJob(value: unknown): value is PrintJob {
   if (typeof value !== 'object' || value === null) return false;
   const job = value as Partial<PrintJob>;
   return typeof job.id === 'string' && job.id !== '' && typeof job.status === 'string';

@@ -3,7 +3,7 @@
 import { addWakeLockReason, removeWakeLockReason } from '../../native/keepAlive.ts';
 import { lastingStore } from '../../native/storage.ts';
 import { PRINT_QUEUE_MAX_JOBS, PRINT_QUEUE_STORAGE_KEY, PRINT_QUEUE_WAKE_LOCK_REASON } from './constants.ts';
-import { isActiveJob, rehydrateJobs, trimForSave } from './jobRecords.ts';
+import { isActiveJob, isStoredJob, rehydrateJobs, trimForSave } from './jobRecords.ts';
 import { takeKeptPrintJobs } from './storedAtStart.ts';
 import { currentTab } from './tabOwnership.ts';
 import type { PrintJob, PrintQueueListener } from './types.ts';
@@ -48,11 +48,8 @@ function parseJobs(raw: string | null): unknown {
 
 const storedList = (raw: string | null): PrintJob[] => {
   const parsed = parseJobs(raw);
-  return Array.isArray(parsed) ? parsed.filter(isStoredRecord) : [];
+  return Array.isArray(parsed) ? parsed.filter(isStoredJob) : [];
 };
-
-const isStoredRecord = (value: unknown): value is PrintJob =>
-  typeof value === 'object' && value !== null && typeof (value as Partial<PrintJob>).id === 'string';
 
 /**
  * Takes over the stored jobs this tab may print, before its own. With the set of
@@ -62,14 +59,15 @@ const isStoredRecord = (value: unknown): value is PrintJob =>
 export function loadJobs(now: number, openTabs: ReadonlySet<string> | null = null): void {
   const kept = takeKeptPrintJobs();
   const tab = currentTab();
+  // A takeover the browser answers late comes after this tab's first jobs, which it keeps.
+  const held = new Set(jobs.map((job) => job.id));
   if (openTabs === null || tab === null) {
-    jobs = rehydrateJobs(parseJobs(kept ? kept.raw : store.get(PRINT_QUEUE_STORAGE_KEY)), now);
+    jobs = [...rehydrateJobs(parseJobs(kept ? kept.raw : store.get(PRINT_QUEUE_STORAGE_KEY)), now).filter((job) => !held.has(job.id)), ...jobs];
     syncWakeLock();
     return;
   }
   // The list as it is now, so a job another tab took over or finished meanwhile is not taken.
   const keptIds = kept ? new Set(storedList(kept.raw).map((job) => job.id)) : null;
-  const held = new Set(jobs.map((job) => job.id));
   const free = storedList(store.get(PRINT_QUEUE_STORAGE_KEY)).filter(
     (job) => (keptIds === null || keptIds.has(job.id)) && !held.has(job.id) && job.tab !== tab && !(job.tab && openTabs.has(job.tab)),
   );

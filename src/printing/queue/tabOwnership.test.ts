@@ -99,4 +99,17 @@ describe('print jobs of several open tabs', () => {
     });
     expect({ runs, open }).toEqual({ runs: 1, open: null });
   });
+
+  it('keeps a ticket queued while a failing lock request still decides the takeover', async () => {
+    const device = fakeLastingStore([job('left-by-a-reload')]);
+    resetQueueStateForTests(device);
+    resetTabOwnershipForTests({ request: () => Promise.reject(new Error('refused')), query: () => Promise.resolve({}) });
+    keepStoredPrintJobs(() => device.get(PRINT_QUEUE_STORAGE_KEY));
+    holdThisTab();
+    const takeover = takeOverUnderLock((open) => loadJobs(T0, open));
+    commitJobs([job('new-order')]);
+    await takeover;
+
+    expect(ids(getJobs())).toEqual(['left-by-a-reload', 'new-order']);
+  });
 });
