@@ -306,6 +306,32 @@ describe('keeping the menu fresh', () => {
     expect(within(cart).getByText('Espresso Romano')).toBeTruthy();
     expect(within(cart).getAllByText('€3.00').length).toBeGreaterThan(0);
   });
+
+  it('drops a refresh answer that comes after a dish sheet opened, and never shows a failed one', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    open(publicMenu());
+    await screen.findByText('Espresso');
+
+    let answer: (menu: PublicMenu) => void = () => undefined;
+    getMenu.mockReturnValueOnce(new Promise((resolve) => (answer = (menu) => resolve(reply(menu)))));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(getMenu).toHaveBeenCalledTimes(2);
+    await user.click(screen.getByRole('button', { name: /Espresso/ }));
+    await screen.findByRole('dialog', { name: 'Espresso' });
+    const renamed = publicMenu();
+    renamed.menuItems[0] = { ...renamed.menuItems[0], name: 'Espresso Romano' };
+    await act(async () => answer(renamed));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: /Espresso/ }).textContent).not.toContain('Romano');
+
+    getMenu.mockRejectedValue(replyError(503, { message: 'Service unavailable' }));
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(getMenu).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('Menu Unavailable')).toBeNull();
+    expect(screen.getByRole('button', { name: /Espresso/ })).toBeTruthy();
+  });
 });
 
 describe('display mode', () => {

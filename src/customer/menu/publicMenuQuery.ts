@@ -6,8 +6,6 @@ import type { PublicBusiness, PublicMenu } from '../../core/customer/types';
 
 export const CUSTOMER_MENU_REFRESH_MS = 60_000;
 
-export const publicMenuQueryKey = (slug: string, language: string) => ['publicMenu', slug, language] as const;
-
 /** A reply without the venue or its item list is no menu. */
 export class IncompleteMenuError extends Error {
   constructor() {

@@ -1,11 +1,11 @@
 // The menu on screen: a full load per venue and language (the loading screen), then quiet
 // refreshes every minute while visible and on reconnect, held off while the guest is busy.
 import { useCallback, useEffect, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLatest } from '../../ui/useLatest';
 import type { PublicMenu } from '../../core/customer/types';
+import { usePublicRead } from '../publicMenu/usePublicRead';
 import { useVisibleInterval } from '../publicMenu/useVisibleInterval';
-import { CUSTOMER_MENU_REFRESH_MS, fetchPublicMenu, publicMenuQueryKey } from './publicMenuQuery';
+import { CUSTOMER_MENU_REFRESH_MS, fetchPublicMenu } from './publicMenuQuery';
 
 export type MenuMode = 'order' | 'browse';
 
@@ -28,20 +28,10 @@ export interface CustomerMenuData {
 const modeAfterLoad = (menu: PublicMenu): MenuMode => (menu.orderingEnabled && menu.isOpen ? 'order' : 'browse');
 
 export function useCustomerMenuData(slug: string, language: string, busy: boolean): CustomerMenuData {
-  const queryClient = useQueryClient();
-  const queryKey = publicMenuQueryKey(slug, language);
-  const loadKey = queryKey.join('\n');
-  const query = useQuery({
-    queryKey,
-    queryFn: () => fetchPublicMenu(slug, language),
-    retry: false,
-    // Each visit and each language starts with a full load of its own.
-    gcTime: 0,
-    staleTime: Infinity,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
-  const menu = query.data;
+  // Each visit and each language starts with a full load of its own.
+  const loadKey = `${slug}\n${language}`;
+  const read = usePublicRead(loadKey, () => fetchPublicMenu(slug, language));
+  const menu = read.data;
 
   const [fullLoad, setFullLoad] = useState<FullLoad | null>(null);
   if (menu && fullLoad?.key !== loadKey) setFullLoad({ key: loadKey, mode: modeAfterLoad(menu) });
@@ -49,10 +39,10 @@ export function useCustomerMenuData(slug: string, language: string, busy: boolea
   const setMode = useCallback((next: MenuMode) => setFullLoad({ key: loadKey, mode: next }), [loadKey]);
 
   const busyRef = useLatest(busy);
-  const refetch = useLatest(query.refetch);
+  const { refetch, cancel } = read;
   const hasMenu = menu !== undefined;
   const refresh = useCallback(() => {
-    if (!busyRef.current) void refetch.current();
+    if (!busyRef.current) refetch();
   }, [busyRef, refetch]);
 
   useVisibleInterval(refresh, CUSTOMER_MENU_REFRESH_MS, hasMenu);
@@ -65,13 +55,13 @@ export function useCustomerMenuData(slug: string, language: string, busy: boolea
 
   // An answer that arrives after a sheet opened would change the menu under the guest's hands.
   useEffect(() => {
-    if (busy && hasMenu) void queryClient.cancelQueries({ queryKey: publicMenuQueryKey(slug, language), exact: true });
-  }, [busy, hasMenu, queryClient, slug, language]);
+    if (busy && hasMenu) cancel();
+  }, [busy, hasMenu, cancel]);
 
   return {
     menu,
-    loading: query.isPending,
-    loadError: menu ? null : query.error,
+    loading: read.pending,
+    loadError: menu ? null : read.error,
     mode,
     setMode,
     loadKey,

@@ -1,6 +1,5 @@
-// Renders a public page as the router mounts it, with a fresh query cache and the app's theme.
+// Renders a public page as the router mounts it, with the app's theme and no query client, as in the app.
 import type { ReactElement } from 'react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
@@ -16,23 +15,19 @@ function Where() {
 }
 
 export function renderPublicPage(path: string, routes: { path: string; element: ReactElement }[]) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = render(
+  return render(
     <ThemeProvider>
-      <QueryClientProvider client={client}>
-        <MemoryRouter initialEntries={['/before', path]} initialIndex={1}>
-          <Routes>
-            {routes.map((route) => (
-              <Route key={route.path} path={route.path} element={route.element} />
-            ))}
-            <Route path="*" element={null} />
-          </Routes>
-          <Where />
-        </MemoryRouter>
-      </QueryClientProvider>
+      <MemoryRouter initialEntries={['/before', path]} initialIndex={1}>
+        <Routes>
+          {routes.map((route) => (
+            <Route key={route.path} path={route.path} element={route.element} />
+          ))}
+          <Route path="*" element={null} />
+        </Routes>
+        <Where />
+      </MemoryRouter>
     </ThemeProvider>,
   );
-  return { ...view, client };
 }
 
 /** A reply as the HTTP client resolves it: the body's `data` holds the record. */

@@ -1,6 +1,5 @@
 // The public page at /order/:slug/:orderNumber: the guest follows the order until it is done.
 import { CheckCircle2, ChefHat, Clock, Package, UtensilsCrossed, XCircle, type LucideIcon } from 'lucide-react';
-import { useQuery } from '@tanstack/react-query';
 import { Link, useParams, useSearchParams } from 'react-router';
 import { useTranslation } from '../../ui/useTranslation';
 import { publicApi } from '../../api/publicApi';
@@ -11,6 +10,7 @@ import { formatEuro } from '../publicMenu/publicFormat';
 import { PublicLoading, PublicProblem } from '../publicMenu/PublicPageStates';
 import { replyMessage } from '../publicMenu/replyMessage';
 import type { PublicOrderStatus } from '../../core/customer/types';
+import { usePublicRead } from '../publicMenu/usePublicRead';
 import { useVisibleInterval } from '../publicMenu/useVisibleInterval';
 import { isFinalStatus, ORDER_TRACKING_REFRESH_MS, stepStates, TRACKING_STEPS, trackingOptionText } from './trackingSteps';
 
@@ -24,8 +24,6 @@ const STATUS_LOOK: Record<OrderStatus, { key: string; text: string; Icon: Lucide
 };
 
 const statusColour = (status: OrderStatus) => (status === 'cancelled' ? 'text-red-600 dark:text-red-400' : status === 'ready' ? 'text-emerald-600 dark:text-emerald-400' : 'text-sky-600 dark:text-sky-400');
-
-export const orderStatusQueryKey = (slug: string, orderNumber: string, clientId: string | null = null) => ['publicOrderStatus', slug, orderNumber, clientId] as const;
 
 async function fetchOrderStatus(slug: string, orderNumber: string, clientId: string | null): Promise<PublicOrderStatus> {
   const reply = await publicApi.getOrderStatus<{ data: PublicOrderStatus }>(slug, orderNumber, clientId);
@@ -127,18 +125,10 @@ export default function OrderTracking() {
   const slug = params.slug ?? '';
   const orderNumber = params.orderNumber ?? '';
   const clientId = search.get('c');
-  const query = useQuery({
-    queryKey: orderStatusQueryKey(slug, orderNumber, clientId),
-    queryFn: () => fetchOrderStatus(slug, orderNumber, clientId),
-    retry: false,
-    gcTime: 0,
-    staleTime: Infinity,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+  const query = usePublicRead(`${slug}\n${orderNumber}\n${clientId ?? ''}`, () => fetchOrderStatus(slug, orderNumber, clientId));
   const order = query.data;
   const following = !!order && !isFinalStatus(order.status);
-  useVisibleInterval(() => void query.refetch(), ORDER_TRACKING_REFRESH_MS, following, query.dataUpdatedAt);
+  useVisibleInterval(query.refetch, ORDER_TRACKING_REFRESH_MS, following, query.updatedAt);
 
   const backToMenu = (
     <Link to={`/menu/${encodeURIComponent(slug)}`} className="font-semibold text-sky-600 hover:underline dark:text-sky-400">
@@ -146,8 +136,8 @@ export default function OrderTracking() {
     </Link>
   );
 
-  if (query.isPending) return <PublicLoading text={t('orderTracking.loading', 'Loading order status…')} />;
-  if (query.isError || !order) {
+  if (query.pending) return <PublicLoading text={t('orderTracking.loading', 'Loading order status…')} />;
+  if (query.failed || !order) {
     return <PublicProblem title={t('orderTracking.orderNotFound', 'Order Not Found')} text={replyMessage(query.error, t('orderTracking.orderNotFound', 'Order Not Found'))} action={backToMenu} />;
   }
 

@@ -2,12 +2,6 @@ import { lazyWithRetry, type LazyScreen, type Loader } from './lazyWithRetry';
 
 // Vite links the sheet and waits for it before this import resolves.
 const loadFullSheet = () => import('../../styles/fullSheet');
-const loadServerData = () => import('../withServerData');
-
-/** A public screen that reads server data: it renders inside the app's one query client. */
-export function lazyWithServerData<P extends object>(load: Loader<P>): LazyScreen<P> {
-  return lazyWithRetry(() => Promise.all([load(), loadServerData()]).then(([module, data]) => ({ default: data.withServerData(module.default) })));
-}
 
 /**
  * A lazily loaded part of the signed-in app: it renders once the full style sheet is in place,

@@ -1,4 +1,3 @@
-import { lazyWithServerData } from './lazySignedIn';
 import { lazyWithRetry } from './lazyWithRetry';
 
 /**
@@ -8,6 +7,6 @@ import { lazyWithRetry } from './lazyWithRetry';
 export const PUBLIC_SCREENS = {
   Login: lazyWithRetry(() => import('../signin/Login')),
   Register: lazyWithRetry(() => import('../signin/Register')),
-  CustomerMenu: lazyWithServerData(() => import('../../customer/menu/CustomerMenu')),
-  OrderTracking: lazyWithServerData(() => import('../../customer/tracking/OrderTracking')),
+  CustomerMenu: lazyWithRetry(() => import('../../customer/menu/CustomerMenu')),
+  OrderTracking: lazyWithRetry(() => import('../../customer/tracking/OrderTracking')),
 };
