@@ -11,7 +11,7 @@ export const PUBLIC_CHUNKS: readonly string[] = [
   'AuthHeroPanel',
   'SaveCredentialPrompt',
   'CustomerMenu',
-  'MenuItemSheet',
+  'dishTap',
   'CartSheet',
   'CheckoutSheet',
   'placeOrder',

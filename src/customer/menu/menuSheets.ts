@@ -1,13 +1,12 @@
 // The sheets a guest opens with a tap load after the menu is on screen, not before it.
 import { cartSheetPart, checkoutSheetPart, loadOrderSending } from './checkout/checkoutSheets';
-import { loadFilledCart } from './checkout/useCart';
 import { loadPromotedAmounts } from './checkout/useCartAmounts';
 import { onDemand } from './onDemand';
 import { loadLanguageList } from './sheets/MenuLanguagePicker';
 
 // The sheet comes with the cart's code, so the line it adds shows its order bar at once; where
 // promotions are in force, with their arithmetic too, which the bar's total needs.
-const dishSheet = () => Promise.all([import('./itemSheet/MenuItemSheet'), loadFilledCart()]).then(([sheet]) => sheet);
+const dishSheet = () => import('./itemSheet/dishTap');
 export const dishSheetPart = onDemand(dishSheet);
 export const promotedDishSheetPart = onDemand(() => Promise.all([dishSheet(), loadPromotedAmounts()]).then(([sheet]) => sheet));
 export const settingsSheetPart = onDemand(() => import('./sheets/MenuSettingsSheet'));

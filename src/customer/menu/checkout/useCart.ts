@@ -3,10 +3,8 @@ import type { MenuItem } from '../../../core/menu/menuTypes';
 import type { CartLine } from '../../../core/customer/types';
 import { onDemand, useOnDemand } from '../onDemand';
 
-const filledCartPart = onDemand(() => import('./filledCart'));
-
-/** Fetched on idle and with the item sheet, so the first line finds it there. */
-export const loadFilledCart = () => filledCartPart.load();
+// A line is only ever added from a dish's sheet, so the cart's code comes in the sheet's file.
+const filledCartPart = onDemand(() => import('../itemSheet/dishTap'));
 
 /**
  * The cart lives only as long as the page; it survives the page's own reloads of the menu.
