@@ -40,6 +40,7 @@ const STAFF_SCREENS: { path: string; ready: (page: Page) => Promise<void> }[] = 
   // As a browser that holds sound back shows it, with its notice and Turn on sound.
   { path: '/kitchen', ready: (page) => page.getByRole('button', { name: 'Turn on sound' }).waitFor() },
   { path: '/analytics', ready: (page) => page.getByRole('heading', { name: /Analytics/ }).first().waitFor() },
+  { path: '/analytics/advanced', ready: (page) => page.getByRole('heading', { name: 'Advanced Analytics' }).waitFor() },
   { path: '/users', ready: (page) => page.getByRole('tab', { name: 'My Profile' }).waitFor() },
   { path: '/hub', ready: (page) => page.getByRole('heading', { name: /Hub/ }).first().waitFor() },
 ];

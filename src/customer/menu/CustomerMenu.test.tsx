@@ -283,7 +283,7 @@ describe('cart and checkout', () => {
 });
 
 describe('keeping the menu fresh', () => {
-  it('refreshes every minute, but not while a sheet is open, and renames cart lines', async () => {
+  it('refreshes every minute, but not while a sheet is open, and renames and reprices cart lines', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     open(publicMenu());
@@ -304,7 +304,9 @@ describe('keeping the menu fresh', () => {
     await user.click(await screen.findByRole('button', { name: /View Order/ }));
     const cart = screen.getByRole('dialog', { name: 'Your Order' });
     expect(within(cart).getByText('Espresso Romano')).toBeTruthy();
-    expect(within(cart).getAllByText('€3.00').length).toBeGreaterThan(0);
+    // The service charges the dish at the menu's price when the order arrives, so the cart shows it and says so.
+    expect(within(cart).getAllByText('€9.50').length).toBeGreaterThan(0);
+    expect(within(cart).getByRole('status').textContent).toMatch(/prices have changed/);
   });
 
   it('drops a refresh answer that comes after a dish sheet opened, and never shows a failed one', async () => {

@@ -100,7 +100,7 @@ export const PaymentTile = memo(function PaymentTile({ icon: Icon, label, count,
         {label}
       </p>
       <p className="mt-1 text-lg font-bold">{formatCurrency(revenue)}</p>
-      <p className="text-xs opacity-80">{t('analytics.advanced.paymentsCount', { count })}</p>
+      <p className="text-xs">{t('analytics.advanced.paymentsCount', { count })}</p>
     </div>
   );
 });

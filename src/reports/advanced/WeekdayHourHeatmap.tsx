@@ -23,36 +23,49 @@ export const WeekdayHourHeatmap = memo(function WeekdayHourHeatmap({ hourly, t }
   const [selected, setSelected] = useState<Selected | null>(null);
   return (
     <div>
-      <div className="overflow-x-auto" data-no-pull-refresh>
-        <div className="min-w-[480px]" role="grid">
-          <div className="grid grid-cols-[32px_repeat(24,minmax(14px,1fr))] gap-0.5 text-[9px] text-slate-400" role="row">
-            <span />
-            {HOURS.map((hour) => (
-              <span key={hour} className={`text-center ${LABELLED_HOURS.has(hour) ? '' : 'invisible'}`}>
-                {hour}
-              </span>
+      {/* Positioned, so the hidden hour labels scroll with the table instead of widening the page. */}
+      <div className="relative overflow-x-auto" data-no-pull-refresh>
+        {/* A table, so each cell is read with its weekday and hour; cells stay 24 px targets, scrolling sideways on a phone. */}
+        <table className="w-full min-w-[660px] table-fixed border-separate border-spacing-0.5">
+          <caption className="sr-only">{t('analytics.advanced.heatmap')}</caption>
+          <colgroup>
+            <col className="w-8" />
+          </colgroup>
+          <thead>
+            <tr className="text-[9px] text-slate-500 dark:text-slate-400">
+              <td />
+              {HOURS.map((hour) => (
+                <th key={hour} scope="col" className="text-center font-normal">
+                  <span className={LABELLED_HOURS.has(hour) ? '' : 'sr-only'}>{hour}</span>
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {grid.map((row, weekday) => (
+              <tr key={weekday}>
+                <th scope="row" className="text-left text-[10px] font-normal text-slate-500 dark:text-slate-400">
+                  {dayLabels[weekday]}
+                </th>
+                {row.map((cell, hour) => {
+                  const isSelected = selected?.weekday === weekday && selected.hour === hour;
+                  return (
+                    <td key={hour} className="p-0">
+                      <button
+                        type="button"
+                        data-level={heatLevel(cell.revenue, max)}
+                        aria-label={`${dayLabels[weekday]} ${hour}:00 — ${t('analytics.advanced.heatmapOrders', { count: cell.orders })}`}
+                        aria-pressed={isSelected}
+                        onClick={() => setSelected({ weekday, hour, revenue: cell.revenue, orders: cell.orders })}
+                        className={`block h-6 w-full min-w-6 rounded-sm ${LEVEL_CLASSES[heatLevel(cell.revenue, max)]} ${isSelected ? 'ring-2 ring-blue-500 ring-offset-1 dark:ring-offset-slate-900' : ''}`}
+                      />
+                    </td>
+                  );
+                })}
+              </tr>
             ))}
-          </div>
-          {grid.map((row, weekday) => (
-            <div key={weekday} className="mt-0.5 grid grid-cols-[32px_repeat(24,minmax(14px,1fr))] gap-0.5" role="row">
-              <span className="text-[10px] leading-4 text-slate-500">{dayLabels[weekday]}</span>
-              {row.map((cell, hour) => {
-                const isSelected = selected?.weekday === weekday && selected.hour === hour;
-                return (
-                  <button
-                    key={hour}
-                    type="button"
-                    data-level={heatLevel(cell.revenue, max)}
-                    aria-label={`${dayLabels[weekday]} ${hour}:00 — ${t('analytics.advanced.heatmapOrders', { count: cell.orders })}`}
-                    aria-pressed={isSelected}
-                    onClick={() => setSelected({ weekday, hour, revenue: cell.revenue, orders: cell.orders })}
-                    className={`h-4 rounded-sm ${LEVEL_CLASSES[heatLevel(cell.revenue, max)]} ${isSelected ? 'ring-2 ring-blue-500 ring-offset-1 dark:ring-offset-slate-900' : ''}`}
-                  />
-                );
-              })}
-            </div>
-          ))}
-        </div>
+          </tbody>
+        </table>
       </div>
       <div className="mt-2 flex items-center justify-end gap-1 text-[10px] text-slate-500">
         {t('analytics.advanced.heatmapLess')}

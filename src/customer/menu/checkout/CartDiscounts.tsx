@@ -1,5 +1,5 @@
 // The promotions a cart takes and what it comes to after them, as the cart and the checkout show them.
-import { Tag } from 'lucide-react';
+import { Clock, Tag } from 'lucide-react';
 import { useTranslation } from '../../../ui/useTranslation';
 import { formatEuro } from '../../publicMenu/publicFormat';
 import type { CartAmounts } from './cartAmounts';
@@ -33,5 +33,17 @@ export function AmountDue({ amounts, className = '' }: { amounts: CartAmounts; c
       )}
       {formatEuro(amounts.total)}
     </span>
+  );
+}
+
+/** Said once where a line costs other than when it was added, as when a happy hour starts or ends. */
+export function PricesChanged({ repriced }: { repriced: boolean }) {
+  const { t } = useTranslation();
+  if (!repriced) return null;
+  return (
+    <p role="status" className="flex items-center gap-2 rounded-xl bg-amber-50 px-3 py-2 text-sm text-amber-900 dark:bg-amber-500/15 dark:text-amber-200">
+      <Clock size={14} aria-hidden="true" className="shrink-0" />
+      {t('customerMenu.pricesChanged', 'Some prices have changed since you added these items. You pay the total shown.')}
+    </p>
   );
 }

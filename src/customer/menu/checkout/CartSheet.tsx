@@ -7,10 +7,13 @@ import { QuantityStepper } from '../sheets/QuantityStepper';
 import { SheetHeader, SheetLayer } from '../sheets/SheetLayer';
 import { lineAmount, MAX_LINE_QUANTITY } from './cart';
 import type { CartAmounts } from './cartAmounts';
-import { AmountDue, CartPromotions } from './CartDiscounts';
+import { AmountDue, CartPromotions, PricesChanged } from './CartDiscounts';
 
 interface CartSheetProps {
+  /** The lines at their prices now. */
   cart: readonly CartLine[];
+  /** Some line costs other than when it was added. */
+  repriced: boolean;
   amounts: CartAmounts;
   onRemove: (index: number) => void;
   onSetQuantity: (index: number, quantity: number) => void;
@@ -46,7 +49,7 @@ function CartRow({ line, index, onRemove, onSetQuantity }: { line: CartLine; ind
   );
 }
 
-export function CartSheet({ cart, amounts, onRemove, onSetQuantity, onClose, onCheckout }: CartSheetProps) {
+export function CartSheet({ cart, repriced, amounts, onRemove, onSetQuantity, onClose, onCheckout }: CartSheetProps) {
   const { t } = useTranslation();
   const title = t('customerMenu.yourOrder', 'Your Order');
   if (cart.length === 0) {
@@ -72,6 +75,7 @@ export function CartSheet({ cart, amounts, onRemove, onSetQuantity, onClose, onC
         ))}
       </ul>
       <div className="space-y-3 border-t border-slate-200 px-5 py-4 pb-[max(1rem,env(safe-area-inset-bottom))] dark:border-slate-800">
+        <PricesChanged repriced={repriced} />
         <CartPromotions amounts={amounts} />
         <div className="flex items-center justify-between text-lg font-bold">
           <span>{t('common.total', 'Total')}</span>

@@ -7,7 +7,7 @@ import type { CheckoutDetails } from '../../publicMenu/orderRequest';
 import type { GuestTable, PublicBusiness } from '../../../core/customer/types';
 import { SheetHeader, SheetLayer } from '../sheets/SheetLayer';
 import type { CartAmounts } from './cartAmounts';
-import { AmountDue, CartPromotions } from './CartDiscounts';
+import { AmountDue, CartPromotions, PricesChanged } from './CartDiscounts';
 import { matchGuestTable } from './guestTable';
 
 export const TABLE_NUMBER_MAX = 20;
@@ -17,6 +17,8 @@ export const ORDER_NOTE_MAX = 500;
 interface CheckoutSheetProps {
   count: number;
   amounts: CartAmounts;
+  /** Some line costs other than when it was added. */
+  repriced: boolean;
   business: PublicBusiness;
   onClose: () => void;
   placing: boolean;
@@ -52,7 +54,7 @@ function Choice({ selected, onClick, children }: { selected: boolean; onClick: (
   );
 }
 
-export function CheckoutSheet({ count, amounts, business, onClose, placing, orderError, onSubmit }: CheckoutSheetProps) {
+export function CheckoutSheet({ count, amounts, repriced, business, onClose, placing, orderError, onSubmit }: CheckoutSheetProps) {
   const { t } = useTranslation();
   const [searchParams] = useSearchParams();
   const locations = business.tableLocations ?? [];
@@ -169,6 +171,7 @@ export function CheckoutSheet({ count, amounts, business, onClose, placing, orde
             placeholder={t('customerMenu.notePlaceholder', 'Any special requests…')}
           />
         </label>
+        <PricesChanged repriced={repriced} />
         <CartPromotions amounts={amounts} />
         <div className="flex items-center justify-between rounded-xl bg-slate-50 px-4 py-3 dark:bg-slate-800/60">
           <span className="text-sm text-slate-600 dark:text-slate-300">{t('common.itemCount', { count, defaultValue: '{{count}} items' })}</span>

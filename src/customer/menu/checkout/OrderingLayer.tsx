@@ -5,12 +5,13 @@ import type { AutoPromotion } from '../../../core/orders/autoPromotions';
 import type { MenuItem } from '../../../core/menu/menuTypes';
 import { ErrorBoundary } from '../../../shell/ErrorBoundary';
 import type { CartLine, PublicBusiness } from '../../../core/customer/types';
+import type { CheckoutDetails } from '../../publicMenu/orderRequest';
 import { OrderBar } from '../browse/OrderBar';
 import { SheetOnDemand, useSheetCode } from '../sheets/sheetCode';
 import { cartSheetPart, checkoutSheetPart } from './checkoutSheets';
 import { cartCount } from './cart';
-import { useCartAmounts } from './useCartAmounts';
 import { useOrderPlacing } from './useOrderPlacing';
+import { usePricedCart } from './usePricedCart';
 
 interface OrderingLayerProps {
   slug: string;
@@ -29,9 +30,14 @@ export function OrderingLayer({ slug, cart, canOrder, business, items, autoPromo
   const placing = useOrderPlacing(slug, cart, canOrder);
   const busy = placing.cartOpen || placing.checkoutOpen || placing.placing;
   useEffect(() => onBusy(busy), [busy, onBusy]);
-  const amounts = useCartAmounts(cart, items, autoPromotions);
+  const priced = usePricedCart(cart, items, autoPromotions, business.timezone);
+  const { amounts } = priced;
   const count = cartCount(cart);
   const { closeCart, closeCheckout } = placing;
+  // A total that moved since it was drawn is shown first; the guest places at the new one.
+  const placeAtShownTotal = (details: CheckoutDetails) => {
+    if (priced.totalStands()) placing.submit(details);
+  };
   const giveUpSheet = useCallback(() => {
     closeCart();
     closeCheckout();
@@ -49,7 +55,7 @@ export function OrderingLayer({ slug, cart, canOrder, business, items, autoPromo
         {cartOpen && amounts && (
           <SheetOnDemand code={cartSheet} onCancel={giveUpSheet}>
             {({ CartSheet }) => (
-              <CartSheet cart={cart} amounts={amounts} onRemove={onRemove} onSetQuantity={onSetQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
+              <CartSheet cart={priced.lines} repriced={priced.repriced} amounts={amounts} onRemove={onRemove} onSetQuantity={onSetQuantity} onClose={placing.closeCart} onCheckout={placing.goToCheckout} />
             )}
           </SheetOnDemand>
         )}
@@ -59,11 +65,12 @@ export function OrderingLayer({ slug, cart, canOrder, business, items, autoPromo
               <CheckoutSheet
                 count={count}
                 amounts={amounts}
+                repriced={priced.repriced}
                 business={business}
                 onClose={placing.closeCheckout}
                 placing={placing.placing}
                 orderError={placing.orderError}
-                onSubmit={placing.submit}
+                onSubmit={placeAtShownTotal}
               />
             )}
           </SheetOnDemand>

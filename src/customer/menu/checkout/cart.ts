@@ -1,5 +1,6 @@
-// The guest's cart: lines in the order they were added, with the prices of that moment; only
-// their names follow the menu, so a language change or a renamed dish shows at once.
+// The guest's cart: lines in the order they were added, with the prices of that moment (the
+// sheets show them at the prices of their own moment, see pricesNow); their names follow the
+// menu, so a language change or a renamed dish shows at once.
 import { fromCents, roundHalfUp, toCents } from '../../../core/money';
 import type { MenuItem } from '../../../core/menu/menuTypes';
 import type { SelectedOption } from '../../../core/orders/types';

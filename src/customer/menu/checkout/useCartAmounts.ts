@@ -18,10 +18,13 @@ export function unpromotedAmounts(cart: readonly CartLine[]): CartAmounts {
   return { subtotal, promotions: [], total: Math.max(0, subtotal) };
 }
 
-/** Nothing while the promotions' code is on its way, so no total is shown that the order would not charge. */
-export function useCartAmounts(cart: readonly CartLine[], items: readonly MenuItem[], promotions: readonly AutoPromotion[]): CartAmounts | undefined {
+/**
+ * How the cart's lines come to their amounts: nothing while the promotions' code is on its way,
+ * so no total is shown that the order would not charge.
+ */
+export function useCartArithmetic(items: readonly MenuItem[], promotions: readonly AutoPromotion[]): (cart: readonly CartLine[]) => CartAmounts | undefined {
   const promoted = promotions.length > 0;
   const arithmetic = useOnDemand(promotedPart, promoted).module;
-  if (!promoted) return unpromotedAmounts(cart);
-  return arithmetic?.cartAmounts(cart, items, promotions);
+  if (!promoted) return unpromotedAmounts;
+  return (cart) => arithmetic?.cartAmounts(cart, items, promotions);
 }
