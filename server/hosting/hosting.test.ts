@@ -42,9 +42,9 @@ describe('built files and JSON replies go out compressed', () => {
   it('sends a built file with its cache rule and no header it cannot use; the start page keeps its frame rule', async () => {
     const file = await get('/static/app-abc.js', { 'accept-encoding': 'br' });
     expect(file.headers).toMatchObject({ 'cache-control': 'public, max-age=31536000, immutable', 'x-content-type-options': 'nosniff' });
-    for (const name of ['etag', 'last-modified', 'accept-ranges', 'x-frame-options']) expect(file.headers[name], name).toBeUndefined();
+    for (const name of ['etag', 'last-modified', 'accept-ranges', 'x-frame-options', 'referrer-policy']) expect(file.headers[name], name).toBeUndefined();
     const page = await get('/');
-    expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(page.headers).toMatchObject({ 'x-frame-options': 'SAMEORIGIN', 'referrer-policy': 'strict-origin-when-cross-origin' });
   });
 
   it('sends the copy made at build time, and the plain file to a client that accepts no encoding', async () => {

@@ -38,9 +38,10 @@ const SECURITY_HEADERS = {
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
 
-// A content-hashed file is never revalidated, so its validators and range hint are dead weight,
-// and a script or style sheet is never framed; on a slow phone every file's headers count.
-const UNUSED_ON_IMMUTABLE = ['etag', 'last-modified', 'accept-ranges', 'x-frame-options'];
+// A content-hashed file is never revalidated, so its validators and range hint are dead weight;
+// a script or style sheet is never framed, and the referrer rule we send is the browsers' own
+// default for what a sheet fetches. On a slow phone every file's headers count.
+const UNUSED_ON_IMMUTABLE = ['etag', 'last-modified', 'accept-ranges', 'x-frame-options', 'referrer-policy'];
 
 /** The headers a built file goes out with: the cache rule and security headers, nothing it cannot use. */
 function trimImmutableHeaders(path: string, reply: FastifyReply): void {
