@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { injectSwPrecache } from './build-tools/injectSwPrecache.ts';
 import { precompressStatic } from './build-tools/precompress.ts';
-import { PUBLIC_CHUNKS } from './build-tools/publicChunks.ts';
+import { START_CHUNKS } from './build-tools/publicChunks.ts';
 import { effectFreeModules } from './build-tools/effectFreeRooms.ts';
 import { checkPublicStyles } from './build-tools/publicStyles.ts';
 import { startSheetBySession } from './build-tools/startSheet.ts';
@@ -27,8 +27,14 @@ export default defineConfig(({ mode }) => {
         publicFiles: ['/manifest.json', '/locales/en.json', '/locales/el.json'],
         apiOrigin: originOf(env.VITE_API_URL),
       }),
-      checkPublicStyles({ publicChunks: PUBLIC_CHUNKS, fullSheetModule: 'src/styles/fullSheet.ts' }),
-      startSheetBySession({ fullSheetModule: 'src/styles/fullSheet.ts' }),
+      checkPublicStyles({
+        startSheets: [
+          { name: 'sign-in', file: 'src/index.css', chunks: [...START_CHUNKS.anyPage, ...START_CHUNKS.signIn] },
+          { name: "guest's", file: 'src/guest.css', ownInput: true, chunks: [...START_CHUNKS.anyPage, ...START_CHUNKS.guest] },
+        ],
+        fullSheetModule: 'src/styles/fullSheet.ts',
+      }),
+      startSheetBySession({ fullSheetModule: 'src/styles/fullSheet.ts', guestSheetFile: 'src/guest.css' }),
       precompressStatic(),
     ],
     build: {
@@ -40,6 +46,8 @@ export default defineConfig(({ mode }) => {
       // Read by the size report to follow each screen's chunk graph.
       manifest: true,
       rolldownOptions: {
+        // The guest's start sheet is written by the start page alone, so no module imports it.
+        input: { index: 'index.html', guestSheet: 'src/guest.css' },
         // Needed to fold small shared chunks into the chunks that import them; the entry exports nothing.
         preserveEntrySignatures: 'exports-only',
         treeshake: { moduleSideEffects: effectFreeModules },

@@ -1,16 +1,20 @@
+import { matchRoutes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { TOKEN_KEY } from '../src/api/tokenStore.ts';
-import { chooseStartSheet, SESSION_KEY } from './startSheet.ts';
+import { PUBLIC_ROUTES } from '../src/shell/routes/publicRoutes.ts';
+import { PUBLIC_SCREENS } from '../src/shell/routes/publicScreens.ts';
+import { chooseStartSheet, GUEST_ADDRESS, SESSION_KEY } from './startSheet.ts';
 
 const PAGE = `<head>
     <script type="module" crossorigin src="/static/index-a1.js"></script>
     <link rel="stylesheet" crossorigin href="/static/index-b2.css">
     <link rel="stylesheet" crossorigin href="/static/vendor-c3.css">
   </head>`;
-const FULL = ['/static/fullSheet-d4.css'];
+const SHEETS = { full: ['/static/fullSheet-d4.css'], guest: ['/static/guestSheet-e5.css'] };
+const SIGN_IN = ['/static/index-b2.css', '/static/vendor-c3.css'];
 
-/** Runs the start page's sheet script against a device store; answers the sheets it linked, disabled ones marked. */
-function startOn(html: string, stored: Record<string, string> | 'refused'): string[] {
+/** Runs the start page's sheet script at an address against a device store; answers the sheets it linked, disabled ones marked. */
+function startOn(html: string, pathname: string, stored: Record<string, string> | 'refused'): string[] {
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
   const written: string[] = [];
   const localStorage = {
@@ -19,19 +23,30 @@ function startOn(html: string, stored: Record<string, string> | 'refused'): stri
       return stored[key] ?? null;
     },
   };
-  new Function('localStorage', 'document', script)(localStorage, { write: (text: string) => written.push(text) });
+  new Function('localStorage', 'document', 'location', script)(localStorage, { write: (text: string) => written.push(text) }, { pathname });
   return [...written.join('').matchAll(/<link rel="stylesheet" crossorigin( disabled)? href="([^"]+)">/g)].map(([, disabled, href]) => (disabled ? `disabled ${href}` : href));
 }
 
 describe('the start page style sheet', () => {
-  const page = chooseStartSheet(PAGE, FULL, SESSION_KEY);
+  const page = chooseStartSheet(PAGE, SHEETS, SESSION_KEY);
+  const signInDisabled = SIGN_IN.map((href) => `disabled ${href}`);
+  const atGuestAddress = [...SHEETS.guest, ...signInDisabled];
+  const withSession = [...SHEETS.full, ...signInDisabled];
+  const session = { [SESSION_KEY]: 'token' };
 
   it.each([
-    ['a device without a session', {}, ['/static/index-b2.css', '/static/vendor-c3.css']],
-    ['a device with a session', { [SESSION_KEY]: 'token' }, [...FULL, 'disabled /static/index-b2.css', 'disabled /static/vendor-c3.css']],
-    ['a device whose store is refused', 'refused' as const, ['/static/index-b2.css', '/static/vendor-c3.css']],
-  ])('on %s links %j', (_name, stored, sheets) => {
-    expect(startOn(page, stored)).toEqual(sheets);
+    ['the sign-in form without a session', '/login', {}, SIGN_IN],
+    ['a signed-in address without a session', '/orders', {}, SIGN_IN],
+    ['the staff menu without a session', '/menu', {}, SIGN_IN],
+    ["a venue's menu without a session", '/menu/taverna', {}, atGuestAddress],
+    ["an order's tracking without a session", '/order/taverna/12', {}, atGuestAddress],
+    ["a venue's menu whose store is refused", '/menu/taverna', 'refused' as const, atGuestAddress],
+    ['the sign-in form whose store is refused', '/login', 'refused' as const, SIGN_IN],
+    ['the sign-in form with a session', '/login', session, withSession],
+    ['a signed-in address with a session', '/orders', session, withSession],
+    ["a venue's menu with a session", '/menu/taverna', session, withSession],
+  ])('on %s (%s)', (_name, pathname, stored, sheets) => {
+    expect(startOn(page, pathname, stored)).toEqual(sheets);
   });
 
   it('takes the links out of the page, so none is fetched beside the chosen sheet, and keeps the rest', () => {
@@ -40,10 +55,37 @@ describe('the start page style sheet', () => {
   });
 
   it('fails the build when the page links no sheet', () => {
-    expect(() => chooseStartSheet('<head></head>', FULL, SESSION_KEY)).toThrow(/no style sheet/);
+    expect(() => chooseStartSheet('<head></head>', SHEETS, SESSION_KEY)).toThrow(/no style sheet/);
   });
 
   it('reads the key the sign-in stores its token under', () => {
     expect(SESSION_KEY).toBe(TOKEN_KEY);
+  });
+});
+
+describe("a guest's address", () => {
+  const guestScreens = new Set<unknown>([PUBLIC_SCREENS.CustomerMenu, PUBLIC_SCREENS.OrderTracking]);
+  const drawsGuestPage = (path: string) => guestScreens.has(matchRoutes([...PUBLIC_ROUTES], path)?.at(-1)?.route.screen);
+
+  // Without a session the public routes alone decide what is drawn, so the start page must agree with them.
+  it.each([
+    '/menu/taverna',
+    '/menu/taverna/',
+    '/MENU/Taverna',
+    '/menu/ta%20verna',
+    '/order/taverna/12',
+    '/order/taverna/12/',
+    '/menu',
+    '/menu/',
+    '/menu/taverna/extra',
+    '/order/taverna',
+    '/order/taverna/12/extra',
+    '/login',
+    '/register',
+    '/',
+    '/orders',
+    '/xmenu/taverna',
+  ])('%s is one exactly when the public routes draw a guest page there', (path) => {
+    expect(GUEST_ADDRESS.test(path)).toBe(drawsGuestPage(path));
   });
 });

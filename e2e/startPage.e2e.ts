@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DEMO_BUSINESS_SLUG } from '../server/seed.ts';
 import { signInThroughForm } from './pages/navigationPage.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 
@@ -83,13 +84,19 @@ describe('start page before any module runs', () => {
 });
 
 describe('the style sheet the start page fetches', () => {
-  /** Opens a path and answers the style sheets fetched until its main heading is drawn, by file name without the hash. */
-  async function sheetsFetched(page: Page, path: string, heading: string): Promise<string[]> {
+  /** The style sheets the page fetches from now on, by file name without the hash. */
+  function watchSheets(page: Page): string[] {
     const sheets: string[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
       if (pathname.endsWith('.css')) sheets.push(pathname.replace(/^\/static\/(.+)-[\w-]{8}\.css$/, '$1'));
     });
+    return sheets;
+  }
+
+  /** Opens a path and answers the style sheets fetched until its main heading is drawn. */
+  async function sheetsFetched(page: Page, path: string, heading: string): Promise<string[]> {
+    const sheets = watchSheets(page);
     await page.goto(h.url(path));
     await page.getByRole('heading', { name: heading }).first().waitFor();
     return sheets;
@@ -99,7 +106,7 @@ describe('the style sheet the start page fetches', () => {
     const signedOut = await h.newPage(PHONE);
     const publicSheets = await sheetsFetched(signedOut, '/login', 'Welcome back to ORVI');
     expect(publicSheets).toHaveLength(1);
-    expect(publicSheets[0]).not.toBe('fullSheet');
+    expect(publicSheets[0]).not.toMatch(/^(fullSheet|guestSheet)$/);
     await signInThroughForm(signedOut, h.url, 'manager', 'test-pass');
     const session = await signedOut.context().storageState();
     await signedOut.context().close();
@@ -107,6 +114,21 @@ describe('the style sheet the start page fetches', () => {
     const signedIn = await h.newPage({ ...PHONE, storageState: session });
     expect(await sheetsFetched(signedIn, '/orders', 'Orders')).toEqual(['fullSheet']);
     await signedIn.context().close();
+  });
+
+  it("is the guest's sheet alone from a venue's menu through a dish and the cart to the order's tracking", async () => {
+    const page = await h.newPage(PHONE);
+    const sheets = watchSheets(page);
+    await page.goto(h.url(`/menu/${DEMO_BUSINESS_SLUG}?table=6`));
+    await page.getByRole('button', { name: 'Tea', exact: true }).click();
+    await page.getByRole('button', { name: /Mountain Tea/ }).first().click();
+    await page.getByRole('button', { name: /^Add · / }).click();
+    await page.getByRole('button', { name: /View Order/ }).click();
+    await page.getByRole('button', { name: 'Continue to Checkout' }).click();
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await page.getByRole('heading', { name: /^Order \d+$/ }).waitFor();
+    expect(sheets).toEqual(['guestSheet']);
+    await page.context().close();
   });
 });
 
