@@ -40,6 +40,12 @@ interface StoredCopy extends CopyScope {
 
 type OrdersPages = InfiniteData<OrdersPage, unknown>;
 
+/** The time a drawn copy carries: the very start of time, so that nothing takes it for fresh. */
+const COPY_UPDATED_AT = 0;
+
+/** Whether the list drawn is the stored copy rather than a reply: its later pages wait for the real first one. */
+export const isStoredCopy = (dataUpdatedAt: number): boolean => dataUpdatedAt === COPY_UPDATED_AT;
+
 const copyKey = ({ userId, businessId }: CopyScope) =>
   `/__orvi/orders-first-page?user=${encodeURIComponent(userId)}&business=${encodeURIComponent(businessId)}`;
 
@@ -81,8 +87,7 @@ export async function drawCopyWhileReading(client: QueryClient, key: QueryKey, c
   const query = client.getQueryCache().find({ queryKey: key, exact: true });
   if (!page || !query || query.state.data !== undefined || query.state.fetchStatus !== 'fetching') return;
   const drawn: OrdersPages = { pages: [page], pageParams: [1] };
-  // Dated at the very start of time, so that nothing takes it for fresh.
-  client.setQueryData<OrdersPages>(key, drawn, { updatedAt: 0 });
+  client.setQueryData<OrdersPages>(key, drawn, { updatedAt: COPY_UPDATED_AT });
   await reading;
   if (query.state.data === drawn) query.setState({ data: undefined, dataUpdatedAt: 0, status: query.state.error ? 'error' : 'pending' });
 }
