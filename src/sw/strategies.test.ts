@@ -42,6 +42,24 @@ describe('static files', () => {
     expect(await (await caches.match(req('/static/a.js')))?.text()).toBe('code');
   });
 
+  it.each([
+    ['a built file the browser holds comes from there', '/static/a-1f.js', 'browser copy', ['only-if-cached']],
+    ['a built file the browser does not hold comes from the worker', '/static/b-2e.js', 'worker copy', ['only-if-cached']],
+    ['a start page the browser holds under a built name is passed over', '/static/c-3d.js', 'worker copy', ['only-if-cached']],
+    ['a file of no fixed content never asks the browser cache', '/locales/en.json', 'worker copy', []],
+  ])('%s, and none asks the network', async (_case, path, expected, asked) => {
+    const shell = await caches.open(env.shellCache);
+    for (const stored of ['/static/a-1f.js', '/static/b-2e.js', '/static/c-3d.js', '/locales/en.json']) await shell.put(req(stored), new Response('worker copy'));
+    network.mockImplementation(async (request) => {
+      if (request.cache !== 'only-if-cached') throw new TypeError('Failed to fetch');
+      if (request.url.endsWith('/a-1f.js')) return new Response('browser copy', { headers: { 'content-type': 'text/javascript' } });
+      if (request.url.endsWith('/c-3d.js')) return html();
+      throw new TypeError('net::ERR_CACHE_MISS');
+    });
+    expect(await (await cacheFirst(env, req(path))).text()).toBe(expected);
+    expect(network.mock.calls.map(([request]) => request.cache)).toEqual(asked);
+  });
+
   it('answers 503 Offline when the network is down and nothing is stored', async () => {
     offline();
     const response = await cacheFirst(env, req('/locales/en.json'));

@@ -44,17 +44,43 @@ function store(env: WorkerEnv, name: string, request: Request, response: Respons
     .catch(ignore);
 }
 
+/** The build's own files: content-hashed, so whatever copy of one a cache holds is the right one. */
+const isBuiltFile = (path: string) => path.startsWith('/static/');
+
+/**
+ * A built file from the browser's own cache, without going to the network; none when it holds
+ * none. A script answered from there keeps the compiled code the browser made of it before this
+ * worker took the page over; one from the worker's store compiles its own on first use.
+ */
+async function fromBrowserCache(env: WorkerEnv, request: Request): Promise<Response | undefined> {
+  try {
+    const response = await env.fetch(new Request(request.url, { cache: 'only-if-cached', mode: 'same-origin', credentials: request.credentials }));
+    return ok(response) && !isHtmlResponse(response) ? response : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The worker's stored copy, without a start-page fallback stored under a file's name (it would be served for ever). */
+async function storedCopy(env: WorkerEnv, request: Request, path: string): Promise<Response | undefined> {
+  const hit = await env.caches.match(request);
+  if (!hit || !(isStaticAsset(path) && isHtmlResponse(hit))) return hit;
+  await env.caches
+    .open(env.shellCache)
+    .then((cache) => cache.delete(request))
+    .catch(ignore);
+  return undefined;
+}
+
 export async function cacheFirst(env: WorkerEnv, request: Request): Promise<Response> {
   const path = new URL(request.url).pathname;
-  const hit = await env.caches.match(request);
-  if (hit) {
-    // A start-page fallback stored under an immutable file name would be served for ever.
-    if (!(isStaticAsset(path) && isHtmlResponse(hit))) return hit;
-    await env.caches
-      .open(env.shellCache)
-      .then((cache) => cache.delete(request))
-      .catch(ignore);
+  const [hit, held] = await Promise.all([storedCopy(env, request, path), isBuiltFile(path) ? fromBrowserCache(env, request) : undefined]);
+  if (held) {
+    // The worker's store keeps a copy for an offline start.
+    if (!hit) void store(env, env.shellCache, request, held.clone());
+    return held;
   }
+  if (hit) return hit;
   let response: Response;
   try {
     response = await env.fetch(request);

@@ -2,17 +2,21 @@
 // The app shell mounts `useLiveEvents` once for the whole signed-in period.
 import { authApi } from '../api/authApi';
 import { APP_CONFIG } from '../api/config';
+import { watchPageLeave } from '../api/http/pageLeave';
 import { readStoredToken } from '../api/tokenStore';
 import { pauseForegroundService, resumeForegroundService, startSseKeepAlive, stopSseKeepAlive } from '../native/keepAlive.ts';
+import { heldWhileLeaving } from './leavingStream.ts';
 import { addNotification, emptyNotifications, loadNotifications } from './notifications.ts';
 import type { SseTicketReply } from './sseTicket.ts';
 import { registeredPart } from './syncFeatures.ts';
 import { useSseConnection, type LiveTransport, type SseConnectionOptions } from './useSseConnection.ts';
 
+const pageLeave = typeof window === 'undefined' ? undefined : watchPageLeave(window);
+
 export const liveTransport: LiveTransport = {
   apiUrl: APP_CONFIG.API_URL,
   fetchTicket: async (deviceId) => (await authApi.sseTicket(deviceId)).data as SseTicketReply,
-  openEventSource: (url) => new EventSource(url),
+  openEventSource: (url) => (pageLeave ? heldWhileLeaving(new EventSource(url), pageLeave) : new EventSource(url)),
   hasAccessToken: () => readStoredToken() !== null,
   getMe: async () => (await authApi.getMe()).data,
   loadNotifications,

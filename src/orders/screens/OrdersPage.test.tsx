@@ -7,6 +7,10 @@ import { dateRangeBounds } from './ordersPage/ordersFilter';
 import { person, renderScreen } from './screens.testkit';
 import { networkFailure, replyOf } from '../../api/testing/fakeTransport';
 import { insertOrderInCaches, updateOrderInCaches } from '../../sync/patchers/orderPatchers';
+import { orderQueries } from '../../sync/orderQueries';
+import { createTestCache } from '../writes/writes.testkit.tsx';
+import { openingFilter } from './ordersPage/firstReads';
+import { drawCopyWhileReading } from './ordersPage/ordersCopy';
 
 const api = vi.hoisted(() => ({
   getAll: vi.fn(),
@@ -61,6 +65,18 @@ function serve(orders: Order[], counts: { total: number; byStatus: Record<string
     if (!counts) return new Promise(() => undefined);
     return reply({ data: counts });
   });
+}
+
+/** Holds the list's reads of page `held` until the function it answers is called. */
+function holdListPage(held: number): () => void {
+  const served = api.getAll.getMockImplementation()!;
+  let release = () => undefined as void;
+  const waiting = new Promise<void>((resolve) => (release = resolve));
+  api.getAll.mockImplementation(async (params: Record<string, unknown>) => {
+    if (params.page === held) await waiting;
+    return served(params);
+  });
+  return () => release();
 }
 
 const listCalls = () => api.getAll.mock.calls.map(([params]) => params as Record<string, unknown>);
@@ -153,17 +169,29 @@ describe('Orders page filters', () => {
 describe('Orders page list', () => {
   it('loads the pages as the list nears its end: 100 / 250 first, then all 250 and the end mark', async () => {
     serve(Array.from({ length: 250 }, (_, index) => order(index + 1)), { total: 250, byStatus: { pending: 250 } });
-    const served = api.getAll.getMockImplementation()!;
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    api.getAll.mockImplementation(async (params: Record<string, unknown>) => {
-      if (params.page === 2) await held;
-      return served(params);
-    });
+    const release = holdListPage(2);
     renderScreen(<Orders />, { user: person('staff') });
     await screen.findByText('100 / 250 orders');
     expect(screen.getByText('Loading more…')).toBeTruthy();
     act(() => release());
+    await screen.findByText('End');
+    expect(screen.getByText('250 orders')).toBeTruthy();
+    expect(listCalls().map((params) => params.page)).toEqual([1, 2, 3]);
+  });
+
+  it('draws the stored first page while the first read runs, and asks for the next page only once the real one came', async () => {
+    const orders = Array.from({ length: 250 }, (_, index) => order(index + 1));
+    serve(orders, { total: 250, byStatus: { pending: 250 } });
+    const release = holdListPage(1);
+    const cache = createTestCache();
+    const list = orderQueries.list(openingFilter());
+    const stored = { data: { data: orders.slice(0, 100).map((kept) => ({ ...kept, status: 'ready' as const })), pagination: { page: 1, pages: 3, total: 240 } } };
+    const drawn = drawCopyWhileReading(cache, list.queryKey, Promise.resolve(stored), cache.prefetchInfiniteQuery(list));
+    renderScreen(<Orders />, { user: person('staff'), cache });
+    await screen.findByText('100 / 240 orders');
+    expect(listCalls().map((params) => params.page)).toEqual([1]);
+    act(() => release());
+    await drawn;
     await screen.findByText('End');
     expect(screen.getByText('250 orders')).toBeTruthy();
     expect(listCalls().map((params) => params.page)).toEqual([1, 2, 3]);

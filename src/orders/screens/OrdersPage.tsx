@@ -21,6 +21,7 @@ import { knownOpenOrders } from './ordersPage/offlineOrders';
 import { OfflineOrders } from './ordersPage/OfflineOrders';
 import { listShape, listShapeWithStatuses, queryListedOrders, type ListedOrders, type ListShape } from './ordersPage/listedOrders';
 import { OrdersGrid } from './ordersPage/OrdersGrid';
+import { isStoredCopy } from './ordersPage/ordersCopy';
 import { useQueuedNewOrders } from './ordersPage/useQueuedNewOrders';
 import { NoOrders, OrdersSkeleton, PAGE_CLASS, SelectBusinessPrompt } from './ordersPage/OrdersPageParts';
 import { OrdersHeader } from './ordersPage/OrdersHeader';
@@ -98,9 +99,11 @@ function OrdersScreen() {
   useEffect(scrollToTop, [filterText]);
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;
+  // A page added to the stored copy would keep the copy's first page in place of the real one.
+  const drawnFromCopy = isStoredCopy(list.dataUpdatedAt);
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+    if (hasNextPage && !isFetchingNextPage && !drawnFromCopy) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, drawnFromCopy, fetchNextPage]);
 
   const deleteSelected = async () => {
     if (!isManager || deleting || selection.ids.length === 0) return;

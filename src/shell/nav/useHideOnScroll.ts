@@ -14,10 +14,15 @@ export function useHideOnScroll(barRef: RefObject<HTMLElement | null>, barShown:
   const tracker = useRef<ScrollTracker>(startScrollTracker(0));
 
   useLayoutEffect(() => {
-    tracker.current = startScrollTracker(window.scrollY);
     if (barRef.current) barRef.current.style.transform = '';
     writeNavHeight(barShown);
   }, [barRef, barShown, pathname]);
+
+  // Read once the page is drawn: in the draw itself, the offset would lay the whole new page out
+  // an extra time before its first paint.
+  useEffect(() => {
+    tracker.current = startScrollTracker(window.scrollY);
+  }, [barShown, pathname]);
 
   useEffect(() => {
     if (!barShown) return undefined;

@@ -145,6 +145,8 @@ function DrawnRows({ rows, orders, columns, selected, isSelecting, onView, onTog
     overscan: OVERSCAN_ROWS,
     scrollMargin,
     getItemKey: rowKey,
+    // The window's size is known before the first draw: with it, that draw holds the rows in view.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   useLayoutEffect(() => {
     virtualizer.measure();
