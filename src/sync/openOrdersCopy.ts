@@ -16,6 +16,13 @@ const ACTIVE_ORDERS_PATH = '/orders/active';
  * per event held back the rows the events were for.
  */
 export const OPEN_ORDERS_WRITE_WINDOW_MS = 3000;
+/**
+ * While changes keep coming (a burst of live events), the write waits until none came for this
+ * long: turning the list into text between the events of a burst held back the rows they were for.
+ */
+export const OPEN_ORDERS_QUIET_MS = 1000;
+/** A stream that never pauses still has its copy written this long after its first change. */
+export const OPEN_ORDERS_LONGEST_WAIT_MS = 15_000;
 /** Orders turned into text between two breaks: a venue's thousands of open orders at once held the thread a tenth of a second. */
 export const OPEN_ORDERS_PER_SLICE = 100;
 
@@ -113,6 +120,8 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
   let writing = false;
   let next: { body: unknown; url: string } | null = null;
   let windowTimer: ReturnType<typeof setTimeout> | null = null;
+  let firstChangeAt = 0;
+  let lastChangeAt = 0;
 
   // Writes run one at a time; changes made meanwhile are folded into the next write.
   const drain = async () => {
@@ -137,16 +146,28 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
     }
   };
 
+  function writeWhenQuiet(): void {
+    const now = Date.now();
+    const quietAt = lastChangeAt + OPEN_ORDERS_QUIET_MS;
+    const latestAt = firstChangeAt + OPEN_ORDERS_LONGEST_WAIT_MS;
+    if (now < quietAt && now < latestAt) {
+      windowTimer = setTimeout(writeWhenQuiet, Math.min(quietAt, latestAt) - now);
+      return;
+    }
+    windowTimer = null;
+    void drain();
+  }
+
   const unsubscribe = client.getQueryCache().subscribe((event) => {
     if (stopped || !isLocalChange(event)) return;
     const body = replyBodyOf(event.query.state.data);
     if (body === undefined) return;
     // The address is taken now: a business switch later must not move this list under another business.
     next = { body, url: signedInReadUrl(ACTIVE_ORDERS_PATH) };
-    windowTimer ??= setTimeout(() => {
-      windowTimer = null;
-      void drain();
-    }, OPEN_ORDERS_WRITE_WINDOW_MS);
+    lastChangeAt = Date.now();
+    if (windowTimer !== null) return;
+    firstChangeAt = lastChangeAt;
+    windowTimer = setTimeout(writeWhenQuiet, OPEN_ORDERS_WRITE_WINDOW_MS);
   });
   const holder = new QueryObserver(client, { queryKey: ACTIVE_ORDERS_KEY, enabled: false });
   const release = holder.subscribe(() => undefined);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import i18n from '../../../native/texts/i18n';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../../../core/orders/types';
 import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
 
@@ -38,15 +38,59 @@ describe('the status bar of an order card', () => {
     />
   );
 
-  it('shimmers once after a status change and then shows the plain bar again', () => {
-    const view = render(card('pending'));
-    expect(screen.queryByTestId('status-shimmer')).toBeNull();
+  it('glints once on every status change, never on the first status shown, and stops a glint still playing', () => {
+    const playing: { target: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
+    const animate = vi.fn(function (this: Element) {
+      const animation = { target: this, cancel: vi.fn() };
+      playing.push(animation);
+      return animation as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    const frames = new Map<number, FrameRequestCallback>();
+    let frameIds = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frameIds += 1;
+      frames.set(frameIds, callback);
+      return frameIds;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (frame: number) => frames.delete(frame));
+    const nextFrame = () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const callback of due) callback(0);
+    };
+    try {
+      const view = render(card('pending'));
+      view.rerender(card('pending'));
+      nextFrame();
+      expect(animate).not.toHaveBeenCalled();
 
-    view.rerender(card('ready'));
-    fireEvent.animationEnd(screen.getByTestId('status-shimmer'));
-    expect(screen.queryByTestId('status-shimmer')).toBeNull();
+      view.rerender(card('ready'));
+      expect(animate).not.toHaveBeenCalled();
+      nextFrame();
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(playing[0].target).toBe(screen.getByTestId('status-glint'));
 
-    view.rerender(card('served'));
-    expect(screen.getByTestId('status-shimmer')).toBeTruthy();
+      view.rerender(card('served'));
+      nextFrame();
+      expect(animate).toHaveBeenCalledTimes(2);
+      expect(playing[0].cancel).toHaveBeenCalled();
+      expect(playing[1].cancel).not.toHaveBeenCalled();
+
+      // Two changes before a frame glint once; a card gone before its frame does not glint.
+      view.rerender(card('completed'));
+      view.rerender(card('cancelled'));
+      nextFrame();
+      expect(animate).toHaveBeenCalledTimes(3);
+      view.rerender(card('pending'));
+      view.unmount();
+      nextFrame();
+      render(card('ready'));
+      nextFrame();
+      expect(animate).toHaveBeenCalledTimes(3);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.unstubAllGlobals();
+    }
   });
 });

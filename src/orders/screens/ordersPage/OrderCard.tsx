@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { useTranslation } from '../../../ui/useTranslation';
 import { hapticTap } from '../../../native/haptics';
 import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
@@ -63,41 +63,56 @@ const AMOUNT_TONE = {
   partial: 'text-amber-600 dark:text-amber-400',
 } as const;
 
-/** The status bar shimmers once whenever the status changes; `key` restarts the shimmer. */
-function useStatusShimmer(status: string): { key: number; shimmering: boolean; end: () => void } {
-  const [seen, setSeen] = useState({ status, key: 0, shimmering: false });
-  if (seen.status !== status) setSeen({ status, key: seen.key + 1, shimmering: true });
-  const end = useCallback(() => setSeen((current) => ({ ...current, shimmering: false })), []);
-  return { key: seen.key, shimmering: seen.shimmering, end };
+/** The glint's look: a fade in and out, once. */
+const GLINT_FRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1, offset: 0.35 }, { opacity: 0 }];
+const GLINT_TIMING: KeyframeAnimationOptions = { duration: 1200, easing: 'ease-out' };
+
+/**
+ * Glints once on every status change after the first one shown. The glint stays in the card,
+ * invisible: mounting it per change made each live change lay out and restyle the card, and
+ * clearing it when the animation ended drew the card again. It starts with the next frame
+ * rather than in the change's own commit, which starting an animation would make longer.
+ */
+function useStatusGlint(status: string): RefObject<HTMLSpanElement | null> {
+  const glint = useRef<HTMLSpanElement>(null);
+  const shown = useRef(status);
+  const playing = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    if (shown.current === status) return;
+    shown.current = status;
+    const frame = requestAnimationFrame(() => {
+      // A glint still playing is stopped first: two at once cannot both run off the page's thread.
+      playing.current?.cancel();
+      playing.current = glint.current?.animate?.(GLINT_FRAMES, GLINT_TIMING) ?? null;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [status]);
+  return glint;
 }
 
 /** The coloured top edge, inside the card's rounded corners. */
-function StatusBar({ status, shimmer }: { status: string; shimmer: ReturnType<typeof useStatusShimmer> }) {
+function StatusBar({ status }: { status: string }) {
+  const glint = useStatusGlint(status);
   // Drawn as a background within its own rounded corners, the bar needs no clip: a clip per card
-  // made every row that scrolled in dearer to paint and to layer. The shimmer is a glint of the
-  // same shape that fades in and out: an animation of opacity alone runs off the page's thread,
-  // where a band sliding inside a clip redrew the page every frame while live changes streamed in.
+  // made every row that scrolled in dearer to paint and to layer. The glint is of the same shape
+  // and animates its opacity alone, which runs off the page's thread.
   return (
     <>
       <span
         aria-hidden="true"
         className={`pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-[4px] to-transparent to-[4px] ${getStatusBarStopClass(status)}`}
       />
-      {shimmer.shimmering && (
-        <span
-          key={shimmer.key}
-          aria-hidden="true"
-          data-testid="status-shimmer"
-          onAnimationEnd={shimmer.end}
-          className="pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-white/70 from-[4px] to-transparent to-[4px] opacity-0 will-change-[opacity] animate-[orvi-glint_1.2s_ease-out_1]"
-        />
-      )}
+      <span
+        ref={glint}
+        aria-hidden="true"
+        data-testid="status-glint"
+        className="pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-white/70 from-[4px] to-transparent to-[4px] opacity-0"
+      />
     </>
   );
 }
 
 export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, texts, printerState }: OrderCardProps) {
-  const shimmer = useStatusShimmer(order.status);
   const table = tableNumberOf(order);
   const count = cartItemCount(order.items ?? []);
   const { amount, tone } = cardAmount(order);
@@ -126,7 +141,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
         isSelected ? 'border-blue-600 ring-2 ring-blue-600' : 'border-slate-200 dark:border-slate-700'
       }`}
     >
-      {!isSelecting && <StatusBar status={order.status} shimmer={shimmer} />}
+      {!isSelecting && <StatusBar status={order.status} />}
       <div className="flex items-center gap-2 text-sm">
         <span className="font-bold text-slate-900 dark:text-slate-100">#{order.orderNumber}</span>
         <span className="truncate text-slate-500 dark:text-slate-400">{table ? formatTableTag(table) : texts.takeaway}</span>
