@@ -38,11 +38,17 @@ describe('the status bar of an order card', () => {
     />
   );
 
-  it('glints once on every status change, never on the first status shown, and stops a glint still playing', () => {
-    const playing: { target: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
+  it('glints once on every status change and never on the first status shown, replaying the one glint of the card', () => {
+    const plays: Element[] = [];
     const animate = vi.fn(function (this: Element) {
-      const animation = { target: this, cancel: vi.fn() };
-      playing.push(animation);
+      plays.push(this);
+      const animation = {
+        target: this,
+        currentTime: 600,
+        play: () => {
+          if (animation.currentTime === 0) plays.push(animation.target);
+        },
+      };
       return animation as unknown as Animation;
     });
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
@@ -63,31 +69,29 @@ describe('the status bar of an order card', () => {
       const view = render(card('pending'));
       view.rerender(card('pending'));
       nextFrame();
-      expect(animate).not.toHaveBeenCalled();
+      expect(plays).toHaveLength(0);
 
       view.rerender(card('ready'));
-      expect(animate).not.toHaveBeenCalled();
+      expect(plays).toHaveLength(0);
       nextFrame();
-      expect(animate).toHaveBeenCalledTimes(1);
-      expect(playing[0].target).toBe(screen.getByTestId('status-glint'));
+      expect(plays).toEqual([screen.getByTestId('status-glint')]);
 
       view.rerender(card('served'));
       nextFrame();
-      expect(animate).toHaveBeenCalledTimes(2);
-      expect(playing[0].cancel).toHaveBeenCalled();
-      expect(playing[1].cancel).not.toHaveBeenCalled();
+      expect(plays).toHaveLength(2);
+      expect(animate).toHaveBeenCalledTimes(1);
 
       // Two changes before a frame glint once; a card gone before its frame does not glint.
       view.rerender(card('completed'));
       view.rerender(card('cancelled'));
       nextFrame();
-      expect(animate).toHaveBeenCalledTimes(3);
+      expect(plays).toHaveLength(3);
       view.rerender(card('pending'));
       view.unmount();
       nextFrame();
       render(card('ready'));
       nextFrame();
-      expect(animate).toHaveBeenCalledTimes(3);
+      expect(plays).toHaveLength(3);
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
       vi.unstubAllGlobals();

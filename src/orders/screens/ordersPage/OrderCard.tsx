@@ -81,9 +81,13 @@ function useStatusGlint(status: string): RefObject<HTMLSpanElement | null> {
     if (shown.current === status) return;
     shown.current = status;
     const frame = requestAnimationFrame(() => {
-      // A glint still playing is stopped first: two at once cannot both run off the page's thread.
-      playing.current?.cancel();
-      playing.current = glint.current?.animate?.(GLINT_FRAMES, GLINT_TIMING) ?? null;
+      // The card's one glint plays again from its start: a second one beside it could not run off
+      // the page's thread, and a new one per change costs its keyframes each time.
+      const played = playing.current;
+      if (played) {
+        played.currentTime = 0;
+        played.play();
+      } else playing.current = glint.current?.animate?.(GLINT_FRAMES, GLINT_TIMING) ?? null;
     });
     return () => cancelAnimationFrame(frame);
   }, [status]);
