@@ -63,9 +63,12 @@ const AMOUNT_TONE = {
   partial: 'text-amber-600 dark:text-amber-400',
 } as const;
 
-/** The glint's look: a fade in and out, once. */
-const GLINT_FRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1, offset: 0.35 }, { opacity: 0 }];
-const GLINT_TIMING: KeyframeAnimationOptions = { duration: 1200, easing: 'ease-out' };
+/**
+ * The glint's look: a quick fade in and out, once. Short, because the page restyles every glint
+ * still playing at each frame it draws, and live changes streaming in draw frames back to back.
+ */
+const GLINT_FRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1, offset: 0.3 }, { opacity: 0 }];
+const GLINT_TIMING: KeyframeAnimationOptions = { duration: 600, easing: 'ease-out' };
 
 /**
  * Glints once on every status change after the first one shown. The glint stays in the card,
