@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, render, renderHook, screen } from '@testing-library/react';
 import i18n from '../../../native/texts/i18n';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../../core/orders/types';
 import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
+import { GLINT_ATTRIBUTE } from './statusGlints';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -38,63 +39,17 @@ describe('the status bar of an order card', () => {
     />
   );
 
-  it('glints once on every status change and never on the first status shown, replaying the one glint of the card', () => {
-    const plays: Element[] = [];
-    const animate = vi.fn(function (this: Element) {
-      plays.push(this);
-      const animation = {
-        target: this,
-        currentTime: 600,
-        play: () => {
-          if (animation.currentTime === 0) plays.push(animation.target);
-        },
-      };
-      return animation as unknown as Animation;
-    });
-    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
-    const frames = new Map<number, FrameRequestCallback>();
-    let frameIds = 0;
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-      frameIds += 1;
-      frames.set(frameIds, callback);
-      return frameIds;
-    });
-    vi.stubGlobal('cancelAnimationFrame', (frame: number) => frames.delete(frame));
-    const nextFrame = () => {
-      const due = [...frames.values()];
-      frames.clear();
-      for (const callback of due) callback(0);
-    };
-    try {
-      const view = render(card('pending'));
-      view.rerender(card('pending'));
-      nextFrame();
-      expect(plays).toHaveLength(0);
+  it('lights its glint on every status change, never for the first status shown', () => {
+    const lit = () => screen.getByTestId('status-glint').hasAttribute(GLINT_ATTRIBUTE);
+    const view = render(card('pending'));
+    view.rerender(card('pending'));
+    expect(lit()).toBe(false);
 
-      view.rerender(card('ready'));
-      expect(plays).toHaveLength(0);
-      nextFrame();
-      expect(plays).toEqual([screen.getByTestId('status-glint')]);
+    view.rerender(card('ready'));
+    expect(lit()).toBe(true);
 
-      view.rerender(card('served'));
-      nextFrame();
-      expect(plays).toHaveLength(2);
-      expect(animate).toHaveBeenCalledTimes(1);
-
-      // Two changes before a frame glint once; a card gone before its frame does not glint.
-      view.rerender(card('completed'));
-      view.rerender(card('cancelled'));
-      nextFrame();
-      expect(plays).toHaveLength(3);
-      view.rerender(card('pending'));
-      view.unmount();
-      nextFrame();
-      render(card('ready'));
-      nextFrame();
-      expect(plays).toHaveLength(3);
-    } finally {
-      delete (HTMLElement.prototype as { animate?: unknown }).animate;
-      vi.unstubAllGlobals();
-    }
+    view.unmount();
+    render(card('served'));
+    expect(lit()).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { formatCurrency, formatTableTag, formatTime } from '../../../sync/formatters';
 import { getStatusBarStopClass, getStatusDotClass } from '../../../core/orders/statusSets';
 import { cartItemCount } from '../../entry/cart/cartLines';
+import { statusGlints } from './statusGlints';
 import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../../core/orders/totals';
 import type { Order } from '../../../core/orders/types';
 
@@ -63,36 +64,14 @@ const AMOUNT_TONE = {
   partial: 'text-amber-600 dark:text-amber-400',
 } as const;
 
-/**
- * The glint's look: a quick fade in and out, once. Short, because the page restyles every glint
- * still playing at each frame it draws, and live changes streaming in draw frames back to back.
- */
-const GLINT_FRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1, offset: 0.3 }, { opacity: 0 }];
-const GLINT_TIMING: KeyframeAnimationOptions = { duration: 600, easing: 'ease-out' };
-
-/**
- * Glints once on every status change after the first one shown. The glint stays in the card,
- * invisible: mounting it per change made each live change lay out and restyle the card, and
- * clearing it when the animation ended drew the card again. It starts with the next frame
- * rather than in the change's own commit, which starting an animation would make longer.
- */
+/** Lights the card's glint on every status change after the first one shown. */
 function useStatusGlint(status: string): RefObject<HTMLSpanElement | null> {
   const glint = useRef<HTMLSpanElement>(null);
   const shown = useRef(status);
-  const playing = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     if (shown.current === status) return;
     shown.current = status;
-    const frame = requestAnimationFrame(() => {
-      // The card's one glint plays again from its start: a second one beside it could not run off
-      // the page's thread, and a new one per change costs its keyframes each time.
-      const played = playing.current;
-      if (played) {
-        played.currentTime = 0;
-        played.play();
-      } else playing.current = glint.current?.animate?.(GLINT_FRAMES, GLINT_TIMING) ?? null;
-    });
-    return () => cancelAnimationFrame(frame);
+    if (glint.current) statusGlints.light(glint.current);
   }, [status]);
   return glint;
 }
@@ -101,8 +80,8 @@ function useStatusGlint(status: string): RefObject<HTMLSpanElement | null> {
 function StatusBar({ status }: { status: string }) {
   const glint = useStatusGlint(status);
   // Drawn as a background within its own rounded corners, the bar needs no clip: a clip per card
-  // made every row that scrolled in dearer to paint and to layer. The glint is of the same shape
-  // and animates its opacity alone, which runs off the page's thread.
+  // made every row that scrolled in dearer to paint and to layer. The glint is of the same shape,
+  // hidden until lit: it needs no layer of its own and no draw of its own.
   return (
     <>
       <span
@@ -113,7 +92,7 @@ function StatusBar({ status }: { status: string }) {
         ref={glint}
         aria-hidden="true"
         data-testid="status-glint"
-        className="pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-white/70 from-[4px] to-transparent to-[4px] opacity-0"
+        className="pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-white/70 from-[4px] to-transparent to-[4px] invisible data-lit:visible"
       />
     </>
   );
