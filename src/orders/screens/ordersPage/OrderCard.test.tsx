@@ -40,7 +40,7 @@ describe('the status bar of an order card', () => {
   );
 
   it('lights its glint on every status change, never for the first status shown', () => {
-    const lit = () => screen.getByTestId('status-glint').hasAttribute(GLINT_ATTRIBUTE);
+    const lit = () => screen.getByTestId('status-bar').hasAttribute(GLINT_ATTRIBUTE);
     const view = render(card('pending'));
     view.rerender(card('pending'));
     expect(lit()).toBe(false);

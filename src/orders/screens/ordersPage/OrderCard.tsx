@@ -64,7 +64,7 @@ const AMOUNT_TONE = {
   partial: 'text-amber-600 dark:text-amber-400',
 } as const;
 
-/** Lights the card's glint on every status change after the first one shown. */
+/** Lights the status bar's glint on every status change after the first one shown. */
 function useStatusGlint(status: string): RefObject<HTMLSpanElement | null> {
   const glint = useRef<HTMLSpanElement>(null);
   const shown = useRef(status);
@@ -80,21 +80,15 @@ function useStatusGlint(status: string): RefObject<HTMLSpanElement | null> {
 function StatusBar({ status }: { status: string }) {
   const glint = useStatusGlint(status);
   // Drawn as a background within its own rounded corners, the bar needs no clip: a clip per card
-  // made every row that scrolled in dearer to paint and to layer. The glint is of the same shape,
-  // hidden until lit: it needs no layer of its own and no draw of its own.
+  // made every row that scrolled in dearer to paint and to layer. It glints by swelling for a
+  // moment, which needs no element or layer of its own.
   return (
-    <>
-      <span
-        aria-hidden="true"
-        className={`pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-[4px] to-transparent to-[4px] ${getStatusBarStopClass(status)}`}
-      />
-      <span
-        ref={glint}
-        aria-hidden="true"
-        data-testid="status-glint"
-        className="pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-white/70 from-[4px] to-transparent to-[4px] invisible data-lit:visible"
-      />
-    </>
+    <span
+      ref={glint}
+      aria-hidden="true"
+      data-testid="status-bar"
+      className={`pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-[4px] to-transparent to-[4px] data-lit:from-[8px] data-lit:to-[8px] ${getStatusBarStopClass(status)}`}
+    />
   );
 }
 
