@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../../core/orders/types';
 import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
 import { GLINT_ATTRIBUTE } from './statusGlints';
+import { formatTime } from '../../../sync/formatters';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -16,6 +17,8 @@ describe('the texts the order cards share', () => {
     const { result } = renderHook(() => useCardTexts());
     expect(result.current.status('pending')).toBe('Pending');
     expect(result.current.print).toBe('Print');
+    expect(result.current.time('2027-01-01T10:05:00Z')).toBe(formatTime('2027-01-01T10:05:00Z'));
+    expect(result.current.time(null)).toBe('');
 
     i18n.addResourceBundle('el', 'translation', { status: { pending: 'Σε αναμονή' }, receipt: { print: 'Εκτύπωση' } }, true, true);
     await act(() => i18n.changeLanguage('el'));
@@ -26,7 +29,7 @@ describe('the texts the order cards share', () => {
 });
 
 describe('the status bar of an order card', () => {
-  const texts: CardTexts = { print: 'Print', takeaway: 'TW', status: (status) => status };
+  const texts: CardTexts = { print: 'Print', takeaway: 'TW', status: (status) => status, time: () => '12:00' };
   const card = (status: Order['status']) => (
     <OrderCard
       order={{ _id: 'o1', orderNumber: 7, status, items: [], createdAt: '2027-01-01T10:00:00Z' } as unknown as Order}

@@ -27,21 +27,29 @@ export interface CardTexts {
   /** Stands where a table order shows its table. */
   takeaway: string;
   status: (status: string) => string;
+  /** The order's time as a card shows it: a live change brings the record anew, seldom a new time. */
+  time: (createdAt: Order['createdAt']) => string;
+}
+
+/** Each value's text, worked out the first time it is asked for. */
+function textsByValue(textOf: (value: string) => string): (value: string) => string {
+  const texts = new Map<string, string>();
+  return (value) => {
+    let text = texts.get(value);
+    if (text === undefined) {
+      text = textOf(value);
+      texts.set(value, text);
+    }
+    return text;
+  };
 }
 
 export function useCardTexts(): CardTexts {
   const { t } = useTranslation();
   return useMemo(() => {
-    const statuses = new Map<string, string>();
-    const status = (value: string) => {
-      let text = statuses.get(value);
-      if (text === undefined) {
-        text = t(`status.${value}`, value);
-        statuses.set(value, text);
-      }
-      return text;
-    };
-    return { print: t('receipt.print', 'Print'), takeaway: t('orders.takeawayTag', 'TW'), status };
+    const status = textsByValue((value) => t(`status.${value}`, value));
+    const timeOf = textsByValue(formatTime);
+    return { print: t('receipt.print', 'Print'), takeaway: t('orders.takeawayTag', 'TW'), status, time: (createdAt) => timeOf(createdAt ?? '') };
   }, [t]);
 }
 
@@ -126,7 +134,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
         <span className="font-bold text-slate-900 dark:text-slate-100">#{order.orderNumber}</span>
         <span className="truncate text-slate-500 dark:text-slate-400">{table ? formatTableTag(table) : texts.takeaway}</span>
         <span className="ml-auto flex shrink-0 items-center gap-1.5 text-xs text-slate-500 tabular-nums dark:text-slate-400">
-          {formatTime(order.createdAt)}
+          {texts.time(order.createdAt)}
           {count > 0 && <span>· {count}</span>}
           <span role="status" aria-label={statusText} title={statusText} className={`size-2 rounded-full ${getStatusDotClass(order.status)}`} />
         </span>
