@@ -7,6 +7,7 @@ import { signedInReadUrl } from '../api/client';
 import { isNativePlatform } from '../native/platform';
 import { API_CACHE, CACHE_TIME_HEADER } from '../sw/names';
 import { queryKeys } from './queryKeys';
+import { waitForPause } from './waitForPause';
 
 const ACTIVE_ORDERS_KEY = queryKeys.activeOrders();
 const ACTIVE_ORDERS_PATH = '/orders/active';
@@ -119,9 +120,6 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
   let stopped = false;
   let writing = false;
   let next: { body: unknown; url: string } | null = null;
-  let windowTimer: ReturnType<typeof setTimeout> | null = null;
-  let firstChangeAt = 0;
-  let lastChangeAt = 0;
 
   // Writes run one at a time; changes made meanwhile are folded into the next write.
   const drain = async () => {
@@ -146,17 +144,11 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
     }
   };
 
-  function writeWhenQuiet(): void {
-    const now = Date.now();
-    const quietAt = lastChangeAt + OPEN_ORDERS_QUIET_MS;
-    const latestAt = firstChangeAt + OPEN_ORDERS_LONGEST_WAIT_MS;
-    if (now < quietAt && now < latestAt) {
-      windowTimer = setTimeout(writeWhenQuiet, Math.min(quietAt, latestAt) - now);
-      return;
-    }
-    windowTimer = null;
-    void drain();
-  }
+  const write = waitForPause(() => void drain(), {
+    firstMs: OPEN_ORDERS_WRITE_WINDOW_MS,
+    quietMs: OPEN_ORDERS_QUIET_MS,
+    longestMs: OPEN_ORDERS_LONGEST_WAIT_MS,
+  });
 
   const unsubscribe = client.getQueryCache().subscribe((event) => {
     if (stopped || !isLocalChange(event)) return;
@@ -164,10 +156,7 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
     if (body === undefined) return;
     // The address is taken now: a business switch later must not move this list under another business.
     next = { body, url: signedInReadUrl(ACTIVE_ORDERS_PATH) };
-    lastChangeAt = Date.now();
-    if (windowTimer !== null) return;
-    firstChangeAt = lastChangeAt;
-    windowTimer = setTimeout(writeWhenQuiet, OPEN_ORDERS_WRITE_WINDOW_MS);
+    write.note();
   });
   const holder = new QueryObserver(client, { queryKey: ACTIVE_ORDERS_KEY, enabled: false });
   const release = holder.subscribe(() => undefined);
@@ -175,9 +164,8 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
   // Losing the network or leaving the page is when an offline start may come next: a change
   // still inside its window is written at once then.
   const writeNow = () => {
-    if (windowTimer === null) return;
-    clearTimeout(windowTimer);
-    windowTimer = null;
+    if (!write.isWaiting()) return;
+    write.cancel();
     void drain();
   };
   const writeWhenHidden = () => {
@@ -190,7 +178,7 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
   return () => {
     stopped = true;
     next = null;
-    if (windowTimer !== null) clearTimeout(windowTimer);
+    write.cancel();
     window.removeEventListener('offline', writeNow);
     window.removeEventListener('pagehide', writeNow);
     document.removeEventListener('visibilitychange', writeWhenHidden);
