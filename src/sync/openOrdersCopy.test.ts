@@ -6,7 +6,7 @@ import { API_CACHE, CACHE_TIME_HEADER } from '../sw/names';
 import { networkFirstAPI, type WorkerEnv } from '../sw/strategies';
 import { FakeCacheStorage } from '../sw/testing/fakeCacheStorage';
 import { createHandlerRig } from './liveEvents/liveEvents.testkit';
-import { OPEN_ORDERS_PER_SLICE, OPEN_ORDERS_WRITE_WINDOW_MS, startOpenOrdersCopy } from './openOrdersCopy';
+import { OPEN_ORDERS_LONGEST_WAIT_MS, OPEN_ORDERS_PER_SLICE, OPEN_ORDERS_QUIET_MS, OPEN_ORDERS_WRITE_WINDOW_MS, startOpenOrdersCopy } from './openOrdersCopy';
 import { updateOrderInCaches } from './patchers/orderPatchers';
 import { listReply, order } from './patchers/patchers.testkit';
 
@@ -84,6 +84,32 @@ describe("the device's copy of the open orders", () => {
     stop();
     await settle();
     expect(put).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a pause in a burst before writing, and writes a stream that never pauses at the latest', async () => {
+    const rig = createHandlerRig();
+    const stop = startOpenOrdersCopy(rig.cache);
+    rig.cache.setQueryData(['activeOrders'], listReply([order('o1')]));
+    const copy = await storage.open(API_CACHE);
+    const put = vi.spyOn(copy, 'put');
+    let seq = 0;
+    const changeEvery = async (ms: number, forMs: number) => {
+      for (let at = 0; at < forMs; at += ms) {
+        seq += 1;
+        rig.send('order_created', { _seq: seq, order: order(`b${seq}`) });
+        await vi.advanceTimersByTimeAsync(ms);
+      }
+    };
+
+    await changeEvery(OPEN_ORDERS_QUIET_MS / 2, OPEN_ORDERS_WRITE_WINDOW_MS * 2);
+    expect(put).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(OPEN_ORDERS_QUIET_MS);
+    expect(put).toHaveBeenCalledTimes(1);
+    expect((await offlineStartList())[0]).toBe(`b${seq}`);
+
+    await changeEvery(OPEN_ORDERS_QUIET_MS / 2, OPEN_ORDERS_LONGEST_WAIT_MS);
+    expect(put).toHaveBeenCalledTimes(2);
+    stop();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { signedInReadUrl } from '../api/client';
 import { isNativePlatform } from '../native/platform';
 import { API_CACHE, CACHE_TIME_HEADER } from '../sw/names';
 import { queryKeys } from './queryKeys';
+import { waitForPause } from './waitForPause';
 
 const ACTIVE_ORDERS_KEY = queryKeys.activeOrders();
 const ACTIVE_ORDERS_PATH = '/orders/active';
@@ -16,6 +17,13 @@ const ACTIVE_ORDERS_PATH = '/orders/active';
  * per event held back the rows the events were for.
  */
 export const OPEN_ORDERS_WRITE_WINDOW_MS = 3000;
+/**
+ * While changes keep coming (a burst of live events), the write waits until none came for this
+ * long: turning the list into text between the events of a burst held back the rows they were for.
+ */
+export const OPEN_ORDERS_QUIET_MS = 1000;
+/** A stream that never pauses still has its copy written this long after its first change. */
+export const OPEN_ORDERS_LONGEST_WAIT_MS = 15_000;
 /** Orders turned into text between two breaks: a venue's thousands of open orders at once held the thread a tenth of a second. */
 export const OPEN_ORDERS_PER_SLICE = 100;
 
@@ -112,7 +120,6 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
   let stopped = false;
   let writing = false;
   let next: { body: unknown; url: string } | null = null;
-  let windowTimer: ReturnType<typeof setTimeout> | null = null;
 
   // Writes run one at a time; changes made meanwhile are folded into the next write.
   const drain = async () => {
@@ -137,16 +144,19 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
     }
   };
 
+  const write = waitForPause(() => void drain(), {
+    firstMs: OPEN_ORDERS_WRITE_WINDOW_MS,
+    quietMs: OPEN_ORDERS_QUIET_MS,
+    longestMs: OPEN_ORDERS_LONGEST_WAIT_MS,
+  });
+
   const unsubscribe = client.getQueryCache().subscribe((event) => {
     if (stopped || !isLocalChange(event)) return;
     const body = replyBodyOf(event.query.state.data);
     if (body === undefined) return;
     // The address is taken now: a business switch later must not move this list under another business.
     next = { body, url: signedInReadUrl(ACTIVE_ORDERS_PATH) };
-    windowTimer ??= setTimeout(() => {
-      windowTimer = null;
-      void drain();
-    }, OPEN_ORDERS_WRITE_WINDOW_MS);
+    write.note();
   });
   const holder = new QueryObserver(client, { queryKey: ACTIVE_ORDERS_KEY, enabled: false });
   const release = holder.subscribe(() => undefined);
@@ -154,9 +164,8 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
   // Losing the network or leaving the page is when an offline start may come next: a change
   // still inside its window is written at once then.
   const writeNow = () => {
-    if (windowTimer === null) return;
-    clearTimeout(windowTimer);
-    windowTimer = null;
+    if (!write.isWaiting()) return;
+    write.cancel();
     void drain();
   };
   const writeWhenHidden = () => {
@@ -169,7 +178,7 @@ export function startOpenOrdersCopy(client: QueryClient): () => void {
   return () => {
     stopped = true;
     next = null;
-    if (windowTimer !== null) clearTimeout(windowTimer);
+    write.cancel();
     window.removeEventListener('offline', writeNow);
     window.removeEventListener('pagehide', writeNow);
     document.removeEventListener('visibilitychange', writeWhenHidden);

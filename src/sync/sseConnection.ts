@@ -92,6 +92,7 @@ export function createSseConnection(deps: SseConnectionDeps): SseConnection {
   let detachStream: (() => void) | null = null;
   let reconnectTimer: unknown = null;
   let watchdogTimer: unknown = null;
+  let watchdogDue = 0;
   let prefetchTimer: unknown = null;
   let prefetchRun = 0;
   let prefetched: PrefetchedTicket | null = null;
@@ -117,6 +118,15 @@ export function createSseConnection(deps: SseConnectionDeps): SseConnection {
     } finally {
       draining = false;
     }
+  }
+
+  function armWatchdog(delayMs: number): void {
+    watchdogTimer = clock.setTimeout(() => {
+      watchdogTimer = null;
+      const left = watchdogDue - clock.now();
+      if (left > 0) armWatchdog(left);
+      else dispatch({ type: 'WATCHDOG_FIRED' });
+    }, delayMs);
   }
 
   function clearTimer(handle: unknown): null {
@@ -240,11 +250,10 @@ export function createSseConnection(deps: SseConnectionDeps): SseConnection {
         openStream(effect.generation, effect.ticket, effect.cursor);
         return;
       case 'restartWatchdog':
-        watchdogTimer = clearTimer(watchdogTimer);
-        watchdogTimer = clock.setTimeout(() => {
-          watchdogTimer = null;
-          dispatch({ type: 'WATCHDOG_FIRED' });
-        }, SSE_IDLE_TIMEOUT_MS);
+        // Every event restarts the count: the deadline moves and the one timer, when it comes
+        // early, waits out the rest. A timer made anew per event cost each live change its time.
+        watchdogDue = clock.now() + SSE_IDLE_TIMEOUT_MS;
+        if (watchdogTimer === null) armWatchdog(SSE_IDLE_TIMEOUT_MS);
         return;
       case 'stopWatchdog':
         watchdogTimer = clearTimer(watchdogTimer);

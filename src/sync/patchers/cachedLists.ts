@@ -102,11 +102,19 @@ export function updateCachedList<T>(cache: QueryClient, key: QueryKey, fn: ListU
 /** Maps every list under the prefix, page by page. Returns whether any entry changed. */
 export function updateCachedLists<T>(cache: QueryClient, prefix: QueryKey, fn: ListUpdate<T>): boolean {
   let changed = false;
-  for (const [key] of cache.getQueriesData({ queryKey: prefix })) {
-    const patched = patchOverFetchInFlight(cache, key, () => {
-      const previous = cache.getQueryData(key);
-      return previous !== undefined && write(cache, key, previous, mapEntry(previous, fn, key, false));
-    });
+  // The entries themselves rather than their keys: each look-up by key hashes the key again,
+  // and a live event patches every list under the prefix.
+  for (const entry of cache.getQueryCache().findAll({ queryKey: prefix })) {
+    const key = entry.queryKey;
+    const patched = patchOverFetchInFlight(
+      cache,
+      key,
+      () => {
+        const previous = entry.state.data;
+        return previous !== undefined && write(cache, key, previous, mapEntry(previous, fn, key, false));
+      },
+      entry.state.fetchStatus === 'fetching',
+    );
     changed = patched || changed;
   }
   return changed;

@@ -9,9 +9,12 @@ function isFetching(cache: QueryClient, key: QueryKey): boolean {
   return cache.getQueryCache().get(hashKey(key))?.state.fetchStatus === 'fetching';
 }
 
-/** Runs a patch of one entry with no older fetch left to land over it; returns what the patch returns. */
-export function patchOverFetchInFlight<R>(cache: QueryClient, key: QueryKey, patch: () => R): R {
-  if (!isFetching(cache, key)) return patch();
+/**
+ * Runs a patch of one entry with no older fetch left to land over it; returns what the patch
+ * returns. A caller that holds the entry already says whether it is fetching.
+ */
+export function patchOverFetchInFlight<R>(cache: QueryClient, key: QueryKey, patch: () => R, fetching = isFetching(cache, key)): R {
+  if (!fetching) return patch();
   // Cancelling with revert settles at once, so the patch below is what the entry keeps.
   void cache.cancelQueries({ queryKey: key, exact: true });
   const result = patch();

@@ -61,7 +61,7 @@ export function findOrderInCaches(cache: QueryClient, id: string): Order | undef
  */
 export function updateOrderInCaches(cache: QueryClient, id: string, patch: RecordPatch<Order>, replace = false): void {
   const newStatus = typeof patch === 'function' ? undefined : patch.status;
-  updateCachedLists<Order>(cache, ORDERS_PREFIX, (list, key) => {
+  const inOrderLists = updateCachedLists<Order>(cache, ORDERS_PREFIX, (list, key) => {
     const narrowedTo = listStatusFilter(key);
     if (newStatus && narrowedTo !== null && narrowedTo !== newStatus) return removeById(list, id);
     return patchById(list, id, patch, replace);
@@ -71,7 +71,9 @@ export function updateOrderInCaches(cache: QueryClient, id: string, patch: Recor
     return;
   }
 
-  const found = findOrderInCaches(cache, id);
+  // A whole record needs no cached copy to build on, only the knowledge that one is held; a list
+  // just patched says so without another search.
+  const found = replace && inOrderLists ? (patch as Order) : findOrderInCaches(cache, id);
   const changed = found && (replace ? (patch as Order) : { ...found, ...patch });
   if (changed) {
     const isSame = (record: Order) => record?._id === id;
@@ -79,8 +81,10 @@ export function updateOrderInCaches(cache: QueryClient, id: string, patch: Recor
   }
 
   if (isClosedOrderStatus(newStatus)) removeCachedListItem<Order>(cache, ACTIVE_ORDERS_KEY, id);
-  else if (!isActiveOrderStatus(newStatus) || findInCachedList<Order>(cache, ACTIVE_ORDERS_KEY, (order) => order?._id === id)) patchCachedListItem<Order>(cache, ACTIVE_ORDERS_KEY, id, patch, replace);
-  else if (changed) prependCachedListItem<Order>(cache, ACTIVE_ORDERS_KEY, changed);
+  // Patched where it is held; an order that became active and is not held yet comes in first.
+  else if (!patchCachedListItem<Order>(cache, ACTIVE_ORDERS_KEY, id, patch, replace) && isActiveOrderStatus(newStatus) && changed) {
+    prependCachedListItem<Order>(cache, ACTIVE_ORDERS_KEY, changed);
+  }
 }
 
 /**

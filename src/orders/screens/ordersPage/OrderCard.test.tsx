@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import i18n from '../../../native/texts/i18n';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../../core/orders/types';
 import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
+import { GLINT_ATTRIBUTE } from './statusGlints';
+import { formatTime } from '../../../sync/formatters';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -15,6 +17,8 @@ describe('the texts the order cards share', () => {
     const { result } = renderHook(() => useCardTexts());
     expect(result.current.status('pending')).toBe('Pending');
     expect(result.current.print).toBe('Print');
+    expect(result.current.time('2027-01-01T10:05:00Z')).toBe(formatTime('2027-01-01T10:05:00Z'));
+    expect(result.current.time(null)).toBe('');
 
     i18n.addResourceBundle('el', 'translation', { status: { pending: 'Σε αναμονή' }, receipt: { print: 'Εκτύπωση' } }, true, true);
     await act(() => i18n.changeLanguage('el'));
@@ -25,7 +29,7 @@ describe('the texts the order cards share', () => {
 });
 
 describe('the status bar of an order card', () => {
-  const texts: CardTexts = { print: 'Print', takeaway: 'TW', status: (status) => status };
+  const texts: CardTexts = { print: 'Print', takeaway: 'TW', status: (status) => status, time: () => '12:00' };
   const card = (status: Order['status']) => (
     <OrderCard
       order={{ _id: 'o1', orderNumber: 7, status, items: [], createdAt: '2027-01-01T10:00:00Z' } as unknown as Order}
@@ -38,15 +42,17 @@ describe('the status bar of an order card', () => {
     />
   );
 
-  it('shimmers once after a status change and then shows the plain bar again', () => {
+  it('lights its glint on every status change, never for the first status shown', () => {
+    const lit = () => screen.getByTestId('status-bar').hasAttribute(GLINT_ATTRIBUTE);
     const view = render(card('pending'));
-    expect(screen.queryByTestId('status-shimmer')).toBeNull();
+    view.rerender(card('pending'));
+    expect(lit()).toBe(false);
 
     view.rerender(card('ready'));
-    fireEvent.animationEnd(screen.getByTestId('status-shimmer'));
-    expect(screen.queryByTestId('status-shimmer')).toBeNull();
+    expect(lit()).toBe(true);
 
-    view.rerender(card('served'));
-    expect(screen.getByTestId('status-shimmer')).toBeTruthy();
+    view.unmount();
+    render(card('served'));
+    expect(lit()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { useTranslation } from '../../../ui/useTranslation';
 import { hapticTap } from '../../../native/haptics';
 import { ListPrintMenu } from '../../../printing/menu/ListPrintMenu';
@@ -6,6 +6,7 @@ import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { formatCurrency, formatTableTag, formatTime } from '../../../sync/formatters';
 import { getStatusBarStopClass, getStatusDotClass } from '../../../core/orders/statusSets';
 import { cartItemCount } from '../../entry/cart/cartLines';
+import { statusGlints } from './statusGlints';
 import { getOrderDiscountTotal, getOrderTotal, getRemainingUnpaid } from '../../../core/orders/totals';
 import type { Order } from '../../../core/orders/types';
 
@@ -26,21 +27,29 @@ export interface CardTexts {
   /** Stands where a table order shows its table. */
   takeaway: string;
   status: (status: string) => string;
+  /** The order's time as a card shows it: a live change brings the record anew, seldom a new time. */
+  time: (createdAt: Order['createdAt']) => string;
+}
+
+/** Each value's text, worked out the first time it is asked for. */
+function textsByValue(textOf: (value: string) => string): (value: string) => string {
+  const texts = new Map<string, string>();
+  return (value) => {
+    let text = texts.get(value);
+    if (text === undefined) {
+      text = textOf(value);
+      texts.set(value, text);
+    }
+    return text;
+  };
 }
 
 export function useCardTexts(): CardTexts {
   const { t } = useTranslation();
   return useMemo(() => {
-    const statuses = new Map<string, string>();
-    const status = (value: string) => {
-      let text = statuses.get(value);
-      if (text === undefined) {
-        text = t(`status.${value}`, value);
-        statuses.set(value, text);
-      }
-      return text;
-    };
-    return { print: t('receipt.print', 'Print'), takeaway: t('orders.takeawayTag', 'TW'), status };
+    const status = textsByValue((value) => t(`status.${value}`, value));
+    const timeOf = textsByValue(formatTime);
+    return { print: t('receipt.print', 'Print'), takeaway: t('orders.takeawayTag', 'TW'), status, time: (createdAt) => timeOf(createdAt ?? '') };
   }, [t]);
 }
 
@@ -63,41 +72,35 @@ const AMOUNT_TONE = {
   partial: 'text-amber-600 dark:text-amber-400',
 } as const;
 
-/** The status bar shimmers once whenever the status changes; `key` restarts the shimmer. */
-function useStatusShimmer(status: string): { key: number; shimmering: boolean; end: () => void } {
-  const [seen, setSeen] = useState({ status, key: 0, shimmering: false });
-  if (seen.status !== status) setSeen({ status, key: seen.key + 1, shimmering: true });
-  const end = useCallback(() => setSeen((current) => ({ ...current, shimmering: false })), []);
-  return { key: seen.key, shimmering: seen.shimmering, end };
+/** Lights the status bar's glint on every status change after the first one shown. */
+function useStatusGlint(status: string): RefObject<HTMLSpanElement | null> {
+  const glint = useRef<HTMLSpanElement>(null);
+  const shown = useRef(status);
+  useLayoutEffect(() => {
+    if (shown.current === status) return;
+    shown.current = status;
+    if (glint.current) statusGlints.light(glint.current);
+  }, [status]);
+  return glint;
 }
 
 /** The coloured top edge, inside the card's rounded corners. */
-function StatusBar({ status, shimmer }: { status: string; shimmer: ReturnType<typeof useStatusShimmer> }) {
+function StatusBar({ status }: { status: string }) {
+  const glint = useStatusGlint(status);
   // Drawn as a background within its own rounded corners, the bar needs no clip: a clip per card
-  // made every row that scrolled in dearer to paint and to layer. The shimmer is a glint of the
-  // same shape that fades in and out: an animation of opacity alone runs off the page's thread,
-  // where a band sliding inside a clip redrew the page every frame while live changes streamed in.
+  // made every row that scrolled in dearer to paint and to layer. It glints by swelling for a
+  // moment, which needs no element or layer of its own.
   return (
-    <>
-      <span
-        aria-hidden="true"
-        className={`pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-[4px] to-transparent to-[4px] ${getStatusBarStopClass(status)}`}
-      />
-      {shimmer.shimmering && (
-        <span
-          key={shimmer.key}
-          aria-hidden="true"
-          data-testid="status-shimmer"
-          onAnimationEnd={shimmer.end}
-          className="pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-white/70 from-[4px] to-transparent to-[4px] opacity-0 will-change-[opacity] animate-[orvi-glint_1.2s_ease-out_1]"
-        />
-      )}
-    </>
+    <span
+      ref={glint}
+      aria-hidden="true"
+      data-testid="status-bar"
+      className={`pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-[4px] to-transparent to-[4px] data-lit:from-[8px] data-lit:to-[8px] ${getStatusBarStopClass(status)}`}
+    />
   );
 }
 
 export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, texts, printerState }: OrderCardProps) {
-  const shimmer = useStatusShimmer(order.status);
   const table = tableNumberOf(order);
   const count = cartItemCount(order.items ?? []);
   const { amount, tone } = cardAmount(order);
@@ -126,12 +129,12 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
         isSelected ? 'border-blue-600 ring-2 ring-blue-600' : 'border-slate-200 dark:border-slate-700'
       }`}
     >
-      {!isSelecting && <StatusBar status={order.status} shimmer={shimmer} />}
+      {!isSelecting && <StatusBar status={order.status} />}
       <div className="flex items-center gap-2 text-sm">
         <span className="font-bold text-slate-900 dark:text-slate-100">#{order.orderNumber}</span>
         <span className="truncate text-slate-500 dark:text-slate-400">{table ? formatTableTag(table) : texts.takeaway}</span>
         <span className="ml-auto flex shrink-0 items-center gap-1.5 text-xs text-slate-500 tabular-nums dark:text-slate-400">
-          {formatTime(order.createdAt)}
+          {texts.time(order.createdAt)}
           {count > 0 && <span>· {count}</span>}
           <span role="status" aria-label={statusText} title={statusText} className={`size-2 rounded-full ${getStatusDotClass(order.status)}`} />
         </span>
