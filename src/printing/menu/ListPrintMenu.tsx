@@ -17,6 +17,8 @@ interface Props {
   /** The list's own, read once for all its rows. */
   printerState: PrinterHealthStatus | null;
   title: string;
+  /** Where the list's row places the button. */
+  className?: string;
 }
 
 /**
@@ -24,14 +26,14 @@ interface Props {
  * the whole menu open. Rows scroll in by the dozen; the menu's stores and sheets would come
  * with each of them.
  */
-export function ListPrintMenu({ order, size, printerState, title }: Props) {
+export function ListPrintMenu({ order, size, printerState, title, className = '' }: Props) {
   const [opened, setOpened] = useState(false);
   useEffect(() => firstScreen.afterUsable(() => void PrintMenu.preload()), []);
   const button = (loading: boolean) => (
     <PrintButton
       title={title}
       size={size}
-      className=""
+      className={className}
       printerState={printerState}
       icon={loading ? <Loader2 size={size} aria-hidden="true" className="animate-spin" /> : <PrinterGlyph size={size} />}
       onOpen={(event) => {
@@ -43,7 +45,7 @@ export function ListPrintMenu({ order, size, printerState, title }: Props) {
   if (!opened) return button(false);
   return (
     <Suspense fallback={button(true)}>
-      <PrintMenu order={order} size={size} startOpen />
+      <PrintMenu order={order} size={size} className={className} startOpen />
     </Suspense>
   );
 }

@@ -23,10 +23,12 @@ export default function SideRail() {
   const frame = useNavFrame();
   if (!wide || !frame.barsShown) return null;
 
+  // No backdrop blur: the screens stand beside the rail, never under it, so a blur would show the
+  // plain page behind it as it is, yet the compositor drew it again on every frame of a scroll.
   return (
     <nav
       aria-label={t('nav.hub', 'Hub')}
-      className="fixed inset-y-0 left-0 z-40 flex w-64 flex-col border-r border-slate-200/80 bg-white/85 pt-[var(--app-sat,var(--sat,0px))] pb-[var(--sab,0px)] backdrop-blur-xl dark:border-white/10 dark:bg-slate-950/85"
+      className="fixed inset-y-0 left-0 z-40 flex w-64 flex-col border-r border-slate-200/80 bg-white/85 pt-[var(--app-sat,var(--sat,0px))] pb-[var(--sab,0px)] dark:border-white/10 dark:bg-slate-950/85"
     >
       <Link to="/" className="mx-3 mt-3 mb-4 flex items-center gap-2.5 rounded-xl px-2 py-2">
         <AppLogo size={28} />

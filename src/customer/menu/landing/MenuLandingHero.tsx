@@ -9,7 +9,7 @@ import { FacebookMark, InstagramMark } from './socialIcons';
 import { SpotlightLayers } from './SpotlightLayers';
 import { hasSpotlight, hasVideo, spotlightMediaOf, spotlightPlayerTitle } from './spotlight';
 import { heroHeightOf, useHeroScrollEffect } from './useHeroScrollEffect';
-import { useInView } from './useInView';
+import { useInView } from '../../../ui/useInView';
 
 interface MenuLandingHeroProps {
   business: PublicBusiness;

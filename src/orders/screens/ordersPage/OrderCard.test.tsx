@@ -28,19 +28,21 @@ describe('the texts the order cards share', () => {
   });
 });
 
+const texts: CardTexts = { print: 'Print', takeaway: 'TW', status: (status) => status, time: () => '12:00' };
+const cardOf = (order: object, isSelecting = false) => (
+  <OrderCard
+    order={{ _id: 'o1', orderNumber: 7, status: 'pending', items: [], createdAt: '2027-01-01T10:00:00Z', ...order } as unknown as Order}
+    isSelected={false}
+    isSelecting={isSelecting}
+    onView={() => undefined}
+    onToggleSelection={() => undefined}
+    texts={texts}
+    printerState={null}
+  />
+);
+
 describe('the status bar of an order card', () => {
-  const texts: CardTexts = { print: 'Print', takeaway: 'TW', status: (status) => status, time: () => '12:00' };
-  const card = (status: Order['status']) => (
-    <OrderCard
-      order={{ _id: 'o1', orderNumber: 7, status, items: [], createdAt: '2027-01-01T10:00:00Z' } as unknown as Order}
-      isSelected={false}
-      isSelecting={false}
-      onView={() => undefined}
-      onToggleSelection={() => undefined}
-      texts={texts}
-      printerState={null}
-    />
-  );
+  const card = (status: Order['status']) => cardOf({ status });
 
   it('lights its glint on every status change, never for the first status shown', () => {
     const lit = () => screen.getByTestId('status-bar').hasAttribute(GLINT_ATTRIBUTE);
@@ -54,5 +56,28 @@ describe('the status bar of an order card', () => {
     view.unmount();
     render(card('served'));
     expect(lit()).toBe(false);
+  });
+});
+
+describe('what an order card shows', () => {
+  const base = { orderNumber: 12, status: 'ready', items: [{ quantity: 2 }, { quantity: 1 }], totalAmount: 7.4 };
+  const show = (order: object, isSelecting = false) => render(cardOf({ ...base, ...order }, isSelecting));
+
+  it.each([
+    { case: 'a table order with lines', order: { tableNumber: '4' }, table: 'T: 4', count: '· 3' },
+    { case: 'a takeaway without lines', order: { items: [] }, table: 'TW', count: null },
+  ])('$case: its number, table, line count and status', ({ order, table, count }) => {
+    const card = show(order).getByRole('button', { name: '#12' });
+    expect(card.textContent).toContain('#12');
+    expect(card.textContent).toContain(table);
+    expect(card.textContent?.match(/· \d+/)?.[0] ?? null).toBe(count);
+    expect(screen.getByRole('status', { name: 'ready' })).toBeTruthy();
+  });
+
+  it('keeps the print button out of the card while orders are being selected', () => {
+    const view = show({});
+    expect(view.getByRole('button', { name: 'Print' })).toBeTruthy();
+    view.unmount();
+    expect(show({}, true).queryByRole('button', { name: 'Print' })).toBeNull();
   });
 });

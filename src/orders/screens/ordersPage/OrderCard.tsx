@@ -66,6 +66,17 @@ export function cardAmount(order: Order): { amount: number; tone: 'plain' | 'dis
   return { amount: remaining, tone: getOrderDiscountTotal(order) > 0 ? 'discounted' : 'partial' };
 }
 
+// One grid for both lines instead of a box a line: the number, the table and the time, then the
+// amount under the first two and the print button under the time. Rows scroll in by the dozen at
+// wide widths, and every box and text of a card is styled, laid out and painted as each comes in.
+const CARD_CLASS =
+  'relative grid cursor-pointer grid-cols-[auto_minmax(0,1fr)_auto] items-center gap-x-2 gap-y-1.5 rounded-xl border bg-white p-3 text-left transition active:scale-[0.98] dark:bg-slate-900';
+// The small shadow and the selection ring written out whole, each as a class the sheet can find:
+// the utilities compose them from a chain of custom properties that every card resolves again.
+const UNSELECTED_CLASS = 'border-slate-200 [box-shadow:0_1px_3px_0_rgb(0_0_0/0.1),0_1px_2px_-1px_rgb(0_0_0/0.1)] dark:border-slate-700';
+const SELECTED_CLASS = 'border-blue-600 [box-shadow:0_0_0_2px_var(--color-blue-600),0_1px_3px_0_rgb(0_0_0/0.1),0_1px_2px_-1px_rgb(0_0_0/0.1)]';
+const TABULAR = '[font-variant-numeric:tabular-nums]';
+
 const AMOUNT_TONE = {
   plain: 'text-slate-900 dark:text-slate-100',
   discounted: 'text-emerald-600 dark:text-emerald-400',
@@ -125,24 +136,18 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
           tap();
         }
       }}
-      className={`relative cursor-pointer rounded-xl border bg-white p-3 text-left shadow-sm transition active:scale-[0.98] dark:bg-slate-900 ${
-        isSelected ? 'border-blue-600 ring-2 ring-blue-600' : 'border-slate-200 dark:border-slate-700'
-      }`}
+      className={`${CARD_CLASS} ${isSelected ? SELECTED_CLASS : UNSELECTED_CLASS}`}
     >
       {!isSelecting && <StatusBar status={order.status} />}
-      <div className="flex items-center gap-2 text-sm">
-        <span className="font-bold text-slate-900 dark:text-slate-100">#{order.orderNumber}</span>
-        <span className="truncate text-slate-500 dark:text-slate-400">{table ? formatTableTag(table) : texts.takeaway}</span>
-        <span className="ml-auto flex shrink-0 items-center gap-1.5 text-xs text-slate-500 tabular-nums dark:text-slate-400">
-          {texts.time(order.createdAt)}
-          {count > 0 && <span>· {count}</span>}
-          <span role="status" aria-label={statusText} title={statusText} className={`size-2 rounded-full ${getStatusDotClass(order.status)}`} />
-        </span>
-      </div>
-      <div className="mt-1.5 flex items-center justify-between gap-2">
-        <span className={`text-base font-bold tabular-nums ${AMOUNT_TONE[tone]}`}>{formatCurrency(amount)}</span>
-        {!isSelecting && <ListPrintMenu order={order} size={14} printerState={printerState} title={texts.print} />}
-      </div>
+      <span className="text-sm font-bold text-slate-900 dark:text-slate-100">{`#${order.orderNumber ?? ''}`}</span>
+      <span className="truncate text-sm text-slate-500 dark:text-slate-400">{table ? formatTableTag(table) : texts.takeaway}</span>
+      <span className={`flex items-center gap-1.5 text-xs text-slate-500 dark:text-slate-400 ${TABULAR}`}>
+        {texts.time(order.createdAt)}
+        {count > 0 && <span>{`· ${count}`}</span>}
+        <span role="status" aria-label={statusText} title={statusText} className={`size-2 rounded-full ${getStatusDotClass(order.status)}`} />
+      </span>
+      <span className={`col-span-2 text-base font-bold whitespace-nowrap ${TABULAR} ${AMOUNT_TONE[tone]}`}>{formatCurrency(amount)}</span>
+      {!isSelecting && <ListPrintMenu order={order} size={14} printerState={printerState} title={texts.print} className="justify-self-end" />}
     </div>
   );
 });

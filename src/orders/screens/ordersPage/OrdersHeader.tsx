@@ -1,12 +1,23 @@
 import { Archive, Receipt } from 'lucide-react';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { useTranslation } from '../../../ui/useTranslation';
 import { Link } from 'react-router';
 import { PageHeader, PageHeaderChip } from '../../../ui';
+import { useInView } from '../../../ui/useInView';
 import { StatusLegend } from './OrdersPageParts';
 
 const HEADER_LINK =
   'rounded-full border border-slate-200 bg-white px-3 py-1.5 text-sm font-medium text-slate-700 hover:bg-slate-50 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200';
+
+/**
+ * The stream's light pulses only while it can be seen: a running animation has the page restyled
+ * and repainted on every frame, also long after the list has scrolled it away.
+ */
+function StreamLight({ connected }: { connected: boolean }) {
+  const light = useRef<HTMLSpanElement>(null);
+  const pulsing = useInView(light) && connected;
+  return <span ref={light} aria-hidden="true" className={`size-1.5 rounded-full ${connected ? 'bg-emerald-500' : 'bg-amber-500'} ${pulsing ? 'animate-pulse' : ''}`} />;
+}
 
 interface OrdersHeaderProps {
   connected: boolean;
@@ -45,7 +56,7 @@ export const OrdersHeader = memo(function OrdersHeader({ connected, isAdmin, onO
       chips={
         <>
           <PageHeaderChip tone={connected ? 'emerald' : 'amber'}>
-            <span aria-hidden="true" className={`size-1.5 rounded-full ${connected ? 'animate-pulse bg-emerald-500' : 'bg-amber-500'}`} />
+            <StreamLight connected={connected} />
             {connected ? t('dashboard.live', 'Live') : t('dashboard.offline', 'Polling')}
           </PageHeaderChip>
           <StatusLegend />
