@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { TOKEN_KEY } from '../src/api/tokenStore.ts';
 import { PUBLIC_ROUTES } from '../src/shell/routes/publicRoutes.ts';
 import { PUBLIC_SCREENS } from '../src/shell/routes/publicScreens.ts';
-import { chooseStartSheet, GUEST_ADDRESS, SESSION_KEY } from './startSheet.ts';
+import { START_SHEET_ATTRIBUTE as RETIRED_BY_FULL_SHEET } from '../src/styles/startSheets.ts';
+import { chooseStartSheet, GUEST_ADDRESS, SESSION_KEY, START_SHEET_ATTRIBUTE } from './startSheet.ts';
 
 const PAGE = `<head>
     <script type="module" crossorigin src="/static/index-a1.js"></script>
@@ -24,7 +25,10 @@ function startOn(html: string, pathname: string, stored: Record<string, string> 
     },
   };
   new Function('localStorage', 'document', 'location', script)(localStorage, { write: (text: string) => written.push(text) }, { pathname });
-  return [...written.join('').matchAll(/<link rel="stylesheet" crossorigin( disabled)? href="([^"]+)">/g)].map(([, disabled, href]) => (disabled ? `disabled ${href}` : href));
+  const links = [...written.join('').matchAll(/<link rel="stylesheet" crossorigin( data-start-sheet)?( disabled)? href="([^"]+)">/g)];
+  // Every sheet but the full one is one the page starts on, which the full sheet turns off once it applies.
+  for (const [, start, , href] of links) expect(Boolean(start), href).toBe(!SHEETS.full.includes(href));
+  return links.map(([, , disabled, href]) => (disabled ? `disabled ${href}` : href));
 }
 
 describe('the start page style sheet', () => {
@@ -52,6 +56,10 @@ describe('the start page style sheet', () => {
   it('takes the links out of the page, so none is fetched beside the chosen sheet, and keeps the rest', () => {
     expect(page).not.toMatch(/<link rel="stylesheet"/);
     expect(page).toContain('<script type="module" crossorigin src="/static/index-a1.js"></script>');
+  });
+
+  it("marks the start sheets with the attribute the full sheet's code looks for", () => {
+    expect(START_SHEET_ATTRIBUTE).toBe(RETIRED_BY_FULL_SHEET);
   });
 
   it('fails the build when the page links no sheet', () => {

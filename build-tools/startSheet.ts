@@ -1,5 +1,8 @@
 import type { Plugin } from 'vite';
 
+/** Marks the links of the sheets a page may start on, which the full sheet replaces once it applies. */
+export const START_SHEET_ATTRIBUTE = 'data-start-sheet';
+
 const SHEET_LINK = /[ \t]*<link rel="stylesheet" crossorigin href="(\/static\/[^"]+\.css)">\n?/g;
 
 /**
@@ -27,8 +30,8 @@ export interface StartSheets {
 export function chooseStartSheet(html: string, sheets: StartSheets, sessionKey: string): string {
   const signInSheets = [...html.matchAll(SHEET_LINK)].map(([, href]) => href);
   if (signInSheets.length === 0) throw new Error('the start page links no style sheet under /static');
-  const links = (hrefs: readonly string[], disabled = false) =>
-    hrefs.map((href) => `<link rel="stylesheet" crossorigin${disabled ? ' disabled' : ''} href="${href}">`).join('');
+  const links = (hrefs: readonly string[], disabled = false, start = true) =>
+    hrefs.map((href) => `<link rel="stylesheet" crossorigin${start ? ` ${START_SHEET_ATTRIBUTE}` : ''}${disabled ? ' disabled' : ''} href="${href}">`).join('');
   // The sign-in's sheet belongs to the entry, so a lazily loaded chunk that shares the entry's code
   // lists it among its sheets. Beside another sheet it stays named but disabled, which a browser does
   // not fetch: the chunk then finds it linked and adds no link. Without a session a guest's page leads
@@ -36,7 +39,7 @@ export function chooseStartSheet(html: string, sheets: StartSheets, sessionKey: 
   const script =
     `<script>(function(){var l=/${GUEST_ADDRESS.source}/${GUEST_ADDRESS.flags}.test(location.pathname)?` +
     `${JSON.stringify(links(sheets.guest) + links(signInSheets, true))}:${JSON.stringify(links(signInSheets))};` +
-    `try{if(localStorage.getItem(${JSON.stringify(sessionKey)}))l=${JSON.stringify(links(sheets.full) + links(signInSheets, true))}}catch(e){}` +
+    `try{if(localStorage.getItem(${JSON.stringify(sessionKey)}))l=${JSON.stringify(links(sheets.full, false, false) + links(signInSheets, true))}}catch(e){}` +
     `document.write(l)})();</script>\n`;
   let placed = false;
   return html.replace(SHEET_LINK, (line) => {

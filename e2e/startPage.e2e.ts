@@ -108,6 +108,11 @@ describe('the style sheet the start page fetches', () => {
     expect(publicSheets).toHaveLength(1);
     expect(publicSheets[0]).not.toMatch(/^(fullSheet|guestSheet)$/);
     await signInThroughForm(signedOut, h.url, 'manager', 'test-pass');
+    // Signed in on the form, the page goes on with the full sheet alone: the sign-in's beside it
+    // would have every element matched against the same rules twice.
+    await expect
+      .poll(() => signedOut.evaluate(() => [...document.styleSheets].filter((sheet) => sheet.href && !sheet.disabled).map((sheet) => new URL(sheet.href!).pathname.replace(/^\/static\/(.+)-[\w-]{8}\.css$/, '$1'))))
+      .toEqual(['fullSheet']);
     const session = await signedOut.context().storageState();
     await signedOut.context().close();
 

@@ -1,1 +1,5 @@
 import './full.css';
+import { retireStartSheets } from './startSheets';
+
+// This module runs once the full sheet has loaded and applies.
+retireStartSheets();
