@@ -1,12 +1,13 @@
 // Every order of the business at /orders: searched, narrowed by date and status, paged as the
 // user scrolls, live while the stream is up and polled while it is down.
 import { hashKey, useInfiniteQuery, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { menuQueries } from '../../menu/queries';
 import { orderQueries } from '../../sync/orderQueries';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { ErrorBoundary } from '../../shell/ErrorBoundary';
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
+import { useAfterDraw } from '../../shell/useAfterDraw';
 import { QUERY_ROOTS } from '../../sync/queryKeys';
 import { useSseConnected } from '../../sync/sseState';
 import { isUnreachable } from '../../sync/unreachable';
@@ -92,11 +93,12 @@ function OrdersScreen() {
   const selection = useListSelection(loadedIds);
   const chipCounts = useMemo(() => statusCounts(counts.data?.data?.data, (shape?.statuses ?? []).map((status) => ({ status }))), [counts.data, shape]);
 
-  useEffect(() => {
+  // In the frame after the draw, before its paint: a scroll inside the draw lays the new page out twice.
+  useAfterDraw(() => {
     window.scrollTo({ top: 0, behavior: 'instant' });
   }, []);
   const filterText = JSON.stringify(filter);
-  useEffect(scrollToTop, [filterText]);
+  useAfterDraw(scrollToTop, [filterText]);
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;
   // A page added to the stored copy would keep the copy's first page in place of the real one.

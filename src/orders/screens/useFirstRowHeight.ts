@@ -1,16 +1,20 @@
-import { useLayoutEffect, type RefObject } from 'react';
+import type { RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import { useAfterDraw } from '../../shell/useAfterDraw';
 
 /**
  * For virtual lists whose rows share one fixed layout: the first drawn row is measured once
  * (again on resize and when `layoutKey` changes the rows) instead of each row as it scrolls
- * in.
+ * in. Measured in the frame after the draw: read inside the draw, the height would lay the whole
+ * new page out an extra time before anyone sees it. The rows take it before that frame is painted.
  */
 export function useFirstRowHeight(listRef: RefObject<HTMLElement | null>, setHeight: (px: number) => void, hasDrawnRows: boolean, layoutKey: unknown): void {
-  useLayoutEffect(() => {
+  useAfterDraw(() => {
     if (!hasDrawnRows) return undefined;
     const measure = () => {
       const row = listRef.current?.querySelector<HTMLElement>('[data-index]');
-      if (row) setHeight(row.offsetHeight);
+      // At once, so the rows move to their height before the frame is painted.
+      if (row) flushSync(() => setHeight(row.offsetHeight));
     };
     measure();
     window.addEventListener('resize', measure);

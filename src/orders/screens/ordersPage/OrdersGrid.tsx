@@ -3,13 +3,15 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStor
 import { useShownPrinterState } from '../../../printing/menu/PrintButton';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
+import { useAfterDraw } from '../../../shell/useAfterDraw';
 import type { Order } from '../../../core/orders/types';
 import { useFirstRowHeight } from '../useFirstRowHeight';
 import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
 import type { ListedOrders } from './listedOrders';
 import { useRowKey } from '../../../ui/useRowKey';
 
-const ROW_ESTIMATE_PX = 78;
+// What a row of cards measures at every width today: the first frame draws them where they stay.
+const ROW_ESTIMATE_PX = 90;
 const OVERSCAN_ROWS = 3;
 /** Rows left below the drawn ones at which the next page is asked for. */
 const PREFETCH_ROWS = 6;
@@ -129,18 +131,28 @@ function DrawnRows({ rows, orders, columns, selected, isSelecting, onView, onTog
   const [rowHeight, setRowHeight] = useState(ROW_ESTIMATE_PX);
   const [scrollMargin, setScrollMargin] = useState(0);
 
-  useLayoutEffect(() => {
+  // Read in the frame after the draw, for the same reason as the row height. Until then the list is taken
+  // to start at the top of the page: the rows stand where they will (their offset leaves the margin
+  // out), and the drawn ones are the ones in view and a few more below.
+  useAfterDraw(() => {
     const measure = () => setScrollMargin((listRef.current?.getBoundingClientRect().top ?? 0) + window.scrollY);
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, []);
 
+  // The virtualizer takes hold of the window only in the frame after the first draw: taking hold writes the
+  // scroll offset back and reads the page's height, which lays out the whole new page inside the
+  // draw. Until then it draws from the window's size and the offset it started at.
+  const [holdsWindow, setHoldsWindow] = useState(false);
+  useAfterDraw(() => setHoldsWindow(true), []);
+
   const rowKey = useRowKey(rows, firstOfRow);
   // The virtualizer hands back fresh functions on every draw; this component is deliberately not memoised.
   // Scroll redraws are flushed in the scroll event, so the rows move in the frame that scrolls.
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
+    getScrollElement: () => (holdsWindow ? window : null),
     estimateSize: () => rowHeight,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
