@@ -155,10 +155,14 @@ describe('a start at the orders page with a stored first page', () => {
     expect(state()?.status).toBe('success');
   });
 
-  it('takes the copy away when the read fails, so the page sees a failed read and no list', async () => {
+  it.each([
+    ['as drawn', false],
+    ['after a live change patched it', true],
+  ])('takes the copy away when the read fails (%s), so the page sees a failed read and no list', async (_, patched) => {
     const store = await storeHolding(ANNA, pageOf(1, 2), Date.now() - HOUR);
-    const { held, started, shown, state } = startWithHeldReads(store, ANNA);
+    const { client, key, held, started, shown, state } = startWithHeldReads(store, ANNA);
     await vi.waitFor(() => expect(shown()).toEqual([1, 2]));
+    if (patched) client.setQueryData<InfiniteData<OrdersPage>>(key, (pages) => pages && { ...pages, pages: [pageOf(9, 1, 2)] });
     held.reject(new Error('unreachable'));
     await started;
     expect(shown()).toBeNull();

@@ -89,7 +89,8 @@ export async function drawCopyWhileReading(client: QueryClient, key: QueryKey, c
   const drawn: OrdersPages = { pages: [page], pageParams: [1] };
   client.setQueryData<OrdersPages>(key, drawn, { updatedAt: COPY_UPDATED_AT });
   await reading;
-  if (query.state.data === drawn) query.setState({ data: undefined, dataUpdatedAt: 0, status: query.state.error ? 'error' : 'pending' });
+  // A failed read leaves only the copy there, as drawn or as a live change patched it since.
+  if (query.state.data === drawn || query.state.status === 'error') query.setState({ data: undefined, dataUpdatedAt: 0, status: query.state.error ? 'error' : 'pending' });
 }
 
 /**
