@@ -4,12 +4,15 @@ import { looksLikePhoneShell, measureSafeArea, writeSafeArea } from './safeArea'
 
 const MIN_HEIGHT_CHANGE_PX = 50;
 
-/** Keeps `--sat` and `--sab` current; re-measures only after real height changes, at idle time. */
+/**
+ * Keeps `--sat` and `--sab` current; re-measures only after real height changes, at idle time.
+ * The first measure waits for the frame after the draw: the probe's computed style would restyle
+ * the whole new page inside the draw, and the frame's own style pass does it anyway.
+ */
 export function useSafeAreaInsets(): void {
   useEffect(() => {
     const inShell = looksLikePhoneShell();
     const measure = () => writeSafeArea(measureSafeArea(), inShell);
-    measure();
     const frame = requestAnimationFrame(measure);
     let lastHeight = window.innerHeight;
     let cancelPending: (() => void) | null = null;

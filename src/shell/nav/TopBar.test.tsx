@@ -39,6 +39,13 @@ async function nextFrame() {
   });
 }
 
+/** The bar takes the page's offset in the frame after it is drawn, as a person's first scroll would find it. */
+async function renderDrawn(initialPath: string) {
+  const view = render(<Frame initialPath={initialPath} />);
+  await nextFrame();
+  return view;
+}
+
 describe('TopBar hiding on scroll', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
@@ -73,7 +80,7 @@ describe('TopBar hiding on scroll', () => {
   });
 
   it('evaluates a burst of scroll events once, on the next frame', async () => {
-    render(<Frame initialPath="/orders" />);
+    await renderDrawn('/orders');
     const reads = vi.fn();
     let y = 0;
     Object.defineProperty(window, 'scrollY', {
@@ -90,8 +97,17 @@ describe('TopBar hiding on scroll', () => {
     expect(navHeight()).toBe('0px');
   });
 
-  it('shows the bar again on every change of path', async () => {
+  it('reads the offset in the frame after the draw, never in the draw, where it would lay the new page out', async () => {
+    const reads = vi.fn(() => 0);
+    Object.defineProperty(window, 'scrollY', { configurable: true, get: reads });
     render(<Frame initialPath="/orders" />);
+    expect(reads).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the bar again on every change of path', async () => {
+    await renderDrawn('/orders');
     await scrollTo(300);
     await nextFrame();
     expect(navHeight()).toBe('0px');

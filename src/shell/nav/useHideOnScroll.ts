@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useAfterDraw } from '../useAfterDraw';
 import { removeNavHeight, writeNavHeight } from './navHeight';
 import { startScrollTracker, trackScroll, type ScrollTracker } from './scrollHide';
 
@@ -18,9 +19,9 @@ export function useHideOnScroll(barRef: RefObject<HTMLElement | null>, barShown:
     writeNavHeight(barShown);
   }, [barRef, barShown, pathname]);
 
-  // Read once the page is drawn: in the draw itself, the offset would lay the whole new page out
-  // an extra time before its first paint.
-  useEffect(() => {
+  // Read in the frame after the draw: a new page's first draw ends with its effects, so a read
+  // there would lay the whole page out before it is even in the document's first paint.
+  useAfterDraw(() => {
     tracker.current = startScrollTracker(window.scrollY);
   }, [barShown, pathname]);
 

@@ -20,7 +20,7 @@ export function signedInOnDevice(): boolean {
 export function preloadSignedInStart(path: string, railShown: boolean): Promise<void> {
   // An operator's reads carry the business chosen once the session is restored, not yet known here.
   if (readCachedUser()?.role !== 'admin') startFirstReadsAt(path);
-  return Promise.all([SignedInApp.preload(), import('../SignedInApp').then((app) => app.preloadFrame(path, railShown))]).then(
+  return Promise.all([SignedInApp.preload(), import('../framePreload').then((frame) => frame.preloadFrame(path, railShown))]).then(
     () => undefined,
     () => undefined,
   );
