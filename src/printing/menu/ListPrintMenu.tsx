@@ -5,11 +5,20 @@ import { firstScreen } from '../../shell/firstScreen';
 import { lazyWithRetry } from '../../shell/routes/lazyWithRetry';
 import type { PrinterHealthStatus } from '../printerStatus.ts';
 import { PrintButton } from './PrintButton';
-import { PrinterGlyph } from './PrinterGlyph';
+import { PRINTER_GLYPH_CLASS, printerGlyphBox } from './PrinterGlyph';
 
 // The menu brings the print service, the queue and the ticket layouts: a list is usable without
 // them, so they come at idle once it is, or on the first tap, whichever is sooner.
 const PrintMenu = lazyWithRetry(async () => ({ default: (await import('./PrintMenu')).PrintMenu }));
+
+// Asked for by the first button drawn, not by each: rows scroll in by the dozen, and every ask
+// would be a wait at idle of its own.
+let preloadAsked = false;
+function preloadMenu(): void {
+  if (preloadAsked) return;
+  preloadAsked = true;
+  firstScreen.afterUsable(() => void PrintMenu.preload());
+}
 
 interface Props {
   order: Order;
@@ -28,14 +37,15 @@ interface Props {
  */
 export function ListPrintMenu({ order, size, printerState, title, className = '' }: Props) {
   const [opened, setOpened] = useState(false);
-  useEffect(() => firstScreen.afterUsable(() => void PrintMenu.preload()), []);
+  useEffect(preloadMenu, []);
   const button = (loading: boolean) => (
     <PrintButton
       title={title}
       size={size}
-      className={className}
+      className={loading ? className : `${className} ${PRINTER_GLYPH_CLASS}`}
+      style={loading ? undefined : printerGlyphBox(size)}
       printerState={printerState}
-      icon={loading ? <Loader2 size={size} aria-hidden="true" className="animate-spin" /> : <PrinterGlyph size={size} />}
+      icon={loading ? <Loader2 size={size} aria-hidden="true" className="animate-spin" /> : null}
       onOpen={(event) => {
         event.stopPropagation();
         setOpened(true);

@@ -45,7 +45,7 @@ describe('the status bar of an order card', () => {
   const card = (status: Order['status']) => cardOf({ status });
 
   it('lights its glint on every status change, never for the first status shown', () => {
-    const lit = () => screen.getByTestId('status-bar').hasAttribute(GLINT_ATTRIBUTE);
+    const lit = () => screen.getByRole('button', { name: '#7' }).hasAttribute(GLINT_ATTRIBUTE);
     const view = render(card('pending'));
     view.rerender(card('pending'));
     expect(lit()).toBe(false);

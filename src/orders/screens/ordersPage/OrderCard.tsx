@@ -70,7 +70,7 @@ export function cardAmount(order: Order): { amount: number; tone: 'plain' | 'dis
 // amount under the first two and the print button under the time. Rows scroll in by the dozen at
 // wide widths, and every box and text of a card is styled, laid out and painted as each comes in.
 const CARD_CLASS =
-  'relative grid cursor-pointer grid-cols-[auto_minmax(0,1fr)_auto] items-center gap-x-2 gap-y-1.5 rounded-xl border bg-white p-3 text-left transition active:scale-[0.98] dark:bg-slate-900';
+  'grid cursor-pointer grid-cols-[auto_minmax(0,1fr)_auto] items-center gap-x-2 gap-y-1.5 rounded-xl border bg-white p-3 text-left transition-[transform,box-shadow,border-color] active:scale-[0.98] dark:bg-slate-900';
 // The small shadow and the selection ring written out whole, each as a class the sheet can find:
 // the utilities compose them from a chain of custom properties that every card resolves again.
 const UNSELECTED_CLASS = 'border-slate-200 [box-shadow:0_1px_3px_0_rgb(0_0_0/0.1),0_1px_2px_-1px_rgb(0_0_0/0.1)] dark:border-slate-700';
@@ -84,8 +84,8 @@ const AMOUNT_TONE = {
 } as const;
 
 /** Lights the status bar's glint on every status change after the first one shown. */
-function useStatusGlint(status: string): RefObject<HTMLSpanElement | null> {
-  const glint = useRef<HTMLSpanElement>(null);
+function useStatusGlint(status: string): RefObject<HTMLDivElement | null> {
+  const glint = useRef<HTMLDivElement>(null);
   const shown = useRef(status);
   useLayoutEffect(() => {
     if (shown.current === status) return;
@@ -95,27 +95,17 @@ function useStatusGlint(status: string): RefObject<HTMLSpanElement | null> {
   return glint;
 }
 
-/** The coloured top edge, inside the card's rounded corners. */
-function StatusBar({ status }: { status: string }) {
-  const glint = useStatusGlint(status);
-  // Drawn as a background within its own rounded corners, the bar needs no clip: a clip per card
-  // made every row that scrolled in dearer to paint and to layer. It glints by swelling for a
-  // moment, which needs no element or layer of its own.
-  return (
-    <span
-      ref={glint}
-      aria-hidden="true"
-      data-testid="status-bar"
-      className={`pointer-events-none absolute inset-x-0 top-0 h-[11px] rounded-t-[11px] bg-linear-to-b from-[4px] to-transparent to-[4px] data-lit:from-[8px] data-lit:to-[8px] ${getStatusBarStopClass(status)}`}
-    />
-  );
-}
+// The coloured top edge is the card's own background, a gradient that stops 4 px down (8 px
+// while it glints), held inside the card's rounded corners by its padding box. A box of its own
+// was one more per card to style, lay out and paint as rows scroll in by the dozen.
+const STATUS_BAR_CLASS = 'bg-linear-to-b from-[4px] to-transparent to-[4px] bg-clip-padding bg-no-repeat data-lit:from-[8px] data-lit:to-[8px]';
 
 export const OrderCard = memo(function OrderCard({ order, isSelected, isSelecting, onView, onToggleSelection, texts, printerState }: OrderCardProps) {
   const table = tableNumberOf(order);
   const count = cartItemCount(order.items ?? []);
   const { amount, tone } = cardAmount(order);
   const statusText = texts.status(order.status);
+  const glint = useStatusGlint(order.status);
 
   const tap = () => {
     hapticTap();
@@ -136,14 +126,14 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
           tap();
         }
       }}
-      className={`${CARD_CLASS} ${isSelected ? SELECTED_CLASS : UNSELECTED_CLASS}`}
+      ref={glint}
+      className={`${CARD_CLASS} ${isSelected ? SELECTED_CLASS : UNSELECTED_CLASS} ${isSelecting ? '' : `${STATUS_BAR_CLASS} ${getStatusBarStopClass(order.status)}`}`}
     >
-      {!isSelecting && <StatusBar status={order.status} />}
       <span className="text-sm font-bold text-slate-900 dark:text-slate-100">{`#${order.orderNumber ?? ''}`}</span>
       <span className="truncate text-sm text-slate-500 dark:text-slate-400">{table ? formatTableTag(table) : texts.takeaway}</span>
       <span className={`flex items-center gap-1.5 text-xs text-slate-500 dark:text-slate-400 ${TABULAR}`}>
-        {texts.time(order.createdAt)}
-        {count > 0 && <span>{`· ${count}`}</span>}
+        {/* One text with the line count: an en space stands for the gap a box of its own had. */}
+        {count > 0 ? `${texts.time(order.createdAt)}\u2002· ${count}` : texts.time(order.createdAt)}
         <span role="status" aria-label={statusText} title={statusText} className={`size-2 rounded-full ${getStatusDotClass(order.status)}`} />
       </span>
       <span className={`col-span-2 text-base font-bold whitespace-nowrap ${TABULAR} ${AMOUNT_TONE[tone]}`}>{formatCurrency(amount)}</span>

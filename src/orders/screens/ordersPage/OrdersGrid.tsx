@@ -65,6 +65,9 @@ const COLUMN_CLASS: Record<number, string> = { 2: 'grid-cols-2', 3: 'grid-cols-3
 
 type RowProps = Pick<OrdersGridProps, 'orders' | 'selected' | 'isSelecting' | 'onView' | 'onToggleSelection'> & {
   ids: readonly string[];
+  /** The row's place in the list and its offset from the list's top. */
+  index: number;
+  top: number;
   columns: number;
   texts: CardTexts;
   printerState: PrinterHealthStatus | null;
@@ -87,11 +90,14 @@ function useRowOrders(ids: readonly string[], orders: ListedOrders): readonly (O
   return useSyncExternalStore(orders.subscribe, read);
 }
 
-/** One row of cards that follows its own orders in the list; a change redraws the changed card and no other. */
-const OrdersRow = memo(function OrdersRow({ ids, orders, columns, selected, isSelecting, onView, onToggleSelection, texts, printerState }: RowProps) {
+/**
+ * One row of cards that follows its own orders in the list; a change redraws the changed card and
+ * no other. The row is the placed box itself: a wrapper around it was one more box a row.
+ */
+const OrdersRow = memo(function OrdersRow({ ids, index, top, orders, columns, selected, isSelecting, onView, onToggleSelection, texts, printerState }: RowProps) {
   const rowOrders = useRowOrders(ids, orders);
   return (
-    <div className={`grid gap-2 pb-2 ${COLUMN_CLASS[columns]}`}>
+    <div data-index={index} className={`absolute top-0 left-0 grid w-full gap-2 pb-2 ${COLUMN_CLASS[columns]}`} style={{ transform: `translateY(${top}px)` }}>
       {rowOrders.map(
         (order) =>
           order && (
@@ -177,24 +183,20 @@ function DrawnRows({ rows, orders, columns, selected, isSelecting, onView, onTog
     <div ref={listRef} className={`transition-opacity ${dimmed ? 'opacity-60' : ''}`}>
       <div className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
         {drawn.map((entry) => (
-          <div
+          <OrdersRow
             key={entry.key}
-            data-index={entry.index}
-            className="absolute top-0 left-0 w-full"
-            style={{ transform: `translateY(${entry.start - scrollMargin}px)` }}
-          >
-            <OrdersRow
-              ids={rows[entry.index]}
-              orders={orders}
-              columns={columns}
-              selected={selected}
-              isSelecting={isSelecting}
-              onView={onView}
-              onToggleSelection={onToggleSelection}
-              texts={texts}
-              printerState={printerState}
-            />
-          </div>
+            index={entry.index}
+            top={entry.start - scrollMargin}
+            ids={rows[entry.index]}
+            orders={orders}
+            columns={columns}
+            selected={selected}
+            isSelecting={isSelecting}
+            onView={onView}
+            onToggleSelection={onToggleSelection}
+            texts={texts}
+            printerState={printerState}
+          />
         ))}
       </div>
     </div>
