@@ -59,9 +59,9 @@ describe('navigation bars', () => {
 
   it.each(['staff', 'admin'])('on a desktop, %s gets the side rail and no tab bar', async (login) => {
     const nav = await openAs(login, DESKTOP);
-    // The rail loads after the top bar.
-    await nav.sideRail.getByRole('link', { name: 'About' }).waitFor();
-    expect(await nav.linkNames(nav.sideRail)).toEqual(['ORVI', ...DESTINATIONS, 'About']);
+    // The rail loads after the top bar, and may be hidden a moment again while a later part of
+    // the bars comes in on a busy machine.
+    await expect.poll(() => nav.linkNames(nav.sideRail)).toEqual(['ORVI', ...DESTINATIONS, 'About']);
     expect(await nav.sideRail.getByRole('link', { name: 'Home' }).getAttribute('aria-current')).toBe('page');
     expect(await nav.tabBar.count()).toBe(0);
     if (login === 'staff') await h.screenshot(nav.page, 'navigation-desktop');

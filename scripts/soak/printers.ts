@@ -1,6 +1,6 @@
 // Network printers that misbehave on command: refuse connections, accept and then reset the
-// connection as soon as the job's first bytes are in (having printed what it read, or dropped it
-// unprinted: the sender cannot tell which), or accept and stall (read nothing until healed).
+// connection (having printed the whole job, or dropped it unprinted as soon as its first bytes
+// were in: the sender cannot tell which), or accept and stall (read nothing until healed).
 import { createServer, type Server, type Socket } from 'node:net';
 import type { PrinterMode } from './schedule.ts';
 
@@ -41,8 +41,15 @@ export async function startFaultyPrinter(name: string): Promise<FaultyPrinter> {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
     socket.on('error', () => undefined);
-    if (mode === 'reset-after-printing' || mode === 'reset-unprinted') {
-      take(socket, mode === 'reset-after-printing');
+    if (mode === 'reset-after-printing') {
+      // Only once the sender has finished, so that what printed is the whole ticket however
+      // many reads it came in.
+      take(socket, true);
+      socket.once('end', () => socket.resetAndDestroy());
+      return;
+    }
+    if (mode === 'reset-unprinted') {
+      take(socket, false);
       socket.once('data', () => setImmediate(() => socket.resetAndDestroy()));
       return;
     }

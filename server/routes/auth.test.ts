@@ -151,9 +151,17 @@ describe('access token lifetime', () => {
 
   it('expires after the configured seconds', async () => {
     service = await startTestService({ accessTokenTtlSeconds: 1 });
-    const { body } = await signIn('staff');
-    expect((await call('GET', '/auth/me', undefined, body.token)).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect((await call('GET', '/auth/me', undefined, body.token)).status).toBe(401);
+    // The clock moves only when told: a busy machine cannot spend the token's second between
+    // the sign-in and the first use.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { body } = await signIn('staff');
+      vi.setSystemTime(Date.now() + 900);
+      expect((await call('GET', '/auth/me', undefined, body.token)).status).toBe(200);
+      vi.setSystemTime(Date.now() + 200);
+      expect((await call('GET', '/auth/me', undefined, body.token)).status).toBe(401);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,9 @@
 // The service killed in the middle of a write and started again on the same file: each write is
 // kept whole or not at all, and a keyed request sent again gets the reply it would have had.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { killServiceProcesses, startServiceProcess, type ServiceProcess } from '../serviceProcess.ts';
 
 const dirs: string[] = [];
@@ -44,6 +44,31 @@ function freshFile() {
   return join(dir, 'orvi.sqlite');
 }
 
+// Every case starts from one seeded file with an open order, copied, so that each starts only the
+// service it kills and the one after: a service start is seconds on a busy machine.
+let base: { file: string; dir: string; order: Order };
+beforeAll(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'orvi-crash-base-'));
+  const file = join(dir, 'orvi.sqlite');
+  const first = await startService(file);
+  const staff = await signIn(first, 'staff');
+  const menu = (await call(first, 'GET', '/menu', staff.token)).body.data as Item[];
+  const order = (await call(first, 'POST', '/orders', staff.token, { orderType: 'takeaway', clientId: 'crash-order', items: [{ menuItem: menu[0]._id, quantity: 1 }, { menuItem: menu[1]._id, quantity: 1 }] })).body.data as Order;
+  await first.stop();
+  base = { file, dir, order };
+}, 60_000);
+afterAll(() => {
+  killServiceProcesses();
+  if (base) rmSync(base.dir, { recursive: true, force: true });
+});
+
+/** A copy of the seeded file, with its journal beside it if one was left. */
+function copyOfBase() {
+  const file = freshFile();
+  for (const suffix of ['', '-wal', '-shm']) if (existsSync(base.file + suffix)) copyFileSync(base.file + suffix, file + suffix);
+  return file;
+}
+
 interface Item {
   _id: string;
   name: string;
@@ -78,10 +103,7 @@ const renameCoffee = {
 
 describe('a service killed in the middle of a write', { timeout: 60_000 }, () => {
   it('keeps a category rename across its items whole or not at all', async () => {
-    const file = freshFile();
-    const seeding = await startService(file);
-    await seeding.stop();
-
+    const file = copyOfBase();
     const crashing = await startService(file, 'write:2@menu_items');
     const owner = await signIn(crashing, 'owner');
     await sendIntoCrash(crashing, () => call(crashing, 'PATCH', `/businesses/${owner.businessId}/menu-categories`, owner.token, renameCoffee));
@@ -103,12 +125,8 @@ describe('a service killed in the middle of a write', { timeout: 60_000 }, () =>
     ['once the payment is committed', 'commit@orders'],
     ['after it is stored, before the reply is sent', 'commit@idempotency_replies'],
   ])('answers a keyed split payment sent again after a crash %s with one payment', async (_when, crashAt) => {
-    const file = freshFile();
-    const first = await startService(file);
-    const staff = await signIn(first, 'staff');
-    const menu = (await call(first, 'GET', '/menu', staff.token)).body.data as Item[];
-    const created = (await call(first, 'POST', '/orders', staff.token, { orderType: 'takeaway', clientId: 'crash-order', items: [{ menuItem: menu[0]._id, quantity: 1 }, { menuItem: menu[1]._id, quantity: 1 }] })).body.data as Order;
-    await first.stop();
+    const file = copyOfBase();
+    const created = base.order;
 
     const payment = { payments: [{ itemId: created.items[0]._id, paymentMethod: 'card' }], expectedUpdatedAt: created.updatedAt };
     const key = { 'idempotency-key': 'crash-split-1' };

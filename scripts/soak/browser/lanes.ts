@@ -12,7 +12,7 @@ import { closeDialogs, OrderRefused, PLAIN_ITEMS, takeOrder } from './orderEntry
 import { failedTags, queuedChanges } from './queues.ts';
 import { controlledByWorker, newTab, openDevice, signIn, visit, type Device } from './session.ts';
 import { signOutAnyway } from './signOut.ts';
-import { checkUncertainPrints, queuedToPrint, type PrintCheck } from './uncertainPrints.ts';
+import { checkUncertainPrints, queuedToPrint, unsureWhetherPrinted, type PrintCheck } from './uncertainPrints.ts';
 
 export interface BrowserWorld {
   browser: Browser;
@@ -27,6 +27,17 @@ export interface BrowserWorld {
 
 /** Longest a ticket may take to reach the print queue or the print dialog after its order. */
 const HAND_OUT_WAIT_MS = 5_000;
+
+/**
+ * Printer modes that reset a job's connection, which leaves the app unsure whether it printed;
+ * the run must meet each, so the mode holds until the app says so of the order's own ticket.
+ */
+const RESET_MODES: ReadonlySet<PrinterMode> = new Set(['reset-after-printing', 'reset-unprinted']);
+
+/** Longest the printers keep resetting for one order's ticket (it may wait behind a refused one's retry). */
+const RESET_MET_WAIT_MS = 30_000;
+/** Orders the print run takes at most in one reset mode before it goes on without meeting it. */
+const RESET_TRIES = 3;
 
 /** How long no printer may hold a connection before what they printed counts as final. */
 const PRINTERS_QUIET_MS = 1_500;
@@ -79,14 +90,15 @@ export class BrowserLanes {
     for (const printer of this.world.printers) await printer.setMode(mode);
   }
 
-  /** One order in the dialog, recorded with what the app promised. */
-  private async order(page: Page, who: string, pick: number, told: Told): Promise<void> {
+  /** One order in the dialog, recorded with what the app promised; its tag, once the app took it. */
+  private async order(page: Page, who: string, pick: number, told: Told): Promise<string | null> {
     const { id, tag } = this.world.history.reserve();
     const item = PLAIN_ITEMS[pick % PLAIN_ITEMS.length];
     try {
       await takeOrder(page, item, tag);
       this.world.history.record({ id, client: who, action: 'browser-create', told, tag, prints: true });
       await this.ticketHandedOut(page, tag);
+      return tag;
     } catch (error) {
       const detail = error instanceof Error ? error.message.split('\n')[0] : String(error);
       const refused = error instanceof OrderRefused;
@@ -97,6 +109,7 @@ export class BrowserLanes {
       await this.world.crashes.look(page, who);
       this.world.history.record({ id, client: who, action: 'browser-create', told: refused ? 'failed' : 'unknown', tag, prints: true, detail });
       await closeDialogs(page).catch(() => undefined);
+      return null;
     }
   }
 
@@ -181,10 +194,25 @@ export class BrowserLanes {
     for (const [i, pick] of orders.entries()) {
       await this.setPrinters(modes[i]);
       if (i === reloadAt) await reloadSignedIn(page);
-      await this.order(page, 'print run', pick, 'ok');
+      // An order that did not go through left no ticket to reset: the next one meets the mode.
+      for (let tries = 1; ; tries++) {
+        const tag = await this.order(page, 'print run', pick, 'ok');
+        if (!RESET_MODES.has(modes[i]) || tries === RESET_TRIES || (tag !== null && (await this.resetMet(page, tag, modes[i])))) break;
+      }
     }
     await this.setPrinters('ok');
     this.world.log(`[soak] print run of ${orders.length} orders done`);
+  }
+
+  /** Until the app holds the order's ticket as unsure, whatever the machine's pace. */
+  private async resetMet(page: Page, tag: string, mode: PrinterMode): Promise<boolean> {
+    const until = Date.now() + RESET_MET_WAIT_MS;
+    while (Date.now() < until) {
+      if (await unsureWhetherPrinted(page, tag).catch(() => false)) return true;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    this.world.log(`[soak] the printers in ${mode} never left the app unsure of order ${tag}`);
+    return false;
   }
 
   async guests(schedule: Schedule): Promise<void> {

@@ -43,6 +43,11 @@ export async function queuedToPrint(page: Page, tag: string): Promise<boolean> {
   return (await queuedPrints(page)).some((job) => pastFirstRun(job) && tagsOf(job).includes(tag));
 }
 
+/** Whether the device's print queue holds this tag's ticket as one that may or may not have printed. */
+export async function unsureWhetherPrinted(page: Page, tag: string): Promise<boolean> {
+  return (await queuedPrints(page)).some((job) => job.status === 'needs_confirmation' && tagsOf(job).includes(tag));
+}
+
 /** Whether a whole ticket bearing one of these tags came out of the printer. */
 export function printerShows(printer: FaultyPrinter, tags: readonly string[]): boolean {
   return printer.received.some((bytes) => {

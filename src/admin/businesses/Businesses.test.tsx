@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { pressWhenFree } from '../../test/pressWhenFree';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Business } from '../../api/types';
 import { installFakeApi, type FakeApi } from '../../shell/auth/testing/fakeApi';
@@ -169,21 +170,17 @@ describe('order archival', () => {
     const archival = await screen.findByRole('dialog', { name: /Order archival/ });
     fireEvent.change(within(archival).getByLabelText('Delete archived orders after (hours)'), { target: { value: '1.4' } });
     const save = within(archival).getAllByRole('button', { name: 'Save' })[1];
-    // Save is held while a save runs; the next press must wait for it to let go, as a person's would.
-    const pressWhenFree = async () => {
-      await waitFor(() => expect(save).toHaveProperty('disabled', false));
-      fireEvent.click(save);
-    };
-    await pressWhenFree();
+    // Save is held while a save runs; each press waits for it to let go, as a person's would.
+    await pressWhenFree(save);
     await waitFor(() => expect(ui.confirm).toHaveBeenCalledTimes(1));
     expect(api.sent('PATCH /businesses/b1/archived-order-retention')).toEqual([]);
 
     ui.confirm.mockResolvedValue(true);
     api.on('PATCH /businesses/b1/archived-order-retention', { status: 200, data: {} });
-    await pressWhenFree();
+    await pressWhenFree(save);
     await waitFor(() => expect(ui.toast.success).toHaveBeenCalledWith('Harbour Café: archived orders are now auto-deleted after 1 hour'));
     expect(api.sent('PATCH /businesses/b1/archived-order-retention')[0].body).toEqual({ hours: 1 });
-    await pressWhenFree();
+    await pressWhenFree(save);
     await waitFor(() => expect(ui.confirm).toHaveBeenCalledTimes(3));
   });
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { pressWhenFree } from '../../test/pressWhenFree';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeApi, type FakeApi } from '../../shell/auth/testing/fakeApi';
 import { deferred, renderAdmin, where } from '../testing/adminHarness';
@@ -125,7 +126,7 @@ describe('deciding registrations', () => {
 
     ui.confirm.mockResolvedValue(true);
     api.on('DELETE /admin/reject/r1', { status: 500, data: {} });
-    fireEvent.click(screen.getByRole('button', { name: 'Reject' }));
+    await pressWhenFree(() => screen.getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(ui.toast.error).toHaveBeenCalledWith('Something went wrong'));
     expect(screen.getByText('Eleni Kafe')).toBeTruthy();
   });

@@ -144,7 +144,10 @@ describe('editing and saving', () => {
 
     await user.clear(review);
     await user.type(review, 'https://reviews.example/cafe');
-    await user.type(screen.getByRole('textbox', { name: 'Tagline' }), 'x'.repeat(85));
+    // Pasted in one go: 85 keystrokes, each drawing the whole form again, took over half the
+    // test's time limit on a busy machine; the field's limit holds for a paste as for typing.
+    await user.click(screen.getByRole('textbox', { name: 'Tagline' }));
+    await user.paste('x'.repeat(85));
     expect((screen.getByRole('textbox', { name: 'Tagline' }) as HTMLInputElement).value).toHaveLength(80);
     fireEvent.keyDown(window, { key: 's', ctrlKey: true });
     await waitFor(() => expect(api.sent('PUT /menu/featured')).toHaveLength(1));

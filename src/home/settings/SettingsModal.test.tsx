@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { pressWhenFree } from '../../test/pressWhenFree';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { Business, Role, User } from '../../api/types';
@@ -298,7 +299,7 @@ describe('device switches', () => {
     expect(switchNamed('Anonymous mode').getAttribute('aria-checked')).toBe('true');
 
     api.on('PATCH /users/me/anonymous-mode', { status: 500 });
-    fireEvent.click(switchNamed('Anonymous mode'));
+    await pressWhenFree(() => switchNamed('Anonymous mode'));
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Failed to toggle anonymous mode'));
     expect(switchNamed('Anonymous mode').getAttribute('aria-checked')).toBe('true');
   });
@@ -349,7 +350,7 @@ describe('Check for Updates', () => {
     expect(api.sent('GET /updates/check-bundle')).toEqual([]);
 
     api.on('GET /updates/check', 'no-reply');
-    fireEvent.click(checkButton());
+    await pressWhenFree(checkButton);
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Failed to check for updates'));
   });
 
@@ -368,7 +369,7 @@ describe('Check for Updates', () => {
     expect((heard.mock.calls[0][0] as CustomEvent).detail).toEqual({ bundleCode: 41, sha256: 'aa' });
 
     api.on('GET /updates/check-bundle', { status: 500 });
-    fireEvent.click(checkButton());
+    await pressWhenFree(checkButton);
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith("You're on the latest version"));
     window.removeEventListener(OTA_BUNDLE_FOUND_EVENT, heard);
   });

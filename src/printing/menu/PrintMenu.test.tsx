@@ -37,6 +37,10 @@ import { acquireModalLayer, releaseModalLayer } from '../../ui/modalRegistry';
 import { printOrder } from '../printService.ts';
 import { ListPrintMenu } from './ListPrintMenu';
 import { PrintMenu } from './PrintMenu';
+// The menu's two dialogs come lazily; held ready here, so that a test waits for a dialog to draw,
+// not for the runner to compile its code, which on a busy machine outlasted the wait.
+import '../settings/PrinterSettings';
+import '../panel/PrintQueuePanel';
 
 const print = vi.mocked(printOrder);
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { pressWhenFree } from '../../test/pressWhenFree';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrintBridgeStatus, Role, User } from '../../api/types';
 import { renderWithProviders, userWith } from '../settings/testing/printingScreens.testkit';
@@ -190,7 +191,8 @@ describe('MyDataSettings connection test', () => {
     expect(button('Test connection').disabled).toBe(true);
 
     api.setMyDataEnabled.mockRejectedValueOnce({ response: { status: 403, data: { message: 'Not allowed.' } } });
-    fireEvent.click(enable);
+    await pressWhenFree(enable);
+    await waitFor(() => expect(api.setMyDataEnabled).toHaveBeenLastCalledWith('b1', true));
     await waitFor(() => expect(enable.disabled).toBe(false));
     expect(enable.checked).toBe(false);
   });

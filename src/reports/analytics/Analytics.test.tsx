@@ -125,9 +125,11 @@ describe('Analytics page', () => {
     start({}, { 'GET /shifts': shiftPages(total) });
     renderAs('manager');
     await screen.findByText(`· ${total}`);
-    for (let page = 1; page < pages; page += 1) fireEvent.click(await screen.findByRole('button', { name: 'Load more' }));
+    // By its words: a role query walks every one of the 120 rows at each look, which on a busy
+    // machine took most of the test's time limit.
+    for (let page = 1; page < pages; page += 1) fireEvent.click(await screen.findByText('Load more'));
     await waitFor(() => expect(api.sent('GET /shifts')).toHaveLength(pages));
-    await waitFor(() => expect(screen.queryByRole('button', { name: /Load more|Loading/ })).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/^(Load more|Loading)/)).toBeNull());
     expect(screen.queryByText('— end —') !== null).toBe(endCaption);
   });
 

@@ -83,8 +83,12 @@ function HandoverPanel({ onSubmit, onCancel, loading, staleMode }: Omit<EndShift
   useBodyScrollLock(true);
   useCloseOnBackOrEscape(true, cancel);
   useEffect(() => {
-    // After the panel's rise, so the phone's keyboard opens on the cash field.
-    const timer = setTimeout(() => cashRef.current?.focus(), FOCUS_DELAY_MS);
+    // After the panel's rise, so the phone's keyboard opens on the cash field; a slow phone may
+    // come to it late, and then a field the user already went to keeps what they type.
+    const timer = setTimeout(() => {
+      const active = document.activeElement;
+      if (!(active instanceof HTMLInputElement && overlayRef.current?.contains(active))) cashRef.current?.focus();
+    }, FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

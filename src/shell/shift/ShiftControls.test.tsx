@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { pressWhenFree } from '../../test/pressWhenFree';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Shift, User } from '../../api/types';
@@ -162,7 +163,7 @@ describe('the handover dialog', () => {
     expect((within(handover()).getByLabelText('Card') as HTMLInputElement).value).toBe('12.30');
 
     endShift.mockRejectedValueOnce(conflict('You still have 2 active orders.'));
-    fireEvent.click(within(handover()).getByRole('button', { name: 'End Shift' }));
+    await pressWhenFree(() => within(handover()).getByRole('button', { name: 'End Shift' }));
     await answerConfirm('Active Orders', 'End Anyway');
     await waitFor(() => expect(endShift).toHaveBeenLastCalledWith('', true, 40, 12.3));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Shift Handover' })).toBeNull());

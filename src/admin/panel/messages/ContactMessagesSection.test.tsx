@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { pressWhenFree } from '../../../test/pressWhenFree';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeApi, type FakeApi } from '../../../shell/auth/testing/fakeApi';
 import { renderAdmin } from '../../testing/adminHarness';
@@ -74,7 +75,7 @@ describe('the inbox', () => {
       inbox = inbox.filter((m) => m._id !== 'm2');
       return { status: 200, data: {} };
     });
-    fireEvent.click(within(card('Sender m2')).getByRole('button', { name: 'Delete' }));
+    await pressWhenFree(() => within(card('Sender m2')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByText('Sender m2')).toBeNull());
     expect(ui.toast.success).toHaveBeenCalledWith('Message deleted');
     // The badge and the overview counts follow.

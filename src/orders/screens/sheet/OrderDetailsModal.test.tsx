@@ -338,7 +338,8 @@ describe('OrderDetailsModal external change', () => {
 
     fireEvent.click(button('Refresh'));
     await waitFor(() => expect(within(sheet()).queryByText('Order changed elsewhere')).toBeNull());
-    expect(within(sheet()).getByRole('textbox', { name: 'Order note' })).toHaveProperty('value', 'from the bar');
+    // The reloaded version draws its editor afresh, which a busy machine may do after the banner went.
+    await waitFor(() => expect(within(sheet()).getByRole('textbox', { name: 'Order note' })).toHaveProperty('value', 'from the bar'));
 
     // Saving now rests on the version it reloaded.
     fake.saveEdits.mockResolvedValue(elsewhere);
