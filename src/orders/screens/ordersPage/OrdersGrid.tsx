@@ -160,8 +160,7 @@ function DrawnRows({ rows, orders, columns, selected, isSelecting, onView, onTog
     count: rows.length,
     getScrollElement: () => (holdsWindow ? window : null),
     estimateSize: () => rowHeight,
-    // The first draw holds only the rows in the window: rows below it wait for the next frame.
-    overscan: holdsWindow ? OVERSCAN_ROWS : 0,
+    overscan: OVERSCAN_ROWS,
     scrollMargin,
     getItemKey: rowKey,
     // The window's size is known before the first draw: with it, that draw holds the rows in view.
