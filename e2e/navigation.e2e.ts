@@ -29,14 +29,27 @@ async function asOperator(method: string, path: string, body: unknown): Promise<
   if (!reply.ok) throw new Error(`${method} ${path} failed with ${reply.status}`);
 }
 
-async function openAs(login: string, viewport: BrowserContextOptions, path = '/'): Promise<NavigationPage> {
+async function openAs(login: string, viewport: BrowserContextOptions, path = '/', initScript?: string): Promise<NavigationPage> {
   const page: Page = await h.newPage(viewport);
+  if (initScript) await page.addInitScript(initScript);
   await signInThroughForm(page, h.url, login, PASSWORD);
   await page.goto(h.url(path));
   const nav = new NavigationPage(page);
   await nav.topBar.waitFor();
   return nav;
 }
+
+/** Notes whether the side rail, once shown, is ever hidden or taken away again. */
+const RAIL_WATCH = `(() => {
+  window.railHiddenOnceShown = false;
+  let shown = false;
+  new MutationObserver(() => {
+    const rail = document.querySelector('nav[aria-label="Hub"]');
+    const visible = Boolean(rail && rail.checkVisibility());
+    if (visible) shown = true;
+    else if (shown) window.railHiddenOnceShown = true;
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
+})()`;
 
 const DESTINATIONS = ['Home', 'Orders', 'Tables', 'Hub'];
 
@@ -57,11 +70,16 @@ describe('navigation bars', () => {
     await nav.page.context().close();
   });
 
-  it.each(['staff', 'admin'])('on a desktop, %s gets the side rail and no tab bar', async (login) => {
-    const nav = await openAs(login, DESKTOP);
-    // The rail loads after the top bar, and may be hidden a moment again while a later part of
-    // the bars comes in on a busy machine.
-    await expect.poll(() => nav.linkNames(nav.sideRail)).toEqual(['ORVI', ...DESTINATIONS, 'About']);
+  it.each(['staff', 'admin'])('on a desktop, %s gets the side rail and no tab bar, and the rail stays once shown', async (login) => {
+    const nav = await openAs(login, DESKTOP, '/', RAIL_WATCH);
+    // The rail loads after the top bar.
+    const liveStream = nav.page.waitForRequest((request) => request.url().includes('/api/events'));
+    await nav.sideRail.getByRole('link', { name: 'About' }).waitFor();
+    expect(await nav.linkNames(nav.sideRail)).toEqual(['ORVI', ...DESTINATIONS, 'About']);
+    // The session's services, which open the live stream, come after the first screen: their code
+    // arriving must not hide the rail for a moment.
+    await liveStream;
+    expect(await nav.page.evaluate('window.railHiddenOnceShown')).toBe(false);
     expect(await nav.sideRail.getByRole('link', { name: 'Home' }).getAttribute('aria-current')).toBe('page');
     expect(await nav.tabBar.count()).toBe(0);
     if (login === 'staff') await h.screenshot(nav.page, 'navigation-desktop');

@@ -23,11 +23,11 @@ export default function SignedInApp({ railShown }: { railShown: boolean }) {
   return (
     <QueryClientProvider client={queryClient}>
       <ShiftProvider>
-        <Suspense fallback={null}>
-          {servicesDue && <SignedInServices />}
-          {/* A phone never shows the rail, so it never fetches its code. */}
-          {railShown && <SideRail />}
-        </Suspense>
+        {/* Each in a boundary of its own: the services' code arriving after the first screen
+            must not hide a rail already shown. */}
+        <Suspense fallback={null}>{servicesDue && <SignedInServices />}</Suspense>
+        {/* A phone never shows the rail, so it never fetches its code. */}
+        <Suspense fallback={null}>{railShown && <SideRail />}</Suspense>
         {/* One frame at every width, only its look changes: a swapped frame would remount the screens
             and overlays and drop what the user had typed in them. */}
         <div className={railShown ? 'flex min-h-0 flex-1 flex-col pl-64' : 'contents'}>
