@@ -1,7 +1,11 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestCache, order, pagedEntry } from '../../../sync/patchers/patchers.testkit';
 import { insertOrderInCaches, removeOrderFromCaches, updateOrderInCaches } from '../../../sync/patchers/orderPatchers';
-import { listShape, queryListedOrders } from './listedOrders';
+import { listShape, queryListedOrders, useDrawnFromCopy } from './listedOrders';
 
 const KEY = ['orders', { status: 'all' }];
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -49,5 +53,37 @@ describe('the shown orders by id', () => {
     updateOrderInCaches(cache, 'c', { status: 'ready' });
     await flush();
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('whether the list drawn is the stored copy', () => {
+  it('follows the copy and the reply that takes its place, and stays as drawn through live changes', async () => {
+    const cache = createTestCache();
+    let draws = 0;
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client: cache }, children);
+    const view = renderHook(
+      () => {
+        draws += 1;
+        return useDrawnFromCopy(KEY);
+      },
+      { wrapper },
+    );
+    // Nothing cached reads as the copy, as the list's own dataUpdatedAt did.
+    expect(view.result.current).toBe(true);
+
+    act(() => void cache.setQueryData(KEY, pagedEntry([order('a')]), { updatedAt: 0 }));
+    expect(view.result.current).toBe(true);
+
+    act(() => void cache.setQueryData(KEY, pagedEntry([order('a'), order('b')])));
+    expect(view.result.current).toBe(false);
+
+    const before = draws;
+    for (const status of ['preparing', 'ready', 'served'] as const) {
+      await act(async () => updateOrderInCaches(cache, 'a', { status }));
+    }
+    cache.setQueryData(['orders', { status: 'ready' }], pagedEntry([order('b')]), { updatedAt: 0 });
+    await act(async () => undefined);
+    expect(draws).toBe(before);
+    expect(view.result.current).toBe(false);
   });
 });
