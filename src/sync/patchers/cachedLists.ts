@@ -2,7 +2,7 @@
 // An entry is the HTTP reply as it came (`data` the body, the body's `data` the list)
 // or a paged entry whose `pages` hold such replies. Unchanged entries, pages and
 // records keep their identity so that only the screens showing the change redraw.
-import { hashKey, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { patchOverFetchInFlight } from './fetchInFlight.ts';
 import { markPatched } from './patchedData.ts';
 
@@ -84,35 +84,19 @@ function mapEntry<T>(entry: unknown, fn: ListUpdate<T>, key: QueryKey, missingLi
   return next === list ? entry : replyWithList(entry as ListReply<T>, next);
 }
 
-type CachedEntry = Query<unknown, Error, unknown, QueryKey>;
-
-/**
- * Written on the entry itself, as `setQueryData` would: that looks the entry up again by its key,
- * which hashes the key and merges the query defaults once more for every list a live event patches.
- */
-function write(entry: CachedEntry, previous: unknown, next: unknown): boolean {
+function write(cache: QueryClient, key: QueryKey, previous: unknown, next: unknown): boolean {
   if (next === previous) return false;
-  entry.setData(markPatched(next), { manual: true });
+  cache.setQueryData(key, markPatched(next));
   return true;
-}
-
-function cachedEntry(cache: QueryClient, key: QueryKey): CachedEntry | undefined {
-  return cache.getQueryCache().get(hashKey(key));
 }
 
 /** Maps the list of the exact key; an absent entry stays absent. Returns whether it changed. */
 export function updateCachedList<T>(cache: QueryClient, key: QueryKey, fn: ListUpdate<T>): boolean {
-  const entry = cachedEntry(cache, key);
-  if (entry === undefined) return false;
-  return patchOverFetchInFlight(
-    cache,
-    key,
-    () => {
-      const previous = entry.state.data;
-      return previous !== undefined && write(entry, previous, mapEntry(previous, fn, key, true));
-    },
-    entry.state.fetchStatus === 'fetching',
-  );
+  return patchOverFetchInFlight(cache, key, () => {
+    const previous = cache.getQueryData(key);
+    if (previous === undefined) return false;
+    return write(cache, key, previous, mapEntry(previous, fn, key, true));
+  });
 }
 
 /** Maps every list under the prefix, page by page. Returns whether any entry changed. */
@@ -127,7 +111,7 @@ export function updateCachedLists<T>(cache: QueryClient, prefix: QueryKey, fn: L
       key,
       () => {
         const previous = entry.state.data;
-        return previous !== undefined && write(entry, previous, mapEntry(previous, fn, key, false));
+        return previous !== undefined && write(cache, key, previous, mapEntry(previous, fn, key, false));
       },
       entry.state.fetchStatus === 'fetching',
     );
@@ -158,16 +142,15 @@ export function insertIntoCachedLists<T>(
   acceptsKey?: (key: QueryKey) => boolean,
 ): boolean {
   let inserted = false;
-  for (const query of cache.getQueryCache().findAll({ queryKey: prefix })) {
-    const key = query.queryKey;
+  for (const [key] of cache.getQueriesData({ queryKey: prefix })) {
     if (acceptsKey && !acceptsKey(key)) continue;
-    inserted = patchOverFetchInFlight(cache, key, () => insertFirst(query, item, isSameRecord), query.state.fetchStatus === 'fetching') || inserted;
+    inserted = patchOverFetchInFlight(cache, key, () => insertFirst(cache, key, item, isSameRecord)) || inserted;
   }
   return inserted;
 }
 
-function insertFirst<T>(query: CachedEntry, item: T, isSameRecord: (record: T) => boolean): boolean {
-  const entry = query.state.data;
+function insertFirst<T>(cache: QueryClient, key: QueryKey, item: T, isSameRecord: (record: T) => boolean): boolean {
+  const entry = cache.getQueryData(key);
   if (entry === undefined || listsOfEntry<T>(entry).some((list) => list.some(isSameRecord))) return false;
   let next: unknown = entry;
   if (isPagedEntry<T>(entry)) {
@@ -178,7 +161,7 @@ function insertFirst<T>(query: CachedEntry, item: T, isSameRecord: (record: T) =
     const list = listOfReply<T>(entry);
     if (list) next = replyWithList(entry as ListReply<T>, [item, ...list]);
   }
-  return write(query, entry, next);
+  return write(cache, key, entry, next);
 }
 
 export function applyPatch<T>(record: T, patch: RecordPatch<T>, replace = false): T {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../../core/orders/types';
 import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
 import { GLINT_ATTRIBUTE } from './statusGlints';
-import { formatCurrency, formatTime } from '../../../sync/formatters';
+import { formatTime } from '../../../sync/formatters';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -19,18 +19,16 @@ describe('the texts the order cards share', () => {
     expect(result.current.print).toBe('Print');
     expect(result.current.time('2027-01-01T10:05:00Z')).toBe(formatTime('2027-01-01T10:05:00Z'));
     expect(result.current.time(null)).toBe('');
-    expect(result.current.amount(1234.5)).toBe(formatCurrency(1234.5, 'en-IE'));
 
     i18n.addResourceBundle('el', 'translation', { status: { pending: 'Σε αναμονή' }, receipt: { print: 'Εκτύπωση' } }, true, true);
     await act(() => i18n.changeLanguage('el'));
     expect(result.current.status('pending')).toBe('Σε αναμονή');
     expect(result.current.print).toBe('Εκτύπωση');
     expect(result.current.status('no-such-status')).toBe('no-such-status');
-    expect(result.current.amount(1234.5)).toBe(formatCurrency(1234.5, 'el-GR'));
   });
 });
 
-const texts: CardTexts = { print: 'Print', takeaway: 'TW', status: (status) => status, time: () => '12:00', amount: (amount) => formatCurrency(amount) };
+const texts: CardTexts = { print: 'Print', takeaway: 'TW', status: (status) => status, time: () => '12:00' };
 const cardOf = (order: object, isSelecting = false) => (
   <OrderCard
     order={{ _id: 'o1', orderNumber: 7, status: 'pending', items: [], createdAt: '2027-01-01T10:00:00Z', ...order } as unknown as Order}

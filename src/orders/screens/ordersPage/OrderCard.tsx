@@ -29,13 +29,11 @@ export interface CardTexts {
   status: (status: string) => string;
   /** The order's time as a card shows it: a live change brings the record anew, seldom a new time. */
   time: (createdAt: Order['createdAt']) => string;
-  /** An amount in the interface language's money format, for the same reason: a status change leaves it as it was. */
-  amount: (amount: number) => string;
 }
 
 /** Each value's text, worked out the first time it is asked for. */
-function textsByValue<V>(textOf: (value: V) => string): (value: V) => string {
-  const texts = new Map<V, string>();
+function textsByValue(textOf: (value: string) => string): (value: string) => string {
+  const texts = new Map<string, string>();
   return (value) => {
     let text = texts.get(value);
     if (text === undefined) {
@@ -49,10 +47,9 @@ function textsByValue<V>(textOf: (value: V) => string): (value: V) => string {
 export function useCardTexts(): CardTexts {
   const { t } = useTranslation();
   return useMemo(() => {
-    const status = textsByValue((value: string) => t(`status.${value}`, value));
+    const status = textsByValue((value) => t(`status.${value}`, value));
     const timeOf = textsByValue(formatTime);
-    const amount = textsByValue((value: number) => formatCurrency(value));
-    return { print: t('receipt.print', 'Print'), takeaway: t('orders.takeawayTag', 'TW'), status, time: (createdAt) => timeOf(createdAt ?? ''), amount };
+    return { print: t('receipt.print', 'Print'), takeaway: t('orders.takeawayTag', 'TW'), status, time: (createdAt) => timeOf(createdAt ?? '') };
   }, [t]);
 }
 
@@ -149,7 +146,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
         {count > 0 && <span>{`· ${count}`}</span>}
         <span role="status" aria-label={statusText} title={statusText} className={`size-2 rounded-full ${getStatusDotClass(order.status)}`} />
       </span>
-      <span className={`col-span-2 text-base font-bold whitespace-nowrap ${TABULAR} ${AMOUNT_TONE[tone]}`}>{texts.amount(amount)}</span>
+      <span className={`col-span-2 text-base font-bold whitespace-nowrap ${TABULAR} ${AMOUNT_TONE[tone]}`}>{formatCurrency(amount)}</span>
       {!isSelecting && <ListPrintMenu order={order} size={14} printerState={printerState} title={texts.print} className="justify-self-end" />}
     </div>
   );
