@@ -20,9 +20,8 @@ import { OrdersFilterBar } from './ordersPage/OrdersFilterBar';
 import { statusCounts } from './ordersPage/ordersFilter';
 import { knownOpenOrders } from './ordersPage/offlineOrders';
 import { OfflineOrders } from './ordersPage/OfflineOrders';
-import { listShape, listShapeWithStatuses, queryListedOrders, type ListedOrders, type ListShape } from './ordersPage/listedOrders';
+import { listShape, listShapeWithStatuses, queryListedOrders, useDrawnFromCopy, type ListedOrders, type ListShape } from './ordersPage/listedOrders';
 import { OrdersGrid } from './ordersPage/OrdersGrid';
-import { isStoredCopy } from './ordersPage/ordersCopy';
 import { useQueuedNewOrders } from './ordersPage/useQueuedNewOrders';
 import { NoOrders, OrdersSkeleton, PAGE_CLASS, SelectBusinessPrompt } from './ordersPage/OrdersPageParts';
 import { OrdersHeader } from './ordersPage/OrdersHeader';
@@ -102,7 +101,7 @@ function OrdersScreen() {
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;
   // A page added to the stored copy would keep the copy's first page in place of the real one.
-  const drawnFromCopy = isStoredCopy(list.dataUpdatedAt);
+  const drawnFromCopy = useDrawnFromCopy(listQuery.queryKey);
   const loadMore = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage && !drawnFromCopy) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, drawnFromCopy, fetchNextPage]);

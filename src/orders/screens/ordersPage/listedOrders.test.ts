@@ -1,7 +1,14 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestCache, order, pagedEntry } from '../../../sync/patchers/patchers.testkit';
 import { insertOrderInCaches, removeOrderFromCaches, updateOrderInCaches } from '../../../sync/patchers/orderPatchers';
-import { listShape, queryListedOrders } from './listedOrders';
+import { listShape, queryListedOrders, useDrawnFromCopy } from './listedOrders';
+import { OrdersGrid } from './OrdersGrid';
+import { AuthContext } from '../../../shell/auth/AuthContext';
+import { authValueFor } from '../../../shell/auth/testing/authValue';
 
 const KEY = ['orders', { status: 'all' }];
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -49,5 +56,70 @@ describe('the shown orders by id', () => {
     updateOrderInCaches(cache, 'c', { status: 'ready' });
     await flush();
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('whether the list drawn is the stored copy', () => {
+  it('follows the copy and the reply that takes its place, and stays as drawn through live changes', async () => {
+    const cache = createTestCache();
+    let draws = 0;
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client: cache }, children);
+    const view = renderHook(
+      () => {
+        draws += 1;
+        return useDrawnFromCopy(KEY);
+      },
+      { wrapper },
+    );
+    // Nothing cached reads as the copy, as the list's own dataUpdatedAt did.
+    expect(view.result.current).toBe(true);
+
+    act(() => void cache.setQueryData(KEY, pagedEntry([order('a')]), { updatedAt: 0 }));
+    expect(view.result.current).toBe(true);
+
+    act(() => void cache.setQueryData(KEY, pagedEntry([order('a'), order('b')])));
+    expect(view.result.current).toBe(false);
+
+    const before = draws;
+    for (const status of ['preparing', 'ready', 'served'] as const) {
+      await act(async () => updateOrderInCaches(cache, 'a', { status }));
+    }
+    cache.setQueryData(['orders', { status: 'ready' }], pagedEntry([order('b')]), { updatedAt: 0 });
+    await act(async () => undefined);
+    expect(draws).toBe(before);
+    expect(view.result.current).toBe(false);
+  });
+});
+
+describe('the rows of the grid as the list changes', () => {
+  it("bring a live change to its card in the change's own turn", async () => {
+    const cache = createTestCache();
+    const ids = ['a', 'b', 'c', 'd', 'e'];
+    cache.setQueryData(KEY, pagedEntry(ids.map((id, at) => order(id, { orderNumber: at + 1 }))));
+    const none = () => undefined;
+    render(
+      createElement(
+        QueryClientProvider,
+        { client: cache },
+        createElement(AuthContext.Provider, { value: authValueFor(null) }, createElement(OrdersGrid, {
+          ids,
+          orders: queryListedOrders(cache, KEY),
+          selected: new Set<string>(),
+          isSelecting: false,
+          onView: none,
+          onToggleSelection: none,
+          onNearEnd: none,
+          dimmed: false,
+        })),
+      ),
+    );
+    const statusOf = (number: number) => screen.getByRole('button', { name: `#${number}` }).querySelector('[role=status]')?.getAttribute('aria-label');
+    expect(statusOf(3)).toBe('Pending');
+
+    updateOrderInCaches(cache, 'c', { status: 'ready' });
+    // Microtasks only: a draw left to the scheduler would come in a later turn, behind whatever waits there.
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    expect(statusOf(3)).toBe('Ready');
+    expect(statusOf(2)).toBe('Pending');
   });
 });

@@ -1,8 +1,10 @@
 // The shown list's orders by id, for the grid's rows. Each row reads its own orders, so a live
 // change to one order redraws that card alone: the page and the grid hold only the ids, which a
 // status change leaves as they were.
-import { hashKey, notifyManager, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, notifyManager, useQueryClient, type InfiniteData, type QueryCache, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Order } from '../../../core/orders/types';
+import { isStoredCopy } from './ordersCopy';
 import type { OrdersPage } from './ordersPageQueries';
 
 export interface ListedOrders {
@@ -50,6 +52,25 @@ function positionsOf(data: OrdersPages): Map<string, Position> {
   return positions;
 }
 
+/** Calls `listener` on each change to the query under `hash` (its data, its state, it coming or going). */
+function watchQuery(cache: QueryCache, hash: string, listener: () => void): () => void {
+  return cache.subscribe((event) => {
+    if (event.query.queryHash === hash && (event.type === 'updated' || event.type === 'added' || event.type === 'removed')) listener();
+  });
+}
+
+/**
+ * Whether the list cached under `key` is the stored copy rather than a reply. A screen that
+ * reads it draws again only when that turns, where one that read the list's `dataUpdatedAt`
+ * drew again on every live change the list took.
+ */
+export function useDrawnFromCopy(key: QueryKey): boolean {
+  const cache = useQueryClient().getQueryCache();
+  const hash = hashKey(key);
+  const subscribe = useCallback((listener: () => void) => watchQuery(cache, hash, listener), [cache, hash]);
+  return useSyncExternalStore(subscribe, () => isStoredCopy(cache.get(hash)?.state.dataUpdatedAt ?? 0));
+}
+
 /**
  * The orders of the list cached under `key`. A lookup tries where the order last was, which a
  * patched list keeps, and reads the positions again only when the list moved; the listeners run
@@ -69,9 +90,7 @@ export function queryListedOrders(client: QueryClient, key: QueryKey): ListedOrd
 
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
-    stopWatching ??= cache.subscribe((event) => {
-      if (event.query.queryHash === hash && (event.type === 'updated' || event.type === 'added' || event.type === 'removed')) notify();
-    });
+    stopWatching ??= watchQuery(cache, hash, notify);
     return () => {
       listeners.delete(listener);
       if (listeners.size > 0 || !stopWatching) return;
