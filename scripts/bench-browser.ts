@@ -16,6 +16,7 @@ import { firstKeystrokeHandled, lineInCart } from './browser/usable.ts';
 
 const ORDERS = 5000;
 const COLD_RUNS = 3;
+const WARM_RUNS = 3;
 const SCROLL_FRAMES = 240;
 const LIVE_EVENTS = 150;
 const LIVE_RATE_PER_S = 50;
@@ -128,13 +129,23 @@ const FIRST_CARD_AT = `new MutationObserver((_, observer) => {
   observer.disconnect();
 }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label', 'role'] });`;
 
-/** From a reload of a page whose files are already on the device to its first order card. */
-async function warmStart(page: Page, url: string): Promise<number> {
+/**
+ * From a reload of a page whose files are already on the device to its first order card, taken
+ * WARM_RUNS times on the same page. Each reload waits for the page's own start-up reads to end, as
+ * a device opened again later has no earlier page still at work: a reload in the middle of the
+ * warm-up would measure the two pages at once.
+ */
+async function warmStarts(page: Page, url: string): Promise<number[]> {
   await throttle(page, true);
   await page.addInitScript(FIRST_CARD_AT);
-  await page.goto(url, { waitUntil: 'commit' });
-  await firstCard(page);
-  return (await page.evaluate('window.firstCardAt')) as number;
+  const times: number[] = [];
+  for (let run = 0; run < WARM_RUNS; run += 1) {
+    if (run > 0) await startUpReadsDone(page, Date.now());
+    await page.goto(url, { waitUntil: 'commit' });
+    await firstCard(page);
+    times.push((await page.evaluate('window.firstCardAt')) as number);
+  }
+  return times;
 }
 
 async function benchWarmStart(h: Harness, references: StaticServer): Promise<void> {
@@ -148,17 +159,19 @@ async function benchWarmStart(h: Harness, references: StaticServer): Promise<voi
     const registration = await navigator.serviceWorker.getRegistration();
     return Boolean(registration?.active && navigator.serviceWorker.controller);
   }, undefined, { timeout: 120_000 });
-  await page.waitForTimeout(3000);
-  const app = await warmStart(page, h.url('/orders'));
+  await startUpReadsDone(page, Date.now());
+  const app = await warmStarts(page, h.url('/orders'));
   await context.close();
 
   const plainContext = await h.newContext(DESKTOP);
   const plain = await plainContext.newPage();
   await plain.goto(references.url('/orderList.html'));
   await firstCard(plain);
-  const reference = await warmStart(plain, references.url('/orderList.html'));
+  const reference = await warmStarts(plain, references.url('/orderList.html'));
   await plainContext.close();
-  compare('warm start to the orders grid', app, reference, 1.5);
+  const each = (times: number[]) => times.map(ms).join(', ');
+  console.log(`warm starts, in order: app ${each(app)}; reference ${each(reference)}`);
+  compare(`warm start to the orders grid, median of ${WARM_RUNS}`, median(app), median(reference), 1.5);
 }
 
 /** Frame times while the window scrolls by a fixed step per frame. */
