@@ -2,14 +2,21 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Suspense } from 'react';
 import { useFirstScreenUsable } from './firstScreen';
 import { queryClient } from './queryClient';
-import { GlobalOverlays, SideRail } from './framePreload';
 import { lazySignedIn } from './routes/lazySignedIn';
 import { AppRoutes } from './routes/AppRoutes';
+import { preloadScreenAt } from './routes/preloadScreen';
 import { ProtectedRoute } from './routes/ProtectedRoute';
 import { APP_ROUTES } from './routes/routeTable';
 import { ShiftProvider } from './shift/ShiftProvider';
 
 const SignedInServices = lazySignedIn(() => import('./SignedInServices'));
+const GlobalOverlays = lazySignedIn(() => import('./GlobalOverlays'));
+const SideRail = lazySignedIn(() => import('./nav/SideRail'));
+
+/** Loads what the frame draws at once beside the screen at `path`, and that screen. */
+export function preloadFrame(path: string, railShown: boolean): Promise<unknown> {
+  return Promise.all([GlobalOverlays.preload(), railShown && SideRail.preload(), preloadScreenAt(APP_ROUTES, path)]);
+}
 
 /**
  * The app of a signed-in user: the query client, the shift, the session's services, the

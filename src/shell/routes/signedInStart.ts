@@ -18,12 +18,9 @@ export function signedInOnDevice(): boolean {
  * again when it is drawn.
  */
 export function preloadSignedInStart(path: string, railShown: boolean): Promise<void> {
-  // The small list of the frame's parts comes first, so that the screen's own code is on its way
-  // before the larger app code arrives and keeps the page busy running it.
-  const frame = import('../framePreload').then((parts) => parts.preloadFrame(path, railShown));
   // An operator's reads carry the business chosen once the session is restored, not yet known here.
   if (readCachedUser()?.role !== 'admin') startFirstReadsAt(path);
-  return Promise.all([frame, SignedInApp.preload()]).then(
+  return Promise.all([SignedInApp.preload(), import('../SignedInApp').then((app) => app.preloadFrame(path, railShown))]).then(
     () => undefined,
     () => undefined,
   );
