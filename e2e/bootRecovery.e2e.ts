@@ -70,9 +70,12 @@ describe('boot watchdog', () => {
     await context.setOffline(true);
     let loads = 0;
     page.on('load', () => loads++);
+    // The page's clock is moved past the watchdog's wait instead of waiting for it.
+    await page.clock.install();
     await page.reload();
-    await page.waitForTimeout(14_000);
+    await page.clock.runFor(14_000);
     // Wiping the worker and its files and reloading offline would leave nothing to start from.
+    expect(await page.evaluate(() => sessionStorage.getItem('__orvi_boot_recovery'))).toBeNull();
     expect(loads).toBe(1);
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(1);
     expect(await page.evaluate(async () => (await caches.keys()).some((name) => name.startsWith('orvi-cache-')))).toBe(true);
