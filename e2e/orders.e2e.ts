@@ -310,4 +310,41 @@ describe('the orders page', () => {
     expect((await store.orders.get(order._id))?.paymentMethod).toBe('mixed');
     await expect.poll(() => sheet.isVisible()).toBe(false);
   });
+
+  it('shows every row of cards in view whole while the list scrolls, a step a frame and by a jump', async () => {
+    const { menu } = await venue();
+    for (let made = 0; made < 160; made += 20) {
+      await Promise.all(Array.from({ length: 20 }, () => createOrder(h, 'manager', [menu[0]._id])));
+    }
+    const page = await h.newPage({ viewport: { width: 1280, height: 900 } });
+    await signInThroughForm(page, h.url, 'manager', 'test-pass');
+    await page.goto(h.url('/orders'));
+    await page.locator('[data-index="3"]').waitFor();
+    // Rows of the last frame that were in view with fewer cards than a row holds, the list's last row aside.
+    const partRows = await page.evaluate(`(async () => {
+      const part = [];
+      const look = (frame) => {
+        const rows = [...document.querySelectorAll('[data-index]')];
+        const last = Math.max(...rows.map((row) => Number(row.dataset.index)));
+        for (const row of rows) {
+          const box = row.getBoundingClientRect();
+          const cards = row.querySelectorAll('[role=button][aria-label^="#"]').length;
+          if (box.bottom > 0 && box.top < innerHeight && Number(row.dataset.index) !== last && cards < 4) part.push(frame + ': row ' + row.dataset.index + ' has ' + cards);
+        }
+      };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let at = 0; at < 60; at += 1) {
+        await frame();
+        look('step ' + at);
+        window.scrollBy(0, 60);
+      }
+      window.scrollTo(0, 200);
+      await frame();
+      look('jump');
+      return part;
+    })()`);
+    expect(partRows).toEqual([]);
+    // Out of view, the rows drawn below it have their cards too once the page has had its turn.
+    await expect.poll(() => page.locator('[data-index]').evaluateAll((rows) => rows.slice(0, -1).filter((row) => row.querySelectorAll('[role=button][aria-label^="#"]').length < 4).length)).toBe(0);
+  });
 });

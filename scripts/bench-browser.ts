@@ -19,6 +19,19 @@ const COLD_RUNS = 3;
 const WARM_RUNS = 3;
 const SCROLL_FRAMES = 240;
 const LIVE_EVENTS = 150;
+/**
+ * Rounds of the live and scroll figures, the app's and its reference's taken in turn and each
+ * figure the p95 of all their rounds together: one round's p95 moved between identical runs by
+ * more than the margin the ratio leaves.
+ */
+const ROUNDS = 3;
+/**
+ * Changes sent before the measured ones, and frames scrolled before the measured ones: a page
+ * serving a shift has run its handlers and drawn its rows many times over, so the first run of
+ * each, still being compiled, is not what a change or a scroll meets there.
+ */
+const LIVE_WARM_UP_EVENTS = 50;
+const SCROLL_WARM_UP_FRAMES = 120;
 const LIVE_RATE_PER_S = 50;
 const REFERENCE_DIR = new URL('../build/bench-reference/', import.meta.url).pathname;
 const REFERENCE_SOURCES = new URL('./bench-references/', import.meta.url).pathname;
@@ -190,11 +203,13 @@ const SCROLL_PROBE = `async ([frames, step]) => {
   return deltas;
 }`;
 
-async function scrollP95(page: Page, step: number): Promise<number> {
+/** The frame times of one scroll from the top, at the phone's CPU. */
+async function scrollFrames(page: Page, step: number, frames = SCROLL_FRAMES): Promise<number[]> {
   const cdp = await throttle(page);
-  const frames = (await page.evaluate(`(${SCROLL_PROBE})([${SCROLL_FRAMES}, ${step}])`)) as number[];
+  const times = (await page.evaluate(`(${SCROLL_PROBE})([${frames}, ${step}])`)) as number[];
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return p95(frames);
+  await cdp.detach();
+  return times;
 }
 
 async function benchScrolling(h: Harness, references: StaticServer): Promise<void> {
@@ -213,8 +228,15 @@ async function benchScrolling(h: Harness, references: StaticServer): Promise<voi
     const reference = await h.newPage(viewport);
     await reference.goto(references.url(`/virtualGrid.html?orders=${ORDERS}`));
     await firstCard(reference);
+    for (const each of [page, reference]) await scrollFrames(each, 60, SCROLL_WARM_UP_FRAMES);
     for (const step of [30, 60]) {
-      compare(`scroll frame p95, ${width} px, ${step} px steps`, await scrollP95(page, step), await scrollP95(reference, step), 1.1);
+      const app: number[] = [];
+      const bare: number[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        app.push(...(await scrollFrames(page, step)));
+        bare.push(...(await scrollFrames(reference, step)));
+      }
+      compare(`scroll frame p95, ${width} px, ${step} px steps`, p95(app), p95(bare), 1.1);
     }
     await page.close();
     await reference.close();
@@ -262,30 +284,49 @@ async function startUpReadsDone(page: Page, connectedAt: number): Promise<void> 
   }
 }
 
-/** Records in the page each time (epoch milliseconds) an order's card turns to a status. */
+/**
+ * Records in the page each time (epoch milliseconds) an order's card turns to a status. The
+ * time is taken as the observer is called, before it looks for what changed: the bare page
+ * takes its time as it writes the row, and the looking is the bench's, not the app's.
+ */
 const CARD_WATCH = `(() => {
   const labels = { Preparing: 'preparing', Ready: 'ready' };
   const shown = {};
   window.arrivals = {};
   const look = () => {
+    const now = performance.timeOrigin + performance.now();
     for (const dot of document.querySelectorAll('[aria-label^="#"] [role=status]')) {
       const status = labels[dot.getAttribute('aria-label')];
       const number = dot.closest('[aria-label^="#"]').getAttribute('aria-label').slice(1);
       if (!status || shown[number] === status) continue;
       shown[number] = status;
-      (window.arrivals[number + ':' + status] ??= []).push(performance.timeOrigin + performance.now());
+      (window.arrivals[number + ':' + status] ??= []).push(now);
     }
   };
   new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
 })()`;
 
+/** How many times the targets were sent through so far: each pass turns every one of them. */
+interface Passes {
+  made: number;
+}
+
 /** Status changes sent by another device at a steady rate; answers when each was sent, by key, in order. */
-async function sendChanges(h: Harness, token: string, targets: Target[], keyOf: (target: Target, status: string) => string, round: number): Promise<Map<string, number[]>> {
+async function sendChanges(
+  h: Harness,
+  token: string,
+  targets: Target[],
+  keyOf: (target: Target, status: string) => string,
+  passes: Passes,
+  count: number,
+): Promise<Map<string, number[]>> {
   const sent = new Map<string, number[]>();
-  for (let k = 0; k < LIVE_EVENTS; k += 1) {
+  const first = passes.made;
+  passes.made += Math.ceil(count / targets.length);
+  for (let k = 0; k < count; k += 1) {
     const target = targets[k % targets.length];
-    // Each round starts where the last one left the cards, so every change is a real one.
-    const status = (Math.floor(k / targets.length) + round) % 2 === 0 ? 'preparing' : 'ready';
+    // Each pass starts where the last one left the cards, so every change is a real one.
+    const status = (Math.floor(k / targets.length) + first) % 2 === 0 ? 'preparing' : 'ready';
     const key = keyOf(target, status);
     sent.set(key, [...(sent.get(key) ?? []), Date.now()]);
     void fetch(h.url(`/api/orders/${target.id}/status`), {
@@ -300,12 +341,18 @@ async function sendChanges(h: Harness, token: string, targets: Target[], keyOf: 
   return sent;
 }
 
+const FORGET_ARRIVALS = 'for (const key of Object.keys(window.arrivals)) delete window.arrivals[key]';
+
 /** Each change's delay: the n-th arrival of a key answers its n-th sending. */
 async function delays(page: Page, sent: Map<string, number[]>): Promise<number[]> {
   const arrivals = (await page.evaluate('window.arrivals')) as Record<string, number[]>;
   return [...sent].flatMap(([key, times]) => times.flatMap((at, n) => (arrivals[key]?.[n] ? [arrivals[key][n] - at] : [])));
 }
 
+/**
+ * The orders screen and the bare page open side by side, each on its own stream, and every change
+ * timed on both: the two meet the same service and the same moment of the machine.
+ */
 async function benchLiveUpdates(h: Harness, references: StaticServer, owner: string): Promise<void> {
   const page = await h.newPage(DESKTOP);
   await signInThroughForm(page, h.url, 'manager', 'test-pass');
@@ -322,9 +369,6 @@ async function benchLiveUpdates(h: Harness, references: StaticServer, owner: str
   };
   const targets = orders.data.filter((order) => numbers.has(order.orderNumber)).slice(0, 25).map((order) => ({ id: order._id, number: order.orderNumber }));
   await page.evaluate(CARD_WATCH);
-  await throttle(page);
-  const app = await delays(page, await sendChanges(h, owner, targets, (target, status) => `${target.number}:${status}`, 0));
-  await page.close();
 
   const ticket = (await (
     await fetch(h.url('/api/auth/sse-ticket'), { method: 'POST', headers: { Authorization: `Bearer ${owner}`, 'Content-Type': 'application/json' }, body: '{}' })
@@ -332,10 +376,32 @@ async function benchLiveUpdates(h: Harness, references: StaticServer, owner: str
   const bare = await h.newPage(DESKTOP);
   await bare.goto(references.url(`/liveEvents.html#ticket=${encodeURIComponent(ticket.ticket)}`));
   await bare.locator('body[data-open]').waitFor({ state: 'attached' });
+  await throttle(page);
   await throttle(bare);
-  const reference = await delays(bare, await sendChanges(h, owner, targets, (target, status) => `${target.id}:${status}`, 1));
+
+  // The screen knows its cards by number, the bare page its rows by id.
+  const passes: Passes = { made: 0 };
+  const idOf = new Map(targets.map((target) => [String(target.number), target.id]));
+  const send = (count: number) => sendChanges(h, owner, targets, (target, status) => `${target.number}:${status}`, passes, count);
+  const asRows = (sent: Map<string, number[]>) =>
+    new Map([...sent].map(([key, times]) => {
+      const [number, status] = key.split(':');
+      return [`${idOf.get(number)}:${status}`, times];
+    }));
+  await send(LIVE_WARM_UP_EVENTS);
+  const app: number[] = [];
+  const reference: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    await page.evaluate(FORGET_ARRIVALS);
+    await bare.evaluate(FORGET_ARRIVALS);
+    const sent = await send(LIVE_EVENTS);
+    app.push(...(await delays(page, sent)));
+    reference.push(...(await delays(bare, asRows(sent))));
+  }
+  await page.close();
   await bare.close();
-  console.log(`live: ${app.length}/${LIVE_EVENTS} changes seen on the orders screen, ${reference.length}/${LIVE_EVENTS} on the bare page`);
+  const expected = ROUNDS * LIVE_EVENTS;
+  console.log(`live: ${app.length}/${expected} changes seen on the orders screen, ${reference.length}/${expected} on the bare page`);
   compare(`live status change to its row, p95 at ${LIVE_RATE_PER_S}/s`, p95(app), p95(reference), 1.5);
 }
 

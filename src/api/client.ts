@@ -91,9 +91,16 @@ export function withBusinessScope(params: unknown, businessId: string | null): u
   return { businessId };
 }
 
+// The last address without parameters: the open orders' copy asks for its own at every live change.
+let lastRead: { path: string; baseURL: string | undefined; businessId: string | null; url: string } | null = null;
+
 /** The full address a signed-in read of `path` goes to, with the active business, as the client sends it. */
 export function signedInReadUrl(path: string, params?: unknown): string {
-  return fullUrl({ baseURL: apiClient.defaults.baseURL, url: path, params: withBusinessScope(params, activeBusinessId) });
+  const { baseURL } = apiClient.defaults;
+  if (params === undefined && lastRead?.path === path && lastRead.baseURL === baseURL && lastRead.businessId === activeBusinessId) return lastRead.url;
+  const url = fullUrl({ baseURL, url: path, params: withBusinessScope(params, activeBusinessId) });
+  if (params === undefined) lastRead = { path, baseURL, businessId: activeBusinessId, url };
+  return url;
 }
 
 function endSignIn(): void {

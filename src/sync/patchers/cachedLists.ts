@@ -2,7 +2,7 @@
 // An entry is the HTTP reply as it came (`data` the body, the body's `data` the list)
 // or a paged entry whose `pages` hold such replies. Unchanged entries, pages and
 // records keep their identity so that only the screens showing the change redraw.
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { hashKey, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { patchOverFetchInFlight } from './fetchInFlight.ts';
 import { markPatched } from './patchedData.ts';
 
@@ -84,19 +84,31 @@ function mapEntry<T>(entry: unknown, fn: ListUpdate<T>, key: QueryKey, missingLi
   return next === list ? entry : replyWithList(entry as ListReply<T>, next);
 }
 
-function write(cache: QueryClient, key: QueryKey, previous: unknown, next: unknown): boolean {
+/**
+ * Writes a patched entry as the client's own change. Given the entry's query, it is written there
+ * directly: the client would hash the key again to find it, and a live event patches several.
+ */
+function write(cache: QueryClient, key: QueryKey, previous: unknown, next: unknown, query?: Query): boolean {
   if (next === previous) return false;
-  cache.setQueryData(key, markPatched(next));
+  if (query) query.setData(markPatched(next), { manual: true });
+  else cache.setQueryData(key, markPatched(next));
   return true;
 }
 
 /** Maps the list of the exact key; an absent entry stays absent. Returns whether it changed. */
 export function updateCachedList<T>(cache: QueryClient, key: QueryKey, fn: ListUpdate<T>): boolean {
-  return patchOverFetchInFlight(cache, key, () => {
-    const previous = cache.getQueryData(key);
-    if (previous === undefined) return false;
-    return write(cache, key, previous, mapEntry(previous, fn, key, true));
-  });
+  const query = cache.getQueryCache().get(hashKey(key));
+  if (!query) return false;
+  return patchOverFetchInFlight(
+    cache,
+    key,
+    () => {
+      const previous = query.state.data;
+      if (previous === undefined) return false;
+      return write(cache, key, previous, mapEntry(previous, fn, key, true), query);
+    },
+    query.state.fetchStatus === 'fetching',
+  );
 }
 
 /** Maps every list under the prefix, page by page. Returns whether any entry changed. */
@@ -111,7 +123,7 @@ export function updateCachedLists<T>(cache: QueryClient, prefix: QueryKey, fn: L
       key,
       () => {
         const previous = entry.state.data;
-        return previous !== undefined && write(cache, key, previous, mapEntry(previous, fn, key, false));
+        return previous !== undefined && write(cache, key, previous, mapEntry(previous, fn, key, false), entry);
       },
       entry.state.fetchStatus === 'fetching',
     );

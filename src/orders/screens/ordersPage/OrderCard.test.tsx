@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../../core/orders/types';
 import { OrderCard, useCardTexts, type CardTexts } from './OrderCard';
 import { GLINT_ATTRIBUTE } from './statusGlints';
-import { formatTime } from '../../../sync/formatters';
+import { formatCurrency, formatTime } from '../../../sync/formatters';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -19,16 +19,20 @@ describe('the texts the order cards share', () => {
     expect(result.current.print).toBe('Print');
     expect(result.current.time('2027-01-01T10:05:00Z')).toBe(formatTime('2027-01-01T10:05:00Z'));
     expect(result.current.time(null)).toBe('');
+    expect(result.current.money(7.4)).toBe(formatCurrency(7.4, 'en-IE'));
 
     i18n.addResourceBundle('el', 'translation', { status: { pending: 'Σε αναμονή' }, receipt: { print: 'Εκτύπωση' } }, true, true);
     await act(() => i18n.changeLanguage('el'));
     expect(result.current.status('pending')).toBe('Σε αναμονή');
     expect(result.current.print).toBe('Εκτύπωση');
     expect(result.current.status('no-such-status')).toBe('no-such-status');
+    // The amount held from before the switch is not shown in the new language.
+    expect(result.current.money(7.4)).toBe(formatCurrency(7.4, 'el-GR'));
+    expect(result.current.money(7.4)).not.toBe(formatCurrency(7.4, 'en-IE'));
   });
 });
 
-const texts: CardTexts = { print: 'Print', takeaway: 'TW', status: (status) => status, time: () => '12:00' };
+const texts: CardTexts = { print: 'Print', takeaway: 'TW', status: (status) => status, time: () => '12:00', money: (amount) => formatCurrency(amount, 'en-IE') };
 const cardOf = (order: object, isSelecting = false) => (
   <OrderCard
     order={{ _id: 'o1', orderNumber: 7, status: 'pending', items: [], createdAt: '2027-01-01T10:00:00Z', ...order } as unknown as Order}

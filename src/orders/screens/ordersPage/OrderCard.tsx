@@ -29,15 +29,21 @@ export interface CardTexts {
   status: (status: string) => string;
   /** The order's time as a card shows it: a live change brings the record anew, seldom a new time. */
   time: (createdAt: Order['createdAt']) => string;
+  /** An amount in euros: formatting one took a card's draw longer than the rest of it. */
+  money: (amount: number) => string;
 }
 
+/** Texts held at most, so a shift's thousands of orders do not keep every time they showed. */
+const TEXTS_HELD = 2000;
+
 /** Each value's text, worked out the first time it is asked for. */
-function textsByValue(textOf: (value: string) => string): (value: string) => string {
-  const texts = new Map<string, string>();
+function textsByValue<V>(textOf: (value: V) => string): (value: V) => string {
+  const texts = new Map<V, string>();
   return (value) => {
     let text = texts.get(value);
     if (text === undefined) {
       text = textOf(value);
+      if (texts.size >= TEXTS_HELD) texts.clear();
       texts.set(value, text);
     }
     return text;
@@ -47,9 +53,11 @@ function textsByValue(textOf: (value: string) => string): (value: string) => str
 export function useCardTexts(): CardTexts {
   const { t } = useTranslation();
   return useMemo(() => {
-    const status = textsByValue((value) => t(`status.${value}`, value));
-    const timeOf = textsByValue(formatTime);
-    return { print: t('receipt.print', 'Print'), takeaway: t('orders.takeawayTag', 'TW'), status, time: (createdAt) => timeOf(createdAt ?? '') };
+    const status = textsByValue((value: string) => t(`status.${value}`, value));
+    const timeOf = textsByValue<string>(formatTime);
+    // The formatter follows the interface language, which a new `t` comes with.
+    const money = textsByValue<number>((amount) => formatCurrency(amount));
+    return { print: t('receipt.print', 'Print'), takeaway: t('orders.takeawayTag', 'TW'), status, time: (createdAt) => timeOf(createdAt ?? ''), money };
   }, [t]);
 }
 
@@ -59,11 +67,25 @@ function tableNumberOf(order: Order): string | null {
   return table && typeof table === 'object' && table.tableNumber ? table.tableNumber : null;
 }
 
+interface ShownAmount {
+  amount: number;
+  tone: 'plain' | 'discounted' | 'partial';
+}
+
+// By record: a patch brings a new record for the order it changes and keeps every other one, so a
+// card scrolling back in, or drawn again for its selection, does not add up its lines again.
+const amounts = new WeakMap<Order, ShownAmount>();
+
 /** The amount a card shows and its colour: what is left on a partly paid order, else the total. */
-export function cardAmount(order: Order): { amount: number; tone: 'plain' | 'discounted' | 'partial' } {
-  const remaining = getRemainingUnpaid(order);
-  if (remaining === null) return { amount: getOrderTotal(order), tone: 'plain' };
-  return { amount: remaining, tone: getOrderDiscountTotal(order) > 0 ? 'discounted' : 'partial' };
+export function cardAmount(order: Order): ShownAmount {
+  let shown = amounts.get(order);
+  if (shown === undefined) {
+    const remaining = getRemainingUnpaid(order);
+    shown =
+      remaining === null ? { amount: getOrderTotal(order), tone: 'plain' } : { amount: remaining, tone: getOrderDiscountTotal(order) > 0 ? 'discounted' : 'partial' };
+    amounts.set(order, shown);
+  }
+  return shown;
 }
 
 // One grid for both lines instead of a box a line: the number, the table and the time, then the
@@ -136,7 +158,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
         {count > 0 ? `${texts.time(order.createdAt)}\u2002· ${count}` : texts.time(order.createdAt)}
         <span role="status" aria-label={statusText} title={statusText} className={`size-2 rounded-full ${getStatusDotClass(order.status)}`} />
       </span>
-      <span className={`col-span-2 text-base font-bold whitespace-nowrap ${TABULAR} ${AMOUNT_TONE[tone]}`}>{formatCurrency(amount)}</span>
+      <span className={`col-span-2 text-base font-bold whitespace-nowrap ${TABULAR} ${AMOUNT_TONE[tone]}`}>{texts.money(amount)}</span>
       {!isSelecting && <ListPrintMenu order={order} size={14} printerState={printerState} title={texts.print} className="justify-self-end" />}
     </div>
   );

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { gridRows, keepUnchangedRows } from './OrdersGrid';
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { gridRows, keepUnchangedRows, useCardsDrawn } from './OrdersGrid';
 
 describe('rows of the orders grid', () => {
   const a = { id: 'a' }, b = { id: 'b' }, c = { id: 'c' }, d = { id: 'd' }, e = { id: 'e' };
@@ -20,5 +22,43 @@ describe('rows of the orders grid', () => {
     expect(after[0]).toBe(before[0]);
     expect(after.slice(1)).toEqual([[e, c], [d]]);
     expect(keepUnchangedRows(before, gridRows([a], 2))).toEqual([[a]]);
+  });
+});
+
+describe('the cards a row draws', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const row = (count: number, drawWhole: boolean) =>
+    renderHook((props: { count: number; drawWhole: boolean }) => useCardsDrawn(props.count, props.drawWhole), { initialProps: { count, drawWhole } });
+
+  it.each([
+    [4, 2],
+    [3, 2],
+    [2, 1],
+    [1, 1],
+  ])('a row of %i coming in out of view draws %i at once and the rest in the next turn', (count, first) => {
+    vi.useFakeTimers();
+    const { result } = row(count, false);
+    expect(result.current).toBe(first);
+    act(() => vi.runOnlyPendingTimers());
+    expect(result.current).toBe(count);
+  });
+
+  it('draws a row in view whole, and a row that comes into view before its turn at once', () => {
+    vi.useFakeTimers();
+    expect(row(4, true).result.current).toBe(4);
+    const coming = row(4, false);
+    coming.rerender({ count: 4, drawWhole: true });
+    expect(coming.result.current).toBe(4);
+  });
+
+  it('keeps a whole row whole when it leaves the view again', () => {
+    vi.useFakeTimers();
+    const { result, rerender } = row(4, true);
+    rerender({ count: 4, drawWhole: false });
+    expect(result.current).toBe(4);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

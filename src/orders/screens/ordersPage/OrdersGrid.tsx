@@ -71,6 +71,8 @@ type RowProps = Pick<OrdersGridProps, 'orders' | 'selected' | 'isSelecting' | 'o
   columns: number;
   texts: CardTexts;
   printerState: PrinterHealthStatus | null;
+  /** Whether the row must draw all its cards now: it is in view, or the grid is drawing its first rows. */
+  drawWhole: boolean;
 };
 
 /**
@@ -91,11 +93,30 @@ function useRowOrders(ids: readonly string[], orders: ListedOrders): readonly (O
 }
 
 /**
+ * How many of a row's cards to draw. A row that comes in out of view, while the page scrolls,
+ * draws the first half of its cards in that frame and the rest in the next turn: a whole row of
+ * new cards styled, laid out and painted at once made the frame that brought it in the slowest
+ * of a scroll, and no one sees a row before it is in view. In view, it is always whole.
+ */
+export function useCardsDrawn(count: number, drawWhole: boolean): number {
+  const [whole, setWhole] = useState(drawWhole);
+  if (drawWhole && !whole) setWhole(true);
+  useEffect(() => {
+    if (whole) return undefined;
+    const timer = setTimeout(() => setWhole(true), 0);
+    return () => clearTimeout(timer);
+  }, [whole]);
+  return whole || drawWhole ? count : Math.ceil(count / 2);
+}
+
+/**
  * One row of cards that follows its own orders in the list; a change redraws the changed card and
  * no other. The row is the placed box itself: a wrapper around it was one more box a row.
  */
-const OrdersRow = memo(function OrdersRow({ ids, index, top, orders, columns, selected, isSelecting, onView, onToggleSelection, texts, printerState }: RowProps) {
-  const rowOrders = useRowOrders(ids, orders);
+const OrdersRow = memo(function OrdersRow({ ids, index, top, orders, columns, selected, isSelecting, onView, onToggleSelection, texts, printerState, drawWhole }: RowProps) {
+  const allOrders = useRowOrders(ids, orders);
+  const drawn = useCardsDrawn(allOrders.length, drawWhole);
+  const rowOrders = drawn < allOrders.length ? allOrders.slice(0, drawn) : allOrders;
   return (
     <div data-index={index} className={`absolute top-0 left-0 grid w-full gap-2 pb-2 ${COLUMN_CLASS[columns]}`} style={{ transform: `translateY(${top}px)` }}>
       {rowOrders.map(
@@ -170,6 +191,8 @@ function DrawnRows({ rows, orders, columns, selected, isSelecting, onView, onTog
     virtualizer.measure();
   }, [virtualizer, rowHeight]);
   const drawn = virtualizer.getVirtualItems();
+  // The rows in view, without the ones drawn above and below it.
+  const inView = virtualizer.range;
   const lastDrawn = drawn.length > 0 ? drawn[drawn.length - 1].index : -1;
   const nearEnd = lastDrawn >= rows.length - 1 - PREFETCH_ROWS;
   // Selecting changes the cards.
@@ -196,6 +219,7 @@ function DrawnRows({ rows, orders, columns, selected, isSelecting, onView, onTog
             onToggleSelection={onToggleSelection}
             texts={texts}
             printerState={printerState}
+            drawWhole={!holdsWindow || !inView || (entry.index >= inView.startIndex && entry.index <= inView.endIndex)}
           />
         ))}
       </div>
