@@ -156,7 +156,7 @@ export const OrderCard = memo(function OrderCard({ order, isSelected, isSelectin
       <span className={`flex items-center gap-1.5 text-xs text-slate-500 dark:text-slate-400 ${TABULAR}`}>
         {/* One text with the line count: an en space stands for the gap a box of its own had. */}
         {count > 0 ? `${texts.time(order.createdAt)}\u2002· ${count}` : texts.time(order.createdAt)}
-        <span role="status" aria-label={statusText} title={statusText} className={`size-2 rounded-full ${getStatusDotClass(order.status)}`} />
+        <span role="status" aria-label={statusText} className={`size-2 rounded-full ${getStatusDotClass(order.status)}`} />
       </span>
       <span className={`col-span-2 text-base font-bold whitespace-nowrap ${TABULAR} ${AMOUNT_TONE[tone]}`}>{texts.money(amount)}</span>
       {!isSelecting && <ListPrintMenu order={order} size={14} printerState={printerState} title={texts.print} className="justify-self-end" />}
