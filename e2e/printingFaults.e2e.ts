@@ -205,6 +205,28 @@ describe('two tabs of one device while the kitchen printer is off', () => {
     await first.getByRole('button', { name: /new order/i }).first().waitFor();
     expect(kitchen.jobs).toHaveLength(2);
   }, 180_000);
+
+  it('prints the ticket a closed tab left waiting from the tab that stays open, with no reload', async () => {
+    const first = await waiterAtHome();
+    const before = kitchen.jobs.length;
+    await kitchen.behave('refuse');
+    const second = await first.context().newPage();
+    await second.goto(h.url('/'));
+    await new NewOrderDialog(second).createTakeaway(ORDER);
+    await expect.poll(() => bar.jobs.length).toBe(before + 1);
+    await second.close();
+
+    await kitchen.behave('print');
+    const printed = async () => {
+      await first.clock.fastForward('00:30');
+      return kitchen.jobs.length - before;
+    };
+    await expect.poll(printed, { timeout: 90_000, interval: 1000 }).toBe(1);
+    expect(ticketNumbers(kitchen).slice(before)).toEqual(await newestOrderNumbers(1));
+    await first.clock.fastForward('05:00');
+    await first.getByRole('button', { name: /new order/i }).first().waitFor();
+    expect(kitchen.jobs.length - before).toBe(1);
+  }, 180_000);
 });
 
 describe('a printer that hangs while the page reloads', () => {

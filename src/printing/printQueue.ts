@@ -24,13 +24,13 @@ import {
   commitJobs,
   findJob,
   getJobs,
-  loadJobs,
   renewWakeLockReason,
   resetQueueStateForTests,
+  takeOverLeftJobs,
   type PrintQueueStore,
 } from './queue/queueState.ts';
 import { runPrintJob } from './queue/runJob.ts';
-import { holdThisTab, takeOverUnderLock } from './queue/tabOwnership.ts';
+import { holdThisTab } from './queue/tabOwnership.ts';
 import { startWakeSources } from './queue/wakeSources.ts';
 import type { PrintJob, PrintJobRequest, PrintJobResult, PrintQueueListener, PrintReprintTarget } from './queue/types.ts';
 
@@ -48,10 +48,9 @@ let stopWakeSources: (() => void) | null = null;
 function startPrintQueue(withStore = false): void {
   if (!withStore && typeof window === 'undefined') return;
   holdThisTab();
-  void takeOverUnderLock((openTabs) => {
-    loadJobs(Date.now(), openTabs);
-    // Taken over after the first kick (the browser answers later): they get the kick they missed.
-    if (openTabs !== null && isPrintQueueStarted()) kickPrintQueue();
+  // Taken over after the first kick (the browser answers later): they get the kick they missed.
+  void takeOverLeftJobs(() => {
+    if (isPrintQueueStarted()) kickPrintQueue();
   });
   stopWakeSources = startWakeSources();
 }

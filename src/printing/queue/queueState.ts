@@ -5,7 +5,7 @@ import { lastingStore } from '../../native/storage.ts';
 import { PRINT_QUEUE_MAX_JOBS, PRINT_QUEUE_STORAGE_KEY, PRINT_QUEUE_WAKE_LOCK_REASON } from './constants.ts';
 import { isActiveJob, isStoredJob, rehydrateJobs, trimForSave } from './jobRecords.ts';
 import { takeKeptPrintJobs } from './storedAtStart.ts';
-import { currentTab } from './tabOwnership.ts';
+import { currentTab, takeOverUnderLock, takeOverWhenGone } from './tabOwnership.ts';
 import type { PrintJob, PrintQueueListener } from './types.ts';
 
 /** The part of the lasting key-value store the queue uses; tests hand in a fake. */
@@ -74,6 +74,38 @@ export function loadJobs(now: number, openTabs: ReadonlySet<string> | null = nul
   const taken = rehydrateJobs(free, now);
   if (taken.length === 0) return;
   commitJobs([...taken, ...jobs], now);
+}
+
+/**
+ * Takes over the jobs that closed tabs left, now and again whenever another open tab that has
+ * jobs in the store goes; `taken` hears of each takeover the browser answered.
+ */
+export function takeOverLeftJobs(taken: () => void, now: () => number = Date.now): Promise<void> {
+  let watching = false;
+  const waitForOthers = () => {
+    for (const tab of tabsWithStoredJobs()) takeOverWhenGone(tab, takeOver);
+  };
+  const takeOver = (openTabs: ReadonlySet<string> | null) => {
+    loadJobs(now(), openTabs);
+    if (openTabs === null) return;
+    taken();
+    waitForOthers();
+    // A tab opened after this one stores its first job later.
+    if (watching || typeof window === 'undefined') return;
+    watching = true;
+    window.addEventListener('storage', (event) => {
+      if (event.key === PRINT_QUEUE_STORAGE_KEY) waitForOthers();
+    });
+  };
+  return takeOverUnderLock(takeOver);
+}
+
+/** The other tabs that have jobs in the store. */
+function tabsWithStoredJobs(): string[] {
+  const tab = currentTab();
+  const tabs = new Set<string>();
+  for (const job of storedList(store.get(PRINT_QUEUE_STORAGE_KEY))) if (job.tab && job.tab !== tab) tabs.add(job.tab);
+  return [...tabs];
 }
 
 // The reason is added or removed only when the queue's state changes; renewing the lock and

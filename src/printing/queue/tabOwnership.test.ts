@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PRINT_QUEUE_STORAGE_KEY } from './constants';
 import { newPrintJob } from './jobRecords';
 import { fakeLastingStore, T0, type FakeStore } from './printQueue.testkit';
-import { commitJobs, getJobs, loadJobs, resetQueueStateForTests } from './queueState';
+import { commitJobs, getJobs, loadJobs, resetQueueStateForTests, takeOverLeftJobs } from './queueState';
 import { keepStoredPrintJobs, takeKeptPrintJobs } from './storedAtStart';
 import { currentTab, holdThisTab, resetTabOwnershipForTests, takeOverUnderLock, type TabLocks } from './tabOwnership';
 import type { PrintJob } from './types';
@@ -111,5 +111,73 @@ describe('print jobs of several open tabs', () => {
     await takeover;
 
     expect(ids(getJobs())).toEqual(['left-by-a-reload', 'new-order']);
+  });
+});
+
+/**
+ * The browser's locks with these other tabs open, each holding its own lock until it closes: a
+ * request for an open tab's lock waits until then, as the browser's does.
+ */
+function lockingTabs(otherOpenTabs: string[]) {
+  const open = new Set(otherOpenTabs.map((tab) => `orvi-print-tab:${tab}`));
+  const mine = new Set<string>();
+  const waiting = new Map<string, (() => void)[]>();
+  const asked: string[] = [];
+  return {
+    asked,
+    request(name: string, callback: () => Promise<unknown>) {
+      asked.push(name);
+      if (!open.has(name)) {
+        if (name.startsWith('orvi-print-tab:')) mine.add(name);
+        return callback();
+      }
+      return new Promise<unknown>((resolve) => waiting.set(name, [...(waiting.get(name) ?? []), () => resolve(callback())]));
+    },
+    query: () => Promise.resolve({ held: [...open, ...mine].map((name) => ({ name })) }),
+    close(tab: string) {
+      const name = `orvi-print-tab:${tab}`;
+      open.delete(name);
+      for (const grant of waiting.get(name) ?? []) grant();
+      waiting.delete(name);
+    },
+  } satisfies TabLocks & { asked: string[]; close(tab: string): void };
+}
+
+describe('the tickets of a tab that closes while this one stays open', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("takes over an open tab's waiting tickets once that tab has gone, and not before", async () => {
+    const device = fakeLastingStore([job('a-first', 'a'), job('a-second', 'a'), job('b-ticket', 'b')]);
+    const locks = lockingTabs(['a', 'b']);
+    resetQueueStateForTests(device);
+    resetTabOwnershipForTests(locks);
+    holdThisTab();
+    let taken = 0;
+    await takeOverLeftJobs(() => (taken += 1), () => T0);
+    expect(getJobs()).toEqual([]);
+
+    locks.close('a');
+    await settle();
+    expect(ids(getJobs())).toEqual(['a-first', 'a-second']);
+    expect(stored(device).map((held) => [held.id, held.tab])).toEqual([
+      ['b-ticket', 'b'],
+      ['a-first', currentTab()],
+      ['a-second', currentTab()],
+    ]);
+    expect(taken).toBe(2);
+    // One wait for each other tab, however many tickets it left.
+    expect(locks.asked.filter((name) => name === 'orvi-print-tab:a')).toHaveLength(1);
+  });
+
+  it('takes nothing when the wait for the other tab fails: it may still be open', async () => {
+    const device = fakeLastingStore([job('a-ticket', 'a')]);
+    const locks = lockingTabs(['a']);
+    resetQueueStateForTests(device);
+    resetTabOwnershipForTests({ ...locks, request: (name, callback) => (name === 'orvi-print-tab:a' ? Promise.reject(new Error('refused')) : locks.request(name, callback)) });
+    holdThisTab();
+    await takeOverLeftJobs(() => undefined, () => T0);
+    await settle();
+    expect(getJobs()).toEqual([]);
+    expect(ids(stored(device))).toEqual(['a-ticket']);
   });
 });

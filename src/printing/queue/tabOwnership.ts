@@ -57,11 +57,13 @@ async function openTabs(from: TabLocks): Promise<Set<string>> {
   return open;
 }
 
+type TakeOver = (openTabs: ReadonlySet<string> | null) => void;
+
 /**
  * Runs the takeover with the set of open tabs, under the takeover lock; at once with null where
  * the browser has no locks or they fail.
  */
-export function takeOverUnderLock(takeOver: (openTabs: ReadonlySet<string> | null) => void): Promise<void> {
+export function takeOverUnderLock(takeOver: TakeOver): Promise<void> {
   const from = locks;
   if (!from || !thisTab) {
     takeOver(null);
@@ -82,7 +84,34 @@ export function takeOverUnderLock(takeOver: (openTabs: ReadonlySet<string> | nul
     );
 }
 
+/** The other tabs whose lock this tab waits for. */
+const awaitedTabs = new Set<string>();
+
+/**
+ * Waits for another tab's lock, which the browser grants once that tab has gone, and then runs
+ * the takeover again with that tab counted as closed: a ticket it left waiting stayed in the
+ * store until this tab loaded again, and a tab closed just before this one loaded could still
+ * hold its lock when asked. Holding the gone tab's lock meanwhile keeps any other tab from
+ * taking the same jobs. Where the locks fail, nothing is taken: the other tab may still be open.
+ */
+export function takeOverWhenGone(tab: string, takeOver: TakeOver): void {
+  const from = locks;
+  if (!from || !thisTab || tab === thisTab || awaitedTabs.has(tab)) return;
+  awaitedTabs.add(tab);
+  from
+    .request(TAB_LOCK_PREFIX + tab, () =>
+      from.request(TAKEOVER_LOCK, async () => {
+        const open = await openTabs(from);
+        open.delete(tab);
+        takeOver(open);
+      }),
+    )
+    .catch(() => undefined)
+    .finally(() => awaitedTabs.delete(tab));
+}
+
 export function resetTabOwnershipForTests(next: TabLocks | null = browserLocks()): void {
   locks = next;
   thisTab = null;
+  awaitedTabs.clear();
 }
