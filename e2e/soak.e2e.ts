@@ -15,18 +15,21 @@ const NAMED_SEEDS = {
 
 describe('the short soak run', () => {
   it.each(Object.entries(NAMED_SEEDS))('loses, doubles and crashes nothing with the seed kept for %s', async (_name, seed) => {
-    const result = await runSoak({ seed, profile: SHORT_PROFILE, staticDir: new URL('../build', import.meta.url).pathname, log: () => undefined });
+    // The run's own report, shown only when a check below fails.
+    const lines: string[] = [];
+    const result = await runSoak({ seed, profile: SHORT_PROFILE, staticDir: new URL('../build', import.meta.url).pathname, log: (line) => lines.push(line) });
+    const report = () => `the run's report:\n${lines.join('\n')}`;
     const mustBeZero = Object.fromEntries(MUST_BE_ZERO.map((name) => [name, result.figures[name]]));
-    expect({ mustBeZero, findings: result.findings }).toEqual({
+    expect({ mustBeZero, findings: result.findings }, report()).toEqual({
       mustBeZero: Object.fromEntries(MUST_BE_ZERO.map((name) => [name, 0])),
       findings: { missing: [], unprinted: [], printedTwice: [] },
     });
     expect(result.figures.drainMs).not.toBeNull();
     // Every kind of fault reached a request, and the clients did real work.
-    expect(Object.keys(result.faultsFired).sort()).toEqual([...SERVICE_FAULTS].sort());
+    expect(Object.keys(result.faultsFired).sort(), report()).toEqual([...SERVICE_FAULTS].sort());
     expect(result.figures.acknowledged).toBeGreaterThan(30);
     // The user looked at the printer for prints the app was unsure of: one had printed, one had not.
-    expect(new Set(result.printChecks.map((check) => check.choice))).toEqual(new Set(['confirmed', 'retried']));
+    expect(new Set(result.printChecks.map((check) => check.choice)), report()).toEqual(new Set(['confirmed', 'retried']));
     expect(result.dialogPrints).toBeGreaterThan(0);
   }, 300_000);
 });

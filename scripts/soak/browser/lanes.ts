@@ -197,6 +197,7 @@ export class BrowserLanes {
       // An order that did not go through left no ticket to reset: the next one meets the mode.
       for (let tries = 1; ; tries++) {
         const tag = await this.order(page, 'print run', pick, 'ok');
+        this.world.log(`[soak] print run order ${i + 1} (${modes[i]}, try ${tries}): ${tag ?? 'not taken'}`);
         if (!RESET_MODES.has(modes[i]) || tries === RESET_TRIES || (tag !== null && (await this.resetMet(page, tag, modes[i])))) break;
       }
     }
@@ -209,6 +210,8 @@ export class BrowserLanes {
     const until = Date.now() + RESET_MET_WAIT_MS;
     while (Date.now() < until) {
       if (await unsureWhetherPrinted(page, tag).catch(() => false)) return true;
+      // Its ticket went to the print dialog instead (its first run did not print): the printers never saw it.
+      if (this.dialogPrints.some((text) => tagsIn(text).includes(tag))) break;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     this.world.log(`[soak] the printers in ${mode} never left the app unsure of order ${tag}`);
@@ -281,18 +284,22 @@ export class BrowserLanes {
     for (let round = 0; round < 3 && Date.now() < until; round++) {
       await this.printersIdle(until);
       let settled = 0;
+      let stopped = false;
       for (const device of this.devices) {
         const page = device.pages.find((candidate) => !candidate.isClosed());
         if (!page) continue;
         try {
-          const checks = await checkUncertainPrints(page, this.world.printers);
-          this.printChecks.push(...checks);
-          settled += checks.length;
+          await checkUncertainPrints(page, this.world.printers, (check) => {
+            settled++;
+            this.world.log(`[soak] ${device.name}: ${check.tag} on the ${check.printer} printer ${check.hadPrinted ? 'had printed, removed' : 'had not printed, retried'}`);
+            this.printChecks.push(check);
+          });
         } catch (error) {
+          stopped = true;
           this.world.log(`[soak] ${device.name} could not settle its uncertain prints: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
         }
       }
-      if (settled === 0) return;
+      if (settled === 0 && !stopped) return;
     }
   }
 

@@ -56,13 +56,15 @@ export function printerShows(printer: FaultyPrinter, tags: readonly string[]): b
   });
 }
 
-/** Settles every job of the page's device that waits for the user's word; what was decided, per job. */
-export async function checkUncertainPrints(page: Page, printers: readonly FaultyPrinter[]): Promise<PrintCheck[]> {
+/**
+ * Settles every job of the page's device that waits for the user's word; `checked` hears each
+ * decision as it is made, so one the user made before a later step failed is not lost.
+ */
+export async function checkUncertainPrints(page: Page, printers: readonly FaultyPrinter[], checked: (check: PrintCheck) => void): Promise<void> {
   const jobs = (await queuedPrints(page)).filter((job) => job.status === 'needs_confirmation');
-  if (jobs.length === 0) return [];
+  if (jobs.length === 0) return;
   const queue = new PrintQueue(page);
   await queue.open();
-  const checks: PrintCheck[] = [];
   for (const job of jobs) {
     const printer = printers.find((candidate) => candidate.port === job.port);
     const [tag] = tagsOf(job);
@@ -70,9 +72,8 @@ export async function checkUncertainPrints(page: Page, printers: readonly Faulty
     const hadPrinted = printerShows(printer, [tag]);
     const row = queue.rowsWith(job.label).filter({ hasText: CHECK_THE_PRINTER }).first();
     await row.getByRole('button', { name: hadPrinted ? 'Remove' : 'Retry' }).click();
-    checks.push({ tag, printer: printer.name, hadPrinted, choice: hadPrinted ? 'confirmed' : 'retried' });
+    checked({ tag, printer: printer.name, hadPrinted, choice: hadPrinted ? 'confirmed' : 'retried' });
   }
   await page.keyboard.press('Escape');
   await queue.panel.waitFor({ state: 'hidden' });
-  return checks;
 }
