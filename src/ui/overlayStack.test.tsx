@@ -2,6 +2,8 @@
 import './testing/i18nForTests';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheet } from './BottomSheet';
 import { Modal } from './Modal';
@@ -97,6 +99,36 @@ describe('overlay stack', () => {
     await settleExit();
     expect(dialogByName('Order 12')).toBeNull();
     expect(document.body.style.overflow).toBe('auto');
+  });
+
+  it('answers Escape from the moment it is drawn, before the page has run its effects', async () => {
+    // Drawn outside act, as a sheet whose code arrived later is: its effects wait for the scheduler.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    const closed = vi.fn();
+    try {
+      // The key comes as soon as the sheet is on the page, as a quick hand's may.
+      const pressedOnSight = new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (!dialogByName('Allergens')) return;
+          watch.disconnect();
+          pressEscape();
+          resolve();
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      });
+      root.render(<BottomSheet open onClose={closed} title="Allergens" />);
+      await pressedOnSight;
+      expect(closed).toHaveBeenCalledTimes(1);
+    } finally {
+      flushSync(() => root.unmount());
+      host.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+    await settleExit();
   });
 
   it('steps back over the entry of a dialog closed by its button, and not again after Back', async () => {

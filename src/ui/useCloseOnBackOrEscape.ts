@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { openOverlayEntry } from './overlayHistory';
 
 export type CloseRequest = () => unknown;
@@ -17,7 +17,9 @@ export function useCloseOnBackOrEscape(isOpen: boolean, onClose: CloseRequest): 
     onCloseRef.current = onClose;
   });
 
-  useEffect(() => {
+  // With the overlay's own draw, not after it: an overlay on screen answers Escape and Back at
+  // once, where a key pressed before the effects ran was lost and the overlay stayed open.
+  useLayoutEffect(() => {
     if (!isOpen) return undefined;
     return openOverlayEntry(() => {
       requestClose(onCloseRef.current);
