@@ -245,7 +245,12 @@ describe('a printer that hangs while the page reloads', () => {
     await expect.poll(() => kitchenInFlight).toBe(true);
 
     // The held relay call may keep the old page from settling; the signed-in screen is what counts.
-    await page.reload({ waitUntil: 'domcontentloaded' });
+    // Under load the browser has once aborted the reload itself; the page is then loaded afresh,
+    // which is the same reload for the queue.
+    await page.reload({ waitUntil: 'domcontentloaded' }).catch(async (error: unknown) => {
+      if (!String(error).includes('ERR_ABORTED')) throw error;
+      await page.goto(page.url(), { waitUntil: 'domcontentloaded' });
+    });
     await page.locator('main[data-signed-in]').waitFor();
     await page.unroute('**/api/print-bridge/print');
     await kitchen.behave('print');
