@@ -116,22 +116,24 @@ describe('print jobs of several open tabs', () => {
 
 /**
  * The browser's locks with these other tabs open, each holding its own lock until it closes: a
- * request for an open tab's lock waits until then, as the browser's does.
+ * request for an open tab's lock waits until then, as the browser's does, and a lock granted to
+ * this tab is held until its callback settles.
  */
 function lockingTabs(otherOpenTabs: string[]) {
   const open = new Set(otherOpenTabs.map((tab) => `orvi-print-tab:${tab}`));
   const mine = new Set<string>();
   const waiting = new Map<string, (() => void)[]>();
   const asked: string[] = [];
+  const hold = (name: string, callback: () => Promise<unknown>) => {
+    mine.add(name);
+    return callback().finally(() => mine.delete(name));
+  };
   return {
     asked,
     request(name: string, callback: () => Promise<unknown>) {
       asked.push(name);
-      if (!open.has(name)) {
-        if (name.startsWith('orvi-print-tab:')) mine.add(name);
-        return callback();
-      }
-      return new Promise<unknown>((resolve) => waiting.set(name, [...(waiting.get(name) ?? []), () => resolve(callback())]));
+      if (!open.has(name)) return hold(name, callback);
+      return new Promise<unknown>((resolve) => waiting.set(name, [...(waiting.get(name) ?? []), () => resolve(hold(name, callback))]));
     },
     query: () => Promise.resolve({ held: [...open, ...mine].map((name) => ({ name })) }),
     close(tab: string) {
@@ -167,6 +169,21 @@ describe('the tickets of a tab that closes while this one stays open', () => {
     expect(taken).toBe(2);
     // One wait for each other tab, however many tickets it left.
     expect(locks.asked.filter((name) => name === 'orvi-print-tab:a')).toHaveLength(1);
+  });
+
+  it("keeps the gone tab's lock, so a third tab that waited for it too takes none of its tickets", async () => {
+    const device = fakeLastingStore([job('a-ticket', 'a')]);
+    const locks = lockingTabs(['a']);
+    resetQueueStateForTests(device);
+    resetTabOwnershipForTests(locks);
+    holdThisTab();
+    await takeOverLeftJobs(() => undefined, () => T0);
+    locks.close('a');
+    await settle();
+    expect(ids(getJobs())).toEqual(['a-ticket']);
+    // What a third tab asks the browser before it takes anything: the gone tab still counts as open.
+    const { held = [] } = await locks.query();
+    expect(held.map((lock) => lock.name)).toContain('orvi-print-tab:a');
   });
 
   it('takes nothing when the wait for the other tab fails: it may still be open', async () => {

@@ -91,23 +91,27 @@ const awaitedTabs = new Set<string>();
  * Waits for another tab's lock, which the browser grants once that tab has gone, and then runs
  * the takeover again with that tab counted as closed: a ticket it left waiting stayed in the
  * store until this tab loaded again, and a tab closed just before this one loaded could still
- * hold its lock when asked. Holding the gone tab's lock meanwhile keeps any other tab from
- * taking the same jobs. Where the locks fail, nothing is taken: the other tab may still be open.
+ * hold its lock when asked. Where the locks fail, nothing is taken: the other tab may still be open.
+ *
+ * The gone tab's lock is then kept for the life of this page, so the gone tab counts as open to
+ * every other tab. A third tab waiting for the same lock would otherwise be granted it at once
+ * and could read the stored list before this tab's write reached its process, and print the
+ * same tickets again.
  */
 export function takeOverWhenGone(tab: string, takeOver: TakeOver): void {
   const from = locks;
   if (!from || !thisTab || tab === thisTab || awaitedTabs.has(tab)) return;
   awaitedTabs.add(tab);
   from
-    .request(TAB_LOCK_PREFIX + tab, () =>
-      from.request(TAKEOVER_LOCK, async () => {
+    .request(TAB_LOCK_PREFIX + tab, async () => {
+      await from.request(TAKEOVER_LOCK, async () => {
         const open = await openTabs(from);
         open.delete(tab);
         takeOver(open);
-      }),
-    )
-    .catch(() => undefined)
-    .finally(() => awaitedTabs.delete(tab));
+      });
+      await new Promise<never>(() => undefined);
+    })
+    .catch(() => awaitedTabs.delete(tab));
 }
 
 export function resetTabOwnershipForTests(next: TabLocks | null = browserLocks()): void {
