@@ -91,6 +91,22 @@ describe('restoring the sign-in', () => {
     await screen.page.context().close();
   });
 
+  it('draws the home screen in words once a catalogue that failed at the start is fetched again', async () => {
+    const page = await h.newPage(DESKTOP);
+    // The service was away for the first fetch of the texts, as while it restarts.
+    let refused = 0;
+    await page.route('**/locales/en.json', (route) => (refused++ === 0 ? route.abort('connectionrefused') : route.continue()));
+    const screen = new SignInPage(page);
+    await screen.open(h.url('/login'));
+    await screen.signIn('manager', PASSWORD);
+    await screen.waitForHome();
+    await page.getByText('Welcome back,').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: /new order/i }).first().waitFor();
+    expect(refused).toBe(2);
+    expect(await page.getByText('dashboard.', { exact: false }).count()).toBe(0);
+    await page.context().close();
+  });
+
   it('returns to the sign-in screen when /auth/me no longer knows the account', async () => {
     const screen = await signInPage();
     await screen.signIn('manager', PASSWORD);

@@ -8,6 +8,7 @@ afterEach(() => {
   document.documentElement.lang = 'en';
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('the chosen language', () => {
@@ -26,6 +27,8 @@ describe('the catalogues on the site', () => {
   const catalogues: Record<string, object> = { '/locales/en.json': { common: { save: 'Save', cancel: 'Cancel' } } };
 
   it('are fetched by language, and a Greek start whose catalogue fails shows the English texts', async () => {
+    // The failed catalogue's later tries wait on timers that this test does not run.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fetched: string[] = [];
     vi.stubGlobal('fetch', (url: string) => {

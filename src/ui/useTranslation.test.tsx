@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useMemo } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import i18n, { type Catalogue } from '../native/texts/i18n.ts';
 import { useTranslation } from './useTranslation.ts';
 
@@ -52,4 +52,24 @@ describe('the texts of a component', () => {
     expect(screen.getByRole('button').textContent).toBe('Αποθήκευση');
     expect(memoRuns).toEqual(['Save', 'Αποθήκευση']);
   });
+
+  it('draw again with the texts of a catalogue that arrives on a later try', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let tries = 0;
+    await i18n.init({ lng: 'en', load: () => (++tries === 1 ? Promise.reject(new Error('HTTP 502')) : Promise.resolve(CATALOGUES.en)) });
+    memoRuns.length = 0;
+    render(<SaveButton />);
+    expect(screen.getByRole('button').textContent).toBe('common.save');
+
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(tries).toBe(2);
+    expect(screen.getByRole('button').textContent).toBe('Save');
+    expect(memoRuns).toEqual(['common.save', 'Save']);
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });

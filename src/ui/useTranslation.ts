@@ -3,11 +3,14 @@
 import { useSyncExternalStore } from 'react';
 import i18n, { type TFunction } from '../native/texts/i18n.ts';
 
-let current: { language: string | undefined; t: TFunction } | undefined;
+let current: { language: string | undefined; revision: number; t: TFunction } | undefined;
 
-// A new t with each language, so memos and effects that list it run again.
+// A new t with each language, and when a late catalogue brings texts, so memos and effects that
+// list it run again.
 function translator(): TFunction {
-  if (!current || current.language !== i18n.language) current = { language: i18n.language, t: i18n.getFixedT(null) };
+  if (!current || current.language !== i18n.language || current.revision !== i18n.revision) {
+    current = { language: i18n.language, revision: i18n.revision, t: i18n.getFixedT(null) };
+  }
   return current.t;
 }
 

@@ -100,7 +100,7 @@ export class BrowserLanes {
       await this.ticketHandedOut(page, tag);
       return tag;
     } catch (error) {
-      const detail = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      const detail = stepFailure(error);
       const refused = error instanceof OrderRefused;
       if (!refused) {
         this.world.log(`[soak] ${who} could not take order ${tag}: ${detail}`);
@@ -315,4 +315,12 @@ export class BrowserLanes {
   async close(): Promise<void> {
     for (const device of this.devices) await device.context.close().catch(() => undefined);
   }
+}
+
+/** The error's first line, and for a time-out what the step was waiting for. */
+function stepFailure(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const lines = error.message.split('\n');
+  const waited = lines.find((line) => line.trim().startsWith('- waiting for'));
+  return waited ? `${lines[0]} (${waited.trim().slice(2)})` : lines[0];
 }

@@ -7,7 +7,9 @@ const CATALOGUES: Record<string, Catalogue> = {
 };
 
 /** Lets every settled fetch's follow-ups run. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+/** Only the pauses are faked: the fetches' follow-ups run as usual. */
+const fakePauses = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 /** A catalogue fetch the test answers when it chooses: no timers, no sleeps. */
 function heldLoader() {
@@ -28,7 +30,10 @@ function heldLoader() {
   return { load, settle, asked: () => load.mock.calls.map(([language]) => language) };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('starting with catalogues fetched on demand', () => {
   it('fetches the language and English behind it, and is ready only once both are in', async () => {
@@ -54,7 +59,8 @@ describe('starting with catalogues fetched on demand', () => {
     expect([texts.t('common.save'), texts.t('common.cancel'), texts.t('orders.count', { count: 2 })]).toEqual(['Αποθήκευση', 'Cancel', '2 παραγγελίες']);
   });
 
-  it('falls back to English when the language fails to load, and does not fetch it again', async () => {
+  it('falls back to English when the language fails to load, and does not wait for it again at a switch', async () => {
+    fakePauses();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const loader = heldLoader();
     const texts = createInstance();
@@ -74,12 +80,76 @@ describe('starting with catalogues fetched on demand', () => {
   });
 
   it('shows the keys when even English fails, rather than never starting', async () => {
+    fakePauses();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const texts = createInstance();
     await texts.init({ lng: 'en', load: () => Promise.reject(new Error('offline')) });
     expect(texts.isInitialized).toBe(true);
     expect(texts.t('common.save')).toBe('common.save');
     expect(texts.t('common.save', 'Save')).toBe('Save');
+  });
+});
+
+describe('a catalogue that failed to load', () => {
+  /** Runs the pause before the next try, then lets that fetch be asked for. */
+  const pause = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await flush();
+  };
+
+  it('is fetched again after growing pauses, and its texts are drawn once it is in', async () => {
+    fakePauses();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loader = heldLoader();
+    const texts = createInstance();
+    const heard: string[] = [];
+    texts.on('languageChanged', (language) => heard.push(language));
+    const started = texts.init({ lng: 'en', load: loader.load });
+    await loader.settle('en', 'failed');
+    await started;
+    expect(texts.t('common.save')).toBe('common.save');
+    const revision = texts.revision;
+
+    await pause(999);
+    expect(loader.asked()).toEqual(['en']);
+    await pause(1);
+    expect(loader.asked()).toEqual(['en', 'en']);
+    await loader.settle('en', 'failed');
+    // The second pause is twice the first.
+    await pause(1_999);
+    expect(loader.asked()).toHaveLength(2);
+    await pause(1);
+    expect(loader.asked()).toHaveLength(3);
+    await loader.settle('en');
+
+    expect(texts.t('common.save')).toBe('Save');
+    expect(texts.revision).toBe(revision + 1);
+    expect(heard).toEqual(['en', 'en']);
+    // Once in, it is not fetched again.
+    await pause(60_000);
+    expect(loader.asked()).toHaveLength(3);
+  });
+
+  it('is no longer fetched once a later start replaced the catalogues, nor once the language is left', async () => {
+    fakePauses();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loader = heldLoader();
+    const texts = createInstance();
+    const started = texts.init({ lng: 'en', load: loader.load });
+    await loader.settle('en', 'failed');
+    await started;
+    await texts.init({ lng: 'en', resources: { en: { translation: CATALOGUES.en } } });
+    await pause(60_000);
+    expect(loader.asked()).toEqual(['en']);
+
+    const greek = heldLoader();
+    await texts.init({ lng: 'en', resources: { en: { translation: CATALOGUES.en } }, load: greek.load });
+    const switched = texts.changeLanguage('el');
+    await greek.settle('el', 'failed');
+    await switched;
+    await texts.changeLanguage('en');
+    await pause(60_000);
+    expect(greek.asked()).toEqual(['el']);
   });
 });
 

@@ -34,6 +34,8 @@ type Listener = (language: string) => void;
 type Namespace = 'translation';
 
 const FALLBACK = 'en';
+const RETRY_FIRST_MS = 1_000;
+const RETRY_LONGEST_MS = 30_000;
 const PLACEHOLDER = /\{\{-?(.+?)\}\}/g;
 
 const isNode = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
@@ -92,6 +94,10 @@ export function createInstance() {
   let loader: CatalogueLoader | undefined;
   let loads: Record<string, Promise<void>> = {};
   let settled = new Set<string>();
+  let failures: Record<string, number> = {};
+  let retries: Record<string, ReturnType<typeof setTimeout>> = {};
+  // A later init starts afresh; fetches of the earlier one no longer count.
+  let generation = 0;
   let wanted: string | undefined;
   const listeners: Record<TextsEvent, Set<Listener>> = { initialized: new Set(), languageChanged: new Set() };
   const emit = (event: TextsEvent, language: string) => listeners[event].forEach((listener) => listener(language));
@@ -139,22 +145,53 @@ export function createInstance() {
     return fill(String(text), values, options);
   }
 
+  /**
+   * One catalogue's fetch. A failed one is fetched again later, with growing pauses, for as long
+   * as the interface is in that language: a start that met the service restarting, or a moment
+   * without network, would otherwise show bare keys until the page is loaded again.
+   */
+  function fetchOne(load: CatalogueLoader, code: string): Promise<void> {
+    const round = generation;
+    return (loads[code] ??= load(code).then(
+      (catalogue) => {
+        if (round !== generation) return;
+        bundles[code] = { ...bundles[code], ...catalogue };
+        settled.add(code);
+        delete failures[code];
+      },
+      (error: unknown) => {
+        console.warn(`[i18n] the ${code} catalogue did not load:`, error);
+        if (round !== generation) return;
+        delete loads[code];
+        failures[code] = (failures[code] ?? 0) + 1;
+        retryLater(code);
+      },
+    ));
+  }
+
+  function retryLater(code: string): void {
+    const round = generation;
+    const pause = Math.min(RETRY_FIRST_MS * 2 ** (failures[code] - 1), RETRY_LONGEST_MS);
+    retries[code] = setTimeout(() => {
+      delete retries[code];
+      if (round !== generation || !loader || !languageChain(texts.language).includes(code)) return;
+      void fetchOne(loader, code).then(() => {
+        if (!settled.has(code) || round !== generation) return;
+        // Same language, more texts: listeners draw again with them.
+        texts.revision++;
+        emit('languageChanged', texts.language);
+      });
+    }, pause);
+  }
+
   /** Fetches what the language needs that is not here yet; nothing to wait for gives undefined. */
   function fetchMissing(language: string): Promise<void> | undefined {
     const load = loader;
     if (!load) return undefined;
+    // A catalogue waiting to be fetched again holds no one up: English stands in meanwhile.
     const waits = languageChain(language)
-      .filter((code) => !settled.has(code) && !(bundles[code] && !loads[code]))
-      .map((code) =>
-        (loads[code] ??= load(code)
-          .then(
-            (catalogue) => {
-              bundles[code] = { ...bundles[code], ...catalogue };
-            },
-            (error: unknown) => console.warn(`[i18n] the ${code} catalogue did not load:`, error),
-          )
-          .finally(() => settled.add(code))),
-      );
+      .filter((code) => !settled.has(code) && !(bundles[code] && !loads[code]) && !retries[code])
+      .map((code) => fetchOne(load, code));
     return waits.length ? Promise.all(waits).then(() => undefined) : undefined;
   }
 
@@ -164,6 +201,8 @@ export function createInstance() {
     // English until init names the language.
     language: FALLBACK as string,
     isInitialized: false,
+    /** Goes up when a catalogue arrives after the language was shown, so translators are made anew. */
+    revision: 0,
     t,
 
     init(options: TextsOptions): Promise<TFunction> {
@@ -171,6 +210,10 @@ export function createInstance() {
       loader = options.load;
       loads = {};
       settled = new Set();
+      Object.values(retries).forEach(clearTimeout);
+      retries = {};
+      failures = {};
+      generation++;
       texts.isInitialized = false;
       texts.language = wanted = options.lng;
       const ready = () => {
