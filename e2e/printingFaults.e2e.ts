@@ -45,6 +45,14 @@ async function waiterAtHome(screen = DESKTOP): Promise<Page> {
   return page;
 }
 
+/** The printers of the tickets the page's print queue has not seen printed, as it stored them. */
+const storedJobPorts = (page: Page) =>
+  page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('orvi_printQueue_v1') ?? '[]') as { port: number; status: string }[])
+      .filter((job) => job.status !== 'done')
+      .map((job) => job.port),
+  );
+
 const ticketNumbers = (printer: PrinterListener) => printer.jobs.map((job) => Number(/#(\d+)/.exec(job.toString('utf8'))?.[1]));
 
 const newestOrderNumbers = async (count: number) =>
@@ -243,6 +251,9 @@ describe('a printer that hangs while the page reloads', () => {
     await new NewOrderDialog(page).createTakeaway(ORDER);
     await expect.poll(() => bar.jobs.length).toBe(1);
     await expect.poll(() => kitchenInFlight).toBe(true);
+    // The bar's ticket is done for the app too: a reload before its reply came back would leave
+    // the app as unsure of it as of the kitchen's.
+    await expect.poll(() => storedJobPorts(page)).toEqual([kitchen.port]);
 
     // The held relay call may keep the old page from settling; the signed-in screen is what counts.
     // Under load the browser has once aborted the reload itself; the page is then loaded afresh,
