@@ -45,13 +45,19 @@ async function waiterAtHome(screen = DESKTOP): Promise<Page> {
   return page;
 }
 
-/** The printers of the tickets the page's print queue has not seen printed, as it stored them. */
-const storedJobPorts = (page: Page) =>
-  page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('orvi_printQueue_v1') ?? '[]') as { port: number; status: string }[])
-      .filter((job) => job.status !== 'done')
-      .map((job) => job.port),
-  );
+/** The tickets of the device's print queue as its tabs stored them: their printers and states. */
+const storedJobs = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('orvi_printQueue_v1') ?? '[]') as { port: number; status: string }[]).map(({ port, status }) => ({ port, status })));
+
+/** The printers of the tickets the queue has not seen printed. */
+const unprintedPorts = async (page: Page) => (await storedJobs(page)).filter((job) => job.status !== 'done').map((job) => job.port);
+
+/**
+ * Tickets sent and not yet answered. A tab closed or reloaded then leaves them for the waiter to
+ * check, as it must: the app cannot know whether they came out. A person sees the ticket come
+ * out, or the printer fail, before they close the tab; the tests wait as long.
+ */
+const sentUnanswered = async (page: Page) => (await storedJobs(page)).filter((job) => job.status === 'printing').length;
 
 const ticketNumbers = (printer: PrinterListener) => printer.jobs.map((job) => Number(/#(\d+)/.exec(job.toString('utf8'))?.[1]));
 
@@ -191,6 +197,7 @@ describe('two tabs of one device while the kitchen printer is off', () => {
     await second.goto(h.url('/'));
     await new NewOrderDialog(second).createTakeaway(ORDER);
     await expect.poll(() => bar.jobs.length).toBe(2);
+    await expect.poll(() => sentUnanswered(second)).toBe(0);
     await second.close();
 
     // The first tab tries its ticket again, still in vain, and stores its queue after the second
@@ -199,6 +206,7 @@ describe('two tabs of one device while the kitchen printer is off', () => {
     await first.clock.fastForward('00:31');
     await tried;
     await first.waitForTimeout(500);
+    await expect.poll(() => sentUnanswered(first)).toBe(0);
 
     await kitchen.behave('print');
     await first.reload();
@@ -222,6 +230,7 @@ describe('two tabs of one device while the kitchen printer is off', () => {
     await second.goto(h.url('/'));
     await new NewOrderDialog(second).createTakeaway(ORDER);
     await expect.poll(() => bar.jobs.length).toBe(before + 1);
+    await expect.poll(() => sentUnanswered(second)).toBe(0);
     await second.close();
 
     await kitchen.behave('print');
@@ -253,7 +262,7 @@ describe('a printer that hangs while the page reloads', () => {
     await expect.poll(() => kitchenInFlight).toBe(true);
     // The bar's ticket is done for the app too: a reload before its reply came back would leave
     // the app as unsure of it as of the kitchen's.
-    await expect.poll(() => storedJobPorts(page)).toEqual([kitchen.port]);
+    await expect.poll(() => unprintedPorts(page)).toEqual([kitchen.port]);
 
     // The held relay call may keep the old page from settling; the signed-in screen is what counts.
     // Under load the browser has once aborted the reload itself; the page is then loaded afresh,
