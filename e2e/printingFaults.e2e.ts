@@ -2,6 +2,7 @@
 // kitchen ticket must come out once, in order, and none twice.
 import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PRINT_QUEUE_STORAGE_KEY } from '../src/printing/queue/constants.ts';
 import { NewOrderDialog, PrintQueue } from './pages/printingPages.ts';
 import { SignInPage } from './pages/signInPage.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
@@ -47,7 +48,10 @@ async function waiterAtHome(screen = DESKTOP): Promise<Page> {
 
 /** The tickets of the device's print queue as its tabs stored them: their printers and states. */
 const storedJobs = (page: Page) =>
-  page.evaluate(() => (JSON.parse(localStorage.getItem('orvi_printQueue_v1') ?? '[]') as { port: number; status: string }[]).map(({ port, status }) => ({ port, status })));
+  page.evaluate(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { port: number; status: string }[]).map(({ port, status }) => ({ port, status })),
+    PRINT_QUEUE_STORAGE_KEY,
+  );
 
 /** The printers of the tickets the queue has not seen printed. */
 const unprintedPorts = async (page: Page) => (await storedJobs(page)).filter((job) => job.status !== 'done').map((job) => job.port);

@@ -2,11 +2,11 @@
 // after the job went out, so it may or may not have printed. The user does what a kitchen does:
 // looks at the printer and either removes the job (it printed) or retries it (it did not).
 import type { Page } from 'playwright-core';
+import { PRINT_QUEUE_STORAGE_KEY } from '../../../src/printing/queue/constants.ts';
 import { PrintQueue } from '../../../e2e/pages/printingPages.ts';
 import type { FaultyPrinter } from '../printers.ts';
 import { readPrintedTicket } from '../tickets.ts';
 
-const PRINT_QUEUE_KEY = 'orvi_printQueue_v1';
 const CHECK_THE_PRINTER = 'Check the printer';
 
 interface QueuedPrint {
@@ -28,7 +28,7 @@ export interface PrintCheck {
 
 /** The device's print jobs as its print queue keeps them. */
 async function queuedPrints(page: Page): Promise<QueuedPrint[]> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), PRINT_QUEUE_KEY);
+  const raw = await page.evaluate((key) => localStorage.getItem(key), PRINT_QUEUE_STORAGE_KEY);
   return JSON.parse(raw ?? '[]') as QueuedPrint[];
 }
 
