@@ -12,7 +12,8 @@ export function useFirstRowHeight(listRef: RefObject<HTMLElement | null>, setHei
   useAfterDraw(() => {
     if (!hasDrawnRows) return undefined;
     const measure = () => {
-      const row = listRef.current?.querySelector<HTMLElement>('[data-index]');
+      // A row that came in out of view has no cards until its next task.
+      const row = listRef.current?.querySelector<HTMLElement>('[data-index]:not(:empty)');
       // At once, so the rows move to their height before the frame is painted.
       if (row) flushSync(() => setHeight(row.offsetHeight));
     };

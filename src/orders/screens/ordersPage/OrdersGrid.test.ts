@@ -30,20 +30,29 @@ describe('the cards a row draws', () => {
     vi.useRealTimers();
   });
 
-  const row = (count: number, drawWhole: boolean) =>
-    renderHook((props: { count: number; drawWhole: boolean }) => useCardsDrawn(props.count, props.drawWhole), { initialProps: { count, drawWhole } });
+  /** The hook in a row whose element notes how many cards were drawn each time its layout is read. */
+  const row = (count: number, drawWhole: boolean) => {
+    const readsAt: number[] = [];
+    const element = document.createElement('div');
+    const hook = renderHook((props: { count: number; drawWhole: boolean }) => useCardsDrawn(props.count, props.drawWhole, { current: element }), {
+      initialProps: { count, drawWhole },
+    });
+    Object.defineProperty(element, 'offsetHeight', {
+      get: () => {
+        readsAt.push(hook.result.current);
+        return 90;
+      },
+    });
+    return { ...hook, readsAt };
+  };
 
-  it.each([
-    [4, 2],
-    [3, 2],
-    [2, 1],
-    [1, 1],
-  ])('a row of %i coming in out of view draws %i at once and the rest in the next turn', (count, first) => {
+  it.each([4, 3, 2, 1])('a row of %i coming in out of view draws its cards in the next task, and is laid out there once they are drawn', (count) => {
     vi.useFakeTimers();
-    const { result } = row(count, false);
-    expect(result.current).toBe(first);
+    const { result, readsAt } = row(count, false);
+    expect(result.current).toBe(0);
     act(() => vi.runOnlyPendingTimers());
     expect(result.current).toBe(count);
+    expect(readsAt).toEqual([count]);
   });
 
   it('draws a row in view whole, and a row that comes into view before its turn at once', () => {

@@ -1,5 +1,6 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useShownPrinterState } from '../../../printing/menu/PrintButton';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
@@ -94,19 +95,24 @@ function useRowOrders(ids: readonly string[], orders: ListedOrders): readonly (O
 
 /**
  * How many of a row's cards to draw. A row that comes in out of view, while the page scrolls,
- * draws the first half of its cards in that frame and the rest in the next turn: a whole row of
- * new cards styled, laid out and painted at once made the frame that brought it in the slowest
- * of a scroll, and no one sees a row before it is in view. In view, it is always whole.
+ * draws its cards in the next task and lays them out there, between frames: drawn in the scroll
+ * event, a row of new cards made the frame that brought it in the slowest of a scroll, and drawn
+ * later but laid out in the next frame, it was laid out inside that frame's scroll event, where
+ * reading the scroll offset forces the layout before anything else. No one sees a row before it
+ * is in view; in view, it is always whole.
  */
-export function useCardsDrawn(count: number, drawWhole: boolean): number {
+export function useCardsDrawn(count: number, drawWhole: boolean, rowRef: RefObject<HTMLElement | null>): number {
   const [whole, setWhole] = useState(drawWhole);
   if (drawWhole && !whole) setWhole(true);
   useEffect(() => {
     if (whole) return undefined;
-    const timer = setTimeout(() => setWhole(true), 0);
+    const timer = setTimeout(() => {
+      flushSync(() => setWhole(true));
+      void rowRef.current?.offsetHeight;
+    }, 0);
     return () => clearTimeout(timer);
-  }, [whole]);
-  return whole || drawWhole ? count : Math.ceil(count / 2);
+  }, [whole, rowRef]);
+  return whole || drawWhole ? count : 0;
 }
 
 /**
@@ -115,10 +121,11 @@ export function useCardsDrawn(count: number, drawWhole: boolean): number {
  */
 const OrdersRow = memo(function OrdersRow({ ids, index, top, orders, columns, selected, isSelecting, onView, onToggleSelection, texts, printerState, drawWhole }: RowProps) {
   const allOrders = useRowOrders(ids, orders);
-  const drawn = useCardsDrawn(allOrders.length, drawWhole);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const drawn = useCardsDrawn(allOrders.length, drawWhole, rowRef);
   const rowOrders = drawn < allOrders.length ? allOrders.slice(0, drawn) : allOrders;
   return (
-    <div data-index={index} className={`absolute top-0 left-0 grid w-full gap-2 pb-2 ${COLUMN_CLASS[columns]}`} style={{ transform: `translateY(${top}px)` }}>
+    <div ref={rowRef} data-index={index} className={`absolute top-0 left-0 grid w-full gap-2 pb-2 ${COLUMN_CLASS[columns]}`} style={{ transform: `translateY(${top}px)` }}>
       {rowOrders.map(
         (order) =>
           order && (
