@@ -2,8 +2,7 @@
 // kitchen ticket must come out once, in order, and none twice.
 import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PRINT_QUEUE_STORAGE_KEY } from '../src/printing/queue/constants.ts';
-import { NewOrderDialog, PrintQueue } from './pages/printingPages.ts';
+import { NewOrderDialog, PrintQueue, storedPrintJobs } from './pages/printingPages.ts';
 import { SignInPage } from './pages/signInPage.ts';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness.ts';
 import { startPrinterListener, type PrinterListener } from './support/printerListener.ts';
@@ -46,22 +45,15 @@ async function waiterAtHome(screen = DESKTOP): Promise<Page> {
   return page;
 }
 
-/** The tickets of the device's print queue as its tabs stored them: their printers and states. */
-const storedJobs = (page: Page) =>
-  page.evaluate(
-    (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { port: number; status: string }[]).map(({ port, status }) => ({ port, status })),
-    PRINT_QUEUE_STORAGE_KEY,
-  );
-
 /** The printers of the tickets the queue has not seen printed. */
-const unprintedPorts = async (page: Page) => (await storedJobs(page)).filter((job) => job.status !== 'done').map((job) => job.port);
+const unprintedPorts = async (page: Page) => (await storedPrintJobs(page)).filter((job) => job.status !== 'done').map((job) => job.port);
 
 /**
  * Tickets sent and not yet answered. A tab closed or reloaded then leaves them for the waiter to
  * check, as it must: the app cannot know whether they came out. A person sees the ticket come
  * out, or the printer fail, before they close the tab; the tests wait as long.
  */
-const sentUnanswered = async (page: Page) => (await storedJobs(page)).filter((job) => job.status === 'printing').length;
+const sentUnanswered = async (page: Page) => (await storedPrintJobs(page)).filter((job) => job.status === 'printing').length;
 
 const ticketNumbers = (printer: PrinterListener) => printer.jobs.map((job) => Number(/#(\d+)/.exec(job.toString('utf8'))?.[1]));
 

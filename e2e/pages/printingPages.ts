@@ -1,6 +1,14 @@
 // What a waiter uses to print: the new-order dialog that prints the tickets, and the print queue
 // reached from the connection strip.
 import type { Locator, Page } from 'playwright-core';
+import { PRINT_QUEUE_STORAGE_KEY } from '../../src/printing/queue/constants.ts';
+import type { PrintJob } from '../../src/printing/queue/types.ts';
+
+/** The device's print jobs as its tabs stored them. */
+export async function storedPrintJobs(page: Page): Promise<PrintJob[]> {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), PRINT_QUEUE_STORAGE_KEY);
+  return JSON.parse(raw ?? '[]') as PrintJob[];
+}
 
 export class NewOrderDialog {
   constructor(readonly page: Page) {}

@@ -2,20 +2,12 @@
 // after the job went out, so it may or may not have printed. The user does what a kitchen does:
 // looks at the printer and either removes the job (it printed) or retries it (it did not).
 import type { Page } from 'playwright-core';
-import { PRINT_QUEUE_STORAGE_KEY } from '../../../src/printing/queue/constants.ts';
-import { PrintQueue } from '../../../e2e/pages/printingPages.ts';
+import { PrintQueue, storedPrintJobs } from '../../../e2e/pages/printingPages.ts';
+import type { PrintJob } from '../../../src/printing/queue/types.ts';
 import type { FaultyPrinter } from '../printers.ts';
 import { readPrintedTicket } from '../tickets.ts';
 
 const CHECK_THE_PRINTER = 'Check the printer';
-
-interface QueuedPrint {
-  status: string;
-  attempts: number;
-  label: string;
-  port: number;
-  base64: string;
-}
 
 /** One look at a printer, and what the user did about the job. */
 export interface PrintCheck {
@@ -26,26 +18,20 @@ export interface PrintCheck {
   choice: 'confirmed' | 'retried';
 }
 
-/** The device's print jobs as its print queue keeps them. */
-async function queuedPrints(page: Page): Promise<QueuedPrint[]> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), PRINT_QUEUE_STORAGE_KEY);
-  return JSON.parse(raw ?? '[]') as QueuedPrint[];
-}
-
-const tagsOf = (job: QueuedPrint) => readPrintedTicket('', Buffer.from(job.base64, 'base64')).tags;
+const tagsOf = (job: PrintJob) => readPrintedTicket('', Buffer.from(job.base64, 'base64')).tags;
 
 // Past its first run a job either printed, waits for the user, or retries on its own; one
 // that failed its first run and was not kept went to the print dialog instead.
-const pastFirstRun = (job: QueuedPrint) => ['done', 'needs_confirmation', 'failed_retrying'].includes(job.status) || (job.status === 'pending' && job.attempts > 0);
+const pastFirstRun = (job: PrintJob) => ['done', 'needs_confirmation', 'failed_retrying'].includes(job.status) || (job.status === 'pending' && job.attempts > 0);
 
 /** Whether the device's print queue took this tag's ticket past its first run and kept it. */
 export async function queuedToPrint(page: Page, tag: string): Promise<boolean> {
-  return (await queuedPrints(page)).some((job) => pastFirstRun(job) && tagsOf(job).includes(tag));
+  return (await storedPrintJobs(page)).some((job) => pastFirstRun(job) && tagsOf(job).includes(tag));
 }
 
 /** Whether the device's print queue holds this tag's ticket as one that may or may not have printed. */
 export async function unsureWhetherPrinted(page: Page, tag: string): Promise<boolean> {
-  return (await queuedPrints(page)).some((job) => job.status === 'needs_confirmation' && tagsOf(job).includes(tag));
+  return (await storedPrintJobs(page)).some((job) => job.status === 'needs_confirmation' && tagsOf(job).includes(tag));
 }
 
 /** Whether a whole ticket bearing one of these tags came out of the printer. */
@@ -61,7 +47,7 @@ export function printerShows(printer: FaultyPrinter, tags: readonly string[]): b
  * decision as it is made, so one the user made before a later step failed is not lost.
  */
 export async function checkUncertainPrints(page: Page, printers: readonly FaultyPrinter[], checked: (check: PrintCheck) => void): Promise<void> {
-  const jobs = (await queuedPrints(page)).filter((job) => job.status === 'needs_confirmation');
+  const jobs = (await storedPrintJobs(page)).filter((job) => job.status === 'needs_confirmation');
   if (jobs.length === 0) return;
   const queue = new PrintQueue(page);
   await queue.open();

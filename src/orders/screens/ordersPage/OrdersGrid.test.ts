@@ -30,13 +30,11 @@ describe('the cards a row draws', () => {
     vi.useRealTimers();
   });
 
-  /** The hook in a row whose element notes how many cards were drawn each time its layout is read. */
-  const row = (count: number, drawWhole: boolean) => {
-    const readsAt: number[] = [];
+  /** The hook in a row whose element notes, each time its layout is read, whether the cards were drawn. */
+  const row = (drawWhole: boolean) => {
+    const readsAt: boolean[] = [];
     const element = document.createElement('div');
-    const hook = renderHook((props: { count: number; drawWhole: boolean }) => useCardsDrawn(props.count, props.drawWhole, { current: element }), {
-      initialProps: { count, drawWhole },
-    });
+    const hook = renderHook((props: { drawWhole: boolean }) => useCardsDrawn(props.drawWhole, { current: element }), { initialProps: { drawWhole } });
     Object.defineProperty(element, 'offsetHeight', {
       get: () => {
         readsAt.push(hook.result.current);
@@ -46,28 +44,28 @@ describe('the cards a row draws', () => {
     return { ...hook, readsAt };
   };
 
-  it.each([4, 3, 2, 1])('a row of %i coming in out of view draws its cards in the next task, and is laid out there once they are drawn', (count) => {
+  it('draws a row coming in out of view in the next task, and lays it out there once its cards are drawn', () => {
     vi.useFakeTimers();
-    const { result, readsAt } = row(count, false);
-    expect(result.current).toBe(0);
+    const { result, readsAt } = row(false);
+    expect(result.current).toBe(false);
     act(() => vi.runOnlyPendingTimers());
-    expect(result.current).toBe(count);
-    expect(readsAt).toEqual([count]);
+    expect(result.current).toBe(true);
+    expect(readsAt).toEqual([true]);
   });
 
   it('draws a row in view whole, and a row that comes into view before its turn at once', () => {
     vi.useFakeTimers();
-    expect(row(4, true).result.current).toBe(4);
-    const coming = row(4, false);
-    coming.rerender({ count: 4, drawWhole: true });
-    expect(coming.result.current).toBe(4);
+    expect(row(true).result.current).toBe(true);
+    const coming = row(false);
+    coming.rerender({ drawWhole: true });
+    expect(coming.result.current).toBe(true);
   });
 
   it('keeps a whole row whole when it leaves the view again', () => {
     vi.useFakeTimers();
-    const { result, rerender } = row(4, true);
-    rerender({ count: 4, drawWhole: false });
-    expect(result.current).toBe(4);
+    const { result, rerender } = row(true);
+    rerender({ drawWhole: false });
+    expect(result.current).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

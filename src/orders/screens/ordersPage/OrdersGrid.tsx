@@ -53,6 +53,8 @@ function useStableRows(ids: readonly string[], columns: number): readonly string
   return next.rows;
 }
 
+const NO_ORDERS: readonly (Order | undefined)[] = [];
+
 /** A row of cards is known by its first card. */
 const firstOfRow = (row: readonly string[]): string => row[0];
 
@@ -94,14 +96,14 @@ function useRowOrders(ids: readonly string[], orders: ListedOrders): readonly (O
 }
 
 /**
- * How many of a row's cards to draw. A row that comes in out of view, while the page scrolls,
- * draws its cards in the next task and lays them out there, between frames: drawn in the scroll
- * event, a row of new cards made the frame that brought it in the slowest of a scroll, and drawn
- * later but laid out in the next frame, it was laid out inside that frame's scroll event, where
- * reading the scroll offset forces the layout before anything else. No one sees a row before it
- * is in view; in view, it is always whole.
+ * Whether a row draws its cards yet. A row that comes in out of view, while the page scrolls,
+ * draws them in the next task and is laid out there, between frames: drawn in the scroll event,
+ * a row of new cards made the frame that brought it in the slowest of a scroll, and drawn later
+ * but laid out in the next frame, it was laid out inside that frame's scroll event, where reading
+ * the scroll offset forces the layout before anything else. No one sees a row before it is in
+ * view; in view, it is always whole.
  */
-export function useCardsDrawn(count: number, drawWhole: boolean, rowRef: RefObject<HTMLElement | null>): number {
+export function useCardsDrawn(drawWhole: boolean, rowRef: RefObject<HTMLElement | null>): boolean {
   const [whole, setWhole] = useState(drawWhole);
   if (drawWhole && !whole) setWhole(true);
   useEffect(() => {
@@ -112,7 +114,7 @@ export function useCardsDrawn(count: number, drawWhole: boolean, rowRef: RefObje
     }, 0);
     return () => clearTimeout(timer);
   }, [whole, rowRef]);
-  return whole || drawWhole ? count : 0;
+  return whole || drawWhole;
 }
 
 /**
@@ -122,8 +124,7 @@ export function useCardsDrawn(count: number, drawWhole: boolean, rowRef: RefObje
 const OrdersRow = memo(function OrdersRow({ ids, index, top, orders, columns, selected, isSelecting, onView, onToggleSelection, texts, printerState, drawWhole }: RowProps) {
   const allOrders = useRowOrders(ids, orders);
   const rowRef = useRef<HTMLDivElement>(null);
-  const drawn = useCardsDrawn(allOrders.length, drawWhole, rowRef);
-  const rowOrders = drawn < allOrders.length ? allOrders.slice(0, drawn) : allOrders;
+  const rowOrders = useCardsDrawn(drawWhole, rowRef) ? allOrders : NO_ORDERS;
   return (
     <div ref={rowRef} data-index={index} className={`absolute top-0 left-0 grid w-full gap-2 pb-2 ${COLUMN_CLASS[columns]}`} style={{ transform: `translateY(${top}px)` }}>
       {rowOrders.map(
