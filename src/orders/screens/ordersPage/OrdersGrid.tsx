@@ -1,5 +1,5 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useShownPrinterState } from '../../../printing/menu/PrintButton';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
@@ -78,21 +78,42 @@ type RowProps = Pick<OrdersGridProps, 'orders' | 'selected' | 'isSelecting' | 'o
   drawWhole: boolean;
 };
 
+/** The row's orders as the list holds them now: `shown` itself while each of them is the same record. */
+function rowOrdersNow(shown: readonly (Order | undefined)[], ids: readonly string[], orders: ListedOrders): readonly (Order | undefined)[] {
+  const now = ids.map(orders.get);
+  return now.length === shown.length && now.every((order, at) => order === shown[at]) ? shown : now;
+}
+
+interface HeldRow {
+  ids: readonly string[];
+  orders: ListedOrders;
+  list: readonly (Order | undefined)[];
+}
+
 /**
- * The row's orders as the list holds them now; the same array while each of them is the same
- * record, so a change elsewhere in the list leaves the row as it was. One subscription a row
- * rather than a card: rows scroll in by the dozen.
+ * The row's orders, the same array while each of them is the same record, so a change elsewhere
+ * in the list leaves the row as it was. One subscription a row rather than a card: rows scroll in
+ * by the dozen. The row redraws itself inside the list's one synchronous draw for its listeners;
+ * through `useSyncExternalStore`, each live change also left an effect pass to schedule and run
+ * after its draw, which held back the next change's row.
  */
 function useRowOrders(ids: readonly string[], orders: ListedOrders): readonly (Order | undefined)[] {
-  const held = useRef<readonly (Order | undefined)[]>([]);
-  const read = () => {
-    const now = ids.map(orders.get);
-    const before = held.current;
-    if (now.length === before.length && now.every((order, at) => order === before[at])) return before;
-    held.current = now;
-    return now;
-  };
-  return useSyncExternalStore(orders.subscribe, read);
+  const [held, setHeld] = useState<HeldRow>(() => ({ ids, orders, list: ids.map(orders.get) }));
+  let shown = held;
+  if (held.ids !== ids || held.orders !== orders) {
+    shown = { ids, orders, list: rowOrdersNow(held.list, ids, orders) };
+    setHeld(shown);
+  }
+  useLayoutEffect(() => {
+    const follow = () => {
+      const list = rowOrdersNow(shown.list, shown.ids, shown.orders);
+      if (list !== shown.list) setHeld({ ...shown, list });
+    };
+    // A change between the draw and this subscription.
+    follow();
+    return shown.orders.subscribe(follow);
+  }, [shown]);
+  return shown.list;
 }
 
 /**

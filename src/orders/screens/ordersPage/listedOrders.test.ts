@@ -92,34 +92,67 @@ describe('whether the list drawn is the stored copy', () => {
 });
 
 describe('the rows of the grid as the list changes', () => {
-  it("bring a live change to its card in the change's own turn", async () => {
+  type GridProps = Parameters<typeof OrdersGrid>[0];
+  const gridElement = (cache: ReturnType<typeof createTestCache>, props: GridProps) =>
+    createElement(QueryClientProvider, { client: cache }, createElement(AuthContext.Provider, { value: authValueFor(null) }, createElement(OrdersGrid, props)));
+
+  function grid(count: number) {
     const cache = createTestCache();
-    const ids = ['a', 'b', 'c', 'd', 'e'];
+    const ids = Array.from({ length: count }, (_, at) => String.fromCharCode(97 + at));
     cache.setQueryData(KEY, pagedEntry(ids.map((id, at) => order(id, { orderNumber: at + 1 }))));
     const none = () => undefined;
-    render(
-      createElement(
-        QueryClientProvider,
-        { client: cache },
-        createElement(AuthContext.Provider, { value: authValueFor(null) }, createElement(OrdersGrid, {
-          ids,
-          orders: queryListedOrders(cache, KEY),
-          selected: new Set<string>(),
-          isSelecting: false,
-          onView: none,
-          onToggleSelection: none,
-          onNearEnd: none,
-          dimmed: false,
-        })),
-      ),
-    );
+    const props: GridProps = {
+      ids,
+      orders: queryListedOrders(cache, KEY),
+      selected: new Set<string>(),
+      isSelecting: false,
+      onView: none,
+      onToggleSelection: none,
+      onNearEnd: none,
+      dimmed: false,
+    };
+    const view = render(gridElement(cache, props));
     const statusOf = (number: number) => screen.getByRole('button', { name: `#${number}` }).querySelector('[role=status]')?.getAttribute('aria-label');
+    return { cache, statusOf, view, props };
+  }
+  // Microtasks only: a draw left to the scheduler would come in a later turn, behind whatever waits there.
+  const microtasks = async () => {
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+  };
+
+  it("bring a live change to its card in the change's own turn", async () => {
+    const { cache, statusOf } = grid(5);
     expect(statusOf(3)).toBe('Pending');
 
     updateOrderInCaches(cache, 'c', { status: 'ready' });
-    // Microtasks only: a draw left to the scheduler would come in a later turn, behind whatever waits there.
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    await microtasks();
     expect(statusOf(3)).toBe('Ready');
     expect(statusOf(2)).toBe('Pending');
+  });
+
+  it('redraw the changed card\'s row alone, and follow their orders when the rows shift', async () => {
+    const { cache, statusOf, view, props } = grid(6);
+    const touched = new Set<string>();
+    const watch = new MutationObserver((records) => {
+      for (const record of records) {
+        const row = (record.target instanceof Element ? record.target : record.target.parentElement)?.closest('[data-index]');
+        if (row) touched.add(row.getAttribute('data-index')!);
+      }
+    });
+    watch.observe(view.container, { subtree: true, childList: true, attributes: true, characterData: true });
+
+    updateOrderInCaches(cache, 'd', { status: 'ready' });
+    await microtasks();
+    await flush();
+    expect(statusOf(4)).toBe('Ready');
+    expect([...touched]).toEqual(['1']);
+
+    // A new order first: every row now holds other ids, and each card still follows its own order.
+    insertOrderInCaches(cache, order('n', { orderNumber: 7, status: 'preparing' }));
+    view.rerender(gridElement(cache, { ...props, ids: ['n', ...props.ids] }));
+    updateOrderInCaches(cache, 'a', { status: 'served' });
+    await microtasks();
+    expect([statusOf(7), statusOf(1), statusOf(4)]).toEqual(['Preparing', 'Served', 'Ready']);
+    watch.disconnect();
   });
 });

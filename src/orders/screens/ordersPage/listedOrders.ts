@@ -3,12 +3,16 @@
 // status change leaves as they were.
 import { hashKey, notifyManager, useQueryClient, type InfiniteData, type QueryCache, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import type { Order } from '../../../core/orders/types';
 import { isStoredCopy } from './ordersCopy';
 import type { OrdersPage } from './ordersPageQueries';
 
 export interface ListedOrders {
-  /** Calls the listener after the list may have changed; the returned function stops it. */
+  /**
+   * Calls the listener after the list may have changed, every listener inside one synchronous
+   * draw, so the rows a change redraws are drawn in its own task; the returned function stops it.
+   */
   subscribe: (listener: () => void) => () => void;
   get: (id: string) => Order | undefined;
 }
@@ -74,7 +78,8 @@ export function useDrawnFromCopy(key: QueryKey): boolean {
 /**
  * The orders of the list cached under `key`. A lookup tries where the order last was, which a
  * patched list keeps, and reads the positions again only when the list moved; the listeners run
- * in the query client's notify batch, beside the screens' own observers, so one draw holds both.
+ * in the query client's notify batch, beside the screens' own observers, and the draw at its end
+ * holds the screens' updates made before it too.
  */
 export function queryListedOrders(client: QueryClient, key: QueryKey): ListedOrders {
   const hash = hashKey(key);
@@ -85,7 +90,9 @@ export function queryListedOrders(client: QueryClient, key: QueryKey): ListedOrd
   let positions = new Map<string, Position>();
 
   const notify = notifyManager.batchCalls(() => {
-    for (const listener of listeners) listener();
+    flushSync(() => {
+      for (const listener of listeners) listener();
+    });
   });
 
   const subscribe = (listener: () => void) => {
