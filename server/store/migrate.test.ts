@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestService } from '../testing.ts';
 import { openSqlite } from './engine.ts';
 import { createStore } from './index.ts';
@@ -13,6 +13,8 @@ import { clientKey } from './tables/orders.ts';
 // A file written by the one-table store: the demo business, a shift started and ended, five
 // orders with client ids, a keyed split payment and a keyed status change, their audit entries.
 const FIXTURE = new URL('./fixtures/one-table-store.sqlite.gz', import.meta.url);
+/** When the fixture's records were written. */
+const FIXTURE_WRITTEN_AT = '2027-01-02T05:16:24.000Z';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -71,6 +73,9 @@ describe('moving a file of the one-table store into real tables', () => {
   });
 
   it('serves the old file: its accounts sign in and a retried keyed payment gets its first reply', async () => {
+    // An hour after the file's writes: a kept reply is kept for a day, so a later run of the
+    // test met the payment refused as already made.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse(FIXTURE_WRITTEN_AT) + 60 * 60_000 });
     const service = await startTestService({ dbPath: oldFile(), seedPassword: 'unused' });
     try {
       const login = await fetch(`${service.url}/api/auth/login`, {
@@ -92,6 +97,7 @@ describe('moving a file of the one-table store into real tables', () => {
       expect(retry.status).toBe(200);
     } finally {
       await service.close();
+      vi.useRealTimers();
     }
   });
 });
