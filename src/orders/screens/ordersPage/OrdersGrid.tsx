@@ -2,6 +2,7 @@ import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useShownPrinterState } from '../../../printing/menu/PrintButton';
+import { sameRecords } from '../../../sync/patchers/cachedLists';
 import type { PrinterHealthStatus } from '../../../printing/printerStatus';
 import { useMediaQuery } from '../../../shell/useMediaQuery';
 import { useAfterDraw } from '../../../shell/useAfterDraw';
@@ -40,7 +41,7 @@ export function gridRows<T>(items: readonly T[], columns: number): T[][] {
 export function keepUnchangedRows<T>(previous: readonly T[][], next: T[][]): T[][] {
   return next.map((row, index) => {
     const before = previous[index];
-    return before && before.length === row.length && before.every((item, at) => item === row[at]) ? before : row;
+    return before && sameRecords(before, row) ? before : row;
   });
 }
 
@@ -81,7 +82,7 @@ type RowProps = Pick<OrdersGridProps, 'orders' | 'selected' | 'isSelecting' | 'o
 /** The row's orders as the list holds them now: `shown` itself while each of them is the same record. */
 function rowOrdersNow(shown: readonly (Order | undefined)[], ids: readonly string[], orders: ListedOrders): readonly (Order | undefined)[] {
   const now = ids.map(orders.get);
-  return now.length === shown.length && now.every((order, at) => order === shown[at]) ? shown : now;
+  return sameRecords(now, shown) ? shown : now;
 }
 
 interface HeldRow {
